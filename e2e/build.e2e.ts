@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const dist = 'dist';
+
+/** Scripts the start page loads before any feature is used. */
+function firstLoadScripts(): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
+}
+
+test('feature bundles are separate chunks that the first load does not contain', () => {
+  const bundles = readdirSync(join(dist, 'buildJs'));
+  expect(bundles).toContain('demo.js');
+  expect(readFileSync(join(dist, 'buildJs', 'demo.js'), 'utf8')).toContain('demo-bundle-loaded');
+  const first = firstLoadScripts();
+  expect(first.length).toBeGreaterThan(0);
+  for (const f of first) expect(readFileSync(join(dist, f), 'utf8')).not.toContain('demo-bundle-loaded');
+});

@@ -1,0 +1,2 @@
+// Placeholder until the emulator lands.
+export default async function globalSetup(): Promise<void> {}
