@@ -1,0 +1,8 @@
+// Every feature's actions, registered into the one dispatcher when imported. A new feature adds its
+// file here.
+import './login.ts';
+import './account.ts';
+import './config.ts';
+import './message.ts';
+import './upload.ts';
+import './employee.ts';

@@ -1,0 +1,156 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { publicAction, registerActions, type ActionContext } from '../dispatch.ts';
+import { digest, isWeakPassword, verifyPassword, hashPassword } from '../password.ts';
+import { createSession } from '../session.ts';
+import { findByMobile, findEmployeeByNo, isExternal, loadEmployee, type EmployeeRow } from '../model/employee.ts';
+import { authAnswer, userInfo } from '../model/userInfo.ts';
+import { latestAppVersion, loginTooOld } from '../model/settings.ts';
+import { UploadRefused } from '../uploads.ts';
+
+const MOBILE = /^1[3-9]\d{9}$/;
+const RESEND_MS = 60_000;
+const REGISTER_TOKEN_MS = 30 * 60_000;
+const TOO_OLD = '当前版本过低，请更新到最新版本后再登录';
+const EMPLOYEE_MOBILE = '该手机号已绑定员工账号，请使用员工账号登录';
+
+// Verifying against a throw-away hash keeps a wrong user name as slow as a wrong password.
+let decoyHash: string | undefined;
+const decoy = () => (decoyHash ??= hashPassword(randomBytes(8).toString('hex')));
+
+/** A refused login, readable both as `data.errMessage` (the login screen) and `errMsg` (the envelope). */
+const refuse = (ctx: ActionContext, message: string, data: Record<string, unknown> = {}) =>
+  ctx.reply.fail(message, { data: { errMessage: message, ...data } });
+
+const updateData = (ctx: ActionContext) => ({
+  updateFlag: 1,
+  errMessage: TOO_OLD,
+  app_address: ctx.abs(latestAppVersion(ctx.db)?.app_address ?? ''),
+});
+
+function startSession(ctx: ActionContext, emp: EmployeeRow, weakPassword = false) {
+  createSession(ctx.db, emp, ctx.device, {
+    token: ctx.params.token,
+    system: ctx.params.system,
+    version: ctx.params.version,
+    weakPassword,
+  });
+  return { info: userInfo(ctx.db, emp, ctx.abs), ...authAnswer(ctx.db, emp, ctx.abs) };
+}
+
+async function login(ctx: ActionContext) {
+  const userNo = (ctx.params.user_no ?? '').trim();
+  const password = ctx.params.user_pw ?? '';
+  if (!userNo) return refuse(ctx, '用户名不能为空');
+  if (!password) return refuse(ctx, '密码不能为空');
+  if (loginTooOld(ctx.db, ctx.params.version)) return refuse(ctx, TOO_OLD, updateData(ctx));
+  // The employee number is a text: "000123" and "123" are different people.
+  const emp = findEmployeeByNo(ctx.db, userNo);
+  const valid = await verifyPassword(password, emp?.password_hash ?? decoy());
+  if (!emp || !emp.password_hash || !valid) return refuse(ctx, '用户名或密码错误');
+  ctx.log.info(`login ${emp.emp_no} ${emp.emp_name} on ${ctx.device}`);
+  return ctx.reply.ok({ data: startSession(ctx, emp, isWeakPassword(password)) });
+}
+
+function sendSmsCode(ctx: ActionContext) {
+  const mobile = (ctx.params.mobile ?? '').trim();
+  if (!MOBILE.test(mobile)) return ctx.reply.fail('请填写正确的手机号');
+  const holder = findByMobile(ctx.db, mobile);
+  if (holder && !isExternal(holder)) return ctx.reply.fail(EMPLOYEE_MOBILE, { errCode: 1001 });
+  const now = Date.now();
+  const last = ctx.db.prepare('SELECT sent_at FROM sms_code WHERE mobile = ?').get(mobile) as { sent_at: number } | undefined;
+  if (last && now - last.sent_at < RESEND_MS) return ctx.reply.fail('验证码已发送，请稍后再试');
+  const code = ctx.settings.fixedSmsCode || String(randomInt(0, 1_000_000)).padStart(6, '0');
+  ctx.db
+    .prepare(
+      `INSERT INTO sms_code (mobile, code_hash, sent_at, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
+         expires_at = excluded.expires_at, tries_left = excluded.tries_left`,
+    )
+    .run(mobile, digest(`${mobile}:${code}`), now, now + ctx.settings.smsCodeMinutes * 60_000, ctx.settings.smsCodeTries);
+  ctx.sms.send(mobile, code);
+  return ctx.reply.ok();
+}
+
+/** Checks and uses up a code; null when it is right, else the refusal text. */
+function checkSmsCode(ctx: ActionContext, mobile: string, code: string): string | null {
+  const row = ctx.db.prepare('SELECT code_hash, expires_at, tries_left FROM sms_code WHERE mobile = ?').get(mobile) as
+    | { code_hash: string; expires_at: number; tries_left: number }
+    | undefined;
+  if (!row || row.expires_at < Date.now() || row.tries_left <= 0) return '验证码已失效，请重新获取';
+  if (row.code_hash !== digest(`${mobile}:${code}`)) {
+    ctx.db.prepare('UPDATE sms_code SET tries_left = tries_left - 1 WHERE mobile = ?').run(mobile);
+    return '验证码错误';
+  }
+  ctx.db.prepare('DELETE FROM sms_code WHERE mobile = ?').run(mobile);
+  return null;
+}
+
+function smsLogin(ctx: ActionContext) {
+  const mobile = (ctx.params.mobile ?? '').trim();
+  const code = (ctx.params.randomCode ?? '').trim();
+  if (!mobile) return ctx.reply.fail('手机号不能为空');
+  if (!code) return ctx.reply.fail('验证码不能为空');
+  // Without errMsg, so that the client runs its update check instead of only showing a text.
+  if (loginTooOld(ctx.db, ctx.params.version)) return { success: false, data: updateData(ctx) };
+  const wrong = checkSmsCode(ctx, mobile, code);
+  if (wrong) return ctx.reply.fail(wrong);
+  const holder = findByMobile(ctx.db, mobile);
+  if (holder && !isExternal(holder)) return ctx.reply.fail(EMPLOYEE_MOBILE);
+  if (holder) return ctx.reply.ok({ statusCode: 1, data: startSession(ctx, holder) });
+  const registerToken = randomBytes(24).toString('base64url');
+  ctx.db
+    .prepare('INSERT INTO register_token (token_hash, mobile, expires_at) VALUES (?, ?, ?)')
+    .run(digest(registerToken), mobile, Date.now() + REGISTER_TOKEN_MS);
+  return ctx.reply.ok({ statusCode: 0, registerToken });
+}
+
+function register(ctx: ActionContext) {
+  const mobile = (ctx.params.mobile ?? '').trim();
+  const name = (ctx.params.emp_name ?? '').trim();
+  const token = ctx.params.registerToken ?? '';
+  const row = ctx.db.prepare('SELECT mobile, expires_at FROM register_token WHERE token_hash = ?').get(digest(token)) as
+    | { mobile: string; expires_at: number }
+    | undefined;
+  if (!token || !row || row.mobile !== mobile || row.expires_at < Date.now()) return ctx.reply.fail('注册信息已失效，请重新获取验证码');
+  if (!name) return ctx.reply.fail('请填写姓名');
+  if ([...name].length > 20) return ctx.reply.fail('姓名不能超过20个字');
+  if (findByMobile(ctx.db, mobile)) return ctx.reply.fail('该手机号已注册');
+
+  let photo = '';
+  const file = ctx.files[0];
+  if (file) {
+    try {
+      const stored = ctx.uploads.save(file, null);
+      if (!stored.mimetype.startsWith('image/')) return ctx.reply.fail('头像必须是图片');
+      photo = ctx.uploads.photoItem(stored, (p) => p).photo_url;
+    } catch (err) {
+      if (err instanceof UploadRefused) return ctx.reply.fail(err.message);
+      throw err;
+    }
+  }
+
+  const emp = ctx.db.transaction(() => {
+    const max = ctx.db.prepare(`SELECT MAX(CAST(emp_id AS INTEGER)) AS n FROM employee WHERE ext_user_flag = '1'`).get() as { n: number | null };
+    const n = Math.max(max.n ?? 20000, 20000) + 1;
+    const emp_id = String(n);
+    ctx.db
+      .prepare(
+        `INSERT INTO employee (emp_id, emp_no, emp_name, mobile, photo_url, photo_url_mini, ext_user_flag, create_time)
+         VALUES (?, ?, ?, ?, ?, ?, '1', datetime('now', 'localtime'))`,
+      )
+      .run(emp_id, `X${String(n - 20000).padStart(5, '0')}`, name, mobile, photo, photo);
+    ctx.db.prepare(`INSERT INTO auth (emp_id, auth_map, auth_data) VALUES (?, '{}', '{}')`).run(emp_id);
+    ctx.db.prepare('DELETE FROM register_token WHERE token_hash = ?').run(digest(token));
+    return loadEmployee(ctx.db, emp_id)!;
+  })();
+  ctx.log.info(`registered external user ${emp.emp_name} ${mobile}`);
+  const { info } = startSession(ctx, emp);
+  return ctx.reply.ok({ data: { info } });
+}
+
+registerActions('login', {
+  'login_AdminAction.zor!': publicAction(login),
+  'sendSmsCodeForRegister_AdminAction.zor!': publicAction(sendSmsCode),
+  'validateSmsCode_AdminAction.zor!': publicAction(smsLogin),
+  'registerExtUser_AdminAction.zor!': publicAction(register),
+});

@@ -1,0 +1,28 @@
+import { registerActions, type ActionContext } from '../dispatch.ts';
+import { UploadRefused, type StoredUpload } from '../uploads.ts';
+import { sniffFile } from '../imageSize.ts';
+
+/** Checks every file before keeping any, so a refused file leaves nothing half stored. */
+export function saveAll(ctx: ActionContext): StoredUpload[] {
+  if (ctx.files.length === 0) throw new UploadRefused('请选择要上传的文件');
+  for (const f of ctx.files) {
+    if (f.data.length === 0) throw new UploadRefused('上传的文件为空');
+    if (!sniffFile(f.data)) throw new UploadRefused(`不支持的文件类型：${f.filename.slice(0, 60)}`);
+  }
+  return ctx.files.map((f) => ctx.uploads.save(f, ctx.emp?.emp_id ?? null));
+}
+
+/** The common picture upload: every file of the request becomes one PhotoItem of `recordList`, in order. */
+function uploadCommonImg(ctx: ActionContext) {
+  try {
+    const items = saveAll(ctx).map((s) => ctx.uploads.photoItem(s, ctx.abs));
+    return ctx.reply.list(items);
+  } catch (err) {
+    if (err instanceof UploadRefused) return ctx.reply.fail(err.message);
+    throw err;
+  }
+}
+
+registerActions('upload', {
+  'uploadCommonImg_UploadImgAction.zor!': uploadCommonImg,
+});

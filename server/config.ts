@@ -1,0 +1,42 @@
+/**
+ * Settings of the emulator. Everything a deployment might want to change, demo credentials included,
+ * is read here from the environment with the demo value as default, so no handler hard-codes it.
+ */
+export interface EmulatorSettings {
+  /** Password of the seeded demo employees (stored hashed by the seed). */
+  demoPassword: string;
+  /** A fixed SMS code for every request; empty means a random code per request. */
+  fixedSmsCode: string;
+  /** Minutes an SMS code stays valid. */
+  smsCodeMinutes: number;
+  /** Wrong tries before an SMS code is void. */
+  smsCodeTries: number;
+  /** Days a session stays valid without a request. */
+  sessionDays: number;
+  /** Largest accepted upload file, in bytes. */
+  maxUploadBytes: number;
+  /** Most files in one upload request. */
+  maxUploadFiles: number;
+}
+
+const num = (name: string, fallback: number): number => {
+  const raw = process.env[name];
+  const n = raw === undefined || raw === '' ? NaN : Number(raw);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+};
+
+export function readSettings(overrides: Partial<EmulatorSettings> = {}): EmulatorSettings {
+  return {
+    demoPassword: process.env.EMULATOR_DEMO_PASSWORD || 'demo123',
+    fixedSmsCode: process.env.EMULATOR_SMS_CODE ?? '',
+    smsCodeMinutes: num('EMULATOR_SMS_MINUTES', 5),
+    smsCodeTries: num('EMULATOR_SMS_TRIES', 5),
+    sessionDays: num('EMULATOR_SESSION_DAYS', 30),
+    maxUploadBytes: num('EMULATOR_MAX_UPLOAD_MB', 50) * 1024 * 1024,
+    maxUploadFiles: num('EMULATOR_MAX_UPLOAD_FILES', 20),
+    ...overrides,
+  };
+}
+
+/** The client version this emulator was built against; the seed offers it as the latest release. */
+export const CLIENT_VERSION = '3.5.1';
