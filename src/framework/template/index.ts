@@ -1,0 +1,15 @@
+export {
+  Template,
+  toTemplate,
+  textTemplate,
+  escapeHtml,
+  isTemplateKey,
+  setTemplateResolver,
+  useTextCompiler,
+  type TemplateLike,
+  type TemplateResolver,
+  type TextCompiler,
+  type RenderFn,
+} from './Template.ts';
+export { registerHelper, looseEquals, helperNames, type HelperFn, type HelperOptions } from './helpers.ts';
+export { precompiledGroup, type TemplateSpec } from './precompiled.ts';

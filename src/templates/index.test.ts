@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setTemplateResolver, toTemplate } from '../framework/template/index.ts';
+import { assembleTable, hasTemplate, installTemplates, lookupTemplate, tplTable } from './index.ts';
+
+afterEach(() => {
+  setTemplateResolver(null);
+  vi.restoreAllMocks();
+});
+
+describe('template table', () => {
+  it('loads the ux group through the precompiling plugin', () => {
+    expect(hasTemplate('ux.switch')).toBe(true);
+    expect(tplTable['ux.switch'].apply({ value: true })).toBe('<input type="checkbox" class="x-switch switch-animbg" checked>');
+    expect(tplTable['ux.switch'].apply({ value: false, label: '切换' })).toBe('<input type="checkbox" class="x-switch switch-animbg">');
+    const row = document.createElement('div');
+    tplTable['ux.menuList'].overwrite(row, { icon: 'icon-set', name: '<设置>', newFeature: true, arrow: false });
+    expect(row.querySelector('.icon-set')).not.toBeNull();
+    expect(row.querySelector('.func-new')).not.toBeNull();
+    expect(row.querySelector('.d-arrow')).toBeNull();
+    expect(row.textContent).toContain('<设置>');
+  });
+
+  it('a component tpl given as a key resolves once the table is installed; a missing key shows as text silently', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(toTemplate('ux.switch').apply({ value: true })).toBe('ux.switch'); // not installed yet
+    installTemplates();
+    expect(toTemplate('ux.switch')).toBe(tplTable['ux.switch']);
+    expect(toTemplate('log.nothing').apply({})).toBe('log.nothing');
+    expect(toTemplate('nosuch.group.card').apply({})).toBe('nosuch.group.card');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('the tap container lookup logs a key whose group is missing, not a missing last step', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const table = assembleTable({ 'a.hbs': { 'album.previewBottom': toTemplate('<b>x</b>'), 'ux.a.b': toTemplate('y') } });
+    const opts = { logMissingGroup: true, table };
+    expect(lookupTemplate('album.previewBottom', opts).apply({})).toBe('<b>x</b>');
+    expect(lookupTemplate('album.nothing', opts).apply({})).toBe('album.nothing');
+    expect(lookupTemplate('hello', opts).apply({})).toBe('hello');
+    expect(lookupTemplate('ux.a.c', opts).apply({})).toBe('ux.a.c');
+    expect(warn).not.toHaveBeenCalled();
+    expect(lookupTemplate('nosuch.card', opts).apply({})).toBe('nosuch.card');
+    expect(lookupTemplate('ux.z.c', opts).apply({})).toBe('ux.z.c');
+    expect(warn.mock.calls).toEqual([['变量不存在: _.tpl.nosuch.card'], ['变量不存在: _.tpl.ux.z.c']]);
+  });
+
+  it('a key shown as text is escaped', () => {
+    expect(lookupTemplate('a<b').apply({})).toBe('a&lt;b');
+  });
+
+  it('refuses a key defined by two group files', () => {
+    const t = toTemplate('x');
+    expect(() => assembleTable({ 'log.hbs': { 'log.card': t }, 'log/_root.hbs': { 'log.card': t } })).toThrow(
+      /"log\.card" is defined in log\.hbs and in log\/_root\.hbs/,
+    );
+  });
+});
