@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testServer, DEMO, multipart, png, type TestServer } from '../testing.ts';
+import { setSetting } from '../model/settings.ts';
+
+const LOGIN = 'login_AdminAction.zor!';
+let server: TestServer;
+beforeEach(async () => {
+  server = await testServer();
+});
+afterEach(() => server.close());
+
+const login = (params: Record<string, string>, device = 'from web') =>
+  server.call(LOGIN, { deviceid: device, appid: '44-1', version: '3.5.1', deviceInfo: '{}', ...params }, { 'vx-device': device });
+
+describe('employee login', () => {
+  it('answers the user record and rights, keeping the leading zeros of the employee number', async () => {
+    const answer = await login({ user_no: DEMO.employee, user_pw: server.settings.demoPassword });
+    expect(answer.success).toBe(true);
+    const data = answer.data as Record<string, Record<string, unknown>>;
+    expect(data.info).toMatchObject({ emp_no: '000123', emp_name: '李娜', ext_user_flag: '0', depart_id: '1.1.2.1' });
+    expect(String(data.info.photo_url)).toMatch(/^http:\/\/[^/]+\/zor-app-oa\/photos\/avatar-\d\.svg$/);
+    expect(data.authMap).toMatchObject({ worklog_read_flag: 1, inspect_add_flag: 0 });
+    expect(data.authData).toEqual({ fine_report_url: '' });
+    expect(server.db.prepare('SELECT emp_id, device FROM session').all()).toEqual([{ emp_id: data.info.emp_id, device: 'from web' }]);
+  });
+
+  it.each([
+    ['wrong password', { user_no: DEMO.employee, user_pw: 'wrong' }, '用户名或密码错误'],
+    ['number without its zeros', { user_no: '123', user_pw: 'demo123' }, '用户名或密码错误'],
+    ['unknown number', { user_no: '999999', user_pw: 'demo123' }, '用户名或密码错误'],
+    ['empty password', { user_no: '000105', user_pw: '' }, '密码不能为空'],
+    ['employee who has no password login', { user_no: '000105', user_pw: 'demo123' }, '用户名或密码错误'],
+    ['external user by mobile', { user_no: DEMO.externalMobile, user_pw: 'demo123' }, '用户名或密码错误'],
+    ['empty user name', { user_no: '  ', user_pw: 'demo123' }, '用户名不能为空'],
+  ])('refuses: %s', async (_name, params, message) => {
+    const answer = await login(params);
+    expect(answer).toEqual({ success: false, errMsg: message, data: { errMessage: message } });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM session').get()).toEqual({ n: 0 });
+  });
+
+  it('forces an update for a client older than the server accepts', async () => {
+    setSetting(server.db, 'min_login_version', '3.6.0');
+    const answer = await login({ user_no: DEMO.employee, user_pw: 'demo123', version: '3.5.1' });
+    expect(answer).toMatchObject({ success: false, data: { updateFlag: 1, errMessage: '当前版本过低，请更新到最新版本后再登录' } });
+    expect(String((answer.data as Record<string, unknown>).app_address)).toMatch(/^http:\/\//);
+  });
+
+  it('stores passwords only as salted hashes', () => {
+    const rows = server.db.prepare('SELECT password_hash FROM employee WHERE password_hash IS NOT NULL').all() as { password_hash: string }[];
+    expect(rows.length).toBe(2);
+    for (const r of rows) expect(r.password_hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[^$]+\$[^$]+$/);
+    expect(rows[0].password_hash).not.toBe(rows[1].password_hash);
+  });
+});
+
+describe('external user login by SMS code', () => {
+  const sendCode = (mobile: string) => server.call('sendSmsCodeForRegister_AdminAction.zor!', { mobile });
+  const lastCode = async (mobile: string) => (await server.app.inject({ url: `/__emulator/sms?mobile=${mobile}` })).json().code as string;
+  const codeLogin = (mobile: string, randomCode: string, device = 'phone-X') =>
+    server.call('validateSmsCode_AdminAction.zor!', { mobile, randomCode, deviceid: device, version: '3.5.1' }, { 'vx-device': device });
+
+  it('logs the known external user in with the code sent to the number', async () => {
+    expect(await sendCode(DEMO.externalMobile)).toEqual({ success: true });
+    const code = await lastCode(DEMO.externalMobile);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(server.lines.some((l) => l.message.includes(code))).toBe(true);
+    const answer = await codeLogin(DEMO.externalMobile, code);
+    expect(answer).toMatchObject({ success: true, statusCode: 1, data: { info: { ext_user_flag: '1', emp_name: '陈晓' }, authMap: {} } });
+    // A code works once.
+    expect(await codeLogin(DEMO.externalMobile, code)).toEqual({ success: false, errMsg: '验证码已失效，请重新获取' });
+  });
+
+  it.each([
+    ['12800000000', { success: false, errMsg: '请填写正确的手机号' }],
+    ['1380000000', { success: false, errMsg: '请填写正确的手机号' }],
+    ['13800000001', { success: false, errMsg: '该手机号已绑定员工账号，请使用员工账号登录', errCode: 1001 }],
+  ])('refuses a code for %s', async (mobile, expected) => {
+    expect(await sendCode(mobile)).toEqual(expected);
+  });
+
+  it('does not send a second code within a minute, and voids a code after too many wrong tries', async () => {
+    await sendCode(DEMO.externalMobile);
+    expect(await sendCode(DEMO.externalMobile)).toEqual({ success: false, errMsg: '验证码已发送，请稍后再试' });
+    const code = await lastCode(DEMO.externalMobile);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < server.settings.smsCodeTries; i++) expect((await codeLogin(DEMO.externalMobile, wrong)).errMsg).toBe('验证码错误');
+    expect((await codeLogin(DEMO.externalMobile, code)).errMsg).toBe('验证码已失效，请重新获取');
+  });
+
+  it('registers a new number with a head photo and logs it in', async () => {
+    const mobile = '13712345678';
+    await sendCode(mobile);
+    const first = await codeLogin(mobile, await lastCode(mobile), 'phone-N');
+    expect(first).toMatchObject({ success: true, statusCode: 0 });
+    const registerToken = String(first.registerToken);
+    const body = multipart({ registerToken, mobile, emp_name: ' 王先生 ', deviceid: 'phone-N' }, [
+      { field: 'file', filename: 'me.jpg', type: 'image/jpeg', data: png(4, 4) },
+    ]);
+    const res = await server.app.inject({ method: 'POST', url: '/zor-app-oa/registerExtUser_AdminAction.zor!', headers: { ...body.headers, 'vx-device': 'phone-N' }, payload: body.payload });
+    const answer = res.json();
+    expect(answer).toMatchObject({ success: true, data: { info: { emp_name: '王先生', ext_user_flag: '1', mobile } } });
+    expect(answer.data.info.photo_url).toMatch(/\/zor-app-oa\/upload\/[0-9a-f-]+\.png$/);
+    const headers = { 'vx-empId': answer.data.info.emp_id, 'vx-device': 'phone-N' };
+    expect(await server.call('selectAuthMapNew_AdminAction.zor!', {}, headers)).toMatchObject({ success: true, authMap: {} });
+    // The token is used up.
+    const again = await server.call('registerExtUser_AdminAction.zor!', { registerToken, mobile, emp_name: '王先生' });
+    expect(again).toEqual({ success: false, errMsg: '注册信息已失效，请重新获取验证码' });
+  });
+
+  it.each([
+    ['another number than the code was for', { mobile: '13700000000', emp_name: '甲' }, '注册信息已失效，请重新获取验证码'],
+    ['an empty name', { emp_name: '   ' }, '请填写姓名'],
+  ])('refuses registration with %s', async (_name, override, message) => {
+    const mobile = '13712345679';
+    await sendCode(mobile);
+    const { registerToken } = await codeLogin(mobile, await lastCode(mobile));
+    const answer = await server.call('registerExtUser_AdminAction.zor!', { registerToken: String(registerToken), mobile, ...override });
+    expect(answer).toEqual({ success: false, errMsg: message });
+  });
+
+  it('asks an old client to update without an errMsg, so the client runs its update check', async () => {
+    setSetting(server.db, 'min_login_version', '9.0.0');
+    const answer = await codeLogin(DEMO.externalMobile, '123456');
+    expect(answer.errMsg).toBeUndefined();
+    expect(answer).toMatchObject({ success: false, data: { updateFlag: 1 } });
+  });
+});

@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase, type Db } from './index.ts';
+import { readSettings } from '../config.ts';
+
+let db: Db;
+beforeEach(() => {
+  db = openDatabase(undefined, false, readSettings()).db;
+});
+afterEach(() => db.close());
+
+const all = <T>(sql: string) => db.prepare(sql).all() as T[];
+
+describe('seed', () => {
+  it('builds a department tree of dotted ids whose parents exist', () => {
+    const departs = all<{ depart_id: string; parent_id: string | null }>('SELECT depart_id, parent_id FROM depart');
+    const ids = new Set(departs.map((d) => d.depart_id));
+    for (const d of departs) {
+      if (d.parent_id === null) expect(d.depart_id).toBe('1');
+      else {
+        expect(d.depart_id.startsWith(`${d.parent_id}.`)).toBe(true);
+        expect(ids.has(d.parent_id)).toBe(true);
+      }
+    }
+    expect(ids.has('1.3.12')).toBe(true);
+  });
+
+  it('has about sixty employees with unique Chinese names and six-digit numbers, each in a department', () => {
+    const emps = all<{ emp_no: string; emp_name: string; depart_id: string; mobile: string }>(
+      `SELECT emp_no, emp_name, depart_id, mobile FROM employee WHERE ext_user_flag = '0'`,
+    );
+    expect(emps.length).toBe(60);
+    expect(new Set(emps.map((e) => e.emp_name)).size).toBe(60);
+    expect(new Set(emps.map((e) => e.mobile)).size).toBe(60);
+    for (const e of emps) {
+      expect(e.emp_no).toMatch(/^0\d{5}$/);
+      expect(e.emp_name).toMatch(/^[\u4e00-\u9fa5]{2,3}$/);
+      expect(e.mobile).toMatch(/^1[3-9]\d{9}$/);
+    }
+    expect(all('SELECT e.emp_id FROM employee e LEFT JOIN depart d USING (depart_id) WHERE e.ext_user_flag = \'0\' AND d.depart_id IS NULL')).toEqual([]);
+  });
+
+  it('gives every person a rights row', () => {
+    expect(all('SELECT emp_id FROM employee WHERE emp_id NOT IN (SELECT emp_id FROM auth)')).toEqual([]);
+  });
+
+  it('keeps a file database across restarts unless told to reset', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'zor-seed-'));
+    try {
+      const file = join(dir, 'e.db');
+      const first = openDatabase(file, false, readSettings());
+      expect(first.seeded).toBe(true);
+      first.db.prepare(`UPDATE employee SET emp_name = '改名' WHERE emp_no = '000123'`).run();
+      first.db.close();
+      const again = openDatabase(file, false, readSettings());
+      expect(again.seeded).toBe(false);
+      expect(again.db.prepare(`SELECT emp_name FROM employee WHERE emp_no = '000123'`).get()).toEqual({ emp_name: '改名' });
+      again.db.close();
+      const fresh = openDatabase(file, true, readSettings());
+      expect(fresh.db.prepare(`SELECT emp_name FROM employee WHERE emp_no = '000123'`).get()).toEqual({ emp_name: '李娜' });
+      fresh.db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,57 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer, type EmulatorServer } from '../app.ts';
+
+let dist: string;
+let server: EmulatorServer;
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'zor-dist-'));
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>');
+  writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+  server = await createServer({ staticDir: dist, port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+describe('serving the client', () => {
+  it('listens on a free port and returns its address', async () => {
+    expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    const res = await fetch(`${server.url}/zor-app-oa/selectDictByDictParentCode_DictionaryAction.zor!?dict_parent_code=42`);
+    expect((await res.json()).total).toBe(3);
+  });
+
+  it('serves the start page at "/" without caching', async () => {
+    const res = await server.app.inject({ url: '/' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.body).toContain('<title>client</title>');
+  });
+
+  it.each([
+    ['/assets/app.js', 200],
+    ['/zor-app-oa/photos/avatar-1.svg', 200],
+    ['/zor-app-oa/js/version4.0.js', 200],
+    ['/some/route', 404],
+    ['/assets/missing.js', 404],
+    ['/zor-app-oa/photos/../../package.json', 404],
+  ])('%s answers %i', async (url, status) => {
+    expect((await server.app.inject({ url })).statusCode).toBe(status);
+  });
+
+  it('shows a hint at "/" when the client is not built', async () => {
+    const bare = await createServer({ staticDir: join(dist, 'nothing-here') });
+    try {
+      const res = await bare.app.inject({ url: '/' });
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain('npm run build');
+    } finally {
+      await bare.close();
+    }
+  });
+});
