@@ -69,15 +69,20 @@ describe('parameters', () => {
 
   it.each([
     ['urlencoded', 'a=1&b=%E4%B8%AD&a=2', 'application/x-www-form-urlencoded', { a: '1', b: '中' }],
-    ['JSON, nested values as JSON text', JSON.stringify({ a: 1, b: true, c: { d: [1] }, e: null }), 'application/json', { a: '1', b: 'true', c: '{"d":[1]}', e: '' }],
+    [
+      'JSON, nested values as JSON text',
+      JSON.stringify({ a: 1, b: true, c: { d: [1] }, e: null, f: ['x', 'y'] }),
+      'application/json',
+      { a: '1', b: 'true', c: '{"d":[1]}', e: '', f: '["x","y"]' },
+    ],
   ])('%s bodies become one flat map of texts', async (_name, payload, type, expected) => {
     const res = await post(payload, type);
     expect(res.json().params).toEqual(expected);
   });
 
-  it('merges the query under the body', async () => {
-    const res = await post('b=body', 'application/x-www-form-urlencoded', '?a=query&b=query');
-    expect(res.json().params).toEqual({ a: 'query', b: 'body' });
+  it('merges the query under the body; a name repeated in the query counts once', async () => {
+    const res = await post('b=body', 'application/x-www-form-urlencoded', '?a=query&b=query&c=1&c=2');
+    expect(res.json().params).toEqual({ a: 'query', b: 'body', c: '1' });
   });
 
   it('hands multipart fields and files, several under one key', async () => {

@@ -10,11 +10,11 @@ function toText(v: unknown): string {
   return JSON.stringify(v);
 }
 
-function mergeFlat(into: Params, source: unknown): void {
+/** `repeats`: the source gives a name sent twice as a list (query strings); its first value counts, as form servers read it. */
+function mergeFlat(into: Params, source: unknown, repeats: boolean): void {
   if (!source || typeof source !== 'object' || Array.isArray(source)) return;
   for (const [key, value] of Object.entries(source as Record<string, unknown>)) {
-    // A name given twice counts with its first value, as form servers read it.
-    into[key] = Array.isArray(value) && value.every((x) => typeof x !== 'object') ? toText(value[0]) : toText(value);
+    into[key] = repeats && Array.isArray(value) ? toText(value[0]) : toText(value);
   }
 }
 
@@ -27,7 +27,7 @@ export class RequestRefused extends Error {}
 export async function readRequest(req: FastifyRequest): Promise<{ params: Params; files: UploadedFile[] }> {
   const params: Params = Object.create(null) as Params;
   const files: UploadedFile[] = [];
-  mergeFlat(params, req.query);
+  mergeFlat(params, req.query, true);
   if (req.isMultipart()) {
     const seen = new Set<string>();
     try {
@@ -48,7 +48,7 @@ export async function readRequest(req: FastifyRequest): Promise<{ params: Params
       throw err;
     }
   } else {
-    mergeFlat(params, req.body);
+    mergeFlat(params, req.body, false);
   }
   return { params: { ...params }, files };
 }
