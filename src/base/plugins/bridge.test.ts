@@ -40,10 +40,10 @@ describe('native events', () => {
   it('deliver answers to calls made before device-ready first', () => {
     shell = installFakeShell({ platform: 'ios', device: { uuid: 'A-1' } });
     let uuidAtReady = '';
-    onNative('deviceready', () => (uuidAtReady = window.NativeShell!.device.uuid));
+    onNative('deviceready', () => (uuidAtReady = window.device!.uuid));
     shell.fire('deviceready');
     expect(uuidAtReady).toBe('A-1');
-    expect(window.NativeShell!.device.platform).toBe('iOS');
+    expect(window.device!.platform).toBe('iOS');
     expect(shellPlatform()).toBe('ios');
   });
 });
@@ -138,7 +138,7 @@ describe('fake shell', () => {
       },
     });
     const failure = vi.fn();
-    window.NativeShell!.home.goHome(undefined, failure);
+    window.cordova!.plugins!.home!.goHome(undefined, failure);
     shell.flush();
     expect(failure.mock.calls[0]![0]).toBeInstanceOf(Error);
   });

@@ -1,7 +1,8 @@
 /**
  * The common services of the shell that the client core uses: device facts, splash screen,
- * status bar, keyboard, native dialog, vibration, orientation lock, the home button, the app
- * update check and the two in-app browsers. Each is a thin typed wrapper over `callNative`.
+ * status bar, keyboard, native dialog and vibration, orientation lock, the home button, the app
+ * update check and the two in-app browsers. Each is a thin typed wrapper over `callNative`;
+ * `wrappers.ts` puts them where shell code looks for them (see there).
  */
 import { callNative, noop, type NativeFailure, type NativeSuccess } from './bridge.ts';
 
@@ -28,11 +29,9 @@ export interface KeyboardApi {
   disableScroll(disable: boolean): void;
 }
 
-export interface NativeDialogsApi {
+export interface NativeNotificationApi {
+  /** A native dialog with one button; `callback` once it is closed. */
   alert(message: string, callback?: () => void, title?: string, buttonName?: string): void;
-}
-
-export interface VibrationApi {
   vibrate(ms: number): void;
 }
 
@@ -72,16 +71,13 @@ export function createKeyboard(): KeyboardApi {
   return { disableScroll: (disable) => callNative('Keyboard', 'disableScroll', [disable]) };
 }
 
-export function createNativeDialogs(): NativeDialogsApi {
+export function createNativeNotification(): NativeNotificationApi {
   return {
     alert(message, callback = noop, title = '消息', buttonName = '好') {
       callNative('Notification', 'alert', [message, title, buttonName], () => callback(), () => callback());
     },
+    vibrate: (ms) => callNative('Vibration', 'vibrate', [ms]),
   };
-}
-
-export function createVibration(): VibrationApi {
-  return { vibrate: (ms) => callNative('Vibration', 'vibrate', [ms]) };
 }
 
 export function createOrientationLock(): OrientationLockApi {

@@ -47,9 +47,12 @@ describe('in a plain browser', () => {
     shell.uninstall();
     expect(hasShell()).toBe(false);
     expect(installNativeWrappers()).toBe(false);
-    for (const name of ['VXPlugins', 'plugins', 'ImagePicker', 'assetPicker', 'Bugly', 'PushNotification', 'NativeShell']) {
+    const globals = ['VXPlugins', 'plugins', 'ImagePicker', 'assetPicker', 'Bugly', 'PushNotification', 'device', 'StatusBar'];
+    for (const name of [...globals, 'Keyboard', 'resolveLocalFileSystemURL', 'FileTransfer', 'sqlitePlugin', 'cordova']) {
       expect(name in window).toBe(false);
     }
+    expect(navigator.splashscreen).toBeUndefined();
+    expect(navigator.notification).toBeUndefined();
     const failure = vi.fn();
     callNative('Live', 'startLive', [], undefined, failure);
     expect(failure).toHaveBeenCalledWith(NO_SHELL);

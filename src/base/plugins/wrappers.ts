@@ -1,21 +1,27 @@
 /**
- * Installs the native wrappers as globals, once, while the base script runs, and only under
- * the shell: in a plain browser none of these globals exists, so callers test for them (or for
- * `hasShell()`) before reaching for a native service.
+ * Installs the native wrappers, once, while the base script runs, and only under the shell: in
+ * a plain browser none of these exists, so callers test for them (or for `hasShell()`) first.
  *
- *   VXPlugins          the client's own plugins: Live, Chat, VideoPlayer, MiniApp
- *   plugins            the shell's plugin object plus photoViewer, barcodeScanner, ShareWeb,
- *                      fileOpener, streamingMedia
- *   ImagePicker        the multi-picture picker
- *   assetPicker        the native post composer
- *   Bugly              the crash reporter
- *   PushNotification   the push plugin (iOS)
- *   NativeShell        the common services: device facts, splash screen, status bar, keyboard,
- *                      native dialog, vibration, orientation lock, home, app update, in-app
- *                      browsers, files and file transfer, SQLite
+ *   VXPlugins                  the client's own plugins: Live, Chat, VideoPlayer, MiniApp
+ *   plugins                    the shell's plugin object plus photoViewer, barcodeScanner,
+ *                              ShareWeb, fileOpener, streamingMedia
+ *   ImagePicker, assetPicker   the multi-picture picker and the native post composer
+ *   Bugly                      the crash reporter
+ *   PushNotification           the push plugin (iOS)
+ *   device                     device facts {uuid, platform, model, version}
+ *   StatusBar, Keyboard        status bar show/hide; keyboard scrolling (its events: bridge.ts)
+ *   navigator.splashscreen     hide the splash screen
+ *   navigator.notification     native dialog (alert) and vibrate
+ *   resolveLocalFileSystemURL  file-system entries; FileTransfer: native uploads and downloads
+ *   sqlitePlugin               the SQLite database of the shell
+ *   cordova.InAppBrowser       the in-app browser (iOS); cordova.ThemeableBrowser (Android)
+ *   cordova.file               the app's directories
+ *   cordova.plugins            home (goHome), appUpdate (checkAppUpdate), screenOrientation (lock)
+ *
+ * `device` and `cordova.file` are filled by answers that the shell gives before device-ready.
  */
 import { hasShell, shellPlatform } from './bridge.ts';
-import { createNativeFiles, type NativeFilesApi } from './files.ts';
+import { FileTransfer, readAppDirectories, resolveLocalFileSystemURL, type AppDirectories, type ResolveLocalFileSystemURL } from './files.ts';
 import {
   createAssetPicker,
   createImagePicker,
@@ -30,43 +36,31 @@ import {
   createBrowser,
   createHome,
   createKeyboard,
-  createNativeDialogs,
+  createNativeNotification,
   createOrientationLock,
   createSplashScreen,
   createStatusBar,
-  createVibration,
   readDeviceInfo,
   type AppUpdateApi,
   type HomeApi,
   type InAppBrowserApi,
   type KeyboardApi,
   type NativeDeviceInfo,
-  type NativeDialogsApi,
+  type NativeNotificationApi,
   type OrientationLockApi,
   type SplashScreenApi,
   type StatusBarApi,
-  type VibrationApi,
 } from './shellServices.ts';
 import { createNativeSqlite, type NativeSqliteApi } from './sqlite.ts';
 import { createBugly, createVXPlugins, type BuglyApi, type VXPluginsApi } from './vxPlugins.ts';
 
-export interface NativeShellServices {
-  /** Filled from the shell when the wrappers are installed; complete before device-ready. */
-  device: NativeDeviceInfo;
-  splashScreen: SplashScreenApi;
-  statusBar: StatusBarApi;
-  keyboard: KeyboardApi;
-  dialogs: NativeDialogsApi;
-  vibration: VibrationApi;
-  orientation: OrientationLockApi;
-  home: HomeApi;
-  appUpdate: AppUpdateApi;
-  /** The plain in-app browser (iOS). */
-  inAppBrowser: InAppBrowserApi;
-  /** The in-app browser with a themeable toolbar (Android). */
-  themeableBrowser: InAppBrowserApi;
-  files: NativeFilesApi;
-  sqlite: NativeSqliteApi;
+declare module './bridge.ts' {
+  interface NativeShell {
+    InAppBrowser?: InAppBrowserApi;
+    ThemeableBrowser?: InAppBrowserApi;
+    file?: AppDirectories;
+    plugins?: { home?: HomeApi; appUpdate?: AppUpdateApi; screenOrientation?: OrientationLockApi };
+  }
 }
 
 declare global {
@@ -77,33 +71,61 @@ declare global {
     assetPicker?: AssetPickerApi;
     Bugly?: BuglyApi;
     PushNotification?: PushNotificationApi;
-    NativeShell?: NativeShellServices;
+    device?: NativeDeviceInfo;
+    StatusBar?: StatusBarApi;
+    Keyboard?: KeyboardApi;
+    resolveLocalFileSystemURL?: ResolveLocalFileSystemURL;
+    FileTransfer?: typeof FileTransfer;
+    sqlitePlugin?: NativeSqliteApi;
+  }
+  interface Navigator {
+    splashscreen?: SplashScreenApi;
+    notification?: NativeNotificationApi;
   }
 }
 
-const GLOBALS = ['VXPlugins', 'plugins', 'ImagePicker', 'assetPicker', 'Bugly', 'PushNotification', 'NativeShell'] as const;
+const WINDOW_GLOBALS = [
+  'VXPlugins',
+  'plugins',
+  'ImagePicker',
+  'assetPicker',
+  'Bugly',
+  'PushNotification',
+  'device',
+  'StatusBar',
+  'Keyboard',
+  'resolveLocalFileSystemURL',
+  'FileTransfer',
+  'sqlitePlugin',
+] as const;
 
-function createShellServices(): NativeShellServices {
+function installCommonServices(): void {
   const device: NativeDeviceInfo = { uuid: '', platform: shellPlatform() === 'ios' ? 'iOS' : 'Android' };
   readDeviceInfo((info) => Object.assign(device, info));
-  return {
-    device,
-    splashScreen: createSplashScreen(),
-    statusBar: createStatusBar(),
-    keyboard: createKeyboard(),
-    dialogs: createNativeDialogs(),
-    vibration: createVibration(),
-    orientation: createOrientationLock(),
+  window.device = device;
+  window.StatusBar = createStatusBar();
+  window.Keyboard = createKeyboard();
+  window.resolveLocalFileSystemURL = resolveLocalFileSystemURL;
+  window.FileTransfer = FileTransfer;
+  window.sqlitePlugin = createNativeSqlite();
+  navigator.splashscreen = createSplashScreen();
+  navigator.notification = createNativeNotification();
+
+  const shell = window.cordova!;
+  shell.InAppBrowser = createBrowser('InAppBrowser');
+  shell.ThemeableBrowser = createBrowser('ThemeableBrowser');
+  const dirs: AppDirectories = {};
+  readAppDirectories((answer) => Object.assign(dirs, answer));
+  shell.file = dirs;
+  shell.plugins = {
+    ...shell.plugins,
     home: createHome(),
     appUpdate: createAppUpdate(),
-    inAppBrowser: createBrowser('InAppBrowser'),
-    themeableBrowser: createBrowser('ThemeableBrowser'),
-    files: createNativeFiles(),
-    sqlite: createNativeSqlite(),
+    screenOrientation: createOrientationLock(),
   };
 }
 
-/** Sets the wrapper globals when the native bridge is present; returns whether it did. */
+/** Installs the wrappers when the native bridge is present; returns whether it did. */
 export function installNativeWrappers(): boolean {
   if (!hasShell()) return false;
   const plugins = extendShellPlugins(window.plugins ?? {});
@@ -113,11 +135,20 @@ export function installNativeWrappers(): boolean {
   window.assetPicker = createAssetPicker();
   window.plugins = plugins;
   window.Bugly = createBugly();
-  window.NativeShell = createShellServices();
+  installCommonServices();
   return true;
 }
 
-/** Removes the wrapper globals again (test isolation). */
+/** Removes the wrappers again (test isolation). */
 export function removeNativeWrappers(): void {
-  for (const name of GLOBALS) delete window[name];
+  for (const name of WINDOW_GLOBALS) delete window[name];
+  delete navigator.splashscreen;
+  delete navigator.notification;
+  const shell = window.cordova;
+  if (shell) {
+    delete shell.InAppBrowser;
+    delete shell.ThemeableBrowser;
+    delete shell.file;
+    delete shell.plugins;
+  }
 }
