@@ -91,13 +91,14 @@ export function splitGroup(source: string, file: string): TemplateBlock[] {
   return blocks;
 }
 
-/** "src/templates/log.hbs" → "log", "src/templates/com/comment.hbs" → "com.comment", "_root.hbs" → "". */
-export function groupPrefix(file: string, templatesDir: string): string {
-  const rel = path.relative(templatesDir, file);
-  const inside = !rel.startsWith('..') && !path.isAbsolute(rel);
-  const segments = (inside ? rel : path.basename(file)).slice(0, -TEMPLATE_EXT.length).split(/[\\/]/);
-  if (segments[segments.length - 1] === ROOT_GROUP) segments.pop();
-  return segments.join('.');
+/**
+ * The key prefix is the file name: "log.hbs" → "log", "_root.hbs" → "" (keys without a group).
+ * Folders only sort files: `src/templates/*.hbs` are in the first load, groups in subfolders are
+ * imported by the feature bundle that uses them (see src/templates/index.ts).
+ */
+export function groupPrefix(file: string): string {
+  const name = path.basename(file).slice(0, -TEMPLATE_EXT.length);
+  return name === ROOT_GROUP ? '' : name;
 }
 
 /** The file line of a Handlebars error, from its message or its location. */
@@ -133,25 +134,19 @@ export function compileGroup(source: string, file: string, prefix: string, runti
   ].join('\n');
 }
 
-export interface TemplatesPluginOptions {
-  /** Folder of the template table, relative to the Vite root. */
-  dir?: string;
-}
-
 /** Vite plugin: `*.hbs` imports become precompiled template modules, in build, dev and Vitest. */
-export function templatesPlugin(options: TemplatesPluginOptions = {}): Plugin {
-  let templatesDir = path.resolve(options.dir ?? 'src/templates');
+export function templatesPlugin(): Plugin {
   return {
     name: 'mzor-templates',
     enforce: 'pre',
-    configResolved(config) {
-      templatesDir = path.resolve(config.root, options.dir ?? 'src/templates');
-    },
+    // The dev-only compiler sits behind `import.meta.env.DEV`, where the dependency scan does not
+    // find it; without this the dev server reloads the page once when it first loads.
+    config: () => ({ optimizeDeps: { include: ['handlebars'] } }),
     async load(id) {
       if (!id.endsWith(TEMPLATE_EXT)) return null;
       const source = await readFile(id, 'utf8');
       const rel = path.relative(process.cwd(), id) || id;
-      return { code: compileGroup(source, rel, groupPrefix(id, templatesDir)), map: null };
+      return { code: compileGroup(source, rel, groupPrefix(id)), map: null };
     },
   };
 }

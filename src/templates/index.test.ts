@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setTemplateResolver, toTemplate } from '../framework/template/index.ts';
-import { assembleTable, hasTemplate, installTemplates, lookupTemplate, tplTable } from './index.ts';
+import { addTemplates, hasTemplate, installTemplates, lookupTemplate, tplTable, type TemplateTable } from './index.ts';
 
 afterEach(() => {
   setTemplateResolver(null);
@@ -32,7 +32,7 @@ describe('template table', () => {
 
   it('the tap container lookup logs a key whose group is missing, not a missing last step', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const table = assembleTable({ 'a.hbs': { 'album.previewBottom': toTemplate('<b>x</b>'), 'ux.a.b': toTemplate('y') } });
+    const table: TemplateTable = { 'album.previewBottom': toTemplate('<b>x</b>'), 'ux.a.b': toTemplate('y') };
     const opts = { logMissingGroup: true, table };
     expect(lookupTemplate('album.previewBottom', opts).apply({})).toBe('<b>x</b>');
     expect(lookupTemplate('album.nothing', opts).apply({})).toBe('album.nothing');
@@ -48,10 +48,14 @@ describe('template table', () => {
     expect(lookupTemplate('a<b').apply({})).toBe('a&lt;b');
   });
 
-  it('refuses a key defined by two group files', () => {
-    const t = toTemplate('x');
-    expect(() => assembleTable({ 'log.hbs': { 'log.card': t }, 'log/_root.hbs': { 'log.card': t } })).toThrow(
-      /"log\.card" is defined in log\.hbs and in log\/_root\.hbs/,
+  it('a group added by a feature bundle joins the table; a key of another file is refused', () => {
+    const t = toTemplate('<i>{{n}}</i>');
+    addTemplates({ 'blogtest.item': t }, 'bundles/blogtest.hbs');
+    addTemplates({ 'blogtest.item': t }, 'bundles/blogtest.hbs'); // loading twice is harmless
+    expect(lookupTemplate('blogtest.item').apply({ n: 1 })).toBe('<i>1</i>');
+    expect(() => addTemplates({ 'blogtest.other': t, 'ux.switch': t }, 'bundles/ux.hbs')).toThrow(
+      'template key "ux.switch" is defined in ux.hbs and in bundles/ux.hbs',
     );
+    expect(hasTemplate('blogtest.other')).toBe(false);
   });
 });

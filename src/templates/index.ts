@@ -1,29 +1,33 @@
 import { setTemplateResolver, textTemplate, type TemplateLike } from '../framework/template/index.ts';
 
 /**
- * The template table: every `*.hbs` group of this folder, precompiled by the build
- * (scripts/vite-templates.ts), under dotted keys ("ux.switch"). The client puts it on `_.tpl`.
+ * The template table: precompiled groups (scripts/vite-templates.ts) under dotted keys
+ * ("ux.switch"). The client puts it on `_.tpl`.
+ *
+ * Groups directly in this folder are in the first load. Precompiled templates weigh several
+ * times their text, so a group that only one feature bundle uses may live in a subfolder and be
+ * added by that bundle when it loads: `addTemplates(blogGroup, 'bundles/blog.hbs')`.
  */
 export type TemplateTable = Record<string, TemplateLike>;
 
-/** Merges the groups; a key defined by two files is an error that names both. */
-export function assembleTable(groups: Record<string, TemplateTable>): TemplateTable {
-  const table: TemplateTable = {};
-  const origin = new Map<string, string>();
-  for (const [file, group] of Object.entries(groups)) {
-    for (const [key, tpl] of Object.entries(group)) {
-      const other = origin.get(key);
-      if (other) throw new Error(`template key "${key}" is defined in ${other} and in ${file}`);
-      origin.set(key, file);
-      table[key] = tpl;
-    }
+export const tplTable: TemplateTable = {};
+const origin = new Map<string, string>();
+
+/** Adds a group's templates; a key that another file already defined is an error naming both. */
+export function addTemplates(group: TemplateTable, file: string): void {
+  for (const key of Object.keys(group)) {
+    const other = origin.get(key);
+    if (other !== undefined && other !== file) throw new Error(`template key "${key}" is defined in ${other} and in ${file}`);
   }
-  return table;
+  for (const [key, tpl] of Object.entries(group)) {
+    tplTable[key] = tpl;
+    origin.set(key, file);
+  }
 }
 
-export const tplTable: TemplateTable = assembleTable(
-  import.meta.glob<TemplateTable>('./**/*.hbs', { eager: true, import: 'default' }),
-);
+for (const [file, group] of Object.entries(import.meta.glob<TemplateTable>('./*.hbs', { eager: true, import: 'default' }))) {
+  addTemplates(group, file.slice(2));
+}
 
 export function hasTemplate(key: string): boolean {
   return Object.hasOwn(tplTable, key);
