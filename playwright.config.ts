@@ -8,7 +8,6 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   reporter: [['list'], ['json', { outputFile: '.tmp/test-results/e2e.json' }]],
-  globalSetup: './e2e/global-setup.ts',
   outputDir: '.tmp/playwright',
   use: {
     browserName: 'chromium',

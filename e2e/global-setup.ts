@@ -1,2 +1,0 @@
-// Placeholder until the emulator lands.
-export default async function globalSetup(): Promise<void> {}
