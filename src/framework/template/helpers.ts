@@ -70,11 +70,13 @@ export function looseEquals(a: unknown, b: unknown): boolean {
   return primitive(a) && primitive(b) && String(a) === String(b);
 }
 
+/** Numbers when both sides are numeric, else texts; NaN (never true) when a side is empty. */
 function compare(a: unknown, b: unknown): number {
+  if (isEmpty(a) || isEmpty(b)) return Number.NaN;
   const x = Number(a);
   const y = Number(b);
-  if (!isEmpty(a) && !isEmpty(b) && !Number.isNaN(x) && !Number.isNaN(y)) return x - y;
-  return String(a ?? '').localeCompare(String(b ?? ''));
+  if (!Number.isNaN(x) && !Number.isNaN(y)) return x - y;
+  return String(a).localeCompare(String(b));
 }
 
 interface Codes {

@@ -69,6 +69,7 @@ describe('fields, loops and conditions', () => {
     ['{{#if (eq a b)}}y{{else}}n{{/if}}', { a: null }, 'y'],
     ['{{#if (lt a b)}}y{{else}}n{{/if}}', { a: '9', b: '10' }, 'y'],
     ['{{#if (gt a b)}}y{{else}}n{{/if}}', { a: 'b', b: 'a' }, 'y'],
+    ['{{#if (lt a 10)}}y{{else}}n{{/if}}{{#if (gt a 10)}}y{{else}}n{{/if}}', { a: null }, 'nn'],
     ['{{json this}}', { a: [1, '<'] }, '{&quot;a&quot;:[1,&quot;&lt;&quot;]}'],
     ['{{default a "—"}}{{default b "—"}}', { a: 0 }, '0—'],
   ])('%s with %j', (text, data, expected) => {
