@@ -1,0 +1,37 @@
+import { readFileSync, readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
+import type { Browser } from 'playwright-core';
+
+/** Gzip size of the scripts the start page loads (dist must be built). */
+export function firstLoadGzipKiB(dist = 'dist'): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const bytes = files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
+  return Math.round((bytes / 1024) * 10) / 10;
+}
+
+export async function startupFigures(browser: Browser): Promise<Record<string, number>> {
+  const figures: Record<string, number> = {};
+  try {
+    readdirSync('dist');
+  } catch {
+    return figures;
+  }
+  figures.firstLoadGzipKiB = firstLoadGzipKiB();
+  const { createServer } = await import('../server/app.ts');
+  const emu = await createServer({ dev: true, staticDir: resolve('dist'), port: 0, log: false });
+  try {
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const t0 = Date.now();
+    await page.goto(emu.url!);
+    await page.waitForLoadState('load');
+    figures.loadEventMs4xCpu = Date.now() - t0;
+    await page.close();
+  } finally {
+    await emu.close();
+  }
+  return figures;
+}
