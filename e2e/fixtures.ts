@@ -12,6 +12,7 @@ interface Emulator {
 /** Each worker runs its own emulator with a fresh in-memory database on a free port. */
 export const test = base.extend<object, { emulator: Emulator; server: EmulatorServer }>({
   server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use) => {
       const server = await createServer({ dev: true, staticDir: resolve('dist'), port: 0, log: false });
       await use(server);
