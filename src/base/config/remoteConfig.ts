@@ -182,8 +182,13 @@ const HTML_POLICY = {
  */
 export function sanitizeConfigHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
+  // Without a DOM the sanitiser hands its input back unchanged: show it as text instead.
+  if (!DOMPurify.isSupported) return escapeText(html);
   return DOMPurify.sanitize(html, HTML_POLICY);
 }
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
 /** A tile's markup, sanitised. */
 export function tileHtml(tile: Pick<HomeTile, 'html'>): string {
