@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../underscore.ts';
-import { SqlDb, SqlPool, tableConfig, type SqlDriver, type SqlResultSet, type SqlRow } from './sqlPool.ts';
+import { installSqlPool, sqlPool, SqlDb, SqlPool, tableConfig, type SqlDriver, type SqlResultSet, type SqlRow } from './sqlPool.ts';
 import { memoryFileStore, nodeSqlJs, type MemoryFileStore } from './sqlTestKit.ts';
 import { openWebDriver, type WebSqlDriver } from './sqlWeb.ts';
 
@@ -322,4 +322,11 @@ describe('transactions of the handle', () => {
     await db.idle();
     expect(order).toEqual(['A', 'B']);
   });
+});
+
+it('installs the one store as the global sqlPool', () => {
+  expect(installSqlPool()).toBe(sqlPool);
+  expect(globalThis.sqlPool).toBe(sqlPool);
+  expect(sqlPool.priKey).toBe('id');
+  expect(sqlPool.getTableConfig()).toBe(tableConfig);
 });
