@@ -179,6 +179,7 @@ export class Observable extends Base {
         if (e.run(args) === false) ok = false;
       }
     }
+    if (this.afterListeners(name, args) === false) ok = false;
     if (ok && this.bubbleEvents.includes(name)) {
       const up = this.getBubbleTarget();
       if (up) return up.fireEvent(name, ...args);
@@ -191,6 +192,11 @@ export class Observable extends Base {
     if (this.fireEvent(`before${name}`, ...args) === false) return false;
     action();
     this.fireEvent(name, ...args);
+    return true;
+  }
+
+  /** Runs after the local listeners and before bubbling; components hand their events to the event domain here. */
+  protected afterListeners(_name: string, _args: unknown[]): boolean {
     return true;
   }
 

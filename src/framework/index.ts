@@ -1,0 +1,81 @@
+/**
+ * The framework's public surface: the classes and functions of every part, and the namespace
+ * object `Ext` over the class registry. Each part adds its exports to the list below and its
+ * members to `members`; classes register themselves where they are defined.
+ */
+import { create, define, getClass, getClassByType, getNameByType, isA, isDefined, membersOf, namespace, override } from './core/registry.ts';
+import { ComponentQuery } from './query/ComponentQuery.ts';
+import { getCmp } from './component/registry.ts';
+import { getViewport, type Viewport } from './component/Viewport.ts';
+import { setMaskFactory } from './component/maskFactory.ts';
+import { registerAnimation } from './anim/registry.ts';
+import { animationsEnabled, setAnimationsEnabled } from './anim/run.ts';
+import { browser, getDevicePixelRatio, getScreenSize, getViewportSize, os } from './env.ts';
+import './component/Mask.ts';
+import './layout/BoxLayout.ts';
+import './layout/CardLayout.ts';
+
+// --- core ---------------------------------------------------------------------------------
+export { Base, mergeConfig, isPlainObject, type Config, type BaseClass } from './core/Base.ts';
+export { Observable, type Listener, type ListenerOptions, type ListenersConfig } from './core/Observable.ts';
+export * from './core/registry.ts';
+export { addDomainListener, dispatchToDomain, type DomainListener } from './core/eventDomain.ts';
+export { toTemplate, type TemplateLike } from './template/Template.ts';
+
+// --- components, layouts, queries ---------------------------------------------------------------
+export { Component, px, setFloatingHost, type Dock, type ElementListener, type Size } from './component/Component.ts';
+export { Container, type ItemSpec } from './component/Container.ts';
+export { Viewport, getViewport, hasViewport, type MenuOptions, type MenuSide } from './component/Viewport.ts';
+export { Mask } from './component/Mask.ts';
+export { ItemCollection } from './component/ItemCollection.ts';
+export { setMaskFactory, makeMask, type MaskFactory } from './component/maskFactory.ts';
+export type { Plugin } from './component/plugins.ts';
+export type { ModalConfig } from './component/modal.ts';
+export { getCmp, liveComponents } from './component/registry.ts';
+export { domListenerCount } from './component/domListeners.ts';
+export { Layout, createLayout, type LayoutSpec } from './layout/Layout.ts';
+export { BoxLayout, VBoxLayout, HBoxLayout, FitLayout, type Align, type Pack } from './layout/BoxLayout.ts';
+export { CardLayout, type CardAnimationOverride } from './layout/CardLayout.ts';
+export { ComponentQuery, xtypesOf, type Queryable } from './query/ComponentQuery.ts';
+
+// --- animations, scrolling, environment -------------------------------------------------------
+export * from './anim/registry.ts';
+export { runAnimation, runningAnimations, animationsEnabled, setAnimationsEnabled, type RunningAnimation } from './anim/run.ts';
+export { Scroller, type Point, type ScrollDirection, type ScrollableSpec } from './scroll/Scroller.ts';
+export * from './env.ts';
+
+// --- members of the namespace object `Ext` -------------------------------------------------------
+const members = {
+  create,
+  define,
+  getClass,
+  getClassByType,
+  getNameByType,
+  isA,
+  isDefined,
+  membersOf,
+  override,
+  namespace,
+  ComponentQuery,
+  getCmp,
+  setMaskFactory,
+  registerAnimation,
+  os,
+  browser,
+  getScreenSize,
+  getViewportSize,
+  getDevicePixelRatio,
+  /** The viewport, made on first use. */
+  get Viewport(): Viewport {
+    return getViewport();
+  },
+  /** false finishes every animation at once (tests). */
+  get animationsEnabled(): boolean {
+    return animationsEnabled();
+  },
+  set animationsEnabled(on: boolean) {
+    setAnimationsEnabled(on);
+  },
+};
+
+export const Ext = namespace('Ext', members);
