@@ -23,5 +23,7 @@ export default defineConfig({
       },
     },
   },
+  // Pre-bundled so the dev server and browser tests don't reload on first use.
+  optimizeDeps: { include: ['sql.js', 'dompurify', 'dayjs', 'idb'] },
   server: { port: 5173 },
 });
