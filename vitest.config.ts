@@ -23,7 +23,7 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'browser',
-            include: ['src/**/*.browser.test.ts', 'test/browser/**/*.test.ts'],
+            include: ['src/**/*.browser.test.ts', 'gallery/**/*.browser.test.ts', 'test/browser/**/*.test.ts'],
             browser: {
               enabled: true,
               headless: true,
