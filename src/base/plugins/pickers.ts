@@ -114,9 +114,14 @@ const ASSET_PICKER_DEFAULTS: Required<AssetPickerOptions> = {
   quality: 100,
 };
 
+/** The fields that carry a value: an absent count must not wipe the default. */
+function defined<T extends object>(params: T | undefined): Partial<T> {
+  return Object.fromEntries(Object.entries(params ?? {}).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
 export function createImagePicker(): ImagePickerApi {
   const call = (action: string) => (ok: NativeSuccess<ImagePickerResult> = noop, fail: NativeFailure = noop, params?: ImagePickerParams) =>
-    callNative('ImagePicker', action, [{ ...IMAGE_PICKER_DEFAULTS, ...params }], ok, fail);
+    callNative('ImagePicker', action, [{ ...IMAGE_PICKER_DEFAULTS, ...defined(params) }], ok, fail);
   return { getPictures: call('getPictures'), takePhoto: call('takePhoto') };
 }
 

@@ -121,6 +121,13 @@ describe('wrapper → native call', () => {
       [{ maximumImagesCount: 1, width: -1, height: -1, quality: 80, enableCrop: false }],
     ],
     [
+      'ImagePicker.getPictures with an absent count keeps the default',
+      () => window.ImagePicker!.getPictures(undefined, undefined, { maximumImagesCount: undefined }),
+      'ImagePicker',
+      'getPictures',
+      [{ maximumImagesCount: 9, width: -1, height: -1, quality: 80, enableCrop: false }],
+    ],
+    [
       'ImagePicker.takePhoto lays params over the defaults',
       () => window.ImagePicker!.takePhoto(undefined, undefined, { width: 1440, quality: 90, enablePickOriginal: true }),
       'ImagePicker',

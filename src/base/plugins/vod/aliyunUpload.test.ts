@@ -231,6 +231,25 @@ describe('video', () => {
     delete KEY_A.expired;
   });
 
+  it('a stopped upload sends nothing more and continues where it stopped', async () => {
+    const done = vi.fn();
+    const up = getAliyunUpload({ partSize: 102400, parallel: 1, onUploadSucceed: done }, {});
+    const file = video(3 * 102400);
+    const info = up.addFile(file);
+    cloud.intercept = (req) => {
+      if (req.url.searchParams.get('partNumber') === '2') up.stopUpload();
+    };
+    up.startUpload();
+    await until(() => info.state === 'Stopped');
+    await quiet();
+    expect(cloud.requests.map((r) => r.url.searchParams.get('partNumber'))).toEqual([null, '1', '2']);
+    cloud.intercept = undefined;
+    up.startUpload();
+    await until(() => done.mock.calls.length > 0);
+    expect(getJSON.mock.calls.map((c) => c[0])).toEqual([VIDEO_CERTIFICATE, REFRESH_CERTIFICATE]);
+    expect(await sameBytes(cloud.objects.get('vod-bucket/video/v1.mov'), file)).toBe(true);
+  });
+
   it('a credential already past its time is not sent at all', async () => {
     server = () => ok({ UploadAuth: encodeAuth(KEY_A, '2000-01-01T00:00:00Z'), UploadAddress: encodeAddress('video/old.mov'), VideoId: 'v' });
     const errors: VodError[] = [];
