@@ -1,0 +1,169 @@
+/**
+ * The application: its lists of models, stores, views and controllers, and its launch step.
+ *
+ *   createApplication({ name: 'MZOR', stores: ['Help', 'News.List'], controllers: ['LogCtrl'], launch() {…} })
+ *
+ * Names in the lists are class names under the application's namespace: "Log.MarkedCtrl" in
+ * `controllers` is "MZOR.controller.Log.MarkedCtrl" ("model", "store", "view" likewise). A name
+ * that already begins with "<name>." is used as it is, and a name that is not found under the
+ * namespace but is itself a class name is used as that class. Every listed class must exist.
+ *
+ * Start, in order: listed stores are created once each, with their class's `storeId` or else
+ * the last segment of the listed name ("Report.Default1214001" → "Default1214001"); a store of
+ * that id that already exists is kept. Controllers are created once each, then their `init(app)`
+ * runs. When the page has loaded: `launch()`, every controller's `launch(app)`, then routing
+ * starts (the route of the initial hash runs). `ready` settles after that.
+ */
+import { defaultsOf, type Config } from '../core/Base.ts';
+import { Observable } from '../core/Observable.ts';
+import { define, getClass, isA } from '../core/registry.ts';
+import { Store } from '../data/Store.ts';
+import { lookupStore } from '../data/StoreManager.ts';
+import { Controller } from './Controller.ts';
+import { router } from './Router.ts';
+
+export type ListKind = 'model' | 'store' | 'view' | 'controller';
+
+export interface ApplicationConfig {
+  name: string;
+  models?: string[];
+  stores?: string[];
+  views?: string[];
+  controllers?: string[];
+  launch?(this: Application): void;
+  [key: string]: unknown;
+}
+
+let current: Application | null = null;
+
+/** The class name a listed name stands for (see the rule above). */
+export function resolveListedName(appName: string, kind: ListKind, name: string): string {
+  if (name.startsWith(`${appName}.`)) return name;
+  const full = `${appName}.${kind}.${name}`;
+  if (getClass(full) || !getClass(name)) return full;
+  return name;
+}
+
+function domReady(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState !== 'loading') return Promise.resolve();
+  return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
+}
+
+export class Application extends Observable {
+  static override config: Config = {
+    name: '',
+    models: [],
+    stores: [],
+    views: [],
+    controllers: [],
+  };
+
+  declare getName: () => string;
+
+  /** Settles when launch, the controllers' launch and the first route have run. */
+  ready: Promise<void> = Promise.resolve();
+  launched = false;
+  private controllers = new Map<string, Controller>();
+  private controllerList: Controller[] = [];
+
+  /** The launch step; a `launch` in the creation config takes its place. */
+  launch(): void {}
+
+  protected override initialize(): void {
+    super.initialize();
+    if (!this.getName()) throw new Error('应用缺少 name');
+    const list = (k: string) => (this.getConfigValue(k) as string[] | null) ?? [];
+    const missing: string[] = [];
+    const resolve = (kind: ListKind, name: string) => {
+      const full = resolveListedName(this.getName(), kind, name);
+      const cls = getClass(full);
+      if (!cls) missing.push(full);
+      return { full, cls };
+    };
+    for (const n of list('models')) resolve('model', n);
+    for (const n of list('views')) resolve('view', n);
+    const stores = list('stores').map((n) => ({ name: n, ...resolve('store', n) }));
+    const ctrls = list('controllers').map((n) => ({ name: n, ...resolve('controller', n) }));
+    if (missing.length) throw new Error(`未找到类: ${missing.join(', ')}`);
+
+    for (const { full, cls } of ctrls) if (!isA(cls!, Controller)) throw new Error(`不是控制器: ${full}`);
+    this.createStores(this.storeIds(stores));
+
+    const previous = current;
+    current = this;
+    try {
+      for (const { name, full, cls } of ctrls) {
+        const ctrl = this.controllers.get(full) ?? (cls!.create({ application: this }) as Controller);
+        if (!this.controllers.has(full)) this.controllerList.push(ctrl);
+        this.controllers.set(full, ctrl);
+        this.controllers.set(name, ctrl);
+      }
+      for (const c of this.controllerList) c.init(this);
+    } catch (e) {
+      // A half-started application must not keep routes or listeners.
+      for (const c of this.controllerList) c.destroy();
+      current = previous;
+      throw e;
+    }
+
+    this.ready = domReady().then(() => {
+      this.launch();
+      for (const c of this.controllerList) c.launch(this);
+      this.launched = true;
+      router.start();
+      this.fireEvent('launch', this);
+    });
+  }
+
+  /** The id of each listed store (checked before any store is made). */
+  private storeIds(stores: Array<{ name: string; full: string; cls: unknown }>): Array<{ id: string; cls: typeof Store }> {
+    const seen = new Map<string, string>();
+    return stores.map(({ name, full, cls }) => {
+      if (!isA(cls as object, Store)) throw new Error(`不是数据仓库: ${full}`);
+      const own = defaultsOf(cls as object).storeId as string | null | undefined;
+      const id = own || name.slice(name.lastIndexOf('.') + 1);
+      const other = seen.get(id);
+      if (other && other !== full) throw new Error(`数据仓库 id 重复: ${id} (${other}, ${full})`);
+      seen.set(id, full);
+      return { id, cls: cls as typeof Store };
+    });
+  }
+
+  private createStores(stores: Array<{ id: string; cls: typeof Store }>): void {
+    for (const { id, cls } of stores) if (!lookupStore(id)) cls.create({ storeId: id });
+  }
+
+  /** A controller by its listed name or its class name. */
+  getController(name: string): Controller | undefined {
+    return this.controllers.get(name) ?? this.controllers.get(resolveListedName(this.getName(), 'controller', name));
+  }
+
+  getControllers(): Controller[] {
+    return this.controllerList.slice();
+  }
+
+  redirectTo(route: string): boolean {
+    return router.redirectTo(route);
+  }
+
+  override destroy(): void {
+    for (const c of this.controllerList) c.destroy();
+    this.controllerList = [];
+    this.controllers.clear();
+    router.stop();
+    if (current === this) current = null;
+    super.destroy();
+  }
+}
+
+define('Ext.app.Application', Application);
+
+/** Declare and start the application. */
+export function createApplication(config: ApplicationConfig): Application {
+  return Application.create(config);
+}
+
+/** The running application, or null before `createApplication`. */
+export function getApplication(): Application | null {
+  return current;
+}

@@ -1,0 +1,140 @@
+/**
+ * Hash routing. Routes are patterns of path segments where ":name" takes one segment
+ * ("user/:emp_id", "adviceDetails/:id"); the first route that matches the whole hash runs, with
+ * the decoded segments as arguments.
+ *
+ * `redirectTo(route)` runs the route at once and records it as the page's hash, so the browser's
+ * back button returns to the previous route (which then runs again). A redirect to the hash the
+ * page already has still runs the route, so a record can be opened again after its screen was
+ * closed. Routes also run on every other hash change, and once on start for the initial hash.
+ */
+
+export type RouteHandler = (...params: string[]) => unknown;
+
+interface Route {
+  pattern: string;
+  re: RegExp;
+  handler: RouteHandler;
+  owner: object | undefined;
+}
+
+export interface RouteMatch {
+  pattern: string;
+  params: string[];
+}
+
+const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+export function compilePattern(pattern: string): RegExp {
+  const body = pattern
+    .replace(/^[#/]+/, '')
+    .split('/')
+    .map((seg) => (seg.startsWith(':') ? '([^/]+)' : escape(seg)))
+    .join('/');
+  return new RegExp(`^${body}$`);
+}
+
+/** The route part of a hash or route text: no "#", no leading "/". */
+export function normalizeHash(hash: string): string {
+  return hash.replace(/^#/, '').replace(/^\/+/, '');
+}
+
+const decode = (s: string) => {
+  try {
+    return decodeURIComponent(s);
+  } catch {
+    return s;
+  }
+};
+
+export class Router {
+  private routes: Route[] = [];
+  private started = false;
+  /** Hash changes caused by our own redirects, which already ran their route. */
+  private ownChanges: string[] = [];
+  private readonly onHashChange = (e: Event) => {
+    const url = (e as HashChangeEvent).newURL;
+    const hash = url ? normalizeHash(url.includes('#') ? url.slice(url.indexOf('#')) : '') : this.currentHash();
+    const own = this.ownChanges.indexOf(hash);
+    if (own >= 0) {
+      this.ownChanges.splice(own, 1);
+      return;
+    }
+    this.dispatch(hash);
+  };
+
+  /** Add a route; returns a function that removes it. */
+  connect(pattern: string, handler: RouteHandler, owner?: object): () => void {
+    const route: Route = { pattern, re: compilePattern(pattern), handler, owner };
+    this.routes.push(route);
+    return () => {
+      const i = this.routes.indexOf(route);
+      if (i >= 0) this.routes.splice(i, 1);
+    };
+  }
+
+  recognize(hash: string): (RouteMatch & { route: Route }) | null {
+    const path = normalizeHash(hash);
+    for (const route of this.routes) {
+      const m = route.re.exec(path);
+      if (m) return { route, pattern: route.pattern, params: m.slice(1).map(decode) };
+    }
+    return null;
+  }
+
+  /** Run the first matching route; false when none matches (or the hash is empty). */
+  dispatch(hash: string): boolean {
+    const path = normalizeHash(hash);
+    if (!path) return false;
+    const match = this.recognize(path);
+    if (!match) {
+      console.warn(`没有匹配的路由: ${path}`);
+      return false;
+    }
+    match.route.handler.apply(match.route.owner, match.params);
+    return true;
+  }
+
+  currentHash(): string {
+    return typeof location === 'undefined' ? '' : normalizeHash(location.hash);
+  }
+
+  redirectTo(route: string): boolean {
+    const path = normalizeHash(route);
+    if (typeof location !== 'undefined' && this.currentHash() !== path) {
+      this.ownChanges.push(path);
+      location.hash = path;
+    }
+    return this.dispatch(path);
+  }
+
+  /** Follow hash changes and run the route of the initial hash. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    if (typeof window === 'undefined') return;
+    window.addEventListener('hashchange', this.onHashChange);
+    const initial = this.currentHash();
+    if (initial) this.dispatch(initial);
+  }
+
+  stop(): void {
+    if (!this.started) return;
+    this.started = false;
+    if (typeof window !== 'undefined') window.removeEventListener('hashchange', this.onHashChange);
+  }
+
+  /** Forget every route (tests, and a new application). */
+  reset(): void {
+    this.stop();
+    this.routes = [];
+    this.ownChanges = [];
+  }
+}
+
+/** The one router of the page. */
+export const router = new Router();
+
+export function redirectTo(route: string): boolean {
+  return router.redirectTo(route);
+}

@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Config } from '../core/Base.ts';
+import { define } from '../core/registry.ts';
+import { Model } from '../data/Model.ts';
+import { Store } from '../data/Store.ts';
+import { lookupStore } from '../data/StoreManager.ts';
+import { createApplication, getApplication, resolveListedName, type Application } from './Application.ts';
+import { setComponentMatcher } from './componentMatcher.ts';
+import { Controller } from './Controller.ts';
+import { router } from './Router.ts';
+import { fakeMatcher } from './testComponents.ts';
+
+const log: string[] = [];
+
+class LogCtrl extends Controller {
+  static override config: Config = { routes: { 'logDetails/:id': 'routeDetails' } };
+  override init(app: Application) {
+    log.push(`init:LogCtrl:${app.getController('Log.MarkedCtrl') ? 'sees-other' : 'alone'}`);
+  }
+  override launch() {
+    log.push('launch:LogCtrl');
+  }
+  routeDetails(id: string) {
+    log.push(`route:${id}`);
+  }
+}
+class MarkedCtrl extends Controller {
+  static count = 0;
+  protected override initialize() {
+    super.initialize();
+    MarkedCtrl.count++;
+  }
+}
+class HelpStore extends Store {}
+class ReportStore extends Store {}
+class OwnIdStore extends Store {
+  static override config: Config = { storeId: 'News.List' };
+}
+define('TApp.controller.LogCtrl', LogCtrl);
+define('TApp.controller.Log.MarkedCtrl', MarkedCtrl);
+define('TApp.store.Help', HelpStore);
+define('TApp.store.Report.Default1214001', ReportStore);
+define('TApp.store.News.List', OwnIdStore);
+define('TApp.model.Log', class extends Model {});
+define('TApp.view.Main', class extends Controller {});
+
+const config = () => ({
+  name: 'TApp',
+  models: ['Log'],
+  views: ['Main'],
+  stores: ['Help', 'Report.Default1214001', 'News.List'],
+  controllers: ['LogCtrl', 'Log.MarkedCtrl', 'TApp.controller.LogCtrl'],
+  launch(this: Application) {
+    log.push(`launch:app:${lookupStore('Help') ? 'stores-ready' : 'no-stores'}`);
+  },
+});
+
+beforeEach(() => {
+  log.length = 0;
+  MarkedCtrl.count = 0;
+  setComponentMatcher(fakeMatcher([]));
+  history.replaceState(null, '', '#');
+});
+afterEach(() => {
+  getApplication()?.destroy();
+  router.reset();
+  for (const id of ['Help', 'Default1214001', 'News.List']) lookupStore(id)?.destroy();
+});
+
+describe('application', () => {
+  it.each([
+    ['LogCtrl', 'controller', 'TApp.controller.LogCtrl'],
+    ['Log.MarkedCtrl', 'controller', 'TApp.controller.Log.MarkedCtrl'],
+    ['TApp.controller.LogCtrl', 'controller', 'TApp.controller.LogCtrl'],
+    ['Ext.app.Controller', 'controller', 'Ext.app.Controller'],
+    ['Nope', 'store', 'TApp.store.Nope'],
+  ] as const)('resolves %s in %s to %s', (name, kind, full) => {
+    expect(resolveListedName('TApp', kind, name)).toBe(full);
+  });
+
+  it('creates stores and controllers once, inits them, then launches and runs the initial route', async () => {
+    history.replaceState(null, '', '#logDetails/7');
+    const app = createApplication(config());
+    expect(getApplication()).toBe(app);
+    expect(log).toEqual(['init:LogCtrl:sees-other']);
+    await app.ready;
+    expect(log).toEqual(['init:LogCtrl:sees-other', 'launch:app:stores-ready', 'launch:LogCtrl', 'route:7']);
+    expect(MarkedCtrl.count).toBe(1);
+    expect(app.getControllers()).toHaveLength(2);
+    expect(app.getController('LogCtrl')).toBeInstanceOf(LogCtrl);
+    expect(app.getController('TApp.controller.Log.MarkedCtrl')).toBeInstanceOf(MarkedCtrl);
+    expect(app.getController('Missing')).toBeUndefined();
+    expect(lookupStore('Help')).toBeInstanceOf(HelpStore);
+    expect(lookupStore('Default1214001')).toBeInstanceOf(ReportStore);
+    expect(lookupStore('News.List')).toBeInstanceOf(OwnIdStore);
+    app.redirectTo('logDetails/8');
+    expect(log.at(-1)).toBe('route:8');
+  });
+
+  it('keeps a store that already exists under a listed id', async () => {
+    const existing = HelpStore.create({ storeId: 'Help' });
+    const app = createApplication(config());
+    await app.ready;
+    expect(lookupStore('Help')).toBe(existing);
+  });
+
+  it('waits for the page to load before launching', async () => {
+    const state = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    const app = createApplication(config());
+    await Promise.resolve();
+    expect(app.launched).toBe(false);
+    state.mockRestore();
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    await app.ready;
+    expect(app.launched).toBe(true);
+  });
+
+  it('names every missing class at once', () => {
+    expect(() => createApplication({ name: 'TApp', stores: ['NoticeMsgStore'], controllers: ['GoneCtrl'] })).toThrow(
+      '未找到类: TApp.store.NoticeMsgStore, TApp.controller.GoneCtrl',
+    );
+  });
+
+  it('refuses two listed stores that would share an id', () => {
+    define('TApp.store.Blog.Default1214001', class extends Store {});
+    expect(() => createApplication({ name: 'TApp', stores: ['Report.Default1214001', 'Blog.Default1214001'] })).toThrow('数据仓库 id 重复: Default1214001');
+    expect(lookupStore('Default1214001')).toBeUndefined();
+    expect(getApplication()).toBeNull();
+  });
+});
