@@ -8,6 +8,10 @@
  * its callback still runs. When a newer replacing load was started, the answer of an older one
  * is dropped (its callback runs with success false), so a slow page cannot overwrite a refresh.
  *
+ * `add` appends and `insert` places records where asked, also in a sorted store; `sort()` orders
+ * again. Indexes (`getAt`, `indexOf`, event indices) count the visible records; `getById` finds
+ * filtered-out records too.
+ *
  * Filters and sorters run in memory unless the proxy handles them (SQL) or `remoteFilter`/
  * `remoteSort` say so; remote ones take effect with the next load, which the caller starts.
  *
