@@ -1,0 +1,30 @@
+/**
+ * `Ext.D.fun`: the service members that launch copies onto `_`. Each group of members lives in
+ * its own module and declares its types on `Underscore` where it is defined.
+ */
+import { isPlainObject } from '../../framework/core/Base.ts';
+import { membersOf } from '../../framework/core/registry.ts';
+import { _ } from '../../base/underscore.ts';
+import { serverMembers } from './server.ts';
+import { uploadMembers } from './upload.ts';
+import { navigationMembers } from './navigation.ts';
+import { tapMembers } from './tap.ts';
+import { dialogsMembers } from './dialogs.ts';
+import { langMembers } from './lang.ts';
+
+export class Fun {}
+Object.assign(Fun.prototype, serverMembers, uploadMembers, navigationMembers, tapMembers, dialogsMembers, langMembers);
+
+/**
+ * Copies every member of a `Fun` onto `_` (which stays the same object). Same-named members are
+ * replaced, except that two plain records are merged key by key.
+ */
+export function mergeFunIntoUnderscore(fun: object = new Fun()): void {
+  const target = _ as unknown as Record<string, unknown>;
+  const source = fun as Record<string, unknown>;
+  for (const key of membersOf(fun)) {
+    const value = source[key];
+    const old = target[key];
+    target[key] = isPlainObject(old) && isPlainObject(value) ? { ...old, ...value } : value;
+  }
+}

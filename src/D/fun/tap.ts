@@ -1,0 +1,2 @@
+/** Members of `Ext.D.fun` (to be filled in). */
+export const tapMembers = {};
