@@ -10,6 +10,8 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_$' }],
       '@typescript-eslint/no-this-alias': 'off',
+      // Generated config accessors are typed by an interface merged with their class.
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
     },
   },
   {

@@ -1,0 +1,1 @@
+export { benchStore as run } from '../../src/framework/data/bench.ts';
