@@ -12,6 +12,7 @@ import { dispatchToDomain } from '../core/eventDomain.ts';
 import { Observable, type Listener, type ListenerOptions, type ListenersConfig } from '../core/Observable.ts';
 import { define } from '../core/registry.ts';
 import { toTemplate, type TemplateLike } from '../template/Template.ts';
+import { gestureType, isGestureName } from '../dom/gestureEvent.ts';
 import { ComponentQuery, xtypesOf } from '../query/ComponentQuery.ts';
 import type { AnimationSpec } from '../anim/registry.ts';
 import { runAnimation, type RunningAnimation } from '../anim/run.ts';
@@ -35,6 +36,9 @@ export const px = (v: Size | undefined): string => (v === null || v === undefine
 
 const splitCls = (v: unknown): string[] =>
   Array.isArray(v) ? v.flatMap(splitCls) : typeof v === 'string' ? v.split(/\s+/).filter(Boolean) : [];
+
+/** The DOM event type behind an element event name. */
+export const domEventType = (name: string): string => (isGestureName(name) ? gestureType(name) : name);
 
 const FIRST = ['id', 'scrollable', 'listeners'];
 const LAST = ['items', 'activeItem', 'masked', 'plugins', 'renderTo'];
@@ -702,7 +706,7 @@ export class Component extends Observable {
   override un(name: string | ListenersConfig, fn?: Listener | string, scope?: object): this {
     if (typeof name === 'string') {
       const f = typeof fn === 'string' ? this.resolveNamedHandler(fn, scope as Record<string, unknown> | undefined) : fn;
-      if (f) this.dom.removeByKey(f, name);
+      if (f) this.dom.removeByKey(f, domEventType(name));
     }
     return super.un(name, fn, scope);
   }
@@ -714,6 +718,7 @@ export class Component extends Observable {
     const handler = typeof fn === 'string' ? this.resolveNamedHandler(fn, (scope ?? opts.scope) as Record<string, unknown> | undefined) : fn;
     if (!handler) throw new Error(`${String(fn)}:不存在`);
     const ctx = scope ?? opts.scope ?? this;
+    const type = domEventType(name);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const wrapped = (ev: Event) => {
       let target: Element = el;
@@ -722,7 +727,7 @@ export class Component extends Observable {
         if (!hit || !el.contains(hit)) return;
         target = hit;
       }
-      if (opts.single) this.dom.removeByKey(handler, name);
+      if (opts.single) this.dom.removeByKey(handler, type);
       const call = () => handler.call(ctx, ev, target, this);
       if (opts.buffer !== undefined) {
         if (timer !== undefined) this.clearTimer(timer);
@@ -730,7 +735,8 @@ export class Component extends Observable {
       } else if (opts.delay !== undefined) this.later(call, opts.delay);
       else call();
     };
-    this.dom.add(el, name, wrapped, undefined, handler);
+    // Gesture names (tap, swipe, touchstart…) listen to the recogniser's events; others are DOM events.
+    this.dom.add(el, type, wrapped, undefined, handler);
   }
 
   protected override onListenerAdded(name: string): void {

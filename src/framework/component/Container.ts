@@ -13,6 +13,8 @@ import { createLayout, type Layout, type LayoutSpec } from '../layout/Layout.ts'
 import '../layout/BoxLayout.ts';
 import { Component, type Dock } from './Component.ts';
 import { ItemCollection } from './ItemCollection.ts';
+// The plain mask that `masked` makes unless the widget layer installs its own.
+import './Mask.ts';
 
 export type ItemSpec = Component | Config;
 

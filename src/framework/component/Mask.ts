@@ -5,9 +5,11 @@
  */
 import type { Config } from '../core/Base.ts';
 import { define } from '../core/registry.ts';
+import { GESTURE_NAMES, gestureType } from '../dom/gestureEvent.ts';
 import { Component } from './Component.ts';
 
-const SWALLOW = ['tap', 'doubletap', 'taphold', 'longpress', 'touchstart', 'touchend', 'swipe', 'dragstart', 'drag', 'dragend', 'click'];
+const SWALLOW = [...GESTURE_NAMES.map(gestureType), 'click'];
+const TAP = gestureType('tap');
 
 export interface Mask {
   getMessage(): string | null;
@@ -28,7 +30,7 @@ export class Mask extends Component {
     for (const type of SWALLOW) {
       this.dom.add(this.element, type, (e) => {
         e.stopPropagation();
-        if (type === 'tap') this.fireEvent('tap', this, e);
+        if (type === TAP) this.fireEvent('tap', this, e);
       });
     }
   }

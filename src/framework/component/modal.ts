@@ -3,6 +3,7 @@
  * element, at the same z-index, shown while the component is. It swallows touches and reports
  * taps to its owner.
  */
+import { GESTURE_NAMES, gestureType } from '../dom/gestureEvent.ts';
 import type { DomListeners } from './domListeners.ts';
 
 export interface ModalConfig {
@@ -10,7 +11,8 @@ export interface ModalConfig {
   style?: string | Record<string, string>;
 }
 
-const SWALLOW = ['tap', 'doubletap', 'taphold', 'longpress', 'touchstart', 'touchend', 'swipe', 'dragstart', 'drag', 'dragend', 'click'];
+const SWALLOW = [...GESTURE_NAMES.map(gestureType), 'click'];
+const TAP = gestureType('tap');
 
 export class ModalMask {
   readonly el: HTMLDivElement;
@@ -24,7 +26,7 @@ export class ModalMask {
     for (const type of SWALLOW) {
       dom.add(el, type, (e) => {
         e.stopPropagation();
-        if (type === 'tap') onTap(e);
+        if (type === TAP) onTap(e);
       }, undefined, this);
     }
     this.el = el;
