@@ -70,6 +70,8 @@ export class Scroller extends Observable {
   private endTimer: ReturnType<typeof setTimeout> | undefined;
   private frame = 0;
   private tweening = false;
+  /** After an animated scrollTo: the last scroll events are still to come. */
+  private settling = false;
 
   /** `Scroller.create({ element, content, direction, directionLock })`. */
   protected override beforeInitConfig(all: Config): void {
@@ -161,7 +163,10 @@ export class Scroller extends Observable {
     this.tween(duration, (p) => {
       el.scrollLeft = fx + (tx - fx) * p;
       el.scrollTop = fy + (ty - fy) * p;
-    }, () => this.fireScrollEnd());
+    }, () => {
+      this.settling = true;
+      this.scheduleEnd();
+    });
     return this;
   }
 
@@ -198,17 +203,20 @@ export class Scroller extends Observable {
     const { x, y } = this.getPosition();
     this.startScrolling(x, y);
     this.fireEvent('scroll', this, x, y);
-    if (!hasNativeScrollEnd && !this.tweening) {
-      if (this.endTimer !== undefined) this.clearTimer(this.endTimer);
-      this.endTimer = this.later(() => {
-        this.endTimer = undefined;
-        this.fireScrollEnd();
-      }, END_DELAY);
-    }
+    if ((!hasNativeScrollEnd || this.settling) && !this.tweening) this.scheduleEnd();
+  }
+
+  /** Ends the scroll once no scroll event came for a while. */
+  private scheduleEnd(): void {
+    if (this.endTimer !== undefined) this.clearTimer(this.endTimer);
+    this.endTimer = this.later(() => {
+      this.endTimer = undefined;
+      this.fireScrollEnd();
+    }, END_DELAY);
   }
 
   private onNativeScrollEnd(): void {
-    if (!this.tweening && !this.drag?.pulling) this.fireScrollEnd();
+    if (!this.tweening && !this.settling && !this.drag?.pulling) this.fireScrollEnd();
   }
 
   private startScrolling(x: number, y: number): void {
@@ -218,6 +226,9 @@ export class Scroller extends Observable {
   }
 
   private fireScrollEnd(): void {
+    this.settling = false;
+    if (this.endTimer !== undefined) this.clearTimer(this.endTimer);
+    this.endTimer = undefined;
     if (!this.scrolling) return;
     this.scrolling = false;
     const { x, y } = this.getPosition();
