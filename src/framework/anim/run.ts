@@ -2,7 +2,7 @@
  * Plays a named animation on one element and calls back once at its end. It finishes at once
  * (synchronously) when animations are switched off, the user prefers reduced motion, the
  * element is not painted or the browser cannot animate; a guard timer ends it at the latest
- * 150 ms after its duration, should the browser never report the end.
+ * 150 ms after its duration (500 ms when it gives none), should the browser never report the end.
  */
 import {
   DEFAULT_DURATION,
@@ -45,6 +45,7 @@ export interface RunningAnimation {
 }
 
 const GUARD_SLACK = 150;
+const GUARD_NO_DURATION = 500;
 let running = 0;
 
 /** Animations that have started and not ended (leak checks). */
@@ -97,7 +98,9 @@ export function runAnimation(el: HTMLElement, spec: AnimationSpec, opts: RunOpti
     }
     anim.cancel();
   };
-  const guard = setTimeout(() => end(true), duration + (cfg.delay ?? 0) + GUARD_SLACK);
+  // Without a duration of its own the animation gets 500 ms before the guard ends it.
+  const given = frames.duration ?? cfg.duration;
+  const guard = setTimeout(() => end(true), (given === undefined ? GUARD_NO_DURATION : given + GUARD_SLACK) + (cfg.delay ?? 0));
   anim.onfinish = () => end(true);
   return {
     finish: () => end(true),

@@ -177,6 +177,7 @@ export class Component extends Observable {
   private painted = false;
   private domHidden = false;
   private destroying = false;
+  private quiet = false;
   private visAnim: RunningAnimation | null = null;
   private nextAnimation: AnimationSpec | undefined;
   private modalMask: ModalMask | null = null;
@@ -440,11 +441,25 @@ export class Component extends Observable {
   updateHidden(hidden: boolean): void {
     const anim = this.nextAnimation !== undefined ? this.nextAnimation : hidden ? this.getHideAnimation() : this.getShowAnimation();
     this.nextAnimation = undefined;
-    if (this.isConfiguring) {
+    if (this.isConfiguring || this.quiet) {
+      this.visAnim?.cancel();
+      this.visAnim = null;
       this.setDomHidden(!!hidden);
+      this.syncPainted();
       return;
     }
     this.applyVisibility(!!hidden, anim);
+  }
+
+  /** Hides or shows without animation and without show/hide events (a layout placing a new item). */
+  setHiddenQuietly(hidden: boolean): this {
+    this.quiet = true;
+    try {
+      this.setHidden(hidden);
+    } finally {
+      this.quiet = false;
+    }
+    return this;
   }
 
   isHidden(): boolean {

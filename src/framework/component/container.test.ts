@@ -132,6 +132,20 @@ describe('card layout', () => {
     c.destroy();
   });
 
+  it('adds a new card hidden without telling it, and tells the card it leaves', () => {
+    const c = stack();
+    c.renderTo(document.body);
+    const events: string[] = [];
+    const d = Component.create({ itemId: 'd', listeners: { hide: () => events.push('d:hide'), show: () => events.push('d:show') } });
+    c.getAt(0)!.on('hide', () => events.push('a:hide'));
+    c.add(d);
+    expect(d.isHidden()).toBe(true);
+    expect(events).toEqual([]);
+    c.setActiveItem(d);
+    expect(events).toEqual(['d:show', 'a:hide']);
+    c.destroy();
+  });
+
   it('lets a before-listener refuse a switch', () => {
     const c = stack();
     c.on('beforeactiveitemchange', () => false);

@@ -53,7 +53,10 @@ export class CardLayout extends Layout {
   }
 
   override onItemAdd(item: Component): void {
-    if (this.active && item !== this.active) item.hide(null);
+    // A new item waits hidden; one that was never on screen is not told it was hidden.
+    if (!this.active || item === this.active) return;
+    if (item.isPainted()) item.hide(null);
+    else item.setHiddenQuietly(true);
   }
 
   override afterItemAdd(item: Component): void {
