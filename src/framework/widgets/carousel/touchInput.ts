@@ -1,0 +1,53 @@
+/**
+ * Real touch and mouse input for browser tests, through the DevTools protocol. Its points are
+ * the top page's; the tests run in a scaled frame, so points are mapped into it.
+ */
+import { cdp } from 'vitest/browser';
+
+export type Point = [number, number];
+
+export const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+function toPage(x: number, y: number) {
+  const frame = window.frameElement?.getBoundingClientRect() ?? { x: 0, y: 0, width: window.innerWidth };
+  const k = frame.width / window.innerWidth;
+  return { x: frame.x + x * k, y: frame.y + y * k };
+}
+
+/** `steps` points from a to b, both included. */
+export const line = (a: Point, b: Point, steps = 8): Point[] =>
+  Array.from({ length: steps + 1 }, (_, i) => [a[0] + ((b[0] - a[0]) * i) / steps, a[1] + ((b[1] - a[1]) * i) / steps]);
+
+export async function touchStroke(points: Point[], { step = 16, hold = 0 } = {}): Promise<void> {
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
+    cdp().send('Input.dispatchTouchEvent', { type, touchPoints: p ? [toPage(...p)] : [] });
+  await send('touchStart', points[0]);
+  if (hold) await sleep(hold);
+  for (const p of points.slice(1)) {
+    await sleep(step);
+    await send('touchMove', p);
+  }
+  await sleep(step);
+  await send('touchEnd');
+}
+
+export async function tap(p: Point): Promise<void> {
+  await touchStroke([p]);
+}
+
+export async function mouseStroke(points: Point[], step = 16): Promise<void> {
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', p: Point, buttons: number) =>
+    cdp().send('Input.dispatchMouseEvent', { type, ...toPage(...p), button: 'left', buttons, clickCount: 1 });
+  await send('mousePressed', points[0], 1);
+  for (const p of points.slice(1)) {
+    await sleep(step);
+    await send('mouseMoved', p, 1);
+  }
+  await send('mouseReleased', points.at(-1)!, 0);
+}
+
+/** The centre of an element, in this frame's coordinates. */
+export function centre(el: Element): Point {
+  const r = el.getBoundingClientRect();
+  return [r.left + r.width / 2, r.top + r.height / 2];
+}
