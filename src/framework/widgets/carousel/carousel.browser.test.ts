@@ -46,10 +46,9 @@ describe('carousel under real touch', () => {
     const events: string[] = [];
     car.on('animationstart', (_c: Carousel, t: { getItemId(): string }) => events.push(`start:${t.getItemId()}`));
     car.on('activeitemchange', (_c: Carousel, v: { getItemId(): string }, o: { getItemId(): string }) => events.push(`change:${o.getItemId()}>${v.getItemId()}`));
-    let mid = '';
     const stroke = touchStroke(line([250, 100], [60, 100], 10), { step: 20 });
     await sleep(130);
-    mid = car.getInnerItems()[0].element.style.transform;
+    const mid = car.getInnerItems()[0].element.style.transform;
     await stroke;
     await expect.poll(() => car.getActiveIndex()).toBe(1);
     await settled(car);

@@ -21,12 +21,12 @@ export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 export function tween(duration: number, step: (p: number) => void, done: () => void): Tween {
   let finished = false;
   let frame = 0;
-  let guard: ReturnType<typeof setTimeout> | undefined;
+  const timers: { guard?: ReturnType<typeof setTimeout> } = {};
   const end = (callback: boolean) => {
     if (finished) return;
     finished = true;
     if (frame) cancelAnimationFrame(frame);
-    clearTimeout(guard);
+    clearTimeout(timers.guard);
     if (callback) {
       step(1);
       done();
@@ -52,6 +52,6 @@ export function tween(duration: number, step: (p: number) => void, done: () => v
     frame = requestAnimationFrame(tick);
   };
   frame = requestAnimationFrame(tick);
-  guard = setTimeout(() => end(true), duration + GUARD_SLACK);
+  timers.guard = setTimeout(() => end(true), duration + GUARD_SLACK);
   return handle;
 }
