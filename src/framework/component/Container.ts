@@ -148,7 +148,8 @@ export class Container extends Component {
     const item = this.factoryItem(spec);
     const prev = item.getParent<Component>();
     if (prev === this && this.itemList.contains(item)) return item;
-    if (prev) (prev as Container).remove?.(item, false);
+    if (prev instanceof Container && prev.itemList.contains(item)) prev.remove(item, false);
+    else prev?.disown(item);
     const at = Math.max(0, Math.min(index, this.itemList.length));
     this.itemList.insert(at, item);
     item.setParentCmp(this);
