@@ -466,7 +466,10 @@ export class Component extends Observable {
     return !!this.getHidden();
   }
 
-  /** Shows with the show animation, or with `animation` (false: none). */
+  /**
+   * Shows with the show animation, or with `animation` (false: none). `show` fires at once;
+   * `animationend(cmp, "show")` when an animation played to its end.
+   */
   show(animation?: AnimationSpec): this {
     if (this.isDestroyed) return this;
     if (!this.parentCmp && !this.element.isConnected && (this.isOverlay() || this.getModal()) && floatingHost) floatingHost(this);
@@ -476,7 +479,7 @@ export class Component extends Observable {
     return this;
   }
 
-  /** Hides with the hide animation, or with `animation` (false: none). `hide` fires at its end. */
+  /** Hides with the hide animation, or with `animation` (false: none). `hide` (then `animationend`) fires at its end. */
   hide(animation?: AnimationSpec): this {
     if (this.isDestroyed) return this;
     if (arguments.length) this.nextAnimation = animation ?? null;
@@ -492,16 +495,26 @@ export class Component extends Observable {
       this.setDomHidden(false);
       this.syncPainted();
       this.fireEvent('show', this);
-      if (anim && this.painted) this.visAnim = runAnimation(this.element, anim, { painted: true, onEnd: () => (this.visAnim = null) });
+      if (anim && this.painted) {
+        this.visAnim = runAnimation(this.element, anim, {
+          painted: true,
+          onEnd: () => {
+            this.visAnim = null;
+            this.fireEvent('animationend', this, 'show');
+          },
+        });
+      }
       return;
     }
+    const animated = !!anim && this.painted;
     const finish = () => {
       this.visAnim = null;
       this.setDomHidden(true);
       this.syncPainted();
       this.fireEvent('hide', this);
+      if (animated) this.fireEvent('animationend', this, 'hide');
     };
-    if (anim && this.painted) this.visAnim = runAnimation(this.element, anim, { out: true, painted: true, onEnd: finish });
+    if (animated) this.visAnim = runAnimation(this.element, anim, { out: true, painted: true, onEnd: finish });
     else finish();
   }
 

@@ -94,12 +94,13 @@ describe('show and hide animations', () => {
       return { keyframes: [{ height: '0px' }, { height: `${h}px` }], duration: 60, after: (el) => (el.style.height = `${h}px`) };
     });
     const c = keep(Container.create({ hidden: true, renderTo: document.body, html: '<div style="height:80px"></div>', showAnimation: 'expand' }));
+    const ended = new Promise((resolve) => c.on('animationend', (_c: Component, what: string) => resolve(what)));
     c.show();
     const [anim] = c.element.getAnimations();
     expect((anim.effect as KeyframeEffect).getKeyframes().map((k) => k.height)).toEqual(['0px', '80px']);
-    await anim.finished;
-    await frames();
+    expect(await ended).toBe('show');
     expect(c.element.style.height).toBe('80px');
+    expect(c.element.getAnimations()).toHaveLength(0);
   });
 
   it('finishes at once under prefers-reduced-motion', async () => {
