@@ -14,6 +14,10 @@ import { browser, getDevicePixelRatio, getScreenSize, getViewportSize, os } from
 import './component/Mask.ts';
 import './layout/BoxLayout.ts';
 import './layout/CardLayout.ts';
+import { setComponentMatcher } from './app/componentMatcher.ts';
+
+// Control maps of controllers find their components through the one query engine.
+setComponentMatcher(ComponentQuery);
 
 // --- core ---------------------------------------------------------------------------------
 export { Base, mergeConfig, isPlainObject, type Config, type BaseClass } from './core/Base.ts';
@@ -43,6 +47,18 @@ export * from './anim/registry.ts';
 export { runAnimation, runningAnimations, animationsEnabled, setAnimationsEnabled, type RunningAnimation } from './anim/run.ts';
 export { Scroller, type Point, type ScrollDirection, type ScrollableSpec } from './scroll/Scroller.ts';
 export * from './env.ts';
+
+// --- data, application, DOM and gestures, templates, dates ---------------------------------------
+export * from './data/index.ts';
+export * from './app/index.ts';
+export * from './dom/index.ts';
+export * from './template/index.ts';
+export * from './date/index.ts';
+// Names two parts both export: the gesture direction is the animation's, the text escape the
+// DOM helper's (it also takes null), the date functions the general ones.
+export type { Direction } from './anim/registry.ts';
+export { escapeHtml } from './dom/index.ts';
+export { formatDate, parseDate } from './date/index.ts';
 
 // --- members of the namespace object `Ext` -------------------------------------------------------
 const members = {

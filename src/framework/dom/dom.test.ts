@@ -109,8 +109,8 @@ describe('lookup, classes and attributes', () => {
 
 describe('building and escaping', () => {
   it.each([
-    ['<img src=x onerror="a()">', '&lt;img src=x onerror=&quot;a()&quot;&gt;'],
-    ["Tom & Jerry's", 'Tom &amp; Jerry&#39;s'],
+    ['<img src=x onerror="a()">', '&lt;img src&#x3D;x onerror&#x3D;&quot;a()&quot;&gt;'],
+    ["Tom & Jerry's", 'Tom &amp; Jerry&#x27;s'],
     ['&amp;', '&amp;amp;'],
     [42, '42'],
     [null, ''],

@@ -10,6 +10,7 @@
  * Class helpers take several names or space-separated lists. Nothing here parses untrusted
  * HTML safely: `fragmentFromHtml` is for escaped template output or sanitised HTML only.
  */
+import { escapeHtml as escapeText } from '../template/Template.ts';
 
 type Root = ParentNode;
 
@@ -178,12 +179,10 @@ function setStyle(el: HTMLElement, style: CreateAttrs['style']): void {
   }
 }
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
 /** Text made safe for HTML content and quoted attribute values; null and undefined give "". */
 export function escapeHtml(value: unknown): string {
   if (value === null || value === undefined) return '';
-  return String(value).replace(/[&<>"']/g, (c) => ENTITIES[c]);
+  return escapeText(String(value));
 }
 
 /**

@@ -1,0 +1,630 @@
+/**
+ * A data view: one row per record of a store, each drawn from the item template.
+ *
+ * Rows are `div.x-dataview-item` (plus `itemCls`) in `itemsElement`, in store order, each with
+ * `data-index` = its position counted from 1 (the client's row templates count from 1 as well);
+ * event indexes and `getItemAt(i)` count from 0. The view follows its store row by row: appended
+ * or inserted records draw only their own rows (a next page never redraws the list), removed and
+ * updated records touch only their rows, and a store `refresh` (a load, sort or filter) redraws
+ * all. Rows are laid out by the browser (any height) and skipped while off screen
+ * (`content-visibility: auto`), so thousands of rows keep layout and paint small.
+ *
+ * Events (index from 0, target = the row element, event = the gesture event):
+ *   itemtap, itemsingletap, itemdoubletap, itemtaphold, itemswipe, itemtouchstart, itemtouchend
+ *     (view, index, target, record, event); a listener of itemtap returning false keeps the
+ *     selection as it is
+ *   select(view, record), deselect(view, record), selectionchange(view, selectedRecords)
+ *   refresh(view) after every full redraw, storechange(view, store, oldStore)
+ *
+ * Items added to the view (a plugin's header or loader row) scroll with the rows: after them,
+ * or before them when the item has `scrollDock: 'top'`. Floating items float over the view.
+ */
+import type { Config } from '../../core/Base.ts';
+import { define } from '../../core/registry.ts';
+import type { Component } from '../../component/Component.ts';
+import { Container } from '../../component/Container.ts';
+import { Template, escapeHtml, toTemplate, type TemplateLike } from '../../template/Template.ts';
+import { Model, type RecordData } from '../../data/Model.ts';
+import type { Operation } from '../../data/Operation.ts';
+import { Store } from '../../data/Store.ts';
+import { createStore, lookupStore } from '../../data/StoreManager.ts';
+import { gestureType, type GestureEvent, type GestureName } from '../../dom/gestureEvent.ts';
+import { clsAttr, renumber, rowHtml, toFragment } from './rows.ts';
+import { Selection, toSelectionMode, type SelectionChange, type SelectionMode } from './Selection.ts';
+
+export const ROW_CLS = 'x-dataview-item';
+
+/** Gesture → item event. */
+const ITEM_EVENTS: [GestureName, string][] = [
+  ['touchstart', 'itemtouchstart'],
+  ['touchend', 'itemtouchend'],
+  ['tap', 'itemtap'],
+  ['singletap', 'itemsingletap'],
+  ['doubletap', 'itemdoubletap'],
+  ['taphold', 'itemtaphold'],
+  ['swipe', 'itemswipe'],
+];
+
+/** How long a finger rests on a row before it shows pressed (a scroll starting at once never flashes it). */
+const PRESS_MIN_MS = 100;
+
+/** The default row: the record's `text`, escaped. Built in, so it needs no template compiler. */
+export function fieldTemplate(field: string): Template {
+  return new Template((d) => escapeHtml(String((d as RecordData)[field] ?? '')), `{{${field}}}`);
+}
+
+export type StoreSpec = Store | string | Config | null;
+
+export interface DataView {
+  getStore(): Store | null;
+  setStore(store: Store | string | null): this;
+  getItemTpl(): TemplateLike | null;
+  setItemTpl(v: string | TemplateLike | null): this;
+  getEmptyText(): string;
+  setEmptyText(v: string): this;
+  getDeferEmptyText(): boolean;
+  setDeferEmptyText(v: boolean): this;
+  getLoadingText(): string | false | null;
+  setLoadingText(v: string | false | null): this;
+  getItemCls(): string;
+  setItemCls(v: string): this;
+  getSelectedCls(): string;
+  setSelectedCls(v: string): this;
+  getPressedCls(): string;
+  setPressedCls(v: string): this;
+  getPressedDelay(): number;
+  setPressedDelay(v: number): this;
+  getMode(): SelectionMode;
+  setMode(v: SelectionMode | string): this;
+  getScrollToTopOnRefresh(): boolean;
+  setScrollToTopOnRefresh(v: boolean): this;
+}
+
+export class DataView extends Container {
+  static override config: Config = {
+    baseCls: 'x-dataview',
+    store: null,
+    itemTpl: null,
+    emptyText: '',
+    /** Keep the empty text back until the store has loaded once. */
+    deferEmptyText: true,
+    /** Mask text while the store (re)loads its records; false: no mask. Appending pages never masks. */
+    loadingText: '加载中...',
+    scrollable: 'vertical',
+    itemCls: '',
+    selectedCls: 'x-item-selected',
+    pressedCls: 'x-item-pressed',
+    /** Ms a finger rests on a row before it shows pressed. */
+    pressedDelay: 80,
+    mode: 'single',
+    /** Jump to the top when the store's records are replaced (a pull-to-refresh turns it off). */
+    scrollToTopOnRefresh: true,
+  };
+
+  /** Holds the rows. */
+  itemsElement!: HTMLElement;
+  /** Shows `emptyText`. */
+  emptyElement!: HTMLElement;
+  /** Row elements in store order. */
+  protected rowEls: HTMLElement[] = [];
+  protected selection = new Selection();
+  private ready = false;
+  private ownStore: Store | null = null;
+  private loadedOnce = false;
+  /** The store was made here from rows: it counts as loaded. */
+  private givenData = false;
+  private loadMasked = false;
+  private maskSuppressed = 0;
+  private pressedRow: HTMLElement | null = null;
+  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+  private pressedAt = 0;
+
+  protected override get fixedCls(): string[] {
+    return [...super.fixedCls, 'x-dataview-component'];
+  }
+
+  protected override beforeInitConfig(all: Config): void {
+    super.beforeInitConfig(all);
+    const items = document.createElement('div');
+    items.className = 'x-dataview-items';
+    items.setAttribute('role', 'list');
+    const empty = document.createElement('div');
+    empty.className = 'x-dataview-emptytext x-hidden';
+    this.innerElement.append(items, empty);
+    this.itemsElement = items;
+    this.emptyElement = empty;
+    for (const [gesture, event] of ITEM_EVENTS) {
+      this.dom.add(items, gestureType(gesture), (e) => this.onRowGesture(event, e as GestureEvent));
+    }
+    for (const g of ['dragstart', 'dragcancel'] as const) this.dom.add(items, gestureType(g), () => this.clearPressed());
+    // A plain array (or a memory-store config) in `data` is the store's content.
+    if (Array.isArray(all.data)) {
+      if (!all.store) all.store = { data: all.data };
+      delete all.data;
+    }
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    this.on('add', (_c: Container, item: Component) => this.placeScrollItem(item));
+    for (const item of this.getInnerItems()) this.placeScrollItem(item);
+    this.ready = true;
+    const store = this.getStore();
+    if (store?.isLoading()) this.showLoading(null);
+    this.refresh();
+  }
+
+  // --- store binding ----------------------------------------------------------------------------
+
+  /** A store, a store id, or a creation config (a class name resolves through the registry too). */
+  applyStore(v: StoreSpec | unknown[], old: Store | null | undefined): Store | null {
+    if (v === null || v === undefined) {
+      if (old) this.unbindStore(old);
+      return null;
+    }
+    let store: Store | undefined;
+    let made = false;
+    let fromData = false;
+    if (v instanceof Store) store = v;
+    else if (typeof v === 'string') {
+      store = lookupStore(v);
+      if (!store) {
+        try {
+          store = createStore(v);
+          made = true;
+        } catch {
+          throw new Error(`找不到数据仓库: ${v}`);
+        }
+      }
+    } else if (Array.isArray(v)) {
+      store = createStore({ data: v });
+      made = fromData = true;
+    } else {
+      store = createStore(v);
+      made = true;
+      fromData = 'data' in v;
+    }
+    if (old === store) return undefined as unknown as Store;
+    if (old) this.unbindStore(old);
+    if (made) this.ownStore = store;
+    this.givenData = fromData;
+    return store;
+  }
+
+  updateStore(store: Store | null, old: Store | null | undefined): void {
+    if (store) {
+      store.on({
+        beforeload: this.onStoreBeforeLoad,
+        load: this.onStoreLoad,
+        addrecords: this.onStoreAdd,
+        removerecords: this.onStoreRemove,
+        updaterecord: this.onStoreUpdate,
+        refresh: this.onStoreRefresh,
+        clear: this.onStoreRefresh,
+        scope: this,
+      });
+      this.loadedOnce = store.isLoaded() || store.getCount() > 0 || this.givenData;
+    }
+    this.selection.clear();
+    if (this.ready) {
+      this.hideLoading();
+      if (store?.isLoading()) this.showLoading(null);
+      this.refresh();
+    }
+    this.fireEvent('storechange', this, store, old ?? null);
+  }
+
+  private unbindStore(store: Store): void {
+    store.un({
+      beforeload: this.onStoreBeforeLoad,
+      load: this.onStoreLoad,
+      addrecords: this.onStoreAdd,
+      removerecords: this.onStoreRemove,
+      updaterecord: this.onStoreUpdate,
+      refresh: this.onStoreRefresh,
+      clear: this.onStoreRefresh,
+      scope: this,
+    });
+    if (store === this.ownStore) {
+      this.ownStore = null;
+      store.destroy();
+    }
+  }
+
+  /** Rows given directly: `setData([...])` replaces the records of the view's store. */
+  override setData(v: unknown): this {
+    if (!Array.isArray(v)) {
+      this.setConfigValue('data', v);
+      return this;
+    }
+    const store = this.getStore();
+    if (store) store.setData(v as RecordData[]);
+    else this.setStore(v as unknown as Store);
+    return this;
+  }
+
+  override getData(): unknown {
+    return this.getStore()?.getRange().map((r) => r.getData()) ?? this.getConfigValue('data');
+  }
+
+  // --- configuration ------------------------------------------------------------------------------
+
+  applyItemTpl(v: string | TemplateLike | null): TemplateLike | null {
+    return v === null || v === undefined || (v as unknown) === false ? null : toTemplate(v);
+  }
+
+  updateItemTpl(): void {
+    this.refresh();
+  }
+
+  updateItemCls(): void {
+    this.refresh();
+  }
+
+  updateEmptyText(text: string): void {
+    this.emptyElement.innerHTML = text ?? '';
+    this.syncEmpty();
+  }
+
+  updateDeferEmptyText(): void {
+    this.syncEmpty();
+  }
+
+  applyMode(v: unknown): SelectionMode {
+    return toSelectionMode(v);
+  }
+
+  updateMode(mode: SelectionMode): void {
+    this.selection.mode = mode;
+    if (mode === 'none') this.deselectAll();
+    else if (mode === 'single' && this.selection.count > 1) this.select(this.selection.records.slice(-1));
+  }
+
+  updateSelectedCls(cls: string, old: string | undefined): void {
+    for (const r of this.selection.records) {
+      const row = this.rowOf(r);
+      if (old) row?.classList.remove(old);
+      if (cls) row?.classList.add(cls);
+    }
+  }
+
+  /** Hook: the data a row's template gets (a copy of the record's data by default). */
+  prepareData(data: RecordData, _index: number, _record: Model): unknown {
+    return data;
+  }
+
+  // --- drawing ------------------------------------------------------------------------------------
+
+  /** Redraws every row from the store. */
+  refresh(): void {
+    if (!this.ready || this.isDestroyed) return;
+    this.clearPressed();
+    const records = this.getStore()?.getRange() ?? [];
+    this.rowEls = [];
+    this.itemsElement.textContent = '';
+    if (records.length) this.insertRecords(records, 0);
+    this.syncEmpty();
+    this.fireEvent('refresh', this);
+  }
+
+  /** Classes of a row element. */
+  protected rowClasses(): string[] {
+    return [ROW_CLS, ...String(this.getItemCls() ?? '').split(/\s+/)];
+  }
+
+  /** Extra markup at the end of every row (the list's disclosure arrow). */
+  protected rowExtra(_record: Model): string {
+    return '';
+  }
+
+  /** Renders rows for `records`, the first at store index `start`; returns the detached row elements. */
+  protected renderRows(records: Model[], start: number): HTMLElement[] {
+    const tpl = this.getItemTpl() ?? fieldTemplate('text');
+    const cls = clsAttr(this.rowClasses());
+    const parts: string[] = [];
+    for (let k = 0; k < records.length; k++) {
+      const rec = records[k];
+      const html = tpl.apply(this.prepareData(rec.getData(), start + k, rec));
+      parts.push(rowHtml(cls, { html, position: start + k + 1, after: this.rowExtra(rec) }));
+    }
+    const frag = toFragment(parts.join(''));
+    const rows = Array.from(frag.children) as HTMLElement[];
+    const sel = this.getSelectedCls();
+    if (sel && this.selection.count) rows.forEach((row, k) => this.selection.has(records[k]) && row.classList.add(sel));
+    return rows;
+  }
+
+  /**
+   * Puts freshly rendered rows in place, before the row now at `index` (or at the end).
+   * The grouped list overrides this to place rows in their groups.
+   */
+  protected placeRows(rows: HTMLElement[], _records: Model[], index: number): void {
+    const anchor = this.rowEls[index] ?? null;
+    const frag = document.createDocumentFragment();
+    frag.append(...rows);
+    this.itemsElement.insertBefore(frag, anchor);
+  }
+
+  /** Takes one row out of the document (the grouped list also drops a group left empty). */
+  protected removeRowElement(row: HTMLElement): void {
+    row.remove();
+  }
+
+  private insertRecords(records: Model[], index: number): void {
+    const rows = this.renderRows(records, index);
+    this.placeRows(rows, records, index);
+    this.rowEls.splice(index, 0, ...rows);
+    if (index + rows.length < this.rowEls.length) renumber(this.rowEls, index + rows.length);
+  }
+
+  /** Shows the empty text when the store is loaded (or `deferEmptyText` is off), empty and idle. */
+  protected syncEmpty(): void {
+    if (!this.emptyElement) return;
+    const store = this.getStore();
+    const empty = !store || store.getCount() === 0;
+    const show = empty && !!this.getEmptyText() && !store?.isLoading() && (this.loadedOnce || !this.getDeferEmptyText());
+    this.emptyElement.classList.toggle('x-hidden', !show);
+    this.element.classList.toggle('x-dataview-empty', empty);
+  }
+
+  /** Container items scroll with the rows: before them with `scrollDock: 'top'`, else after. */
+  private placeScrollItem(item: Component): void {
+    if (item.getDocked() || item.isOverlay() || item.element.parentNode !== this.innerElement) return;
+    if ((item as { scrollDock?: string }).scrollDock === 'top') this.innerElement.insertBefore(item.element, this.itemsElement);
+  }
+
+  // --- following the store --------------------------------------------------------------------------
+
+  protected onStoreBeforeLoad(_store: Store, op: Operation): void {
+    if (!op.addRecords) this.showLoading(op);
+  }
+
+  protected onStoreLoad(): void {
+    this.loadedOnce = true;
+    this.hideLoading();
+    this.syncEmpty();
+  }
+
+  protected onStoreAdd(store: Store, records: Model[]): void {
+    if (!this.ready) return;
+    const index = store.indexOf(records[0]);
+    const fits = index >= 0 && this.rowEls.length + records.length === store.getCount() && records.every((r, k) => store.getAt(index + k) === r);
+    if (!fits || !this.canInsertAt(index)) return this.refresh();
+    this.insertRecords(records, index);
+    this.syncEmpty();
+  }
+
+  protected onStoreRemove(store: Store, records: Model[], indices: number[]): void {
+    if (!this.ready) return;
+    if (this.rowEls.length - indices.length !== store.getCount()) return this.refresh();
+    const sorted = [...indices].sort((a, b) => b - a);
+    for (const i of sorted) {
+      const row = this.rowEls[i];
+      if (!row) return this.refresh();
+      if (row === this.pressedRow) this.clearPressed();
+      this.removeRowElement(row);
+      this.rowEls.splice(i, 1);
+    }
+    renumber(this.rowEls, sorted[sorted.length - 1] ?? 0);
+    this.changeSelection(this.selection.deselect(records), false);
+    this.syncEmpty();
+  }
+
+  protected onStoreUpdate(store: Store, record: Model, newIndex: number, oldIndex: number): void {
+    if (!this.ready) return;
+    const old = this.rowEls[oldIndex];
+    if (!old || this.rowEls.length !== store.getCount() || !this.canUpdateInPlace(record, oldIndex)) return this.refresh();
+    const [row] = this.renderRows([record], oldIndex);
+    if (old === this.pressedRow) this.clearPressed();
+    old.replaceWith(row);
+    this.rowEls[oldIndex] = row;
+    if (newIndex !== oldIndex) this.refresh();
+  }
+
+  /** Hook: false when rows arriving at `index` must redraw everything (grouped lists, but for appends). */
+  protected canInsertAt(_index: number): boolean {
+    return true;
+  }
+
+  /** Hook: false when an updated record must redraw everything (its group changed). */
+  protected canUpdateInPlace(_record: Model, _index: number): boolean {
+    return true;
+  }
+
+  protected onStoreRefresh(store: Store): void {
+    if (!this.ready) return;
+    const keep = this.selection.records.filter((r) => store.indexOf(r) >= 0);
+    const gone = this.selection.records.filter((r) => !keep.includes(r));
+    this.selection.deselect(gone);
+    this.refresh();
+    if (gone.length) this.changeSelection({ added: [], removed: gone }, false);
+    if (this.getScrollToTopOnRefresh()) this.getScrollable()?.scrollTo(0, 0);
+  }
+
+  // --- loading mask --------------------------------------------------------------------------------
+
+  /** Keeps the loading mask away while a plugin shows its own progress (pull-to-refresh). */
+  suppressLoadingMask(on: boolean): void {
+    this.maskSuppressed = Math.max(0, this.maskSuppressed + (on ? 1 : -1));
+    if (on) this.hideLoading();
+  }
+
+  private showLoading(_op: Operation | null): void {
+    const text = this.getLoadingText();
+    if (!this.ready || !text || this.maskSuppressed) return;
+    this.loadMasked = true;
+    this.emptyElement.classList.add('x-hidden');
+    this.setMasked({ message: text, cls: 'x-dataview-mask' });
+  }
+
+  private hideLoading(): void {
+    if (!this.loadMasked) return;
+    this.loadMasked = false;
+    this.setMasked(false);
+  }
+
+  updateLoadingText(text: string | false | null): void {
+    if (!text) this.hideLoading();
+  }
+
+  // --- rows and events --------------------------------------------------------------------------------
+
+  getItemAt(index: number): HTMLElement | null {
+    return this.rowEls[index] ?? null;
+  }
+
+  /** The index (from 0) of the row holding `el`, or -1. */
+  getItemIndex(el: Element | null): number {
+    const row = this.rowFrom(el);
+    return row ? this.indexOfRow(row) : -1;
+  }
+
+  getViewItems(): HTMLElement[] {
+    return this.rowEls.slice();
+  }
+
+  /** The record shown by a row element (or an element inside it). */
+  getRecordFor(el: Element | null): Model | null {
+    const i = this.getItemIndex(el);
+    return i >= 0 ? (this.getStore()?.getAt(i) ?? null) : null;
+  }
+
+  protected rowOf(record: Model): HTMLElement | null {
+    const i = this.getStore()?.indexOf(record) ?? -1;
+    return i >= 0 ? (this.rowEls[i] ?? null) : null;
+  }
+
+  private indexOfRow(row: HTMLElement): number {
+    const i = Number(row.getAttribute('data-index')) - 1;
+    return this.rowEls[i] === row ? i : this.rowEls.indexOf(row);
+  }
+
+  /** The nearest row of this view around `el` (rows of a view nested in a row are skipped). */
+  private rowFrom(el: Element | null): HTMLElement | null {
+    for (let row = el?.closest(`.${ROW_CLS}`) ?? null; row; row = row.parentElement?.closest(`.${ROW_CLS}`) ?? null) {
+      if (this.itemsElement.contains(row) && this.indexOfRow(row as HTMLElement) >= 0) return row as HTMLElement;
+    }
+    return null;
+  }
+
+  private onRowGesture(event: string, e: GestureEvent): void {
+    if (this.isDisabled()) return;
+    const row = this.rowFrom(e.detail?.target ?? (e.target as Element));
+    if (!row) return;
+    const index = this.indexOfRow(row);
+    const record = this.getStore()?.getAt(index);
+    if (!record) return;
+    if (event === 'itemtouchstart') this.pressRow(row);
+    else if (event === 'itemtouchend') this.releaseRow(!!e.detail?.cancelled);
+    this.onItemEvent(event, index, row, record, e);
+  }
+
+  /** Hook: fires the item event; a tap then selects. The list handles its disclosure arrow here. */
+  protected onItemEvent(event: string, index: number, row: HTMLElement, record: Model, e: GestureEvent): void {
+    const go = this.fireEvent(event, this, index, row, record, e);
+    if (event === 'itemtap' && go !== false) this.selectOnTap(record);
+  }
+
+  private selectOnTap(record: Model): void {
+    const mode = this.selection.mode;
+    if (mode === 'none') return;
+    if (mode === 'multi' && this.selection.has(record)) this.deselect(record);
+    else this.select(record, mode === 'multi');
+  }
+
+  private pressRow(row: HTMLElement): void {
+    this.clearPressed();
+    this.pressedRow = row;
+    this.pressedAt = 0;
+    const show = () => {
+      this.pressTimer = undefined;
+      this.pressedAt = performance.now();
+      if (this.pressedRow === row) row.classList.add(this.getPressedCls());
+    };
+    const delay = this.getPressedDelay();
+    if (delay > 0) this.pressTimer = this.later(show, delay);
+    else show();
+  }
+
+  /** Lifting the finger: a tap shows pressed for a moment at least; a stroke the browser took does not. */
+  private releaseRow(cancelled: boolean): void {
+    const row = this.pressedRow;
+    if (!row) return;
+    if (cancelled) return this.clearPressed();
+    if (this.pressTimer !== undefined) {
+      this.clearTimer(this.pressTimer);
+      this.pressTimer = undefined;
+      row.classList.add(this.getPressedCls());
+      this.pressedAt = performance.now();
+    }
+    const left = PRESS_MIN_MS - (performance.now() - this.pressedAt);
+    this.pressTimer = this.later(() => {
+      this.pressTimer = undefined;
+      if (this.pressedRow === row) this.clearPressed();
+    }, Math.max(0, left));
+  }
+
+  private clearPressed(): void {
+    if (this.pressTimer !== undefined) this.clearTimer(this.pressTimer);
+    this.pressTimer = undefined;
+    const cls = this.getPressedCls();
+    if (cls) this.pressedRow?.classList.remove(cls);
+    this.pressedRow = null;
+  }
+
+  // --- selection -----------------------------------------------------------------------------------
+
+  private toRecords(what: Model | number | (Model | number)[]): Model[] {
+    const store = this.getStore();
+    const list = Array.isArray(what) ? what : [what];
+    return list.map((x) => (typeof x === 'number' ? store?.getAt(x) : x)).filter((r): r is Model => r instanceof Model && (store?.indexOf(r) ?? -1) >= 0);
+  }
+
+  /** Selects records (or indexes); `keepExisting` adds to the selection in multi mode. */
+  select(what: Model | number | (Model | number)[], keepExisting = false, suppressEvent = false): void {
+    this.changeSelection(this.selection.select(this.toRecords(what), keepExisting), suppressEvent);
+  }
+
+  deselect(what: Model | number | (Model | number)[], suppressEvent = false): void {
+    this.changeSelection(this.selection.deselect(this.toRecords(what)), suppressEvent);
+  }
+
+  deselectAll(suppressEvent = false): void {
+    this.changeSelection(this.selection.clear(), suppressEvent);
+  }
+
+  getSelection(): Model[] {
+    return this.selection.records;
+  }
+
+  getSelectionCount(): number {
+    return this.selection.count;
+  }
+
+  isSelected(what: Model | number): boolean {
+    const [r] = this.toRecords(what);
+    return !!r && this.selection.has(r);
+  }
+
+  private changeSelection(change: SelectionChange, suppress: boolean): void {
+    const cls = this.getSelectedCls();
+    for (const r of change.removed) if (cls) this.rowOf(r)?.classList.remove(cls);
+    for (const r of change.added) if (cls) this.rowOf(r)?.classList.add(cls);
+    if (suppress || (!change.added.length && !change.removed.length)) return;
+    for (const r of change.removed) this.fireEvent('deselect', this, r);
+    for (const r of change.added) this.fireEvent('select', this, r);
+    this.fireEvent('selectionchange', this, this.selection.records);
+  }
+
+  // --- destroy --------------------------------------------------------------------------------------
+
+  override destroy(): void {
+    if (this.isDestroyed) return;
+    this.clearPressed();
+    const store = this.getStore();
+    if (store) this.unbindStore(store);
+    super.destroy();
+  }
+}
+
+define('Ext.DataView', DataView, { xtype: 'dataview' });
