@@ -1,0 +1,132 @@
+/**
+ * Feature bundles: each feature namespace that loads on first use is a module
+ * `src/bundles/<ns>.ts`, built as its own chunk `buildJs/<ns>.js` and loaded by dynamic import.
+ * `require("MZOR.blog.*", fn)` loads the bundle of "blog" once and then calls `fn`.
+ *
+ * A path is marked when its load starts. A request that comes while the load is under way waits
+ * for the same load; a request after it has loaded runs at once. A failed load tells the user and
+ * forgets the path, so the next request tries again.
+ *
+ * Plain script files (not bundles) load only from the page's origin or a trusted origin: a
+ * script runs with every right the client has.
+ */
+import { namesUnder } from '../../../framework/core/registry.ts';
+import { trustedOrigins } from '../../../base/util/loaders.ts';
+import { logLine, navPeers, tellUser } from './peers.ts';
+
+export type BundleLoader = () => Promise<unknown>;
+
+export const BUNDLE_LOAD_FAILED = '功能模块加载失败，请检查网络后重试';
+
+/** Bundles by namespace. Tests put their own loaders in. */
+export const bundleLoaders = new Map<string, BundleLoader>();
+for (const [file, load] of Object.entries(import.meta.glob(['../../../bundles/*.ts', '!../../../bundles/*.test.ts']))) {
+  const ns = /([\w-]+)\.ts$/.exec(file)?.[1];
+  if (ns) bundleLoaders.set(ns, load);
+}
+
+/** Paths whose load has started or finished (a failed one is taken out again). */
+export const requireCache: string[] = [];
+
+interface Load {
+  done: boolean;
+  waiting: Array<() => void>;
+}
+const loads = new Map<string, Load>();
+
+const BUNDLE_PATH = /^(?:\.\/)?buildJs\/([\w-]+)\.js$/;
+const NAMESPACE = /^[A-Za-z_$][\w$]*$/;
+
+export const bundlePath = (ns: string): string => `./buildJs/${ns}.js`;
+
+function isTrusted(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url, location.href);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:' && parsed.protocol !== 'file:') return false;
+  const own = parsed.protocol === location.protocol && parsed.host === location.host;
+  return own || trustedOrigins.includes(parsed.origin);
+}
+
+function scriptElement(url: string): Promise<void> {
+  if (!isTrusted(url)) return Promise.reject(new Error(`不受信任的脚本地址: ${url}`));
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = url;
+    script.onload = () => resolve();
+    script.onerror = () => {
+      script.remove();
+      reject(new Error(`脚本加载失败: ${url}`));
+    };
+    document.head.appendChild(script);
+  });
+}
+
+function startLoad(path: string): Promise<unknown> {
+  const ns = BUNDLE_PATH.exec(path)?.[1];
+  if (ns) {
+    const loader = bundleLoaders.get(ns);
+    return loader ? loader() : Promise.reject(new Error(`没有功能模块: ${ns}`));
+  }
+  return scriptElement(path);
+}
+
+function runCallback(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    // One caller's fault must not keep the others waiting.
+    logLine('loadScript callback', e);
+    navPeers().report?.(e);
+    console.error(e);
+  }
+}
+
+/** Loads a script file (or a bundle at "./buildJs/<ns>.js") once, then calls `callback`. */
+export function loadScript(path: string, callback: () => void = () => {}): void {
+  const known = loads.get(path);
+  if (known) {
+    if (known.done) callback();
+    else known.waiting.push(callback);
+    return;
+  }
+  const load: Load = { done: false, waiting: [callback] };
+  loads.set(path, load);
+  requireCache.push(path);
+  startLoad(path).then(
+    () => {
+      load.done = true;
+      const waiting = load.waiting.splice(0);
+      for (const fn of waiting) runCallback(fn);
+    },
+    (error: unknown) => {
+      load.waiting.length = 0;
+      if (loads.get(path) === load) loads.delete(path);
+      const i = requireCache.indexOf(path);
+      if (i >= 0) requireCache.splice(i, 1);
+      logLine('loadScript', path, error);
+      tellUser(BUNDLE_LOAD_FAILED);
+    },
+  );
+}
+
+/** Makes the classes of a feature namespace ("MZOR.blog.*") available, then calls `callback`. */
+export function requireBundle(classPattern: string, callback: () => void = () => {}): void {
+  const ns = String(classPattern).split('.')[1] ?? '';
+  if (!NAMESPACE.test(ns)) throw new Error(`无效的类名模式: ${classPattern}`);
+  // Namespaces built into the main script have no bundle of their own.
+  if (!bundleLoaders.has(ns) && namesUnder(`MZOR.${ns}.`).length) {
+    callback();
+    return;
+  }
+  loadScript(bundlePath(ns), callback);
+}
+
+/** Forgets every load (tests). */
+export function forgetBundleLoads(): void {
+  loads.clear();
+  requireCache.length = 0;
+}
