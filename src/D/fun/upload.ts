@@ -1,2 +1,248 @@
-/** Members of `Ext.D.fun` (to be filled in). */
-export const uploadMembers = {};
+/**
+ * File uploads. Two roads: the shell's native file transfer (`upload`, `uploadJson`), which reads
+ * the file itself and reports progress, and a multipart web request built from the file's bytes
+ * (`uploadByXhr`), whose answer passes the envelope at once.
+ */
+import { NO_SHELL } from '../../base/plugins/bridge.ts';
+import {
+  FileTransfer,
+  type FileTransferError,
+  type FileUploadOptions,
+  type FileUploadResult,
+  type TransferProgress,
+} from '../../base/plugins/files.ts';
+import { createImagePicker, type ImagePickerApi } from '../../base/plugins/pickers.ts';
+import { getFile } from '../../base/util/loaders.ts';
+import type { AjaxFailure } from '../../framework/data/ajax.ts';
+import { decodeJson } from '../../framework/data/ajax.ts';
+import { getUrl } from './address.ts';
+import { authData, type RequestOptions, type SuccessFn } from './envelope.ts';
+import { getHttpHeader } from './identity.ts';
+import { asText, showServerText } from './messageBox.ts';
+import { funPeers, writeLog } from './peers.ts';
+import { sendCall, type FailureFn } from './send.ts';
+
+export type UploadSuccess = (result: FileUploadResult) => void;
+export type UploadFailure = (error: FileTransferError) => void;
+export type ProgressFn = (progress: TransferProgress) => void;
+
+/** What the caller may set on a native transfer; other keys replace the defaults of that name. */
+export interface UploadOptions extends Partial<FileUploadOptions> {
+  fileKey?: string;
+  params?: Record<string, unknown>;
+}
+
+export interface PickedPicture {
+  path: string;
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The settings of one native transfer: the defaults, then every key of `options`. */
+export function uploadOption(options?: UploadOptions | null): FileUploadOptions {
+  const settings: FileUploadOptions = {
+    fileKey: 'file',
+    chunkedMode: false,
+    headers: { ...getHttpHeader() },
+    mimeType: 'image/jpeg',
+  };
+  if (isRecord(options)) Object.assign(settings, options);
+  return settings;
+}
+
+/** Native errors as an error record, whatever the shell handed back (a text, say). */
+function asTransferError(err: unknown): FileTransferError {
+  if (isRecord(err) && 'http_status' in err) return err as unknown as FileTransferError;
+  return { code: 0, http_status: 0, body: err instanceof Error ? err.message : asText(err) };
+}
+
+function transferClass(): typeof FileTransfer {
+  const own = (globalThis as { FileTransfer?: typeof FileTransfer }).FileTransfer;
+  return typeof own === 'function' ? own : FileTransfer;
+}
+
+/**
+ * One native transfer of a local file (or a list, all under the same key) to an action. The
+ * callbacks are the shell's: no envelope here, callers read `result.response` themselves.
+ * Without the shell the failure comes at once.
+ */
+export function upload(
+  localPathOrPaths: string | string[],
+  action: string,
+  success?: UploadSuccess | null,
+  failure?: UploadFailure | null,
+  options?: UploadOptions | null,
+  onProgress?: ProgressFn | null,
+): FileTransfer {
+  writeLog(localPathOrPaths);
+  const Transfer = transferClass();
+  const transfer = new Transfer();
+  if (typeof onProgress === 'function') transfer.onprogress = onProgress;
+  transfer.upload(
+    localPathOrPaths,
+    getUrl(action),
+    (result) => {
+      if (typeof success === 'function') success(result);
+    },
+    (err) => {
+      if (typeof failure === 'function') failure(asTransferError(err));
+    },
+    uploadOption(options),
+  );
+  return transfer;
+}
+
+/** A native transfer whose answer text is decoded and read through the envelope. */
+export function uploadJson<T = unknown>(
+  localPath: string | string[],
+  action: string,
+  success?: SuccessFn<T> | null,
+  failure?: UploadFailure | null,
+  envelopeOptions?: RequestOptions | null,
+  uploadOptions?: UploadOptions | null,
+  onProgress?: ProgressFn | null,
+): FileTransfer {
+  return upload(
+    localPath,
+    action,
+    (result) => {
+      const text = result?.response;
+      let answer: unknown;
+      try {
+        answer = decodeJson(String(text));
+      } catch {
+        showServerText(`上传失败：${asText(text)}`);
+        return;
+      }
+      authData(answer, success, failure, envelopeOptions ?? undefined);
+    },
+    failure,
+    uploadOptions,
+    onProgress,
+  );
+}
+
+export interface XhrFileOptions {
+  /** The multipart name of the file part; "files" unless set. */
+  fileKey?: string;
+}
+
+/** A field value as the text of its form part. */
+function fieldText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v instanceof Date) return v.toISOString();
+  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
+  return String(v);
+}
+
+function readFailure(err: unknown): AjaxFailure {
+  return { status: 0, statusText: err instanceof Error ? err.message : asText(err), timedOut: false, aborted: false, responseText: '' };
+}
+
+/**
+ * Reads a local file and sends it as a multipart form: first the file under `fileKey`, then one
+ * text part per field, in order. A `File` or `Blob` may stand in for the path (a plain browser
+ * has no local paths). The answer passes the envelope with `options`. A file that cannot be read
+ * is shown, nothing is sent, and `failure` hears of it so the caller can end its waiting state.
+ */
+export function uploadByXhr<T = unknown>(
+  localPath: string | Blob,
+  action: string,
+  fields?: Record<string, unknown> | null,
+  success?: SuccessFn<T> | null,
+  failure?: FailureFn | null,
+  options?: RequestOptions,
+  fileOptions?: XhrFileOptions | null,
+): void {
+  const fileKey = (isRecord(fileOptions) && typeof fileOptions.fileKey === 'string' && fileOptions.fileKey) || 'files';
+  const failed = (err: unknown) => {
+    if (typeof failure === 'function') failure(readFailure(err), { url: action });
+  };
+  const send = async (file: Blob) => {
+    let bytes: ArrayBuffer;
+    try {
+      bytes = await file.arrayBuffer();
+    } catch (err) {
+      showServerText(`读取文件失败：${err instanceof Error ? err.message : asText(err)}`);
+      failed(err);
+      return;
+    }
+    const own = (file as Partial<File>).name;
+    const name = typeof own === 'string' && own ? own : 'blob';
+    const form = new FormData();
+    form.append(fileKey, new File([bytes], name, { type: file.type }), name);
+    for (const [key, value] of Object.entries(fields ?? {})) {
+      if (value !== undefined && value !== null) form.append(key, fieldText(value));
+    }
+    // The options go on as given: absent, they give the 15000 ms default.
+    sendCall(action, { body: form }, success, failure, options);
+  };
+  if (typeof localPath !== 'string') {
+    void send(localPath);
+    return;
+  }
+  getFile(localPath, (file) => void send(file), failed);
+}
+
+function picker(): ImagePickerApi {
+  const own = (globalThis as { ImagePicker?: ImagePickerApi }).ImagePicker;
+  return own && typeof own.getPictures === 'function' ? own : createImagePicker();
+}
+
+/**
+ * The native picture picker for up to `maxCount` pictures, each scaled into a square of the
+ * configured width, at the configured quality.
+ */
+export function selectImage(success: (pictures: PickedPicture[]) => void, failure?: ((err: unknown) => void) | null, maxCount = 9): void {
+  const settings = funPeers().imagePicker ?? { width: 1440, quality: 90 };
+  picker().getPictures(
+    (result) => {
+      const images = isRecord(result) && Array.isArray(result.images) ? (result.images as PickedPicture[]) : [];
+      success(images);
+    },
+    (err) => {
+      if (typeof failure === 'function') failure(err);
+      else writeLog(`Error: ${err === NO_SHELL ? NO_SHELL : asText(err)}`);
+    },
+    { maximumImagesCount: maxCount, width: settings.width, height: settings.width, quality: settings.quality },
+  );
+}
+
+declare module '../../base/underscore.ts' {
+  interface Underscore {
+    /** A native transfer of a local file (or files) to an action; callbacks without the envelope. */
+    upload(
+      localPathOrPaths: string | string[],
+      action: string,
+      success?: UploadSuccess | null,
+      failure?: UploadFailure | null,
+      options?: UploadOptions | null,
+      onProgress?: ProgressFn | null,
+    ): FileTransfer;
+    uploadOption(options?: UploadOptions | null): FileUploadOptions;
+    /** A native transfer whose answer passes the envelope. */
+    uploadJson<T = unknown>(
+      localPath: string | string[],
+      action: string,
+      success?: SuccessFn<T> | null,
+      failure?: UploadFailure | null,
+      envelopeOptions?: RequestOptions | null,
+      uploadOptions?: UploadOptions | null,
+      onProgress?: ProgressFn | null,
+    ): FileTransfer;
+    /** A local file (or a `File`) sent as a multipart web request through the envelope. */
+    uploadByXhr<T = unknown>(
+      localPath: string | Blob,
+      action: string,
+      fields?: Record<string, unknown> | null,
+      success?: SuccessFn<T> | null,
+      failure?: FailureFn | null,
+      options?: RequestOptions,
+      fileOptions?: XhrFileOptions | null,
+    ): void;
+    /** Pictures from the phone's library. */
+    selectImage(success: (pictures: PickedPicture[]) => void, failure?: ((err: unknown) => void) | null, maxCount?: number): void;
+  }
+}
+
+export const uploadMembers = { upload, uploadOption, uploadJson, uploadByXhr, selectImage };

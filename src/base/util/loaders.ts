@@ -114,19 +114,23 @@ function showFailure(title: string, err: unknown): void {
 
 /**
  * Hands the file object of a local path to `callback`. Failures are shown in a message box titled
- * after the failing step; the callback is then not called.
+ * after the failing step; the callback is then not called, `failure` (when given) is.
  */
-export function getFile(path: string, callback: (file: File) => void): void {
+export function getFile(path: string, callback: (file: File) => void, failure?: (err: unknown) => void): void {
   const full = path.startsWith('file://') ? path : `file://${path}`;
   const resolveTitle = `解析文件失败：${full}`;
+  const failed = (title: string, err: unknown) => {
+    showFailure(title, err);
+    failure?.(err);
+  };
   const resolve = shellGlobal<ResolveFn>('resolveLocalFileSystemURL');
   if (typeof resolve !== 'function') {
-    showFailure(resolveTitle, new Error('当前环境不支持本地文件'));
+    failed(resolveTitle, new Error('当前环境不支持本地文件'));
     return;
   }
   resolve(
     full,
-    (entry) => entry.file(callback, (err) => showFailure('读取文件失败', err)),
-    (err) => showFailure(resolveTitle, err),
+    (entry) => entry.file(callback, (err) => failed('读取文件失败', err)),
+    (err) => failed(resolveTitle, err),
   );
 }

@@ -1,0 +1,92 @@
+/**
+ * The answer envelope: one rule for every answer of the office server (`SuccessEnvelope`) and of
+ * the score service (`CodeEnvelope`). It shows server errors, ends an expired login and hands the
+ * payload to the caller. Expired-login tests come before error tests, so an answer carrying both
+ * logs out. `failure` is for transport failures only and is never called from here.
+ */
+import { decodeJson } from '../../framework/data/ajax.ts';
+import { endLoginAfterMessage, showServerText } from './messageBox.ts';
+
+export interface RequestOptions {
+  /** Milliseconds. */
+  timeout?: number;
+  /** Error answers go to `success` as whole answers instead of being shown. */
+  customErrMsgCallback?: boolean;
+}
+
+/** Receives the payload, or the whole answer. Its type is the caller's to state. */
+export type SuccessFn<T = unknown> = (answer: T) => void;
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export function optionsOf(options: unknown): RequestOptions {
+  return isRecord(options) ? (options as RequestOptions) : {};
+}
+
+const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
+
+function call(success: unknown, value: unknown): void {
+  if (typeof success === 'function') (success as SuccessFn)(value);
+}
+
+/** The envelope rule on a decoded answer. */
+export function authData(answer: unknown, success?: unknown, _failure?: unknown, options?: unknown): void {
+  if (answer === false || answer === null || answer === undefined || answer === 0 || answer === '') return;
+  const custom = !!optionsOf(options).customErrMsgCallback;
+  const rec = isRecord(answer) ? answer : null;
+
+  if (rec && !('success' in rec) && typeof rec.code === 'number') {
+    if (rec.code === -1) {
+      endLoginAfterMessage(isEmpty(rec.message) ? rec.msg : rec.message);
+      return;
+    }
+    if (rec.code === 0) {
+      call(success, custom ? answer : rec.data);
+      return;
+    }
+    if (custom) call(success, answer);
+    else showServerText(rec.msg);
+    return;
+  }
+
+  if (rec && (rec.code === 1 || rec.code === '1')) {
+    endLoginAfterMessage(rec.message);
+    return;
+  }
+  if (rec && (rec.success === false || rec.success === 'false') && !isEmpty(rec.errMsg)) {
+    if (custom) call(success, answer);
+    else showServerText(rec.errMsg);
+    return;
+  }
+  call(success, answer);
+}
+
+/** The text of a response: the text itself, or the `responseText` of a response object. */
+function bodyOf(response: unknown): unknown {
+  if (isRecord(response) && 'responseText' in response) return response.responseText;
+  return response;
+}
+
+export interface DecodeHooks {
+  /** Runs after the box that shows an undecodable body (uploads tell their caller). */
+  onUndecodable?: (text: string, error: unknown) => void;
+}
+
+/**
+ * Decodes a successful response and applies the envelope. A body that is not JSON (also an
+ * empty one) is shown as text and goes no further.
+ */
+export function processAjaxData(response: unknown, success?: unknown, failure?: unknown, options?: unknown, hooks: DecodeHooks = {}): void {
+  const body = bodyOf(response);
+  let answer: unknown;
+  if (typeof body === 'string') {
+    try {
+      answer = decodeJson(body);
+    } catch (err) {
+      showServerText(body);
+      hooks.onUndecodable?.(body, err);
+      answer = false;
+    }
+  } else answer = body;
+  authData(answer, success, failure, options);
+}
