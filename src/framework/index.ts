@@ -60,6 +60,16 @@ export type { Direction } from './anim/registry.ts';
 export { escapeHtml } from './dom/index.ts';
 export { formatDate, parseDate } from './date/index.ts';
 
+// --- Lists ---------------------------------------------------------------------------------------
+export * from './widgets/list/index.ts';
+
+// --- widgets: panel, bars, button, image, spacer; overlays; the navigation view -------------------
+export * from './widgets/basic/index.ts';
+export * from './widgets/overlay/index.ts';
+export * from './widgets/navigation/index.ts';
+import { Msg as widgetMsg } from './widgets/overlay/Msg.ts';
+import { toast as widgetToast } from './widgets/overlay/Toast.ts';
+
 // --- members of the namespace object `Ext` -------------------------------------------------------
 const members = {
   create,
@@ -81,6 +91,9 @@ const members = {
   getScreenSize,
   getViewportSize,
   getDevicePixelRatio,
+  /** The one message box (`Ext.Msg.alert(title, html, fn)`); a new call replaces an open box. */
+  Msg: widgetMsg,
+  toast: widgetToast,
   /** The viewport, made on first use. */
   get Viewport(): Viewport {
     return getViewport();
