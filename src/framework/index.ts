@@ -63,6 +63,9 @@ export { formatDate, parseDate } from './date/index.ts';
 // --- Lists ---------------------------------------------------------------------------------------
 export * from './widgets/list/index.ts';
 
+// --- Forms ---------------------------------------------------------------------------------------
+export * from './widgets/form/index.ts';
+
 // --- widgets: panel, bars, button, image, spacer; overlays; the navigation view -------------------
 export * from './widgets/basic/index.ts';
 export * from './widgets/overlay/index.ts';

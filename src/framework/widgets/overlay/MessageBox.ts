@@ -15,9 +15,9 @@
  *
  * Button texts are the class's, settable once at start: `MessageBox.setButtonTexts({ ok: '好' })`.
  */
-import { isPlainObject, type Config } from '../../core/Base.ts';
+import { defaultsOf, isPlainObject, type Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
-import type { AnimationSpec } from '../../anim/registry.ts';
+import { registerAnimation, type AnimationSpec } from '../../anim/registry.ts';
 import { Component } from '../../component/Component.ts';
 import { Container } from '../../component/Container.ts';
 import { Button } from '../basic/Button.ts';
@@ -46,6 +46,8 @@ export interface PromptConfig {
 export type MessageBoxCallback = (buttonId: string, value: string | undefined, options: MessageBoxOptions) => unknown;
 
 export interface MessageBoxOptions {
+  /** Settings of the box for this call (`cls`, `width`, `zIndex` …); see `show`. */
+  [setting: string]: unknown;
   title?: string;
   /** Trusted HTML: see the class comment. */
   message?: string;
@@ -84,6 +86,14 @@ const SETS: Record<ButtonSet, () => MessageBoxButton[]> = {
 };
 
 const OPTION_KEYS = ['title', 'message', 'buttons', 'fn', 'scope', 'prompt', 'value'];
+
+// As on the phone's own alerts: the box settles from a little larger, and fades away.
+registerAnimation('msgboxIn', () => [
+  { transform: 'scale(1.15)', opacity: 0 },
+  { transform: 'scale(1)', opacity: 1 },
+]);
+const SHOW: AnimationSpec = { type: 'msgboxIn', duration: 200, easing: 'ease-out' };
+const HIDE: AnimationSpec = { type: 'fadeOut', duration: 150, easing: 'ease-in' };
 
 /** Options of `show` as opposed to an animation given to a component's `show`. */
 const isOptions = (v: unknown): v is MessageBoxOptions =>
@@ -136,6 +146,8 @@ export class MessageBox extends Sheet {
   private promptCmp!: Component;
   private buttonBar!: Container;
   private field: HTMLInputElement | HTMLTextAreaElement | null = null;
+  /** Box settings an open call changed, with the values to put back before the next one. */
+  private lent: Config = {};
   /** The options of the open box, until it is answered, replaced or hidden. */
   private pending: MessageBoxOptions | null = null;
 
@@ -147,6 +159,10 @@ export class MessageBox extends Sheet {
     this.element.setAttribute('role', 'alertdialog');
     this.element.setAttribute('aria-modal', 'true');
     super.initialize();
+  }
+
+  protected override centeredAnimations(): [AnimationSpec, AnimationSpec] {
+    return [SHOW, HIDE];
   }
 
   applyTitle(v: unknown): string {
@@ -163,6 +179,11 @@ export class MessageBox extends Sheet {
 
   updateMessage(v: string): void {
     this.textCmp?.setHtml(v);
+  }
+
+  /** The buttons of the open box, in their order. */
+  getButtons(): Button[] {
+    return this.buttonBar.getItems().items as Button[];
   }
 
   /** The options of the open box, or null when none waits for an answer. */
@@ -198,6 +219,7 @@ export class MessageBox extends Sheet {
     const previous = this.pending;
     if (previous) this.fireEvent('replaced', this, previous, options);
     this.pending = options;
+    this.lendSettings(options);
     this.setTitle(options.title ?? '');
     this.setMessage(options.message ?? '');
     this.setPrompt(options);
@@ -205,6 +227,22 @@ export class MessageBox extends Sheet {
     super.show();
     if (this.field) this.field.focus();
     return this;
+  }
+
+  /**
+   * Other keys of the options are settings of the box (`cls`, `width`, `zIndex` …) for this call
+   * only: the next call starts from the box's own settings again.
+   */
+  private lendSettings(options: MessageBoxOptions): void {
+    const back = this.lent;
+    this.lent = {};
+    this.setConfig(back);
+    const known = defaultsOf(this.constructor);
+    for (const [k, v] of Object.entries(options)) {
+      if (OPTION_KEYS.includes(k) || !(k in known) || k === 'items' || k === 'hidden') continue;
+      this.lent[k] = this.getConfigValue(k) ?? null;
+      this.setConfig(k, v);
+    }
   }
 
   private setPrompt(options: MessageBoxOptions): void {

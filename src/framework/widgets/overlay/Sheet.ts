@@ -7,7 +7,7 @@
  * its entry edge, stretched along it (`stretchX` for top and bottom, `stretchY` for left and right,
  * both on unless set false), and its show and hide animations are the slides of its edges.
  */
-import type { Config } from '../../core/Base.ts';
+import { defaultsOf, type Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
 import type { AnimationConfig, AnimationSpec, Direction } from '../../anim/registry.ts';
 import { Panel } from '../basic/Panel.ts';
@@ -54,9 +54,13 @@ export class Sheet extends Panel {
   }
 
   protected override initialize(): void {
+    // What the creation config or a subclass sets is kept; the rest follows the edges.
     const given = this.initialConfig;
-    this.ownAnimations = { show: given.showAnimation !== undefined, hide: given.hideAnimation !== undefined };
-    this.ownPlace = !!given.centered || EDGES.some((e) => given[e] !== undefined && given[e] !== null);
+    const defaults = defaultsOf(this.constructor);
+    const set = (k: string) => (given[k] !== undefined ? given[k] !== null : defaults[k] !== undefined && defaults[k] !== null);
+    const setAnim = (k: string) => given[k] !== undefined || (defaults[k] !== undefined && defaults[k] !== null);
+    this.ownAnimations = { show: setAnim('showAnimation'), hide: setAnim('hideAnimation') };
+    this.ownPlace = !!this.getCentered() || EDGES.some(set);
     super.initialize();
     this.place();
   }
@@ -83,16 +87,22 @@ export class Sheet extends Panel {
     return { type: 'slideOut', direction: EXIT_MOVES[this.getExit()], duration: SHEET_DURATION, easing: 'ease-in' };
   }
 
+  /** Show and hide animations of a centred sheet (a card that pops up in the middle). */
+  protected centeredAnimations(): [AnimationSpec, AnimationSpec] {
+    return ['popIn', 'fadeOut'];
+  }
+
   /** Anchors the sheet to its entry edge and sets its slides, where its config leaves them open. */
   protected place(): void {
     const enter = this.getEnter();
     for (const e of EDGES) this.element.classList.toggle(`x-sheet-${e}`, e === enter && !this.getCentered());
-    if (!this.ownAnimations.show) this.setShowAnimation(this.getCentered() ? 'popIn' : this.enterAnimation());
-    if (!this.ownAnimations.hide) this.setHideAnimation(this.getCentered() ? 'fadeOut' : this.exitAnimation());
+    const [show, hide] = this.getCentered() ? this.centeredAnimations() : [this.enterAnimation(), this.exitAnimation()];
+    if (!this.ownAnimations.show) this.setShowAnimation(show);
+    if (!this.ownAnimations.hide) this.setHideAnimation(hide);
     if (this.ownPlace || this.getCentered()) return;
     const across = enter === 'top' || enter === 'bottom';
     const stretch = across ? this.getStretchX() !== false : this.getStretchY() !== false;
-    this.element.classList.toggle('x-sheet-stretched', stretch);
+    this.element.classList.toggle('x-sheet-compact', !stretch);
     const set = (edge: Edge, v: number | null) => this.setConfigValue(edge, v);
     // Anchored on three sides; a sheet that is not stretched is centred along its edge by CSS.
     set(enter, 0);

@@ -1,0 +1,241 @@
+/**
+ * A stack of screens on a card layout. `push` puts a screen on top and slides it in from the
+ * right; `pop` takes screens off and slides back to the one below. The root (the first inner
+ * item) never leaves: a pop that would take it is refused.
+ *
+ *   nav.push({ xtype: 'panel', title: '详情', html: '…' });   // returns the screen
+ *   nav.pop();      // the top screen; pop(3) goes back three, removing the two between at once
+ *   nav.reset();    // back to the root
+ *
+ * While a slide runs a transparent shield lies over the stack, so a second tap cannot reach
+ * a screen that is moving away (or push it twice).
+ *
+ * Back buttons: with `navigationBar` the stack has its own title bar: the title is the top
+ * screen's `title`, and a back button (hidden on the root) pops. Its text is `backButtonText`,
+ * or the title of the screen below with `useTitleForBackButtonText`. Screens that draw their own
+ * bars name their back buttons by `backButtonItemId`: each time a screen comes on top, those
+ * inside it are armed to pop the stack once.
+ *
+ * Events: `pushed(view, screen)` once a screen is on the stack, `popped(view, screens)` once
+ * screens have left it (top first), and the card layout's `activeitemchange` and
+ * `activeitemanimationend`.
+ */
+import type { Config } from '../../core/Base.ts';
+import { define } from '../../core/registry.ts';
+import { GESTURE_NAMES, gestureType } from '../../dom/gestureEvent.ts';
+import type { Component } from '../../component/Component.ts';
+import { Container, type ItemSpec } from '../../component/Container.ts';
+import { Button } from '../basic/Button.ts';
+import { TitleBar } from '../basic/TitleBar.ts';
+
+export interface NavigationView {
+  getNavigationBar(): TitleBar | null;
+  setNavigationBar(v: boolean | Config | TitleBar | null): this;
+  getBackButtonText(): string;
+  setBackButtonText(v: string): this;
+  getUseTitleForBackButtonText(): boolean;
+  setUseTitleForBackButtonText(v: boolean): this;
+  getBackButtonItemId(): string | null;
+  setBackButtonItemId(v: string | null): this;
+}
+
+/** The slide of a push; a pop plays it reversed. */
+export const NAVIGATION_ANIMATION = { type: 'slide', direction: 'left', duration: 300, easing: 'ease-out' } as const;
+
+const SWALLOW = [...GESTURE_NAMES.map(gestureType), 'click'];
+
+/** A whole number of screens from whatever `pop` was given: anything that is not one at least means 1. */
+export function popCount(count: unknown): number {
+  const n = Math.trunc(Number(count));
+  return Number.isFinite(n) && n >= 1 ? n : 1;
+}
+
+/** A screen's title: its `getTitle()`, else a plain `title` property. */
+function titleOf(screen: Component | undefined): string {
+  if (!screen) return '';
+  const s = screen as unknown as { getTitle?: () => unknown; title?: unknown };
+  const t = typeof s.getTitle === 'function' ? s.getTitle() : s.title;
+  return t === null || t === undefined ? '' : String(t);
+}
+
+export class NavigationView extends Container {
+  static override config: Config = {
+    baseCls: 'x-navigationview',
+    layout: { type: 'card', animation: { ...NAVIGATION_ANIMATION } },
+    navigationBar: null,
+    backButtonText: '返回',
+    useTitleForBackButtonText: false,
+    backButtonItemId: null,
+  };
+
+  /** The element over the stack that takes every touch while a slide runs. */
+  shieldElement!: HTMLElement;
+  private bar: TitleBar | null = null;
+  private backButton: Button | null = null;
+  /** Back buttons of the top screen, armed to pop once. */
+  private armed = new Map<Component, () => void>();
+  private pendingBar: boolean | Config | TitleBar | null = null;
+
+  protected override beforeInitConfig(all: Config): void {
+    super.beforeInitConfig(all);
+    const shield = document.createElement('div');
+    shield.className = 'x-navigationview-shield x-hidden';
+    for (const type of SWALLOW) this.dom.add(shield, type, (e) => e.stopPropagation());
+    this.element.appendChild(shield);
+    this.shieldElement = shield;
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    if (this.pendingBar) this.setNavigationBar(this.pendingBar);
+    this.pendingBar = null;
+    // Every switch raises the shield and its end lowers it; one that does not animate ends at once.
+    this.on('activeitemchange', () => {
+      this.setShielded(this.isPainted());
+      this.onTopChange();
+    });
+    this.on('activeitemanimationend', () => this.setShielded(false));
+    this.on('remove', () => this.syncBar());
+    // A stack made with several screens shows the last one.
+    const screens = this.getInnerItems();
+    if (screens.length > 1) this.setActiveItem(screens[screens.length - 1], false);
+    this.onTopChange();
+  }
+
+  // --- the stack ------------------------------------------------------------------------
+
+  /** Puts a screen (a config with its type, or a component) on top and makes it active. */
+  push<T extends Component = Component>(item: ItemSpec): T {
+    const screen = this.add<T>(item);
+    this.setActiveItem(screen);
+    this.fireEvent('pushed', this, screen);
+    return screen;
+  }
+
+  /**
+   * Takes `count` screens off the top (1 unless a whole number of at least 1 is given). The
+   * screens between go at once; the top one slides away to show the new top. Returns false,
+   * changing nothing, when that would take the root.
+   */
+  pop(count?: unknown): boolean {
+    const n = popCount(count);
+    const screens = this.getInnerItems();
+    if (n >= screens.length) return false;
+    const top = screens[screens.length - 1];
+    const between = screens.slice(screens.length - n, screens.length - 1);
+    for (const s of between.reverse()) this.remove(s, true);
+    this.remove(top, true);
+    this.fireEvent('popped', this, [top, ...between]);
+    return true;
+  }
+
+  /** Back to the root; false when the root is already on top. */
+  reset(): boolean {
+    return this.pop(this.getInnerItems().length - 1);
+  }
+
+  /** The screen below the top one. */
+  getPreviousItem(): Component | null {
+    const screens = this.getInnerItems();
+    return screens.length > 1 ? screens[screens.length - 2] : null;
+  }
+
+  /** Whether a slide runs now (the shield is up). */
+  isSliding(): boolean {
+    return !this.shieldElement.classList.contains('x-hidden');
+  }
+
+  private setShielded(on: boolean): void {
+    this.shieldElement.classList.toggle('x-hidden', !on);
+  }
+
+  // --- back buttons and the bar -----------------------------------------------------------
+
+  /** Sets `text` on the back buttons inside `screen` (those named by `backButtonItemId`). */
+  setBackText(screen: Component, text: string): void {
+    for (const b of this.backButtonsOf(screen)) (b as Button).setText?.(text);
+  }
+
+  updateNavigationBar(): void {
+    // The bar is made in applyNavigationBar; here only its content follows the stack.
+    if (!this.isConfiguring) this.syncBar();
+  }
+
+  applyNavigationBar(v: boolean | Config | TitleBar | null, old: TitleBar | null | undefined): TitleBar | null {
+    // The initial items replace whatever is there: the bar comes after them.
+    if (this.isConfiguring) {
+      this.pendingBar = v;
+      return null;
+    }
+    if (old) {
+      this.remove(old, true);
+      this.bar = null;
+      this.backButton = null;
+    }
+    if (!v) return null;
+    const cfg: Config = v === true ? {} : v instanceof TitleBar ? {} : (v as Config);
+    const bar = v instanceof TitleBar ? v : TitleBar.create({ docked: 'top', cls: 'x-navigationview-bar', ...cfg });
+    this.backButton = bar.add<Button>(
+      Button.create({ ui: 'back', cls: 'x-navigationview-back', text: this.getBackButtonText() ?? '返回', hidden: true, handler: () => this.pop() }),
+    );
+    this.bar = bar;
+    this.add(bar);
+    return bar;
+  }
+
+  updateBackButtonText(): void {
+    if (!this.isConfiguring) this.syncBar();
+  }
+
+  updateUseTitleForBackButtonText(): void {
+    if (!this.isConfiguring) this.syncBar();
+  }
+
+  private onTopChange(): void {
+    this.armBackButtons();
+    this.syncBar();
+  }
+
+  private syncBar(): void {
+    const bar = this.bar;
+    if (!bar || this.isDestroying) return;
+    const top = this.getActiveItem() ?? undefined;
+    const below = this.getPreviousItem();
+    bar.setTitle(titleOf(top));
+    const back = this.backButton;
+    if (!back) return;
+    const text = this.getUseTitleForBackButtonText() && below ? titleOf(below) || this.getBackButtonText() : this.getBackButtonText();
+    back.setText(text);
+    if (below) back.show(null);
+    else back.hide(null);
+  }
+
+  private backButtonsOf(screen: Component): Component[] {
+    const id = this.getBackButtonItemId();
+    if (!id) return [];
+    return screen instanceof Container ? screen.query(`#${id}`) : [];
+  }
+
+  /** Arms the back buttons of the top screen: each pops once, then waits for the next time on top. */
+  private armBackButtons(): void {
+    for (const [btn, fn] of this.armed) if (!btn.isDestroyed) btn.un('tap', fn);
+    this.armed.clear();
+    const top = this.getActiveItem();
+    if (!top) return;
+    for (const btn of this.backButtonsOf(top)) {
+      const fn = () => {
+        this.armed.delete(btn);
+        this.pop();
+      };
+      btn.on('tap', fn, this, { single: true });
+      this.armed.set(btn, fn);
+    }
+  }
+
+  override destroy(): void {
+    this.armed.clear();
+    super.destroy();
+  }
+}
+
+define('Ext.navigation.View', NavigationView, { xtype: 'navigationview' });
