@@ -483,6 +483,44 @@ export class DataView extends Container {
     return this.rowEls.slice();
   }
 
+  /** Top of the row at `index` within the scrolling content, px (-1 when there is no such row). */
+  getItemTop(index: number): number {
+    const row = this.rowEls[index];
+    if (!row) return -1;
+    const content = this.innerElement;
+    return row.getBoundingClientRect().top - content.getBoundingClientRect().top;
+  }
+
+  /**
+   * Scrolls so that `el` (inside the rows) is at the top of the view. Rows the browser has not
+   * drawn yet count at an estimated height, so an instant scroll measures again over the next
+   * frames, as they get drawn, until the element stays put.
+   */
+  scrollToElement(el: HTMLElement, animate = false): void {
+    const scroller = this.getScrollable();
+    if (!scroller) return;
+    const box = scroller.element;
+    const offset = () => el.getBoundingClientRect().top - box.getBoundingClientRect().top;
+    scroller.scrollTo(null, offset() + box.scrollTop, animate);
+    if (animate || typeof requestAnimationFrame === 'undefined') return;
+    let frames = 0;
+    const settle = () => {
+      if (this.isDestroyed || !el.isConnected || ++frames > 6) return;
+      const off = offset();
+      // Still there (or the content ends before it could be): done.
+      if (Math.abs(off) <= 1 || (off > 0 && box.scrollTop >= scroller.getMaxPosition().y)) return;
+      scroller.scrollTo(null, off + box.scrollTop);
+      requestAnimationFrame(settle);
+    };
+    requestAnimationFrame(settle);
+  }
+
+  /** Scrolls the row at `index` to the top (as far as the content allows). */
+  scrollToIndex(index: number, animate = false): void {
+    const row = this.rowEls[Math.max(0, Math.min(index, this.rowEls.length - 1))];
+    if (row) this.scrollToElement(row, animate);
+  }
+
   /** The record shown by a row element (or an element inside it). */
   getRecordFor(el: Element | null): Model | null {
     const i = this.getItemIndex(el);

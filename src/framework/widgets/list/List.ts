@@ -33,16 +33,16 @@ type DisclosureHandler = (record: Model, row: HTMLElement, index: number, e: Ges
 export type DisclosureSpec = boolean | DisclosureHandler | { handler: DisclosureHandler; scope?: object } | null;
 
 /**
- * The group an index letter leads to: the first whose text starts with the letter, else the
- * first that sorts after it, else the last one.
+ * The group an index letter (or any label of the strip) leads to: the first whose text starts with
+ * it, else the first that sorts after it, else the last one.
  */
 export function groupForLetter(names: string[], letter: string): number {
   if (!names.length) return -1;
   const want = letter.toUpperCase();
-  const first = (n: string) => n.charAt(0).toUpperCase();
-  const exact = names.findIndex((n) => first(n) === want);
+  const upper = names.map((n) => n.toUpperCase());
+  const exact = upper.findIndex((n) => n.startsWith(want));
   if (exact >= 0) return exact;
-  const after = names.findIndex((n) => first(n) > want);
+  const after = upper.findIndex((n) => n > want);
   return after >= 0 ? after : names.length - 1;
 }
 
@@ -207,15 +207,6 @@ export class List extends DataView {
     const i = groupForLetter(groups.map((g) => g.getAttribute('data-group') ?? ''), letter);
     if (i < 0) return;
     this.scrollToElement(groups[i]);
-  }
-
-  /** Scrolls so that `el` (inside the rows) is at the top of the view. */
-  scrollToElement(el: HTMLElement, animate = false): void {
-    const scroller = this.getScrollable();
-    if (!scroller) return;
-    const box = scroller.element;
-    const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-    scroller.scrollTo(null, top, animate);
   }
 
   override destroy(): void {

@@ -293,6 +293,7 @@ describe('grouped list', () => {
     [['A组', 'C组', 'D组'], 'B', 1],
     [['A组', 'C组', 'D组'], 'Z', 2],
     [['a', 'b'], 'B', 1],
+    [['组A', '组B'], '组B', 1],
     [[], 'A', -1],
   ])('index letter: groups %j, letter %s → %i', (names, letter, want) => {
     expect(groupForLetter(names, letter)).toBe(want);

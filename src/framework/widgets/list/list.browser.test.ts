@@ -1,0 +1,204 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../styles/base.css';
+import '../basic/basic.css';
+import './list.css';
+import { Store } from '../../data/Store.ts';
+import { installGestures } from '../../dom/gestures.ts';
+import { Template } from '../../template/Template.ts';
+import { line, sleep, touchStroke, type Point } from '../carousel/touchInput.ts';
+import { List } from './List.ts';
+import { PagedProxy } from './pagedProxy.ts';
+import { ListPaging } from './plugins/ListPaging.ts';
+import { PullRefresh } from './plugins/PullRefresh.ts';
+
+// Rows of three heights, so that positions cannot be worked out from one row height.
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `第${i + 1}条`, h: [44, 80, 120][i % 3], g: `组${String.fromCharCode(65 + Math.floor(i / 10))}` }));
+const tpl = new Template((d) => {
+  const r = d as { name: string; h: number };
+  return `<div class="t" style="height:${r.h - 16}px">${r.name}</div>`;
+}, '');
+
+let list: List;
+let proxy: PagedProxy;
+let store: Store;
+
+beforeAll(() => installGestures());
+afterEach(() => {
+  list?.destroy();
+  store?.destroy();
+});
+
+function make(total: number, cfg: Record<string, unknown> = {}, pageSize = 20) {
+  proxy = PagedProxy.create({ rows: rows(total), manual: true });
+  store = Store.create({ fields: ['id', 'name', 'h', 'g'], pageSize, proxy });
+  list = List.create({ width: 300, height: 400, style: 'position:absolute;left:10px;top:10px', store, itemTpl: tpl, renderTo: document.body, ...cfg });
+  return list;
+}
+
+const scroller = () => list.getScrollable()!;
+const box = () => scroller().element.getBoundingClientRect();
+const at = (dx: number, dy: number): Point => [box().x + dx, box().y + dy];
+const frames = async (n = 2) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
+};
+/** Scrolls to the very end; rows drawn for the first time on the way may grow the content. */
+async function scrollToEnd() {
+  for (let i = 0; i < 10; i++) {
+    scroller().scrollTo(null, Infinity);
+    await frames(1);
+    if (scroller().getPosition().y >= scroller().getMaxPosition().y) return;
+  }
+}
+const plugin = <T>(cls: new () => T) => (list.getPlugins() ?? []).find((p): p is T & object => p instanceof cls)!;
+
+describe('rows in a real layout', () => {
+  beforeEach(async () => {
+    make(60);
+    store.loadPage(1);
+    proxy.answer();
+    // The browser decides which rows are on screen at the next frame.
+    await frames();
+  });
+
+  it('lays out rows of any height and tells where each row is', () => {
+    const heights = list.getViewItems().slice(0, 6).map((r) => r.getBoundingClientRect().height);
+    expect(heights).toEqual([44, 80, 120, 44, 80, 120]);
+    expect([0, 1, 2, 3].map((i) => list.getItemTop(i))).toEqual([0, 44, 124, 244]);
+    // Rows off screen are skipped by the browser but keep their place.
+    expect(getComputedStyle(list.getItemAt(19)!).contentVisibility).toBe('auto');
+    expect(list.getItemTop(19)).toBeGreaterThan(list.getItemTop(18));
+  });
+
+  it('scrolls a row to the top by its index', async () => {
+    list.scrollToIndex(7);
+    await sleep(150);
+    expect(Math.round(list.getItemAt(7)!.getBoundingClientRect().top - box().top)).toBe(0);
+    expect(scroller().getPosition().y).toBe(list.getItemTop(7));
+  });
+
+  it('keeps the scroll position and the drawn rows when the next page is appended', async () => {
+    list.scrollToIndex(10);
+    await sleep(150);
+    const y = scroller().getPosition().y;
+    const first = list.getItemAt(0);
+    const top10 = list.getItemAt(10)!.getBoundingClientRect().top;
+    store.nextPage();
+    proxy.answer();
+    expect(list.getViewItems()).toHaveLength(40);
+    expect(list.getItemAt(0)).toBe(first);
+    expect(scroller().getPosition().y).toBe(y);
+    expect(list.getItemAt(10)!.getBoundingClientRect().top).toBe(top10);
+  });
+
+  it('reports a real tap on a row with its index and record, and a drag scrolls without a tap', async () => {
+    const taps: number[] = [];
+    list.on('itemtap', (_l: List, index: number, target: HTMLElement, record: { get(k: string): unknown }) => {
+      expect(target).toBe(list.getItemAt(index));
+      expect(record.get('id')).toBe(index + 1);
+      taps.push(index);
+    });
+    const r1 = list.getItemAt(1)!.getBoundingClientRect();
+    await touchStroke([[r1.x + 50, r1.y + 20]]);
+    await vi.waitFor(() => expect(taps).toEqual([1]));
+    await touchStroke(line(at(150, 380), at(150, 60), 10));
+    await vi.waitFor(() => expect(scroller().getPosition().y).toBeGreaterThan(150));
+    await sleep(100);
+    expect(taps).toEqual([1]);
+  });
+});
+
+describe('paging by scrolling', () => {
+  it('loads the next page when scrolled near the end, and says when there is no more', async () => {
+    make(50, { plugins: [{ type: 'listpaging', autoPaging: true }] });
+    const paging = plugin(ListPaging);
+    store.loadPage(1);
+    proxy.answer();
+    expect(paging.getState()).toBe('idle');
+    // A real finger scrolls down until the loader comes near.
+    for (let i = 0; i < 8 && proxy.pending.length === 0; i++) await touchStroke(line(at(150, 380), at(150, 40), 10));
+    expect(proxy.reads.at(-1)).toMatchObject({ page: 2, addRecords: true });
+    expect(paging.getState()).toBe('loading');
+    expect(paging.loaderElement.textContent).toBe('加载中...');
+    proxy.answer();
+    expect(store.getCount()).toBe(40);
+    await scrollToEnd();
+    await vi.waitFor(() => expect(proxy.pending).toHaveLength(1));
+    proxy.answer();
+    expect(store.getCount()).toBe(50);
+    expect(paging.getState()).toBe('end');
+    expect(paging.loaderElement.textContent).toBe('没有更多了');
+    // The "no more" row is the last thing in the list.
+    await scrollToEnd();
+    const loader = paging.loaderElement.getBoundingClientRect();
+    expect(Math.round(loader.bottom)).toBe(Math.round(box().bottom));
+    expect(proxy.reads).toHaveLength(3);
+  });
+});
+
+describe('pull to refresh with a finger', () => {
+  it('pulls, arms, holds the header while page 1 reloads, then snaps back', async () => {
+    make(50, { plugins: [{ type: 'pullrefresh' }, { type: 'listpaging' }] });
+    const pull = plugin(PullRefresh);
+    store.loadPage(1);
+    proxy.answer();
+    store.nextPage();
+    proxy.answer();
+    const states: string[] = [];
+    pull.on('statechange', (_p: PullRefresh, st: string) => states.push(st));
+    // Hidden above the content at rest.
+    expect(pull.headerElement.getBoundingClientRect().bottom).toBeLessThanOrEqual(box().top + 0.5);
+    await touchStroke(line(at(150, 20), at(150, 220), 12));
+    expect(states.slice(0, 2)).toEqual(['release', 'loading']);
+    // Held open at the pull height: the header is in view above the first row.
+    await vi.waitFor(() => expect(scroller().getPosition().y).toBe(-60));
+    const header = pull.headerElement.getBoundingClientRect();
+    expect(Math.round(header.top)).toBe(Math.round(box().top));
+    expect(pull.messageElement.textContent).toBe('加载中...');
+    await vi.waitFor(() => expect(proxy.pending).toHaveLength(1));
+    expect(proxy.reads.at(-1)).toMatchObject({ page: 1, addRecords: false });
+    expect(list.element.querySelector('.x-mask:not(.x-hidden)')).toBeNull();
+    proxy.answer();
+    await vi.waitFor(() => expect(pull.getState()).toBe('pull'));
+    expect(states).toEqual(['release', 'loading', 'loaded', 'pull']);
+    expect(scroller().getPosition().y).toBe(0);
+    expect(scroller().content.style.transform).toBe('');
+    expect(store.getCount()).toBe(20);
+  });
+
+  it('a short pull snaps back without loading', async () => {
+    make(50, { plugins: ['pullrefresh'] });
+    store.loadPage(1);
+    proxy.answer();
+    await touchStroke(line(at(150, 20), at(150, 80), 6));
+    await vi.waitFor(() => expect(scroller().getPosition().y).toBe(0));
+    await sleep(100);
+    expect(plugin(PullRefresh).getState()).toBe('pull');
+    expect(proxy.reads).toHaveLength(1);
+  });
+});
+
+describe('groups and the letter strip', () => {
+  it('keeps the header of the group in view at the top, and jumps to a group by its letter', async () => {
+    make(60, { grouped: true, groupField: 'g', indexBar: { letters: ['组A', '组B', '组C', '组D', '组E', '组F'] } }, 60);
+    store.loadPage(1);
+    proxy.answer();
+    const groups = list.getGroupElements();
+    expect(groups).toHaveLength(6);
+    list.scrollToElement(groups[2]);
+    await sleep(150);
+    scroller().scrollBy(0, 100);
+    await frames();
+    const header = groups[2].querySelector('.x-list-header')!.getBoundingClientRect();
+    expect(Math.round(header.top)).toBe(Math.round(box().top));
+    // The strip: a touch on its fifth letter goes to the fifth group.
+    const letters = list.element.querySelectorAll('.x-list-indexbar-item');
+    const r = letters[4].getBoundingClientRect();
+    const indexed: string[] = [];
+    list.on('index', (_l: List, letter: string) => indexed.push(letter));
+    await touchStroke([[r.x + r.width / 2, r.y + r.height / 2]]);
+    await vi.waitFor(() => expect(indexed).toEqual(['组E']));
+    await sleep(150);
+    expect(Math.round(groups[4].getBoundingClientRect().top)).toBe(Math.round(box().top));
+  });
+});
+
