@@ -49,7 +49,7 @@ async function scrollToEnd() {
     if (scroller().getPosition().y >= scroller().getMaxPosition().y) return;
   }
 }
-const plugin = <T>(cls: new () => T) => (list.getPlugins() ?? []).find((p): p is T & object => p instanceof cls)!;
+const plugin = <T>(cls: abstract new () => T): T => (list.getPlugins() ?? []).find((p) => p instanceof cls) as unknown as T;
 
 describe('rows in a real layout', () => {
   beforeEach(async () => {
