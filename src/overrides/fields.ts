@@ -1,0 +1,39 @@
+/**
+ * Field rules of the client: an empty number field reads 0 once the user leaves it, and on phones
+ * the picker of a select field takes half the screen and stays open when its mask is tapped (the
+ * list of options is long and a stray tap beside it should not lose the choice).
+ *
+ * Text areas without a clear icon, and action sheets and pickers that hide on a tap beside them,
+ * are the framework's own defaults.
+ */
+import type { Config } from '../framework/core/Base.ts';
+import { override } from '../framework/core/registry.ts';
+import { os } from '../framework/env.ts';
+import { NumberField } from '../framework/widgets/form/Number.ts';
+import { SelectField } from '../framework/widgets/form/Select.ts';
+
+export const PHONE_SELECT_PICKER: Config = { height: '50vh', hideOnMaskTap: false };
+
+let applied = false;
+
+export function applyFieldOverrides(): void {
+  if (applied) return;
+  applied = true;
+
+  override(NumberField, 'onBlur', (previous) =>
+    function onBlur(this: NumberField, e: Event) {
+      if (this.placeholderWorkaround) this.setInputElementType('text');
+      // What was typed is committed first, so the rule sees the field's real value.
+      previous.call(this, e);
+      // "00" is how the field is given 0 when it was left empty.
+      if (this.getValue() === null) this.setValue('00');
+    },
+  );
+
+  override(SelectField, 'pickerDefaults', (previous) =>
+    function pickerDefaults(this: SelectField) {
+      const base = previous.call(this);
+      return os.is.Phone ? { ...base, ...PHONE_SELECT_PICKER } : base;
+    },
+  );
+}
