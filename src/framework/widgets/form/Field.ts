@@ -222,8 +222,13 @@ export class Field extends Component {
     if (valuesEqual(now, this.committed)) return;
     const old = this.committed;
     this.committed = now;
-    if (!this.isConfiguring) this.fireEvent('change', this, now, old);
+    if (this.isConfiguring) return;
+    this.fireEvent('change', this, now, old);
+    this.commitValueEvents(now, old);
   }
+
+  /** Events a field fires after `change` (check boxes: `check` / `uncheck`). */
+  protected commitValueEvents(_now: unknown, _old: unknown): void {}
 
   protected syncEmpty(): void {
     this.element.classList.toggle('x-field-empty', isEmptyValue(this.getValue()));

@@ -3,12 +3,12 @@
  * look like a text field with a chevron, show their value as text and open the picker when
  * tapped. No keyboard opens: the control is a plain element, not an input.
  *
- * The picker is made on first use from the class `pickerClass` names, with the field's
- * `picker` settings over `pickerDefaults()`, lives as long as the field and goes with it.
+ * The picker is made on first use, by the component type `pickerType` names, with the field's
+ * `picker` settings over `pickerDefaults()`; it lives as long as the field and goes with it.
  */
 import type { Config } from '../../core/Base.ts';
 import type { Listener } from '../../core/Observable.ts';
-import { create, define, isDefined } from '../../core/registry.ts';
+import { create, define, getClassByType } from '../../core/registry.ts';
 import type { Component } from '../../component/Component.ts';
 import { gestureType } from '../../dom/gestureEvent.ts';
 import { TextField, type TextControl } from './Text.ts';
@@ -22,8 +22,8 @@ export interface PickerLike extends Component {
 export class PickerField extends TextField {
   static override config: Config = { clearIcon: false, picker: null };
 
-  /** The class of the picker sheet. */
-  protected pickerClass = 'Ext.picker.Picker';
+  /** The component type of the picker sheet. */
+  protected pickerType = 'picker';
   private pickerCmp: PickerLike | null = null;
   /** The picker's rows no longer match the field's (options changed): rebuild it on open. */
   protected pickerStale = false;
@@ -85,8 +85,8 @@ export class PickerField extends TextField {
     }
     this.pickerStale = false;
     if (this.pickerCmp && !this.pickerCmp.isDestroyed) return this.pickerCmp;
-    if (!isDefined(this.pickerClass)) throw new Error(`选择器未加载: ${this.pickerClass}`);
-    const picker = create<PickerLike>(this.pickerClass, this.buildPickerConfig());
+    if (!getClassByType(this.pickerType)) throw new Error(`选择器未加载: ${this.pickerType}`);
+    const picker = create<PickerLike>({ ...this.buildPickerConfig(), xtype: this.pickerType });
     const onChange: Listener = (p: PickerLike, value: unknown) => this.onPickerChange(p, value);
     picker.on('change', onChange);
     picker.on('hide', () => this.element.classList.remove('x-field-picking'));
