@@ -3,12 +3,15 @@
  * the picker of a select field takes half the screen and stays open when its mask is tapped (the
  * list of options is long and a stray tap beside it should not lose the choice).
  *
+ * A form reads a field named "null" as one without a name (left out unless all are asked for).
+ *
  * Text areas without a clear icon, and action sheets and pickers that hide on a tap beside them,
  * are the framework's own defaults.
  */
 import type { Config } from '../framework/core/Base.ts';
 import { override } from '../framework/core/registry.ts';
 import { os } from '../framework/env.ts';
+import { FormPanel } from '../framework/widgets/form/FormPanel.ts';
 import { NumberField } from '../framework/widgets/form/Number.ts';
 import { SelectField } from '../framework/widgets/form/Select.ts';
 
@@ -34,6 +37,15 @@ export function applyFieldOverrides(): void {
     function pickerDefaults(this: SelectField) {
       const base = previous.call(this);
       return os.is.Phone ? { ...base, ...PHONE_SELECT_PICKER } : base;
+    },
+  );
+
+  override(FormPanel, 'getValues', (previous) =>
+    function getValues(this: FormPanel, enabledOnly = false, all = false) {
+      const values = previous.call(this, enabledOnly, all);
+      // Without `all`, a "null" key can only come from fields named so.
+      if (!all) delete values.null;
+      return values;
     },
   );
 }

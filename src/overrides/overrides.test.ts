@@ -11,6 +11,8 @@ import { Model } from '../framework/data/Model.ts';
 import { flush, mockFetch } from '../framework/data/fetchMock.ts';
 import { textTemplate } from '../framework/template/Template.ts';
 import { os } from '../framework/env.ts';
+import { FormPanel } from '../framework/widgets/form/FormPanel.ts';
+import '../framework/widgets/form/Text.ts';
 import { NumberField } from '../framework/widgets/form/Number.ts';
 import { SelectField } from '../framework/widgets/form/Select.ts';
 import { TextAreaField } from '../framework/widgets/form/TextArea.ts';
@@ -268,6 +270,21 @@ describe('fields', () => {
       os.is.Phone = phone;
       select.destroy();
     }
+  });
+
+  it('a form leaves out fields named "null" unless all are read, collects same-named fields, skips disabled ones', () => {
+    const form = FormPanel.create({
+      items: [
+        { xtype: 'textfield', name: 'a', value: '1' },
+        { xtype: 'textfield', name: 'a', value: '2' },
+        { xtype: 'textfield', name: 'null', value: 'x' },
+        { xtype: 'textfield', name: 'off', value: 'y', disabled: true },
+      ],
+    });
+    expect(form.getValues(true)).toEqual({ a: ['1', '2'] });
+    expect(form.getValues()).toEqual({ a: ['1', '2'], off: 'y' });
+    expect(form.getValues(false, true)).toMatchObject({ null: 'x' });
+    form.destroy();
   });
 
   it('text areas have no clear icon and action sheets hide when their mask is tapped', () => {
