@@ -66,6 +66,10 @@ export * from './widgets/list/index.ts';
 // --- Forms ---------------------------------------------------------------------------------------
 export * from './widgets/form/index.ts';
 
+// --- Pickers and tabs ----------------------------------------------------------------------------
+export * from './widgets/picker/index.ts';
+export * from './widgets/tab/index.ts';
+
 // --- widgets: panel, bars, button, image, spacer; overlays; the navigation view -------------------
 export * from './widgets/basic/index.ts';
 export * from './widgets/overlay/index.ts';
