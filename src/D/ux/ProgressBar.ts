@@ -1,0 +1,38 @@
+/**
+ * `Ext.D.ux.ProgressBar` (`progressBar`): the thin network progress bar along the top edge. Its
+ * data `counter` (0–100) is the width of the inner bar; exactly 100 draws an empty bar (the
+ * request is over). `Ext.D.ux.UpdateMessage` (`updateMessage`) is its twin without that rule.
+ */
+import type { Config } from '../../framework/core/Base.ts';
+import { define } from '../../framework/core/registry.ts';
+import { Container } from '../../framework/component/Container.ts';
+import { Template } from '../../framework/template/Template.ts';
+
+function barTemplate(fullIsEmpty: boolean): Template {
+  return new Template((d) => {
+    const n = Number((d as { counter?: unknown }).counter);
+    const pct = Number.isFinite(n) ? Math.max(0, Math.min(100, n)) : 0;
+    const width = fullIsEmpty && n === 100 ? 0 : pct;
+    return `<div class="update-outer"><div class="update-inner" style="width:${width}%"></div></div>`;
+  }, 'progressBar');
+}
+
+export class ProgressBar extends Container {
+  static override config: Config = {
+    baseCls: 'x-progressBar',
+    zIndex: 999,
+    top: 0,
+    left: 0,
+    height: 4,
+    width: '100%',
+    style: 'background: transparent',
+    tpl: barTemplate(true),
+    data: { counter: 0 },
+  };
+}
+define('Ext.D.ux.ProgressBar', ProgressBar, { xtype: 'progressBar' });
+
+export class UpdateMessage extends ProgressBar {
+  static override config: Config = { zIndex: 102, tpl: barTemplate(false), data: { counter: 5 } };
+}
+define('Ext.D.ux.UpdateMessage', UpdateMessage, { xtype: 'updateMessage' });

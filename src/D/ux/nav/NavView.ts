@@ -1,0 +1,247 @@
+/**
+ * `Ext.D.ux.NavView` (`navView`): the stack of screens. A push slides the new screen in from the
+ * right; a pop slides the top one out to the right, uncovering the one below. While cards slide
+ * a transparent shield lies over the stack so that no tap reaches a screen half way.
+ *
+ * Events: `pop(screen)` on a screen being popped, `pop(stack)` on the stack when a slide of a push
+ * or pop has ended, `add(stack, item, index)`, `activeitemchange(stack, new, old)`.
+ * Back buttons (item id `NavBack`) in the active screen pop it; each is armed once per activation.
+ */
+import type { Config } from '../../../framework/core/Base.ts';
+import { define } from '../../../framework/core/registry.ts';
+import type { Component } from '../../../framework/component/Component.ts';
+import { Container, type ItemSpec } from '../../../framework/component/Container.ts';
+import type { CardLayout } from '../../../framework/layout/CardLayout.ts';
+import { platform } from '../platform.ts';
+import { findById, markNavbar } from '../screens.ts';
+import { applyStatusBarRule } from './statusBar.ts';
+
+export const NAV_SLIDE = { type: 'slide', direction: 'left', duration: 300, easing: 'ease-out' } as const;
+/** A tap on a shield left behind (a slide end that never came) clears it this much later. */
+export const SHIELD_TAP_DELAY = 1000;
+export const BACK_ID = 'NavBack';
+
+/** Cut to a whole number; missing, zero, negative or not a number means 1. */
+export function popCount(count: unknown): number {
+  const n = Math.trunc(Number(count));
+  return Number.isFinite(n) && n >= 1 ? n : 1;
+}
+
+export class NavView extends Container {
+  static override config: Config = {
+    baseCls: 'x-navView',
+    layout: { type: 'card', animation: NAV_SLIDE },
+    masked: { xtype: 'mask', cls: 'x-navView-shield' },
+  };
+
+  /** true once the initial items are in. */
+  protected stackReady = false;
+  protected pushing = false;
+  protected popping = false;
+  /** The first top toolbar of a new screen becomes its navigation bar. */
+  protected marksNavbar = true;
+
+  protected override beforeInitConfig(all: Config): void {
+    super.beforeInitConfig(all);
+    if (this.noAnimation()) all.layout = { type: 'card', animation: null };
+  }
+
+  /** Where the cards never slide. */
+  protected noAnimation(): boolean {
+    return platform.isOldAndroid();
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    this.stackReady = true;
+    const last = this.getInnerItems().at(-1);
+    if (last && last !== this.getActiveItem()) this.setActiveItem(last, false);
+    this.initStack();
+  }
+
+  /** The stack's own set-up: shield, back buttons, the end of slides. */
+  protected initStack(): void {
+    this.hideShield();
+    this.shield()?.on('tap', () => this.later(() => this.hideShield(), SHIELD_TAP_DELAY));
+    this.on('activeitemchange', this.onScreenActivated, this);
+    const active = this.getActiveItem();
+    if (active) this.armBackButtons(active);
+    if (this.animates()) this.on('activeitemanimationend', this.onSlideEnd, this);
+  }
+
+  /** The transparent mask. */
+  shield(): Component | null {
+    return this.getMasked() || null;
+  }
+
+  protected showShield(): void {
+    this.shield()?.show(null);
+  }
+
+  protected hideShield(): void {
+    this.shield()?.hide(null);
+  }
+
+  /** Does the card layout slide? */
+  animates(): boolean {
+    return !!(this.getLayout() as CardLayout).getAnimation?.();
+  }
+
+  // --- adding screens ---------------------------------------------------------------------
+
+  override add<T extends Component = Component>(items: ItemSpec): T;
+  override add<T extends Component = Component>(items: ItemSpec[]): T[];
+  override add<T extends Component = Component>(items: ItemSpec | ItemSpec[]): T | T[] {
+    if (Array.isArray(items)) return items.map((i) => this.add<T>(i));
+    const item = super.add<T>(items);
+    this.afterScreenAdded(item);
+    return item;
+  }
+
+  override insert<T extends Component = Component>(index: number, item: ItemSpec): T {
+    const added = super.insert<T>(index, item);
+    this.afterScreenAdded(added);
+    return added;
+  }
+
+  private afterScreenAdded(item: Component): void {
+    if (item.getDocked() || item.getParent<Component>() !== this) return;
+    if (this.marksNavbar) markNavbar(item);
+    if (this.stackReady && item !== this.getActiveItem()) this.setActiveItem(item);
+  }
+
+  override setActiveItem(item: Component | number | Config | null, animation?: Parameters<Container['setActiveItem']>[1]): this {
+    // While the initial items go in, nothing switches: set-up shows the last one.
+    if (!this.stackReady) return this;
+    return super.setActiveItem(item, animation);
+  }
+
+  // --- push and pop -------------------------------------------------------------------------
+
+  /** Puts a screen (config or component) on top and shows it; returns it. */
+  push(item: ItemSpec): Component {
+    this.pushing = true;
+    if (this.animates()) this.showShield();
+    const old = this.getActiveItem();
+    const screen = this.add(item);
+    applyStatusBarRule(screen, old);
+    return screen;
+  }
+
+  /** Pops `count` screens (1 unless a positive number); false when the root would have to go. */
+  pop(count?: unknown): boolean {
+    const n = popCount(count);
+    const screens = this.getInnerItems();
+    if (n >= screens.length) return false;
+    this.popping = true;
+    const top = screens[screens.length - 1];
+    for (const s of screens.slice(screens.length - n, screens.length - 1)) this.remove(s, true);
+    top.fireEvent('pop', top);
+    applyStatusBarRule(screens[screens.length - n - 1], top);
+    // Shown before the removal: without a slide the removal is over at once and hides it again.
+    if (this.animates()) this.showShield();
+    this.remove(top, true);
+    return true;
+  }
+
+  /** Back to the root screen in one slide. */
+  reset(): boolean {
+    return this.pop(this.getInnerItems().length - 1);
+  }
+
+  /** The screen under the top one. */
+  getPreviousItem(): Component | null {
+    const s = this.getInnerItems();
+    return s.length > 1 ? s[s.length - 2] : null;
+  }
+
+  /** Sets the text of every back button inside `screen`. */
+  setBackText(screen: Component, text: string): void {
+    for (const b of findById(screen, BACK_ID)) (b as Component & { setText?: (t: string) => void }).setText?.(text);
+  }
+
+  // --- slides and back buttons ----------------------------------------------------------------
+
+  protected onSlideEnd(): void {
+    this.hideShield();
+    if (this.popping) {
+      this.popping = false;
+      this.fireEvent('pop', this);
+    } else if (this.pushing) {
+      this.pushing = false;
+      this.fireEvent('pop', this);
+    }
+  }
+
+  protected onScreenActivated(_stack: Container, screen: Component | null): void {
+    if (screen) this.armBackButtons(screen);
+  }
+
+  protected armBackButtons(screen: Component): void {
+    for (const b of findById(screen, BACK_ID)) {
+      b.un('tap', this.onBackTap, this);
+      b.on('tap', this.onBackTap, this, { single: true });
+    }
+  }
+
+  protected onBackTap(): void {
+    this.pop(1);
+  }
+}
+
+define('Ext.D.ux.NavView', NavView, { xtype: 'navView' });
+
+/**
+ * `Ext.D.ux.NavView1` (`navView1`): the older stack kept in the kit. It pops one screen whatever
+ * it is asked, never slides on Android, fires no `pop`, and leaves the status bar alone.
+ */
+export class NavView1 extends NavView {
+  static override config: Config = { baseCls: 'x-navView' };
+
+  /** true after set-up and after every slide; false after a push and a back tap. Nothing reads it. */
+  animationEnded = true;
+  protected override marksNavbar = false;
+
+  protected override noAnimation(): boolean {
+    return platform.isAndroid();
+  }
+
+  protected override initStack(): void {
+    this.hideShield();
+    this.animationEnded = true;
+    this.on('activeitemchange', this.onScreenActivated, this);
+    const active = this.getActiveItem();
+    if (active) this.armBackButtons(active);
+    if (this.animates()) this.on('activeitemanimationend', this.onSlideEnd, this);
+  }
+
+  protected override onSlideEnd(): void {
+    this.hideShield();
+    this.animationEnded = true;
+  }
+
+  override push(item: ItemSpec): Component {
+    if (this.animates()) this.showShield();
+    this.animationEnded = false;
+    return this.add(item);
+  }
+
+  override pop(_count?: unknown): boolean {
+    const screens = this.getInnerItems();
+    if (screens.length < 2) return false;
+    if (this.animates()) this.showShield();
+    this.remove(screens[screens.length - 1], true);
+    return true;
+  }
+
+  override reset(): boolean {
+    return this.pop();
+  }
+
+  protected override onBackTap(): void {
+    this.animationEnded = false;
+    this.pop();
+  }
+}
+
+define('Ext.D.ux.NavView1', NavView1, { xtype: 'navView1' });

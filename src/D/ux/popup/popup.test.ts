@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setAnimationsEnabled } from '../../../framework/anim/run.ts';
+import type { Component } from '../../../framework/component/Component.ts';
+import { Container } from '../../../framework/component/Container.ts';
+import { getViewport } from '../../../framework/component/Viewport.ts';
+import '../../../framework/widgets/basic/index.ts';
+import { add } from '../../fun/nav/screens.ts';
+import { gesture, swipe, tap } from '../../test/kitTest.ts';
+import { platform } from '../platform.ts';
+import { NavView } from '../nav/NavView.ts';
+import '../nav/bars.ts';
+import { PopupPanel } from './PopupPanel.ts';
+import { PopPanel } from './PopPanel.ts';
+import { SwipeBack } from '../../plugin/swipe.ts';
+import { DragHide, DragBack } from '../../plugin/drag.ts';
+
+beforeEach(() => setAnimationsEnabled(false));
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  getViewport().destroy();
+});
+
+const withClose = { items: [{ xtype: 'toolbar', docked: 'top', items: [{ xtype: 'close' }] }] };
+
+describe('PopupPanel', () => {
+  it('goes into the viewport hidden; a close button hides and destroys it', () => {
+    const p = PopupPanel.create(withClose);
+    expect(p.getParent()).toBe(getViewport());
+    expect(p.isHidden()).toBe(true);
+    p.show();
+    tap(p.down('#btn_close')!.element);
+    expect(p.isDestroyed).toBe(true);
+  });
+
+  it('opened through _.add it leaves the viewport when it hides, links shielded for the first 500 ms', () => {
+    vi.useFakeTimers();
+    const p = add<PopupPanel>('popupPanel', withClose);
+    expect(p.isHidden()).toBe(false);
+    expect(p.element.classList).toContain('prevent-pointer-events');
+    vi.advanceTimersByTime(500);
+    expect(p.element.classList).not.toContain('prevent-pointer-events');
+    p.hide();
+    expect(p.isDestroyed).toBe(true);
+    expect(getViewport().getItems().length).toBe(0);
+  });
+
+  it('on Android shows at once and keeps its toolbar plain', () => {
+    vi.spyOn(platform, 'isIOS').mockReturnValue(false);
+    const p = PopupPanel.create(withClose);
+    expect(p.getShowAnimation()).toBeFalsy();
+    expect(p.down('toolbar')!.element.classList).not.toContain('x-navbar');
+  });
+
+  it('on iOS with direction "left" slides in from the right and out to the right; its bar is a navigation bar', () => {
+    vi.spyOn(platform, 'isIOS').mockReturnValue(true);
+    const p = PopupPanel.create({ ...withClose, direction: 'left' });
+    expect(p.getShowAnimation()).toMatchObject({ type: 'slideIn', direction: 'left', duration: 300, easing: 'ease-out' });
+    expect(p.getHideAnimation()).toMatchObject({ type: 'slideOut', direction: 'right' });
+    expect(p.down('toolbar')!.element.classList).toContain('x-navbar');
+    p.setDirection('up');
+    expect(p.getHideAnimation()).toMatchObject({ direction: 'down' });
+  });
+});
+
+describe('PopPanel', () => {
+  it('is a centred modal at z-index 8 that pops in and out in 250 ms', () => {
+    const p = PopPanel.create();
+    expect(p.element.style.zIndex).toBe('8');
+    expect(p.getCentered()).toBe(true);
+    expect(p.getShowAnimation()).toMatchObject({ type: 'popIn', duration: 250 });
+    expect(p.getHideAnimation()).toMatchObject({ type: 'popOut', duration: 250 });
+  });
+
+  it('a tap on its mask hides it and _.add then removes it from the viewport', () => {
+    const p = add<PopPanel>('popPanel', { html: '更新' });
+    tap(p.getModalElement()!);
+    expect(p.isDestroyed).toBe(true);
+    expect(getViewport().getItems().length).toBe(0);
+  });
+});
+
+describe('swipe back', () => {
+  let nav: NavView;
+  const screen = (id: string, extra: Record<string, unknown> = {}) => ({ xtype: 'container', itemId: id, plugins: [{ type: 'swipeback' }], ...extra });
+  beforeEach(() => {
+    nav = getViewport().add(NavView.create({ items: [screen('A')] }));
+  });
+  const count = () => nav.getInnerItems().length;
+
+  it('a rightward swipe pops the stack; a leftward one does nothing', () => {
+    const b = nav.push(screen('B'));
+    swipe(b.element, 'left');
+    expect(count()).toBe(2);
+    swipe(b.element, 'right');
+    expect(count()).toBe(1);
+  });
+
+  it.each([
+    ['noSwipeback: true', { noSwipeback: true }, false],
+    ['a start on a video', { html: '<div class="video-fake"></div>' }, true],
+  ])('a rightward swipe on a screen with %s leaves the stack', (_l, extra, onVideo) => {
+    const b = nav.push(screen('B', extra));
+    swipe(b.element, 'right', onVideo ? b.element.querySelector('.video-fake')! : b.element);
+    expect(count()).toBe(2);
+  });
+
+  it('on the root pops nothing; lists inside become direction-locked', () => {
+    const root = nav.getActiveItem()!;
+    swipe(root.element, 'right');
+    expect(count()).toBe(1);
+    const withList = Container.create({ items: [{ xtype: 'container', scrollable: true }], plugins: ['swipeback'] });
+    expect(withList.element.getAttribute('data-gesture-priority')).toBe('edge');
+    withList.destroy();
+    expect(SwipeBack.create().getAllowDirections()).toEqual(['right']);
+  });
+
+  it('swipehide hides its component; navViewSwipeBack pops its stack', () => {
+    const c = getViewport().add(Container.create({ floating: true, plugins: ['swipehide'] }));
+    swipe(c.element, 'right');
+    expect(c.isHidden()).toBe(true);
+    const stack = getViewport().add(NavView.create({ items: [screen('A')], plugins: ['navViewSwipeBack'] })) as NavView;
+    stack.push(screen('B'));
+    swipe(stack.getActiveItem()!.element, 'right');
+    expect(stack.getInnerItems()).toHaveLength(1);
+  });
+});
+
+describe('swipetabs', () => {
+  const tabs = (extra: Record<string, unknown> = {}) =>
+    Container.create({ layout: 'card', items: [{ itemId: 'a' }, { itemId: 'b' }, { itemId: 'c' }], plugins: [{ type: 'swipetabs', ...extra }] });
+  const active = (c: Container) => c.getActiveItem()!.getItemId();
+
+  it.each([
+    ['left on the last card shows the first', 2, 'left', {}, 'a'],
+    ['left on the last card without overflow does nothing', 2, 'left', { allowOverflow: false }, 'c'],
+    ['up on the first card shows the last', 0, 'up', {}, 'c'],
+    ['right shows the previous card', 1, 'right', {}, 'a'],
+    ['a direction not allowed does nothing', 1, 'right', { allowDirections: ['left'] }, 'b'],
+  ] as const)('%s', (_l, start, direction, extra, expected) => {
+    const c = tabs(extra);
+    c.setActiveItem(start);
+    swipe(c.element, direction);
+    expect(active(c)).toBe(expected);
+    c.destroy();
+  });
+
+  it('plays its slide in the direction of the swipe when the layout animates', () => {
+    const c = Container.create({ layout: { type: 'card', animation: 'fade' }, items: [{ itemId: 'a' }, { itemId: 'b' }], plugins: ['swipetabs'] });
+    const spy = vi.spyOn(c, 'setActiveItem');
+    swipe(c.element, 'left');
+    expect(spy).toHaveBeenCalledWith(c.getInnerItems()[1], expect.objectContaining({ type: 'slide', direction: 'left' }));
+    c.destroy();
+  });
+});
+
+describe('edge drags', () => {
+  const W = 400;
+  const drag = (el: Element, startX: number, dx: number) => {
+    gesture(el, 'dragstart', { locked: 'horizontal', startX, pageX: startX + 10, deltaX: 10, claimDrag: () => {} });
+    gesture(el, 'drag', { locked: 'horizontal', startX, pageX: startX + dx, deltaX: dx });
+    gesture(el, 'dragend', { locked: 'horizontal', startX, pageX: startX + dx, deltaX: dx });
+  };
+  const panel = (plugins: unknown[]) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(W);
+    return getViewport().add(Container.create({ floating: true, plugins })) as Component;
+  };
+
+  it('draghide: a start 60 px from the edge does not move it; 49 % springs back; 51 % hides 300 ms after release', () => {
+    vi.useFakeTimers();
+    const main = document.createElement('div');
+    const p = panel([DragHide.create({ mainView: () => main })]);
+    drag(p.element, 60, 300);
+    expect(p.element.style.transform).toBe('');
+    expect(p.element.style.boxShadow).toContain('30px');
+    drag(p.element, 10, W * 0.49);
+    expect(p.element.style.transform).toBe('');
+    drag(p.element, 10, W * 0.51);
+    expect(p.element.style.transform).toContain(`${W}px`);
+    expect(main.style.opacity).toBe(String(0.51 + 0.3));
+    vi.advanceTimersByTime(299);
+    expect(p.isHidden()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(p.isHidden()).toBe(true);
+    expect(p.element.style.transform).toBe('');
+    expect(main.style.opacity).toBe('1');
+  });
+
+  it('dragback: held until the finger comes within 50 px of the edge, then past half the width pops the stack', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(W);
+    const nav = getViewport().add(NavView.create({ items: [{ itemId: 'A' }] })) as NavView;
+    const b = nav.push({ itemId: 'B', plugins: [DragBack.create()] });
+    drag(b.element, 100, 150);
+    expect(b.element.style.transform).toBe('');
+    expect(nav.getInnerItems()).toHaveLength(2);
+    drag(b.element, 5, 250);
+    expect(nav.getInnerItems()).toHaveLength(1);
+  });
+});

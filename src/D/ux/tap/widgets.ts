@@ -1,0 +1,182 @@
+/**
+ * Small widgets on the tap container: a button (`DBtn`), a check box (`DCheckbox`), a switch, a
+ * link, the menu row (`bandage`), an accordion, and an icon button.
+ */
+import type { Config } from '../../../framework/core/Base.ts';
+import { define } from '../../../framework/core/registry.ts';
+import { Button } from '../../../framework/widgets/basic/Button.ts';
+import { Template, escapeHtml } from '../../../framework/template/Template.ts';
+import { _ } from '../../../base/underscore.ts';
+import { redirectTo } from '../../fun/nav/features.ts';
+import { TapContainer } from './TapContainer.ts';
+
+const field = (name: string) => (d: unknown) => escapeHtml(String((d as Record<string, unknown> | null)?.[name] ?? ''));
+
+// --- DBtn ---------------------------------------------------------------------------------------
+
+export interface Btn {
+  getText(): string;
+  setText(v: string): this;
+}
+
+/** `DBtn`: a text on a tap container; `ui` picks the look `d-btn-<ui>`. */
+export class Btn extends TapContainer {
+  static override config: Config = {
+    baseCls: 'd-btn',
+    cls: null,
+    text: '',
+    ui: '',
+    tpl: new Template(field('text'), 'DBtn'),
+    data: { text: '' },
+  };
+
+  updateText(text: string): void {
+    this.setData({ ...((this.getData() as object) ?? {}), text: text ?? '' });
+  }
+
+  override updateUi(ui: string | null): void {
+    this.setCls(ui ? `d-btn-${ui}` : null);
+  }
+}
+define('Ext.D.ux.Btn', Btn, { xtype: 'DBtn' });
+
+// --- DCheckbox -----------------------------------------------------------------------------------
+
+const checkTpl = new Template((d) => {
+  const on = !!(d as { checked?: unknown })?.checked;
+  return `<div class="d-checkbox"><i class="iconfont ${on ? 'icon-round_check_fill' : 'icon-round'}"></i></div>`;
+}, 'DCheckbox');
+
+/** `DCheckbox`: a tap flips `checked` and fires `change(checkbox, checked)`. */
+export class CheckBox extends TapContainer {
+  static override config: Config = { tpl: checkTpl, data: { checked: false } };
+
+  protected override initialize(): void {
+    super.initialize();
+    this.on('tap', () => {
+      const checked = !this.getValue();
+      this.setData({ ...(this.getData() as object), checked });
+      this.fireEvent('change', this, checked);
+    });
+  }
+
+  getValue(): boolean {
+    return !!(this.getData() as { checked?: boolean } | null)?.checked;
+  }
+
+  setValue(v: unknown): this {
+    return this.setData({ ...((this.getData() as object) ?? {}), checked: !!v });
+  }
+}
+define('Ext.D.formField.CheckBox', CheckBox, { xtype: 'DCheckbox' });
+
+// --- switch --------------------------------------------------------------------------------------
+
+/** `switch`: a native check box styled as a switch; `change(checked, switch)` on a tap on it. */
+export class Switch extends TapContainer {
+  static override config: Config = {
+    cls: 'd-switch',
+    childrenCls: ['x-switch'],
+    tpl: 'ux.switch',
+    data: { label: '切换' },
+  };
+
+  protected override initialize(): void {
+    super.initialize();
+    this.on('tap', (_c: unknown, cls: string) => {
+      if (cls !== 'x-switch') return;
+      const input = this.input();
+      if (input) this.fireEvent('change', !input.checked, this);
+    });
+  }
+
+  private input(): HTMLInputElement | null {
+    return this.element.querySelector('input.x-switch');
+  }
+
+  getValue(): boolean {
+    return !!this.input()?.checked;
+  }
+
+  setValue(v: unknown): this {
+    return this.setData({ ...((this.getData() as object) ?? {}), value: v });
+  }
+}
+define('Ext.D.ux.Switch', Switch, { xtype: 'switch' });
+
+// --- link ----------------------------------------------------------------------------------------
+
+export interface Link {
+  getUrl(): string;
+  setUrl(v: string): this;
+}
+
+/** `link`: a tap goes to `url`, else to the route named by its item id. */
+export class Link extends TapContainer {
+  static override config: Config = { url: '' };
+
+  protected override initialize(): void {
+    super.initialize();
+    this.on('tap', () => {
+      const own = this.getConfigValue('itemId') as string | null;
+      const target = this.getUrl() || own || '';
+      if (!target) return;
+      const go = (_ as unknown as { redirectTo?: (r: string) => unknown }).redirectTo ?? redirectTo;
+      go(target);
+    });
+  }
+}
+define('Ext.D.ux.Link', Link, { xtype: 'link' });
+
+// --- bandage (menu row) --------------------------------------------------------------------------
+
+/** `bandage`: one menu row: icon, new-feature dot, name, arrow. */
+export class Bandage extends TapContainer {
+  static override config: Config = { cls: 'd-bandage', tpl: 'ux.menuList' };
+}
+define('Ext.D.ux.Bandage', Bandage, { xtype: 'bandage' });
+
+// --- accordion -----------------------------------------------------------------------------------
+
+interface AccordionEntry {
+  name?: unknown;
+  children?: { name?: unknown }[];
+}
+
+const accordionTpl = new Template((d) => {
+  const list = ((d as { list?: AccordionEntry[] })?.list ?? []) as AccordionEntry[];
+  return list
+    .map((entry) => {
+      const rows = (entry.children ?? [])
+        .map((c, i) => `<div class="x-accordion-item">${escapeHtml(String(c.name ?? ''))} - ${i + 1}</div>`)
+        .join('');
+      return `<div class="x-accordion-header">${escapeHtml(String(entry.name ?? ''))}</div><div class="x-accordion-list">${rows}</div>`;
+    })
+    .join('');
+}, 'accordion');
+
+/** `accordion`: headers with their rows. */
+export class Accordion extends TapContainer {
+  static override config: Config = {
+    cls: 'x-accordion',
+    tpl: accordionTpl,
+    data: { list: [{ name: '你好', children: [{ name: 'child' }] }] },
+  };
+}
+define('Ext.D.ux.Accordion', Accordion, { xtype: 'accordion' });
+
+// --- icon ----------------------------------------------------------------------------------------
+
+const iconTpl = new Template((d) => `<i class="${escapeHtml(String((d as { iconClass?: unknown })?.iconClass ?? ''))}"></i>`, 'icon');
+
+/** `icon`: a button showing one icon element of `iconClass`. */
+export class Icon extends Button {
+  static override config: Config = { cls: 'd-icon', tpl: iconTpl, data: {} };
+
+  protected override beforeInitConfig(all: Config): void {
+    super.beforeInitConfig(all);
+    if (all.iconClass !== undefined) all.data = { ...((all.data as object) ?? {}), iconClass: all.iconClass };
+  }
+}
+define('Ext.D.ux.Icon', Icon, { xtype: 'icon' });
+
