@@ -1,0 +1,86 @@
+/**
+ * `MZOR.Login` (`login`): the employee login. Employee number and password, the login button,
+ * the password recovery link and the footer. Opened as an overlay; hidden (and so removed) after
+ * a successful login.
+ */
+import { _ } from '../../base/underscore.ts';
+import type { Config } from '../../framework/core/Base.ts';
+import { define } from '../../framework/core/registry.ts';
+import { Container } from '../../framework/component/Container.ts';
+import type { TextField } from '../../framework/widgets/form/Text.ts';
+import '../../framework/widgets/form/Text.ts';
+import '../../framework/widgets/basic/Button.ts';
+import '../../framework/widgets/basic/Img.ts';
+import { OPERATOR_NAME, OPERATOR_SINCE } from '../startup/baseConfig.ts';
+import { LoginCtrl } from './LoginCtrl.ts';
+import logoUrl from '../../resources/images/logo.svg?url';
+import './login.css';
+
+/** Whole numbers only, leading zeros kept: the employee number as typed. */
+export function employeeNumber(text: unknown): string {
+  return String(text ?? '').replace(/\D+/g, '');
+}
+
+export class Login extends Container {
+  static override config: Config = {
+    cls: 'login',
+    layout: 'vbox',
+    scrollable: null,
+    items: [
+      {
+        xtype: 'container',
+        cls: 'login__head',
+        items: [
+          { xtype: 'image', cls: 'login__logo', src: logoUrl, width: 72, height: 72 },
+          { xtype: 'component', cls: 'login__title', html: '移动办公' },
+        ],
+      },
+      {
+        xtype: 'container',
+        cls: 'login__form',
+        items: [
+          { xtype: 'textfield', itemId: 'userName', cls: 'login__field login__field--user', placeHolder: '用户名', clearIcon: false, autoComplete: 'username' },
+          { xtype: 'passwordfield', itemId: 'pwd', cls: 'login__field login__field--pwd', placeHolder: '密    码', clearIcon: false, autoComplete: 'current-password' },
+          { xtype: 'button', itemId: 'ok', cls: 'login__ok', ui: 'action', text: '登陆' },
+          { xtype: 'button', itemId: 'changeLoginType', hidden: true, text: '切换登录模式' },
+        ],
+      },
+      { xtype: 'component', flex: 1 },
+      {
+        xtype: 'container',
+        cls: 'login__bottom',
+        items: [
+          { xtype: 'button', itemId: 'getPwdBtn', cls: 'login__getPwd', ui: 'plain', text: '找回密码' },
+          { xtype: 'component', itemId: 'footer', cls: 'login__footer', tpl: 'loginFooter' },
+        ],
+      },
+    ],
+  };
+
+  ctrl?: LoginCtrl;
+
+  protected override initialize(): void {
+    super.initialize();
+    const user = this.down<TextField>('#userName');
+    const input = user?.inputElement as HTMLInputElement | null | undefined;
+    if (user && input) {
+      // Stands in for the numeric keypad: digits only, so "000123" stays "000123".
+      input.inputMode = 'numeric';
+      input.addEventListener('input', () => {
+        const clean = employeeNumber(input.value);
+        if (clean !== input.value) user.setValue(clean);
+      });
+    }
+    this.down('#footer')?.setData({
+      operator: OPERATOR_NAME,
+      since: OPERATOR_SINCE,
+      year: new Date().getFullYear(),
+      version: _.version,
+      userNoticeUrl: _.userNoticeUrl,
+      privateStatementUrl: _.privateStatementUrl,
+    });
+    this.ctrl = LoginCtrl.create({ view: this }) as LoginCtrl;
+  }
+}
+
+define('MZOR.Login', Login, { xtype: 'login' });

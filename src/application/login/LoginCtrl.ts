@@ -1,0 +1,124 @@
+/**
+ * `MZOR.LoginCtrl`: signs an employee in. Empty fields are refused before any request; a refusal
+ * shows the server's text (and may offer the download of a newer client); a lost connection says so.
+ */
+import { _ } from '../../base/underscore.ts';
+import { define, getClassByType } from '../../framework/core/registry.ts';
+import type { Button } from '../../framework/widgets/basic/Button.ts';
+import type { TextField } from '../../framework/widgets/form/Text.ts';
+import type { ControlMap } from '../../D/ViewController.ts';
+import type { Container } from '../../framework/component/Container.ts';
+import { BaseCtrl } from '../BaseCtrl.ts';
+import { ACTIONS, Func } from '../util/Func.ts';
+import type { AuthData, AuthMap, UserInfo } from '../util/authMap.ts';
+import { alertText, log } from '../startup/ui.ts';
+
+export const LOGIN_TEXT = '登陆';
+export const LOGGING_IN_TEXT = '登陆中...';
+export const TEXTS = {
+  noUser: '用户名不能为空',
+  noPwd: '密码不能为空',
+  network: '网络请求失败，请检查网络再登录',
+} as const;
+
+interface LoginAnswer {
+  success?: unknown;
+  errMsg?: string;
+  data?: {
+    info?: UserInfo;
+    authMap?: AuthMap;
+    authData?: AuthData;
+    errMessage?: string;
+    updateFlag?: unknown;
+    app_address?: string;
+  };
+}
+
+export class LoginCtrl extends BaseCtrl<Container> {
+  static override control: ControlMap = {
+    '#ok': { tap: 'login' },
+    '#pwd': { keyup: 'onPwdKeyUp' },
+    '#userName': { focus: 'onUserNameFocus' },
+    '#getPwdBtn': { tap: 'getPwd' },
+  };
+
+  private field(id: string): TextField | undefined {
+    return this.view.down<TextField>(`#${id}`) ?? undefined;
+  }
+
+  private button(): Button | undefined {
+    return this.view.down<Button>('#ok') ?? undefined;
+  }
+
+  private setButtonText(text: string): void {
+    this.button()?.setText(text);
+  }
+
+  onPwdKeyUp(_field: TextField, e: KeyboardEvent): void {
+    if (e?.keyCode === 13 || e?.key === 'Enter') this.login();
+  }
+
+  /** The keypad field takes the focus from the password, so the system keyboard closes. */
+  onUserNameFocus(): void {
+    const pwd = this.field('pwd')?.inputElement;
+    if (pwd && document.activeElement === pwd) pwd.blur();
+  }
+
+  getPwd(): void {
+    if (getClassByType('sysGetPwd')) _.add('sysGetPwd');
+    else log('sysGetPwd: 找回密码界面尚未提供');
+  }
+
+  login(): void {
+    const userNo = String(this.field('userName')?.getValue() ?? '');
+    const password = String(this.field('pwd')?.getValue() ?? '');
+    if (!userNo) {
+      alertText(TEXTS.noUser);
+      this.setButtonText(LOGIN_TEXT);
+      return;
+    }
+    if (!password) {
+      alertText(TEXTS.noPwd);
+      this.setButtonText(LOGIN_TEXT);
+      return;
+    }
+    this.setButtonText(LOGGING_IN_TEXT);
+    const shell = (_ as unknown as { isNativeShell?: boolean }).isNativeShell === true;
+    const device = _.device ?? {};
+    _.getJSON(
+      ACTIONS.login,
+      {
+        user_no: userNo,
+        user_pw: password,
+        deviceid: shell && device.uuid ? device.uuid : 'from web',
+        appid: '44-1',
+        token: device.token ?? '',
+        system: device.system ?? '',
+        version: _.version,
+        deviceInfo: shell ? JSON.stringify(window.device ?? {}) : '{}',
+      },
+      (answer: unknown) => this.onAnswer((answer ?? {}) as LoginAnswer),
+      () => {
+        alertText(TEXTS.network);
+        this.setButtonText(LOGIN_TEXT);
+      },
+      { customErrMsgCallback: true },
+    );
+  }
+
+  private onAnswer(answer: LoginAnswer): void {
+    if (answer.success === true || answer.success === 'true') {
+      const data = answer.data ?? {};
+      Func.init(data.info ?? {}, data.authMap, data.authData);
+      if (!this.view.isDestroyed) this.view.hide();
+      return;
+    }
+    const data = answer.data;
+    const message = String(data?.errMessage ?? answer.errMsg ?? '');
+    if (data?.updateFlag) alertText(message, () => Func.getApp(data.app_address ?? ''));
+    else alertText(message);
+    this.setButtonText(LOGIN_TEXT);
+  }
+}
+
+define('MZOR.LoginCtrl', LoginCtrl);

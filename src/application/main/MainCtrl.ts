@@ -1,0 +1,28 @@
+/**
+ * `MZOR.main.MainCtrl`: the tab frame's screen controller. The lecture hall loads its first page
+ * on its first visit; the address book reloads on every visit.
+ */
+import { define } from '../../framework/core/registry.ts';
+import type { Component } from '../../framework/component/Component.ts';
+import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
+import { BaseCtrl } from '../BaseCtrl.ts';
+import type { ControlMap } from '../../D/ViewController.ts';
+
+type ListLike = Component & { getStore?: () => { getCount(): number; loadPage(n: number): unknown } | null };
+
+export class MainScreenCtrl extends BaseCtrl {
+  static override control: ControlMap = { mainTabs: { activeitemchange: 'onTabChange' } };
+
+  onTabChange(_tabs: Component, card: Component | null): void {
+    if (!card) return;
+    if (card.isXType('classroomMainForTab')) {
+      const list = ComponentQuery.first<ListLike>('list', card) ?? ComponentQuery.first<ListLike>('dataview', card);
+      const store = list?.getStore?.();
+      if (store && store.getCount() === 0) store.loadPage(1);
+    } else if (card.isXType('contactsMain')) {
+      (card as Component & { refreshStore?: () => void }).refreshStore?.();
+    }
+  }
+}
+
+define('MZOR.main.MainCtrl', MainScreenCtrl);

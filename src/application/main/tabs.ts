@@ -1,0 +1,24 @@
+/** The tabs of the main frame by user kind and rights. */
+import { hasRight, isExternal, type AuthMap, type UserInfo } from '../util/authMap.ts';
+
+export interface TabSpec {
+  /** Component type of the tab's screen. */
+  xtype: string;
+  title: string;
+  icon: string;
+}
+
+export const TAB = {
+  home: { xtype: 'mainHome', title: '首页', icon: 'home' },
+  notice: { xtype: 'noticePanel', title: '消息', icon: 'message' },
+  work: { xtype: 'workbenchTab', title: '工作台', icon: 'apps' },
+  contacts: { xtype: 'contactsMain', title: '通讯录', icon: 'contact' },
+  my: { xtype: 'myMain', title: '我的', icon: 'user' },
+  classroom: { xtype: 'classroomMainForTab', title: 'Qirel讲堂', icon: 'calendar-desk' },
+} as const satisfies Record<string, TabSpec>;
+
+export function buildTabs(info: UserInfo | null | undefined, authMap: AuthMap | null | undefined): TabSpec[] {
+  const tabs: TabSpec[] = isExternal(info) ? [TAB.home, TAB.notice, TAB.classroom] : [TAB.home, TAB.notice, TAB.contacts, TAB.my];
+  if (authMap && hasRight(authMap, 'fine_report_flag')) tabs.splice(2, 0, TAB.work);
+  return tabs;
+}

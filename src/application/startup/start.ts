@@ -1,0 +1,169 @@
+/**
+ * Start-up and launch. The base script's entry builds `_` and the tables; `init` opens the stores
+ * and reads the configuration, then declares the application; its launch completes `_` with the
+ * service members and either restores the saved login or opens the login screen.
+ */
+import { _ } from '../../base/underscore.ts';
+import '../../framework/index.ts';
+import { installHelpers } from '../../base/util/helpers.ts';
+import { installGlobals } from '../../base/config/globals.ts';
+import { installRemoteConfig } from '../../base/config/remoteConfig.ts';
+import { initVarsByRemoteConfig } from '../../base/config/vars.ts';
+import { installSqlPool } from '../../base/util/sqlPool.ts';
+import { openZorDatabase } from '../../base/util/idb.ts';
+import { installNativeWrappers } from '../../base/plugins/wrappers.ts';
+import { hasShell, shellPlatform } from '../../base/plugins/bridge.ts';
+import { installDeviceAdapter } from '../../base/config/device.ts';
+import { createApplication, type Application } from '../../framework/app/Application.ts';
+import { getViewport } from '../../framework/component/Viewport.ts';
+import { lookupStore } from '../../framework/data/StoreManager.ts';
+import { getClassByType, namespace } from '../../framework/core/registry.ts';
+import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
+import { installGestures } from '../../framework/dom/gestures.ts';
+import { installTemplates, type TemplateTable } from '../../templates/index.ts';
+import { mergeFunIntoUnderscore } from '../../D/fun/index.ts';
+import { installBaseConfig } from './baseConfig.ts';
+import { registerIcon } from './icons.ts';
+import { APP_NAME, CONTROLLERS, MODELS, STORES, VIEWS, registerShells } from './declaration.ts';
+import { Func } from '../util/Func.ts';
+import { version } from '../util/version.ts';
+import { log } from './ui.ts';
+import '../view/App.ts';
+import '../view/UpdateVersionPop.ts';
+import '../controller/MainCtrl.ts';
+import '../login/Login.ts';
+import '../util/Device.ts';
+
+declare module '../../base/underscore.ts' {
+  interface Underscore {
+    tpl: TemplateTable;
+  }
+}
+
+/** The application's namespace; `MZOR.app` is the running application. */
+export const MZOR = namespace(APP_NAME, { app: null as Application | null });
+
+declare global {
+  interface Window {
+    MZOR: typeof MZOR;
+  }
+}
+if (typeof window !== 'undefined') window.MZOR = MZOR;
+
+export const ACCOUNT_CHECK_DELAY_MS = 1000;
+export const DRAFT_RESTART_DELAY_MS = 2000;
+
+/** Steps that a test may watch; each start-up step names itself here as it runs. */
+export const startupTrace: string[] = [];
+const step = (name: string) => startupTrace.push(name);
+
+/**
+ * The base script's entry: `_` with the helpers and the base configuration, the tables, the local
+ * SQL store, the native wrappers (under the shell) and the device adapter, which starts the client
+ * on device-ready. Returns whether a shell is present; without one the caller runs `init`.
+ */
+export function runBaseScript(): boolean {
+  installHelpers();
+  step('helpers');
+  const base = installBaseConfig();
+  if (!_.remoteConfig) _.remoteConfig = createRemoteConfigDefaults();
+  installGlobals({ baseConfig: base, remoteConfig: _.remoteConfig });
+  step('globals');
+  installRemoteConfig();
+  step('remoteConfig');
+  installSqlPool();
+  step('sqlPool');
+  installNativeWrappers();
+  step('nativeWrappers');
+  registerIcon();
+  const shell = installDeviceAdapter(init);
+  step('device');
+  if (!_.tpl) _.tpl = installTemplates();
+  installGestures();
+  return shell;
+}
+
+let started = false;
+
+/** Opens the stores, reads the configuration, declares the application. Runs once. */
+export function init(): void {
+  if (started) return;
+  started = true;
+  step('init');
+  _.database = openZorDatabase();
+  sqlPool.init(() => {
+    step('sql');
+    _.initRemoteConfig(() => {
+      step('config');
+      initVarsByRemoteConfig(_.remoteConfig);
+      _initExt();
+      _.checkConfigUpdate(() => _.initRemoteConfig(() => {}));
+    });
+  });
+}
+
+/** Declares and starts the application "MZOR". */
+export function _initExt(): Application {
+  registerShells();
+  const app = createApplication({
+    name: APP_NAME,
+    models: MODELS,
+    stores: STORES,
+    views: VIEWS,
+    controllers: CONTROLLERS,
+    launch,
+  });
+  MZOR.app = app;
+  return app;
+}
+
+type Loose = { localLang?: () => void; percent?: unknown };
+
+/** The application's launch step. */
+export function launch(): void {
+  step('launch');
+  navigator.splashscreen?.hide();
+  mergeFunIntoUnderscore();
+  const lang = (_ as unknown as Loose).localLang;
+  if (typeof lang === 'function') lang();
+  version.install();
+  setTimeout(() => Func.isAuth(), ACCOUNT_CHECK_DELAY_MS);
+  const info = _.db.getItem('info') ?? '';
+  if (getClassByType('progressBar')) getViewport().add({ xtype: 'progressBar', id: 'netProgressBar', zIndex: 99 });
+  if (document.body.style.width) {
+    document.body.style.width = '100%';
+    getViewport().element.style.width = '100%';
+  }
+  if (hasShell() && shellPlatform() === 'ios') {
+    const ratio = screen.height / screen.width;
+    if (ratio > 2 || ratio < 0.5) document.body.classList.add('ios-iphone-x');
+  }
+  if (info) {
+    Func.init();
+    setTimeout(restartUploads, DRAFT_RESTART_DELAY_MS);
+  } else {
+    _.add('login');
+  }
+  step(info ? 'restored' : 'login');
+}
+
+/** Drafts left "uploading" by the last run are waiting again; the queue starts its first one. */
+function restartUploads(): void {
+  const store = lookupStore('Draft') as
+    | { load(cb?: () => void): unknown; each(fn: (r: { set(f: string, v: unknown): void }) => void): void; upload?: () => void }
+    | undefined;
+  if (!store) return;
+  store.load(() => {
+    store.each((r) => r.set('status', ''));
+    store.upload?.();
+  });
+}
+
+/** The whole start: base script, then `init` at once in a plain browser. */
+export function start(): void {
+  const shell = runBaseScript();
+  if (!shell) {
+    log('不是从壳启动');
+    init();
+  }
+}

@@ -1,0 +1,35 @@
+/**
+ * `MZOR.util.Message`: the message centre's previews. The message centre brings the real refresh;
+ * until then the previews are not fetched and the unread total is what the preview stores hold.
+ */
+import { Base } from '../../framework/core/Base.ts';
+import { define, lookup } from '../../framework/core/registry.ts';
+import { lookupStore } from '../../framework/data/StoreManager.ts';
+
+type CountStore = { each(fn: (r: { get(n: string): unknown }) => void): void };
+
+function countOf(id: string): number {
+  const store = lookupStore(id) as unknown as CountStore | undefined;
+  let sum = 0;
+  store?.each((r) => {
+    const n = parseInt(String(r.get('count') ?? ''), 10);
+    if (Number.isFinite(n)) sum += n;
+  });
+  return sum;
+}
+
+export class UtilMessage extends Base {
+  /** Refreshes the previews; `done` runs once. */
+  getPreviewList(done?: unknown): void {
+    if (typeof done === 'function') done();
+  }
+
+  /** The unread total of the sender previews and the chat previews. */
+  getCount(): number {
+    return countOf('NoticeDepartStore') + countOf('ChatPreviewList');
+  }
+}
+
+define('MZOR.util.Message', UtilMessage, { singleton: true });
+
+export const Message = lookup('MZOR.util.Message') as UtilMessage;
