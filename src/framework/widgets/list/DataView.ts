@@ -1,13 +1,16 @@
 /**
  * A data view: one row per record of a store, each drawn from the item template.
  *
- * Rows are `div.x-dataview-item` (plus `itemCls`) in `itemsElement`, in store order, each with
+ * Rows are `div.x-dataview-item` (plus `itemCls`) under `itemsElement`, in store order (in chunks
+ * of 50, or in the groups of a grouped list; `getViewItems()` lists them), each with
  * `data-index` = its position counted from 1 (the client's row templates count from 1 as well);
  * event indexes and `getItemAt(i)` count from 0. The view follows its store row by row: appended
  * or inserted records draw only their own rows (a next page never redraws the list), removed and
  * updated records touch only their rows, and a store `refresh` (a load, sort or filter) redraws
- * all. Rows are laid out by the browser (any height) and skipped while off screen
- * (`content-visibility: auto`), so thousands of rows keep layout and paint small.
+ * all. Rows are laid out by the browser (any height) and skipped while off screen, chunk by chunk
+ * and row by row (`content-visibility: auto`), so thousands of rows keep layout and paint small
+ * and an appended page costs the same at row 2,000 as at row 20. `getItemAt(i)`, `getItemTop(i)`
+ * and `scrollToIndex(i)` give rows and their positions by index.
  *
  * Events (index from 0, target = the row element, event = the gesture event):
  *   itemtap, itemsingletap, itemdoubletap, itemtaphold, itemswipe, itemtouchstart, itemtouchend
@@ -33,6 +36,28 @@ import { clsAttr, renumber, rowHtml, toFragment } from './rows.ts';
 import { Selection, toSelectionMode, type SelectionChange, type SelectionMode } from './Selection.ts';
 
 export const ROW_CLS = 'x-dataview-item';
+const CHUNK_CLS = 'x-dataview-chunk';
+/** Rows per chunk of the rows element. */
+export const CHUNK_ROWS = 50;
+
+function makeChunk(): HTMLElement {
+  const chunk = document.createElement('div');
+  chunk.className = CHUNK_CLS;
+  chunk.setAttribute('role', 'presentation');
+  return chunk;
+}
+
+/** Cuts an overgrown chunk (rows inserted in the middle, page after page) back to chunk size. */
+function splitChunk(chunk: HTMLElement): void {
+  const rows = Array.from(chunk.children);
+  const frag = document.createDocumentFragment();
+  for (let k = CHUNK_ROWS; k < rows.length; k += CHUNK_ROWS) {
+    const next = makeChunk();
+    next.append(...rows.slice(k, k + CHUNK_ROWS));
+    frag.append(next);
+  }
+  chunk.after(frag);
+}
 
 /** Gesture → item event. */
 const ITEM_EVENTS: [GestureName, string][] = [
@@ -335,19 +360,43 @@ export class DataView extends Container {
   }
 
   /**
-   * Puts freshly rendered rows in place, before the row now at `index` (or at the end).
-   * The grouped list overrides this to place rows in their groups.
+   * Puts freshly rendered rows in place, before the row now at `index` (or at the end). Rows sit
+   * in chunks of `CHUNK_ROWS`: the browser skips whole chunks off screen, so laying out an
+   * appended page does not walk every row above it. The grouped list overrides this to place rows
+   * in their groups.
    */
   protected placeRows(rows: HTMLElement[], _records: Model[], index: number): void {
     const anchor = this.rowEls[index] ?? null;
-    const frag = document.createDocumentFragment();
-    frag.append(...rows);
-    this.itemsElement.insertBefore(frag, anchor);
+    if (anchor?.parentElement) {
+      const chunk = anchor.parentElement;
+      const frag = document.createDocumentFragment();
+      frag.append(...rows);
+      chunk.insertBefore(frag, anchor);
+      if (chunk.classList.contains(CHUNK_CLS) && chunk.childElementCount > 2 * CHUNK_ROWS) splitChunk(chunk);
+      return;
+    }
+    const last = this.itemsElement.lastElementChild as HTMLElement | null;
+    let chunk = last?.classList.contains(CHUNK_CLS) ? last : null;
+    const fresh = document.createDocumentFragment();
+    let k = 0;
+    if (chunk && chunk.childElementCount < CHUNK_ROWS) {
+      const room = CHUNK_ROWS - chunk.childElementCount;
+      chunk.append(...rows.slice(0, room));
+      k = room;
+    }
+    for (; k < rows.length; k += CHUNK_ROWS) {
+      chunk = makeChunk();
+      chunk.append(...rows.slice(k, k + CHUNK_ROWS));
+      fresh.append(chunk);
+    }
+    this.itemsElement.append(fresh);
   }
 
-  /** Takes one row out of the document (the grouped list also drops a group left empty). */
+  /** Takes one row out of the document (and its chunk when that is left empty; the grouped list also drops an empty group). */
   protected removeRowElement(row: HTMLElement): void {
+    const chunk = row.parentElement;
     row.remove();
+    if (chunk?.classList.contains(CHUNK_CLS) && !chunk.firstElementChild) chunk.remove();
   }
 
   private insertRecords(records: Model[], index: number): void {

@@ -6,6 +6,7 @@ import { Store } from '../../data/Store.ts';
 import { installGestures } from '../../dom/gestures.ts';
 import { Template } from '../../template/Template.ts';
 import { line, sleep, touchStroke, type Point } from '../carousel/touchInput.ts';
+import { benchList } from './bench.ts';
 import { List } from './List.ts';
 import { PagedProxy } from './pagedProxy.ts';
 import { ListPaging } from './plugins/ListPaging.ts';
@@ -202,3 +203,12 @@ describe('groups and the letter strip', () => {
   });
 });
 
+
+describe('a long feed', () => {
+  it('appends page 100 as fast as page 2, and scrolls 2,000 rows without long steps', async () => {
+    const r = await benchList(2000, 20);
+    expect(r.rows).toBe(2000);
+    expect(r.lateAppendMs).toBeLessThan(r.earlyAppendMs * 3 + 1);
+    expect(r.maxScrollFrameMs).toBeLessThan(50);
+  });
+});

@@ -332,3 +332,32 @@ describe('registry', () => {
     expect(create({ xtype: 'dataview' })).toBeInstanceOf(DataView);
   });
 });
+
+describe('row chunks', () => {
+  const chunks = (v: DataView) => Array.from(v.itemsElement.children).map((c) => c.childElementCount);
+
+  it('fills the last chunk, then starts new ones, and keeps store order across chunks', () => {
+    const { store, proxy } = pagedStore(130, { pageSize: 30 });
+    const v = DataView.create({ store, itemTpl: tpl });
+    store.loadPage(1);
+    proxy.answer();
+    for (let i = 0; i < 4; i++) {
+      store.nextPage();
+      proxy.answer();
+    }
+    expect(chunks(v)).toEqual([50, 50, 30]);
+    expect(v.getViewItems().map((r) => r.textContent)).toEqual(rows(130).map((r) => r.name));
+  });
+
+  it('splits a chunk that grows by insertions and drops one left empty', () => {
+    const store = Store.create({ fields: ['id', 'name'], data: rows(60) });
+    const v = DataView.create({ store, itemTpl: tpl });
+    for (let i = 0; i < 6; i++) store.insert(0, rows(10, 100 + i * 10));
+    expect(chunks(v)).toEqual([50, 50, 10, 10]);
+    expect(texts(v)[0]).toBe('员工151');
+    expect(v.getItemIndex(v.getItemAt(115)!)).toBe(115);
+    store.removeAt(110, 10);
+    expect(chunks(v)).toEqual([50, 50, 10]);
+    expect(texts(v).slice(-1)).toEqual(['员工50']);
+  });
+});

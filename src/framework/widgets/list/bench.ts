@@ -1,0 +1,103 @@
+/**
+ * Timing of a long feed: a list of 2,000 rows loaded page by page (20 rows a page, scrolled to the
+ * end before each page, as automatic paging would), each append measured with the layout it
+ * forces. The time per append must stay flat as the list grows. Then the whole list is scrolled
+ * through, a screen a frame, for the longest frame. Run by `npm run bench`.
+ */
+import { Store } from '../../data/Store.ts';
+import { Template } from '../../template/Template.ts';
+import { escapeHtml } from '../../template/Template.ts';
+import { List } from './List.ts';
+import { PagedProxy } from './pagedProxy.ts';
+import '../../styles/base.css';
+import './list.css';
+
+const rowTpl = new Template((d) => {
+  const r = d as { title: string; name: string; time: string; n: number };
+  const body = r.n % 4 === 0 ? `<p class="bench-body">${escapeHtml(r.title)}，${escapeHtml(r.title)}，请各门店按时完成。</p>` : '';
+  return `<div class="bench-row"><img alt="" width="36" height="36"><div><b>${escapeHtml(r.name)}</b> <span>${escapeHtml(r.time)}</span><div>${escapeHtml(r.title)}</div>${body}</div></div>`;
+}, '');
+
+export function feedRows(n: number): Record<string, unknown>[] {
+  return Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    n: i,
+    name: `员工${i + 1}`,
+    title: `第${i + 1}条工作日志：巡店记录与陈列检查`,
+    time: `2026-12-${String((i % 28) + 1).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}`,
+  }));
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? 0;
+};
+const round = (v: number) => Math.round(v * 100) / 100;
+const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+
+
+export interface ListBench {
+  rows: number;
+  pages: number;
+  firstPageMs: number;
+  /** Median append time of pages 2 to 11, and of the last 10 pages. */
+  earlyAppendMs: number;
+  lateAppendMs: number;
+  /** late ÷ early: about 1 when appending does not grow with the list. */
+  appendGrowth: number;
+  /** The longest scroll step (a screen on, the rows coming into view laid out) through the whole list. */
+  maxScrollFrameMs: number;
+  scrollSteps: number;
+}
+
+export async function benchList(total = 2000, pageSize = 20, host: HTMLElement = document.body): Promise<ListBench> {
+  const proxy = PagedProxy.create({ rows: feedRows(total) });
+  const store = Store.create({ fields: ['id', 'n', 'name', 'title', 'time'], pageSize, proxy });
+  const list = List.create({ width: 375, height: 667, style: 'position:absolute;left:0;top:0', store, itemTpl: rowTpl, renderTo: host });
+  const scroller = list.getScrollable()!;
+  const force = () => list.itemsElement.lastElementChild?.getBoundingClientRect();
+  let t = performance.now();
+  store.loadPage(1);
+  force();
+  const firstPageMs = performance.now() - t;
+  await frame();
+  const times: number[] = [];
+  while (store.getCount() < total) {
+    scroller.scrollTo(null, Infinity);
+    t = performance.now();
+    store.nextPage();
+    force();
+    times.push(performance.now() - t);
+    // Let the browser draw between pages, as it would between answers.
+    if (times.length % 5 === 0) await frame();
+  }
+  scroller.scrollTo(null, 0);
+  await frame();
+  // Each step: scroll a screen on, and let the browser draw the rows that came into view.
+  let maxFrame = 0;
+  let steps = 0;
+  for (let y = 667; y < scroller.getMaxPosition().y; y += 667) {
+    const t0 = performance.now();
+    scroller.scrollTo(null, y);
+    list.itemsElement.getBoundingClientRect();
+    document.elementFromPoint(100, 300);
+    maxFrame = Math.max(maxFrame, performance.now() - t0);
+    steps++;
+    await frame();
+  }
+  const early = median(times.slice(0, 10));
+  const late = median(times.slice(-10));
+  const out: ListBench = {
+    rows: store.getCount(),
+    pages: times.length + 1,
+    firstPageMs: round(firstPageMs),
+    earlyAppendMs: round(early),
+    lateAppendMs: round(late),
+    appendGrowth: round(late / Math.max(early, 0.01)),
+    maxScrollFrameMs: round(maxFrame),
+    scrollSteps: steps,
+  };
+  list.destroy();
+  store.destroy();
+  return out;
+}
