@@ -13,6 +13,7 @@ import { SmsGateway } from './sms.ts';
 import { ScriptBook, registerTestHooks } from './testHooks.ts';
 import { registerActionRoutes, sendJson } from './http/routes.ts';
 import { registerStaticRoutes } from './http/static.ts';
+import { registerCloudRoutes } from './actions/vod.ts';
 import { latestAppVersion } from './model/settings.ts';
 
 export interface CreateServerOptions {
@@ -105,6 +106,7 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
     const latest = latestAppVersion(db);
     return sendJson(res, { version: latest?.app_version ?? CLIENT_VERSION, ...latest });
   });
+  await registerCloudRoutes(app);
   await registerStaticRoutes(app, opts.staticDir, uploads, log);
   if (scripts) registerTestHooks(app, { scripts, sms, reset });
 

@@ -6,3 +6,4 @@ import './config.ts';
 import './message.ts';
 import './upload.ts';
 import './employee.ts';
+import './vod.ts';

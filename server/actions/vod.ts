@@ -1,0 +1,227 @@
+/**
+ * Cloud video upload, emulated: the score service's credential actions, and a small object store
+ * that answers the multipart upload requests the client signs with those credentials.
+ *
+ * Each credential is a fresh temporary key for one file (one hour), base64 JSON as the cloud
+ * service gives it; the upload address points at this server, bucket "vod-emulator", so the
+ * client addresses it path-style. Every store request is checked against its key's signature.
+ * Objects live in memory (the newest few hundred) and are served back for the picture addresses.
+ */
+import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { registerActions, type ActionContext } from '../dispatch.ts';
+
+export const VOD_BUCKET = 'vod-emulator';
+const KEY_LIFETIME_MS = 60 * 60 * 1000;
+const MAX_OBJECTS = 300;
+const MAX_PART_BYTES = 20 * 1024 * 1024;
+
+interface TempKey {
+  id: string;
+  secret: string;
+  token: string;
+  expires: number;
+  /** The one object this key may write. */
+  object: string;
+}
+
+interface VideoRecord {
+  videoId: string;
+  object: string;
+  empId: string;
+}
+
+const MIME: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', mp4: 'video/mp4', mov: 'video/quicktime' };
+
+export class VodCloud {
+  readonly keys = new Map<string, TempKey>();
+  readonly videos = new Map<string, VideoRecord>();
+  readonly objects = new Map<string, Buffer>();
+  private readonly uploads = new Map<string, { object: string; parts: Map<number, Buffer> }>();
+
+  issueKey(object: string, now = Date.now()): TempKey {
+    for (const [id, k] of this.keys) if (k.expires < now) this.keys.delete(id);
+    const key: TempKey = {
+      id: `STS.${randomUUID().replace(/-/g, '')}`,
+      secret: randomUUID(),
+      token: randomUUID(),
+      expires: now + KEY_LIFETIME_MS,
+      object,
+    };
+    this.keys.set(key.id, key);
+    return key;
+  }
+
+  credential(origin: string, object: string): { UploadAuth: string; UploadAddress: string } {
+    const key = this.issueKey(object);
+    const auth = {
+      AccessKeyId: key.id,
+      AccessKeySecret: key.secret,
+      SecurityToken: key.token,
+      Expiration: String(KEY_LIFETIME_MS / 1000),
+      ExpireUTCTime: new Date(key.expires).toISOString().replace(/\.\d+Z$/, 'Z'),
+    };
+    const address = { Endpoint: origin, Bucket: VOD_BUCKET, FileName: object };
+    const b64 = (v: unknown) => Buffer.from(JSON.stringify(v)).toString('base64');
+    return { UploadAuth: b64(auth), UploadAddress: b64(address) };
+  }
+
+  store(object: string, data: Buffer): void {
+    this.objects.delete(object);
+    this.objects.set(object, data);
+    while (this.objects.size > MAX_OBJECTS) this.objects.delete(this.objects.keys().next().value as string);
+  }
+
+  startUpload(object: string): string {
+    const id = randomUUID().replace(/-/g, '');
+    this.uploads.set(id, { object, parts: new Map() });
+    return id;
+  }
+
+  upload(id: string) {
+    return this.uploads.get(id);
+  }
+
+  finish(id: string, partNumbers: number[]): boolean {
+    const up = this.uploads.get(id);
+    if (!up || partNumbers.length === 0 || partNumbers.some((n) => !up.parts.has(n))) return false;
+    this.store(up.object, Buffer.concat(partNumbers.map((n) => up.parts.get(n)!)));
+    this.uploads.delete(id);
+    return true;
+  }
+}
+
+export const vodCloud = new VodCloud();
+
+const extOf = (name: string, fallback: string) => {
+  const m = /\.([A-Za-z0-9]{2,4})$/.exec(name);
+  const ext = m?.[1]?.toLowerCase();
+  return ext && ext in MIME ? ext : fallback;
+};
+
+function imageCertificate(ctx: ActionContext) {
+  const object = `image/default/${randomUUID()}.jpg`;
+  return ctx.reply.data({
+    ...vodCloud.credential(ctx.origin, object),
+    ImageId: randomUUID().replace(/-/g, ''),
+    ImageURL: `${ctx.origin}/${VOD_BUCKET}/${object}`,
+    RequestId: randomUUID(),
+  });
+}
+
+function videoCertificate(ctx: ActionContext) {
+  const fileName = (ctx.params.fileName ?? '').trim();
+  if (!fileName) return ctx.reply.codeFail('缺少文件名');
+  const videoId = randomUUID().replace(/-/g, '');
+  const object = `video/${videoId}.${extOf(fileName, 'mp4')}`;
+  vodCloud.videos.set(videoId, { videoId, object, empId: ctx.emp!.emp_id });
+  return ctx.reply.data({ ...vodCloud.credential(ctx.origin, object), VideoId: videoId, RequestId: randomUUID() });
+}
+
+function refreshCertificate(ctx: ActionContext) {
+  const video = vodCloud.videos.get(ctx.params.videoId ?? '');
+  // Only the person who started a video may renew its credential.
+  if (!video || video.empId !== ctx.emp!.emp_id) return ctx.reply.codeFail('视频不存在');
+  return ctx.reply.data({ ...vodCloud.credential(ctx.origin, video.object), VideoId: video.videoId, RequestId: randomUUID() });
+}
+
+registerActions('vod', {
+  '/zor-oa-score/web/aliyun/imageCertificate': imageCertificate,
+  '/zor-oa-score/web/aliyun/videoCertificate': videoCertificate,
+  '/zor-oa-score/web/aliyun/refreshCertificate': refreshCertificate,
+});
+
+// --- the object store ---------------------------------------------------------------------------
+
+const xmlError = (res: FastifyReply, status: number, code: string) =>
+  res
+    .code(status)
+    .type('application/xml')
+    .send(`<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${code}</Message></Error>`);
+
+const headerOf = (req: FastifyRequest, name: string) => {
+  const v = req.headers[name];
+  return (Array.isArray(v) ? v[0] : v) ?? '';
+};
+
+/** The signature check of the cloud's header authentication, for this server's keys. */
+function authorized(req: FastifyRequest, object: string, query: string, cloud: VodCloud): TempKey | string {
+  const [id, signature] = headerOf(req, 'authorization').replace(/^OSS /, '').split(':');
+  const key = cloud.keys.get(id ?? '');
+  if (!key || !signature) return 'InvalidAccessKeyId';
+  if (headerOf(req, 'x-oss-security-token') !== key.token) return 'InvalidSecurityToken';
+  const ossHeaders = Object.keys(req.headers)
+    .filter((h) => h.startsWith('x-oss-'))
+    .sort()
+    .map((h) => `${h}:${headerOf(req, h).trim()}\n`)
+    .join('');
+  const signed = `${req.method}\n\n${headerOf(req, 'content-type')}\n${headerOf(req, 'x-oss-date')}\n${ossHeaders}/${VOD_BUCKET}/${object}${query ? `?${query}` : ''}`;
+  const expected = createHmac('sha1', key.secret).update(signed).digest();
+  const given = Buffer.from(signature, 'base64');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'SignatureDoesNotMatch';
+  if (key.expires < Date.now()) return 'SecurityTokenExpired';
+  if (key.object !== object) return 'AccessDenied';
+  return key;
+}
+
+function objectOf(req: FastifyRequest): { object: string; query: string } | null {
+  const [path, query = ''] = req.url.split('?');
+  const prefix = `/${VOD_BUCKET}/`;
+  if (!path.startsWith(prefix)) return null;
+  let object: string;
+  try {
+    object = path.slice(prefix.length).split('/').map(decodeURIComponent).join('/');
+  } catch {
+    return null;
+  }
+  // Object names are the ones this server hands out; nothing else is a path here.
+  if (!/^(image\/default|video)\/[0-9a-f-]+\.[a-z0-9]+$/.test(object)) return null;
+  return { object, query };
+}
+
+/** The object-store endpoints under "/vod-emulator/". */
+export async function registerCloudRoutes(app: FastifyInstance, cloud: VodCloud = vodCloud): Promise<void> {
+  await app.register(async (scope) => {
+    // Part bodies are raw bytes of any type; only inside this scope.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_PART_BYTES }, (_req, body, done) => done(null, body));
+
+    scope.route({
+      method: ['POST', 'PUT'],
+      url: `/${VOD_BUCKET}/*`,
+      handler: async (req, res) => {
+        const where = objectOf(req);
+        if (!where) return xmlError(res, 404, 'NoSuchKey');
+        const key = authorized(req, where.object, where.query, cloud);
+        if (typeof key === 'string') return xmlError(res, 403, key);
+        const q = new URLSearchParams(where.query);
+        const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+        if (req.method === 'POST' && q.has('uploads')) {
+          const id = cloud.startUpload(where.object);
+          return res.type('application/xml').send(`<InitiateMultipartUploadResult><UploadId>${id}</UploadId></InitiateMultipartUploadResult>`);
+        }
+        const upload = cloud.upload(q.get('uploadId') ?? '');
+        if (!upload || upload.object !== where.object) return xmlError(res, 404, 'NoSuchUpload');
+        if (req.method === 'PUT' && q.has('partNumber')) {
+          const n = Number(q.get('partNumber'));
+          if (!Number.isInteger(n) || n < 1 || n > 10000) return xmlError(res, 400, 'InvalidArgument');
+          upload.parts.set(n, body);
+          return res.header('etag', `"part-${n}-${body.length}"`).send('');
+        }
+        if (req.method === 'POST') {
+          const numbers = [...body.toString('utf8').matchAll(/<PartNumber>(\d+)<\/PartNumber>/g)].map((m) => Number(m[1]));
+          if (!cloud.finish(q.get('uploadId') ?? '', numbers)) return xmlError(res, 400, 'InvalidPart');
+          return res.type('application/xml').send('<CompleteMultipartUploadResult/>');
+        }
+        return xmlError(res, 400, 'BadRequest');
+      },
+    });
+
+    scope.get(`/${VOD_BUCKET}/*`, async (req, res) => {
+      const where = objectOf(req);
+      const data = where ? cloud.objects.get(where.object) : undefined;
+      if (!where || !data) return xmlError(res, 404, 'NoSuchKey');
+      return res.type(MIME[extOf(where.object, 'jpg')] ?? 'application/octet-stream').header('x-content-type-options', 'nosniff').send(data);
+    });
+  });
+}
