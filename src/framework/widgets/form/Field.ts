@@ -88,6 +88,8 @@ export class Field extends Component {
     const label = document.createElement('label');
     label.className = 'x-form-label';
     label.htmlFor = this.inputId;
+    // Shown once a label is set (a null config never reaches updateLabel).
+    label.hidden = true;
     const text = document.createElement('span');
     text.className = 'x-form-label-text';
     label.appendChild(text);
