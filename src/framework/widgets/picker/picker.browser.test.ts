@@ -1,0 +1,200 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { cdp } from 'vitest/browser';
+import { installGestures } from '../../dom/gestures.ts';
+import '../../styles/base.css';
+import '../basic/basic.css';
+import './picker.css';
+import '../basic/Button.ts';
+import { getViewport } from '../../component/Viewport.ts';
+import { centre, line, sleep, tap, touchStroke, type Point } from '../carousel/touchInput.ts';
+import { Slot } from './Slot.ts';
+import { Picker } from './Picker.ts';
+import { DatePicker } from './DatePicker.ts';
+
+beforeAll(() => installGestures());
+
+const ROW = 36;
+const rows = Array.from({ length: 40 }, (_, i) => ({ text: `第${i + 1}行`, value: i + 1 }));
+
+let host: HTMLDivElement;
+const made: { destroy(): void }[] = [];
+
+beforeEach(() => {
+  document.body.style.margin = '0';
+  host = document.createElement('div');
+  host.style.cssText = 'position:absolute;left:0;top:0;width:200px;display:flex;flex-direction:column;background:#fff';
+  document.body.appendChild(host);
+});
+
+afterEach(() => {
+  for (const c of made.splice(0)) c.destroy();
+  host.remove();
+});
+
+function slot(cfg: Record<string, unknown> = {}) {
+  const s = Slot.create({ name: 'n', data: rows, renderTo: host, ...cfg });
+  made.push(s);
+  const picks: unknown[] = [];
+  s.on('slotpick', (_s: Slot, v: unknown) => picks.push(v));
+  return { s, picks };
+}
+
+/** The rows' translation. */
+const offsetOf = (s: Slot) => new DOMMatrixReadOnly(getComputedStyle(s.rowsElement).transform).m42;
+
+const atRest = async (s: Slot) => {
+  await expect.poll(() => s.isMoving(), { timeout: 3000 }).toBe(false);
+};
+
+/** The row the band covers, from the layout itself. */
+function rowInBand(s: Slot): string {
+  const band = s.element.querySelector('.x-picker-slot-band')!.getBoundingClientRect();
+  const hit = s.getRowElements().find((r) => Math.abs(r.getBoundingClientRect().top - band.top) < 1);
+  return hit?.textContent ?? '(none)';
+}
+
+async function wheel(at: Point, deltaY: number): Promise<void> {
+  const frame = window.frameElement?.getBoundingClientRect() ?? { x: 0, y: 0, width: window.innerWidth };
+  const k = frame.width / window.innerWidth;
+  await cdp().send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: frame.x + at[0] * k, y: frame.y + at[1] * k, deltaX: 0, deltaY });
+}
+
+describe('a wheel under real touch', () => {
+  it('shows five rows with the value in the band', () => {
+    const { s } = slot({ value: 3 });
+    expect(s.element.querySelector('.x-picker-slot-viewport')!.getBoundingClientRect().height).toBe(ROW * 5);
+    expect(rowInBand(s)).toBe('第3行');
+  });
+
+  it('a slow drag follows the finger and settles on the nearest row', async () => {
+    const { s, picks } = slot();
+    const [x, y] = centre(s.element);
+    const stroke = touchStroke(line([x, y + 60], [x, y - 20], 16), { step: 40 });
+    // The rows move with the finger while it is down.
+    await expect.poll(() => offsetOf(s), { interval: 20 }).toBeLessThan(-5);
+    expect(s.isMoving()).toBe(true);
+    await stroke;
+    await atRest(s);
+    // 80 px up is 2.2 rows: the third row comes to rest.
+    expect(s.getValue()).toBe(3);
+    expect(offsetOf(s)).toBe(-2 * ROW);
+    expect(rowInBand(s)).toBe('第3行');
+    expect(picks).toEqual([3]);
+  });
+
+  it('a flick coasts on and comes to rest exactly on a row', async () => {
+    const { s, picks } = slot();
+    const [x, y] = centre(s.element);
+    await touchStroke(line([x, y + 70], [x, y - 70], 6), { step: 12 });
+    const right = offsetOf(s);
+    await sleep(120);
+    // Still moving after the finger left.
+    expect(offsetOf(s)).toBeLessThan(right);
+    await atRest(s);
+    const value = s.getValue() as number;
+    expect(value).toBeGreaterThan(6);
+    expect(offsetOf(s)).toBe(-(value - 1) * ROW);
+    expect(rowInBand(s)).toBe(`第${value}行`);
+    expect(picks).toEqual([value]);
+  });
+
+  it('pulled past the first row it resists, springs back and picks nothing', async () => {
+    const { s, picks } = slot();
+    const [x, y] = centre(s.element);
+    const stroke = touchStroke(line([x, y - 50], [x, y + 50], 10), { step: 30 });
+    await sleep(320);
+    const pulled = offsetOf(s);
+    await stroke;
+    await atRest(s);
+    expect(pulled).toBeGreaterThan(0);
+    expect(pulled).toBeLessThan(60);
+    expect(offsetOf(s)).toBe(0);
+    expect(picks).toEqual([]);
+  });
+
+  it('a finger on a spinning wheel stops it on a row', async () => {
+    const { s } = slot();
+    const [x, y] = centre(s.element);
+    await touchStroke(line([x, y + 80], [x, y - 80], 4), { step: 10 });
+    await sleep(60);
+    await tap([x, y]);
+    const caught = s.getValue() as number;
+    await atRest(s);
+    expect(s.getValue()).toBe(caught);
+    expect(caught).toBeLessThan(40);
+    expect(offsetOf(s) % ROW).toBe(-0);
+  });
+
+  it('a tap on a row below the band brings it into the band', async () => {
+    const { s, picks } = slot({ value: 5 });
+    const [x, y] = centre(s.element);
+    await tap([x, y + ROW * 2]);
+    await atRest(s);
+    expect(s.getValue()).toBe(7);
+    expect(picks).toEqual([7]);
+  });
+
+  it('mouse wheel notches turn one row each; small deltas settle on a row', async () => {
+    const { s, picks } = slot();
+    const at = centre(s.element);
+    await wheel(at, 100);
+    await sleep(30);
+    await wheel(at, 100);
+    await atRest(s);
+    expect(s.getValue()).toBe(3);
+    for (let i = 0; i < 5; i++) {
+      await wheel(at, 15);
+      await sleep(10);
+    }
+    await sleep(200);
+    await atRest(s);
+    expect(s.getValue()).toBe(5);
+    expect(offsetOf(s)).toBe(-4 * ROW);
+    expect(picks.at(-1)).toBe(5);
+  });
+});
+
+describe('the picker sheet', () => {
+  it('slides up from the bottom; done hands the wheels\' values, a mask tap only hides', async () => {
+    const p = Picker.create({
+      title: '选择',
+      slots: [
+        { name: 'a', data: rows.slice(0, 10) },
+        { name: 'b', data: ['甲', '乙', '丙'], value: '乙' },
+      ],
+    });
+    made.push(p);
+    const changes: unknown[] = [];
+    p.on('change', (_p: Picker, v: unknown) => changes.push(v));
+    p.show();
+    await sleep(400);
+    const vp = getViewport().element.getBoundingClientRect();
+    const r = p.element.getBoundingClientRect();
+    expect(Math.round(r.bottom)).toBe(Math.round(vp.bottom));
+    expect(Math.round(r.width)).toBe(Math.round(vp.width));
+    const slotA = p.getSlot('a')!;
+    const [x, y] = centre(slotA.element);
+    await touchStroke(line([x, y + 20], [x, y - 60], 10), { step: 40 });
+    await tap(centre(p.getDoneButtonComponent()!.element));
+    expect(changes).toEqual([{ a: 3, b: '乙' }]);
+    await expect.poll(() => p.isHidden()).toBe(true);
+    p.show();
+    await sleep(400);
+    await tap([vp.left + 20, vp.top + 20]);
+    await expect.poll(() => p.isHidden()).toBe(true);
+    expect(changes.length).toBe(1);
+  });
+
+  it('a date picker turned to February shows that month\'s days', async () => {
+    const p = DatePicker.create({ yearFrom: 2020, yearTo: 2030, value: new Date(2023, 0, 31) });
+    made.push(p);
+    p.show();
+    await sleep(400);
+    const month = p.getSlot('month')!;
+    const pt = [centre(month.element)[0], centre(month.element)[1] + ROW] as Point;
+    await tap(pt);
+    await expect.poll(() => p.getSlot('day')!.getCount()).toBe(28);
+    expect(p.getValue()).toEqual(new Date(2023, 1, 28));
+    expect(rowInBand(p.getSlot('day')!)).toBe('28日');
+  });
+});
