@@ -33,6 +33,7 @@ import '../view/UpdateVersionPop.ts';
 import '../controller/MainCtrl.ts';
 import '../login/Login.ts';
 import '../util/Device.ts';
+import '../../D/ux/ProgressBar.ts';
 
 declare module '../../base/underscore.ts' {
   interface Underscore {

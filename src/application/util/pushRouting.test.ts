@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _ } from '../../base/underscore.ts';
+import * as Router from '../../framework/app/Router.ts';
+import * as AppModule from '../../framework/app/Application.ts';
+import { Config } from '../../base/util/Config.ts';
+import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
+import { Func } from './Func.ts';
+import { detailsRoute } from './pushRouting.ts';
+
+const SINGLE = 'selectContentJsonById_MessageQueueAction.zor!';
+let core: Core;
+let redirect: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  core = setupCore();
+  resetCore();
+  Config.isLogin = true;
+  redirect = vi.fn();
+  (_ as unknown as Record<string, unknown>).redirectTo = redirect;
+});
+afterEach(() => resetCore());
+
+describe('push entry', () => {
+  it('does nothing while logged out', () => {
+    Config.isLogin = false;
+    const vibrate = vi.fn();
+    Object.assign(navigator, { vibrate });
+    expect(Func.fetch_Notice_single({ json: '+x' })).toBe(false);
+    expect(Func.fetch_Notice_single({ json: '42' })).toBe(false);
+    expect(core.calls).toHaveLength(0);
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+
+  it('"+" only vibrates for 1000 ms', () => {
+    const vibrate = vi.fn();
+    Object.assign(navigator, { vibrate });
+    Func.fetch_Notice_single({ json: '+new' });
+    expect(vibrate).toHaveBeenCalledWith(1000);
+    expect(core.calls).toHaveLength(0);
+  });
+
+  it.each(['-42', '42'])('"%s" asks for message 42', (json) => {
+    Func.fetch_Notice_single({ json });
+    expect(core.callsTo(SINGLE)[0].params).toEqual({ json_id: '42' });
+  });
+});
+
+describe('routing by category', () => {
+  it.each([
+    ['59-18', { record_id: 1, cid: 'c9' }, 'wikiDetails/c9'],
+    ['59-3', { id: 7, record_id: 1 }, 'complaintDetails/7'],
+    ['59-4', { propose_id: 5 }, 'adviceDetails/5'],
+    ['59-5', { log_id: 3 }, 'logDetails/3'],
+    ['59-16', { vacation_id: 8 }, 'declareDetails/8'],
+    ['59-6', { record_id: 11 }, 'yuluDetails/11'],
+    ['59-29', { record_id: 4 }, 'examDetails/4'],
+  ])('%s routes to %s', (send_id, content, route) => {
+    Func._showUpPanel('1');
+    core.answer(SINGLE, { send_id, content_json: JSON.stringify(content) });
+    expect(redirect).toHaveBeenCalledWith(route);
+  });
+
+  it.each([
+    ['an unknown category', { send_id: '59-99', content_json: '{}' }],
+    ['content that does not parse', { send_id: '59-5', content_json: '{oops' }],
+    ['no answer', null],
+  ])('%s opens nothing', (_label, answer) => {
+    Func._showUpPanel('1');
+    core.answer(SINGLE, answer);
+    expect(redirect).not.toHaveBeenCalled();
+  });
+
+  it('inspections, notices and live streams open their message list and change no route', () => {
+    const spy = vi.spyOn(Router, 'redirectTo');
+    const ctrl = { _pushToDetails: vi.fn() };
+    const app = { getController: (n: string) => (n === 'NoticeCtrl' ? ctrl : undefined) };
+    vi.spyOn(AppModule, 'getApplication').mockReturnValue(app as never);
+    for (const code of ['59-1', '59-7', '59-30']) {
+      Func._showUpPanel('1');
+      core.answer(SINGLE, { send_id: code, content_json: '{}' });
+    }
+    expect(ctrl._pushToDetails.mock.calls).toEqual([['59-1'], ['59-7'], ['59-30']]);
+    expect(redirect).not.toHaveBeenCalled();
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('build_data', () => {
+  it('maps server rows to Notice rows; approvals are unread', () => {
+    const rows = Func.build_data([
+      { id: 1, json_id: 'j1', send_id: '59-16', receive_id: 'e1', send_name: '审批', content_json: '{}', date_time: '2026-12-01 08:30:00' },
+      { id: 2, json_id: 'j2', send_id: '59-5', receive_id: 'e1', send_name: '日志', content_json: '{"a":1}', date_time: '2026-12-02 09:00:00' },
+    ]);
+    expect(rows[0]).toEqual({
+      content_json: '{}', date: '2026-12-01 08:30:00', mId: 1, dateForSort: new Date(2026, 11, 1, 8, 30).getTime(),
+      depart_id: '59-16', emp_id: 'e1', send_name: '审批', send_icon: 'j1', is_read: 0, content: '', content_descr: '',
+    });
+    expect(rows.map((r) => [r.is_read, r.send_icon])).toEqual([[0, 'j1'], [1, 'j2']]);
+  });
+
+  it('route text per category', () => {
+    expect(detailsRoute('news', { record_id: 3 })).toBe('newsDetails/3');
+  });
+});
