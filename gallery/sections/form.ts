@@ -103,7 +103,7 @@ export function formScreen(stores: Store): Config {
             xtype: 'fieldset',
             title: '说明与附件',
             items: [
-              { xtype: 'textareafield', name: 'remark', label: '说明', labelAlign: 'top', maxRows: 4, placeHolder: '请填写说明' },
+              { xtype: 'textareafield', name: 'remark', label: '说明', labelAlign: 'top', maxRows: 4, autoGrow: true, placeHolder: '请填写说明' },
               { xtype: 'filefield', name: 'file', label: '附件', accept: 'image/*' },
             ],
           },

@@ -1,8 +1,8 @@
 /**
- * A multi-line text field. With `autoGrow` (the default) it is one line high when empty and
- * grows with its text up to `maxRows` lines (no limit without `maxRows`); beyond that the text
- * scrolls inside it. Without `autoGrow` it shows `maxRows` rows. Enter makes a new line, so it
- * fires no `action`; it has no clear icon.
+ * A multi-line text field. It shows `maxRows` rows (3 without it) and scrolls its text beyond
+ * them; subclasses that size themselves start from that. With `autoGrow` it is one line high
+ * when empty and grows with its text up to `maxRows` lines (no limit without `maxRows`), then
+ * scrolls. Enter makes a new line, so it fires no `action`; it has no clear icon.
  */
 import type { Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
@@ -18,7 +18,7 @@ export interface TextAreaField {
 const num = (v: string): number => parseFloat(v) || 0;
 
 export class TextAreaField extends TextField {
-  static override config: Config = { clearIcon: false, maxRows: null, autoGrow: true };
+  static override config: Config = { clearIcon: false, maxRows: null, autoGrow: false };
 
   declare inputElement: HTMLTextAreaElement;
 

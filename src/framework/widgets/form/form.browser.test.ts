@@ -92,7 +92,7 @@ describe('typing into fields', () => {
   });
 
   it('a text area grows with its lines up to maxRows, then scrolls inside', async () => {
-    build([{ xtype: 'textareafield', name: 'remark', label: '备注', maxRows: 3 }]);
+    build([{ xtype: 'textareafield', name: 'remark', label: '备注', maxRows: 3, autoGrow: true }]);
     const f = field<TextAreaField>('remark');
     const h0 = f.inputElement.getBoundingClientRect().height;
     await userEvent.click(f.inputElement);
@@ -106,6 +106,19 @@ describe('typing into fields', () => {
     expect(f.inputElement.scrollHeight).toBeGreaterThan(f.inputElement.clientHeight);
     expect(getComputedStyle(f.inputElement).overflowY).toBe('auto');
   });
+});
+
+it('without autoGrow a text area shows maxRows rows and scrolls its text beyond them', async () => {
+  build([{ xtype: 'textareafield', name: 'remark', label: '备注', maxRows: 3 }]);
+  const f = field<TextAreaField>('remark');
+  const line = parseFloat(getComputedStyle(f.inputElement).lineHeight);
+  expect(f.inputElement.rows).toBe(3);
+  expect(f.inputElement.clientHeight).toBeGreaterThanOrEqual(line * 3);
+  const h = f.inputElement.getBoundingClientRect().height;
+  f.setValue('1\n2\n3\n4\n5\n6');
+  await sleep(50);
+  expect(f.inputElement.getBoundingClientRect().height).toBe(h);
+  expect(f.inputElement.scrollHeight).toBeGreaterThan(f.inputElement.clientHeight);
 });
 
 describe('touch on switches, boxes and sliders', () => {
