@@ -2,9 +2,9 @@
  * A top bar with a centred title between a left and a right group of buttons. Items go to the
  * left group unless they say `align: 'right'`; items are buttons unless they say otherwise.
  *
- * The three parts sit in a grid of `1fr auto 1fr`: a short title stays in the middle of the bar,
- * a long one takes the room the buttons leave and ends with an ellipsis instead of running
- * under them.
+ * The three parts sit in a grid: each side at least as wide as its buttons, the free room shared
+ * equally, so a short title stays in the middle of the bar; a long one takes the room the
+ * buttons leave and ends with an ellipsis instead of running under them.
  */
 import type { Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
