@@ -61,7 +61,7 @@ const section: GallerySection = {
     installGestures();
     const vp = getViewport();
     const show = (i: number) => () => screen.down<Container>('#cards')?.setActiveItem(i);
-    const screen = vp.add(
+    const screen = vp.add<Container>(
       Container.create({
         xtype: 'container',
         layout: 'vbox',
