@@ -162,7 +162,7 @@ describe('account check', () => {
     core.answer(ACTIONS.validateAccount, answer);
     Func.isAuth();
     core.answer(ACTIONS.validateAccount, answer);
-    const pops = ComponentQuery.query('updateVersionPop');
+    const pops = ComponentQuery.query<import('../../framework/component/Component.ts').Component>('updateVersionPop');
     expect(pops).toHaveLength(1);
     const el = pops[0].element;
     expect(el.textContent).toContain('版本：3.6.0');

@@ -9,11 +9,11 @@ import { EXIT_TOAST, installDeviceAdapter, onBackButton, onLinkClick, resetDevic
 
 let core: Core;
 let shell: FakeShell;
-let init: ReturnType<typeof vi.fn>;
+let init: ReturnType<typeof vi.fn<() => void>>;
 
 function ready(platform: 'android' | 'ios', answers: Record<string, unknown> = {}): void {
   shell = installFakeShell({ platform, answers: { 'TpnsPlugin.getToken': { success: true, token: '' }, ...answers } as never });
-  init = vi.fn();
+  init = vi.fn<() => void>();
   installDeviceAdapter(init);
   shell.fire('deviceready');
 }

@@ -1,0 +1,77 @@
+import { DEMO, expect, test } from './fixtures.ts';
+
+const user = (page: import('@playwright/test').Page) => page.locator('.login__field--user input');
+const pwd = (page: import('@playwright/test').Page) => page.locator('.login__field--pwd input');
+const tabs = (page: import('@playwright/test').Page) => page.locator('.main-tabbar__btn .x-button-label');
+
+async function logIn(page: import('@playwright/test').Page, password: string = DEMO.password) {
+  await user(page).fill(DEMO.employee);
+  await pwd(page).fill(password);
+  await page.locator('.login__ok').click();
+}
+
+test('first visit, empty name, login with leading zeros, main frame, restore, logout', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.login__ok')).toHaveText('登陆');
+  await page.screenshot({ path: '.tmp/e2e/login.png' });
+
+  await page.locator('.login__ok').click();
+  await expect(page.getByText('用户名不能为空')).toBeVisible();
+  await page.locator('.x-msgbox .x-button, .x-messagebox .x-button').first().click();
+
+  const login = page.waitForRequest((r) => r.url().includes('login_AdminAction.zor!'));
+  await logIn(page);
+  const sent = new URLSearchParams((await login).postData() ?? '');
+  expect(sent.get('user_no')).toBe('000123');
+  expect(sent.get('deviceid')).toBe('from web');
+  expect(sent.get('deviceInfo')).toBe('{}');
+
+  await expect(tabs(page)).toHaveText(['首页', '消息', '通讯录', '我的']);
+  await expect(page.locator('.login')).toHaveCount(0);
+  await page.screenshot({ path: '.tmp/e2e/main.png' });
+
+  // A reload restores the login without a login request.
+  const logins: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('login_AdminAction.zor!')) logins.push(r.url());
+  });
+  await page.reload();
+  await expect(tabs(page)).toHaveText(['首页', '消息', '通讯录', '我的']);
+  expect(logins).toEqual([]);
+
+  // The settings' logout sheet: its confirm button ends the login.
+  const next = page.waitForRequest((r) => r.url().includes('validateAccount_AdminAction.zor!') || r.url().includes('destoryAccount'));
+  await page.evaluate(() => {
+    const w = window as unknown as { _: { add(c: object): { down(s: string): { fireEvent(n: string, ...a: unknown[]): void } } } };
+    const sheet = w._.add({ xtype: 'container', itemId: 'logoutPanel', items: [{ xtype: 'button', itemId: 'ok', text: '退出登录' }] });
+    const ok = sheet.down('#ok');
+    ok.fireEvent('tap', ok);
+  });
+  await next;
+  await expect(page.locator('.login__ok')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('info'))).toBeNull();
+  // The next request of the client carries no employee id.
+  const after = page.waitForRequest((r) => r.url().includes('zor-app-oa/') && !r.url().includes('destoryAccount'));
+  await page.evaluate(() => (window as unknown as { MZOR: { util: { Func: { isAuth(): void } } } }).MZOR.util.Func.isAuth());
+  expect((await after).headers()['vx-empid'] ?? '').toBe('');
+});
+
+test('a wrong password shows the server message and keeps the login screen', async ({ page }) => {
+  await page.goto('/');
+  await logIn(page, 'wrong-password');
+  await expect(page.getByText('用户名或密码错误')).toBeVisible();
+  await expect(page.locator('.login__ok')).toHaveText('登陆');
+  await page.screenshot({ path: '.tmp/e2e/wrong-password.png' });
+});
+
+test('the account check answering "expired" returns to the login screen', async ({ page, emulator }) => {
+  await page.goto('/');
+  await logIn(page);
+  await expect(tabs(page)).toHaveCount(4);
+  await emulator.script('validateAccount_AdminAction.zor!', { success: true, isAuth: '0' });
+  await page.evaluate(() => (window as unknown as { MZOR: { util: { Func: { isAuth(): void } } } }).MZOR.util.Func.isAuth());
+  await expect(page.getByText('您的登陆状态已失效')).toBeVisible();
+  await page.screenshot({ path: '.tmp/e2e/expired.png' });
+  await page.locator('.x-msgbox .x-button, .x-messagebox .x-button').first().click();
+  await expect(page.locator('.login__ok')).toBeVisible();
+});
