@@ -32,7 +32,7 @@ function call<T>(start: (success: (a: T) => void) => void): Promise<T> {
 
 describe('uploadByXhr against the emulator', () => {
   it('uploads a picture and gets a PhotoItem whose thumbnail is served', async () => {
-    const file = new File([png(40, 30)], '门店.png', { type: 'image/png' });
+    const file = new File([new Uint8Array(png(40, 30))], '门店.png', { type: 'image/png' });
     const answer = await call<{ success: boolean; recordList: { photo_min_url: string; img_width: number }[] }>((ok) =>
       _.uploadByXhr(file, ACTION, { is_pic: 1 }, ok, vi.fn()),
     );
@@ -54,7 +54,7 @@ describe('uploadByXhr against the emulator', () => {
 
   it('without a session the expired-login answer logs out once its box is closed', async () => {
     peersOf().userInfo = null;
-    _.uploadByXhr(new File([png(2, 2)], 'a.png', { type: 'image/png' }), ACTION, null, vi.fn(), vi.fn());
+    _.uploadByXhr(new File([new Uint8Array(png(2, 2))], 'a.png', { type: 'image/png' }), ACTION, null, vi.fn(), vi.fn());
     await vi.waitFor(() => expect(boxes).toHaveLength(1), { timeout: 5000 });
     expect(boxes[0].html).toBe('登录已过期，请重新登录');
     boxes[0].close();
