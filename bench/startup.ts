@@ -29,6 +29,17 @@ export async function startupFigures(browser: Browser): Promise<Record<string, n
     await page.goto(emu.url!);
     await page.waitForLoadState('load');
     figures.loadEventMs4xCpu = Date.now() - t0;
+    await page.waitForSelector('.login__ok');
+    figures.loginScreenMs4xCpu = Date.now() - t0;
+    // A restored login: the main frame comes from local storage, without a login request.
+    await page.fill('.login__field--user input', '000123');
+    await page.fill('.login__field--pwd input', 'demo123');
+    await page.click('.login__ok');
+    await page.waitForSelector('.main-tabbar__btn');
+    const t1 = Date.now();
+    await page.reload();
+    await page.waitForSelector('.main-tabbar__btn');
+    figures.restoredMainFrameMs4xCpu = Date.now() - t1;
     await page.close();
   } finally {
     await emu.close();
