@@ -212,3 +212,23 @@ describe('a long feed', () => {
     expect(r.maxScrollFrameMs).toBeLessThan(50);
   });
 });
+
+describe('automatic paging of a short first page', () => {
+  it('pages on until the rows fill the view, then waits for scrolling', async () => {
+    make(100, { plugins: [{ type: 'listpaging', autoPaging: true, pagingDistance: 50 }] }, 3);
+    store.loadPage(1);
+    for (let i = 0; i < 12; i++) {
+      try {
+        await vi.waitFor(() => expect(proxy.pending.length).toBe(1), { timeout: 300 });
+      } catch {
+        break;
+      }
+      proxy.answer();
+    }
+    // A page is 3 rows (about 244 px): it takes at least two to fill the 400 px view.
+    expect(store.getCount()).toBeGreaterThanOrEqual(6);
+    expect(store.getCount()).toBeLessThanOrEqual(15);
+    expect(proxy.pending).toHaveLength(0);
+    expect(scroller().getMaxPosition().y).toBeGreaterThan(50);
+  });
+});

@@ -9,7 +9,9 @@
  * the store: "end" when the store holds its total count or the last page came back short of the
  * page size. So a reload of page 1 that brings more rows leaves "end" again.
  *
- * Hooks for subclasses: `loadNextPage()`, `computeState()`, `isAtEnd()`, `onScroll()`.
+ * With `autoPaging`, rows too few to fill the view page on by themselves (nothing could be scrolled).
+ *
+ * Hooks for subclasses: `loadNextPage()`, `computeState()`, `isAtEnd()`, `onScroll()`, `fillView()`.
  */
 import type { Config } from '../../../core/Base.ts';
 import { Observable } from '../../../core/Observable.ts';
@@ -83,6 +85,7 @@ export class ListPaging extends Observable implements Plugin {
     this.scroller = list.getScrollable();
     this.scroller?.on('scroll', this.onScroll, this);
     list.on('storechange', this.onStoreChange, this);
+    list.on('painted', this.fillView, this);
     this.bind(list.getStore());
   }
 
@@ -141,6 +144,21 @@ export class ListPaging extends Observable implements Plugin {
       this.lastShort = size > 0 && records.length < size;
     }
     this.update();
+    // The rows are in once this handler is over; then see whether they fill the view.
+    if (success) this.later(() => this.fillView(), 0);
+  }
+
+  /**
+   * With `autoPaging`, pages on while the end of the rows is within `pagingDistance` of the
+   * view's bottom without any scrolling (a first page too short to fill the screen). A list
+   * not on screen has no size and waits for its `painted`.
+   */
+  protected fillView(): void {
+    const s = this.scroller;
+    if (!s || !this.getAutoPaging() || this.state !== 'idle' || this.isDestroyed) return;
+    if (s.getContainerSize().height <= 0) return;
+    const max = s.getMaxPosition().y;
+    if (max - Math.max(0, s.getPosition().y) <= this.getPagingDistance()) this.loadNextPage();
   }
 
   /** Works the state out from the store and shows it. */
@@ -206,6 +224,7 @@ export class ListPaging extends Observable implements Plugin {
     this.unbind();
     this.scroller?.un('scroll', this.onScroll, this);
     this.list?.un('storechange', this.onStoreChange, this);
+    this.list?.un('painted', this.fillView, this);
     this.dom.clear();
     this.loaderElement.remove();
     this.list = null;
