@@ -191,7 +191,7 @@ describe('dialogs', () => {
 
   it('alert2 shows the error dialog; details unfold; 确定 closes it and calls back', async () => {
     const done = vi.fn();
-    const dialog = _.alert2('网络异常', '404：sys.app.mem.null fail to connect', done);
+    const dialog = _.alert2('网络异常', '404：sys.app.mem.null fail to connect', done) as Container;
     await sleep(50);
     expect(dialog.element.textContent).toContain('查看更多');
     await tapOn(dialog.element.querySelector('.errMsg-dialog__more')!);

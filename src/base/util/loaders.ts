@@ -9,7 +9,8 @@ import { peers, shellGlobal } from './peers.ts';
 /** Origins besides the page's own that scripts and style sheets may come from ("https://cdn.example.com"). */
 export const trustedOrigins: string[] = [];
 
-function isTrusted(url: string): boolean {
+/** Whether a script or style sheet may come from this address. */
+export function isTrusted(url: string): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url, location.href);

@@ -11,7 +11,7 @@
  * script runs with every right the client has.
  */
 import { namesUnder } from '../../../framework/core/registry.ts';
-import { trustedOrigins } from '../../../base/util/loaders.ts';
+import { isTrusted } from '../../../base/util/loaders.ts';
 import { logLine, navPeers, tellUser } from './peers.ts';
 
 export type BundleLoader = () => Promise<unknown>;
@@ -38,18 +38,6 @@ const BUNDLE_PATH = /^(?:\.\/)?buildJs\/([\w-]+)\.js$/;
 const NAMESPACE = /^[A-Za-z_$][\w$]*$/;
 
 export const bundlePath = (ns: string): string => `./buildJs/${ns}.js`;
-
-function isTrusted(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url, location.href);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:' && parsed.protocol !== 'file:') return false;
-  const own = parsed.protocol === location.protocol && parsed.host === location.host;
-  return own || trustedOrigins.includes(parsed.origin);
-}
 
 function scriptElement(url: string): Promise<void> {
   if (!isTrusted(url)) return Promise.reject(new Error(`不受信任的脚本地址: ${url}`));

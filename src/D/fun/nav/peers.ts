@@ -7,7 +7,6 @@
  * and a second, narrower declaration of the same name would clash with theirs.
  */
 import { _ } from '../../../base/underscore.ts';
-import { lookup } from '../../../framework/core/registry.ts';
 
 export interface NavPeerMembers {
   userInfo?: unknown;
@@ -47,13 +46,6 @@ export function currentUser(): unknown {
 
 export function isExternalUser(): boolean {
   return String(fieldOf(currentUser(), 'ext_user_flag') ?? '') === '1';
-}
-
-/** Ends the login through `MZOR.util.Func.logout`. */
-export function logout(): void {
-  const func = lookup('MZOR.util.Func') as { logout?: () => void } | undefined;
-  if (typeof func?.logout === 'function') func.logout();
-  else logLine('logout: MZOR.util.Func 不存在');
 }
 
 /** Tells the user something went wrong: an error toast, else a message box, else the console. */

@@ -43,7 +43,7 @@ describe('push', () => {
     expect(stack.getInnerItems()).toHaveLength(1);
     expect(stubs.alert).toHaveBeenCalledTimes(1);
     const [html, close] = stubs.alert.mock.calls[0] as [string, () => void];
-    expect(html).toBe('<p>您的登陆状态已失效</p><p>请重新登录</p>');
+    expect(html).toBe('您的登陆状态已失效<br>请重新登录');
     expect(func().logouts).toBe(0);
     close();
     expect(func().logouts).toBe(1);

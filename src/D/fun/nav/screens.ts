@@ -11,7 +11,8 @@ import type { Component } from '../../../framework/component/Component.ts';
 import type { Container } from '../../../framework/component/Container.ts';
 import { getViewport } from '../../../framework/component/Viewport.ts';
 import { ComponentQuery, xtypesOf } from '../../../framework/query/ComponentQuery.ts';
-import { currentUser, logLine, logout, navPeers } from './peers.ts';
+import { endLoginAfterMessage } from '../messageBox.ts';
+import { currentUser, logLine } from './peers.ts';
 
 /** What `push` and `pop` need of a navigation stack. */
 export interface NavStack extends Container {
@@ -26,7 +27,8 @@ export type TypeOrConfig = string | Config;
 export const OVERLAY_LINK_GUARD_MS = 500;
 const GUARD_CLS = 'prevent-pointer-events';
 
-const EXPIRED_LOGIN = '<p>您的登陆状态已失效</p><p>请重新登录</p>';
+/** Two lines: the box shows the text as text. */
+export const EXPIRED_LOGIN = '您的登陆状态已失效\n请重新登录';
 
 function toConfig(typeOrConfig: TypeOrConfig, config?: Config): Config {
   return typeof typeOrConfig === 'string' ? { xtype: typeOrConfig, ...config } : { ...typeOrConfig };
@@ -37,10 +39,9 @@ export function mainStack(): NavStack | undefined {
   return ComponentQuery.first<NavStack>('navPanel') ?? undefined;
 }
 
+/** The login is gone: say so; the logout runs when the box closes, even if a later box replaces it. */
 function refuseWithoutLogin(): void {
-  const alert = navPeers().alert;
-  if (typeof alert === 'function') alert(EXPIRED_LOGIN, () => logout());
-  else logout();
+  endLoginAfterMessage(EXPIRED_LOGIN);
 }
 
 /** Opens a new screen on top of the stack; false without a login or without a stack. */
