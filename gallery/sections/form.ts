@@ -1,5 +1,6 @@
 // Forms: every field kind in field sets, a segmented button, and the values a submit would send.
 import '../../src/framework/widgets/basic/index.ts';
+import '../../src/framework/widgets/overlay/index.ts';
 import '../../src/framework/widgets/picker/index.ts';
 import '../../src/framework/widgets/form/index.ts';
 import { Container } from '../../src/framework/component/Container.ts';

@@ -146,7 +146,8 @@ export class SelectField extends PickerField {
 
   /** An empty field takes the first option (with `autoSelect`); true when it did. */
   private autoSelectFirst(): boolean {
-    if (!this.getAutoSelect() || !isEmptyValue(this.getValue()) || !this.optionList.length) return false;
+    const v = this.getValue();
+    if (!this.getAutoSelect() || !this.optionList.length || this.findOption(v) || !isEmptyValue(v)) return false;
     this.setValue(this.optionList[0].value);
     return true;
   }
@@ -158,7 +159,7 @@ export class SelectField extends PickerField {
 
   /** The option that has the value, if any. */
   findOption(value: unknown): SelectOption | undefined {
-    if (isEmptyValue(value)) return undefined;
+    if (value === null || value === undefined) return undefined;
     return this.optionList.find((o) => sameOptionValue(o.value, value));
   }
 
@@ -175,11 +176,13 @@ export class SelectField extends PickerField {
   // --- value -----------------------------------------------------------------------------------
 
   override applyValue(v: unknown): unknown {
-    if (v === undefined || v === '') return null;
+    if (v === undefined) return null;
     // A record of the store stands for its value.
     if (v && typeof v === 'object' && 'get' in v && typeof (v as Model).get === 'function') return (v as Model).get(this.getValueField());
     const hit = this.findOption(v);
-    return hit ? hit.value : v;
+    // Choices such as "全部" carry the empty text as their value; without one, '' is no value.
+    if (hit) return hit.value;
+    return v === '' ? null : v;
   }
 
   protected override formatValue(value: unknown): string {

@@ -7,6 +7,7 @@ import { getViewport, hasViewport } from '../../component/Viewport.ts';
 import type { Component } from '../../component/Component.ts';
 import '../../styles/base.css';
 import '../basic/index.ts';
+import '../overlay/index.ts';
 import '../picker/index.ts';
 import { centre, line, sleep, tap, touchStroke } from '../carousel/touchInput.ts';
 import { FormPanel, SliderField, TextAreaField, TextField, ToggleField, type NumberField } from './index.ts';
@@ -220,6 +221,13 @@ describe('the gallery form', () => {
       await tap(centre(select.element));
       await sleep(400);
       await page.screenshot({ path: '../../../../test-results/gallery/form-select-picker.png' });
+      const picker = (select as Component & { getPicker(): Component }).getPicker();
+      picker.hide();
+      await sleep(300);
+      const date = g.down<Component>('datepickerfield')!;
+      await tap(centre(date.element));
+      await sleep(400);
+      await page.screenshot({ path: '../../../../test-results/gallery/form-date-picker.png' });
     } finally {
       if (close) close();
     }

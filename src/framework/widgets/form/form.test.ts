@@ -193,6 +193,20 @@ describe('select fields', () => {
     expect(f.inputElement.dataset.placeholder).toBe('所有');
   });
 
+  it('an option whose value is the empty text is a real choice', () => {
+    const all = [{ text: '全部', value: '' }, ...OPTIONS];
+    const f = make<SelectField>({ xtype: 'selectfield', options: all, placeHolder: '请选择' });
+    expect(f.getValue()).toBe('');
+    expect(f.inputElement.textContent).toBe('全部');
+    expect(f.element.classList.contains('x-field-empty')).toBe(false);
+    f.setValue('51-8-2');
+    f.setValue('');
+    expect(f.getValue()).toBe('');
+    const plain = make<SelectField>({ xtype: 'selectfield', options: OPTIONS, autoSelect: false });
+    plain.setValue('');
+    expect(plain.getValue()).toBeNull();
+  });
+
   it('keeps a value set before its store has loaded, and shows it once the option arrives', () => {
     const store = Store.create({ fields: ['text', 'value'] }) as Store;
     const f = make<SelectField>({ xtype: 'selectfield', store, autoSelect: false });
