@@ -29,7 +29,7 @@ describe('bars on screen', () => {
   it('a long title ends with an ellipsis between the buttons instead of running under them', () => {
     place([{ xtype: 'titlebar', title: '一个很长很长很长很长很长很长很长很长很长的标题', items: [{ text: '返回', ui: 'back' }, { text: '编辑', align: 'right' }] }]);
     const bar = host!.down<TitleBar>('titlebar')!;
-    const [back, edit] = bar.getButtons();
+    const [back, edit] = bar.getButtons() as Button[];
     const title = bar.getTitleComponent().innerElement;
     expect(title.scrollWidth).toBeGreaterThan(title.clientWidth);
     expect(rect(title).left).toBeGreaterThanOrEqual(rect(back).right);
