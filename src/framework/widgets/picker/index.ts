@@ -1,4 +1,5 @@
 // Wheel pickers: wheels (slots), the picker sheet and the date picker.
+import '../overlay/index.ts';
 import './picker.css';
 export { Slot, sameValue, type SlotAlign, type SlotRow } from './Slot.ts';
 export { Picker, setPickerButtonDefaults, pickerButtonDefaults, type PickerValues, type PickerButtonSpec } from './Picker.ts';

@@ -185,6 +185,21 @@ describe('the picker sheet', () => {
     expect(changes.length).toBe(1);
   });
 
+  it('a picker given a height grows its wheels, the band staying in the middle', async () => {
+    const p = Picker.create({ height: '50vh', slots: [{ name: 'a', data: rows, value: 4 }] });
+    made.push(p);
+    p.show();
+    await sleep(400);
+    const vp = getViewport().element.getBoundingClientRect();
+    expect(Math.round(p.element.getBoundingClientRect().height)).toBe(Math.round(vp.height / 2));
+    const s = p.getSlot('a')!;
+    const view = s.element.querySelector('.x-picker-slot-viewport')!.getBoundingClientRect();
+    expect(view.height).toBeGreaterThan(ROW * 6);
+    const band = s.element.querySelector('.x-picker-slot-band')!.getBoundingClientRect();
+    expect(Math.abs(band.top + band.height / 2 - (view.top + view.height / 2))).toBeLessThan(1);
+    expect(rowInBand(s)).toBe('第4行');
+  });
+
   it('a date picker turned to February shows that month\'s days', async () => {
     const p = DatePicker.create({ yearFrom: 2020, yearTo: 2030, value: new Date(2023, 0, 31) });
     made.push(p);
