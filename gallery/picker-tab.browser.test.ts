@@ -5,6 +5,7 @@ import { page } from 'vitest/browser';
 import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
 import type { Component } from '../src/framework/component/Component.ts';
+import type { Container } from '../src/framework/component/Container.ts';
 import { getViewport } from '../src/framework/component/Viewport.ts';
 import { centre, line, sleep, tap, touchStroke } from '../src/framework/widgets/carousel/touchInput.ts';
 import type { Button } from '../src/framework/widgets/basic/Button.ts';
@@ -78,7 +79,7 @@ describe('gallery: pickers', () => {
     await tap(centre(find('#custom').element));
     await settled();
     await shot('picker-custom');
-    expect(find('#customSheet').query('pickerslot').length).toBe(2);
+    expect(find<Container>('#customSheet').query('pickerslot').length).toBe(2);
   });
 });
 
