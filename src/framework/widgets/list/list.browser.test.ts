@@ -8,6 +8,7 @@ import { Template } from '../../template/Template.ts';
 import { line, sleep, touchStroke, type Point } from '../carousel/touchInput.ts';
 import { benchList } from './bench.ts';
 import { List } from './List.ts';
+import { NestedList } from './NestedList.ts';
 import { PagedProxy } from './pagedProxy.ts';
 import { ListPaging } from './plugins/ListPaging.ts';
 import { PullRefresh } from './plugins/PullRefresh.ts';
@@ -230,5 +231,39 @@ describe('automatic paging of a short first page', () => {
     expect(store.getCount()).toBeLessThanOrEqual(15);
     expect(proxy.pending).toHaveLength(0);
     expect(scroller().getMaxPosition().y).toBeGreaterThan(50);
+  });
+});
+
+describe('nested list by touch', () => {
+  it('slides a child level in on a tap, and back out on the back button, destroying it', async () => {
+    const nested = NestedList.create({
+      width: 300,
+      height: 400,
+      style: 'position:absolute;left:10px;top:10px',
+      title: '部门',
+      store: { fields: ['id', 'text', 'leaf'], root: { items: [{ id: 'a', text: '华东公司', items: [{ id: 'b', text: '财务部', leaf: true }] }, { id: 'c', text: '总部', leaf: true }] } },
+      renderTo: document.body,
+    });
+    try {
+      const leaves: string[] = [];
+      nested.on('leafitemtap', (_n: NestedList, _l: List, _i: number, _t: HTMLElement, node: { get(k: string): unknown }) => leaves.push(String(node.get('id'))));
+      const centreOf = (el: Element): Point => {
+        const r = el.getBoundingClientRect();
+        return [r.x + r.width / 2, r.y + r.height / 2];
+      };
+      await touchStroke([centreOf(nested.getActiveList()!.getItemAt(0)!)]);
+      await vi.waitFor(() => expect(nested.getLists()).toHaveLength(2));
+      const child = nested.getActiveList()!;
+      // Once the slide is over the child level covers the view.
+      await vi.waitFor(() => expect(Math.round(child.element.getBoundingClientRect().left)).toBe(10));
+      await touchStroke([centreOf(child.getItemAt(0)!)]);
+      await vi.waitFor(() => expect(leaves).toEqual(['b']));
+      expect(nested.getLists()).toHaveLength(2);
+      await touchStroke([centreOf(nested.element.querySelector('.x-button')!)]);
+      await vi.waitFor(() => expect(child.isDestroyed).toBe(true));
+      expect(nested.getActiveList()!.getViewItems().map((r) => r.textContent)).toEqual(['华东公司', '总部']);
+    } finally {
+      nested.destroy();
+    }
   });
 });
