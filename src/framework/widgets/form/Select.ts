@@ -157,6 +157,13 @@ export class SelectField extends PickerField {
     if (this.autoSelectFirst()) this.resetOriginalValue();
   }
 
+  /** Back to the value it started with; with `autoSelect` never to nothing while there are options. */
+  override reset(): this {
+    super.reset();
+    this.autoSelectFirst();
+    return this;
+  }
+
   /** The option that has the value, if any. */
   findOption(value: unknown): SelectOption | undefined {
     if (value === null || value === undefined) return undefined;

@@ -219,6 +219,13 @@ describe('select fields', () => {
     ]);
     expect(f.inputElement.textContent).toBe('二');
     expect(f.getSelection()?.record).toBe(store.getAt(1));
+    f.setAutoSelect(true);
+    f.reset();
+    expect(f.getValue()).toBe('1');
+    f.destroy();
+    // A destroyed field no longer follows its store.
+    store.setData([{ text: '三', value: '3' }]);
+    expect(f.inputElement.textContent).toBe('一');
     store.destroy();
   });
 
