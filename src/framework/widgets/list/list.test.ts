@@ -5,9 +5,13 @@ import { Store } from '../../data/Store.ts';
 import { unregisterStore } from '../../data/StoreManager.ts';
 import { gestureType, type GestureName } from '../../dom/gestureEvent.ts';
 import { Template } from '../../template/Template.ts';
+import { domListenerCount } from '../../component/domListeners.ts';
+import { liveComponents } from '../../component/registry.ts';
 import { DataView } from './DataView.ts';
 import { List, groupForLetter } from './List.ts';
 import { PagedProxy } from './pagedProxy.ts';
+import './plugins/ListPaging.ts';
+import './plugins/PullRefresh.ts';
 
 beforeAll(() => setAnimationsEnabled(false));
 afterEach(() => {
@@ -359,5 +363,29 @@ describe('row chunks', () => {
     store.removeAt(110, 10);
     expect(chunks(v)).toEqual([50, 50, 10]);
     expect(texts(v).slice(-1)).toEqual(['员工50']);
+  });
+});
+
+describe('life cycle', () => {
+  it('leaves no components, DOM listeners, timers or store listeners behind', () => {
+    vi.useFakeTimers();
+    const shared = Store.create({ fields: ['id', 'name', 'dept'], data: rows(30) });
+    const before = { components: liveComponents().size, dom: domListenerCount(), timers: vi.getTimerCount() };
+    for (let i = 0; i < 50; i++) {
+      const l = List.create({
+        store: shared,
+        itemTpl: tpl,
+        grouped: i % 2 === 0,
+        groupField: 'dept',
+        indexBar: i % 3 === 0,
+        plugins: ['listpaging', 'pullrefresh'],
+        renderTo: document.body,
+      });
+      fire(l.getItemAt(0)!, 'touchstart');
+      l.destroy();
+    }
+    expect({ components: liveComponents().size, dom: domListenerCount(), timers: vi.getTimerCount() }).toEqual(before);
+    for (const ev of ['addrecords', 'removerecords', 'updaterecord', 'refresh', 'load', 'beforeload', 'clear']) expect(shared.hasListener(ev)).toBe(false);
+    expect(document.body.children).toHaveLength(0);
   });
 });
