@@ -59,8 +59,9 @@ export class TabPanel extends Container {
   applyTabBar(cfg: Config | TabBar | null): TabBar | null {
     if (cfg instanceof TabBar) return cfg;
     const spec: Config = { ...(cfg ?? {}) };
-    const bar = TabBar.create({ ...spec, docked: this.getTabBarPosition() ?? 'bottom' });
-    return bar;
+    // `tabBar: { docked: 'top' }` says the same as `tabBarPosition: 'top'`.
+    if (spec.docked === 'top' || spec.docked === 'bottom') this.setConfigValue('tabBarPosition', spec.docked);
+    return TabBar.create({ ...spec, docked: this.getTabBarPosition() ?? 'bottom' });
   }
 
   updateTabBar(bar: TabBar | null, old: TabBar | null | undefined): void {

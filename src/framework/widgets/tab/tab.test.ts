@@ -100,8 +100,11 @@ describe('tab panel', () => {
     expect(activeTitle(p)).toBe('讲堂');
   });
 
-  it('a top bar comes first, with icons beside the titles', () => {
-    const p = build({ tabBarPosition: 'top', tabBar: { ui: 'light' } });
+  it.each([
+    ['tabBarPosition', { tabBarPosition: 'top', tabBar: { ui: 'light' } }],
+    ['the bar docked', { tabBar: { ui: 'light', docked: 'top' } }],
+  ])('a top bar (by %s) comes first, with icons beside the titles', (_how, cfg) => {
+    const p = build(cfg);
     const bar = p.getTabBar();
     expect(bar.getDocked()).toBe('top');
     expect(bar.hasCls('x-tabbar-light')).toBe(true);
