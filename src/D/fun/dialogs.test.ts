@@ -19,6 +19,7 @@ import {
   playVideo,
   resetDialogState,
   showGallery,
+  showZan,
   toast,
   unMask,
   waiting,
@@ -221,5 +222,20 @@ describe('playVideo', () => {
     expect(play).toHaveBeenCalledWith('http://x/v.mp4', { controls: true }, expect.any(Function), expect.any(Function));
     expect(log).toHaveBeenCalledWith('Video was closed without error.');
     expect(log).toHaveBeenCalledWith('Error! boom');
+  });
+});
+
+describe('showZan', () => {
+  it('shows the like animation at the given top for 1300 ms', () => {
+    showZan(100);
+    const el = document.querySelector<HTMLElement>('.zan-panel')!;
+    expect(el.style.top).toBe('100px');
+    expect(el.classList.contains('on')).toBe(true);
+    vi.advanceTimersByTime(1299);
+    expect(el.classList.contains('on')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(el.classList.contains('on')).toBe(false);
+    showZan();
+    expect(el.style.top).toBe('160px');
   });
 });

@@ -231,6 +231,15 @@ describe('dialogs', () => {
     await vi.waitFor(() => expect(m.isDestroyed || m.isHidden()).toBe(true));
   });
 
+  it('the like animation plays over the page', async () => {
+    _.showZan(200);
+    await sleep(400);
+    const el = document.querySelector<HTMLElement>('.zan-panel')!;
+    expect(Number(getComputedStyle(el).opacity)).toBeGreaterThan(0);
+    await page.screenshot({ path: `${shots}/dialog-zan.png` });
+    await vi.waitFor(() => expect(el.classList.contains('on')).toBe(false), { timeout: 2000 });
+  });
+
   it('the network progress bar shows the counter and hides at 100', async () => {
     const bar = getViewport().add({ xtype: 'progressBar', id: 'netProgressBar', zIndex: 99 }) as Component;
     _.percent(40);
