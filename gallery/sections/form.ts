@@ -65,7 +65,7 @@ export function formScreen(stores: Store): Config {
             title: '基本信息',
             defaults: { labelWidth: '30%' },
             items: [
-              { xtype: 'textfield', name: 'emp_name', label: '姓名', required: true, placeHolder: '请输入姓名' },
+              { xtype: 'textfield', name: 'emp_name', label: '<span class="g-required">*</span>姓名', required: true, placeHolder: '请输入姓名' },
               { xtype: 'passwordfield', name: 'pwd', label: '密码', placeHolder: '至少 6 位' },
               { xtype: 'emailfield', name: 'mail', label: '邮箱', placeHolder: 'name@example.com' },
               { xtype: 'numberfield', name: 'count', label: '数量', pattern: '[0-9]*', minValue: 0, placeHolder: '0' },
@@ -122,6 +122,7 @@ const section: GallerySection = {
     const style = document.createElement('style');
     style.textContent = `
       .g-form-segbar { padding: 8px 16px; background: var(--x-color-bg); }
+      .g-required { color: var(--x-color-danger); margin-right: 2px; }
       .g-form-output { margin: 24px 16px 0; font: 12px/1.5 ui-monospace, monospace; white-space: pre-wrap; color: var(--x-color-text-secondary); }
     `;
     document.head.append(style);

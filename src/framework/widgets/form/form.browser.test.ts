@@ -10,7 +10,8 @@ import '../basic/index.ts';
 import '../overlay/index.ts';
 import '../picker/index.ts';
 import { centre, line, sleep, tap, touchStroke } from '../carousel/touchInput.ts';
-import { FormPanel, SliderField, TextAreaField, TextField, ToggleField, type NumberField } from './index.ts';
+import type { Picker } from '../picker/Picker.ts';
+import { FormPanel, SelectField, SliderField, TextAreaField, TextField, ToggleField, type NumberField } from './index.ts';
 
 beforeAll(() => {
   installGestures();
@@ -187,12 +188,25 @@ describe('look', () => {
     expect(select.inputElement.textContent).toBe('日报');
   });
 
-  it('a tap on a select field slides its picker up', async () => {
-    build([{ xtype: 'selectfield', name: 'b', label: '类型', options: [{ text: '日报', value: 1 }, { text: '月报', value: 2 }] }]);
-    const f = field<Component & { getPicker(): Component }>('b');
+  it('a select field under touch: tap it, tap a row of the wheel, tap done', async () => {
+    build([{ xtype: 'selectfield', name: 'b', label: '类型', options: [{ text: '日报', value: 1 }, { text: '月报', value: 2 }, { text: '年报', value: 3 }] }]);
+    const f = field<SelectField>('b');
+    const changes: unknown[] = [];
+    f.on('change', (_f: unknown, v: unknown) => changes.push(v));
     await tap(centre(f.element));
-    await expect.poll(() => f.getPicker().isPainted()).toBe(true);
-    f.getPicker().hide();
+    const picker = f.getPicker() as Picker;
+    await expect.poll(() => picker.isPainted()).toBe(true);
+    await sleep(350);
+    const row = [...picker.element.querySelectorAll('*')].find((el) => el.children.length === 0 && el.textContent === '年报')!;
+    await tap(centre(row));
+    await expect.poll(() => picker.getSlot('b')!.getValue()).toBe(3);
+    await sleep(400);
+    expect(f.getValue()).toBe(1);
+    await tap(centre(picker.getDoneButtonComponent()!.element));
+    await expect.poll(() => f.getValue()).toBe(3);
+    expect(f.inputElement.textContent).toBe('年报');
+    expect(changes).toEqual([3]);
+    await expect.poll(() => picker.isHidden()).toBe(true);
   });
 });
 
