@@ -139,6 +139,8 @@ describe('gallery: overlays', () => {
   it('shows the load masks and toasts', async () => {
     open(overlays);
     await settled();
+    await tapOn(find('#toast'));
+    await shot('overlays-toast-icon');
     await tapOn(find('#toast-long'));
     await shot('overlays-toast-long');
     await tapOn(find('#mask'));
@@ -147,6 +149,9 @@ describe('gallery: overlays', () => {
     await expect.poll(() => getViewport().isMasked(), { timeout: 3000 }).toBe(false);
     await tapOn(find('#mask-light'));
     await shot('overlays-mask-light');
+    await expect.poll(() => getViewport().isMasked(), { timeout: 3000 }).toBe(false);
+    await tapOn(find('#mask-icon'));
+    await shot('overlays-mask-icon');
   });
 });
 
@@ -158,7 +163,15 @@ describe('gallery: navigation view', () => {
     const bar = nav.getNavigationBar()!;
     await shot('navigation-root');
     await tapOn(find('#screen-0 #next'));
-    await tapOn(find('#screen-1 #next'));
+    // Half way through a slide, held still for the picture.
+    await tap(centre(find('#screen-1 #next').element));
+    for (const a of document.getAnimations()) {
+      a.pause();
+      a.currentTime = 150;
+    }
+    await shot('navigation-sliding');
+    for (const a of document.getAnimations()) a.play();
+    await settled();
     await tapOn(find('#screen-2 #next'));
     expect(nav.getInnerItems().length).toBe(4);
     expect(bar.getTitle()).toBe('成员');

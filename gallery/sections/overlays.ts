@@ -62,7 +62,8 @@ function openActions(): void {
 
 function maskFor(cfg: Config, ms = 1500): void {
   const vp = getViewport();
-  vp.setMasked(cfg);
+  // The viewport keeps one mask and updates it: each sample states all of its look.
+  vp.setMasked({ ui: null, indicator: true, ...cfg });
   vp.later(() => vp.setMasked(false), ms);
 }
 
