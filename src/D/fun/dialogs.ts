@@ -6,6 +6,7 @@
  * Message markup is the caller's (paragraphs it built) and still goes through the sanitiser;
  * texts that are not markup (toasts, the debug panel, native dialogs) are shown as text.
  */
+import '../../framework/widgets/overlay/index.ts';
 import './dialogs.css';
 import type { Config } from '../../framework/core/Base.ts';
 import { getClassByType } from '../../framework/core/registry.ts';
