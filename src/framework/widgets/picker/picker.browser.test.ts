@@ -92,7 +92,9 @@ describe('a wheel under real touch', () => {
     expect(offsetOf(s)).toBeLessThan(right);
     await atRest(s);
     const value = s.getValue() as number;
-    expect(value).toBeGreaterThan(6);
+    // The finger alone moves about four rows (row 5); coasting must carry it further, by how much
+    // depends on the machine's event timing.
+    expect(value).toBeGreaterThan(5);
     expect(offsetOf(s)).toBe(-(value - 1) * ROW);
     expect(rowInBand(s)).toBe(`第${value}行`);
     expect(picks).toEqual([value]);
