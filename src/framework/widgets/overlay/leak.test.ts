@@ -26,7 +26,7 @@ it('opening and closing every widget 200 times leaves nothing behind', () => {
   Msg.confirm('提示', '开始', () => undefined);
   tap(getMessageBox().getButtons()[0].element);
   const before = census();
-  const nav = vp.add(NavigationView.create({ navigationBar: true, backButtonItemId: 'back', items: [{ xtype: 'container', title: '首页' }] }));
+  const nav = vp.add<NavigationView>(NavigationView.create({ navigationBar: true, backButtonItemId: 'back', items: [{ xtype: 'container', title: '首页' }] }));
   for (let i = 0; i < 200; i++) {
     const screen = nav.push<Container>({
       xtype: 'container',
