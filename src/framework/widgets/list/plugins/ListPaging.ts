@@ -41,6 +41,8 @@ export interface ListPaging {
   setFailedText(v: string): this;
   getPagingDistance(): number;
   setPagingDistance(v: number): this;
+  getLoaderHidden(): boolean;
+  setLoaderHidden(v: boolean): this;
 }
 
 export class ListPaging extends Observable implements Plugin {
@@ -52,6 +54,8 @@ export class ListPaging extends Observable implements Plugin {
     failedText: '加载失败，点击重试',
     /** Px from the end of the list at which automatic paging loads the next page. */
     pagingDistance: 150,
+    /** Keeps the loader row out of sight whatever its state (paging goes on). */
+    loaderHidden: false,
   };
 
   list: DataView | null = null;
@@ -161,6 +165,10 @@ export class ListPaging extends Observable implements Plugin {
     if (max - Math.max(0, s.getPosition().y) <= this.getPagingDistance()) this.loadNextPage();
   }
 
+  updateLoaderHidden(): void {
+    if (this.loaderElement) this.setState(this.state);
+  }
+
   /** Works the state out from the store and shows it. */
   update(): void {
     this.setState(this.computeState());
@@ -187,7 +195,7 @@ export class ListPaging extends Observable implements Plugin {
     const old = this.state;
     this.state = state;
     const el = this.loaderElement;
-    el.classList.toggle('x-hidden', state === 'hidden');
+    el.classList.toggle('x-hidden', state === 'hidden' || !!this.getLoaderHidden());
     el.classList.remove(`x-list-paging-${old}`);
     el.classList.add(`x-list-paging-${state}`);
     const text = {

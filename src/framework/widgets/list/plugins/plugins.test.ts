@@ -90,6 +90,20 @@ describe('list paging', () => {
     expect(p.getState()).toBe('idle');
   });
 
+  it('keeps its loader out of sight when asked, and pages all the same', () => {
+    const { proxy, store, list } = setup(25, [{ type: 'listpaging' }]);
+    const p = paging(list);
+    store.loadPage(1);
+    proxy.answer();
+    p.setLoaderHidden(true);
+    expect(p.loaderElement.classList.contains('x-hidden')).toBe(true);
+    p.loadNextPage();
+    proxy.answer();
+    expect([store.getCount(), p.loaderElement.classList.contains('x-hidden')]).toEqual([20, true]);
+    p.setLoaderHidden(false);
+    expect(p.loaderElement.classList.contains('x-hidden')).toBe(false);
+  });
+
   it('follows a new store of the list', () => {
     const { list } = setup(5, [{ type: 'listpaging' }]);
     const p = paging(list);
