@@ -188,6 +188,25 @@ describe('look', () => {
     expect(select.inputElement.textContent).toBe('日报');
   });
 
+  it('a segmented button without a width is as wide as its texts, each segment touchable', () => {
+    const seg = create<Component & { getButtons(): Component[] }>({
+      xtype: 'segmentedbutton',
+      renderTo: host,
+      items: [{ text: '门店' }, { text: '业态' }, { text: '全部区域' }],
+    });
+    try {
+      for (const b of seg.getButtons()) {
+        const r = b.element.getBoundingClientRect();
+        expect(r.width).toBeGreaterThanOrEqual(44);
+        expect(r.height).toBeGreaterThanOrEqual(32);
+        const label = b.element.querySelector('.x-button-label')!;
+        expect(label.scrollWidth).toBeLessThanOrEqual(label.clientWidth);
+      }
+    } finally {
+      seg.destroy();
+    }
+  });
+
   it('a select field under touch: tap it, tap a row of the wheel, tap done', async () => {
     build([{ xtype: 'selectfield', name: 'b', label: '类型', options: [{ text: '日报', value: 1 }, { text: '月报', value: 2 }, { text: '年报', value: 3 }] }]);
     const f = field<SelectField>('b');
