@@ -3,6 +3,8 @@
  * when this module loads. Import it once at start-up (after the framework's widgets).
  */
 import '../framework/widgets/basic/index.ts';
+import '../framework/widgets/list/index.ts';
+import '../framework/widgets/overlay/ActionSheet.ts';
 import './styles/kit.css';
 
 export { NavView, NavView1, popCount } from './ux/nav/NavView.ts';
@@ -26,3 +28,14 @@ export { TC } from './ux/tap/TC.ts';
 export { Btn, CheckBox, Switch, Link, Bandage, Accordion, Icon } from './ux/tap/widgets.ts';
 export { getChildElement, type ChildMatch } from './ux/childElement.ts';
 export { platform } from './ux/platform.ts';
+export { List, type ListPagingSpec } from './ux/list/List.ts';
+export { DList, type LoaderState } from './ux/list/DList.ts';
+export { ComList } from './ux/list/ComList.ts';
+export { MenuList, SlideMenu, type MenuEntry } from './ux/list/menus.ts';
+export { NestList } from './ux/list/NestList.ts';
+export { LazyImgList } from './ux/list/LazyImgList.ts';
+export { KitPullRefresh, PullLoad, LocalPullRefresh, PanelPullRefresh } from './plugin/pull/PullLoad.ts';
+export { CustomPullRefresh, CustomListPaging } from './plugin/pull/CustomPullRefresh.ts';
+export { TopListPaging } from './plugin/pull/TopListPaging.ts';
+export { ScrollTop } from './plugin/ScrollTop.ts';
+export { SlideToRemove, ListManager, ImgLazyLoad } from './plugin/rowButtons.ts';

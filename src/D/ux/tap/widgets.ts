@@ -177,6 +177,17 @@ export class Icon extends Button {
     super.beforeInitConfig(all);
     if (all.iconClass !== undefined) all.data = { ...((all.data as object) ?? {}), iconClass: all.iconClass };
   }
+
+  // The button's empty text is set after the data: draw the icon once everything is set.
+  protected override initialize(): void {
+    super.initialize();
+    this.updateData();
+  }
+
+  override updateData(): void {
+    if (this.isConfiguring) return;
+    this.setHtml(iconTpl.apply(this.getData() ?? {}));
+  }
 }
 define('Ext.D.ux.Icon', Icon, { xtype: 'icon' });
 
