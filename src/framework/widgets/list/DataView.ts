@@ -225,7 +225,7 @@ export class DataView extends Container {
         removerecords: this.onStoreRemove,
         updaterecord: this.onStoreUpdate,
         refresh: this.onStoreRefresh,
-        clear: this.onStoreRefresh,
+        clear: this.onStoreClear,
         scope: this,
       });
       this.loadedOnce = store.isLoaded() || store.getCount() > 0 || this.givenData;
@@ -247,7 +247,7 @@ export class DataView extends Container {
       removerecords: this.onStoreRemove,
       updaterecord: this.onStoreUpdate,
       refresh: this.onStoreRefresh,
-      clear: this.onStoreRefresh,
+      clear: this.onStoreClear,
       scope: this,
     });
     if (store === this.ownStore) {
@@ -263,7 +263,11 @@ export class DataView extends Container {
       return this;
     }
     const store = this.getStore();
-    if (store) store.setData(v as RecordData[]);
+    if (store) {
+      // Rows handed over count as loaded: an empty list of them shows the empty text.
+      this.loadedOnce = true;
+      store.setData(v as RecordData[]);
+    }
     else this.setStore(v as unknown as Store);
     return this;
   }
@@ -478,6 +482,12 @@ export class DataView extends Container {
   /** Hook: false when an updated record must redraw everything (its group changed). */
   protected canUpdateInPlace(_record: Model, _index: number): boolean {
     return true;
+  }
+
+  /** Emptied on purpose (`removeAll`): the list is known to be empty, so the empty text may show. */
+  protected onStoreClear(store: Store): void {
+    this.loadedOnce = true;
+    this.onStoreRefresh(store);
   }
 
   protected onStoreRefresh(store: Store): void {

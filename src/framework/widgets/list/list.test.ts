@@ -169,6 +169,17 @@ describe('empty and loading', () => {
     expect(shown()).toBe(false);
   });
 
+  it.each([
+    ['removeAll', (v: DataView) => v.getStore()!.removeAll()],
+    ['setData([])', (v: DataView) => v.setData([])],
+  ])('shows the empty text once the rows are emptied on purpose: %s', (_n, empty) => {
+    const { store } = pagedStore(5);
+    const v = DataView.create({ store, emptyText: '暂无使用帮助' });
+    expect(v.emptyElement.classList.contains('x-hidden')).toBe(true);
+    empty(v);
+    expect(v.emptyElement.classList.contains('x-hidden')).toBe(false);
+  });
+
   it('shows the empty text at once with deferEmptyText off', () => {
     const v = DataView.create({ store: { fields: ['name'] }, emptyText: '空', deferEmptyText: false });
     expect(v.emptyElement.classList.contains('x-hidden')).toBe(false);
