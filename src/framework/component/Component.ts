@@ -638,7 +638,7 @@ export class Component extends Observable {
     } else {
       mask = makeMask(cfg, this);
       this.maskCmp = mask;
-      this.own(mask, this.element);
+      this.own(mask, this.maskHost());
       mask.on('destroy', () => {
         if (this.maskCmp === mask) this.maskCmp = null;
         this.disown(mask as Component);
@@ -646,6 +646,11 @@ export class Component extends Observable {
     }
     mask.show();
     return mask;
+  }
+
+  /** The element the load mask goes into (the viewport puts it among its overlays). */
+  protected maskHost(): HTMLElement {
+    return this.element;
   }
 
   isMasked(): boolean {

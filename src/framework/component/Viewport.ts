@@ -46,6 +46,11 @@ export class Viewport extends Container {
     this.renderTo(document.body);
   }
 
+  /** Its mask is one of the overlays: stacked by z-index with them (a message box above it). */
+  protected override maskHost(): HTMLElement {
+    return this.innerElement;
+  }
+
   getWindowWidth(): number {
     return getViewportSize().width;
   }

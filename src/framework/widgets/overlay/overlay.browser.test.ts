@@ -116,6 +116,24 @@ describe('toast and load mask on screen', () => {
     expect(under).toHaveBeenCalledOnce();
   });
 
+  it('over the whole screen, a load mask stacks with the overlays by z-index: a message box and a toast lie above it', async () => {
+    const vp = getViewport();
+    vp.add(Container.create({ items: [Button.create({ text: '下面', height: 100 })] }));
+    vp.setMasked({ message: '请等待...', zIndex: 101 });
+    const mask = vp.getMasked() as LoadMask;
+    expect(rect(mask.element)).toMatchObject({ left: 0, top: 0, width: W(), height: H() });
+    expect(document.elementFromPoint(20, 50)).toBe(mask.element);
+    const fn = vi.fn();
+    const box = Msg.alert('提示', '出错了', fn);
+    await Promise.all(box.element.getAnimations().map((a) => a.finished));
+    await tap(centre(box.getButtons()[0].element));
+    expect(fn).toHaveBeenCalledOnce();
+    const t = toast('已保存');
+    // Taps go through a toast, so it is found by its layer: the same as the mask's, higher up.
+    expect(t.element.parentElement).toBe(mask.element.parentElement);
+    expect(Number(getComputedStyle(t.element).zIndex)).toBeGreaterThan(Number(getComputedStyle(mask.element).zIndex));
+  });
+
   it('a load mask covers its owner only, with the box in its middle', () => {
     const owner = getViewport().add(Container.create({ top: 100, left: 20, width: 300, height: 200 }));
     owner.setMasked({ message: '加载中...', ui: 'light' });
