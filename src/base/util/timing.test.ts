@@ -51,6 +51,16 @@ describe('throttle', () => {
     expect(fn).toHaveBeenCalledTimes(2);
   });
 
+  it('without trailing runs drops the calls inside the interval, and the next one after it runs at once', () => {
+    const fn = vi.fn();
+    const limited = throttle(fn, 300, { trailing: false });
+    callAt(limited, [0, 100, 250]);
+    vi.advanceTimersByTime(1000);
+    expect(fn.mock.calls).toEqual([[0]]);
+    callAt(limited, [1301]);
+    expect(fn.mock.calls).toEqual([[0], [1301]]);
+  });
+
   it('keeps `this`', () => {
     const target = { n: 1, read: throttle(function (this: { n: number }) { seen.push(this.n); }, 100) };
     const seen: number[] = [];

@@ -9,8 +9,17 @@ type AnyFn = (this: any, ...args: any[]) => unknown;
 
 export type Limited<F extends AnyFn> = (this: ThisParameterType<F>, ...args: Parameters<F>) => void;
 
+export interface ThrottleOptions {
+  /**
+   * Run the last call of a burst at the interval's end (default). Off for taps: a second tap
+   * inside the window is dropped, so a double tap never acts twice.
+   */
+  trailing?: boolean;
+}
+
 /** Runs `fn` at most once per `ms`: the first call at once, a later burst once at the interval's end. */
-export function throttle<F extends AnyFn>(fn: F, ms: number): Limited<F> {
+export function throttle<F extends AnyFn>(fn: F, ms: number, options: ThrottleOptions = {}): Limited<F> {
+  const trailing = options.trailing ?? true;
   let lastRun = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   return function (this: ThisParameterType<F>, ...args: Parameters<F>) {
@@ -22,7 +31,7 @@ export function throttle<F extends AnyFn>(fn: F, ms: number): Limited<F> {
     const elapsed = Date.now() - lastRun;
     if (timer !== undefined) clearTimeout(timer);
     if (elapsed > ms) run();
-    else timer = setTimeout(run, ms - elapsed);
+    else if (trailing) timer = setTimeout(run, ms - elapsed);
   };
 }
 
