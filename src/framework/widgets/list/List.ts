@@ -13,6 +13,8 @@
  * over a letter fires `index(list, letter)` and scrolls to the first group whose text starts
  * with that letter (or the next group after it).
  *
+ * Rows are at least `itemHeight` px high (44 by default) and grow with their content.
+ *
  * Disclosure (`onItemDisclosure`): true draws an arrow at the end of each row; a function (or
  * `{ handler, scope }`) also makes a tap on the arrow call `handler(record, row, index, event)`
  * and fire `disclose(list, record, row, index, event)` instead of `itemtap`.
@@ -55,6 +57,8 @@ export interface List {
   setIndexBar(v: boolean | IndexBarConfig | null): this;
   getOnItemDisclosure(): DisclosureSpec;
   setOnItemDisclosure(v: DisclosureSpec): this;
+  getItemHeight(): number | null;
+  setItemHeight(v: number | null): this;
 }
 
 export class List extends DataView {
@@ -64,6 +68,8 @@ export class List extends DataView {
     groupField: null,
     indexBar: null,
     onItemDisclosure: null,
+    /** Minimum row height, px; null: the touch target (44 px). Rows grow with their content. */
+    itemHeight: null,
   };
 
   protected override get fixedCls(): string[] {
@@ -100,6 +106,11 @@ export class List extends DataView {
 
   updateGroupField(): void {
     this.refresh();
+  }
+
+  updateItemHeight(h: number | null): void {
+    if (h === null || h === undefined) this.element.style.removeProperty('--x-list-item-min-height');
+    else this.element.style.setProperty('--x-list-item-min-height', `${Number(h)}px`);
   }
 
   updateOnItemDisclosure(v: DisclosureSpec): void {

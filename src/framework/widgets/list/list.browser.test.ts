@@ -71,6 +71,13 @@ describe('rows in a real layout', () => {
     expect(list.getItemTop(19)).toBeGreaterThan(list.getItemTop(18));
   });
 
+  it('gives short rows the minimum row height', async () => {
+    list.destroy();
+    list = List.create({ width: 300, height: 400, data: [{ text: '一' }, { text: '二' }], itemHeight: 47, renderTo: document.body });
+    await frames();
+    expect(list.getViewItems().map((r) => r.getBoundingClientRect().height)).toEqual([47, 47]);
+  });
+
   it('scrolls a row to the top by its index', async () => {
     list.scrollToIndex(7);
     await sleep(150);
