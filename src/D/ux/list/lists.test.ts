@@ -259,10 +259,10 @@ describe('dList', () => {
 });
 
 it('comList: a direction-locked list with paging, pull-to-refresh and the scroll-to-top button', () => {
-  const l = render(create<Container & { getPlugins(): { constructor: { name: string } }[] }>({ xtype: 'comList', itemTpl: rowTpl, store: Store.create({ fields: ['name'], data: [] }) }));
+  const l = render(create<Container>({ xtype: 'comList', itemTpl: rowTpl, store: Store.create({ fields: ['name'], data: [] }) }));
   expect(l.element.classList).toContain('list_reset2');
   expect(l.getScrollable()!.getDirectionLock()).toBe(true);
-  expect(l.getPlugins().map((p) => p.constructor.name)).toEqual(['ListPaging', 'PullLoad', 'ScrollTop']);
+  expect(l.getPlugins()!.map((p) => p.constructor.name)).toEqual(['ListPaging', 'PullLoad', 'ScrollTop']);
   expect(l.element.querySelector('.list-empty')!.textContent).toBe('没有内容');
 });
 
