@@ -1,10 +1,11 @@
 /**
  * The message box: a centred modal card with a title, a message, an optional text field and a
- * row of buttons. It is a sheet (so "is a sheet on screen" finds it) that pops in and fades out.
+ * row of buttons. It is a sheet (so "is a sheet on screen" finds it) that settles in and fades out.
  *
  *   box.alert('提示', '<p>已保存</p>', (id) => …)            // id 'ok'
  *   box.confirm('提示', '确定删除吗?', (id) => …)            // id 'yes' or 'no'
  *   box.show({ title, message, buttons, fn, scope, prompt })  // fn(buttonId, value, options)
+ *   box.show({ message, cls: 'wide' })    // other keys: box settings for this call only
  *
  * The message is HTML and is written as it is: callers pass markup they built themselves, with any
  * outside text in it escaped or sanitised beforehand. The title is text.
