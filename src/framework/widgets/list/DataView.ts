@@ -115,7 +115,8 @@ export class DataView extends Container {
     deferEmptyText: true,
     /** Mask text while the store (re)loads its records; false: no mask. Appending pages never masks. */
     loadingText: '加载中...',
-    scrollable: 'vertical',
+    /** Locked to vertical strokes: sideways ones stay with the rows (swipes). */
+    scrollable: { direction: 'vertical', directionLock: true },
     itemCls: '',
     selectedCls: 'x-item-selected',
     pressedCls: 'x-item-pressed',

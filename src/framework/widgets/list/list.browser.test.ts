@@ -71,6 +71,17 @@ describe('rows in a real layout', () => {
     expect(list.getItemTop(19)).toBeGreaterThan(list.getItemTop(18));
   });
 
+  it('reports a real swipe across a row, and a long press', async () => {
+    const seen: string[] = [];
+    list.on('itemswipe', (_l: List, index: number, _t: HTMLElement, _r: unknown, e: CustomEvent<{ direction: string }>) => seen.push(`swipe ${index} ${e.detail.direction}`));
+    list.on('itemtaphold', (_l: List, index: number) => seen.push(`hold ${index}`));
+    const r = list.getItemAt(1)!.getBoundingClientRect();
+    await touchStroke(line([r.x + 250, r.y + 30], [r.x + 40, r.y + 34], 6));
+    await vi.waitFor(() => expect(seen).toEqual(['swipe 1 left']));
+    await touchStroke([[r.x + 100, r.y + 30]], { hold: 900 });
+    await vi.waitFor(() => expect(seen).toEqual(['swipe 1 left', 'hold 1']));
+  });
+
   it('gives short rows the minimum row height', async () => {
     list.destroy();
     list = List.create({ width: 300, height: 400, data: [{ text: '一' }, { text: '二' }], itemHeight: 47, renderTo: document.body });
