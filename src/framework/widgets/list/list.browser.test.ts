@@ -219,6 +219,13 @@ describe('groups and the letter strip', () => {
     await vi.waitFor(() => expect(indexed).toEqual(['组E']));
     await sleep(150);
     expect(Math.round(groups[4].getBoundingClientRect().top)).toBe(Math.round(box().top));
+    // A finger sliding down the strip goes through the letters, once each, and the list follows.
+    const a = letters[0].getBoundingClientRect();
+    const f = letters[5].getBoundingClientRect();
+    indexed.length = 0;
+    await touchStroke(line([a.x + a.width / 2, a.y + a.height / 2], [f.x + f.width / 2, f.y + f.height / 2], 15));
+    await vi.waitFor(() => expect(indexed.at(-1)).toBe('组F'));
+    expect(indexed).toEqual(['组A', '组B', '组C', '组D', '组E', '组F']);
   });
 });
 
