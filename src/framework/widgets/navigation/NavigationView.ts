@@ -37,6 +37,8 @@ export interface NavigationView {
   setUseTitleForBackButtonText(v: boolean): this;
   getBackButtonItemId(): string | null;
   setBackButtonItemId(v: string | null): this;
+  getShield(): boolean;
+  setShield(v: boolean): this;
 }
 
 /** The slide of a push; a pop plays it reversed. */
@@ -66,6 +68,8 @@ export class NavigationView extends Container {
     backButtonText: '返回',
     useTitleForBackButtonText: false,
     backButtonItemId: null,
+    /** false: no shield of its own (a subclass that guards its slides otherwise). */
+    shield: true,
   };
 
   /** The element over the stack that takes every touch while a slide runs. */
@@ -75,6 +79,7 @@ export class NavigationView extends Container {
   /** Back buttons of the top screen, armed to pop once. */
   private armed = new Map<Component, () => void>();
   private pendingBar: boolean | Config | TitleBar | null = null;
+  private sliding = false;
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -140,13 +145,14 @@ export class NavigationView extends Container {
     return screens.length > 1 ? screens[screens.length - 2] : null;
   }
 
-  /** Whether a slide runs now (the shield is up). */
+  /** Whether a slide runs now (the shield, if any, is up). */
   isSliding(): boolean {
-    return !this.shieldElement.classList.contains('x-hidden');
+    return this.sliding;
   }
 
   private setShielded(on: boolean): void {
-    this.shieldElement.classList.toggle('x-hidden', !on);
+    this.sliding = on;
+    this.shieldElement.classList.toggle('x-hidden', !(on && this.getShield()));
   }
 
   // --- back buttons and the bar -----------------------------------------------------------

@@ -74,6 +74,14 @@ describe('navigation view slides', () => {
     expect(startOf(c.element)).toBe('translate3d(100%, 0px, 0px)');
   });
 
+  it('without its shield, a slide leaves the screens open to taps', () => {
+    const nav = getViewport().add<NavigationView>(NavigationView.create({ shield: false, items: [screen('A')] }));
+    nav.push(screen('B'));
+    expect(nav.getActiveItem()!.element.getAnimations().length).toBe(1);
+    expect(nav.isSliding()).toBe(true);
+    expect(nav.shieldElement.classList.contains('x-hidden')).toBe(true);
+  });
+
   it('a push during a slide ends the first at once and keeps the shield up for the second', async () => {
     const nav = make();
     const b = nav.push(screen('B'));
