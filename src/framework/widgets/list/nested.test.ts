@@ -91,6 +91,19 @@ describe('nested list', () => {
     expect(n.getLists()).toHaveLength(1);
   });
 
+  it('shows the detail card for a leaf, with the node, and comes back from it', () => {
+    const shown: unknown[] = [];
+    const n = make({ detailCard: { xtype: 'container', itemId: 'detail', setRecord: (r: Model) => shown.push(r.get('id')) } });
+    tap(n.getActiveList()!, 1);
+    const card = n.getActiveItem()!;
+    expect(card.getItemId()).toBe('detail');
+    expect(shown).toEqual(['c2']);
+    expect(n.element.querySelector('.x-title')?.textContent).toBe('华南公司');
+    expect(n.goBack()).toBe(true);
+    expect(n.getActiveItem()).toBe(n.getActiveList());
+    expect(n.element.querySelector('.x-title')?.textContent).toBe('部门');
+  });
+
   it('opens an empty level for a node marked as not a leaf', () => {
     const n = make();
     tap(n.getActiveList()!, 2);
