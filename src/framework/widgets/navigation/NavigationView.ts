@@ -8,7 +8,7 @@
  *   nav.reset();    // back to the root
  *
  * While a slide runs a transparent shield lies over the stack, so a second tap cannot reach
- * a screen that is moving away (or push it twice).
+ * a screen that is moving away (or push it twice); `shield: false` leaves it out.
  *
  * Back buttons: with `navigationBar` the stack has its own title bar: the title is the top
  * screen's `title`, and a back button (hidden on the root) pops. Its text is `backButtonText`,
