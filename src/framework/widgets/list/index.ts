@@ -6,6 +6,5 @@ export { IndexBar, DEFAULT_LETTERS, type IndexBarConfig } from './IndexBar.ts';
 export { Selection, toSelectionMode, type SelectionMode, type SelectionChange } from './Selection.ts';
 export { NestedList } from './NestedList.ts';
 export { TreeStore } from './TreeStore.ts';
-export { PagedProxy } from './pagedProxy.ts';
 export { ListPaging, type PagingState } from './plugins/ListPaging.ts';
 export { PullRefresh, type PullState } from './plugins/PullRefresh.ts';
