@@ -1,0 +1,87 @@
+// The kit's long lists: a 2,000-row `comList` paged 20 rows at a time by its own paging plugin,
+// and the same count through a `dList`. Figures: append time early against late (flat when an
+// append costs the page, not the list), elements in the list, and the longest scroll step and
+// long tasks while scrolling through.
+import { Store } from '../../src/framework/data/Store.ts';
+import { PagedProxy } from '../../src/framework/widgets/list/pagedProxy.ts';
+import { feedRows } from '../../src/framework/widgets/list/bench.ts';
+import { Template, escapeHtml } from '../../src/framework/template/Template.ts';
+import type { DataView } from '../../src/framework/widgets/list/DataView.ts';
+import type { ListPaging } from '../../src/framework/widgets/list/plugins/ListPaging.ts';
+import { create } from '../../src/framework/core/registry.ts';
+import '../../src/framework/styles/base.css';
+import '../../src/D/index.ts';
+
+const rowTpl = new Template((d) => {
+  const r = d as { title: string; name: string; time: string };
+  return `<div class="feed-row"><b>${escapeHtml(r.name)}</b> <span>${escapeHtml(r.time)}</span><div>${escapeHtml(r.title)}</div></div>`;
+}, 'kit.bench.row');
+
+const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
+const round = (v: number) => Math.round(v * 100) / 100;
+
+async function feed(xtype: 'comList' | 'dList', total: number, pageSize: number): Promise<Record<string, number>> {
+  const proxy = PagedProxy.create({ rows: feedRows(total) });
+  const store = Store.create({ fields: ['id', 'n', 'name', 'title', 'time'], pageSize, proxy });
+  const list = create<DataView>({ xtype, store, itemTpl: rowTpl, width: 375, height: 667, style: 'position:absolute;left:0;top:0', renderTo: document.body });
+  const paging = (list.getPlugins() ?? []).find((p) => (p as ListPaging).loadNextPage) as ListPaging | undefined;
+  const scroller = list.getScrollable()!;
+  const force = () => list.itemsElement.lastElementChild?.getBoundingClientRect();
+  store.loadPage(1);
+  await frame();
+  const times: number[] = [];
+  while (store.getCount() < total) {
+    scroller.scrollTo(null, Infinity);
+    const t = performance.now();
+    if (paging) paging.loadNextPage();
+    else store.nextPage();
+    force();
+    times.push(performance.now() - t);
+    if (times.length % 5 === 0) await frame();
+  }
+  const elements = list.element.getElementsByTagName('*').length;
+  const longTasks: number[] = [];
+  const obs = typeof PerformanceObserver === 'function' ? new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration))) : null;
+  try {
+    obs?.observe({ entryTypes: ['longtask'] });
+  } catch {
+    // No long-task timing in this browser.
+  }
+  scroller.scrollTo(null, 0);
+  await frame();
+  let maxStep = 0;
+  for (let y = 667; y < scroller.getMaxPosition().y; y += 667) {
+    const t0 = performance.now();
+    scroller.scrollTo(null, y);
+    list.itemsElement.getBoundingClientRect();
+    document.elementFromPoint(100, 300);
+    maxStep = Math.max(maxStep, performance.now() - t0);
+    await frame();
+  }
+  await frame();
+  obs?.disconnect();
+  const early = median(times.slice(0, 10));
+  const late = median(times.slice(-10));
+  const out = {
+    rows: store.getCount(),
+    earlyAppendMs: round(early),
+    lateAppendMs: round(late),
+    appendGrowth: round(late / Math.max(early, 0.01)),
+    elementsInList: elements,
+    maxScrollStepMs: round(maxStep),
+    longTasksWhileScrolling: longTasks.length,
+  };
+  list.destroy();
+  store.destroy();
+  return out;
+}
+
+export async function run(): Promise<Record<string, number>> {
+  const com = await feed('comList', 2000, 20);
+  const d = await feed('dList', 2000, 20);
+  const out: Record<string, number> = {};
+  for (const [k, v] of Object.entries(com)) out[`comList.${k}`] = v;
+  for (const [k, v] of Object.entries(d)) out[`dList.${k}`] = v;
+  return out;
+}

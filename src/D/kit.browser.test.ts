@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../framework/styles/base.css';
+import { installGestures, uninstallGestures } from '../framework/dom/gestures.ts';
+import { getViewport } from '../framework/component/Viewport.ts';
+import { create } from '../framework/core/registry.ts';
+import type { Container } from '../framework/component/Container.ts';
+import { Store } from '../framework/data/Store.ts';
+import type { Scroller } from '../framework/scroll/Scroller.ts';
+import { PagedProxy } from '../framework/widgets/list/pagedProxy.ts';
+import { Template, escapeHtml } from '../framework/template/Template.ts';
+import type { List as FwList } from '../framework/widgets/list/List.ts';
+import { centre, line, sleep, touchStroke } from '../framework/widgets/carousel/touchInput.ts';
+import './index.ts';
+import type { NavView } from './ux/nav/NavView.ts';
+import type { PullLoad } from './plugin/pull/PullLoad.ts';
+import type { ScrollTop } from './plugin/ScrollTop.ts';
+import type { List } from './ux/list/List.ts';
+
+const rowTpl = new Template((d) => `<div style="padding:12px 16px">${escapeHtml(String((d as { name: string }).name))}</div>`, 'row');
+const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `员工${i + 1}` }));
+
+beforeEach(() => {
+  document.body.style.margin = '0';
+  installGestures();
+});
+afterEach(() => {
+  uninstallGestures();
+  getViewport().destroy();
+});
+
+function feed(total: number) {
+  const proxy = PagedProxy.create({ rows: rows(total), manual: true });
+  const store = Store.create({ fields: ['id', 'name'], pageSize: 20, proxy });
+  const list = create<FwList>({ xtype: 'comList', store, itemTpl: rowTpl });
+  getViewport().add(list);
+  store.loadPage(1);
+  proxy.answer();
+  const box = () => list.getScrollable()!.element.getBoundingClientRect();
+  const at = (x: number, y: number): [number, number] => [box().x + x, box().y + y];
+  return { proxy, store, list, box, at, scroller: () => list.getScrollable() as Scroller };
+}
+
+describe('comList with a finger', () => {
+  it('a pull short of the header + 10 px snaps back without loading', async () => {
+    const { proxy, list, at, scroller } = feed(60);
+    const pull = list.getPlugins()![1] as unknown as PullLoad;
+    // Content follows at half speed: 120 px of finger is a 60 px pull, below the 70 px that arm.
+    await touchStroke(line(at(150, 20), at(150, 140), 10));
+    await vi.waitFor(() => expect(scroller().getPosition().y).toBe(0));
+    await sleep(100);
+    expect(pull.getState()).toBe('pull');
+    expect(proxy.reads).toHaveLength(1);
+  });
+
+  it('a long pull reloads page 1 in place and snaps back', async () => {
+    const { proxy, store, list, at, scroller } = feed(60);
+    store.nextPage();
+    proxy.answer();
+    const pull = list.getPlugins()![1] as unknown as PullLoad;
+    const states: string[] = [];
+    pull.on('statechange', (_p: unknown, s: string) => states.push(s));
+    await touchStroke(line(at(150, 20), at(150, 240), 14));
+    await vi.waitFor(() => expect(proxy.pending).toHaveLength(1));
+    expect(proxy.pending[0].op).toMatchObject({ page: 1, addRecords: false });
+    expect(list.getScrollToTopOnRefresh()).toBe(false);
+    proxy.answer();
+    await vi.waitFor(() => expect(pull.getState()).toBe('pull'));
+    expect(states).toEqual(['release', 'loading', 'loaded', 'pull']);
+    expect(scroller().getPosition().y).toBe(0);
+    expect(list.getScrollToTopOnRefresh()).toBe(true);
+    expect(store.getCount()).toBe(20);
+  });
+
+  it('pages by scrolling to the end, shows the scroll-to-top button far down and goes back up', async () => {
+    const { proxy, store, list, at, scroller } = feed(200);
+    for (let i = 0; i < 10 && proxy.pending.length === 0; i++) await touchStroke(line(at(150, 500), at(150, 40), 10));
+    await vi.waitFor(() => expect(proxy.pending).toHaveLength(1));
+    proxy.answer();
+    expect(store.getCount()).toBe(40);
+    // Far down: the button comes (its check runs at most every 500 ms).
+    while (store.getCount() < 200) {
+      scroller().scrollTo(null, Infinity);
+      await vi.waitFor(() => expect(proxy.pending.length).toBeGreaterThan(0));
+      proxy.answer();
+    }
+    scroller().scrollTo(null, 4000);
+    await sleep(50);
+    scroller().scrollTo(null, 4100);
+    const btn = list.getPlugins()![2] as unknown as ScrollTop;
+    await vi.waitFor(() => expect(btn.isHidden()).toBe(false), { timeout: 1500 });
+    await touchStroke([centre(btn.element)]);
+    await vi.waitFor(() => expect(scroller().getPosition().y).toBe(0), { timeout: 1500 });
+  });
+});
+
+describe('swipes and drags', () => {
+  function stack() {
+    const nav = getViewport().add(create<NavView>({ xtype: 'navView', items: [{ xtype: 'container', itemId: 'A', html: 'A', plugins: ['swipeback'] }] })) as NavView;
+    nav.push({ xtype: 'container', itemId: 'B', html: '<div style="height:400px">B</div>', plugins: ['swipeback'] });
+    return nav;
+  }
+
+  it('a rightward swipe over a screen goes back; a leftward one does not', async () => {
+    const nav = stack();
+    await vi.waitFor(() => expect(nav.isMasked()).toBe(false));
+    await touchStroke(line([250, 200], [100, 205], 6));
+    await sleep(50);
+    expect(nav.getInnerItems()).toHaveLength(2);
+    await touchStroke(line([60, 200], [260, 205], 6));
+    await vi.waitFor(() => expect(nav.getInnerItems()).toHaveLength(1));
+  });
+
+  it('a stroke from the left edge goes back even over a row that slides', async () => {
+    const nav = stack();
+    const list = (nav.getActiveItem() as Container).add(create<FwList>({ xtype: 'list', height: 300, store: Store.create({ fields: ['name'], data: rows(3) }), itemTpl: rowTpl, plugins: ['slidetoremove'] }));
+    await vi.waitFor(() => expect(nav.isMasked()).toBe(false));
+    const r = list.getItemAt(0)!.getBoundingClientRect();
+    await touchStroke(line([5, r.y + 20], [220, r.y + 22], 6));
+    await vi.waitFor(() => expect(nav.getInnerItems()).toHaveLength(1));
+    expect(document.querySelector('.x-list-item-remove')).toBeNull();
+  });
+
+  it('swipe to remove: a left swipe shows the delete button, a tap on it removes the row', async () => {
+    const store = Store.create({ fields: ['id', 'name'], data: rows(4) });
+    const list = getViewport().add(create<FwList>({ xtype: 'list', store, itemTpl: rowTpl, plugins: ['slidetoremove'] })) as FwList;
+    const r = list.getItemAt(1)!.getBoundingClientRect();
+    await touchStroke(line([r.right - 30, r.y + 20], [r.right - 200, r.y + 22], 6));
+    const button = await vi.waitFor(() => {
+      const b = list.getItemAt(1)!.querySelector<HTMLElement>('.x-list-item-remove');
+      expect(b).not.toBeNull();
+      return b!;
+    });
+    await sleep(150);
+    await touchStroke([centre(button)]);
+    await vi.waitFor(() => expect(store.getCount()).toBe(3));
+    expect(store.getRange().map((x) => x.get('id'))).toEqual([1, 3, 4]);
+  });
+
+  it('a long press on a simple list swallows the tap that follows', async () => {
+    const list = getViewport().add(create<List>({ xtype: 'simpleList', itemTpl: rowTpl, data: { recordList: rows(3) } })) as List;
+    const holds = vi.fn();
+    const taps = vi.fn();
+    list.on('taphold', holds);
+    list.on('itemtap', taps);
+    const row = list.element.querySelector('.d-list-item')!;
+    const p = centre(row);
+    await touchStroke([p], { hold: 700 });
+    await touchStroke([p]);
+    await sleep(50);
+    expect(holds).toHaveBeenCalledTimes(1);
+    expect(taps).not.toHaveBeenCalled();
+    await sleep(600);
+    await touchStroke([p]);
+    await vi.waitFor(() => expect(taps).toHaveBeenCalledTimes(1));
+    expect(taps.mock.calls[0][1]).toBe(0);
+  });
+});
