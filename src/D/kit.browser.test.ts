@@ -112,7 +112,7 @@ describe('swipes and drags', () => {
 
   it('a stroke from the left edge goes back even over a row that slides', async () => {
     const nav = stack();
-    const list = (nav.getActiveItem() as Container).add(create<FwList>({ xtype: 'list', height: 300, store: Store.create({ fields: ['name'], data: rows(3) }), itemTpl: rowTpl, plugins: ['slidetoremove'] }));
+    const list: FwList = (nav.getActiveItem() as Container).add(create<FwList>({ xtype: 'list', height: 300, store: Store.create({ fields: ['name'], data: rows(3) }), itemTpl: rowTpl, plugins: ['slidetoremove'] }));
     await vi.waitFor(() => expect(nav.isMasked()).toBe(false));
     const r = list.getItemAt(0)!.getBoundingClientRect();
     await touchStroke(line([5, r.y + 20], [220, r.y + 22], 6));
