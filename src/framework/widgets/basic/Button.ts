@@ -51,7 +51,7 @@ export class Button extends Component {
   iconElement!: HTMLElement;
   textElement!: HTMLElement;
   badgeElement!: HTMLElement;
-  private pressed = false;
+  private pressing = false;
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -116,7 +116,7 @@ export class Button extends Component {
   }
 
   updatePressedCls(cls: string, old: string | undefined): void {
-    if (!this.pressed) return;
+    if (!this.pressing) return;
     if (old) this.element.classList.remove(old);
     if (cls) this.element.classList.add(cls);
   }
@@ -133,8 +133,8 @@ export class Button extends Component {
 
   private setPressed(on: boolean): void {
     const pressed = on && !this.isDisabled();
-    if (pressed === this.pressed) return;
-    this.pressed = pressed;
+    if (pressed === this.pressing) return;
+    this.pressing = pressed;
     const cls = this.getPressedCls();
     if (cls) this.element.classList.toggle(cls, pressed);
   }
