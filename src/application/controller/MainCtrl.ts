@@ -11,7 +11,7 @@ import { BaseCtrl } from './BaseCtrl.ts';
 import { Func, ACTIONS } from '../util/Func.ts';
 import { Message } from '../util/Message.ts';
 import { alertText } from '../startup/ui.ts';
-import type { MainTabs } from '../main/MainPanel.ts';
+import type { MainPanel } from '../main/MainPanel.ts';
 
 interface DestroyAnswer {
   data?: { success?: unknown; message?: unknown };
@@ -21,7 +21,7 @@ export class MainCtrl extends BaseCtrl {
   static override config: Config = {
     routes: { 'main/:name': 'showTab' },
     control: {
-      'mainPanel mainTabs': { activeitemchange: 'onMainTabChange' },
+      'mainPanel #mainTabs': { activeitemchange: 'onMainTabChange' },
       navPanel: { activeitemchange: 'onNavChange' },
       '#logoutPanel #ok': { tap: 'onLogout' },
     },
@@ -34,7 +34,7 @@ export class MainCtrl extends BaseCtrl {
   /** A screen was popped back to the tab frame: refresh what its active tab shows. */
   onNavChange(_nav: Component, card: Component | null): void {
     if (!card?.isXType('mainPanel')) return;
-    const active = ComponentQuery.first<MainTabs>('mainTabs', card)?.getActiveItem();
+    const active = (card as MainPanel).getTabPanel().getActiveItem();
     if (active?.isXType('noticePanel')) Message.getPreviewList();
     else if (active?.isXType('contactsMain')) (active as Component & { refreshStore?: () => void }).refreshStore?.();
   }
@@ -54,9 +54,9 @@ export class MainCtrl extends BaseCtrl {
   /** "main/my" and the like: the tab of that title ("my" reads as "我的"). */
   showTab(name: string): void {
     const title = name === 'my' ? '我的' : decodeURIComponent(name);
-    const tabs = ComponentQuery.first<MainTabs>('mainTabs');
-    const card = tabs?.cardOf(title);
-    if (tabs && card) tabs.setActiveItem(card);
+    const frame = ComponentQuery.first<MainPanel>('mainPanel');
+    const card = frame?.cardOf(title);
+    if (frame && card) frame.getTabPanel().setActiveItem(card);
   }
 }
 

@@ -12,7 +12,7 @@ import '../../framework/widgets/form/Text.ts';
 import '../../framework/widgets/basic/Button.ts';
 import '../../framework/widgets/basic/Img.ts';
 import { OPERATOR_NAME, OPERATOR_SINCE } from '../startup/baseConfig.ts';
-import { LoginCtrl } from './LoginCtrl.ts';
+import './LoginCtrl.ts';
 import logoUrl from '../../resources/images/logo.svg?url';
 import './login.css';
 
@@ -24,6 +24,7 @@ export function employeeNumber(text: unknown): string {
 export class Login extends Container {
   static override config: Config = {
     cls: 'login',
+    controller: 'LoginCtrl',
     layout: 'vbox',
     scrollable: null,
     items: [
@@ -57,8 +58,6 @@ export class Login extends Container {
     ],
   };
 
-  ctrl?: LoginCtrl;
-
   protected override initialize(): void {
     super.initialize();
     const user = this.down<TextField>('#userName');
@@ -79,7 +78,6 @@ export class Login extends Container {
       userNoticeUrl: _.userNoticeUrl,
       privateStatementUrl: _.privateStatementUrl,
     });
-    this.ctrl = LoginCtrl.create({ view: this }) as LoginCtrl;
   }
 }
 

@@ -11,7 +11,7 @@ import type { ControlMap } from '../../D/ViewController.ts';
 type ListLike = Component & { getStore?: () => { getCount(): number; loadPage(n: number): unknown } | null };
 
 export class MainScreenCtrl extends BaseCtrl {
-  static override control: ControlMap = { mainTabs: { activeitemchange: 'onTabChange' } };
+  static override control: ControlMap = { '#mainTabs': { activeitemchange: 'onTabChange' } };
 
   onTabChange(_tabs: Component, card: Component | null): void {
     if (!card) return;

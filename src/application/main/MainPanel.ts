@@ -1,99 +1,90 @@
 /**
- * `MZOR.main.MainPanel` (`mainPanel`): the tab frame at the root of the main stack. A card
- * container whose tab bar is docked at the bottom; cards switch without animation. Tab screens
- * that are not part of the client yet show an empty card.
+ * `MZOR.main.MainPanel` (`mainPanel`): the tab frame at the root of the main stack. A tab panel
+ * whose light bar is docked at the bottom, its tabs spread over the full width, its cards
+ * switching without animation. The tabs follow the user kind and rights of the login that built
+ * the frame; tab screens that are not part of the client yet show an empty card.
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define, getClassByType } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
-import { Button } from '../../framework/widgets/basic/Button.ts';
-import '../../framework/widgets/basic/Toolbar.ts';
+import type { TabPanel } from '../../framework/widgets/tab/TabPanel.ts';
+import type { Tab } from '../../framework/widgets/tab/Tab.ts';
+import '../../framework/widgets/basic/Panel.ts';
+import '../../framework/widgets/tab/index.ts';
 import { buildTabs, TAB, type TabSpec } from './tabs.ts';
-import { MainScreenCtrl } from './MainCtrl.ts';
+import './MainCtrl.ts';
 import './main.css';
 
+/** A card of the frame, with the tab record it was made from. */
 export interface TabCard extends Component {
-  tab?: TabSpec;
+  tabSpec?: TabSpec;
 }
 
-/** `mainTabs`: the card container with its bottom tab bar. */
-export class MainTabs extends Container {
+/** The workbench is a door, not a card: it opens the report site and the tab stays where it was. */
+function onBeforeTabChange(_panel: TabPanel, card: TabCard | null): boolean {
+  if (card?.tabSpec !== TAB.work) return true;
+  const ctrl = _.getCtrl('Work.WorkCtrl') as { main?: () => void } | undefined;
+  ctrl?.main?.();
+  return false;
+}
+
+function cardConfig(tab: TabSpec): Config {
+  const xtype = tab === TAB.work ? 'panel' : getClassByType(tab.xtype) ? tab.xtype : 'container';
+  return {
+    xtype,
+    cls: 'main-tab',
+    title: tab.title,
+    iconCls: `iconfont icon-${tab.icon}`,
+    tab: { cls: 'main-tabbar__btn' },
+    tabSpec: tab,
+  };
+}
+
+export class MainPanel extends Container {
   static override config: Config = {
-    cls: 'main-tabs',
-    layout: { type: 'card', animation: null },
-    tabs: [],
+    cls: 'main-panel',
+    layout: 'fit',
+    controller: 'main.MainCtrl',
   };
 
-  declare getTabs: () => TabSpec[];
-  private bar!: Container;
-
-  protected override initialize(): void {
-    super.initialize();
-    this.bar = this.add<Container>({ xtype: 'container', docked: 'bottom', cls: 'main-tabbar', layout: 'hbox' });
-    this.getTabs().forEach((tab) => this.addTab(tab));
-    this.on('activeitemchange', () => this.markActive(), this, { order: 'after' });
-    this.markActive();
+  protected override beforeInitConfig(all: Config): void {
+    super.beforeInitConfig(all);
+    // The tabs exist before the screen controller binds to them.
+    all.items = [
+      {
+        xtype: 'tabpanel',
+        itemId: 'mainTabs',
+        cls: 'main-tabs',
+        layout: { type: 'card', animation: null },
+        tabBarPosition: 'bottom',
+        tabBar: { ui: 'light', cls: 'main-tabbar' },
+        items: buildTabs(_.userInfo, _.authMap).map(cardConfig),
+        listeners: { beforeactiveitemchange: onBeforeTabChange },
+      },
+    ];
   }
 
-  private addTab(tab: TabSpec): void {
-    const type = tab === TAB.work || !getClassByType(tab.xtype) ? 'container' : tab.xtype;
-    const card = this.add<TabCard>({ xtype: type, cls: `main-tab main-tab--${tab.icon}` });
-    card.tab = tab;
-    const button = this.bar.add<Button>({
-      xtype: 'button',
-      cls: 'main-tabbar__btn',
-      ui: 'plain',
-      flex: 1,
-      text: tab.title,
-      iconCls: `iconfont icon-${tab.icon}`,
-      iconAlign: 'top',
-    });
-    button.on('tap', () => this.setActiveItem(card));
+  getTabPanel(): TabPanel {
+    return this.down<TabPanel>('#mainTabs')!;
   }
 
   /** The card of a tab title, if the frame has that tab. */
   cardOf(title: string): TabCard | undefined {
-    return (this.getInnerItems() as TabCard[]).find((c) => c.tab?.title === title);
+    return (this.getTabPanel().getInnerItems() as TabCard[]).find((c) => c.tabSpec?.title === title);
   }
 
-  getTabButtons(): Button[] {
-    return this.bar.getInnerItems() as Button[];
+  /** The tab of a title, if the frame has it. */
+  tabOf(title: string): Tab | null {
+    const card = this.cardOf(title);
+    return card ? this.getTabPanel().getTab(card) : null;
   }
 
-  private markActive(): void {
-    const active = this.getActiveItem();
-    const cards = this.getInnerItems();
-    this.getTabButtons().forEach((b, i) => {
-      if (cards[i] === active) b.addCls('is-active');
-      else b.removeCls('is-active');
-    });
-  }
-}
-define('MZOR.main.MainTabs', MainTabs, { xtype: 'mainTabs' });
-
-export class MainPanel extends Container {
-  static override config: Config = { cls: 'main-panel', layout: 'fit' };
-
-  ctrl?: MainScreenCtrl;
-
-  protected override initialize(): void {
-    super.initialize();
-    const tabs = buildTabs(_.userInfo, _.authMap);
-    const tabPanel = this.add<MainTabs>({ xtype: 'mainTabs', tabs });
-    // The workbench is a door, not a card: it opens the report site and the tab stays where it was.
-    tabPanel.on('beforeactiveitemchange', (_c: unknown, card: TabCard) => {
-      if (card?.tab !== TAB.work) return undefined;
-      const ctrl = _.getCtrl('Work.WorkCtrl') as { main?: () => void } | undefined;
-      ctrl?.main?.();
-      return false;
-    });
-    this.ctrl = MainScreenCtrl.create({ view: this }) as MainScreenCtrl;
-  }
-
-  getTabPanel(): MainTabs {
-    return this.down<MainTabs>('mainTabs')!;
+  /** The badge of a tab; nothing, the empty text or 0 shows none. */
+  setBadgeText(title: string, text: string | number | null | undefined): void {
+    const value = text === null || text === undefined || text === 0 || text === '0' ? '' : String(text);
+    this.tabOf(title)?.setBadgeText(value);
   }
 }
 define('MZOR.main.MainPanel', MainPanel, { xtype: 'mainPanel' });

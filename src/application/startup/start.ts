@@ -17,7 +17,7 @@ import { installDeviceAdapter } from '../../base/config/device.ts';
 import { createApplication, type Application } from '../../framework/app/Application.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import { lookupStore } from '../../framework/data/StoreManager.ts';
-import { getClassByType, namespace } from '../../framework/core/registry.ts';
+import { namespace } from '../../framework/core/registry.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { installGestures } from '../../framework/dom/gestures.ts';
 import { installTemplates, type TemplateTable } from '../../templates/index.ts';
@@ -118,19 +118,16 @@ export function _initExt(): Application {
   return app;
 }
 
-type Loose = { localLang?: () => void; percent?: unknown };
-
 /** The application's launch step. */
 export function launch(): void {
   step('launch');
   navigator.splashscreen?.hide();
   mergeFunIntoUnderscore();
-  const lang = (_ as unknown as Loose).localLang;
-  if (typeof lang === 'function') lang();
+  _.localLang();
   version.install();
   setTimeout(() => Func.isAuth(), ACCOUNT_CHECK_DELAY_MS);
   const info = _.db.getItem('info') ?? '';
-  if (getClassByType('progressBar')) getViewport().add({ xtype: 'progressBar', id: 'netProgressBar', zIndex: 99 });
+  getViewport().add({ xtype: 'progressBar', id: 'netProgressBar', zIndex: 99 });
   if (document.body.style.width) {
     document.body.style.width = '100%';
     getViewport().element.style.width = '100%';

@@ -40,6 +40,7 @@ export function setupCore(): Core {
   installBaseConfig(createBaseConfig('http://oa.test'));
   mergeFunIntoUnderscore();
   installTemplates();
+  _.localLang();
   setAnimationsEnabled(false);
   const core: Core = {
     calls: [],
