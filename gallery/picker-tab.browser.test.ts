@@ -7,7 +7,7 @@ import '../src/framework/styles/base.css';
 import type { Component } from '../src/framework/component/Component.ts';
 import type { Container } from '../src/framework/component/Container.ts';
 import { getViewport } from '../src/framework/component/Viewport.ts';
-import { centre, line, sleep, tap, touchStroke } from '../src/framework/widgets/carousel/touchInput.ts';
+import { centre, line, sleep, tap, touchStroke } from '../test/touchInput.ts';
 import type { Button } from '../src/framework/widgets/basic/Button.ts';
 import type { Picker } from '../src/framework/widgets/picker/Picker.ts';
 import type { TabPanel } from '../src/framework/widgets/tab/TabPanel.ts';

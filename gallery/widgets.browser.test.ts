@@ -7,7 +7,7 @@ import '../src/framework/styles/base.css';
 import type { Component } from '../src/framework/component/Component.ts';
 import type { Container } from '../src/framework/component/Container.ts';
 import { getViewport } from '../src/framework/component/Viewport.ts';
-import { sleep, tap } from '../src/framework/widgets/carousel/touchInput.ts';
+import { sleep, tap } from '../test/touchInput.ts';
 import type { Button } from '../src/framework/widgets/basic/Button.ts';
 import { getMessageBox } from '../src/framework/widgets/overlay/Msg.ts';
 import { currentToast } from '../src/framework/widgets/overlay/Toast.ts';

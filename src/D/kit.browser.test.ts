@@ -9,7 +9,7 @@ import type { Scroller } from '../framework/scroll/Scroller.ts';
 import { PagedProxy } from '../framework/widgets/list/pagedProxy.ts';
 import { Template, escapeHtml } from '../framework/template/Template.ts';
 import type { List as FwList } from '../framework/widgets/list/List.ts';
-import { centre, line, sleep, touchStroke } from '../framework/widgets/carousel/touchInput.ts';
+import { centre, line, sleep, touchStroke } from '../../test/touchInput.ts';
 import './index.ts';
 import type { NavView } from './ux/nav/NavView.ts';
 import type { PullLoad } from './plugin/pull/PullLoad.ts';

@@ -23,7 +23,7 @@ import { applyComponentOverrides } from '../../overrides/components.ts';
 import { BaseCtrl } from '../../application/BaseCtrl.ts';
 import type { NavView } from '../ux/nav/NavView.ts';
 import type { ControlMap } from '../ViewController.ts';
-import { centre, sleep, tap } from '../../framework/widgets/carousel/touchInput.ts';
+import { centre, sleep, tap } from '../../../test/touchInput.ts';
 import { mergeFunIntoUnderscore } from './index.ts';
 import { resetDialogState } from './dialogs.ts';
 import { sanitiserWorks } from './text.ts';

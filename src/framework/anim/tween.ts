@@ -3,7 +3,7 @@
  * settles: the carousel's offset and cross-fade. A guard timer ends it should frames stop
  * coming (a page in the background), so the end callback always runs once.
  */
-import { animationsEnabled } from '../../anim/run.ts';
+import { animationsEnabled } from './run.ts';
 
 export interface Tween {
   /** Jumps to the end and runs the end callback. */

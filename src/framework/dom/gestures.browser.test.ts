@@ -1,45 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cdp } from 'vitest/browser';
+import { line, mouseStroke, sleep, touchStroke } from '../../../test/touchInput.ts';
 import { GESTURE_NAMES, onGesture, PRIORITY, type GestureDetail, type GestureName } from './gestureEvent.ts';
 import { installGestures, uninstallGestures } from './gestures.ts';
-
-// Real input through the DevTools protocol. Its coordinates are the top page's; the tests run
-// in a scaled frame, so points are mapped into it.
-function toPage(x: number, y: number) {
-  const frame = window.frameElement?.getBoundingClientRect() ?? { x: 0, y: 0, width: window.innerWidth };
-  const k = frame.width / window.innerWidth;
-  return { x: frame.x + x * k, y: frame.y + y * k };
-}
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-async function touchStroke(points: [number, number][], { step = 16, hold = 0 } = {}) {
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: [number, number]) =>
-    cdp().send('Input.dispatchTouchEvent', { type, touchPoints: p ? [toPage(...p)] : [] });
-  await send('touchStart', points[0]);
-  if (hold) await sleep(hold);
-  for (const p of points.slice(1)) {
-    await sleep(step);
-    await send('touchMove', p);
-  }
-  await sleep(step);
-  await send('touchEnd');
-}
-
-async function mouseStroke(points: [number, number][], step = 16) {
-  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', p: [number, number], buttons: number) =>
-    cdp().send('Input.dispatchMouseEvent', { type, ...toPage(...p), button: 'left', buttons, clickCount: 1 });
-  await send('mousePressed', points[0], 1);
-  for (const p of points.slice(1)) {
-    await sleep(step);
-    await send('mouseMoved', p, 1);
-  }
-  await send('mouseReleased', points.at(-1)!, 0);
-}
-
-/** `steps` points from a to b, both included. */
-const line = (a: [number, number], b: [number, number], steps = 8): [number, number][] =>
-  Array.from({ length: steps + 1 }, (_, i) => [a[0] + ((b[0] - a[0]) * i) / steps, a[1] + ((b[1] - a[1]) * i) / steps]);
 
 let log: string[];
 let last: Partial<Record<GestureName, GestureDetail>>;

@@ -29,7 +29,7 @@ import { claimDrag, gestureType, PRIORITY, type GestureDetail, type GestureEvent
 import './CarouselLayout.ts';
 import { Indicator } from './Indicator.ts';
 import { releaseTarget } from './release.ts';
-import { tween, type Tween } from './tween.ts';
+import { tween, type Tween } from '../../anim/tween.ts';
 
 export type CarouselDirection = 'horizontal' | 'vertical';
 /** Which way a move goes, whatever the axis. */

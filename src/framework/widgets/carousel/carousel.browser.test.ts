@@ -3,7 +3,7 @@ import { installGestures } from '../../dom/gestures.ts';
 import '../../styles/base.css';
 import './carousel.css';
 import { Carousel, type DragDirection } from './Carousel.ts';
-import { line, sleep, touchStroke } from './touchInput.ts';
+import { line, sleep, touchStroke } from '../../../../test/touchInput.ts';
 
 beforeAll(() => installGestures());
 

@@ -9,7 +9,7 @@ import '../../styles/base.css';
 import '../basic/index.ts';
 import '../overlay/index.ts';
 import '../picker/index.ts';
-import { centre, line, sleep, tap, touchStroke } from '../carousel/touchInput.ts';
+import { centre, line, sleep, tap, touchStroke } from '../../../../test/touchInput.ts';
 import type { Picker } from '../picker/Picker.ts';
 import { FormPanel, SelectField, SliderField, TextAreaField, TextField, ToggleField, type NumberField } from './index.ts';
 

@@ -5,7 +5,7 @@ import './list.css';
 import { Store } from '../../data/Store.ts';
 import { installGestures } from '../../dom/gestures.ts';
 import { Template } from '../../template/Template.ts';
-import { line, sleep, touchStroke, type Point } from '../carousel/touchInput.ts';
+import { line, sleep, touchStroke, type Point } from '../../../../test/touchInput.ts';
 import { benchList } from './bench.ts';
 import { List } from './List.ts';
 import { NestedList } from './NestedList.ts';

@@ -3,7 +3,7 @@ import '../../styles/base.css';
 import { installGestures } from '../../dom/gestures.ts';
 import { getViewport } from '../../component/Viewport.ts';
 import type { Container } from '../../component/Container.ts';
-import { sleep, tap } from '../carousel/touchInput.ts';
+import { sleep, tap } from '../../../../test/touchInput.ts';
 import type { Button } from '../basic/Button.ts';
 import '../basic/index.ts';
 import { NavigationView } from './index.ts';

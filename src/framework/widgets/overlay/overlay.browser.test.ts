@@ -4,7 +4,7 @@ import '../../styles/base.css';
 import { installGestures } from '../../dom/gestures.ts';
 import { getViewport } from '../../component/Viewport.ts';
 import { Container } from '../../component/Container.ts';
-import { sleep, tap } from '../carousel/touchInput.ts';
+import { sleep, tap } from '../../../../test/touchInput.ts';
 import { Button } from '../basic/Button.ts';
 import { ActionSheet, LoadMask, Msg, Sheet, getMessageBox, toast, type Edge } from './index.ts';
 

@@ -15,7 +15,7 @@ import type { Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
 import { Component } from '../../component/Component.ts';
 import { gestureType, stopGesture, type GestureEvent, type GestureName } from '../../dom/gestureEvent.ts';
-import { tween, type Tween } from '../carousel/tween.ts';
+import { tween, type Tween } from '../../anim/tween.ts';
 import { clampIndex, dragOffset, minOffset, nearestIndex, offsetOf, settleAfterRelease, SNAP_DURATION } from './wheel.ts';
 
 export type SlotAlign = 'left' | 'center' | 'right';

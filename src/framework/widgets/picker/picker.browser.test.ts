@@ -6,7 +6,7 @@ import '../basic/basic.css';
 import './picker.css';
 import '../basic/Button.ts';
 import { getViewport } from '../../component/Viewport.ts';
-import { centre, line, sleep, tap, touchStroke, type Point } from '../carousel/touchInput.ts';
+import { centre, line, sleep, tap, touchStroke, type Point } from '../../../../test/touchInput.ts';
 import { Slot } from './Slot.ts';
 import { Picker } from './Picker.ts';
 import { DatePicker } from './DatePicker.ts';

@@ -5,7 +5,7 @@ import '../basic/basic.css';
 import './tab.css';
 import '../basic/Panel.ts';
 import type { Component } from '../../component/Component.ts';
-import { centre, sleep, tap } from '../carousel/touchInput.ts';
+import { centre, sleep, tap } from '../../../../test/touchInput.ts';
 import { TabPanel } from './TabPanel.ts';
 
 beforeAll(() => installGestures());
