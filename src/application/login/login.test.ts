@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _ } from '../../base/underscore.ts';
+import type { Container } from '../../framework/component/Container.ts';
+import type { Button } from '../../framework/widgets/basic/Button.ts';
+import type { TextField } from '../../framework/widgets/form/Text.ts';
+import { gestureType } from '../../framework/dom/gestureEvent.ts';
+import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
+import { HANDLER_BUFFER_MS } from '../../D/ViewController.ts';
+import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
+import { ACTIONS, Func } from '../util/Func.ts';
+import { LOGGING_IN_TEXT, LOGIN_TEXT, TEXTS } from './LoginCtrl.ts';
+import './Login.ts';
+import '../view/App.ts';
+
+let core: Core;
+let login: Container;
+beforeEach(() => {
+  core = setupCore();
+  resetCore();
+  vi.useFakeTimers();
+  login = _.add<Container>('login');
+});
+afterEach(() => {
+  resetCore();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const field = (id: string) => login.down<TextField>(`#${id}`)!;
+const okButton = () => login.down<Button>('#ok')!;
+function submit(user: string, pwd: string): void {
+  field('userName').setValue(user);
+  field('pwd').setValue(pwd);
+  okButton().element.dispatchEvent(new CustomEvent(gestureType('tap'), { bubbles: true }));
+  vi.advanceTimersByTime(HANDLER_BUFFER_MS);
+}
+
+describe('employee login', () => {
+  it.each([
+    ['both empty', '', '', TEXTS.noUser],
+    ['no password', '000123', '', TEXTS.noPwd],
+  ])('%s: refused before any request', (_case, user, pwd, message) => {
+    submit(user, pwd);
+    expect(core.boxes.map((b) => b.html)).toEqual([message]);
+    expect(core.callsTo(ACTIONS.login)).toHaveLength(0);
+    expect(okButton().getText()).toBe(LOGIN_TEXT);
+  });
+
+  it('sends the employee number with its leading zeros and the browser device facts', () => {
+    submit('000123', 'demo123');
+    const [call] = core.callsTo(ACTIONS.login);
+    expect(call.params).toMatchObject({ user_no: '000123', user_pw: 'demo123', deviceid: 'from web', appid: '44-1', deviceInfo: '{}' });
+    expect(call.options).toEqual({ customErrMsgCallback: true });
+    expect(okButton().getText()).toBe(LOGGING_IN_TEXT);
+  });
+
+  it('Enter in the password field logs in', () => {
+    field('userName').setValue('000123');
+    field('pwd').setValue('demo123');
+    field('pwd').fireEvent('keyup', field('pwd'), new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13 }));
+    vi.advanceTimersByTime(HANDLER_BUFFER_MS);
+    expect(core.callsTo(ACTIONS.login)).toHaveLength(1);
+  });
+
+  it('a success hands the three parts to the login bootstrap and hides the screen', () => {
+    const init = vi.spyOn(Func, 'init').mockImplementation(() => {});
+    submit('000123', 'demo123');
+    const data = { info: { emp_id: '7001' }, authMap: { a: 1 }, authData: { b: 2 } };
+    core.answer(ACTIONS.login, { success: true, data });
+    expect(init).toHaveBeenCalledWith(data.info, data.authMap, data.authData);
+    expect(ComponentQuery.first('login')).toBeUndefined();
+  });
+
+  it.each([
+    ['the server text', { success: false, data: { errMessage: '用户名或密码错误' } }, '用户名或密码错误'],
+    ['a text only in errMsg', { success: false, errMsg: '账号已停用' }, '账号已停用'],
+    ['a text that looks like markup, shown as text', { success: false, data: { errMessage: '<b>x</b>' } }, '&lt;b&gt;x&lt;/b&gt;'],
+  ])('a refusal shows %s and keeps the screen', (_case, answer, shown) => {
+    submit('000123', 'bad');
+    core.answer(ACTIONS.login, answer);
+    expect(core.boxes.at(-1)!.html).toContain(shown);
+    expect(okButton().getText()).toBe(LOGIN_TEXT);
+    expect(login.isDestroyed).toBe(false);
+  });
+
+  it('a refusal that asks for an update offers the download when confirmed', () => {
+    const getApp = vi.spyOn(Func, 'getApp').mockImplementation(() => {});
+    submit('000123', 'demo123');
+    core.answer(ACTIONS.login, { success: false, data: { errMessage: '请更新', updateFlag: 1, app_address: 'https://dl.example/app.apk' } });
+    expect(okButton().getText()).toBe(LOGIN_TEXT);
+    expect(getApp).not.toHaveBeenCalled();
+    core.boxes.at(-1)!.close();
+    expect(getApp).toHaveBeenCalledWith('https://dl.example/app.apk');
+  });
+
+  it('a lost connection says so', () => {
+    submit('000123', 'demo123');
+    core.callsTo(ACTIONS.login)[0].failure?.(new Error('offline'));
+    expect(core.boxes.at(-1)!.html).toBe(TEXTS.network);
+    expect(okButton().getText()).toBe(LOGIN_TEXT);
+  });
+});
