@@ -1,9 +1,20 @@
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../../base/underscore.ts';
 import { installFakeShell } from '../../base/plugins/fakeBridge.ts';
 import { resetDeviceAdapter } from '../../base/config/device.ts';
 import { sqlPool } from '../../base/util/sqlPool.ts';
-import { runBaseScript, startupTrace } from './start.ts';
+import { installHelpers } from '../../base/util/helpers.ts';
+import { getViewport } from '../../framework/component/Viewport.ts';
+import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
+import { setAnimationsEnabled } from '../../framework/anim/run.ts';
+import { installTemplates } from '../../templates/index.ts';
+import { alert, toast } from '../../D/fun/dialogs.ts';
+import { LoginCtrl } from '../login/LoginCtrl.ts';
+import { MainScreenCtrl } from '../main/MainCtrl.ts';
+import type { MainPanel } from '../main/MainPanel.ts';
+import type { Component } from '../../framework/component/Component.ts';
+import { createBaseConfig, installBaseConfig } from './baseConfig.ts';
+import { launch, runBaseScript, startupTrace } from './start.ts';
 
 afterEach(() => resetDeviceAdapter());
 
@@ -20,4 +31,38 @@ it('runs the base script in order and, under the shell, starts the client only o
   expect(_.database).toBeTruthy();
   expect(sqlPool.init).toHaveBeenCalledOnce();
   shell.uninstall();
+});
+
+describe('launch', () => {
+  beforeEach(() => {
+    installHelpers();
+    installBaseConfig(createBaseConfig('http://oa.test'));
+    installTemplates();
+    setAnimationsEnabled(false);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    getViewport().removeAll(true, true);
+    localStorage.clear();
+    vi.useRealTimers();
+  });
+
+  it('without a saved login: the service members, the overrides, and the login screen with its controller', () => {
+    launch();
+    expect(_.alert).toBe(alert);
+    expect(_.toast).toBe(toast);
+    const login = ComponentQuery.first<Component>('login')!;
+    expect(login.getController()).toBeInstanceOf(LoginCtrl);
+    expect(ComponentQuery.first('#netProgressBar')).toBeTruthy();
+    expect(ComponentQuery.first('zorApp')).toBeUndefined();
+  });
+
+  it('with a saved login: the main frame, its tab panel and its screen controller, no login screen', () => {
+    localStorage.setItem('info', JSON.stringify({ emp_id: '7001', ext_user_flag: '0' }));
+    launch();
+    const frame = ComponentQuery.first<MainPanel>('mainPanel')!;
+    expect(frame.getController()).toBeInstanceOf(MainScreenCtrl);
+    expect(frame.getTabPanel().getTabBar().getTabs().map((t) => t.getTitle())).toEqual(['首页', '消息', '通讯录', '我的']);
+    expect(ComponentQuery.first('login')).toBeUndefined();
+  });
 });
