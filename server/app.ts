@@ -11,6 +11,7 @@ import { createLog, type LogSink, type EmuLog } from './log.ts';
 import { UploadStore } from './uploads.ts';
 import { SmsGateway } from './sms.ts';
 import { ScriptBook, registerTestHooks } from './testHooks.ts';
+import { registerShellSim } from './shellSim.ts';
 import { registerActionRoutes, sendJson } from './http/routes.ts';
 import { registerStaticRoutes } from './http/static.ts';
 import { registerCloudRoutes } from './actions/vod.ts';
@@ -108,7 +109,10 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
   });
   await registerCloudRoutes(app);
   await registerStaticRoutes(app, opts.staticDir, uploads, log);
-  if (scripts) registerTestHooks(app, { scripts, sms, reset });
+  if (scripts) {
+    registerTestHooks(app, { scripts, sms, reset });
+    registerShellSim(app, log);
+  }
 
   app.addHook('onClose', async () => {
     db.close();

@@ -2,4 +2,20 @@
 import './framework/styles/base.css';
 import { start } from './application/startup/start.ts';
 
-start();
+/** Served by the office-server emulator in dev and test runs only; see server/shellSim.ts. */
+const SIMULATED_SHELL = '/__emulator/shell.js';
+
+/** "?shell=sim": the simulated phone shell goes in first; where it is not served the client starts as in a plain browser. */
+function withSimulatedShell(then: () => void): void {
+  const script = document.createElement('script');
+  script.src = SIMULATED_SHELL;
+  script.onload = then;
+  script.onerror = () => {
+    console.warn('模拟壳不可用，按普通浏览器启动');
+    then();
+  };
+  document.head.append(script);
+}
+
+if (new URLSearchParams(location.search).get('shell') === 'sim') withSimulatedShell(start);
+else start();
