@@ -4,6 +4,9 @@ import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { Config } from '../../base/util/Config.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { ACTIONS, Func, page, TEXTS } from './Func.ts';
+import { textToHtml } from '../../D/fun/messageBox.ts';
+import { alert } from '../../D/fun/dialogs.ts';
+import { getMessageBox } from '../../framework/widgets/overlay/Msg.ts';
 import { defaultAuthMap } from './authMap.ts';
 import '../view/App.ts';
 import '../view/UpdateVersionPop.ts';
@@ -134,8 +137,8 @@ describe('account check', () => {
   it.each([
     ['logged out, expired', false, { isAuth: '0' }, []],
     ['logged out, server message', false, { status: 4, STmsg: '<b>维护</b>' }, ['&lt;b&gt;维护&lt;/b&gt;']],
-    ['expired', true, { isAuth: '0' }, [TEXTS.expired]],
-    ['expired and weak password', true, { isAuth: 0, pwd: true }, [TEXTS.expired]],
+    ['expired', true, { isAuth: '0' }, [textToHtml(TEXTS.expired)]],
+    ['expired and weak password', true, { isAuth: 0, pwd: true }, [textToHtml(TEXTS.expired)]],
     ['weak password', true, { isAuth: '1', pwd: true }, [TEXTS.weakPassword]],
     ['nothing to say', true, { isAuth: '1' }, []],
   ])('%s', (_label, loggedIn, answer, messages) => {
@@ -152,6 +155,18 @@ describe('account check', () => {
     core.answer(ACTIONS.validateAccount, { isAuth: '0' });
     expect(Config.isLogin).toBe(true);
     core.boxes.at(-1)!.close();
+    expect(Config.isLogin).toBe(false);
+    expect(ComponentQuery.first('login')).toBeTruthy();
+  });
+
+  it('an expired login still logs out when a later message box replaced its box', () => {
+    (_ as unknown as { alert: typeof alert }).alert = alert;
+    login();
+    Func.isAuth();
+    core.answer(ACTIONS.validateAccount, { isAuth: '0' });
+    _.alert('另一条消息');
+    expect(getMessageBox().element.textContent).toContain('另一条消息');
+    getMessageBox().hide();
     expect(Config.isLogin).toBe(false);
     expect(ComponentQuery.first('login')).toBeTruthy();
   });

@@ -16,8 +16,9 @@ import type { Container } from '../../framework/component/Container.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { forgetEmployee } from '../../D/fun/identity.ts';
+import { endLoginAfterMessage } from '../../D/fun/messageBox.ts';
 import { Config } from '../../base/util/Config.ts';
-import { alertBox, alertText, isIos, log, showToast, textToHtml } from '../startup/ui.ts';
+import { alertText, isIos, log, showToast, textToHtml } from '../startup/ui.ts';
 import { isRecord, withDefaults, hasRight, type AuthData, type AuthMap, type UserInfo } from './authMap.ts';
 import { Message } from './Message.ts';
 import { version } from './version.ts';
@@ -39,7 +40,7 @@ export const OFFLINE_DELAY_MS = 2000;
 
 export const TEXTS = {
   badUserData: '用户数据异常，请重新登录',
-  expired: '<p>您的登陆状态已失效</p><p style="margin-top:5px">请重新登录</p>',
+  expired: '您的登陆状态已失效\n请重新登录',
   configChanged: '您的用户配置已改变，即将更新',
   weakPassword: '密码过于简单，请修改密码',
   offline: '失去网络',
@@ -190,7 +191,8 @@ export class UtilFunc extends Base {
     if (isRecord(answer.app_version)) this.showUpdatePop(answer);
     if (Config.isLogin !== true) return;
     if (String(answer.isAuth) === '0') {
-      alertBox(TEXTS.expired, () => this.logout());
+      // The logout waits for the box to close, even when a later box has replaced this one.
+      endLoginAfterMessage(TEXTS.expired);
       return;
     }
     if (answer.authMap !== undefined || answer.authData !== undefined || answer.info !== undefined) {
