@@ -11,7 +11,8 @@ import type { Container } from '../../framework/component/Container.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { ACTIONS, Func } from '../util/Func.ts';
 import type { AuthData, AuthMap, UserInfo } from '../util/authMap.ts';
-import { alertText, log } from '../startup/ui.ts';
+import { alertText, showToast } from '../startup/ui.ts';
+import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
 
 export const LOGIN_TEXT = '登陆';
 export const LOGGING_IN_TEXT = '登陆中...';
@@ -66,7 +67,7 @@ export class LoginCtrl extends BaseCtrl<Container> {
 
   getPwd(): void {
     if (getClassByType('sysGetPwd')) _.add('sysGetPwd');
-    else log('sysGetPwd: 找回密码界面尚未提供');
+    else showToast(UNSUPPORTED_FEATURE, 'error');
   }
 
   login(): void {

@@ -17,6 +17,7 @@ import { getViewport } from '../../framework/component/Viewport.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { forgetEmployee } from '../../D/fun/identity.ts';
 import { endLoginAfterMessage } from '../../D/fun/messageBox.ts';
+import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
 import { Config } from '../../base/util/Config.ts';
 import { alertText, isIos, log, showToast, textToHtml } from '../startup/ui.ts';
 import { isRecord, withDefaults, hasRight, type AuthData, type AuthMap, type UserInfo } from './authMap.ts';
@@ -204,7 +205,7 @@ export class UtilFunc extends Base {
     if (answer.pwd) {
       alertText(TEXTS.weakPassword, () => {
         if (getClassByType('settingRewritePwd')) _.add('settingRewritePwd');
-        else log('settingRewritePwd: 修改密码界面尚未提供');
+        else showToast(UNSUPPORTED_FEATURE, 'error');
       });
     }
     this.showLiveNotice(answer.livePushInfo as AccountAnswer['livePushInfo']);
