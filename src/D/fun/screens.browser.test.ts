@@ -268,6 +268,14 @@ describe('markup safety', () => {
     expect(host.querySelector('img')?.hasAttribute('onerror')).toBe(false);
   });
 
+  it('server markup cannot send the page away: no forms, no image-map areas', () => {
+    const host = document.createElement('div');
+    host.innerHTML = String(
+      _.safeHtml('<form action="https://evil.example/"><button>登录</button></form><img src="a.png" usemap="#m"><map name="m"><area shape="default" href="https://evil.example/"></map>'),
+    );
+    expect(host.querySelector('form, button, area')).toBeNull();
+  });
+
   it('text2html of typed markup shows it and runs nothing', () => {
     const host = document.createElement('div');
     document.body.appendChild(host);

@@ -5,8 +5,8 @@
  * Display markup made from text is always escaped: a user's "<" is shown, never parsed. Server
  * markup meant to be drawn goes through `safeHtml`, an allow-list sanitiser.
  */
-import DOMPurify from 'dompurify';
 import { escapeHtml } from '../../framework/template/Template.ts';
+import { sanitizeHtml, sanitiserWorks } from '../../framework/template/sanitize.ts';
 import { os } from '../../framework/env.ts';
 import { _ } from '../../base/underscore.ts';
 
@@ -17,36 +17,13 @@ interface TextPeers {
 }
 const peers = () => _ as unknown as TextPeers;
 
-/** Server markup as drawn: formatting only; no scripts, style blocks, handlers or script addresses. */
-const SAFE_POLICY = {
-  FORBID_TAGS: ['style', 'script', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'],
-  ALLOW_DATA_ATTR: false,
-};
-
-let works: boolean | undefined;
-
-/**
- * Whether the sanitiser really sanitises here. Some DOM emulations report support and then let
- * scripts through, so it is tried once on a known sample.
- */
-export function sanitiserWorks(): boolean {
-  if (works === undefined) {
-    try {
-      works = DOMPurify.isSupported && DOMPurify.sanitize('<p>a</p><script>b</script><img src="x" onerror="c">') === '<p>a</p><img src="x">';
-    } catch {
-      works = false;
-    }
-  }
-  return works;
-}
+export { sanitiserWorks };
 
 /** Server markup made safe to draw; empty or absent input comes back as it was. */
 export function safeHtml<T>(html: T): T | string {
   if (html === null || html === undefined || (html as unknown) === '') return html;
-  const text = String(html);
-  // A sanitiser that does not work must not pass markup through: show it as text instead.
-  if (!sanitiserWorks()) return escapeHtml(text);
-  return DOMPurify.sanitize(text, SAFE_POLICY);
+  // A sanitiser that does not work does not pass markup through: it is shown as text instead.
+  return sanitizeHtml(String(html));
 }
 
 /** Every tag (from "<" to the next ">") removed. */

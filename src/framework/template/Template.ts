@@ -5,6 +5,10 @@
  * at run time is compiled only where the full compiler is loaded, which is development and tests;
  * the production bundle has no compiler, so it runs under a CSP without 'unsafe-eval'.
  */
+import { escapeHtml } from './escape.ts';
+
+export { escapeHtml };
+
 export interface TemplateLike {
   /** Render with data; fields are escaped unless the template uses the raw form. */
   apply(data: unknown): string;
@@ -33,15 +37,6 @@ export class Template implements TemplateLike {
   overwrite(el: Element, data: unknown): void {
     el.innerHTML = this.apply(data);
   }
-}
-
-const entities: Record<string, string> = {
-  '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#x27;', '`': '&#x60;', '=': '&#x3D;',
-};
-
-/** The same escaping as `{{field}}`. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"'`=]/g, (ch) => entities[ch]);
 }
 
 /** A template that shows a text as it is, escaped, whatever the data. */

@@ -1,7 +1,7 @@
-import DOMPurify from 'dompurify';
 import Handlebars from 'handlebars/runtime';
 import { _ } from '../../base/underscore.ts';
 import { formatDate, type DateInput } from '../date/index.ts';
+import { sanitizeHtml } from './sanitize.ts';
 
 /**
  * Template helpers, registered in one place for every template: the precompiled ones and the
@@ -154,7 +154,7 @@ const builtins: Record<string, HelperFn> = {
    */
   safe(...args: unknown[]) {
     const [html] = argsOf(args);
-    return new Handlebars.SafeString(isEmpty(html) ? '' : DOMPurify.sanitize(String(html)));
+    return new Handlebars.SafeString(isEmpty(html) ? '' : sanitizeHtml(String(html)));
   },
 };
 

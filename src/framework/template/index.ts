@@ -12,4 +12,5 @@ export {
   type RenderFn,
 } from './Template.ts';
 export { registerHelper, looseEquals, helperNames, type HelperFn, type HelperOptions } from './helpers.ts';
+export { sanitizeHtml, sanitiserWorks } from './sanitize.ts';
 export { precompiledGroup, type TemplateSpec } from './precompiled.ts';
