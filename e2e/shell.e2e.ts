@@ -137,7 +137,7 @@ test('iOS: a tapped push opens its route, one that came in the foreground does n
   expect(await shellCalls(page, 'PushNotification', 'setApplicationIconBadgeNumber')).toHaveLength(1);
 });
 
-test('Android back button: on the login screen straight to the exit step (home within 3 s, else a warning); a pushed screen is popped', async ({ page }) => {
+test('Android back button: on the login screen straight to the exit step (home within 3 s, else a warning); a pushed screen is popped; the root warns', async ({ page }) => {
   const goHome = () => shellCalls(page, 'Home', 'goHome');
   const exitToast = page.getByText('再点击一次返回桌面!');
   await page.goto('/?shell=sim&ready=manual');
@@ -160,6 +160,7 @@ test('Android back button: on the login screen straight to the exit step (home w
   await page.waitForTimeout(500);
   await fire(page, 'backbutton');
   await expect.poll(goHome).toHaveLength(2);
+  const wentHome = Date.now();
   // The app keeps running behind the home screen.
   await expect(page.locator('.login__ok')).toBeVisible();
 
@@ -173,12 +174,22 @@ test('Android back button: on the login screen straight to the exit step (home w
   await expect(page.locator('.shell-test-screen')).toHaveCount(0);
   await expect(tabs(page)).toHaveCount(4);
   expect(await goHome()).toHaveLength(2);
+
+  // On the main frame's root screen nothing is left to pop: the exit step warns.
+  await page.waitForTimeout(Math.max(0, 3200 - (Date.now() - wentHome)));
+  await fire(page, 'backbutton');
+  await expect(exitToast).toBeVisible();
+  expect(await goHome()).toHaveLength(2);
+  await expect(tabs(page)).toHaveCount(4);
 });
 
-test('resume runs the account check: "expired" shows its message and returns to the login screen', async ({ page, emulator }) => {
+test('going offline shows its toast; resume runs the account check: "expired" shows its message and returns to the login screen', async ({ page, emulator }) => {
   await page.goto('/?shell=sim');
   await expect(page.locator('.login__ok')).toBeVisible();
   await logIn(page);
+
+  await fire(page, 'offline');
+  await expect(page.getByText('失去网络')).toBeVisible();
 
   await emulator.script('validateAccount_AdminAction.zor!', { success: true, isAuth: '0' });
   const check = page.waitForRequest((r) => r.url().includes('validateAccount_AdminAction.zor!'));
