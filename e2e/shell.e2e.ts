@@ -231,6 +231,8 @@ test('the production build holds no simulated shell, and without dev mode "?shel
       undefined,
     ]);
   } finally {
+    // Leave the page first: the server waits for the client's open connections.
+    await page.goto('about:blank');
     await prod.close();
   }
 });
