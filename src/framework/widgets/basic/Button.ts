@@ -82,6 +82,8 @@ export class Button extends Component {
   }
 
   updateText(v: string): void {
+    // The empty default text is set after `html`: it must not wipe content given that way.
+    if (!v && this.isConfiguring && this.getConfigValue('html')) return;
     this.textElement.textContent = v;
     this.syncContent();
   }
