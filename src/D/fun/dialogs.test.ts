@@ -210,6 +210,20 @@ describe('playVideo', () => {
     expect(setSrc).toHaveBeenCalledWith('http://x/w.mp4');
   });
 
+  it('on iOS plays in its own video even when shown content carries the same id', () => {
+    loose.isNativeShell = true;
+    loose.device = { system: 'IOS-APPSTORE' };
+    const content = document.createElement('div');
+    content.innerHTML = '<div id="video_player_hack">正文</div>';
+    document.body.appendChild(content);
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    expect(() => playVideo('http://x/v.mp4')).not.toThrow();
+    expect(play).toHaveBeenCalledOnce();
+    expect((play.mock.contexts[0] as HTMLVideoElement).src).toBe('http://x/v.mp4');
+    expect(content.querySelector('div')!.style.display).toBe('');
+    play.mockRestore();
+  });
+
   it('elsewhere the shell streaming player plays it and its answers are logged', () => {
     loose.isNativeShell = true;
     loose.device = { system: 'Android' };

@@ -367,9 +367,13 @@ export function showGallery(pictures: Array<string | GalleryPicture>, start?: nu
 }
 
 let lastVideo = '';
+let hackVideo: HTMLVideoElement | null = null;
 
+/** The page's hidden video; an element of shown content that happens to carry its id is not it. */
 function videoElement(): HTMLVideoElement {
-  let el = document.getElementById('video_player_hack') as HTMLVideoElement | null;
+  if (hackVideo?.isConnected) return hackVideo;
+  const found = document.getElementById('video_player_hack');
+  let el = found instanceof HTMLVideoElement ? found : null;
   if (!el) {
     el = document.createElement('video');
     el.id = 'video_player_hack';
@@ -378,6 +382,7 @@ function videoElement(): HTMLVideoElement {
     el.controls = true;
     document.body.appendChild(el);
   }
+  hackVideo = el;
   return el;
 }
 
@@ -475,6 +480,7 @@ export const dialogsMembers = {
 export function resetDialogState(): void {
   barHidden = false;
   lastVideo = '';
+  hackVideo = null;
   if (zanTimer !== undefined) clearTimeout(zanTimer);
   zanTimer = undefined;
 }
