@@ -107,9 +107,11 @@ describe('link taps', () => {
     ['javascript:alert(1)', null],
     ['https://example.com/a', 'https://example.com/a'],
     ['tel:10086', 'tel:10086'],
-  ])('%s', (href, opened) => {
+    ['javascript:alert(1)', null, 'area'],
+    ['https://example.com/m', 'https://example.com/m', 'area'],
+  ])('%s %s', (href, opened, tag = 'a') => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const a = document.createElement('a');
+    const a = document.createElement(tag);
     a.setAttribute('href', href);
     a.setAttribute('target', '_self');
     document.body.appendChild(a);

@@ -279,7 +279,8 @@ export function onDeviceReady(init: () => void): void {
  */
 export function onLinkClick(e: MouseEvent): void {
   const target = e.target as Element | null;
-  const link = target?.closest?.('a');
+  // Image-map areas navigate like links do.
+  const link = target?.closest?.<HTMLAnchorElement | HTMLAreaElement>('a, area');
   if (!link) return;
   e.preventDefault();
   const href = link.getAttribute('href');
