@@ -94,9 +94,10 @@ describe('comList with a finger', () => {
 });
 
 describe('swipes and drags', () => {
-  function stack() {
+  function stack(tall = true) {
     const nav = getViewport().add(create<NavView>({ xtype: 'navView', items: [{ xtype: 'container', itemId: 'A', html: 'A', plugins: ['swipeback'] }] })) as NavView;
-    nav.push({ xtype: 'container', itemId: 'B', html: '<div style="height:400px">B</div>', plugins: ['swipeback'] });
+    // A screen that scrolls by itself: sideways strokes over it must still be swipes.
+    nav.push({ xtype: 'container', itemId: 'B', scrollable: 'vertical', html: tall ? '<div style="height:2000px">B</div>' : '', plugins: ['swipeback'] });
     return nav;
   }
 
@@ -111,7 +112,7 @@ describe('swipes and drags', () => {
   });
 
   it('a stroke from the left edge goes back even over a row that slides', async () => {
-    const nav = stack();
+    const nav = stack(false);
     const list: FwList = (nav.getActiveItem() as Container).add(create<FwList>({ xtype: 'list', height: 300, store: Store.create({ fields: ['name'], data: rows(3) }), itemTpl: rowTpl, plugins: ['slidetoremove'] }));
     await vi.waitFor(() => expect(nav.isMasked()).toBe(false));
     const r = list.getItemAt(0)!.getBoundingClientRect();

@@ -63,6 +63,10 @@ export abstract class SwipePlugin extends Observable implements Plugin {
 
 /** Lists inside scroll vertically with a direction lock, so a sideways stroke over them is a swipe. */
 function lockLists(cmp: Component): void {
+  // The component's own scroller too: a scroll container that pans both ways hands a sideways
+  // stroke to the browser (which may go back in its history) instead of making it a swipe.
+  const own = cmp.getScrollable() as Scroller | null;
+  if (own && own.getDirection() === 'vertical') own.setDirectionLock(true);
   if (!(cmp as Container).isContainer) return;
   for (const list of ComponentQuery.query<Component>('dataview', cmp)) {
     const s = list.getScrollable() as Scroller | null;

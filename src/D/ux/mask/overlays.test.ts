@@ -184,7 +184,7 @@ describe('icon grid', () => {
   it('draws names, icons and badges; a new list rebuilds it', () => {
     const d = create<Container>({ xtype: 'dial', gridItems: items(2) });
     const first = d.down('#m0')!;
-    expect(first.element.querySelector('.module-icon.icon-x .badge')!.textContent).toBe('3');
+    expect(first.element.querySelector('.module-icon.icon-x + .badge')!.textContent).toBe('3');
     expect(first.element.querySelector('.module-title')!.textContent).toBe('功能0');
     (d as unknown as { setGridItems(v: unknown[]): void }).setGridItems(items(5));
     expect(d.query('tapContainer').filter((c) => c.getItemId().startsWith('m'))).toHaveLength(5);

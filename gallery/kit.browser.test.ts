@@ -1,0 +1,161 @@
+// The component kit's gallery pages under real touch, photographed for a person to look at
+// (test-results/gallery/kit-*.png).
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import '../src/framework/styles/tokens.css';
+import '../src/framework/styles/base.css';
+import type { Component } from '../src/framework/component/Component.ts';
+import { getViewport } from '../src/framework/component/Viewport.ts';
+import { centre, line, sleep, tap, touchStroke } from '../test/touchInput.ts';
+import type { NavView } from '../src/D/ux/nav/NavView.ts';
+import type { Store } from '../src/framework/data/Store.ts';
+import type { DataView } from '../src/framework/widgets/list/DataView.ts';
+import type { GallerySection } from './section.ts';
+import nav from './sections/kit-nav.ts';
+import overlays from './sections/kit-overlays.ts';
+import taps from './sections/kit-tap.ts';
+import lists from './sections/kit-lists.ts';
+
+let cleanup: (() => void) | void;
+beforeAll(async () => {
+  await page.viewport(390, 760);
+});
+afterEach(() => {
+  cleanup?.();
+  cleanup = undefined;
+});
+const open = (s: GallerySection) => {
+  cleanup = s.build(document.body);
+};
+const find = <T extends Component = Component>(selector: string): T => {
+  const c = getViewport().down<T>(selector);
+  if (!c) throw new Error(`not found: ${selector}`);
+  return c;
+};
+const isEndless = (a: Animation) => a.effect?.getTiming().iterations === Infinity;
+const settled = async () => {
+  await expect.poll(() => document.getAnimations().filter((a) => a.playState === 'running' && !isEndless(a)).length).toBe(0);
+  await sleep(300);
+};
+const shot = (name: string) => page.screenshot({ path: `../test-results/gallery/kit-${name}.png` });
+const press = async (selector: string) => {
+  const el = find(selector).element;
+  const r = el.getBoundingClientRect();
+  if (r.top < 0 || r.bottom > window.innerHeight) {
+    el.scrollIntoView({ block: 'center' });
+    await sleep(200);
+  }
+  await tap(centre(el));
+  await settled();
+};
+
+describe('gallery: kit stacks and pop-ups', () => {
+  it('pushes, swipes back, and opens each kind of pop-up', async () => {
+    open(nav);
+    await settled();
+    const stack = find<NavView>('#k-nav');
+    await shot('nav-root');
+    await press('#kscreen-0 #next');
+    expect(stack.getInnerItems()).toHaveLength(2);
+    await shot('nav-pushed');
+    await touchStroke(line([60, 300], [300, 304], 8));
+    await settled();
+    expect(stack.getInnerItems()).toHaveLength(1);
+    await sleep(600);
+    await press('#kscreen-0 #openPopup');
+    await shot('popup');
+    await press('#kPopup #btn_close');
+    expect(getViewport().down('#kPopup')).toBeNull();
+    await sleep(600);
+    await press('#kscreen-0 #openPop');
+    await shot('pop');
+    await tap([20, 740]);
+    await settled();
+    expect(getViewport().down('#kPop')).toBeNull();
+    await sleep(600);
+    await press('#kscreen-0 #openPopNav');
+    await sleep(600);
+    await press('#kPopNav #step2');
+    await shot('popnav-step2');
+    await press('#kPopNav #step2Back');
+    expect(find<NavView>('#kPopNav').getInnerItems()).toHaveLength(1);
+    await press('#kPopNav #btn_close');
+    expect(getViewport().down('#kPopNav')).toBeNull();
+  });
+});
+
+describe('gallery: kit overlays', () => {
+  it('shows the icon grid, masks, the error dialog, the action sheet, the sheet and the action menu', async () => {
+    open(overlays);
+    await settled();
+    await shot('overlays');
+    await press('#mask-waitmask');
+    await shot('mask-wait');
+    await sleep(1600);
+    await press('#mask-pagemask');
+    await shot('mask-page');
+    await sleep(1600);
+    await press('#progress');
+    await press('#progress');
+    await press('#err');
+    await sleep(600);
+    await tap(centre(document.querySelector('.errMsg-dialog__more')!));
+    await settled();
+    expect(document.querySelector('.errMsg-dialog__details')!.textContent).toContain('详情');
+    await shot('error-dialog');
+    await press('errMsgDialog #ok');
+    expect(getViewport().down('errMsgDialog')).toBeNull();
+    await press('#action');
+    await shot('action-sheet');
+    await press('weChatAction cancel');
+    await settled();
+    expect(getViewport().down('weChatAction')).toBeNull();
+    await sleep(600);
+    await press('#more');
+    await shot('action-menu');
+  });
+});
+
+describe('gallery: kit tap widgets', () => {
+  it('reports the tapped tag, switches and checks', async () => {
+    open(taps);
+    await settled();
+    const tag = document.querySelectorAll('.k-tag')[1];
+    await tap(centre(tag));
+    await sleep(100);
+    expect(find('#said').element.textContent).toBe('点了：卫生');
+    await tap(centre(document.querySelector('#' + find('#sw').getId() + ' input')!));
+    await tap(centre(find('#cb').element));
+    await sleep(400);
+    expect((find('#cb') as Component & { getValue(): boolean }).getValue()).toBe(true);
+    await shot('tap');
+  });
+});
+
+describe('gallery: kit lists', () => {
+  it('pages the feed, pulls it, opens the slide menu, swipes a row and long-presses', async () => {
+    open(lists);
+    const feed = find<DataView>('#feed');
+    const store = feed.getStore() as Store;
+    await expect.poll(() => store.getCount(), { timeout: 3000 }).toBe(20);
+    await settled();
+    await shot('list-feed');
+    const box = feed.getScrollable()!.element.getBoundingClientRect();
+    await touchStroke(line([200, box.y + 20], [200, box.y + 260], 12));
+    await sleep(150);
+    await shot('list-pulled');
+    await expect.poll(() => (feed.getPlugins()![1] as unknown as { getState(): string }).getState(), { timeout: 4000 }).toBe('pull');
+    for (let i = 0; i < 6 && store.getCount() < 40; i++) await touchStroke(line([200, 700], [200, 120], 10));
+    await expect.poll(() => store.getCount(), { timeout: 4000 }).toBe(40);
+    await press('#menuBtn');
+    await shot('slide-menu');
+    await tap([20, 740]);
+    await settled();
+    await press('#next');
+    const row = find<DataView>('#removable').getItemAt(1)!.getBoundingClientRect();
+    await touchStroke(line([row.right - 30, row.y + 20], [row.right - 200, row.y + 22], 6));
+    await settled();
+    expect(document.querySelector('.x-list-item-remove')).not.toBeNull();
+    await shot('list-other');
+  });
+});

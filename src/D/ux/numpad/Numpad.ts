@@ -1,0 +1,361 @@
+/**
+ * The client's own number entry: `Ext.D.ux.Numpadfield` (`numpadfield`) looks like an input; a
+ * tap opens `Ext.D.ux.Numpad` (`numpad`) at the bottom of the screen, whose keys edit the value as
+ * text (decimal places, one point, leading zeros).
+ *
+ * Field events: focus() when the keypad opens, keyup(field, key) after each accepted key,
+ * blur(field) when it closes, change(field, value) when it closes on another value than it opened on.
+ *
+ * Where the behaviour is sounder than a literal key rule:
+ * - "确定"/hide on a lone 0 keeps the value (it is not emptied, no change);
+ * - releasing a held delete key deletes nothing more;
+ * - with decimals on, a second point is refused even without `singleDot`.
+ */
+import type { Config } from '../../../framework/core/Base.ts';
+import { define } from '../../../framework/core/registry.ts';
+import type { Component } from '../../../framework/component/Component.ts';
+import { getViewport } from '../../../framework/component/Viewport.ts';
+import { gestureType } from '../../../framework/dom/gestureEvent.ts';
+import { os } from '../../../framework/env.ts';
+import { ComponentQuery } from '../../../framework/query/ComponentQuery.ts';
+import { Panel } from '../../../framework/widgets/basic/Panel.ts';
+import type { Button } from '../../../framework/widgets/basic/Button.ts';
+import type { TextField } from '../../../framework/widgets/form/Text.ts';
+import '../../../framework/widgets/form/index.ts';
+import { throttle } from '../../../base/util/timing.ts';
+import { TapContainer } from '../tap/TapContainer.ts';
+import '../filter/kit2Templates.ts';
+import './numpad.css';
+
+export type NumKey = number | 'zero' | 'zerozero' | '.' | 'del' | 'done';
+
+export const FIELD_TAP_LIMIT_MS = 1000;
+export const KEY_LIMIT_MS = 200;
+export const DELETE_REPEAT_MS = 100;
+export const OUTSIDE_ARM_MS = 1000;
+
+export interface KeyRules {
+  decimal: number;
+  disableFloatValues: boolean;
+  zeroStart: boolean;
+  singleDot: boolean;
+}
+
+/**
+ * The text after key `k` on value `v`, or null when the key is refused. `original` is the value
+ * before the lone-zero rule (the closing key keeps it).
+ */
+export function applyKey(value: unknown, k: NumKey, rules: KeyRules): string | null {
+  const original = value === null || value === undefined ? '' : String(value);
+  const v = original === '0' && !rules.zeroStart ? '' : original;
+  const floats = !rules.disableFloatValues;
+  let t: string;
+  if (typeof k === 'number') t = v + String(k);
+  else if (k === 'zero') t = `${v}0`;
+  else if (k === 'zerozero') t = v ? `${v}00` : rules.zeroStart ? '00' : '0';
+  else if (k === '.') {
+    if (v.includes('.')) {
+      if (rules.singleDot) t = v;
+      else if (floats) return null;
+      else t = `${v}.`;
+    } else t = rules.singleDot && !v ? '0.' : `${v}.`;
+  } else if (k === 'del') t = original.slice(0, -1);
+  else {
+    const p = original.indexOf('.');
+    t = p >= 0 && p === original.length - 1 ? original.slice(0, -1) : original;
+  }
+  if (floats && k !== 'del' && k !== 'done') {
+    const p = t.indexOf('.');
+    if (p >= 0) {
+      const after = t.slice(p + 1).split('.')[0];
+      if (after.length > rules.decimal) return null;
+    }
+  }
+  return t;
+}
+
+interface KeySpec {
+  text?: string;
+  key: NumKey;
+  itemId?: string;
+  cls: string;
+  iconCls?: string;
+}
+
+const KEYS: KeySpec[] = [
+  { text: '1', key: 1, cls: 'k1' },
+  { text: '2', key: 2, cls: 'k2' },
+  { text: '3', key: 3, cls: 'k3' },
+  { key: 'del', itemId: 'del', cls: 'kdel', iconCls: 'iconfont icon-delete' },
+  { text: '4', key: 4, cls: 'k4' },
+  { text: '5', key: 5, cls: 'k5' },
+  { text: '6', key: 6, cls: 'k6' },
+  { text: '确定', key: 'done', cls: 'kok x-button-done' },
+  { text: '7', key: 7, cls: 'k7' },
+  { text: '8', key: 8, cls: 'k8' },
+  { text: '9', key: 9, cls: 'k9' },
+  { text: '0', key: 'zero', cls: 'k0' },
+  { key: 'done', itemId: 'hideKeys', cls: 'khide', iconCls: 'iconfont icon-keyboard' },
+];
+
+export interface Numpad {
+  getNumfield(): Numpadfield | null;
+  getDecimal(): number;
+  getDisableFloatValues(): boolean;
+  getZeroStart(): boolean;
+  getShowInputValue(): boolean;
+}
+
+/** `Ext.D.ux.Numpad` (`numpad`): the keypad at the bottom edge, typing into its field. */
+export class Numpad extends Panel {
+  static override config: Config = {
+    cls: 'x-numpad',
+    hidden: true,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    numfield: null,
+    decimal: 2,
+    disableFloatValues: false,
+    zeroStart: false,
+    showInputValue: false,
+    items: [
+      {
+        xtype: 'formpanel',
+        itemId: 'display',
+        height: 50,
+        scrollable: false,
+        items: [{ xtype: 'textfield', name: 'inputValue', cls: 'x-numpad-display', disabled: true, clearIcon: false, value: '0' }],
+      },
+      { xtype: 'container', itemId: 'keys', cls: 'x-numpad-keys' },
+    ],
+  };
+
+  private deleteTimer: ReturnType<typeof setInterval> | undefined;
+  /** A held delete key: its release is not one more tap. */
+  private holding = false;
+
+  protected override initialize(): void {
+    super.initialize();
+    const keys = this.down<Component & { add(c: unknown): Button }>('#keys')!;
+    const specs: KeySpec[] = [...KEYS, this.getDisableFloatValues() ? { text: '00', key: 'zerozero', cls: 'kdot' } : { text: '.', key: '.', cls: 'kdot' }];
+    for (const spec of specs) {
+      const b = keys.add({ xtype: 'button', text: spec.text ?? '', itemId: spec.itemId, iconCls: spec.iconCls ?? null, cls: `x-numpad-key x-numpad-${spec.cls}` });
+      (b as unknown as { numKey: NumKey }).numKey = spec.key;
+      const run = throttle(() => this.onKey(spec.key), KEY_LIMIT_MS, { trailing: false });
+      this.dom.add(b.element, gestureType('touchend'), () => {
+        if (spec.key === 'del' && this.holding) {
+          this.stopHolding();
+          return;
+        }
+        run();
+      });
+      if (spec.key === 'del') this.dom.add(b.element, gestureType('longpress'), () => this.startHolding());
+    }
+    if (!(os.is.Phone && this.getShowInputValue())) this.down<Component>('#display')?.hide(null);
+    this.later(() => this.arm(), OUTSIDE_ARM_MS);
+  }
+
+  /** The display row's input. */
+  getDisplay(): TextField | null {
+    return this.down<TextField>('textfield[name=inputValue]');
+  }
+
+  setInput(value: unknown): void {
+    this.getDisplay()?.setValue(value === null || value === undefined ? '' : String(value));
+  }
+
+  /** The key rule: a refused key changes nothing and fires nothing. */
+  onKey(k: NumKey): void {
+    const field = this.getNumfield();
+    if (!field || this.isDestroyed) return;
+    const before = field.getValue();
+    const t = applyKey(before, k, {
+      decimal: this.getDecimal(),
+      disableFloatValues: this.getDisableFloatValues(),
+      zeroStart: this.getZeroStart(),
+      singleDot: field.getSingleDot(),
+    });
+    if (t === null) return;
+    // Closing on an unchanged text keeps the value as it was (0 stays the number 0).
+    if (!(k === 'done' && t === String(before ?? ''))) {
+      this.setInput(t);
+      field.setValue(t);
+    }
+    if (k === 'done') this.hide();
+    field.fireEvent('keyup', field, k);
+  }
+
+  private startHolding(): void {
+    this.holding = true;
+    this.deleteOne();
+    this.deleteTimer = setInterval(() => this.deleteOne(), DELETE_REPEAT_MS);
+  }
+
+  private deleteOne(): void {
+    const field = this.getNumfield();
+    if (!field || this.isDestroyed) return this.stopHolding();
+    const t = String(field.getValue() ?? '').slice(0, -1);
+    this.setInput(t);
+    field.setValue(t);
+  }
+
+  private stopHolding(): void {
+    this.holding = false;
+    if (this.deleteTimer !== undefined) clearInterval(this.deleteTimer);
+    this.deleteTimer = undefined;
+  }
+
+  /** The screen behind: the login screen, else the outside-user login, else the navigation panel. */
+  private screenBehind(): Component | undefined {
+    for (const type of ['login', 'extUserLogin', 'navPanel']) {
+      const found = ComponentQuery.query<Component>(type).filter((c) => !c.isDestroyed);
+      if (found.length) return found[0];
+    }
+    return undefined;
+  }
+
+  /** From now on the keypad is forgotten when hidden, and a touch ending behind it hides it. */
+  private arm(): void {
+    this.on('hide', () => {
+      const field = this.getNumfield();
+      if (field && field.numpad === this) field.numpad = null;
+      if (!this.isDestroyed) this.destroy();
+    }, this, { order: 'after' });
+    const behind = this.screenBehind();
+    if (behind) this.dom.add(behind.element, gestureType('touchend'), () => {
+      if (!this.isHidden()) this.hide();
+    });
+  }
+
+  override destroy(): void {
+    this.stopHolding();
+    super.destroy();
+  }
+}
+
+export interface Numpadfield {
+  getValue(): unknown;
+  getDecimal(): number;
+  getDisableFloatValues(): boolean;
+  getZeroStart(): boolean;
+  getSingleDot(): boolean;
+  getShowInputValue(): boolean;
+  getLabel(): string;
+  getLabelWidth(): string;
+  getPlaceHolder(): string;
+  getAfterText(): string;
+  getReadOnly(): boolean;
+}
+
+/** `Ext.D.ux.Numpadfield` (`numpadfield`): a fake input typed into by the keypad. */
+export class Numpadfield extends TapContainer {
+  static override config: Config = {
+    baseCls: 'x-numpadfield',
+    tpl: 'ux.numpadfield',
+    value: 0,
+    decimal: 2,
+    disableFloatValues: false,
+    zeroStart: false,
+    singleDot: true,
+    showInputValue: false,
+    label: '',
+    labelWidth: '',
+    placeHolder: '',
+    afterText: '',
+    readOnly: false,
+  };
+
+  numpad: Numpad | null = null;
+  private valueAtFocus: unknown = undefined;
+
+  protected override initialize(): void {
+    super.initialize();
+    this.mergeData({});
+    this.on('tap', throttle(() => this.open(), FIELD_TAP_LIMIT_MS, { trailing: false }));
+  }
+
+  private mergeData(part: Record<string, unknown>): void {
+    if (this.isConfiguring) return;
+    const base = {
+      value: String(this.getValue() ?? ''),
+      showCursor: false,
+      placeHolder: this.getPlaceHolder(),
+      label: this.getLabel(),
+      labelWidth: this.getLabelWidth(),
+      afterText: this.getAfterText(),
+    };
+    this.setData({ ...base, ...((this.getData() as object) ?? {}), ...part });
+  }
+
+  updateValue(v: unknown): void {
+    this.mergeData({ value: v === null || v === undefined ? '' : String(v) });
+  }
+  updateLabel(v: string): void {
+    this.mergeData({ label: v });
+  }
+  updateLabelWidth(v: string): void {
+    this.mergeData({ labelWidth: v });
+  }
+  updatePlaceHolder(v: string): void {
+    this.mergeData({ placeHolder: v });
+  }
+  updateAfterText(v: string): void {
+    this.mergeData({ afterText: v });
+  }
+
+  private setCursor(on: boolean): void {
+    this.mergeData({ showCursor: on });
+  }
+
+  /** The field's keypad, made on first need. */
+  getNumpad(): Numpad {
+    if (this.numpad && !this.numpad.isDestroyed) return this.numpad;
+    const pad = Numpad.create({
+      numfield: this,
+      decimal: this.getDecimal(),
+      disableFloatValues: this.getDisableFloatValues(),
+      zeroStart: this.getZeroStart(),
+      showInputValue: this.getShowInputValue(),
+      width: '100%',
+    });
+    getViewport().add(pad);
+    this.numpad = pad;
+    pad.on('hide', () => {
+      if (this.isDestroyed) return;
+      this.fireEvent('blur', this);
+      this.setCursor(false);
+      const value = this.getValue();
+      if (value !== this.valueAtFocus) this.fireEvent('change', this, value);
+    });
+    return pad;
+  }
+
+  open(): void {
+    if (this.isDestroyed || this.isDisabled() || this.getReadOnly()) return;
+    this.setCursor(true);
+    this.valueAtFocus = this.getValue();
+    const pad = this.getNumpad();
+    pad.setInput(this.getValue());
+    pad.show();
+    this.fireEvent('focus');
+  }
+
+  /** Closes the keypad if one is open. */
+  blur(): void {
+    if (this.numpad && !this.numpad.isDestroyed && !this.numpad.isHidden()) this.numpad.hide();
+  }
+
+  override destroy(): void {
+    const pad = this.numpad;
+    if (pad && !pad.isDestroyed) {
+      if (!pad.isHidden()) pad.hide(null);
+      if (!pad.isDestroyed) pad.destroy();
+    }
+    this.numpad = null;
+    super.destroy();
+  }
+}
+
+define('Ext.D.ux.Numpad', Numpad, { xtype: 'numpad' });
+define('Ext.D.ux.Numpadfield', Numpadfield, { xtype: 'numpadfield' });
