@@ -266,6 +266,23 @@ it('comList: a direction-locked list with paging, pull-to-refresh and the scroll
   expect(l.element.querySelector('.list-empty')!.textContent).toBe('没有内容');
 });
 
+it('comList: a list at its end pages again after a reload of page 1 that leaves rows out', () => {
+  const { store, proxy } = pagedStore(8);
+  const l = render(create<Container>({ xtype: 'comList', itemTpl: rowTpl, store }));
+  const paging = l.getPlugins()![0] as unknown as { getState(): string; loadNextPage(): boolean };
+  store.loadPage(1);
+  proxy.answer();
+  expect(paging.getState()).toBe('end');
+  expect(paging.loadNextPage()).toBe(false);
+  (proxy as PagedProxy).setRows(rows(30));
+  store.loadPage(1);
+  proxy.answer();
+  expect(paging.getState()).toBe('idle');
+  expect(paging.loadNextPage()).toBe(true);
+  proxy.answer();
+  expect(store.getCount()).toBe(20);
+});
+
 it('menulist: one row per entry with its item id; new entries replace the rows', () => {
   const m = render(MenuList.create({ data: [{ name: '设置', itemId: 'set' }, { name: '帮助', itemId: 'help' }, { name: '关于', itemId: 'about', arrow: true }] }));
   expect(m.getInnerItems().map((r) => r.getItemId())).toEqual(['set', 'help', 'about']);

@@ -10,6 +10,10 @@ import { platform } from '../platform.ts';
 import { NavView, NavView1 } from './NavView.ts';
 import { PopNavPanel } from './PopNavPanel.ts';
 import './bars.ts';
+import '../../plugin/swipe.ts';
+import '../tap/TapContainer.ts';
+import { liveComponents } from '../../../framework/component/registry.ts';
+import { domListenerCount } from '../../../framework/component/domListeners.ts';
 
 const screen = (id: string, extra: Record<string, unknown> = {}) => ({
   xtype: 'container',
@@ -222,5 +226,18 @@ describe('PopNavPanel', () => {
   it('elsewhere shows without animation', () => {
     vi.spyOn(platform, 'isIOS').mockReturnValue(false);
     expect(PopNavPanel.create().getShowAnimation()).toBeFalsy();
+  });
+});
+
+describe('leaks', () => {
+  it('a screen pushed and popped 100 times leaves no components, listeners or timers behind', () => {
+    const once = () => {
+      nav.push({ xtype: 'container', plugins: ['swipeback'], items: [{ xtype: 'navbar', title: 'B' }, { xtype: 'tapContainer', html: 'x' }] });
+      nav.pop();
+    };
+    once();
+    const before = { cmps: liveComponents().size, dom: domListenerCount(), own: nav.listenerCount, timers: nav.pendingTimers };
+    for (let i = 0; i < 100; i++) once();
+    expect({ cmps: liveComponents().size, dom: domListenerCount(), own: nav.listenerCount, timers: nav.pendingTimers }).toEqual(before);
   });
 });
