@@ -236,6 +236,7 @@ export class Numpad extends Panel {
 
 export interface Numpadfield {
   getValue(): unknown;
+  setValue(v: unknown): this;
   getDecimal(): number;
   getDisableFloatValues(): boolean;
   getZeroStart(): boolean;
