@@ -23,7 +23,8 @@ export default defineConfig({
       },
     },
   },
-  // Pre-bundled so the dev server and browser tests don't reload on first use.
-  optimizeDeps: { include: ['sql.js', 'dompurify', 'dayjs', 'idb'] },
+  // Every bare import the client makes, pre-bundled, so the dev server and browser tests never
+  // re-bundle and reload mid-run (a reload hangs a browser test run).
+  optimizeDeps: { include: ['sql.js', 'dompurify', 'dayjs', 'dayjs/locale/zh-cn', 'dayjs/locale/zh-cn.js', 'idb', 'handlebars', 'handlebars/runtime'] },
   server: { port: 5173 },
 });
