@@ -89,6 +89,12 @@ export class NavView extends Container {
 
   // --- adding screens ---------------------------------------------------------------------
 
+  /** `add` is the stack's news of a new screen: the initial items are not news. */
+  override fireEvent(name: string, ...args: unknown[]): boolean {
+    if (!this.stackReady && name === 'add') return true;
+    return super.fireEvent(name, ...args);
+  }
+
   override add<T extends Component = Component>(items: ItemSpec): T;
   override add<T extends Component = Component>(items: ItemSpec[]): T[];
   override add<T extends Component = Component>(items: ItemSpec | ItemSpec[]): T | T[] {

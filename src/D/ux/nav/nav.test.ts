@@ -74,6 +74,15 @@ describe('push and pop', () => {
     expect(b.isDestroyed).toBe(true);
   });
 
+  it('fires add for screens pushed after set-up, not for the initial ones', () => {
+    const adds = vi.fn();
+    const stack = NavView.create({ items: [screen('A'), screen('B')], listeners: { add: adds } });
+    expect(adds).not.toHaveBeenCalled();
+    const c = stack.push(screen('C'));
+    expect(adds).toHaveBeenCalledWith(stack, c, 2);
+    stack.destroy();
+  });
+
   it('reset goes back to the root; a single screen refuses every pop', () => {
     nav.push(screen('B'));
     nav.push(screen('C'));
