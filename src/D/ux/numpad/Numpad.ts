@@ -247,6 +247,7 @@ export interface Numpadfield {
   getPlaceHolder(): string;
   getAfterText(): string;
   getReadOnly(): boolean;
+  setReadOnly(v: boolean): this;
 }
 
 /** `Ext.D.ux.Numpadfield` (`numpadfield`): a fake input typed into by the keypad. */
