@@ -93,6 +93,27 @@ describe('comList with a finger', () => {
   });
 });
 
+describe('stack slides', () => {
+  it('shields the screens while cards slide, also when a push comes during a slide', async () => {
+    const nav = getViewport().add(create<NavView>({ xtype: 'navView', items: [{ xtype: 'container', itemId: 'A', html: 'A' }] })) as NavView;
+    const ends = vi.fn();
+    nav.on('pop', ends);
+    nav.push({ xtype: 'container', itemId: 'B', html: 'B' });
+    expect(nav.isMasked()).toBe(true);
+    await sleep(100);
+    nav.push({ xtype: 'container', itemId: 'C', html: 'C' });
+    expect(nav.isMasked()).toBe(true);
+    await vi.waitFor(() => expect(nav.isMasked()).toBe(false));
+    expect(ends).toHaveBeenCalledTimes(2);
+    expect(nav.getActiveItem()!.getItemId()).toBe('C');
+    const c = nav.getActiveItem()!;
+    nav.pop();
+    expect(nav.isMasked()).toBe(true);
+    await vi.waitFor(() => expect(c.isDestroyed).toBe(true));
+    expect(nav.isMasked()).toBe(false);
+  });
+});
+
 describe('swipes and drags', () => {
   function stack(tall = true) {
     const nav = getViewport().add(create<NavView>({ xtype: 'navView', items: [{ xtype: 'container', itemId: 'A', html: 'A', plugins: ['swipeback'] }] })) as NavView;

@@ -126,6 +126,8 @@ export class NavView extends Container {
 
   /** Puts a screen (config or component) on top and shows it; returns it. */
   push(item: ItemSpec): Component {
+    // A slide still running ends first, so its end does not take the shield of this one away.
+    this.finishSlide();
     this.pushing = true;
     if (this.animates()) this.showShield();
     const old = this.getActiveItem();
@@ -139,6 +141,7 @@ export class NavView extends Container {
     const n = popCount(count);
     const screens = this.getInnerItems();
     if (n >= screens.length) return false;
+    this.finishSlide();
     this.popping = true;
     const top = screens[screens.length - 1];
     for (const s of screens.slice(screens.length - n, screens.length - 1)) this.remove(s, true);
@@ -148,6 +151,10 @@ export class NavView extends Container {
     if (this.animates()) this.showShield();
     this.remove(top, true);
     return true;
+  }
+
+  protected finishSlide(): void {
+    (this.getLayout() as CardLayout).finishRunning?.();
   }
 
   /** Back to the root screen in one slide. */
