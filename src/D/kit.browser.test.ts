@@ -93,6 +93,31 @@ describe('comList with a finger', () => {
   });
 });
 
+describe('upward paging', () => {
+  it('rows loaded above the first one leave the rows on screen where they were', async () => {
+    const calls: ((a: unknown) => void)[] = [];
+    (window as unknown as { _: Record<string, unknown> })._.getJSON = (_u: string, _p: unknown, ok: (a: unknown) => void) => calls.push(ok);
+    try {
+      const proxy = PagedProxy.create({ rows: rows(20).map((r) => ({ ...r, id: r.id + 100 })) });
+      const store = Store.create({ fields: ['id', 'name'], pageSize: 20, proxy });
+      store.load();
+      const list = getViewport().add(create<FwList>({ xtype: 'list', store, itemTpl: rowTpl, plugins: [{ type: 'customPullRefresh', pagingDistance: 0 }] })) as FwList;
+      const plugin = list.getPlugins()![0] as unknown as { _isScrollPatten: boolean; loadBeforePage(): void };
+      plugin._isScrollPatten = true;
+      const s = list.getScrollable()!;
+      s.scrollTo(0, 100);
+      const row = list.getItemAt(3)!;
+      const before = row.getBoundingClientRect().top;
+      plugin.loadBeforePage();
+      calls[0]({ recordList: rows(20).map((r) => ({ ...r, name: `早${r.id}` })) });
+      expect(store.getCount()).toBe(40);
+      expect(Math.abs(row.getBoundingClientRect().top - before)).toBeLessThan(1);
+    } finally {
+      delete (window as unknown as { _: Record<string, unknown> })._.getJSON;
+    }
+  });
+});
+
 describe('stack slides', () => {
   it('shields the screens while cards slide, also when a push comes during a slide', async () => {
     const nav = getViewport().add(create<NavView>({ xtype: 'navView', items: [{ xtype: 'container', itemId: 'A', html: 'A' }] })) as NavView;
@@ -140,6 +165,22 @@ describe('swipes and drags', () => {
     await touchStroke(line([5, r.y + 20], [220, r.y + 22], 6));
     await vi.waitFor(() => expect(nav.getInnerItems()).toHaveLength(1));
     expect(document.querySelector('.x-list-item-remove')).toBeNull();
+  });
+
+  it('draghide: a drag from the left edge past half the width hides the panel; a short one springs back', async () => {
+    const behind = document.createElement('div');
+    const panel = getViewport().add(create<Container>({ xtype: 'container', floating: true, top: 0, left: 0, right: 0, bottom: 0, style: 'background:#fff', html: '面板', plugins: [{ type: 'draghide', mainView: () => behind }] })) as Container;
+    const w = window.innerWidth;
+    await touchStroke(line([70, 300], [70 + w * 0.6, 302], 8));
+    await sleep(400);
+    expect(panel.isHidden()).toBe(false);
+    await touchStroke(line([10, 300], [10 + w * 0.3, 302], 8));
+    await sleep(400);
+    expect(panel.isHidden()).toBe(false);
+    expect(panel.element.style.transform).toBe('');
+    await touchStroke(line([10, 300], [10 + w * 0.7, 302], 8));
+    await vi.waitFor(() => expect(panel.isHidden()).toBe(true));
+    expect(behind.style.opacity).toBe('1');
   });
 
   it('swipe to remove: a left swipe shows the delete button, a tap on it removes the row', async () => {
