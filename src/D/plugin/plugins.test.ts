@@ -185,6 +185,29 @@ describe('customPullRefresh', () => {
     expect(calls[0].params).toMatchObject({ id: '', searchFlag: '' });
   });
 
+  it('a scroll that comes back near the top loads earlier records, at most once a second', () => {
+    const { c, s } = custom();
+    c._isScrollPatten = true;
+    s.fireEvent('scroll', s, 0, 600);
+    vi.advanceTimersByTime(250);
+    s.fireEvent('scroll', s, 0, 200);
+    vi.advanceTimersByTime(250);
+    expect(calls).toHaveLength(1);
+    // While a request runs no other starts.
+    s.fireEvent('scroll', s, 0, 180);
+    vi.advanceTimersByTime(250);
+    expect(calls).toHaveLength(1);
+    calls[0].ok({ recordList: rows(10, 100) });
+    s.fireEvent('scroll', s, 0, 150);
+    vi.advanceTimersByTime(250);
+    expect(calls).toHaveLength(1);
+    vi.advanceTimersByTime(1000);
+    expect(calls).toHaveLength(2);
+    expect(s.element.classList).toContain('d-scroll-paused');
+    calls[1].ok({ recordList: rows(10, 200) });
+    expect(s.element.classList).not.toContain('d-scroll-paused');
+  });
+
   it('an ordinary load switches upward paging off', () => {
     const { store, c } = custom();
     c._isScrollPatten = true;
@@ -213,6 +236,23 @@ it('topListPaging: a row above the first record; taps on it start at most one re
   expect(calls).toHaveLength(1);
   vi.advanceTimersByTime(2100);
   expect(calls).toHaveLength(2);
+});
+
+it('topListPaging: a scroll that ends near the top and not further down loads earlier records', () => {
+  const calls: unknown[] = [];
+  loose.getJSON = (_u: string, _p: unknown, ok: (a: unknown) => void) => calls.push(ok);
+  const store = Store.create({ fields: ['id', 'name'], pageSize: 10, data: rows(10) });
+  const list = FwList.create({ itemTpl: rowTpl, store, renderTo: document.body, plugins: ['topListPaging'] });
+  const s = list.getScrollable()!;
+  s.fireEvent('scrollend', s, 0, 3500);
+  vi.advanceTimersByTime(300);
+  expect(calls).toHaveLength(0);
+  s.fireEvent('scrollend', s, 0, 2500);
+  expect(calls).toHaveLength(1);
+  expect(list.getScrollToTopOnRefresh()).toBe(false);
+  (calls[0] as (a: unknown) => void)({ recordList: rows(2, 50) });
+  expect(store.getAt(0)!.get('id')).toBe(51);
+  expect(list.getScrollToTopOnRefresh()).toBe(true);
 });
 
 describe('scrollTop', () => {
