@@ -175,6 +175,9 @@ class FakeFieldBase extends TapContainer {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the generated setters of the settings
+export interface CustomField extends FakeField {}
+
 /** `Ext.D.ux.formField.CustomField` (`customField`): a fake input; a tap fires `onMaskTap([field])`. */
 export class CustomField extends FakeFieldBase {
   static override config: Config = { cls: 'd-customField', tpl: 'ux.customField' };
@@ -195,6 +198,9 @@ export class CustomField extends FakeFieldBase {
 }
 
 const emptyPick = (v: unknown) => v === null || v === undefined || v === '';
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the generated setters of the settings
+export interface CustomSelect extends FakeField {}
 
 /** `Ext.D.ux.formField.CustomSelect` (`customSelect`): a select look; a tap fires `openPicker(field)`. */
 export class CustomSelect extends FakeFieldBase {
