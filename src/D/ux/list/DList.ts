@@ -38,6 +38,7 @@ export const scrollTopButton = (itemId: string): Config => ({
   baseCls: 'x-list-scrollTop',
   cls: null,
   floating: true,
+  right: 0,
   hidden: true,
   html: '<i class="iconfont icon-arrow-up" aria-hidden="true"></i>',
 });
