@@ -103,10 +103,17 @@ describe('a wheel under real touch', () => {
   it('pulled past the first row it resists, springs back and picks nothing', async () => {
     const { s, picks } = slot();
     const [x, y] = centre(s.element);
-    const stroke = touchStroke(line([x, y - 50], [x, y + 50], 10), { step: 30 });
-    await sleep(320);
-    const pulled = offsetOf(s);
-    await stroke;
+    // The furthest pull while the finger is down, sampled every frame (a fixed wait misses it
+    // on a loaded machine).
+    let pulled = -Infinity;
+    let down = true;
+    const sample = () => {
+      pulled = Math.max(pulled, offsetOf(s));
+      if (down) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    await touchStroke(line([x, y - 50], [x, y + 50], 10), { step: 30 });
+    down = false;
     await atRest(s);
     expect(pulled).toBeGreaterThan(0);
     expect(pulled).toBeLessThan(60);
