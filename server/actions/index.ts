@@ -7,3 +7,4 @@ import './message.ts';
 import './upload.ts';
 import './employee.ts';
 import './vod.ts';
+import './sortDemo.ts';

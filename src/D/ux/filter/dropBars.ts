@@ -162,9 +162,12 @@ export class DropDownBar extends Toolbar {
     ui: 'table',
     zIndex: 1,
     layout: { type: 'hbox', align: 'stretch' },
-    cls: 'x-dropDownBar',
     data: null,
   };
+
+  protected override get fixedCls(): string[] {
+    return [...super.fixedCls, 'x-dropDownBar'];
+  }
 
   /** Column taps wait for the end of a quick series. */
   protected debounced = false;

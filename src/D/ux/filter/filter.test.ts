@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { _ } from '../../../base/underscore.ts';
 import { create } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
+import type { Container } from '../../../framework/component/Container.ts';
 import { getViewport } from '../../../framework/component/Viewport.ts';
 import type { Button } from '../../../framework/widgets/basic/Button.ts';
 import { setAnimationsEnabled } from '../../../framework/anim/run.ts';
@@ -168,13 +169,13 @@ describe('drop-down bars', () => {
   });
 
   it('hideOnTap masks the parent while open; a mask tap closes and the mask goes 300 ms later', () => {
-    const screen = make<Component & { isMasked(): boolean }>({ xtype: 'container', items: [{ xtype: 'selectBar', hideOnTap: true, data: [storeCol()] }] });
+    const screen = make<Container>({ xtype: 'container', items: [{ xtype: 'selectBar', hideOnTap: true, data: [storeCol()] }] });
     const bar = screen.down<SelectBar>('selectBar')!;
     const log = events(bar, ['selectHide']);
     tap(bar.getButtons()[0].element);
     vi.advanceTimersByTime(200);
     expect(screen.isMasked()).toBe(true);
-    tap(screen.getMasked()!.element);
+    tap((screen.getMasked() as Component).element);
     expect(log).toHaveLength(1);
     expect(bar.getOpenDropDown()).toBeNull();
     vi.advanceTimersByTime(300);

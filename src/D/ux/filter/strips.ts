@@ -117,6 +117,7 @@ export class SelectScrollBar extends TapContainer {
 /** `Ext.D.ux.TagSelectBar` (`tagSelectBar`): rounded tags, their own widths. */
 export class TagSelectBar extends SelectScrollBar {
   static override config: Config = { cls: ['x-select-scroll-bar', 'x-select-scroll-tag'] };
+
   protected override tabGap = 15;
   protected override tabWidth(name: string): number {
     return tagTabWidth(name);
