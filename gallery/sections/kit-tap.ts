@@ -48,6 +48,16 @@ const section: GallerySection = {
           { xtype: 'menulist', cls: 'k-group', itemId: 'menu', data: [{ name: '个人资料', icon: 'iconfont icon-round', itemId: 'profile', arrow: true }, { name: '新功能', icon: 'iconfont icon-arrow-up', itemId: 'news', arrow: true, newFeature: true }, { name: '关于', icon: 'iconfont icon-back', itemId: 'about' }] },
           { xtype: 'component', cls: 'k-caption', html: '按钮' },
           { xtype: 'container', cls: 'k-buttons', layout: { type: 'vbox', align: 'stretch' }, items: [{ xtype: 'DBtn', text: '提交审批', itemId: 'submit' }, { xtype: 'DBtn', text: '撤回', ui: 'danger' }, { xtype: 'link', html: '<span style="color:var(--x-color-primary)">查看帮助 ›</span>', url: 'help' }] },
+          { xtype: 'component', cls: 'k-caption', html: '图标按钮与防连点' },
+          {
+            xtype: 'container',
+            cls: 'k-group',
+            layout: 'hbox',
+            items: [
+              { xtype: 'icon', iconClass: 'iconfont icon-delete', ui: 'plain', itemId: 'iconBtn' },
+              { xtype: 'tc', itemId: 'tc', flex: 1, html: '<div class="k-text">连点这里：500 毫秒内只算一次</div>', listeners: { tap: (c: Component) => c.setHtml(`<div class="k-text">已点 ${((c as Component & { n?: number }).n = ((c as Component & { n?: number }).n ?? 0) + 1)} 次</div>`) } },
+            ],
+          },
           { xtype: 'component', cls: 'k-caption', html: '折叠列表' },
           { xtype: 'accordion', cls: 'k-group', data: { list: [{ name: '华东公司', children: [{ name: '南京路店' }, { name: '淮海路店' }] }, { name: '华南公司', children: [{ name: '天河店' }] }] } },
         ],

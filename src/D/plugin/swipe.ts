@@ -45,7 +45,10 @@ export abstract class SwipePlugin extends Observable implements Plugin {
     this.afterInit(cmp);
   }
 
-  protected afterInit(_cmp: Component): void {}
+  protected afterInit(cmp: Component): void {
+    // Sideways strokes are ours, not the browser's (vertical ones still scroll).
+    cmp.element.style.touchAction = 'pan-y';
+  }
 
   protected allowed(direction: Direction): boolean {
     return (this.getAllowDirections() ?? []).includes(direction);
@@ -83,6 +86,7 @@ export function enclosingStack(cmp: Component): Stack | null {
 /** `swipeback`: a swipe in an allowed direction pops the stack the screen is on. */
 export class SwipeBack extends SwipePlugin {
   protected override afterInit(cmp: Component): void {
+    super.afterInit(cmp);
     lockLists(cmp);
     // A stroke from the left edge goes to the screen before rows or carousels inside it.
     cmp.element.setAttribute('data-gesture-priority', 'edge');
@@ -109,6 +113,7 @@ function noSwipeback(cmp: Component): boolean {
 /** `swipehide`: a swipe in an allowed direction hides the component. */
 export class SwipeHide extends SwipePlugin {
   protected override afterInit(cmp: Component): void {
+    super.afterInit(cmp);
     lockLists(cmp);
   }
 
@@ -121,6 +126,7 @@ define('Ext.D.plugin.SwipeHide', SwipeHide, { alias: 'plugin.swipehide' });
 /** `navViewSwipeBack`: on a stack itself; a swipe in an allowed direction pops it. */
 export class NavViewSwipeBack extends SwipePlugin {
   protected override afterInit(cmp: Component): void {
+    super.afterInit(cmp);
     lockLists(cmp);
   }
 
@@ -142,6 +148,12 @@ export class SwipeTabs extends SwipePlugin {
     allowOverflow: true,
     animation: { type: 'slide' },
   };
+
+  protected override afterInit(cmp: Component): void {
+    // Up and down swipes change cards too when allowed: then no stroke over the cards scrolls.
+    const vertical = (this.getAllowDirections() ?? []).some((d) => d === 'up' || d === 'down');
+    cmp.element.style.touchAction = vertical ? 'none' : 'pan-y';
+  }
 
   protected override onSwipe(e: GestureEvent): void {
     const c = this.cmp as Container | null;
