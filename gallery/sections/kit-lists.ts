@@ -73,7 +73,7 @@ const section: GallerySection = {
               { xtype: 'component', cls: 'k-caption', html: '数据视图（自带分页与回到顶部）' },
               { xtype: 'dList', cls: 'k-group', itemId: 'dlist', height: 240, store: notes, itemTpl: new Template((d) => `<div class="k-row">${escapeHtml(String((d as { name: string }).name))}<small style="color:var(--x-color-text-secondary)">${escapeHtml(String((d as { time: string }).time))}</small></div>`, 'k.note'), paging: { scrollY: 200 }, scrollTop: { showHeight: 400 } },
               { xtype: 'component', cls: 'k-caption', html: '图片进入视野时才加载' },
-              { xtype: 'lazyImgList', cls: 'k-group', height: 200, store: pictures, itemTpl: new Template((d) => `<div class="k-row"><img class="lazy-load" data-url="${escapeHtml(String((d as { url: string }).url))}" width="40" height="40" alt="" style="border-radius:6px">${escapeHtml(String((d as { name: string }).name))}</div>`, 'k.picture') },
+              { xtype: 'lazyImgList', cls: 'k-group', height: 200, store: pictures, itemTpl: new Template((d) => `<div class="k-row" style="justify-content:flex-start;gap:12px;padding:0"><img class="lazy-load" data-url="${escapeHtml(String((d as { url: string }).url))}" width="40" height="40" alt="" style="border-radius:6px">${escapeHtml(String((d as { name: string }).name))}</div>`, 'k.picture') },
             ],
           },
         ],
