@@ -26,7 +26,6 @@ export { WeChatAction } from './com/WeChatAction.ts';
 export { TapContainer } from './ux/tap/TapContainer.ts';
 export { TC } from './ux/tap/TC.ts';
 export { Btn, CheckBox, Switch, Link, Bandage, Accordion, Icon } from './ux/tap/widgets.ts';
-export { getChildElement, type ChildMatch } from './ux/childElement.ts';
 export { platform } from './ux/platform.ts';
 export { List, type ListPagingSpec } from './ux/list/List.ts';
 export { DList, type LoaderState } from './ux/list/DList.ts';

@@ -1,8 +1,9 @@
 /**
- * Which listed part of some content a touch landed on: for each class in the given order, the
- * touched node itself or its nearest ancestor carrying it (up to the document root). The
- * first class that finds an element wins, so list order decides, not nesting depth.
+ * Which listed part of some content a touch landed on, as the kit's components read it: the
+ * resolution of `_.getChildElement` (list order decides, the walk goes up to the page root).
  */
+import { getChildElement as findChild, tappedElement } from '../fun/tap.ts';
+
 export interface ChildMatch {
   cls: string;
   element: HTMLElement;
@@ -10,19 +11,11 @@ export interface ChildMatch {
 
 export function getChildElement(classes: readonly string[] | null | undefined, node: EventTarget | Node | null): ChildMatch | null {
   if (!classes?.length || !node) return null;
-  const start = node instanceof Element ? node : node instanceof Node ? node.parentElement : null;
-  if (!start) return null;
-  for (const cls of classes) {
-    if (!cls) continue;
-    for (let el: Element | null = start; el; el = el.parentElement) {
-      if (el.classList.contains(cls)) return { cls, element: el as HTMLElement };
-    }
-  }
-  return null;
+  const hit = findChild(classes, node);
+  return hit ? { cls: hit.cls, element: hit.el } : null;
 }
 
 /** The node a gesture started on (its detail), else the event's own target. */
 export function touchedNode(e: Event): Element | null {
-  const t = (e as CustomEvent<{ target?: Element }>).detail?.target ?? e.target;
-  return t instanceof Element ? t : null;
+  return tappedElement(e);
 }
