@@ -1,11 +1,12 @@
 import { DEMO, expect, test } from './fixtures.ts';
 
-const user = (page: import('@playwright/test').Page) => page.locator('.login__field--user input');
+import { typeEmployeeNumber } from './keypad.ts';
+
 const pwd = (page: import('@playwright/test').Page) => page.locator('.login__field--pwd input');
 const tabs = (page: import('@playwright/test').Page) => page.locator('.main-tabbar__btn .x-button-label');
 
 async function logIn(page: import('@playwright/test').Page, password: string = DEMO.password) {
-  await user(page).fill(DEMO.employee);
+  await typeEmployeeNumber(page, DEMO.employee);
   await pwd(page).fill(password);
   await page.locator('.login__ok').click();
 }

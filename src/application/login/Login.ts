@@ -7,19 +7,14 @@ import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
-import type { TextField } from '../../framework/widgets/form/Text.ts';
 import '../../framework/widgets/form/Text.ts';
+import '../../D/ux/numpad/Numpad.ts';
 import '../../framework/widgets/basic/Button.ts';
 import '../../framework/widgets/basic/Img.ts';
 import { OPERATOR_NAME, OPERATOR_SINCE } from '../startup/baseConfig.ts';
 import './LoginCtrl.ts';
 import logoUrl from '../../resources/images/logo.svg?url';
 import './login.css';
-
-/** Whole numbers only, leading zeros kept: the employee number as typed. */
-export function employeeNumber(text: unknown): string {
-  return String(text ?? '').replace(/\D+/g, '');
-}
 
 export class Login extends Container {
   static override config: Config = {
@@ -40,7 +35,16 @@ export class Login extends Container {
         xtype: 'container',
         cls: 'login__form',
         items: [
-          { xtype: 'textfield', itemId: 'userName', cls: 'login__field login__field--user', placeHolder: '用户名', clearIcon: false, autoComplete: 'username' },
+          // Employee numbers on the keypad: whole numbers, "00" for the point, leading zeros kept.
+          {
+            xtype: 'numpadfield',
+            itemId: 'userName',
+            cls: 'login__field login__field--user',
+            placeHolder: '用户名',
+            value: '',
+            disableFloatValues: true,
+            zeroStart: true,
+          },
           { xtype: 'passwordfield', itemId: 'pwd', cls: 'login__field login__field--pwd', placeHolder: '密    码', clearIcon: false, autoComplete: 'current-password' },
           { xtype: 'button', itemId: 'ok', cls: 'login__ok', ui: 'action', text: '登陆' },
           { xtype: 'button', itemId: 'changeLoginType', hidden: true, text: '切换登录模式' },
@@ -60,16 +64,6 @@ export class Login extends Container {
 
   protected override initialize(): void {
     super.initialize();
-    const user = this.down<TextField>('#userName');
-    const input = user?.inputElement as HTMLInputElement | null | undefined;
-    if (user && input) {
-      // Stands in for the numeric keypad: digits only, so "000123" stays "000123".
-      input.inputMode = 'numeric';
-      input.addEventListener('input', () => {
-        const clean = employeeNumber(input.value);
-        if (clean !== input.value) user.setValue(clean);
-      });
-    }
     this.down('#footer')?.setData({
       operator: OPERATOR_NAME,
       since: OPERATOR_SINCE,

@@ -6,6 +6,7 @@ import { _ } from '../../base/underscore.ts';
 import { define, getClassByType } from '../../framework/core/registry.ts';
 import type { Button } from '../../framework/widgets/basic/Button.ts';
 import type { TextField } from '../../framework/widgets/form/Text.ts';
+import type { Numpadfield } from '../../D/ux/numpad/Numpad.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
@@ -59,7 +60,7 @@ export class LoginCtrl extends BaseCtrl<Container> {
     if (e?.keyCode === 13 || e?.key === 'Enter') this.login();
   }
 
-  /** The keypad field takes the focus from the password, so the system keyboard closes. */
+  /** The keypad opening takes the focus from the password, so the system keyboard closes. */
   onUserNameFocus(): void {
     const pwd = this.field('pwd')?.inputElement;
     if (pwd && document.activeElement === pwd) pwd.blur();
@@ -71,7 +72,7 @@ export class LoginCtrl extends BaseCtrl<Container> {
   }
 
   login(): void {
-    const userNo = String(this.field('userName')?.getValue() ?? '');
+    const userNo = String(this.view.down<Numpadfield>('#userName')?.getValue() ?? '');
     const password = String(this.field('pwd')?.getValue() ?? '');
     if (!userNo) {
       alertText(TEXTS.noUser);

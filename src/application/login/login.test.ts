@@ -6,6 +6,7 @@ import type { TextField } from '../../framework/widgets/form/Text.ts';
 import { gestureType } from '../../framework/dom/gestureEvent.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { HANDLER_BUFFER_MS } from '../../D/ViewController.ts';
+import type { NumKey, Numpadfield } from '../../D/ux/numpad/Numpad.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { ACTIONS, Func } from '../util/Func.ts';
 import { LOGGING_IN_TEXT, LOGIN_TEXT, TEXTS } from './LoginCtrl.ts';
@@ -44,6 +45,16 @@ describe('employee login', () => {
     expect(core.boxes.map((b) => b.html)).toEqual([message]);
     expect(core.callsTo(ACTIONS.login)).toHaveLength(0);
     expect(okButton().getText()).toBe(LOGIN_TEXT);
+  });
+
+  it('the keypad keeps leading zeros and offers "00" instead of a point', () => {
+    const user = login.down<Numpadfield>('#userName')!;
+    user.open();
+    const pad = user.getNumpad();
+    expect(pad.query<Button>('button').map((b) => b.getText())).toContain('00');
+    expect(pad.query<Button>('button').map((b) => b.getText())).not.toContain('.');
+    for (const k of ['zero', 'zerozero', 1, 2, 3, 'done'] as NumKey[]) pad.onKey(k);
+    expect(user.getValue()).toBe('000123');
   });
 
   it('sends the employee number with its leading zeros and the browser device facts', () => {

@@ -1,0 +1,19 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Types an employee number on the login screen's keypad and closes it with "确定". */
+export async function typeEmployeeNumber(page: Page, digits: string): Promise<void> {
+  const field = page.locator('.login__field--user');
+  await field.click();
+  const pad = page.locator('.x-numpad');
+  await expect(pad).toBeVisible();
+  let last = '';
+  for (const d of digits) {
+    // Each key takes one press per 200 ms.
+    if (d === last) await page.waitForTimeout(250);
+    await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${d}$`) }).click();
+    last = d;
+  }
+  await pad.locator('.x-numpad-key', { hasText: '确定' }).click();
+  await expect(pad).toBeHidden();
+  await expect(field.locator('.d-fake-input-inner')).toHaveText(digits);
+}
