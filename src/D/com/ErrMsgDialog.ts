@@ -6,7 +6,6 @@
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { Panel } from '../../framework/widgets/basic/Panel.ts';
-import { Template, escapeHtml } from '../../framework/template/Template.ts';
 import type { TapContainer } from '../ux/tap/TapContainer.ts';
 import '../ux/tap/TapContainer.ts';
 
@@ -17,18 +16,6 @@ export interface ErrMsgModel {
   showDetails?: boolean;
 }
 
-const text = (v: unknown) => escapeHtml(v === null || v === undefined ? '' : String(v));
-
-const contentTpl = new Template((d) => {
-  const m = (d ?? {}) as ErrMsgModel;
-  let html = `<div class="errMsg-dialog__msg">${text(m.errMsg)}</div>`;
-  if (m.errMsgDetails !== undefined && m.errMsgDetails !== null && m.errMsgDetails !== '') {
-    html += m.showDetails
-      ? `<div class="errMsg-dialog__details"><span class="errMsg-dialog__label">详情</span>${text(m.errMsgDetails)}</div>`
-      : '<div class="errMsg-dialog__more">查看更多<i class="iconfont icon-unfold" aria-hidden="true"></i></div>';
-  }
-  return html;
-}, 'errMsgDialog');
 
 export const SAMPLE_ERR: ErrMsgModel = { errMsg: '网络异常', errMsgDetails: '404：sys.app.mem.null fail to connect' };
 
@@ -42,7 +29,7 @@ export class ErrMsgDialog extends Panel {
     layout: 'vbox',
     items: [
       { xtype: 'component', html: '<div class="errMsg-dialog__title">提醒</div>' },
-      { xtype: 'tapContainer', itemId: 'content', cls: 'errMsg-dialog__content', childrenCls: ['errMsg-dialog__more'], tpl: contentTpl, data: SAMPLE_ERR },
+      { xtype: 'tapContainer', itemId: 'content', cls: 'errMsg-dialog__content', childrenCls: ['errMsg-dialog__more'], tpl: 'kit.errMsg', data: SAMPLE_ERR },
       { xtype: 'button', itemId: 'ok', ui: 'text', text: '确定' },
     ],
   };

@@ -6,16 +6,8 @@
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
-import { Template } from '../../framework/template/Template.ts';
+import { keyTemplate } from './templates.ts';
 
-function barTemplate(fullIsEmpty: boolean): Template {
-  return new Template((d) => {
-    const n = Number((d as { counter?: unknown }).counter);
-    const pct = Number.isFinite(n) ? Math.max(0, Math.min(100, n)) : 0;
-    const width = fullIsEmpty && n === 100 ? 0 : pct;
-    return `<div class="update-outer"><div class="update-inner" style="width:${width}%"></div></div>`;
-  }, 'progressBar');
-}
 
 export class ProgressBar extends Container {
   static override config: Config = {
@@ -26,13 +18,13 @@ export class ProgressBar extends Container {
     height: 4,
     width: '100%',
     style: 'background: transparent',
-    tpl: barTemplate(true),
+    tpl: keyTemplate('kit.progressBar'),
     data: { counter: 0 },
   };
 }
 define('Ext.D.ux.ProgressBar', ProgressBar, { xtype: 'progressBar' });
 
 export class UpdateMessage extends ProgressBar {
-  static override config: Config = { zIndex: 102, tpl: barTemplate(false), data: { counter: 5 } };
+  static override config: Config = { zIndex: 102, tpl: keyTemplate('kit.updateMessage'), data: { counter: 5 } };
 }
 define('Ext.D.ux.UpdateMessage', UpdateMessage, { xtype: 'updateMessage' });

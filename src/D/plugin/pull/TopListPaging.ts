@@ -9,7 +9,8 @@ import type { Component } from '../../../framework/component/Component.ts';
 import type { Plugin } from '../../../framework/component/plugins.ts';
 import type { Scroller } from '../../../framework/scroll/Scroller.ts';
 import type { DataView } from '../../../framework/widgets/list/DataView.ts';
-import { Template, escapeHtml, type TemplateLike } from '../../../framework/template/Template.ts';
+import type { TemplateLike } from '../../../framework/template/Template.ts';
+import { kitTemplate } from '../../ux/templates.ts';
 import { bufferFn, throttle } from '../../../base/util/timing.ts';
 import { idFieldOf, insertAtTop, requestEarlier } from './earlier.ts';
 
@@ -17,15 +18,11 @@ export const TOP_CHECK_MS = 200;
 export const TOP_REQUEST_MS = 3000;
 export const TOP_DISTANCE = 3000;
 
-const defaultLoadTpl = new Template(
-  (d) => `<div class="d-list-paging"><span class="d-loading-icon"></span>${escapeHtml(String((d as { message?: unknown })?.message ?? ''))}</div>`,
-  'topListPaging.load',
-);
 
 export interface TopListPaging {
   getAutoPaging(): boolean;
   getLoadMoreText(): string;
-  getLoadTpl(): TemplateLike;
+  getLoadTpl(): string | TemplateLike;
   getLoadMoreCmp(): Config;
   getLoading(): boolean;
   setLoading(v: boolean): this;
@@ -35,7 +32,7 @@ export class TopListPaging extends Observable implements Plugin {
   static override config: Config = {
     autoPaging: true,
     loadMoreText: '正在加载...',
-    loadTpl: defaultLoadTpl,
+    loadTpl: 'kit.topLoad',
     loadMoreCmp: { xtype: 'component', baseCls: 'x-list-paging-top', height: 'auto' },
     loading: false,
     pagingDistance: 1000,
@@ -58,7 +55,7 @@ export class TopListPaging extends Observable implements Plugin {
     this.scroller = list.getScrollable();
     this.idField = idFieldOf(list.getStore());
     if (!this.topRow) {
-      const tpl = this.getLoadTpl();
+      const tpl = kitTemplate(this.getLoadTpl());
       this.topRow = list.add({ ...this.getLoadMoreCmp(), scrollDock: 'top', html: tpl.apply({ message: this.getLoadMoreText() }) });
       this.topRow.element.addEventListener('gesture-tap', () => this.loadBeforePage());
       list.fireEvent('loadmorecmpadded', this, list);

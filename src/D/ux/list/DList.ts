@@ -14,7 +14,7 @@ import type { Model } from '../../../framework/data/Model.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { DataView } from '../../../framework/widgets/list/DataView.ts';
-import { Template } from '../../../framework/template/Template.ts';
+import { keyTemplate } from '../templates.ts';
 import { throttle } from '../../../base/util/timing.ts';
 import { atEnd } from './storeOf.ts';
 import '../tap/TapContainer.ts';
@@ -25,12 +25,6 @@ export const DLIST_SCROLL_CHECK_MS = 500;
 
 export type LoaderState = '' | 'loading' | 'end';
 
-export const bottomLoaderTpl = new Template((d) => {
-  const state = (d as { state?: string })?.state;
-  if (state === 'loading') return '<div class="d-list-paging"><span class="d-loading-icon"></span>正在加载...</div>';
-  if (state === 'end') return '<div class="d-list-paging d-list-paging-end">已经没有内容了</div>';
-  return '';
-}, 'dList.loader');
 
 export const scrollTopButton = (itemId: string): Config => ({
   xtype: 'tapContainer',
@@ -89,7 +83,7 @@ export class DList extends DataView {
       console.warn('没有设置store');
       return;
     }
-    this.loader = this.add({ xtype: 'component', itemId: 'bottomLoader', cls: 'd-list-loader', tpl: bottomLoaderTpl, data: { state: '' } });
+    this.loader = this.add({ xtype: 'component', itemId: 'bottomLoader', cls: 'd-list-loader', tpl: keyTemplate('kit.dListLoader'), data: { state: '' } });
     this.knownCount = store.getCount();
     store.on('load', this.afterLoad, this);
   }

@@ -17,9 +17,9 @@ import type { Operation } from '../../../framework/data/Operation.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { gestureType, type GestureEvent, type GestureName } from '../../../framework/dom/gestureEvent.ts';
 import type { Scroller } from '../../../framework/scroll/Scroller.ts';
-import { Template, type TemplateLike } from '../../../framework/template/Template.ts';
+import type { TemplateLike } from '../../../framework/template/Template.ts';
 import { getChildElement, touchedNode } from '../childElement.ts';
-import { kitTemplate } from '../templates.ts';
+import { keyTemplate, kitTemplate } from '../templates.ts';
 import { atEnd, resolveStore } from './storeOf.ts';
 import '../mask/masks.ts';
 
@@ -42,13 +42,6 @@ export interface List {
   getPaging(): ListPagingSpec | false;
 }
 
-const loaderTpl = new Template(
-  (d) =>
-    (d as { state?: string })?.state
-      ? '<div class="d-list-paging d-list-paging-end">已经没有内容了</div>'
-      : '<div class="d-list-paging"><span class="d-loading-icon"></span>正在加载...</div>',
-  'simpleList.loader',
-);
 
 export class List extends Container {
   static override config: Config = {
@@ -247,7 +240,7 @@ export class List extends Container {
     if (!view) return;
     if (!view.getScrollable()) view.setScrollable(true);
     const scrollY = spec.scrollY ?? 100;
-    this.loader = view.add({ xtype: 'component', itemId: 'bottomLoader', cls: 'd-list-loader', hidden: true, tpl: loaderTpl, data: { state: '' } });
+    this.loader = view.add({ xtype: 'component', itemId: 'bottomLoader', cls: 'd-list-loader', hidden: true, tpl: keyTemplate('kit.listLoader'), data: { state: '' } });
     this.knownCount = store.getCount();
     const scroller = view.getScrollable();
     this.pagingScroller = scroller;

@@ -5,7 +5,6 @@
 import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import { Container } from '../../../framework/component/Container.ts';
-import { Template, escapeHtml } from '../../../framework/template/Template.ts';
 import '../tap/widgets.ts';
 import { List } from './List.ts';
 
@@ -31,11 +30,6 @@ export class MenuList extends Container {
 }
 define('Ext.D.ux.MenuList', MenuList, { xtype: 'menulist' });
 
-const slideItemTpl = new Template((d) => {
-  const e = (d ?? {}) as { type?: unknown; iconCls?: unknown; text?: unknown };
-  if (e.type) return '<div class="hr"></div>';
-  return `<div class="x-slideMenu__item"><i class="iconfont ${escapeHtml(String(e.iconCls ?? ''))}"></i><span>${escapeHtml(String(e.text ?? ''))}</span></div>`;
-}, 'slideMenu.item');
 
 /** `slideMenu`: a menu that slides out from the right over a faint mask; a tap on the mask hides it. */
 export class SlideMenu extends List {
@@ -47,7 +41,7 @@ export class SlideMenu extends List {
     hideOnMaskTap: true,
     right: '2.2vw',
     top: 'calc(var(--x-toolbar-height) + 4px)',
-    itemTpl: slideItemTpl,
+    itemTpl: 'kit.slideMenuItem',
     showAnimation: { type: 'fadeIn', duration: 150 },
     hideAnimation: { type: 'slideOut', direction: 'right', duration: 200, easing: 'ease-out' },
   };

@@ -5,12 +5,11 @@
 import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import { Button } from '../../../framework/widgets/basic/Button.ts';
-import { Template, escapeHtml } from '../../../framework/template/Template.ts';
+import { keyTemplate } from '../templates.ts';
 import { _ } from '../../../base/underscore.ts';
 import { redirectTo } from '../../fun/nav/features.ts';
 import { TapContainer } from './TapContainer.ts';
 
-const field = (name: string) => (d: unknown) => escapeHtml(String((d as Record<string, unknown> | null)?.[name] ?? ''));
 
 // --- DBtn ---------------------------------------------------------------------------------------
 
@@ -26,7 +25,7 @@ export class Btn extends TapContainer {
     cls: null,
     text: '',
     ui: '',
-    tpl: new Template(field('text'), 'DBtn'),
+    tpl: 'kit.btn',
     data: { text: '' },
   };
 
@@ -42,14 +41,10 @@ define('Ext.D.ux.Btn', Btn, { xtype: 'DBtn' });
 
 // --- DCheckbox -----------------------------------------------------------------------------------
 
-const checkTpl = new Template((d) => {
-  const on = !!(d as { checked?: unknown })?.checked;
-  return `<div class="d-checkbox"><i class="iconfont ${on ? 'icon-round_check_fill' : 'icon-round'}"></i></div>`;
-}, 'DCheckbox');
 
 /** `DCheckbox`: a tap flips `checked` and fires `change(checkbox, checked)`. */
 export class CheckBox extends TapContainer {
-  static override config: Config = { tpl: checkTpl, data: { checked: false } };
+  static override config: Config = { tpl: 'kit.checkbox', data: { checked: false } };
 
   protected override initialize(): void {
     super.initialize();
@@ -138,28 +133,12 @@ define('Ext.D.ux.Bandage', Bandage, { xtype: 'bandage' });
 
 // --- accordion -----------------------------------------------------------------------------------
 
-interface AccordionEntry {
-  name?: unknown;
-  children?: { name?: unknown }[];
-}
-
-const accordionTpl = new Template((d) => {
-  const list = ((d as { list?: AccordionEntry[] })?.list ?? []) as AccordionEntry[];
-  return list
-    .map((entry) => {
-      const rows = (entry.children ?? [])
-        .map((c, i) => `<div class="x-accordion-item">${escapeHtml(String(c.name ?? ''))} - ${i + 1}</div>`)
-        .join('');
-      return `<div class="x-accordion-header">${escapeHtml(String(entry.name ?? ''))}</div><div class="x-accordion-list">${rows}</div>`;
-    })
-    .join('');
-}, 'accordion');
 
 /** `accordion`: headers with their rows. */
 export class Accordion extends TapContainer {
   static override config: Config = {
     cls: 'x-accordion',
-    tpl: accordionTpl,
+    tpl: 'kit.accordion',
     data: { list: [{ name: '你好', children: [{ name: 'child' }] }] },
   };
 }
@@ -167,11 +146,11 @@ define('Ext.D.ux.Accordion', Accordion, { xtype: 'accordion' });
 
 // --- icon ----------------------------------------------------------------------------------------
 
-const iconTpl = new Template((d) => `<i class="${escapeHtml(String((d as { iconClass?: unknown })?.iconClass ?? ''))}"></i>`, 'icon');
+const iconTpl = keyTemplate('kit.icon');
 
 /** `icon`: a button showing one icon element of `iconClass`. */
 export class Icon extends Button {
-  static override config: Config = { cls: 'd-icon', tpl: iconTpl, data: {} };
+  static override config: Config = { cls: 'd-icon', data: {} };
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
