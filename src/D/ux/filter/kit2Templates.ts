@@ -5,3 +5,4 @@ import { addTemplates } from '../../../templates/index.ts';
 addTemplates(group, 'kit2/_root.hbs');
 
 export const KIT2_TEMPLATES = Object.keys(group);
+import './icons.css';

@@ -86,7 +86,7 @@ const KEYS: KeySpec[] = [
   { text: '1', key: 1, cls: 'k1' },
   { text: '2', key: 2, cls: 'k2' },
   { text: '3', key: 3, cls: 'k3' },
-  { key: 'del', itemId: 'del', cls: 'kdel', iconCls: 'iconfont icon-delete' },
+  { key: 'del', itemId: 'del', cls: 'kdel', iconCls: 'iconfont icon-backspace' },
   { text: '4', key: 4, cls: 'k4' },
   { text: '5', key: 5, cls: 'k5' },
   { text: '6', key: 6, cls: 'k6' },

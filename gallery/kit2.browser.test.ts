@@ -1,0 +1,209 @@
+// The kit's filter bars, menus, pickers and fields under real touch, photographed for a person
+// to look at (test-results/gallery/kit2-*.png).
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import '../src/framework/styles/tokens.css';
+import '../src/framework/styles/base.css';
+import type { Component } from '../src/framework/component/Component.ts';
+import { getViewport } from '../src/framework/component/Viewport.ts';
+import type { Store } from '../src/framework/data/Store.ts';
+import type { Picker } from '../src/framework/widgets/picker/Picker.ts';
+import { centre, line, sleep, tap, touchStroke } from '../test/touchInput.ts';
+import type { DropDownBar } from '../src/D/ux/filter/dropBars.ts';
+import type { SelectScrollBar } from '../src/D/ux/filter/strips.ts';
+import type { CascaderPicker, CascaderPickerField, CityPicker, CityPickerField } from '../src/D/formField/pickers.ts';
+import type { Numpadfield } from '../src/D/ux/numpad/Numpad.ts';
+import type { GallerySection } from './section.ts';
+import bars from './sections/kit2-bars.ts';
+import pickers from './sections/kit2-pickers.ts';
+
+let cleanup: (() => void) | void;
+beforeAll(async () => {
+  await page.viewport(390, 760);
+});
+afterEach(() => {
+  cleanup?.();
+  cleanup = undefined;
+});
+const open = (s: GallerySection) => {
+  cleanup = s.build(document.body);
+};
+const find = <T extends Component = Component>(selector: string): T => {
+  const c = getViewport().down<T>(selector);
+  if (!c) throw new Error(`not found: ${selector}`);
+  return c;
+};
+const isEndless = (a: Animation) => a.effect?.getTiming().iterations === Infinity;
+const settled = async () => {
+  await expect.poll(() => document.getAnimations().filter((a) => a.playState === 'running' && !isEndless(a)).length).toBe(0);
+  await sleep(300);
+};
+const shot = (name: string) => page.screenshot({ path: `../test-results/gallery/kit2-${name}.png` });
+const touch = async (el: Element) => {
+  await tap(centre(el));
+  await sleep(260);
+};
+const said = () => find('#said').element.textContent;
+
+describe('gallery: filter bars and the side menu', () => {
+  it('drop-downs open just under their bar; the mask closes them; a choice shows on the button', async () => {
+    open(bars);
+    await settled();
+    await shot('bars');
+    const bar = find<DropDownBar>('#k2-select');
+    await touch(bar.getButtons()[1].element);
+    await sleep(250);
+    const dd = bar.getOpenDropDown()!;
+    expect(dd).toBeTruthy();
+    const barBox = bar.element.getBoundingClientRect();
+    const ddBox = dd.element.getBoundingClientRect();
+    const btnBox = bar.getButtons()[1].element.getBoundingClientRect();
+    expect(Math.abs(ddBox.top - barBox.bottom)).toBeLessThanOrEqual(2);
+    expect(Math.abs(ddBox.left - (btnBox.left - 1))).toBeLessThanOrEqual(1);
+    expect(dd.element.style.height).toBe('80vmin');
+    await shot('selectBar-open');
+    // A tap beside the drop-down lands on the mask: it closes.
+    await touch(find('#k2-selectHost').element.querySelector('.x-mask')!);
+    await sleep(400);
+    expect(bar.getOpenDropDown()).toBeNull();
+    expect(dd.isHidden()).toBe(true);
+    await touch(bar.getButtons()[0].element);
+    await sleep(250);
+    await touch(bar.getDropDowns()[0]!.element.querySelectorAll('.x-popSelect-item')[2]);
+    expect(bar.getButtons()[0].textElement.textContent).toBe('淮海路店');
+    expect(said()).toBe('store_no = 淮海路店');
+  });
+
+  it('the list bar filters its store and "筛选" slides the side menu in and out', async () => {
+    open(bars);
+    await settled();
+    const list = find('#k2-list');
+    const bar = list.down<DropDownBar>('#sortSelect')!;
+    const store = list.down<Component & { getStore(): Store }>('list')!.getStore();
+    await touch(bar.getButtons()[0].element);
+    await sleep(250);
+    await touch(bar.getDropDowns()[0]!.element.querySelectorAll('.x-popSelect-item')[1]);
+    await expect.poll(() => store.getParams().store_no).toBe('S1');
+    await touch(bar.getButtons()[2].element);
+    await sleep(250);
+    const vp = getViewport();
+    const menu = vp.getMenu('right')!;
+    await settled();
+    const box = menu.element.getBoundingClientRect();
+    expect(Math.round(box.right)).toBe(390);
+    expect(Math.round(box.width)).toBe(Math.round(390 * 0.85));
+    await touch(menu.element.querySelectorAll('.x-menu-multiSelect-item')[0]);
+    await shot('sortMenu');
+    await touch(menu.down<Component>('#ok')!.element);
+    await sleep(250);
+    await settled();
+    expect(vp.isMenuVisible('right')).toBe(false);
+    expect(store.getParams()).toMatchObject({ store_no: 'S1', job_title_id: '3', emp_state: '' });
+    expect(bar.getButtons()[2].hasCls('chosen')).toBe(true);
+  });
+
+  it('a tab strip scrolls sideways under a finger and a tapped tab is chosen', async () => {
+    open(bars);
+    await settled();
+    const strip = find<SelectScrollBar>('#k2-scroll');
+    strip.element.scrollIntoView({ block: 'center' });
+    await sleep(300);
+    const [x, y] = centre(strip.element);
+    await touchStroke(line([x + 120, y], [x - 120, y], 20), { step: 30 });
+    await sleep(300);
+    expect(strip.getScroller()!.getPosition().x).toBeGreaterThan(50);
+    const tabs = strip.element.querySelectorAll('.x-select-scroll-item');
+    await touch(tabs[5]);
+    expect(strip.getIndex()).toBe(5);
+    expect(said()).toBe('标签：5');
+    await shot('strips');
+  });
+});
+
+describe('gallery: pickers, keypad and fields', () => {
+  it('the month picker spins its year wheel and settles on a row', async () => {
+    open(pickers);
+    await settled();
+    await touch(find('#k2-openMonth').element);
+    await settled();
+    const picker = getViewport().down<Picker>('#k2-monthPicker') ?? find<Picker>('monthPicker');
+    const year = new Date().getFullYear();
+    expect(picker.getValues()).toEqual({ monthValue: 0, yearValue: year - 2 });
+    await shot('monthPicker');
+    const [x, y] = centre(picker.getSlot('yearValue')!.element);
+    await touchStroke(line([x, y + 20], [x, y - 60], 8), { step: 40 });
+    await expect.poll(() => picker.getValues().yearValue, { timeout: 3000 }).toBeGreaterThan(year - 2);
+    await settled();
+    const picked = picker.getValues().yearValue as number;
+    await touch(picker.getDoneButtonComponent()!.element);
+    await settled();
+    expect(said()).toBe(`月份：${picked}-0`);
+  });
+
+  it('the city wheel follows the province wheel; the field shows 省-市', async () => {
+    open(pickers);
+    await settled();
+    const field = find<CityPickerField>('#k2-city');
+    await touch(field.element);
+    await settled();
+    const picker = field.getPicker() as CityPicker;
+    const [x, y] = centre(picker.getSlot('provinceValue')!.element);
+    await touchStroke(line([x, y + 10], [x, y - 30], 6), { step: 40 });
+    await expect.poll(() => (picker.getValues().provinceValue as { value: string }).value, { timeout: 3000 }).not.toBe('2-17');
+    await settled();
+    const province = picker.getValues().provinceValue as { text: string; value: string };
+    const city = picker.getValues().cityValue as { text: string; value: string };
+    expect(city.value.startsWith(`${province.value}-`)).toBe(true);
+    await shot('cityPicker');
+    await touch(picker.getDoneButtonComponent()!.element);
+    await settled();
+    expect(field.getValue()).toBe(city.value);
+    expect(field.getInputElement()!.textContent).toBe(`${province.text}-${city.text}`);
+  });
+
+  it('the cascader sheet refills its second wheel from the first', async () => {
+    open(pickers);
+    await settled();
+    const field = find<CascaderPickerField>('#k2-cascader');
+    await touch(field.element);
+    await settled();
+    const picker = field.getPicker() as unknown as CascaderPicker;
+    const [w1] = picker.slots();
+    const [x, y] = centre(w1.element);
+    await touchStroke(line([x, y + 10], [x, y - 30], 6), { step: 40 });
+    await expect.poll(() => picker.getValue()[0]?.value, { timeout: 3000 }).toBe('S');
+    await settled();
+    expect(picker.getValue().map((r) => r.value)).toEqual(['S', 'S-1']);
+    await shot('cascader');
+    await touch(picker.getBar()!.down<Component>('#ok')!.element);
+    await settled();
+    expect(field.getInputElement()!.textContent).toBe('华南区-超市');
+  });
+
+  it('the keypad types by touch; holding delete repeats and its release deletes nothing more', async () => {
+    open(pickers);
+    await settled();
+    const field = find<Numpadfield>('#k2-amount');
+    await touch(field.element);
+    await settled();
+    const pad = field.numpad!;
+    const padBox = pad.element.getBoundingClientRect();
+    expect(Math.round(padBox.bottom)).toBe(760);
+    expect(Math.round(padBox.width)).toBe(390);
+    const key = (k: string) => pad.element.querySelector(`.x-numpad-${k}`)!;
+    for (const k of ['k1', 'k2', 'k3', 'k4', 'k5', 'kdot', 'k6']) await touch(key(k));
+    expect(field.getValue()).toBe('12345.6');
+    await shot('numpad');
+    await touchStroke([centre(key('kdel'))], { hold: 900 });
+    await sleep(200);
+    const left = String(field.getValue());
+    expect(left.length).toBeLessThan(6);
+    await sleep(300);
+    expect(field.getValue()).toBe(left);
+    await touch(key('kok'));
+    await settled();
+    expect(field.numpad).toBeNull();
+    expect(said()).toBe(`金额：${left.endsWith('.') ? left.slice(0, -1) : left}`);
+    await shot('fields');
+  });
+});
