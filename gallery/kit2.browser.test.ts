@@ -5,6 +5,7 @@ import { page } from 'vitest/browser';
 import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
 import type { Component } from '../src/framework/component/Component.ts';
+import type { Container } from '../src/framework/component/Container.ts';
 import { getViewport } from '../src/framework/component/Viewport.ts';
 import type { Store } from '../src/framework/data/Store.ts';
 import type { Picker } from '../src/framework/widgets/picker/Picker.ts';
@@ -77,7 +78,7 @@ describe('gallery: filter bars and the side menu', () => {
   it('the list bar filters its store and "筛选" slides the side menu in and out', async () => {
     open(bars);
     await settled();
-    const list = find('#k2-list');
+    const list = find<Container>('#k2-list');
     const bar = list.down<DropDownBar>('#sortSelect')!;
     const store = list.down<Component & { getStore(): Store }>('list')!.getStore();
     await touch(bar.getButtons()[0].element);
@@ -87,7 +88,7 @@ describe('gallery: filter bars and the side menu', () => {
     await touch(bar.getButtons()[2].element);
     await sleep(250);
     const vp = getViewport();
-    const menu = vp.getMenu('right')!;
+    const menu = vp.getMenu('right') as Container;
     await settled();
     const box = menu.element.getBoundingClientRect();
     expect(Math.round(box.right)).toBe(390);
