@@ -32,7 +32,15 @@ export async function startupFigures(browser: Browser): Promise<Record<string, n
     await page.waitForSelector('.login__ok');
     figures.loginScreenMs4xCpu = Date.now() - t0;
     // A restored login: the main frame comes from local storage, without a login request.
-    await page.fill('.login__field--user input', '000123');
+    await page.click('.login__field--user');
+    let last = '';
+    for (const d of '000123') {
+      // Each key of the keypad takes one press per 200 ms.
+      if (d === last) await page.waitForTimeout(250);
+      await page.locator('.x-numpad .x-numpad-key', { hasText: new RegExp(`^${d}$`) }).click();
+      last = d;
+    }
+    await page.locator('.x-numpad .x-numpad-key', { hasText: '确定' }).click();
     await page.fill('.login__field--pwd input', 'demo123');
     await page.click('.login__ok');
     await page.waitForSelector('.main-tabbar__btn');
