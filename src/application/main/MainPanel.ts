@@ -31,7 +31,7 @@ function onBeforeTabChange(_panel: TabPanel, card: TabCard | null): boolean {
 }
 
 function cardConfig(tab: TabSpec): Config {
-  const xtype = tab === TAB.work ? 'panel' : getClassByType(tab.xtype) ? tab.xtype : 'container';
+  const xtype = getClassByType(tab.xtype) ? tab.xtype : 'container';
   return {
     xtype,
     cls: 'main-tab',

@@ -11,7 +11,8 @@ export interface TabSpec {
 export const TAB = {
   home: { xtype: 'mainHome', title: '首页', icon: 'home' },
   notice: { xtype: 'noticePanel', title: '消息', icon: 'message' },
-  work: { xtype: 'workbenchTab', title: '工作台', icon: 'apps' },
+  // The workbench is a door to the report site: a plain panel that is never shown.
+  work: { xtype: 'panel', title: '工作台', icon: 'apps' },
   contacts: { xtype: 'contactsMain', title: '通讯录', icon: 'contact' },
   my: { xtype: 'myMain', title: '我的', icon: 'user' },
   classroom: { xtype: 'classroomMainForTab', title: 'Qirel讲堂', icon: 'calendar-desk' },
