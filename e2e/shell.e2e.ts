@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { createServer } from '../server/app.ts';
 import { DEMO, expect, test } from './fixtures.ts';
+import { typeEmployeeNumber } from './keypad.ts';
 
 /** The simulated shell's handle in the page (see src/base/plugins/simulatedShell.ts). */
 interface Shell {
@@ -39,7 +40,7 @@ const SQL_HELPER = () => {
 };
 
 async function logIn(page: Page) {
-  await page.locator('.login__field--user input').fill(DEMO.employee);
+  await typeEmployeeNumber(page, DEMO.employee);
   await page.locator('.login__field--pwd input').fill(DEMO.password);
   await page.locator('.login__ok').click();
   await expect(tabs(page)).toHaveText(['首页', '消息', '通讯录', '我的']);
