@@ -420,10 +420,16 @@ export class ScrollableTextArea extends TextAreaField {
 
   protected override initialize(): void {
     super.initialize();
-    const touch = 'ontouchstart' in window;
     const el = this.element;
-    this.dom.add(el, touch ? 'touchstart' : 'mousedown', (e) => (this.lastY = pageY(e)));
-    this.dom.add(el, touch ? 'touchmove' : 'mousemove', (e) => this.onMove(e), { passive: false });
+    const start = (e: Event) => (this.lastY = pageY(e));
+    const move = (e: Event) => this.onMove(e);
+    // Touch events come only from touch screens; the mouse stands in where there is none.
+    this.dom.add(el, 'touchstart', start);
+    this.dom.add(el, 'touchmove', move, { passive: false });
+    if (!('ontouchstart' in window) && !navigator.maxTouchPoints) {
+      this.dom.add(el, 'mousedown', start);
+      this.dom.add(el, 'mousemove', move);
+    }
   }
 
   private onMove(e: Event): void {
