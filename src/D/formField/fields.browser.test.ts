@@ -5,6 +5,7 @@ import '../../framework/styles/tokens.css';
 import '../../framework/styles/base.css';
 import { create } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
+import type { Container } from '../../framework/component/Container.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import { installGestures } from '../../framework/dom/gestures.ts';
 import { centre, sleep, tap } from '../../../test/touchInput.ts';
@@ -29,7 +30,7 @@ afterEach(() => getViewport().destroy());
 
 describe('self-sizing text areas', () => {
   it('the auto-height area grows to ten lines without a scroll bar and shrinks back, never under 38 px', async () => {
-    const f = getViewport().add(create<AutoHeightTextarea>({ xtype: 'autoHeightTextarea', top: 0, left: 0, right: 0 }));
+    const f = getViewport().add<AutoHeightTextarea>(create<AutoHeightTextarea>({ xtype: 'autoHeightTextarea', top: 0, left: 0, right: 0 }));
     await sleep(300);
     expect(f.inputElement.offsetHeight).toBeGreaterThanOrEqual(38);
     await type(f, Array.from({ length: 10 }, (_v, i) => `第${i + 1}行`).join('\n'));
@@ -44,7 +45,7 @@ describe('self-sizing text areas', () => {
   });
 
   it('the capped area stops at 87 px and scrolls inside; reset on an emptied field returns to 29 px', async () => {
-    const f = getViewport().add(create<TextArea>({ xtype: 'autoTextArea', top: 0, left: 0, right: 0 }));
+    const f = getViewport().add<TextArea>(create<TextArea>({ xtype: 'autoTextArea', top: 0, left: 0, right: 0 }));
     await sleep(300);
     await type(f, Array.from({ length: 8 }, (_v, i) => `第${i + 1}行`).join('\n'));
     const el = f.inputElement;
@@ -61,7 +62,7 @@ describe('self-sizing text areas', () => {
     ['at the bottom, dragged up', 20, 9999, 70, true, false],
     ['text that fits, dragged down', 2, 0, 130, true, true],
   ])('a scrollable area %s: page move stopped %s, page sees the move %s', async (_n, lines, scroll, toY, prevented, reachesPage) => {
-    const f = getViewport().add(create<ScrollableTextArea>({ xtype: 'scrollableTextArea', top: 100, left: 0, right: 0, maxRows: 3 }));
+    const f = getViewport().add<ScrollableTextArea>(create<ScrollableTextArea>({ xtype: 'scrollableTextArea', top: 100, left: 0, right: 0, maxRows: 3 }));
     f.setValue(Array.from({ length: lines }, (_v, i) => `第${i + 1}行`).join('\n'));
     await sleep(100);
     const el = f.inputElement;
@@ -80,8 +81,7 @@ describe('self-sizing text areas', () => {
 
 describe('choice menus', () => {
   it.each([['短'], ['一个相当长的标题文字']])('the select-menu pop-up is centred 20 px under a title "%s"', async (text) => {
-    const menu = getViewport().add(
-      create<SelectMenu>({ xtype: 'selectMenu', top: 60, left: 40, menuItems: [{ text, value: 1 }, { text: '本月', value: 2 }] }),
+    const menu = getViewport().add<SelectMenu>(create<SelectMenu>({ xtype: 'selectMenu', top: 60, left: 40, menuItems: [{ text, value: 1 }, { text: '本月', value: 2 }] }),
     );
     await sleep(600);
     await tap(centre(menu.element));
@@ -101,7 +101,7 @@ describe('choice menus', () => {
   });
 
   it('a drop menu opens under its title and a tap on its mask hides it', async () => {
-    const screen = getViewport().add(create<Component>({ xtype: 'container', itemId: 'feedScreen', items: [{ xtype: 'dropMenuTitle', parentQuery: '#feedScreen', label: '广场', dropMenuData: { index: 0, list: [{ name: '全部', value: '' }, { name: '我的', value: 1 }] } }] }));
+    const screen = getViewport().add<Container>(create<Container>({ xtype: 'container', itemId: 'feedScreen', items: [{ xtype: 'dropMenuTitle', parentQuery: '#feedScreen', label: '广场', dropMenuData: { index: 0, list: [{ name: '全部', value: '' }, { name: '我的', value: 1 }] } }] }));
     const title = screen.down<Component & { menu: Component }>('dropMenuTitle')!;
     await sleep(400);
     await tap(centre(title.element));
