@@ -118,6 +118,16 @@ describe('gallery: filter bars and the side menu', () => {
     expect(strip.getIndex()).toBe(5);
     expect(said()).toBe('标签：5');
     await shot('strips');
+    // setIndex brings a tab into view: the tabs up to it (outer width + 2 each) less the screen width.
+    strip.setIndex(0);
+    await sleep(300);
+    expect(strip.getScroller()!.getPosition().x).toBe(0);
+    strip.setIndex(4);
+    await sleep(300);
+    const widths = Array.from(strip.element.querySelectorAll<HTMLElement>('.x-select-scroll-item')).slice(0, 5).map((t) => t.offsetWidth + 2);
+    const body = strip.bodyElement;
+    const want = Math.min(widths.reduce((a, b) => a + b, 0) - 390, body.scrollWidth - body.clientWidth);
+    expect(Math.abs(strip.getScroller()!.getPosition().x - want)).toBeLessThanOrEqual(1);
   });
 });
 

@@ -122,3 +122,22 @@ describe('field-shaped containers and the error line', () => {
     expect(input.value).toBe('x');
   });
 });
+
+describe('keyboard-aware text area', () => {
+  it('shrinks by the keyboard height (+40) while it is up and gets its height back; without the plugin it stays', () => {
+    const w = globalThis as { cordova?: unknown };
+    w.cordova = { plugins: { Keyboard: {} } };
+    const form = make<Container>({ xtype: 'formpanel', items: [{ xtype: 'autoTextarea', itemId: 't', height: 400 }] });
+    const f = form.down<Component & { getHeight(): unknown }>('#t')!;
+    window.dispatchEvent(Object.assign(new Event('native.keyboardshow'), { keyboardHeight: 300.6 }));
+    expect(f.getHeight()).toBe(139);
+    window.dispatchEvent(new Event('native.keyboardhide'));
+    expect(f.getHeight()).toBe(400);
+    form.destroy();
+    delete w.cordova;
+    const plain = make<Container>({ xtype: 'formpanel', items: [{ xtype: 'autoTextarea', itemId: 't', height: 400 }] });
+    window.dispatchEvent(Object.assign(new Event('native.keyboardshow'), { keyboardHeight: 300 }));
+    expect(plain.down<Component & { getHeight(): unknown }>('#t')!.getHeight()).toBe(400);
+  });
+});
+

@@ -321,3 +321,24 @@ describe('drop menus and tick lists', () => {
     expect(rs.records.map((r) => [r.get('text'), r.get('value')])).toEqual([['男', '26-1'], ['女士', 'F']]);
   });
 });
+
+describe('the "more" button', () => {
+  it('opens its action menu, reports the tapped item id, and takes the menu with it when destroyed', () => {
+    const more = make<Component & { menu: Component & { isHidden(): boolean; isDestroyed: boolean; down<T>(s: string): T | null } }>({
+      xtype: 'moreBtn',
+      menuConfig: { items: [{ itemId: 'stat', text: '统计' }, { itemId: 'search', text: '搜索' }] },
+    });
+    const menu = more.menu;
+    expect(menu.isHidden()).toBe(true);
+    const seen = vi.fn();
+    more.on('menuButtonTap', seen);
+    tap(more.element);
+    expect(menu.isHidden()).toBe(false);
+    tap(menu.down<Component>('#search')!.element);
+    expect(seen).toHaveBeenCalledWith('search');
+    expect(menu.isHidden()).toBe(true);
+    more.destroy();
+    expect(menu.isDestroyed).toBe(true);
+  });
+});
+
