@@ -95,7 +95,7 @@ describe('MZOR.SortToolCtrl', () => {
     tap(bar(s).getButtons()[0].element);
     wait();
     expect(s.isMasked()).toBe(true);
-    tap(s.getMasked()!.element);
+    tap((s.getMasked() as Component).element);
     wait();
     vi.advanceTimersByTime(300);
     expect(bar(s).getOpenDropDown()).toBeNull();
@@ -108,7 +108,7 @@ describe('MZOR.SortToolCtrl', () => {
     const vp = getViewport();
     tap(bar(s).getButtons()[2].element);
     wait();
-    const menu = vp.getMenu('right')!;
+    const menu = vp.getMenu('right') as Container;
     expect(vp.isMenuVisible('right')).toBe(true);
     const titles = menu.down<MultiSelect>('#titleSelect')!;
     const row = (i: number) => titles.element.querySelectorAll('.x-menu-multiSelect-item')[i];
@@ -124,7 +124,7 @@ describe('MZOR.SortToolCtrl', () => {
     tap(bar(s).getButtons()[2].element);
     wait();
     expect(vp.getMenu('right')).toBe(menu);
-    expect(titles.getChosen().map((e) => e.value)).toEqual(['t1', 't3']);
+    expect(titles.getChosen().map((e: { value: unknown }) => e.value)).toEqual(['t1', 't3']);
     tap(menu.down<Component>('#cancel')!.element);
     wait();
     expect(vp.isMenuVisible('right')).toBe(true);
