@@ -78,6 +78,8 @@ describe('regionTable', () => {
   it('puts 2-17-10 and 2-17-7 first in Henan, then the rest by number; other provinces by number', () => {
     const henan = cities(regionTable[0]!).map(cityNumber);
     expect(henan.slice(0, 2)).toEqual([10, 7]);
+    expect(cities(regionTable[0]!).slice(0, 2).map((c) => c.label)).toEqual(['许昌市', '新乡市']);
+    expect(regionTable.every((p) => cities(p).every((c) => c.label !== ''))).toBe(true);
     expect(henan.slice(2)).toEqual([1, 2, 3, 4, 5, 6, 8, 9, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20]);
     for (const p of regionTable.slice(1)) {
       const n = cities(p).map(cityNumber);

@@ -14,16 +14,16 @@ export interface CityMatch {
   city: Region;
 }
 
-// Names of 2-17-7 and 2-17-10 are not known yet: they are to match the server's region dictionary.
-const UNNAMED = '';
+// 2-17-7 and 2-17-10 follow the province's prefecture order (鹤壁 6, 焦作 8, 漯河 11): 新乡 and 许昌.
+// Check them against the server's region dictionary when it can be read.
 
 const rows: Region[] = [
   {
     value: '2-17',
     label: '河南省',
     children: [
-      { value: '2-17-10', label: UNNAMED },
-      { value: '2-17-7', label: UNNAMED },
+      { value: '2-17-10', label: '许昌市' },
+      { value: '2-17-7', label: '新乡市' },
       { value: '2-17-1', label: '郑州市' },
       { value: '2-17-2', label: '开封市' },
       { value: '2-17-3', label: '洛阳市' },
