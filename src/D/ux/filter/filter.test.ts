@@ -313,6 +313,13 @@ describe('drop menus and tick lists', () => {
     tap(cate.down<Component>('#cateAll')!.element);
     expect(seen).toEqual([['E', '华东', true], ['E1', '南京路店', false], ['', '', 'all']]);
     expect(cate.isDestroyed).toBe(true);
+    cate = open();
+    cate.show();
+    tap(cate.element.querySelector('.parent-panel')!);
+    expect(cate.isDestroyed).toBe(false);
+    tap(cate.down<Component>('#btn_close')!.element);
+    expect(cate.isDestroyed).toBe(true);
+    expect(seen).toHaveLength(3);
   });
 
   it('Options rows keep their own text and value, else take them from the dictionary fields', () => {

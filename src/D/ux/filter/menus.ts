@@ -230,7 +230,6 @@ export class SelectCate extends PopupPanel {
       {
         xtype: 'navbar',
         docked: 'top',
-        title: '选择',
         items: [{ xtype: 'close' }, { xtype: 'button', itemId: 'cateAll', text: '全部', cls: 'x-menu-selectCate-all', top: 5, right: 5 }],
       },
       { xtype: 'tapContainer', itemId: 'cateList', flex: 1, scrollable: 'vertical', cls: 'x-menu-selectCate', childrenCls: ['child', 'parent'], tpl: 'ux.selectCate' },
