@@ -154,6 +154,7 @@ interface ColumnSlot {
 export interface DropDownBar {
   getHideOnTap(): boolean;
   getMaskParent(): Component | null;
+  setMaskParent(v: Component | null): this;
 }
 
 /** What the three drop-down bars share; each sets the rules that differ. */

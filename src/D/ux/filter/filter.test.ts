@@ -162,10 +162,25 @@ describe('drop-down bars', () => {
     tap(entry(bar.getDropDowns()[0]!, 1));
     expect(s.textElement.textContent).toBe('状态-待审');
     expect([all.hasCls('chosen'), s.hasCls('chosen'), t.hasCls('chosen')]).toEqual([false, true, false]);
+    tap(t.element);
+    const hides = events(bar, ['selectHide']);
     tap(all.element);
+    expect(hides).toHaveLength(1);
+    expect(bar.getOpenDropDown()).toBeNull();
     expect(log.map((e) => [e[0], e[1].length])).toEqual([['chosen', 4], ['chosen', 1]]);
     expect(log[1][1][0]).toBeNull();
     expect([all.hasCls('chosen'), s.hasCls('chosen')]).toEqual([true, false]);
+  });
+
+  it('maskParent names what the mask covers; a choice takes the mask down', () => {
+    const outer = make<Container>({ xtype: 'container', items: [{ xtype: 'container', items: [{ xtype: 'selectBar', hideOnTap: true, data: [storeCol()] }] }] });
+    const bar = outer.down<SelectBar>('selectBar')!;
+    bar.setMaskParent(outer);
+    tap(bar.getButtons()[0].element);
+    vi.advanceTimersByTime(200);
+    expect([outer.isMasked(), bar.getParent()!.isMasked()]).toEqual([true, false]);
+    tap(entry(bar.getDropDowns()[0]!, 1));
+    expect(outer.isMasked()).toBe(false);
   });
 
   it('hideOnTap masks the parent while open; a mask tap closes and the mask goes 300 ms later', () => {
