@@ -309,6 +309,23 @@ describe('drop menus and tick lists', () => {
     expect(list.getChosen()).toEqual([]);
   });
 
+  it.each([
+    ['comMenuTitleSelect', '职务', ['店长']],
+    ['comMenuEmpStatusSelect', '员工状态', ['在岗']],
+    ['comMenuDepartSelect', '门店', ['南京路店']],
+    ['comMenuLogTypeSelect', '类型', ['日报', '月报', '年报']],
+  ])('%s fills itself from memory with title %s', (xtype, title, names) => {
+    const rc = { sortBar_titleAll: [{ name: '店长', value: '3' }], empStatus: [{ name: '在岗', value: '24-3' }], stores: [{ name: '南京路店', value: 'c1' }] };
+    (_ as unknown as { remoteConfig: unknown }).remoteConfig = rc;
+    const list = make<MultiSelect>({ xtype });
+    list.initData();
+    expect(list.element.querySelector('.x-menu-multiSelect-title')!.textContent).toBe(title);
+    expect(list.getList().map((e) => e.name)).toEqual(names);
+    // A copy: ticks never reach the remote configuration.
+    tap(list.element.querySelector('.x-menu-multiSelect-item')!);
+    expect(JSON.stringify(rc)).not.toContain('chosen');
+  });
+
   it('the category chooser reports a parent with true, a child with false and "全部" with "all"', () => {
     const seen: unknown[] = [];
     const open = () =>
