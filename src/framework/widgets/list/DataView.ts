@@ -7,10 +7,13 @@
  * event indexes and `getItemAt(i)` count from 0. The view follows its store row by row: appended
  * or inserted records draw only their own rows (a next page never redraws the list), removed and
  * updated records touch only their rows, and a store `refresh` (a load, sort or filter) redraws
- * all. Rows are laid out by the browser (any height) and skipped while off screen, chunk by chunk
- * and row by row (`content-visibility: auto`), so thousands of rows keep layout and paint small
- * and an appended page costs the same at row 2,000 as at row 20. `getItemAt(i)`, `getItemTop(i)`
- * and `scrollToIndex(i)` give rows and their positions by index.
+ * all. Rows are laid out by the browser (any height) in chunks of 50, skipped while off screen
+ * (`content-visibility: auto`); chunks more than two screens away drop their row elements and
+ * keep only their measured height, and are drawn again from the store as they come within a
+ * screen (see window.ts). So a list of thousands of rows keeps a small DOM, and an appended page
+ * costs the same at row 2,000 as at row 20. `getItemAt(i)`, `getItemTop(i)` and
+ * `scrollToIndex(i)` give rows and their positions by index, drawing a dropped row first;
+ * `getViewItems()` lists the rows drawn now.
  *
  * Events (index from 0, target = the row element, event = the gesture event):
  *   itemtap, itemsingletap, itemdoubletap, itemtaphold, itemswipe, itemtouchstart, itemtouchend
@@ -18,6 +21,7 @@
  *     selection as it is
  *   select(view, record), deselect(view, record), selectionchange(view, selectedRecords)
  *   refresh(view) after every full redraw, storechange(view, store, oldStore)
+ *   itemsdrawn(view, rows) when the rows of a dropped chunk are drawn again
  *
  * Items added to the view (a plugin's header or loader row) scroll with the rows: after them,
  * or before them when the item has `scrollDock: 'top'`. Floating items float over the view.
@@ -33,6 +37,7 @@ import { Store } from '../../data/Store.ts';
 import { createStore, lookupStore } from '../../data/StoreManager.ts';
 import { gestureType, type GestureEvent, type GestureName } from '../../dom/gestureEvent.ts';
 import { clsAttr, renumber, rowHtml, toFragment } from './rows.ts';
+import { chunkOf, planWindow } from './window.ts';
 import { Selection, toSelectionMode, type SelectionChange, type SelectionMode } from './Selection.ts';
 
 export const ROW_CLS = 'x-dataview-item';
@@ -40,23 +45,23 @@ const CHUNK_CLS = 'x-dataview-chunk';
 /** Rows per chunk of the rows element. */
 export const CHUNK_ROWS = 50;
 
-function makeChunk(): HTMLElement {
-  const chunk = document.createElement('div');
-  chunk.className = CHUNK_CLS;
-  chunk.setAttribute('role', 'presentation');
-  return chunk;
+/**
+ * A run of up to `CHUNK_ROWS` rows (more after insertions, until split). Drawn, its rows are in
+ * `el`; dropped (far off screen), `el` is an empty placeholder of the height it had when drawn.
+ */
+interface Chunk {
+  el: HTMLElement;
+  count: number;
+  drawn: boolean;
+  /** The group of its rows (a chunk never spans two groups), or null. */
+  group: string | null;
 }
 
-/** Cuts an overgrown chunk (rows inserted in the middle, page after page) back to chunk size. */
-function splitChunk(chunk: HTMLElement): void {
-  const rows = Array.from(chunk.children);
-  const frag = document.createDocumentFragment();
-  for (let k = CHUNK_ROWS; k < rows.length; k += CHUNK_ROWS) {
-    const next = makeChunk();
-    next.append(...rows.slice(k, k + CHUNK_ROWS));
-    frag.append(next);
-  }
-  chunk.after(frag);
+function makeChunk(group: string | null): Chunk {
+  const el = document.createElement('div');
+  el.className = CHUNK_CLS;
+  el.setAttribute('role', 'presentation');
+  return { el, count: 0, drawn: true, group };
 }
 
 /** Gesture → item event. */
@@ -131,8 +136,11 @@ export class DataView extends Container {
   itemsElement!: HTMLElement;
   /** Shows `emptyText`. */
   emptyElement!: HTMLElement;
-  /** Row elements in store order. */
-  protected rowEls: HTMLElement[] = [];
+  /** Row elements in store order; null for a row of a dropped chunk. */
+  protected rowEls: (HTMLElement | null)[] = [];
+  /** The chunks holding the rows, in order. */
+  protected chunks: Chunk[] = [];
+  private windowFrame = 0;
   protected selection = new Selection();
   private ready = false;
   private ownStore: Store | null = null;
@@ -175,6 +183,7 @@ export class DataView extends Container {
     this.on('add', (_c: Container, item: Component) => this.placeScrollItem(item));
     for (const item of this.getInnerItems()) this.placeScrollItem(item);
     this.ready = true;
+    this.getScrollable()?.on('scroll', this.scheduleWindow, this);
     const store = this.getStore();
     if (store?.isLoading()) this.showLoading(null);
     this.refresh();
@@ -331,6 +340,7 @@ export class DataView extends Container {
     this.clearPressed();
     const records = this.getStore()?.getRange() ?? [];
     this.rowEls = [];
+    this.chunks = [];
     this.itemsElement.textContent = '';
     if (records.length) this.insertRecords(records, 0);
     this.syncEmpty();
@@ -364,44 +374,109 @@ export class DataView extends Container {
     return rows;
   }
 
-  /**
-   * Puts freshly rendered rows in place, before the row now at `index` (or at the end). Rows sit
-   * in chunks of `CHUNK_ROWS`: the browser skips whole chunks off screen, so laying out an
-   * appended page does not walk every row above it. The grouped list overrides this to place rows
-   * in their groups.
-   */
-  protected placeRows(rows: HTMLElement[], _records: Model[], index: number): void {
-    const anchor = this.rowEls[index] ?? null;
-    if (anchor?.parentElement) {
-      const chunk = anchor.parentElement;
-      const frag = document.createDocumentFragment();
-      frag.append(...rows);
-      chunk.insertBefore(frag, anchor);
-      if (chunk.classList.contains(CHUNK_CLS) && chunk.childElementCount > 2 * CHUNK_ROWS) splitChunk(chunk);
-      return;
-    }
-    const last = this.itemsElement.lastElementChild as HTMLElement | null;
-    let chunk = last?.classList.contains(CHUNK_CLS) ? last : null;
-    const fresh = document.createDocumentFragment();
-    let k = 0;
-    if (chunk && chunk.childElementCount < CHUNK_ROWS) {
-      const room = CHUNK_ROWS - chunk.childElementCount;
-      chunk.append(...rows.slice(0, room));
-      k = room;
-    }
-    for (; k < rows.length; k += CHUNK_ROWS) {
-      chunk = makeChunk();
-      chunk.append(...rows.slice(k, k + CHUNK_ROWS));
-      fresh.append(chunk);
-    }
-    this.itemsElement.append(fresh);
+  /** Hook: the group of a record's row (grouped lists); null: no groups. */
+  protected groupKey(_record: Model): string | null {
+    return null;
   }
 
-  /** Takes one row out of the document (and its chunk when that is left empty; the grouped list also drops an empty group). */
-  protected removeRowElement(row: HTMLElement): void {
-    const chunk = row.parentElement;
-    row.remove();
-    if (chunk?.classList.contains(CHUNK_CLS) && !chunk.firstElementChild) chunk.remove();
+  /** Hook: a new group element (holding its header) that chunks of group `name` go in. */
+  protected openGroup(_name: string): HTMLElement {
+    return this.itemsElement;
+  }
+
+  /**
+   * Puts freshly rendered rows in place, before the row now at `index` (or at the end). Rows sit
+   * in chunks of `CHUNK_ROWS` (in a grouped list, inside their group): the browser skips whole
+   * chunks off screen, and chunks far off screen drop their rows (see `updateWindow`), so
+   * laying out an appended page does not walk every row above it.
+   */
+  protected placeRows(rows: HTMLElement[], records: Model[], index: number): void {
+    if (index >= this.rowEls.length) return this.appendRows(rows, records);
+    const { chunk: c, start } = chunkOf(this.chunkCounts(), index);
+    const ch = this.chunks[c];
+    const frag = document.createDocumentFragment();
+    frag.append(...rows);
+    if (ch.drawn) {
+      ch.el.insertBefore(frag, this.rowEls[index]);
+      ch.count += rows.length;
+      if (ch.count > 2 * CHUNK_ROWS) this.splitChunk(c);
+      return;
+    }
+    // A dropped chunk stays dropped: the new rows get a chunk of their own inside it.
+    if (index > start) this.cutPlaceholder(c, index - start);
+    const at = index > start ? c + 1 : c;
+    const fresh = makeChunk(ch.group);
+    fresh.el.append(frag);
+    fresh.count = rows.length;
+    this.chunks[at].el.before(fresh.el);
+    this.chunks.splice(at, 0, fresh);
+  }
+
+  /** Rows at the end: they fill the last chunk, then new chunks (and groups, when the group changes). */
+  private appendRows(rows: HTMLElement[], records: Model[]): void {
+    let last = this.chunks.at(-1);
+    let current = last?.drawn ? last : undefined;
+    rows.forEach((row, k) => {
+      const group = this.groupKey(records[k]);
+      if (!current || current.group !== group || current.count >= CHUNK_ROWS) {
+        current = makeChunk(group);
+        const parent = group === null ? this.itemsElement : last?.group === group ? last.el.parentElement! : this.itemsElement.appendChild(this.openGroup(group));
+        parent.append(current.el);
+        this.chunks.push(current);
+        last = current;
+      }
+      current.el.append(row);
+      current.count++;
+    });
+  }
+
+  /** Cuts an overgrown chunk (rows inserted in the middle, page after page) back to chunk size. */
+  private splitChunk(c: number): void {
+    const ch = this.chunks[c];
+    const rows = Array.from(ch.el.children);
+    const made: Chunk[] = [];
+    for (let k = CHUNK_ROWS; k < rows.length; k += CHUNK_ROWS) {
+      const next = makeChunk(ch.group);
+      next.el.append(...rows.slice(k, k + CHUNK_ROWS));
+      next.count = next.el.childElementCount;
+      made.push(next);
+    }
+    ch.count = CHUNK_ROWS;
+    ch.el.after(...made.map((m) => m.el));
+    this.chunks.splice(c + 1, 0, ...made);
+  }
+
+  /** Cuts dropped chunk `c` after its first `n` rows into two placeholders, the height shared by rows. */
+  private cutPlaceholder(c: number, n: number): void {
+    const ch = this.chunks[c];
+    const height = parseFloat(ch.el.style.height) || 0;
+    const rest = makeChunk(ch.group);
+    rest.drawn = false;
+    rest.count = ch.count - n;
+    rest.el.style.height = `${(height * rest.count) / ch.count}px`;
+    ch.el.style.height = `${(height * n) / ch.count}px`;
+    ch.count = n;
+    ch.el.after(rest.el);
+    this.chunks.splice(c + 1, 0, rest);
+  }
+
+  /** Takes the row at `index` out (and its chunk when that is left empty, and then an empty group). */
+  private removeRowAt(index: number): void {
+    const { chunk: c } = chunkOf(this.chunkCounts(), index);
+    const ch = this.chunks[c];
+    const row = this.rowEls[index];
+    if (row) {
+      if (row === this.pressedRow) this.clearPressed();
+      row.remove();
+    } else if (ch) {
+      ch.el.style.height = `${((parseFloat(ch.el.style.height) || 0) * (ch.count - 1)) / ch.count}px`;
+    }
+    this.rowEls.splice(index, 1);
+    if (!ch || --ch.count > 0) return;
+    const parent = ch.el.parentElement;
+    ch.el.remove();
+    this.chunks.splice(c, 1);
+    if (parent && parent !== this.itemsElement && !parent.querySelector(`.${CHUNK_CLS}`)) parent.remove();
   }
 
   private insertRecords(records: Model[], index: number): void {
@@ -409,6 +484,80 @@ export class DataView extends Container {
     this.placeRows(rows, records, index);
     this.rowEls.splice(index, 0, ...rows);
     if (index + rows.length < this.rowEls.length) renumber(this.rowEls, index + rows.length);
+    this.scheduleWindow();
+  }
+
+  // --- the drawn window ---------------------------------------------------------------------------
+
+  private chunkCounts(): number[] {
+    return this.chunks.map((c) => c.count);
+  }
+
+  /** The index of chunk `c`'s first row. */
+  private chunkStart(c: number): number {
+    let start = 0;
+    for (let k = 0; k < c; k++) start += this.chunks[k].count;
+    return start;
+  }
+
+  /** The chunk holding row `index`. */
+  protected chunkAt(index: number): Chunk | undefined {
+    return this.chunks[chunkOf(this.chunkCounts(), index).chunk];
+  }
+
+  /** Draws the rows of dropped chunk `c` again from the store. */
+  private drawChunk(c: number): void {
+    const ch = this.chunks[c];
+    const store = this.getStore();
+    if (!ch || ch.drawn || !store || store.getCount() !== this.rowEls.length) return;
+    const start = this.chunkStart(c);
+    const rows = this.renderRows(store.getRange(start, start + ch.count - 1), start);
+    const frag = document.createDocumentFragment();
+    frag.append(...rows);
+    ch.el.style.removeProperty('height');
+    ch.el.append(frag);
+    ch.drawn = true;
+    rows.forEach((row, k) => (this.rowEls[start + k] = row));
+    this.fireEvent('itemsdrawn', this, rows);
+  }
+
+  /** Drops the rows of chunk `c`, keeping its place at `height` px. A row in use (pressed, focused) keeps it. */
+  private dropChunk(c: number, height: number): void {
+    const ch = this.chunks[c];
+    const active = document.activeElement;
+    if ((this.pressedRow && ch.el.contains(this.pressedRow)) || (active && ch.el.contains(active))) return;
+    const start = this.chunkStart(c);
+    ch.el.style.height = `${height}px`;
+    ch.el.textContent = '';
+    ch.drawn = false;
+    this.rowEls.fill(null, start, start + ch.count);
+  }
+
+  private scheduleWindow(): void {
+    if (this.windowFrame || typeof requestAnimationFrame === 'undefined') return;
+    this.windowFrame = requestAnimationFrame(() => {
+      this.windowFrame = 0;
+      this.updateWindow();
+    });
+  }
+
+  /**
+   * Draws the chunks near the visible part and drops those far from it. Runs a frame after a
+   * scroll or new rows; a view not laid out (hidden, no height) keeps its rows as they are.
+   */
+  updateWindow(): void {
+    const box = this.getScrollable()?.element;
+    if (!this.ready || this.isDestroyed || !box || !this.chunks.length) return;
+    if (this.getStore()?.getCount() !== this.rowEls.length) return;
+    const view = box.getBoundingClientRect();
+    if (view.height <= 0) return;
+    const spans = this.chunks.map((ch) => {
+      const r = ch.el.getBoundingClientRect();
+      return { top: r.top - view.top, bottom: r.bottom - view.top };
+    });
+    const plan = planWindow(spans, this.chunks.map((ch) => ch.drawn), view.height);
+    for (const c of plan.drop) this.dropChunk(c, spans[c].bottom - spans[c].top);
+    for (const c of plan.draw) this.drawChunk(c);
   }
 
   /** Shows the empty text when the store is loaded (or `deferEmptyText` is off), empty and idle. */
@@ -453,11 +602,8 @@ export class DataView extends Container {
     if (this.rowEls.length - indices.length !== store.getCount()) return this.refresh();
     const sorted = [...indices].sort((a, b) => b - a);
     for (const i of sorted) {
-      const row = this.rowEls[i];
-      if (!row) return this.refresh();
-      if (row === this.pressedRow) this.clearPressed();
-      this.removeRowElement(row);
-      this.rowEls.splice(i, 1);
+      if (i < 0 || i >= this.rowEls.length) return this.refresh();
+      this.removeRowAt(i);
     }
     renumber(this.rowEls, sorted[sorted.length - 1] ?? 0);
     this.changeSelection(this.selection.deselect(records), false);
@@ -466,13 +612,15 @@ export class DataView extends Container {
 
   protected onStoreUpdate(store: Store, record: Model, newIndex: number, oldIndex: number): void {
     if (!this.ready) return;
+    const inRange = oldIndex >= 0 && oldIndex < this.rowEls.length;
+    if (!inRange || newIndex !== oldIndex || this.rowEls.length !== store.getCount() || !this.canUpdateInPlace(record, oldIndex)) return this.refresh();
     const old = this.rowEls[oldIndex];
-    if (!old || this.rowEls.length !== store.getCount() || !this.canUpdateInPlace(record, oldIndex)) return this.refresh();
+    // A row of a dropped chunk is drawn from the store, as it is then, when it comes near.
+    if (!old) return;
     const [row] = this.renderRows([record], oldIndex);
     if (old === this.pressedRow) this.clearPressed();
     old.replaceWith(row);
     this.rowEls[oldIndex] = row;
-    if (newIndex !== oldIndex) this.refresh();
   }
 
   /** Hook: false when rows arriving at `index` must redraw everything (grouped lists, but for appends). */
@@ -529,7 +677,9 @@ export class DataView extends Container {
 
   // --- rows and events --------------------------------------------------------------------------------
 
+  /** The row element at `index`; a row of a dropped chunk is drawn again first. */
   getItemAt(index: number): HTMLElement | null {
+    if (index >= 0 && index < this.rowEls.length && !this.rowEls[index]) this.drawChunk(chunkOf(this.chunkCounts(), index).chunk);
     return this.rowEls[index] ?? null;
   }
 
@@ -539,13 +689,14 @@ export class DataView extends Container {
     return row ? this.indexOfRow(row) : -1;
   }
 
+  /** The row elements drawn now, in store order (rows of dropped chunks are not among them). */
   getViewItems(): HTMLElement[] {
-    return this.rowEls.slice();
+    return this.rowEls.filter((r): r is HTMLElement => !!r);
   }
 
   /** Top of the row at `index` within the scrolling content, px (-1 when there is no such row). */
   getItemTop(index: number): number {
-    const row = this.rowEls[index];
+    const row = this.getItemAt(index);
     if (!row) return -1;
     const content = this.innerElement;
     return row.getBoundingClientRect().top - content.getBoundingClientRect().top;
@@ -577,7 +728,7 @@ export class DataView extends Container {
 
   /** Scrolls the row at `index` to the top (as far as the content allows). */
   scrollToIndex(index: number, animate = false): void {
-    const row = this.rowEls[Math.max(0, Math.min(index, this.rowEls.length - 1))];
+    const row = this.getItemAt(Math.max(0, Math.min(index, this.rowEls.length - 1)));
     if (row) this.scrollToElement(row, animate);
   }
 
@@ -719,6 +870,8 @@ export class DataView extends Container {
   override destroy(): void {
     if (this.isDestroyed) return;
     this.clearPressed();
+    if (this.windowFrame) cancelAnimationFrame(this.windowFrame);
+    this.windowFrame = 0;
     const store = this.getStore();
     if (store) this.unbindStore(store);
     super.destroy();

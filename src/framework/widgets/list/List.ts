@@ -4,8 +4,9 @@
  *
  * Grouping (`grouped: true`): rows are grouped by `getGroupString(record)`, which reads
  * `groupField` when set, else the store's grouper. Each run of rows with the same group text
- * sits in `div.x-list-group` under a sticky `div.x-list-header` that shows the text, so the
- * header of the group in view stays pinned at the top. Records of one group must be adjacent
+ * sits in `div.x-list-group` (in chunks, as ungrouped rows are) under a sticky
+ * `div.x-list-header` that shows the text, so the header of the group in view stays pinned at
+ * the top. Records of one group must be adjacent
  * (a store grouper sorts them so). Appending rows extends the last group or starts new ones;
  * other insertions and a record that changes its group redraw the list.
  *
@@ -136,47 +137,21 @@ export class List extends DataView {
     return g;
   }
 
-  protected override placeRows(rows: HTMLElement[], records: Model[], index: number): void {
-    if (!this.groupedNow) return super.placeRows(rows, records, index);
-    // Grouped rows only ever arrive at the end (other insertions redraw, see canInsertAt).
-    const last = this.itemsElement.lastElementChild as HTMLElement | null;
-    let live: HTMLElement | null = last?.classList.contains(GROUP_CLS) ? last : null;
-    let name = live?.getAttribute('data-group') ?? null;
-    const toLive = document.createDocumentFragment();
-    const fresh = document.createDocumentFragment();
-    let current: HTMLElement | null = null;
-    rows.forEach((row, k) => {
-      const g = this.getGroupString(records[k]);
-      if (live && g === name && !current) {
-        toLive.append(row);
-        return;
-      }
-      if (!current || g !== name) {
-        current = this.makeGroup(g);
-        fresh.append(current);
-        name = g;
-        live = null;
-      }
-      current.append(row);
-    });
-    if (last && toLive.childNodes.length) last.append(toLive);
-    this.itemsElement.append(fresh);
+  protected override groupKey(record: Model): string | null {
+    return this.groupedNow ? this.getGroupString(record) : null;
+  }
+
+  protected override openGroup(name: string): HTMLElement {
+    return this.makeGroup(name);
   }
 
   protected override canInsertAt(index: number): boolean {
     return !this.groupedNow || index === this.rowEls.length;
   }
 
-  protected override removeRowElement(row: HTMLElement): void {
-    const group = row.parentElement;
-    row.remove();
-    if (group?.classList.contains(GROUP_CLS) && !group.querySelector(`:scope > .x-dataview-item`)) group.remove();
-  }
-
   protected override canUpdateInPlace(record: Model, index: number): boolean {
     if (!this.groupedNow) return true;
-    const group = this.rowEls[index]?.parentElement;
-    return group?.getAttribute('data-group') === this.getGroupString(record);
+    return this.chunkAt(index)?.group === this.getGroupString(record);
   }
 
   // --- disclosure ----------------------------------------------------------------------------------

@@ -66,8 +66,8 @@ describe('rows in a real layout', () => {
     const heights = list.getViewItems().slice(0, 6).map((r) => r.getBoundingClientRect().height);
     expect(heights).toEqual([44, 80, 120, 44, 80, 120]);
     expect([0, 1, 2, 3].map((i) => list.getItemTop(i))).toEqual([0, 44, 124, 244]);
-    // Rows off screen are skipped by the browser but keep their place.
-    expect(getComputedStyle(list.getItemAt(19)!).contentVisibility).toBe('auto');
+    // Chunks of rows off screen are skipped by the browser but keep their place.
+    expect(getComputedStyle(list.getItemAt(19)!.parentElement!).contentVisibility).toBe('auto');
     expect(list.getItemTop(19)).toBeGreaterThan(list.getItemTop(18));
   });
 
@@ -236,6 +236,112 @@ describe('a long feed', () => {
     expect(r.rows).toBe(2000);
     expect(r.lateAppendMs).toBeLessThan(r.earlyAppendMs * 3 + 1);
     expect(r.maxScrollFrameMs).toBeLessThan(50);
+  });
+});
+
+describe('a windowed long list', () => {
+  /** 2,000 rows of three heights, loaded page by page with a frame between pages. */
+  async function long(cfg: Record<string, unknown> = {}, total = 2000) {
+    make(total, cfg, 200);
+    store.loadPage(1);
+    proxy.answer();
+    while (store.getCount() < total) {
+      await frames(1);
+      store.nextPage();
+      proxy.answer();
+    }
+    await frames();
+  }
+  const elements = () => list.element.getElementsByTagName('*').length;
+  /** The row under a point of the view, and its index. */
+  const rowAt = (dy: number) => {
+    const el = document.elementFromPoint(box().x + 100, box().y + dy)?.closest<HTMLElement>('.x-dataview-item');
+    return el ? list.getItemIndex(el) : -1;
+  };
+
+  it('keeps a small DOM from top to bottom, with the rows in place and no long tasks', async () => {
+    await long();
+    expect(elements()).toBeLessThan(1500);
+    const longTasks: number[] = [];
+    const obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration)));
+    obs.observe({ entryTypes: ['longtask'] });
+    let last = -1;
+    let most = 0;
+    for (let y = 0; y < scroller().getMaxPosition().y; y += 700) {
+      scroller().scrollTo(null, y);
+      await frames(2);
+      most = Math.max(most, elements());
+      // The rows in view follow each other: the one at the top comes after the last one seen.
+      const top = rowAt(1);
+      const bottom = rowAt(399);
+      expect(top).toBeGreaterThanOrEqual(last);
+      expect(bottom).toBeGreaterThan(top);
+      const row = list.getItemAt(top)!;
+      expect(row.textContent).toBe(`第${top + 1}条`);
+      expect(row.getAttribute('data-index')).toBe(String(top + 1));
+      last = bottom;
+    }
+    await scrollToEnd();
+    await frames(2);
+    expect(rowAt(399)).toBe(1999);
+    obs.disconnect();
+    expect(most).toBeLessThan(1500);
+    expect(longTasks).toEqual([]);
+    // Back at the top, the first rows are drawn again where they were.
+    scroller().scrollTo(null, 0);
+    await frames(3);
+    expect([0, 1, 2, 3].map((i) => list.getItemTop(i))).toEqual([0, 44, 124, 244]);
+    expect(list.getViewItems().length).toBeLessThan(400);
+  });
+
+  it('draws a dropped row again from the store, as updated or after a removal, on asking for it or scrolling to it', async () => {
+    await long({}, 1000);
+    const far = 900;
+    expect(list.getViewItems().map((r) => list.getItemIndex(r))).not.toContain(far);
+    store.getAt(far)!.set('name', '改过');
+    store.removeAt(far - 1);
+    expect(store.getCount()).toBe(999);
+    // Row `far` moved up by one.
+    const row = list.getItemAt(far - 1)!;
+    expect(row.textContent).toBe('改过');
+    expect(row.getAttribute('data-index')).toBe(String(far));
+    list.scrollToIndex(far + 50);
+    await sleep(200);
+    expect(Math.round(list.getItemAt(far + 50)!.getBoundingClientRect().top - box().top)).toBe(0);
+    expect(list.getItemAt(far + 50)!.textContent).toBe(`第${far + 52}条`);
+    // The top rows are dropped now; a tap still reports the right index and record.
+    expect(list.getViewItems().map((r) => list.getItemIndex(r))).not.toContain(0);
+    const taps: [number, unknown][] = [];
+    list.on('itemtap', (_l: List, index: number, _t: HTMLElement, record: { get(k: string): unknown }) => taps.push([index, record.get('id')]));
+    const r = list.getItemAt(far + 50)!.getBoundingClientRect();
+    await touchStroke([[r.x + 50, r.y + 10]]);
+    await vi.waitFor(() => expect(taps).toEqual([[far + 50, far + 52]]));
+  });
+
+  it('takes rows inserted in a dropped chunk, in order', async () => {
+    await long({}, 600);
+    store.insert(500, [{ id: 9001, name: '新一', h: 44 }, { id: 9002, name: '新二', h: 44 }]);
+    expect(list.getItemAt(499)!.textContent).toBe('第500条');
+    expect([500, 501, 502].map((i) => list.getItemAt(i)!.textContent)).toEqual(['新一', '新二', '第501条']);
+    expect(list.getItemAt(601)!.getAttribute('data-index')).toBe('602');
+  });
+
+  it('keeps group headers sticky and the letter strip working over dropped chunks', async () => {
+    const letters = ['组A', '组K', '组T', '组Z'];
+    await long({ grouped: true, groupField: 'g', indexBar: { letters } }, 600);
+    expect(elements()).toBeLessThan(1000);
+    const strip = list.element.querySelectorAll('.x-list-indexbar-item');
+    const r = strip[2].getBoundingClientRect();
+    await touchStroke([[r.x + r.width / 2, r.y + r.height / 2]]);
+    await sleep(250);
+    const group = list.getGroupElements().find((g) => g.getAttribute('data-group') === '组T')!;
+    expect(Math.round(group.getBoundingClientRect().top)).toBe(Math.round(box().top));
+    // The first row of group T is row 190 (ten rows a group).
+    expect(rowAt(group.querySelector('.x-list-header')!.getBoundingClientRect().height + 5)).toBe(190);
+    scroller().scrollBy(0, 150);
+    await frames(2);
+    const header = group.querySelector('.x-list-header')!.getBoundingClientRect();
+    expect(Math.round(header.top)).toBe(Math.round(box().top));
   });
 });
 

@@ -27,7 +27,7 @@ export function toFragment(html: string): DocumentFragment {
   return t.content;
 }
 
-/** Renumbers `data-index` of rows from position `from` (0-based) to the end. */
-export function renumber(rows: HTMLElement[], from: number): void {
-  for (let i = Math.max(0, from); i < rows.length; i++) rows[i].setAttribute('data-index', String(i + 1));
+/** Renumbers `data-index` of the drawn rows from position `from` (0-based) to the end. */
+export function renumber(rows: (HTMLElement | null)[], from: number): void {
+  for (let i = Math.max(0, from); i < rows.length; i++) rows[i]?.setAttribute('data-index', String(i + 1));
 }
