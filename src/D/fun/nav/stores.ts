@@ -6,6 +6,8 @@ import type { Model } from '../../../framework/data/Model.ts';
 import type { FilterSpec } from '../../../framework/data/query.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import { lookupStore } from '../../../framework/data/StoreManager.ts';
+// The dictionary store type that createDictStore makes.
+import '../../store/Options.ts';
 
 function storeOfName(name: string, config: Config): Store {
   const full = getClass(`MZOR.store.${name}`) ? `MZOR.store.${name}` : `MZOR.${name}`;

@@ -24,7 +24,7 @@ import type { TextField } from '../../../framework/widgets/form/Text.ts';
 import '../../../framework/widgets/form/index.ts';
 import { throttle } from '../../../base/util/timing.ts';
 import { TapContainer } from '../tap/TapContainer.ts';
-import '../filter/kit2Templates.ts';
+import '../filter/icons.css';
 import './numpad.css';
 
 export type NumKey = number | 'zero' | 'zerozero' | '.' | 'del' | 'done';
