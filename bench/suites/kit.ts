@@ -40,7 +40,11 @@ async function feed(xtype: 'comList' | 'dList', total: number, pageSize: number)
     times.push(performance.now() - t);
     if (times.length % 5 === 0) await frame();
   }
-  const elements = list.element.getElementsByTagName('*').length;
+  const countElements = () => list.element.getElementsByTagName('*').length;
+  // The chunks far from the view drop their rows a frame after the last page.
+  await frame();
+  const elements = countElements();
+  let maxElements = 0;
   const longTasks: number[] = [];
   const obs = typeof PerformanceObserver === 'function' ? new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration))) : null;
   try {
@@ -58,6 +62,7 @@ async function feed(xtype: 'comList' | 'dList', total: number, pageSize: number)
     document.elementFromPoint(100, 300);
     maxStep = Math.max(maxStep, performance.now() - t0);
     await frame();
+    maxElements = Math.max(maxElements, countElements());
   }
   await frame();
   obs?.disconnect();
@@ -69,6 +74,7 @@ async function feed(xtype: 'comList' | 'dList', total: number, pageSize: number)
     lateAppendMs: round(late),
     appendGrowth: round(late / Math.max(early, 0.01)),
     elementsInList: elements,
+    maxElementsWhileScrolling: maxElements,
     maxScrollStepMs: round(maxStep),
     longTasksWhileScrolling: longTasks.length,
   };

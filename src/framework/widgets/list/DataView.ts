@@ -55,13 +55,24 @@ interface Chunk {
   drawn: boolean;
   /** The group of its rows (a chunk never spans two groups), or null. */
   group: string | null;
+  /** Dropped: the height it had, and the height of each row when laid out (else empty). */
+  height: number;
+  heights: number[];
 }
+
+/** A dropped chunk keeps the place its rows took. */
+function setPlaceholderHeight(ch: Chunk, height: number): void {
+  ch.height = height;
+  ch.el.style.height = `${height}px`;
+}
+
+const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 
 function makeChunk(group: string | null): Chunk {
   const el = document.createElement('div');
   el.className = CHUNK_CLS;
   el.setAttribute('role', 'presentation');
-  return { el, count: 0, drawn: true, group };
+  return { el, count: 0, drawn: true, group, height: 0, heights: [] };
 }
 
 /** Gesture → item event. */
@@ -446,30 +457,33 @@ export class DataView extends Container {
     this.chunks.splice(c + 1, 0, ...made);
   }
 
-  /** Cuts dropped chunk `c` after its first `n` rows into two placeholders, the height shared by rows. */
+  /** Cuts dropped chunk `c` after its first `n` rows into two placeholders. */
   private cutPlaceholder(c: number, n: number): void {
     const ch = this.chunks[c];
-    const height = parseFloat(ch.el.style.height) || 0;
     const rest = makeChunk(ch.group);
     rest.drawn = false;
     rest.count = ch.count - n;
-    rest.el.style.height = `${(height * rest.count) / ch.count}px`;
-    ch.el.style.height = `${(height * n) / ch.count}px`;
+    rest.heights = ch.heights.splice(n);
+    const total = ch.height;
+    const first = ch.heights.length ? sum(ch.heights) : (total * n) / ch.count;
     ch.count = n;
+    setPlaceholderHeight(ch, first);
+    setPlaceholderHeight(rest, total - first);
     ch.el.after(rest.el);
     this.chunks.splice(c + 1, 0, rest);
   }
 
   /** Takes the row at `index` out (and its chunk when that is left empty, and then an empty group). */
   private removeRowAt(index: number): void {
-    const { chunk: c } = chunkOf(this.chunkCounts(), index);
+    const { chunk: c, start } = chunkOf(this.chunkCounts(), index);
     const ch = this.chunks[c];
     const row = this.rowEls[index];
     if (row) {
       if (row === this.pressedRow) this.clearPressed();
       row.remove();
     } else if (ch) {
-      ch.el.style.height = `${((parseFloat(ch.el.style.height) || 0) * (ch.count - 1)) / ch.count}px`;
+      const [gone] = ch.heights.splice(index - start, 1);
+      setPlaceholderHeight(ch, ch.height - (gone ?? ch.height / ch.count));
     }
     this.rowEls.splice(index, 1);
     if (!ch || --ch.count > 0) return;
@@ -514,20 +528,29 @@ export class DataView extends Container {
     const rows = this.renderRows(store.getRange(start, start + ch.count - 1), start);
     const frag = document.createDocumentFragment();
     frag.append(...rows);
+    // Each row takes the height it had until the browser lays it out again.
+    rows.forEach((row, k) => {
+      if (ch.heights[k]) row.style.containIntrinsicSize = `auto ${ch.heights[k]}px`;
+      this.rowEls[start + k] = row;
+    });
     ch.el.style.removeProperty('height');
     ch.el.append(frag);
     ch.drawn = true;
-    rows.forEach((row, k) => (this.rowEls[start + k] = row));
+    ch.heights = [];
     this.fireEvent('itemsdrawn', this, rows);
   }
 
-  /** Drops the rows of chunk `c`, keeping its place at `height` px. A row in use (pressed, focused) keeps it. */
+  /** Drops the rows of chunk `c`, keeping its place. A chunk with a row in use (pressed, focused) stays. */
   private dropChunk(c: number, height: number): void {
     const ch = this.chunks[c];
     const active = document.activeElement;
     if ((this.pressedRow && ch.el.contains(this.pressedRow)) || (active && ch.el.contains(active))) return;
     const start = this.chunkStart(c);
-    ch.el.style.height = `${height}px`;
+    const rows = this.rowEls.slice(start, start + ch.count);
+    // Rows of a chunk the browser skips were never laid out: they have no height of their own to keep.
+    const laidOut = typeof rows[0]?.checkVisibility !== 'function' || rows[0].checkVisibility({ contentVisibilityAuto: true });
+    ch.heights = laidOut ? rows.map((row) => row?.getBoundingClientRect().height ?? 0) : [];
+    setPlaceholderHeight(ch, height);
     ch.el.textContent = '';
     ch.drawn = false;
     this.rowEls.fill(null, start, start + ch.count);
@@ -715,12 +738,18 @@ export class DataView extends Container {
     scroller.scrollTo(null, offset() + box.scrollTop, animate);
     if (animate || typeof requestAnimationFrame === 'undefined') return;
     let frames = 0;
+    let still = 0;
     const settle = () => {
-      if (this.isDestroyed || !el.isConnected || ++frames > 6) return;
+      if (this.isDestroyed || !el.isConnected || ++frames > 12) return;
       const off = offset();
-      // Still there (or the content ends before it could be): done.
-      if (Math.abs(off) <= 1 || (off > 0 && box.scrollTop >= scroller.getMaxPosition().y)) return;
-      scroller.scrollTo(null, off + box.scrollTop);
+      // In place (or the content ends before it could be) for a few frames running: done. Rows
+      // around it come into view, and take their real heights, a frame or two after the scroll.
+      if (Math.abs(off) <= 1 || (off > 0 && box.scrollTop >= scroller.getMaxPosition().y)) {
+        if (++still >= 3) return;
+      } else {
+        still = 0;
+        scroller.scrollTo(null, off + box.scrollTop);
+      }
       requestAnimationFrame(settle);
     };
     requestAnimationFrame(settle);

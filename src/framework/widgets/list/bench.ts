@@ -2,7 +2,8 @@
  * Timing of a long feed: a list of 2,000 rows loaded page by page (20 rows a page, scrolled to the
  * end before each page, as automatic paging would), each append measured with the layout it
  * forces. The time per append must stay flat as the list grows. Then the whole list is scrolled
- * through, a screen a frame, for the longest frame. Run by `npm run bench`.
+ * through, a screen a frame, for the longest frame and the most elements the list held (the
+ * window keeps rows only near the view). Run by `npm run bench`.
  */
 import { Store } from '../../data/Store.ts';
 import { Template } from '../../template/Template.ts';
@@ -48,6 +49,9 @@ export interface ListBench {
   /** The longest scroll step (a screen on, the rows coming into view laid out) through the whole list. */
   maxScrollFrameMs: number;
   scrollSteps: number;
+  /** Elements in the list once loaded, and the most while scrolling through. */
+  elementsInList: number;
+  maxElementsWhileScrolling: number;
 }
 
 export async function benchList(total = 2000, pageSize = 20, host: HTMLElement = document.body): Promise<ListBench> {
@@ -71,8 +75,12 @@ export async function benchList(total = 2000, pageSize = 20, host: HTMLElement =
     // Let the browser draw between pages, as it would between answers.
     if (times.length % 5 === 0) await frame();
   }
+  const elements = () => list.element.getElementsByTagName('*').length;
+  await frame();
+  const loadedElements = elements();
   scroller.scrollTo(null, 0);
   await frame();
+  let maxElements = 0;
   // Each step: scroll a screen on, and let the browser draw the rows that came into view.
   let maxFrame = 0;
   let steps = 0;
@@ -84,6 +92,7 @@ export async function benchList(total = 2000, pageSize = 20, host: HTMLElement =
     maxFrame = Math.max(maxFrame, performance.now() - t0);
     steps++;
     await frame();
+    maxElements = Math.max(maxElements, elements());
   }
   const early = median(times.slice(0, 10));
   const late = median(times.slice(-10));
@@ -96,6 +105,8 @@ export async function benchList(total = 2000, pageSize = 20, host: HTMLElement =
     appendGrowth: round(late / Math.max(early, 0.01)),
     maxScrollFrameMs: round(maxFrame),
     scrollSteps: steps,
+    elementsInList: loadedElements,
+    maxElementsWhileScrolling: maxElements,
   };
   list.destroy();
   store.destroy();
