@@ -84,7 +84,8 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
     log.info('database reset to the seed');
   };
 
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
+  // Closing never waits on a browser's kept-alive connections (tests close emulators a page still holds).
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseUrlencoded(String(body)));
   });
