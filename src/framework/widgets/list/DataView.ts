@@ -44,6 +44,10 @@ export const ROW_CLS = 'x-dataview-item';
 const CHUNK_CLS = 'x-dataview-chunk';
 /** Rows per chunk of the rows element. */
 export const CHUNK_ROWS = 50;
+/** Rows of a long batch drawn at once (more than a few screens); the rest wait as placeholders. */
+const EAGER_ROWS = 4 * CHUNK_ROWS;
+/** The height the style gives a row never laid out (a chunk of them is 2,200 px). */
+const UNSEEN_ROW_PX = 44;
 
 /**
  * A run of up to `CHUNK_ROWS` rows (more after insertions, until split). Drawn, its rows are in
@@ -425,20 +429,37 @@ export class DataView extends Container {
 
   /** Rows at the end: they fill the last chunk, then new chunks (and groups, when the group changes). */
   private appendRows(rows: HTMLElement[], records: Model[]): void {
-    let last = this.chunks.at(-1);
-    let current = last?.drawn ? last : undefined;
     rows.forEach((row, k) => {
-      const group = this.groupKey(records[k]);
-      if (!current || current.group !== group || current.count >= CHUNK_ROWS) {
-        current = makeChunk(group);
-        const parent = group === null ? this.itemsElement : last?.group === group ? last.el.parentElement! : this.itemsElement.appendChild(this.openGroup(group));
-        parent.append(current.el);
-        this.chunks.push(current);
-        last = current;
-      }
-      current.el.append(row);
-      current.count++;
+      const ch = this.chunkForAppend(this.groupKey(records[k]), true);
+      ch.el.append(row);
+      ch.count++;
     });
+  }
+
+  /**
+   * Records at the end of a long batch, beyond what a first screen needs: placeholder chunks at
+   * the height the browser gives an unseen chunk, drawn when they come near.
+   */
+  private appendPlaceholders(records: Model[]): void {
+    const touched = new Set<Chunk>();
+    for (const rec of records) {
+      const ch = this.chunkForAppend(this.groupKey(rec), false);
+      ch.count++;
+      touched.add(ch);
+    }
+    for (const ch of touched) setPlaceholderHeight(ch, ch.count * UNSEEN_ROW_PX);
+  }
+
+  /** The chunk the next row at the end goes in: the last one while it has room, else a new one. */
+  private chunkForAppend(group: string | null, drawn: boolean): Chunk {
+    const last = this.chunks.at(-1);
+    if (last && last.drawn === drawn && last.group === group && last.count < CHUNK_ROWS) return last;
+    const ch = makeChunk(group);
+    ch.drawn = drawn;
+    const parent = group === null ? this.itemsElement : last?.group === group ? last.el.parentElement! : this.itemsElement.appendChild(this.openGroup(group));
+    parent.append(ch.el);
+    this.chunks.push(ch);
+    return ch;
   }
 
   /** Cuts an overgrown chunk (rows inserted in the middle, page after page) back to chunk size. */
@@ -493,11 +514,19 @@ export class DataView extends Container {
     if (parent && parent !== this.itemsElement && !parent.querySelector(`.${CHUNK_CLS}`)) parent.remove();
   }
 
-  private insertRecords(records: Model[], index: number): void {
+  private insertRecords(all: Model[], index: number): void {
+    // A long batch at the end of a view on screen: rows for the first screens, placeholders after.
+    const split = index === this.rowEls.length && all.length > EAGER_ROWS && this.hasView();
+    const records = split ? all.slice(0, EAGER_ROWS) : all;
+    const later = split ? all.slice(EAGER_ROWS) : [];
     const rows = this.renderRows(records, index);
     this.placeRows(rows, records, index);
     this.rowEls.splice(index, 0, ...rows);
-    if (index + rows.length < this.rowEls.length) renumber(this.rowEls, index + rows.length);
+    if (later.length) {
+      this.appendPlaceholders(later);
+      for (let k = 0; k < later.length; k++) this.rowEls.push(null);
+    }
+    if (index + all.length < this.rowEls.length) renumber(this.rowEls, index + all.length);
     this.scheduleWindow();
   }
 
@@ -554,6 +583,11 @@ export class DataView extends Container {
     ch.el.textContent = '';
     ch.drawn = false;
     this.rowEls.fill(null, start, start + ch.count);
+  }
+
+  /** The view is laid out (shown, with a height): rows can be windowed. */
+  private hasView(): boolean {
+    return (this.getScrollable()?.element.clientHeight ?? 0) > 0;
   }
 
   private scheduleWindow(): void {

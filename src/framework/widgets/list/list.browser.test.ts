@@ -318,6 +318,20 @@ describe('a windowed long list', () => {
     await vi.waitFor(() => expect(taps).toEqual([[far + 50, far + 52]]));
   });
 
+  it('draws a long batch loaded at once only as far as the first screens need', async () => {
+    make(2000, {}, 2000);
+    store.loadPage(1);
+    proxy.answer();
+    expect(list.getViewItems().length).toBeLessThanOrEqual(200);
+    await frames();
+    expect(elements()).toBeLessThan(1500);
+    await scrollToEnd();
+    await frames(3);
+    await scrollToEnd();
+    expect(rowAt(399)).toBe(1999);
+    expect(list.getItemAt(1999)!.textContent).toBe('第2000条');
+  });
+
   it('takes rows inserted in a dropped chunk, in order', async () => {
     await long({}, 600);
     store.insert(500, [{ id: 9001, name: '新一', h: 44 }, { id: 9002, name: '新二', h: 44 }]);
