@@ -38,7 +38,7 @@ export class TapContainer extends Container {
     const el = this.element;
     this.dom.add(el, gestureType('touchstart'), (e) => this.onTouchStart(e as GestureEvent));
     this.dom.add(el, gestureType('touchend'), (e) => this.onTouchEnd(e as GestureEvent));
-    this.dom.add(el, gestureType('tap'), throttle((e: Event) => this.onTap(e as GestureEvent), TAP_GUARD_MS));
+    this.dom.add(el, gestureType('tap'), throttle((e: Event) => this.onTap(e as GestureEvent), TAP_GUARD_MS, { trailing: false }));
   }
 
   applyChildrenCls(v: unknown): string[] {

@@ -100,6 +100,9 @@ describe('tap container events', () => {
     tap(c.element);
     vi.advanceTimersByTime(150);
     expect(taps).toHaveBeenCalledTimes(1);
+    // The second tap is dropped, not delivered late: a double tap never acts twice.
+    vi.advanceTimersByTime(1000);
+    expect(taps).toHaveBeenCalledTimes(1);
   });
 });
 
