@@ -198,7 +198,9 @@ export class DataView extends Container {
     this.on('add', (_c: Container, item: Component) => this.placeScrollItem(item));
     for (const item of this.getInnerItems()) this.placeScrollItem(item);
     this.ready = true;
+    // The drawn window follows scrolling and the view's size (shown, turned).
     this.getScrollable()?.on('scroll', this.scheduleWindow, this);
+    this.on('resize', this.scheduleWindow, this);
     const store = this.getStore();
     if (store?.isLoading()) this.showLoading(null);
     this.refresh();

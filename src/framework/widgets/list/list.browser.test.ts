@@ -332,6 +332,17 @@ describe('a windowed long list', () => {
     expect(list.getItemAt(1999)!.textContent).toBe('第2000条');
   });
 
+  it('keeps every row of a list loaded while hidden, and windows them once it is shown', async () => {
+    make(600, { hidden: true }, 600);
+    store.loadPage(1);
+    proxy.answer();
+    await frames();
+    expect(list.getViewItems()).toHaveLength(600);
+    list.show();
+    await vi.waitFor(() => expect(list.getViewItems().length).toBeLessThan(300));
+    expect(rowAt(1)).toBe(0);
+  });
+
   it('takes rows inserted in a dropped chunk, in order', async () => {
     await long({}, 600);
     store.insert(500, [{ id: 9001, name: '新一', h: 44 }, { id: 9002, name: '新二', h: 44 }]);
