@@ -8,3 +8,4 @@ import './upload.ts';
 import './employee.ts';
 import './vod.ts';
 import './sortDemo.ts';
+import './kitDemo.ts';

@@ -1,0 +1,110 @@
+import type { CDPSession, Page, Request } from '@playwright/test';
+import { DEMO, expect, test } from './fixtures.ts';
+import { typeEmployeeNumber } from './keypad.ts';
+
+type Win = Window & { _: { require(pattern: string, done: () => void): void; push(type: string): unknown } };
+type Point = [number, number];
+
+const ACTION = 'selectKitDemoList_DemoAction.zor!';
+const screen = (page: Page) => page.locator('.kitDemo');
+const rows = (page: Page) => page.locator('.kitDemo .kitDemo-row');
+const loader = (page: Page) => page.locator('.kitDemo .x-list-paging');
+const topButton = (page: Page) => page.locator('.kitDemo .x-list-scrollTop');
+const scrollTop = (page: Page) => page.locator('.kitDemo .list_reset2 .x-scroll-container, .kitDemo .list_reset2.x-scroll-container').first().evaluate((el) => el.scrollTop);
+
+const params = (r: Request) => {
+  const body = new URLSearchParams(r.postData() ?? '');
+  const query = new URL(r.url()).searchParams;
+  const get = (k: string) => body.get(k) ?? query.get(k);
+  return { page: get('page'), start: get('start'), limit: get('limit') };
+};
+
+/** A finger stroke through the DevTools protocol: real touch events, as a phone sends them. */
+async function stroke(cdp: CDPSession, from: Point, to: Point, steps = 10, stepMs = 16): Promise<void> {
+  const at = (i: number) => ({ x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps });
+  const pause = () => new Promise((r) => setTimeout(r, stepMs));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await pause();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
+  }
+  await pause();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('a kit list pages by scroll to its end, goes back to the top, refreshes by pulling and is swiped back', async ({ page, server }) => {
+  const requests: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(ACTION)) requests.push(r);
+  });
+  const total = (server.db.prepare("SELECT COUNT(*) AS n FROM employee WHERE ext_user_flag = '0'").get() as { n: number }).n;
+  expect(total).toBeGreaterThan(40);
+  expect(total).toBeLessThanOrEqual(60);
+
+  await page.goto('/');
+  await typeEmployeeNumber(page, DEMO.employee);
+  await page.locator('.login__field--pwd input').fill(DEMO.password);
+  await page.locator('.login__ok').click();
+  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
+  const cdp = await page.context().newCDPSession(page);
+
+  // The bundle loads on first use; the screen goes on the main stack and loads page 1.
+  await page.evaluate(() => new Promise<void>((done) => (window as unknown as Win)._.require('MZOR.kitDemo.*', done)));
+  await page.evaluate(() => (window as unknown as Win)._.push('kitDemoMain'));
+  await expect(rows(page)).toHaveCount(20);
+  expect(requests.map(params)).toEqual([{ page: '1', start: '0', limit: '20' }]);
+  // The slide in is over once the screen stands at the left edge.
+  await expect.poll(async () => (await screen(page).boundingBox())?.x).toBe(0);
+  await expect(topButton(page)).toBeHidden();
+  await page.screenshot({ path: '.tmp/e2e/kit-list-page1.png' });
+
+  // Strokes upwards page on until the store holds every row and the loader at the end says so.
+  await expect(async () => {
+    await stroke(cdp, [200, 700], [200, 150], 8);
+    await expect(loader(page)).toHaveText('没有更多了', { timeout: 300 });
+    await expect(loader(page)).toBeInViewport({ timeout: 300 });
+  }).toPass({ timeout: 20_000 });
+  await expect(rows(page)).toHaveCount(total);
+  expect(requests.map(params)).toEqual([
+    { page: '1', start: '0', limit: '20' },
+    { page: '2', start: '20', limit: '20' },
+    { page: '3', start: '40', limit: '20' },
+  ]);
+  await expect(topButton(page)).toBeVisible();
+  expect(await scrollTop(page)).toBeGreaterThan(1500);
+  const names = await rows(page).locator('.kitDemo-name').allTextContents();
+  expect(new Set(names).size).toBe(total);
+  await page.screenshot({ path: '.tmp/e2e/kit-list-end.png' });
+
+  // The scroll-to-top button takes the list back to its first row and then goes.
+  await topButton(page).tap();
+  await expect.poll(() => scrollTop(page)).toBe(0);
+  await expect(topButton(page)).toBeHidden();
+  await expect(rows(page).first()).toBeInViewport();
+
+  // A new colleague whose number sorts first: the pull reloads page 1, which shows them, and the
+  // list that had reached its end pages again.
+  server.db
+    .prepare("INSERT INTO employee (emp_id, emp_no, emp_name, depart_id, job_title_id, create_time) VALUES ('e2e-kit', '000000', '新同事', '1.1.2.1', '10', '2027-01-01 00:00:00')")
+    .run();
+  try {
+    const before = requests.length;
+    await stroke(cdp, [200, 200], [200, 520], 14, 20);
+    await expect.poll(() => requests.length).toBe(before + 1);
+    expect(params(requests[before]!)).toEqual({ page: '1', start: '0', limit: '20' });
+    await expect(rows(page)).toHaveCount(20);
+    await expect(rows(page).first().locator('.kitDemo-name')).toHaveText('新同事');
+    await expect(page.locator('.kitDemo .x-list-pullrefresh')).toHaveClass(/x-list-pullrefresh-pull/);
+    await expect(loader(page)).not.toHaveText('没有更多了');
+    expect(await scrollTop(page)).toBe(0);
+    await page.screenshot({ path: '.tmp/e2e/kit-list-refreshed.png' });
+  } finally {
+    server.db.prepare("DELETE FROM employee WHERE emp_id = 'e2e-kit'").run();
+  }
+
+  // A stroke from the left edge pops the screen off the main stack.
+  await stroke(cdp, [4, 420], [260, 426], 8);
+  await expect(screen(page)).toHaveCount(0);
+  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toBeInViewport();
+  await page.screenshot({ path: '.tmp/e2e/kit-list-back.png' });
+});
