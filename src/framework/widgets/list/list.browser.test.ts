@@ -367,6 +367,15 @@ describe('a windowed long list', () => {
     await frames(2);
     const header = group.querySelector('.x-list-header')!.getBoundingClientRect();
     expect(Math.round(header.top)).toBe(Math.round(box().top));
+    // Group B is far above now, its rows dropped: removing them all takes the group away.
+    const names = () => list.getGroupElements().map((g) => g.getAttribute('data-group'));
+    expect(list.getViewItems().map((r) => list.getItemIndex(r))).not.toContain(10);
+    store.remove(store.getRange(10, 19));
+    expect(names().slice(0, 3)).toEqual(['组A', '组C', '组D']);
+    // A dropped row that changes its group is drawn under a header of its new group (the store is not sorted by group).
+    store.getAt(0)!.set('g', '组C');
+    expect(names().slice(0, 3)).toEqual(['组C', '组A', '组C']);
+    expect(list.getItemAt(0)!.closest('.x-list-group')!.getAttribute('data-group')).toBe('组C');
   });
 });
 
