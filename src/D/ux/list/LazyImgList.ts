@@ -8,7 +8,7 @@ import { List } from '../../../framework/widgets/list/List.ts';
 
 export class LazyImgList extends List {
   private observer: IntersectionObserver | null = null;
-  private offsets: number[] | null = null;
+  private measured = false;
 
   protected override initialize(): void {
     super.initialize();
@@ -25,6 +25,8 @@ export class LazyImgList extends List {
       );
     }
     this.on('refresh', () => this.watchRows());
+    // Rows of a far chunk are drawn again as new elements when they come back into view.
+    this.on('itemsdrawn', () => this.watchRows());
     this.getStore()?.on('addrecords', () => this.watchRows(), this);
     this.watchRows();
   }
@@ -46,27 +48,26 @@ export class LazyImgList extends List {
   }
 
   /**
-   * For a scroller at offset y: the first call that finds rows measures them; rows whose top lies
-   * within the window (less y on later calls) show their pictures.
+   * For a scroller at offset y: the first call that finds rows shows the pictures of the rows whose
+   * top lies within the window; later calls those whose top lies within it less y. A row's top is
+   * its place in the list's content, so rows drawn again later are judged by the same measure.
    */
   onScrollBinder(_scroller: Scroller | null, y: number): void {
     const rows = this.getViewItems();
     if (!rows.length) return;
     const h = window.innerHeight;
-    if (!this.offsets) {
-      let sum = 0;
-      this.offsets = rows.map((row) => {
-        const at = sum;
-        sum += row.offsetHeight;
-        return at;
-      });
-      rows.forEach((row, k) => this.offsets![k] < h && this.showImage(row));
-      return;
+    const first = !this.measured;
+    this.measured = true;
+    for (const row of rows) {
+      const at = this.contentTop(row);
+      if (first ? at < h : at < h - y) this.showImage(row);
     }
-    rows.forEach((row, k) => {
-      const at = this.offsets![k];
-      if (at !== undefined && at < h - y) this.showImage(row);
-    });
+  }
+
+  private contentTop(row: HTMLElement): number {
+    const scroller = this.getScrollable();
+    const view = scroller?.element ?? this.element;
+    return row.getBoundingClientRect().top - view.getBoundingClientRect().top + (scroller ? view.scrollTop : 0);
   }
 
   override destroy(): void {
