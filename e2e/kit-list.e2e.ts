@@ -19,17 +19,37 @@ const params = (r: Request) => {
   return { page: get('page'), start: get('start'), limit: get('limit') };
 };
 
-/** A finger stroke through the DevTools protocol: real touch events, as a phone sends them. */
-async function stroke(cdp: CDPSession, from: Point, to: Point, steps = 10, stepMs = 16): Promise<void> {
-  const at = (i: number) => ({ x: from[0] + ((to[0] - from[0]) * i) / steps, y: from[1] + ((to[1] - from[1]) * i) / steps });
+/** One finger through the DevTools protocol: real touch events, as a phone sends them. */
+function finger(cdp: CDPSession, stepMs = 16) {
   const pause = () => new Promise((r) => setTimeout(r, stepMs));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(0)] });
-  for (let i = 1; i <= steps; i++) {
-    await pause();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at(i)] });
-  }
-  await pause();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1] }] : [] });
+  let at: Point = [0, 0];
+  return {
+    async down(p: Point) {
+      at = p;
+      await send('touchStart', p);
+    },
+    async move(to: Point, steps = 10) {
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        await pause();
+        await send('touchMove', [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]);
+      }
+      at = to;
+    },
+    async up() {
+      await pause();
+      await send('touchEnd');
+    },
+  };
+}
+
+async function stroke(cdp: CDPSession, from: Point, to: Point, steps = 10): Promise<void> {
+  const f = finger(cdp);
+  await f.down(from);
+  await f.move(to, steps);
+  await f.up();
 }
 
 test('a kit list pages by scroll to its end, goes back to the top, refreshes by pulling and is swiped back', async ({ page, server }) => {
@@ -87,18 +107,41 @@ test('a kit list pages by scroll to its end, goes back to the top, refreshes by 
   server.db
     .prepare("INSERT INTO employee (emp_id, emp_no, emp_name, depart_id, job_title_id, create_time) VALUES ('e2e-kit', '000000', '新同事', '1.1.2.1', '10', '2027-01-01 00:00:00')")
     .run();
+  // The answer to the refresh waits until the loading header has been seen.
+  let answer!: () => void;
+  const held = new Promise<void>((r) => (answer = r));
+  await page.route(`**/*${ACTION}*`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const header = page.locator('.kitDemo .x-list-pullrefresh');
   try {
     const before = requests.length;
-    await stroke(cdp, [200, 200], [200, 520], 14, 20);
+    const f = finger(cdp, 20);
+    await f.down([200, 200]);
+    await f.move([200, 520], 14);
+    // The finger is still down, pulled past the header: letting go will refresh.
+    await expect(header).toHaveClass(/x-list-pullrefresh-release/);
+    await expect(header.locator('.x-list-pullrefresh-message')).toHaveText('释放刷新');
+    await expect(header).toBeInViewport();
+    await page.screenshot({ path: '.tmp/e2e/kit-list-pulled.png' });
+    await f.up();
+    await expect(header).toHaveClass(/x-list-pullrefresh-loading/);
     await expect.poll(() => requests.length).toBe(before + 1);
     expect(params(requests[before]!)).toEqual({ page: '1', start: '0', limit: '20' });
+    await expect(header).toBeInViewport();
+    await page.screenshot({ path: '.tmp/e2e/kit-list-loading.png' });
+    answer();
     await expect(rows(page)).toHaveCount(20);
     await expect(rows(page).first().locator('.kitDemo-name')).toHaveText('新同事');
-    await expect(page.locator('.kitDemo .x-list-pullrefresh')).toHaveClass(/x-list-pullrefresh-pull/);
+    await expect(header).toHaveClass(/x-list-pullrefresh-pull/);
+    await expect(header).not.toBeInViewport();
     await expect(loader(page)).not.toHaveText('没有更多了');
     expect(await scrollTop(page)).toBe(0);
     await page.screenshot({ path: '.tmp/e2e/kit-list-refreshed.png' });
   } finally {
+    answer();
+    await page.unroute(`**/*${ACTION}*`);
     server.db.prepare("DELETE FROM employee WHERE emp_id = 'e2e-kit'").run();
   }
 
