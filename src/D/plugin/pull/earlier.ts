@@ -50,9 +50,13 @@ export function requestEarlier(store: Store, idField: string, done: (answer: Ear
 /** Puts rows above the first record; the rows on screen stay where they are. */
 export function insertAtTop(list: DataView, store: Store, rows: RecordData[]): Model[] {
   const scroller = list.getScrollable();
-  const before = scroller?.element.scrollHeight ?? 0;
+  // The row that was first keeps its place on screen: scroll by how far the insert moved it.
+  const anchor = store.getCount() ? list.getItemAt(0) : null;
+  const before = anchor?.getBoundingClientRect().top ?? 0;
   const added = store.insert(0, rows);
-  if (scroller && added.length) scroller.scrollBy(0, scroller.element.scrollHeight - before);
+  // After the insert that row is the one at the number of rows added (drawn again or not).
+  const moved = anchor && added.length ? list.getItemAt(added.length) : null;
+  if (scroller && moved) scroller.scrollBy(0, moved.getBoundingClientRect().top - before);
   return added;
 }
 
