@@ -1,7 +1,6 @@
 // The component kit's gallery pages under real touch, photographed for a person to look at
 // (test-results/gallery/kit-*.png).
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { describe, expect, it } from 'vitest';
 import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
 import type { Component } from '../src/framework/component/Component.ts';
@@ -12,34 +11,13 @@ import type { Store } from '../src/framework/data/Store.ts';
 import type { DataView } from '../src/framework/widgets/list/DataView.ts';
 import type { Container } from '../src/framework/component/Container.ts';
 import type { NestList } from '../src/D/ux/list/NestList.ts';
-import type { GallerySection } from './section.ts';
+import { useGallery } from './testKit.ts';
 import nav from './sections/kit-nav.ts';
 import overlays from './sections/kit-overlays.ts';
 import taps from './sections/kit-tap.ts';
 import lists from './sections/kit-lists.ts';
 
-let cleanup: (() => void) | void;
-beforeAll(async () => {
-  await page.viewport(390, 760);
-});
-afterEach(() => {
-  cleanup?.();
-  cleanup = undefined;
-});
-const open = (s: GallerySection) => {
-  cleanup = s.build(document.body);
-};
-const find = <T extends Component = Component>(selector: string): T => {
-  const c = getViewport().down<T>(selector);
-  if (!c) throw new Error(`not found: ${selector}`);
-  return c;
-};
-const isEndless = (a: Animation) => a.effect?.getTiming().iterations === Infinity;
-const settled = async () => {
-  await expect.poll(() => document.getAnimations().filter((a) => a.playState === 'running' && !isEndless(a)).length).toBe(0);
-  await sleep(300);
-};
-const shot = (name: string) => page.screenshot({ path: `../test-results/gallery/kit-${name}.png` });
+const { open, find, settled, shot } = useGallery('kit-');
 const press = async (selector: string) => {
   const el = find(selector).element;
   const r = el.getBoundingClientRect();

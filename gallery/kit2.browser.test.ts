@@ -1,7 +1,6 @@
 // The kit's filter bars, menus, pickers and fields under real touch, photographed for a person
 // to look at (test-results/gallery/kit2-*.png).
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { describe, expect, it } from 'vitest';
 import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
 import type { Component } from '../src/framework/component/Component.ts';
@@ -14,32 +13,11 @@ import type { DropDownBar } from '../src/D/ux/filter/dropBars.ts';
 import type { SelectScrollBar } from '../src/D/ux/filter/strips.ts';
 import type { CascaderPicker, CascaderPickerField, CityPicker, CityPickerField } from '../src/D/formField/pickers.ts';
 import type { Numpadfield } from '../src/D/ux/numpad/Numpad.ts';
-import type { GallerySection } from './section.ts';
+import { useGallery } from './testKit.ts';
 import bars from './sections/kit2-bars.ts';
 import pickers from './sections/kit2-pickers.ts';
 
-let cleanup: (() => void) | void;
-beforeAll(async () => {
-  await page.viewport(390, 760);
-});
-afterEach(() => {
-  cleanup?.();
-  cleanup = undefined;
-});
-const open = (s: GallerySection) => {
-  cleanup = s.build(document.body);
-};
-const find = <T extends Component = Component>(selector: string): T => {
-  const c = getViewport().down<T>(selector);
-  if (!c) throw new Error(`not found: ${selector}`);
-  return c;
-};
-const isEndless = (a: Animation) => a.effect?.getTiming().iterations === Infinity;
-const settled = async () => {
-  await expect.poll(() => document.getAnimations().filter((a) => a.playState === 'running' && !isEndless(a)).length).toBe(0);
-  await sleep(300);
-};
-const shot = (name: string) => page.screenshot({ path: `../test-results/gallery/kit2-${name}.png` });
+const { open, find, settled, shot } = useGallery('kit2-');
 const touch = async (el: Element) => {
   await tap(centre(el));
   await sleep(260);

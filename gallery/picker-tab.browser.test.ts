@@ -1,48 +1,18 @@
 // The picker and tab pages of the gallery under real touch, photographed for a person to look at
 // (test-results/gallery/picker-*.png, tab-*.png).
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { describe, expect, it } from 'vitest';
 import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
-import type { Component } from '../src/framework/component/Component.ts';
 import type { Container } from '../src/framework/component/Container.ts';
-import { getViewport } from '../src/framework/component/Viewport.ts';
 import { centre, line, sleep, tap, touchStroke } from '../test/touchInput.ts';
 import type { Button } from '../src/framework/widgets/basic/Button.ts';
 import type { Picker } from '../src/framework/widgets/picker/Picker.ts';
 import type { TabPanel } from '../src/framework/widgets/tab/TabPanel.ts';
-import type { GallerySection } from './section.ts';
+import { useGallery } from './testKit.ts';
 import pickers from './sections/picker.ts';
 import tabs from './sections/tab.ts';
 
-let cleanup: (() => void) | void;
-
-beforeAll(async () => {
-  await page.viewport(390, 760);
-});
-afterEach(() => {
-  cleanup?.();
-  cleanup = undefined;
-});
-
-const open = (s: GallerySection) => {
-  cleanup = s.build(document.body);
-};
-
-const find = <T extends Component = Component>(selector: string): T => {
-  const c = getViewport().down<T>(selector);
-  if (!c) throw new Error(`not found: ${selector}`);
-  return c;
-};
-
-const isEndless = (a: Animation) => a.effect?.getTiming().iterations === Infinity;
-const settled = async () => {
-  await expect.poll(() => document.getAnimations().filter((a) => a.playState === 'running' && !isEndless(a)).length).toBe(0);
-  await sleep(300);
-};
-
-const shot = (name: string) => page.screenshot({ path: `../test-results/gallery/${name}.png` });
-
+const { open, find, settled, shot } = useGallery('');
 describe('gallery: pickers', () => {
   it('the city picker follows the province wheel and hands back both names', async () => {
     open(pickers);

@@ -1,7 +1,6 @@
 // The widget pages of the gallery under real touch: every sample opens, and each state is
 // photographed (test-results/gallery/*.png) for a person to look at.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { describe, expect, it } from 'vitest';
 import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
 import type { Component } from '../src/framework/component/Component.ts';
@@ -12,38 +11,12 @@ import type { Button } from '../src/framework/widgets/basic/Button.ts';
 import { getMessageBox } from '../src/framework/widgets/overlay/Msg.ts';
 import { currentToast } from '../src/framework/widgets/overlay/Toast.ts';
 import type { NavigationView } from '../src/framework/widgets/navigation/NavigationView.ts';
-import type { GallerySection } from './section.ts';
+import { useGallery } from './testKit.ts';
 import basic from './sections/basic.ts';
 import overlays from './sections/overlays.ts';
 import navigation from './sections/navigation.ts';
 
-let cleanup: (() => void) | void;
-
-beforeAll(async () => {
-  await page.viewport(390, 760);
-});
-afterEach(() => {
-  cleanup?.();
-  cleanup = undefined;
-});
-
-const open = (s: GallerySection) => {
-  cleanup = s.build(document.body);
-};
-
-const find = <T extends Component = Component>(selector: string): T => {
-  const c = getViewport().down<T>(selector);
-  if (!c) throw new Error(`not found: ${selector}`);
-  return c;
-};
-
-/** Until nothing moves. */
-const settled = async () => {
-  await expect.poll(() => document.getAnimations().filter((a) => a.playState === 'running' && !isEndless(a)).length).toBe(0);
-  await sleep(30);
-};
-const isEndless = (a: Animation) => a.effect?.getTiming().iterations === Infinity;
-
+const { open, find, settled, shot } = useGallery('', 30);
 const centre = (el: Element): [number, number] => {
   const r = el.getBoundingClientRect();
   return [r.left + r.width / 2, r.top + r.height / 2];
@@ -54,8 +27,6 @@ async function tapOn(target: Component | Element): Promise<void> {
   await tap(centre(el));
   await settled();
 }
-
-const shot = (name: string) => page.screenshot({ path: `../test-results/gallery/${name}.png` });
 
 describe('gallery: basic widgets', () => {
   it('shows bars, buttons, badges and pictures, and a button answers a tap', async () => {
