@@ -30,6 +30,7 @@ import './CarouselLayout.ts';
 import { Indicator } from './Indicator.ts';
 import { releaseTarget } from './release.ts';
 import { tween, type Tween } from '../../anim/tween.ts';
+import { addSample, velocityOf, type MotionSample } from '../../dom/velocity.ts';
 
 export type CarouselDirection = 'horizontal' | 'vertical';
 /** Which way a move goes, whatever the axis. */
@@ -46,7 +47,6 @@ const END_RESISTANCE = 0.3;
 const DEFAULT_DURATION = 300;
 /** A fade carousel changes on a swipe of this many px (or a flick). */
 const FADE_SWIPE = 50;
-const VELOCITY_WINDOW = 100;
 
 interface Drag {
   /** Offset when the drag began (a moving carousel is caught where it is). */
@@ -54,7 +54,7 @@ interface Drag {
   /** Finger position along the axis at the drag start. */
   start: number;
   size: number;
-  samples: { t: number; p: number }[];
+  samples: MotionSample[];
   /** `canDragTo` answers, asked once per direction and drag. */
   allowed: Partial<Record<DragDirection, boolean>>;
   last: number;
@@ -475,14 +475,11 @@ export class Carousel extends Container {
 
   private sample(drag: Drag, t: number, p: number): void {
     drag.last = p;
-    drag.samples.push({ t, p });
-    while (drag.samples.length > 2 && drag.samples[1].t <= t - VELOCITY_WINDOW) drag.samples.shift();
+    addSample(drag.samples, t, p);
   }
 
   private velocity(drag: Drag): number {
-    const a = drag.samples[0];
-    const b = drag.samples[drag.samples.length - 1];
-    return b.t > a.t ? (b.p - a.p) / (b.t - a.t) : 0;
+    return velocityOf(drag.samples);
   }
 
   private onDragEnd(e: GestureEvent): void {

@@ -17,6 +17,7 @@ import { Component } from '../../component/Component.ts';
 import { gestureType, stopGesture, type GestureEvent, type GestureName } from '../../dom/gestureEvent.ts';
 import { tween, type Tween } from '../../anim/tween.ts';
 import { clampIndex, dragOffset, minOffset, nearestIndex, offsetOf, settleAfterRelease, SNAP_DURATION } from './wheel.ts';
+import { addSample, velocityOf, type MotionSample } from '../../dom/velocity.ts';
 
 export type SlotAlign = 'left' | 'center' | 'right';
 export type SlotRow = Record<string, unknown>;
@@ -41,7 +42,7 @@ export interface Slot {
 interface Drag {
   base: number;
   start: number;
-  samples: { t: number; p: number }[];
+  samples: MotionSample[];
 }
 
 interface Motion {
@@ -50,7 +51,6 @@ interface Motion {
   user: boolean;
 }
 
-const VELOCITY_WINDOW = 100;
 /** A wheel notch of a mouse moves one row; smaller deltas (touchpads) move the rows freely. */
 const NOTCH = 50;
 const WHEEL_IDLE = 150;
@@ -399,14 +399,11 @@ export class Slot extends Component {
   }
 
   private sample(drag: Drag, t: number, p: number): void {
-    drag.samples.push({ t, p });
-    while (drag.samples.length > 2 && drag.samples[1].t <= t - VELOCITY_WINDOW) drag.samples.shift();
+    addSample(drag.samples, t, p);
   }
 
   private velocity(drag: Drag): number {
-    const a = drag.samples[0];
-    const b = drag.samples[drag.samples.length - 1];
-    return b.t > a.t ? (b.p - a.p) / (b.t - a.t) : 0;
+    return velocityOf(drag.samples);
   }
 
   private onDragEnd(e: GestureEvent): void {
