@@ -46,10 +46,18 @@ describe('carousel under real touch', () => {
     const events: string[] = [];
     car.on('animationstart', (_c: Carousel, t: { getItemId(): string }) => events.push(`start:${t.getItemId()}`));
     car.on('activeitemchange', (_c: Carousel, v: { getItemId(): string }, o: { getItemId(): string }) => events.push(`change:${o.getItemId()}>${v.getItemId()}`));
-    const stroke = touchStroke(line([250, 100], [60, 100], 10), { step: 20 });
-    await sleep(130);
-    const mid = car.getInnerItems()[0].element.style.transform;
-    await stroke;
+    // What the first item showed while the finger moved, sampled every frame (a fixed wait
+    // misses it on a loaded machine).
+    const seen: string[] = [];
+    let down = true;
+    const sample = () => {
+      seen.push(car.getInnerItems()[0].element.style.transform);
+      if (down) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    await touchStroke(line([250, 100], [60, 100], 10), { step: 20 });
+    down = false;
+    const mid = seen.find((t) => /translate3d\(-\d+/.test(t)) ?? seen.join(' | ');
     await expect.poll(() => car.getActiveIndex()).toBe(1);
     await settled(car);
     expect(mid).toMatch(/translate3d\(-\d+/);
