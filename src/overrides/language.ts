@@ -3,11 +3,10 @@
  * date pickers is fixed when this runs (sixty years back).
  */
 import { setDayNames, setDefaultFormat, setMonthNames } from '../framework/date/names.ts';
-import { setDatePickerDefaults } from '../framework/widgets/picker/DatePicker.ts';
+import { setDatePickerDefaults, setPickerButtonDefaults } from '../framework/widgets/picker/defaults.ts';
 import type { Config } from '../framework/core/Base.ts';
 import { override } from '../framework/core/registry.ts';
 import { NestedList } from '../framework/widgets/list/NestedList.ts';
-import { setPickerButtonDefaults } from '../framework/widgets/picker/Picker.ts';
 
 export const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
 export const DAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];

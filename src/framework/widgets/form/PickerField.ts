@@ -5,6 +5,7 @@
  *
  * The picker is made on first use, by the component type `pickerType` names, with the field's
  * `picker` settings over `pickerDefaults()`; it lives as long as the field and goes with it.
+ * The wheel pickers are not in the first load: the first opening loads them.
  */
 import type { Config } from '../../core/Base.ts';
 import type { Listener } from '../../core/Observable.ts';
@@ -19,12 +20,25 @@ export interface PickerLike extends Component {
   getValue(): unknown;
 }
 
+let pickersLoad: Promise<unknown> | null = null;
+
+/** Loads the wheel pickers once; every field waits for the same load (a failed one is tried again). */
+export function loadPickers(): Promise<unknown> {
+  pickersLoad ??= import('../picker/index.ts').catch((e: unknown) => {
+    pickersLoad = null;
+    throw e;
+  });
+  return pickersLoad;
+}
+
 export class PickerField extends TextField {
   static override config: Config = { clearIcon: false, picker: null };
 
   /** The component type of the picker sheet. */
   protected pickerType = 'picker';
   private pickerCmp: PickerLike | null = null;
+  /** The pickers are loading for this field's first opening (taps meanwhile wait for it). */
+  private pickerLoading = false;
   /** The picker's rows no longer match the field's (options changed): rebuild it on open. */
   protected pickerStale = false;
 
@@ -112,6 +126,23 @@ export class PickerField extends TextField {
   /** Opens the picker on the field's value; nothing when the field is disabled or read-only. */
   showPicker(): this {
     if (this.isDisabled() || this.isReadOnly() || this.isDestroyed || !this.canPick()) return this;
+    if (!getClassByType(this.pickerType)) {
+      if (this.pickerLoading) return this;
+      this.pickerLoading = true;
+      loadPickers().then(
+        () => {
+          this.pickerLoading = false;
+          if (this.isDestroyed) return;
+          if (getClassByType(this.pickerType)) this.showPicker();
+          else console.error(`选择器未加载: ${this.pickerType}`);
+        },
+        (e: unknown) => {
+          this.pickerLoading = false;
+          console.error('选择器加载失败', e);
+        },
+      );
+      return this;
+    }
     const picker = this.getPicker();
     this.preparePicker(picker);
     this.element.classList.add('x-field-picking');

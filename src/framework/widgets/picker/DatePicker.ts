@@ -17,41 +17,14 @@ import { define } from '../../core/registry.ts';
 import { toDayjs, type DateInput } from '../../date/toDate.ts';
 import { Picker } from './Picker.ts';
 import type { Slot } from './Slot.ts';
+import { datePickerDefaults, setDatePickerDefaults, type DatePickerDefaults, type DateSlotName } from './defaults.ts';
 
-export type DateSlotName = 'year' | 'month' | 'day';
+export { datePickerDefaults, setDatePickerDefaults, type DatePickerDefaults, type DateSlotName };
+
 export interface DateParts {
   year: number;
   month: number;
   day: number;
-}
-
-export interface DatePickerDefaults {
-  /** A year, or null: the current year minus 20 when the picker is made. */
-  yearFrom: number | null;
-  /** A year, or null: the current year plus 10. */
-  yearTo: number | null;
-  yearText: string;
-  monthText: string;
-  dayText: string;
-  slotOrder: DateSlotName[];
-}
-
-const dateDefaults: DatePickerDefaults = {
-  yearFrom: null,
-  yearTo: null,
-  yearText: '年',
-  monthText: '月',
-  dayText: '日',
-  slotOrder: ['year', 'month', 'day'],
-};
-
-/** What open settings of date pickers made from now on mean. */
-export function setDatePickerDefaults(d: Partial<DatePickerDefaults>): void {
-  Object.assign(dateDefaults, d);
-}
-
-export function datePickerDefaults(): DatePickerDefaults {
-  return { ...dateDefaults, slotOrder: [...dateDefaults.slotOrder] };
 }
 
 export const daysInMonth = (year: number, month: number): number => new Date(year, month, 0).getDate();

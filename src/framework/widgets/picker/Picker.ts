@@ -22,6 +22,7 @@ import { TitleBar } from '../basic/TitleBar.ts';
 import type { Button } from '../basic/Button.ts';
 import { Sheet } from '../overlay/Sheet.ts';
 import { Slot } from './Slot.ts';
+import { pickerButtonDefaults, setPickerButtonDefaults } from './defaults.ts';
 
 export type PickerValues = Record<string, unknown>;
 export type PickerButtonSpec = boolean | string | Config | null;
@@ -39,20 +40,7 @@ export interface Picker {
   setToolbar(v: Config | null): this;
 }
 
-const buttonDefaults: { done: Config; cancel: Config } = {
-  done: { text: '完成', ui: 'action', align: 'right' },
-  cancel: { text: '取消', ui: 'normal', align: 'left' },
-};
-
-/** What `doneButton: true` and `cancelButton: true` mean, for every picker made from now on. */
-export function setPickerButtonDefaults(d: { done?: Config; cancel?: Config }): void {
-  if (d.done) buttonDefaults.done = { ...buttonDefaults.done, ...d.done };
-  if (d.cancel) buttonDefaults.cancel = { ...buttonDefaults.cancel, ...d.cancel };
-}
-
-export function pickerButtonDefaults(): { done: Config; cancel: Config } {
-  return { done: { ...buttonDefaults.done }, cancel: { ...buttonDefaults.cancel } };
-}
+export { setPickerButtonDefaults, pickerButtonDefaults };
 
 function buttonConfig(spec: PickerButtonSpec, base: Config): Config | null {
   if (spec === false || spec === null || spec === undefined) return null;
