@@ -64,10 +64,12 @@ export { formatDate, parseDate } from './date/index.ts';
 export * from './widgets/list/index.ts';
 
 // --- Forms ---------------------------------------------------------------------------------------
-export * from './widgets/form/index.ts';
+// Text fields and the form panel; the other field types (widgets/form/index.ts) load with what uses them.
+export * from './widgets/form/base.ts';
 
 // --- Pickers and tabs ----------------------------------------------------------------------------
-export * from './widgets/picker/index.ts';
+// The wheel pickers load on first use (see PickerField); their module is widgets/picker/index.ts.
+export * from './widgets/picker/defaults.ts';
 export * from './widgets/tab/index.ts';
 
 // --- widgets: panel, bars, button, image, spacer; overlays; the navigation view -------------------

@@ -13,7 +13,7 @@ import { override } from '../framework/core/registry.ts';
 import { os } from '../framework/env.ts';
 import { FormPanel } from '../framework/widgets/form/FormPanel.ts';
 import { NumberField } from '../framework/widgets/form/Number.ts';
-import { SelectField } from '../framework/widgets/form/Select.ts';
+import { setSelectPickerDefaults } from '../framework/widgets/form/selectDefaults.ts';
 
 export const PHONE_SELECT_PICKER: Config = { height: '50vh', hideOnMaskTap: false };
 
@@ -33,12 +33,7 @@ export function applyFieldOverrides(): void {
     },
   );
 
-  override(SelectField, 'pickerDefaults', (previous) =>
-    function pickerDefaults(this: SelectField) {
-      const base = previous.call(this);
-      return os.is.Phone ? { ...base, ...PHONE_SELECT_PICKER } : base;
-    },
-  );
+  setSelectPickerDefaults(() => (os.is.Phone ? { ...PHONE_SELECT_PICKER } : {}));
 
   override(FormPanel, 'getValues', (previous) =>
     function getValues(this: FormPanel, enabledOnly = false, all = false) {

@@ -16,6 +16,7 @@ import type { Store } from '../../data/Store.ts';
 import { createStore, lookupStore } from '../../data/StoreManager.ts';
 import { PickerField, type PickerLike } from './PickerField.ts';
 import { isEmptyValue, sameOptionValue } from './values.ts';
+import { selectPickerDefaults } from './selectDefaults.ts';
 
 /** One option as the field keeps it; `record` when it comes from a store. */
 export interface SelectOption {
@@ -54,6 +55,10 @@ export class SelectField extends PickerField {
 
   protected override get fixedCls(): string[] {
     return [...super.fixedCls, 'x-field-select'];
+  }
+
+  override pickerDefaults(): Config {
+    return { ...super.pickerDefaults(), ...selectPickerDefaults() };
   }
 
   /** The slot of the wheel picker that holds the options. */
