@@ -61,7 +61,8 @@ export { escapeHtml } from './dom/index.ts';
 export { formatDate, parseDate } from './date/index.ts';
 
 // --- Lists ---------------------------------------------------------------------------------------
-export * from './widgets/list/index.ts';
+// Nested lists and tree stores (widgets/list/index.ts) load with what uses them.
+export * from './widgets/list/base.ts';
 
 // --- Forms ---------------------------------------------------------------------------------------
 // Text fields and the form panel; the other field types (widgets/form/index.ts) load with what uses them.

@@ -4,9 +4,7 @@
  */
 import { setDayNames, setDefaultFormat, setMonthNames } from '../framework/date/names.ts';
 import { setDatePickerDefaults, setPickerButtonDefaults } from '../framework/widgets/picker/defaults.ts';
-import type { Config } from '../framework/core/Base.ts';
-import { override } from '../framework/core/registry.ts';
-import { NestedList } from '../framework/widgets/list/NestedList.ts';
+import { setNestedListDefaults } from '../framework/widgets/list/nestedListDefaults.ts';
 
 export const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
 export const DAY_NAMES = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
@@ -28,18 +26,8 @@ export function applyLanguage(now: Date = new Date()): void {
     done: { text: '完成', ui: 'action', align: 'right' },
     cancel: { text: '取消', align: 'left' },
   });
-  if (!nestedDone) {
-    nestedDone = true;
-    // The accessor is generated on first use, so the stored setting is read directly.
-    override(NestedList, 'getListConfig', () =>
-      function getListConfig(this: NestedList): Config | null {
-        return { ...NESTED_LIST_TEXTS, ...((this.getConfigValue('listConfig') as Config | null) ?? {}) };
-      },
-    );
-  }
+  setNestedListDefaults(NESTED_LIST_TEXTS);
 }
-
-let nestedDone = false;
 
 /** Lists of nested lists: no loading text, "没有数据" when a level is empty. */
 export const NESTED_LIST_TEXTS = { loadingText: false, emptyText: '没有数据' } as const;

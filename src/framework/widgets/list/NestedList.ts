@@ -30,6 +30,7 @@ import type { TitleBar } from '../basic/TitleBar.ts';
 import { fieldTemplate } from './DataView.ts';
 import { List } from './List.ts';
 import { TreeStore } from './TreeStore.ts';
+import { nestedListDefaults } from './nestedListDefaults.ts';
 
 export interface NestedList {
   getStore(): TreeStore | null;
@@ -40,7 +41,6 @@ export interface NestedList {
   setDisplayField(v: string): this;
   getItemTpl(): string | TemplateLike | null;
   setItemTpl(v: string | TemplateLike | null): this;
-  getListConfig(): Config | null;
   setListConfig(v: Config | null): this;
   getToolbar(): boolean;
   getBackText(): string;
@@ -69,6 +69,13 @@ export class NestedList extends Container {
   private backButton: Button | null = null;
   private ownTree: TreeStore | null = null;
   private ready = false;
+
+  /** The settings of every level's list: the defaults, then the list's own `listConfig`. */
+  getListConfig(): Config | null {
+    const own = this.getConfigValue('listConfig') as Config | null;
+    const defaults = nestedListDefaults();
+    return Object.keys(defaults).length ? { ...defaults, ...(own ?? {}) } : own;
+  }
 
   protected override initialize(): void {
     super.initialize();
