@@ -13,6 +13,7 @@ import { create, define, getClassByType } from '../../core/registry.ts';
 import type { Component } from '../../component/Component.ts';
 import { gestureType } from '../../dom/gestureEvent.ts';
 import { TextField, type TextControl } from './Text.ts';
+import { toast } from '../overlay/Toast.ts';
 
 /** What a field needs of a picker sheet. */
 export interface PickerLike extends Component {
@@ -139,6 +140,8 @@ export class PickerField extends TextField {
         (e: unknown) => {
           this.pickerLoading = false;
           console.error('选择器加载失败', e);
+          // The next tap tries again; say so rather than leave the tap without an answer.
+          if (!this.isDestroyed) toast('选择器加载失败，请检查网络后重试');
         },
       );
       return this;
