@@ -10,7 +10,7 @@ import type { Component } from '../framework/component/Component.ts';
 import type { Store } from '../framework/data/Store.ts';
 import '../framework/widgets/list/index.ts';
 import '../D/ux/nav/bars.ts';
-import '../D/kit2.ts';
+import '../D/ux/filter/index.ts';
 import { SortToolCtrl } from '../application/SortToolCtrl.ts';
 import { FILTER_CAPTION, type SortBarColumn } from '../base/config/sortBar.ts';
 import demoTemplates from '../templates/kit2/sortDemo.hbs';
