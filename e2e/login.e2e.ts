@@ -29,6 +29,9 @@ test('first visit, empty name, login with leading zeros, main frame, restore, lo
 
   await expect(tabs(page)).toHaveText(['首页', '消息', '通讯录', '我的']);
   await expect(page.locator('.login')).toHaveCount(0);
+  // Every tab shows a picture of its own (the icons are masks; a blank one draws nothing).
+  const masks = await page.locator('.main-tabbar__btn .x-button-icon').evaluateAll((els) => els.map((el) => getComputedStyle(el).maskImage));
+  expect(masks.every((m) => m.includes('path') || m.includes('circle') || m.includes('rect'))).toBe(true);
   await page.screenshot({ path: '.tmp/e2e/main.png' });
 
   // A reload restores the login without a login request.
