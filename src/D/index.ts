@@ -7,7 +7,7 @@ import '../framework/widgets/list/index.ts';
 import '../framework/widgets/overlay/ActionSheet.ts';
 import './styles/kit.css';
 
-export { NavView, NavView1, popCount } from './ux/nav/NavView.ts';
+export { NavView, NavView1 } from './ux/nav/NavView.ts';
 export { PopNavPanel, overlaySlides, CLOSE_ID } from './ux/nav/PopNavPanel.ts';
 export { NavBar, Back, Close, Cancel, ToolbarTable } from './ux/nav/bars.ts';
 export { applyStatusBarRule } from './ux/nav/statusBar.ts';

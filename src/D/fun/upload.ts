@@ -210,38 +210,11 @@ export function selectImage(success: (pictures: PickedPicture[]) => void, failur
 
 declare module '../../base/underscore.ts' {
   interface Underscore {
-    /** A native transfer of a local file (or files) to an action; callbacks without the envelope. */
-    upload(
-      localPathOrPaths: string | string[],
-      action: string,
-      success?: UploadSuccess | null,
-      failure?: UploadFailure | null,
-      options?: UploadOptions | null,
-      onProgress?: ProgressFn | null,
-    ): FileTransfer;
-    uploadOption(options?: UploadOptions | null): FileUploadOptions;
-    /** A native transfer whose answer passes the envelope. */
-    uploadJson<T = unknown>(
-      localPath: string | string[],
-      action: string,
-      success?: SuccessFn<T> | null,
-      failure?: UploadFailure | null,
-      envelopeOptions?: RequestOptions | null,
-      uploadOptions?: UploadOptions | null,
-      onProgress?: ProgressFn | null,
-    ): FileTransfer;
-    /** A local file (or a `File`) sent as a multipart web request through the envelope. */
-    uploadByXhr<T = unknown>(
-      localPath: string | Blob,
-      action: string,
-      fields?: Record<string, unknown> | null,
-      success?: SuccessFn<T> | null,
-      failure?: FailureFn | null,
-      options?: RequestOptions,
-      fileOptions?: XhrFileOptions | null,
-    ): void;
-    /** Pictures from the phone's library. */
-    selectImage(success: (pictures: PickedPicture[]) => void, failure?: ((err: unknown) => void) | null, maxCount?: number): void;
+    upload: typeof upload;
+    uploadOption: typeof uploadOption;
+    uploadJson: typeof uploadJson;
+    uploadByXhr: typeof uploadByXhr;
+    selectImage: typeof selectImage;
   }
 }
 

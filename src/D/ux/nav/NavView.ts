@@ -15,17 +15,12 @@ import type { CardLayout } from '../../../framework/layout/CardLayout.ts';
 import { platform } from '../platform.ts';
 import { findById, markNavbar } from '../screens.ts';
 import { applyStatusBarRule } from './statusBar.ts';
+import { popCount } from '../../../framework/widgets/navigation/NavigationView.ts';
 
 export const NAV_SLIDE = { type: 'slide', direction: 'left', duration: 300, easing: 'ease-out' } as const;
 /** A tap on a shield left behind (a slide end that never came) clears it this much later. */
 export const SHIELD_TAP_DELAY = 1000;
 export const BACK_ID = 'NavBack';
-
-/** Cut to a whole number; missing, zero, negative or not a number means 1. */
-export function popCount(count: unknown): number {
-  const n = Math.trunc(Number(count));
-  return Number.isFinite(n) && n >= 1 ? n : 1;
-}
 
 export class NavView extends Container {
   static override config: Config = {
