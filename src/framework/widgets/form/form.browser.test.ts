@@ -148,6 +148,9 @@ describe('touch on switches, boxes and sliders', () => {
   it('a tap on a check box row checks it', async () => {
     build([{ xtype: 'checkboxfield', name: 'agree', label: '我已阅读并同意' }]);
     const f = form!.down<Component & { isChecked(): boolean }>('checkboxfield')!;
+    // Painted, and apart from the last test's touches, so the first tap is a tap of its own.
+    await expect.poll(() => f.isPainted()).toBe(true);
+    await sleep(350);
     await tap(centre(f.element));
     await expect.poll(() => f.isChecked()).toBe(true);
     await sleep(350);
