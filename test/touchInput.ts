@@ -18,7 +18,8 @@ function toPage(x: number, y: number) {
 export const line = (a: Point, b: Point, steps = 8): Point[] =>
   Array.from({ length: steps + 1 }, (_, i) => [a[0] + ((b[0] - a[0]) * i) / steps, a[1] + ((b[1] - a[1]) * i) / steps]);
 
-export async function touchStroke(points: Point[], { step = 16, hold = 0 } = {}): Promise<void> {
+/** `lift` is the pause between the last move and the finger leaving (by default one step). */
+export async function touchStroke(points: Point[], { step = 16, hold = 0, lift = step } = {}): Promise<void> {
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
     cdp().send('Input.dispatchTouchEvent', { type, touchPoints: p ? [toPage(...p)] : [] });
   await send('touchStart', points[0]);
@@ -27,7 +28,7 @@ export async function touchStroke(points: Point[], { step = 16, hold = 0 } = {})
     await sleep(step);
     await send('touchMove', p);
   }
-  await sleep(step);
+  if (lift) await sleep(lift);
   await send('touchEnd');
 }
 

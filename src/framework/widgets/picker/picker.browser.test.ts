@@ -82,10 +82,12 @@ describe('a wheel under real touch', () => {
     expect(picks).toEqual([3]);
   });
 
-  it('a flick coasts on and comes to rest exactly on a row', async () => {
+  // A stall of the loaded machine between the last move and the lift reads as a finger that
+  // stopped before letting go (no coast), hence the retries.
+  it('a flick coasts on and comes to rest exactly on a row', { retry: 2 }, async () => {
     const { s, picks } = slot();
     const [x, y] = centre(s.element);
-    await touchStroke(line([x, y + 70], [x, y - 70], 6), { step: 12 });
+    await touchStroke(line([x, y + 70], [x, y - 70], 6), { step: 12, lift: 0 });
     const right = offsetOf(s);
     await sleep(120);
     // Still moving after the finger left.
