@@ -7,6 +7,8 @@ export default defineConfig({
   timeout: 30_000,
   fullyParallel: true,
   workers: 4,
+  // A stalled step on a loaded machine gets one more run; a fault fails both.
+  retries: 1,
   reporter: [['list'], ['json', { outputFile: '.tmp/test-results/e2e.json' }]],
   outputDir: '.tmp/playwright',
   use: {

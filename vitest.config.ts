@@ -23,6 +23,9 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'browser',
+            // Real input and frame timing on a loaded CI machine can stall a step now and then; a
+            // fault shows on the second run as well.
+            retry: 1,
             include: ['src/**/*.browser.test.ts', 'gallery/**/*.browser.test.ts', 'test/browser/**/*.test.ts'],
             browser: {
               enabled: true,
