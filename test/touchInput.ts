@@ -19,7 +19,9 @@ export const line = (a: Point, b: Point, steps = 8): Point[] =>
   Array.from({ length: steps + 1 }, (_, i) => [a[0] + ((b[0] - a[0]) * i) / steps, a[1] + ((b[1] - a[1]) * i) / steps]);
 
 /** `lift` is the pause between the last move and the finger leaving (by default one step). */
-export async function touchStroke(points: Point[], { step = 16, hold = 0, lift = step } = {}): Promise<void> {
+export async function touchStroke(points: Point[], opts: { step?: number; hold?: number; lift?: number } = {}): Promise<void> {
+  const { step = 16, hold = 0 } = opts;
+  const lift = opts.lift ?? step;
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
     cdp().send('Input.dispatchTouchEvent', { type, touchPoints: p ? [toPage(...p)] : [] });
   await send('touchStart', points[0]);

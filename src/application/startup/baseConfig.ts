@@ -1,12 +1,13 @@
 /**
  * The base configuration and the members of `_` that only the start-up sets: hosts and the client
- * version, the device records, the deployment's links, and `setUserConfig`.
+ * version, the device records, the deployment's links, `setUserConfig` and the shared HTTP client.
  *
  * Hosts are build settings (`VITE_OA_HOST`, `VITE_WIKI_HOST`, `VITE_OPEN_DOMAIN`); without them the
  * client talks to the origin it was served from, as it does under the emulator.
  */
 import { _, extendUnderscore } from '../../base/underscore.ts';
 import type { FullAddress } from '../../base/config/urls.ts';
+import { requestClient, type RequestClient } from '../../base/util/requestClient.ts';
 
 export const CLIENT_VERSION = '3.5.1';
 
@@ -50,6 +51,8 @@ declare module '../../base/underscore.ts' {
     liveTestEmpNo: string;
     /** Keeps per-user view settings (the work log's card or list look, …). */
     setUserConfig(settings: Record<string, unknown>): void;
+    /** The HTTP client the mini-apps make their instances from. */
+    requestClient: RequestClient;
   }
 }
 
@@ -102,6 +105,7 @@ export function installBaseConfig(config: BaseConfig = createBaseConfig()): Base
     device: {},
     token_json: {},
     setUserConfig,
+    requestClient,
   });
   return config;
 }
