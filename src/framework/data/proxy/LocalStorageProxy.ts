@@ -93,14 +93,8 @@ export class LocalStorageProxy extends Proxy {
     });
   }
 
-  override destroy(operation: Operation, callback: ProxyCallback, scope?: object): void;
-  override destroy(): void;
-  override destroy(operation?: Operation, callback?: ProxyCallback, scope?: object): void {
-    if (!operation) {
-      super.destroy();
-      return;
-    }
-    this.run(operation, callback ?? (() => undefined), scope, () => {
+  protected override erase(operation: Operation, callback: ProxyCallback, scope?: object): void {
+    this.run(operation, callback, scope, () => {
       const key = this.idOf(operation);
       const gone = new Set(operation.records.map((r) => String(r.getId())));
       this.save(this.load().filter((r) => !gone.has(String(r[key]))));

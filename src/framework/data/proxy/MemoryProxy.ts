@@ -30,14 +30,8 @@ export class MemoryProxy extends Proxy {
     this.write(operation, callback, scope);
   }
 
-  override destroy(operation: Operation, callback: ProxyCallback, scope?: object): void;
-  override destroy(): void;
-  override destroy(operation?: Operation, callback?: ProxyCallback, scope?: object): void {
-    if (!operation) {
-      super.destroy();
-      return;
-    }
-    this.write(operation, callback ?? (() => undefined), scope);
+  protected override erase(operation: Operation, callback: ProxyCallback, scope?: object): void {
+    this.write(operation, callback, scope);
   }
 
   private write(operation: Operation, callback: ProxyCallback, scope?: object): void {

@@ -67,16 +67,29 @@ export class Proxy extends Observable {
     this.unsupported(operation, callback, scope);
   }
 
-  /** With an operation: delete its records. Without: destroy the proxy object itself. */
+  /**
+   * With an operation: delete its records (`erase`). Without: destroy the proxy object itself
+   * (`release`, then the observable's end). Subclasses override those two, not this.
+   */
   override destroy(operation: Operation, callback: ProxyCallback, scope?: object): void;
   override destroy(): void;
   override destroy(operation?: Operation, callback?: ProxyCallback, scope?: object): void {
-    if (!operation) {
-      (this.getConfigValue('reader') as JsonReader | null | undefined)?.destroy();
-      super.destroy();
+    if (operation) {
+      this.erase(operation, callback ?? (() => undefined), scope);
       return;
     }
-    this.unsupported(operation, callback ?? (() => undefined), scope);
+    this.release();
+    super.destroy();
+  }
+
+  /** The "destroy" action: delete the operation's records. */
+  protected erase(operation: Operation, callback: ProxyCallback, scope?: object): void {
+    this.unsupported(operation, callback, scope);
+  }
+
+  /** Lets go of what the proxy holds before it is destroyed. */
+  protected release(): void {
+    (this.getConfigValue('reader') as JsonReader | null | undefined)?.destroy();
   }
 
   /** Complete an action: exception event on failure, then the callback. */

@@ -110,15 +110,13 @@ export class ServerProxy extends Proxy {
     this.doRequest(operation, callback, scope);
   }
 
-  override destroy(operation: Operation, callback: ProxyCallback, scope?: object): void;
-  override destroy(): void;
-  override destroy(operation?: Operation, callback?: ProxyCallback, scope?: object): void {
-    if (!operation) {
-      this.abort();
-      super.destroy();
-      return;
-    }
-    this.doRequest(operation, callback ?? (() => undefined), scope);
+  protected override erase(operation: Operation, callback: ProxyCallback, scope?: object): void {
+    this.doRequest(operation, callback, scope);
+  }
+
+  protected override release(): void {
+    this.abort();
+    super.release();
   }
 
   /** Abort every request of this proxy still under way (their operations fail). */

@@ -295,15 +295,9 @@ export class SqlProxy extends Proxy {
     });
   }
 
-  override destroy(operation: Operation, callback: ProxyCallback, scope?: object): void;
-  override destroy(): void;
-  override destroy(operation?: Operation, callback?: ProxyCallback, scope?: object): void {
-    if (!operation) {
-      super.destroy();
-      return;
-    }
+  protected override erase(operation: Operation, callback: ProxyCallback, scope?: object): void {
     const idProp = this.modelClass().idProperty;
-    this.inTransaction(operation, callback ?? (() => undefined), scope, (tx, fail) => {
+    this.inTransaction(operation, callback, scope, (tx, fail) => {
       for (const rec of operation.records) {
         tx.executeSql(`DELETE FROM ${sqlName(this.getTableName())} WHERE ${sqlName(idProp)} = ?`, [rec.getId()], undefined, (_t, e) => {
           fail(e);
