@@ -12,6 +12,7 @@
  */
 import { _ } from '../underscore.ts';
 import { hasShell } from '../plugins/bridge.ts';
+import { sqlName, type SqlResultSet, type SqlTransaction } from '../../framework/data/proxy/SqlProxy.ts';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, unknown>;
@@ -39,21 +40,8 @@ export interface SqlDriver {
   executeBatch(statements: SqlStatement[]): Promise<SqlOutcome[]>;
 }
 
-export interface SqlResultSet {
-  rows: { length: number; item(i: number): SqlRow };
-  rowsAffected: number;
-  insertId?: number;
-}
-
-export interface SqlTransaction {
-  executeSql(
-    sql: string,
-    values?: unknown[],
-    success?: (tx: SqlTransaction, rs: SqlResultSet) => void,
-    /** Return false to go on with the transaction; anything else ends it. */
-    failure?: (tx: SqlTransaction, error: unknown) => boolean | void,
-  ): void;
-}
+// One transaction interface for the pool and the SQL proxies that run on its handle.
+export type { SqlResultSet, SqlTransaction };
 
 interface Peers {
   log?: (...args: unknown[]) => void;
@@ -266,18 +254,10 @@ export const tableConfig: TableConfig = {
 export const DB_NAME = 'vx.db';
 export const PRI_KEY = 'id';
 
-const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-/** A configured name, quoted; anything else is refused before it reaches SQL. */
-export function quoteName(name: string): string {
-  if (!NAME.test(name)) throw new Error(`不安全的 SQL 名称: ${name}`);
-  return `"${name}"`;
-}
-
 /** The CREATE TABLE statement of a configured table. */
 export function createTableSql(table: string, columns: ColumnConfig[]): string {
-  const cols = columns.map((c) => [quoteName(c.name), c.type || 'text', c.constraint ?? ''].join(' ').trim());
-  return `CREATE TABLE IF NOT EXISTS ${quoteName(table)} (${[`${quoteName(PRI_KEY)} INTEGER PRIMARY KEY`, ...cols].join(', ')})`;
+  const cols = columns.map((c) => [sqlName(c.name), c.type || 'text', c.constraint ?? ''].join(' ').trim());
+  return `CREATE TABLE IF NOT EXISTS ${sqlName(table)} (${[`${sqlName(PRI_KEY)} INTEGER PRIMARY KEY`, ...cols].join(', ')})`;
 }
 
 export type QuerySuccess = (tx: SqlTransaction, rs: SqlResultSet) => void;
@@ -378,7 +358,7 @@ export class SqlPool {
       return true;
     }
     const names = cols.map((c) => c.name);
-    const sql = `INSERT INTO ${quoteName(table)} (${names.map(quoteName).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    const sql = `INSERT INTO ${sqlName(table)} (${names.map(sqlName).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
     this.db.transaction(
       (tx) => {
         for (const row of rows) tx.executeSql(sql, names.map((n) => row[n]));
@@ -392,14 +372,14 @@ export class SqlPool {
   /** Deletes every row of a configured table. */
   clearTable(table: string, done?: QuerySuccess, failure?: QueryFailure): boolean {
     if (!this.columnsOf(table)) return false;
-    this.query(`delete from ${quoteName(table)}`, done, failure);
+    this.query(`delete from ${sqlName(table)}`, done, failure);
     return true;
   }
 
   /** Drops one configured table. */
   dropTable(table: string, done?: QuerySuccess, failure?: QueryFailure): boolean {
     if (!this.columnsOf(table)) return false;
-    this.query(`DROP TABLE ${quoteName(table)}`, done, failure);
+    this.query(`DROP TABLE ${sqlName(table)}`, done, failure);
     return true;
   }
 
@@ -407,7 +387,7 @@ export class SqlPool {
   dropAllTable(done?: () => void): void {
     this.db.transaction(
       (tx) => {
-        for (const name of Object.keys(this.tables)) tx.executeSql(`DROP TABLE IF EXISTS ${quoteName(name)}`);
+        for (const name of Object.keys(this.tables)) tx.executeSql(`DROP TABLE IF EXISTS ${sqlName(name)}`);
       },
       (e) => sqlLog('sqlite: drop all tables failed', errorText(e)),
       () => done?.(),

@@ -17,8 +17,8 @@ import { Proxy, type ProxyCallback } from './Proxy.ts';
 
 export interface SqlResultSet {
   rows: { length: number; item(i: number): RecordData };
+  rowsAffected: number;
   insertId?: number;
-  rowsAffected?: number;
 }
 
 export interface SqlTransaction {
@@ -26,6 +26,7 @@ export interface SqlTransaction {
     sql: string,
     values?: unknown[],
     success?: (tx: SqlTransaction, rs: SqlResultSet) => void,
+    /** Return false to go on with the transaction; anything else ends it. */
     failure?: (tx: SqlTransaction, error: unknown) => boolean | void,
   ): void;
 }
