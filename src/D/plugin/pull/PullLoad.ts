@@ -12,7 +12,6 @@
 import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
-import type { Scroller } from '../../../framework/scroll/Scroller.ts';
 import { PullRefresh, type PullState } from '../../../framework/widgets/list/plugins/PullRefresh.ts';
 import type { DataView } from '../../../framework/widgets/list/DataView.ts';
 
@@ -31,20 +30,13 @@ export class KitPullRefresh extends PullRefresh {
     });
   }
 
-  /** Pull tracking: arms at the header's height + 10 px; the arrow follows the pull. */
-  override onScrollChange(_scroller: Scroller, _x: number, y: number): void {
-    if (y > 0) return;
-    const state = this.getState();
-    if (state === 'loaded') {
-      if (!this.getIsSnappingBack()) this.snapBack();
-      return;
-    }
-    if (state === 'loading') return;
-    const pulled = -y;
-    const armAt = this.getPullHeight() + ARM_SLACK;
-    if (pulled >= armAt) {
-      if (state !== 'release') this.setState('release');
-    } else if (state === 'release') this.setState('pull');
+  /** Arms at the header's height + 10 px. */
+  protected override armDistance(): number {
+    return this.getPullHeight() + ARM_SLACK;
+  }
+
+  /** The arrow follows the pull, armed or not. */
+  protected override followPull(pulled: number, armAt: number): void {
     this.turnArrow(Math.min(100, (pulled / armAt) * 100) * 1.8);
   }
 

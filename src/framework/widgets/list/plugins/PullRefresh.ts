@@ -15,6 +15,8 @@
  *
  * Overridable steps (subclasses replace the refresh, or the pull tracking):
  *   onScrollChange(scroller, x, y)   every scroll event; pull tracking, state and arrow
+ *   armDistance()                    how far a pull must go to arm ("release"): `pullHeight`
+ *   followPull(pulled, armAt)        the arrow during a pull: turns with it until armed
  *   onScrollerDragEnd(scroller, pulled)  finger lifted; "release" → "loading" (safe to call twice)
  *   fetchLatest()                    the refresh itself; must end with onLatestFetched()
  *   onLatestFetched()                "loaded", latestfetched, snap-back
@@ -155,13 +157,21 @@ export class PullRefresh extends Observable implements Plugin {
     }
     if (state === 'loading') return;
     const pulled = -y;
-    const h = this.getPullHeight();
-    if (pulled >= h) {
+    const armAt = this.armDistance();
+    if (pulled >= armAt) {
       if (state === 'pull') this.setState('release');
-    } else {
-      if (state === 'release') this.setState('pull');
-      this.setArrow((180 * pulled) / h);
-    }
+    } else if (state === 'release') this.setState('pull');
+    this.followPull(pulled, armAt);
+  }
+
+  /** Hook: the pull that arms the refresh, px. */
+  protected armDistance(): number {
+    return this.getPullHeight();
+  }
+
+  /** Hook: the arrow while pulled (the state is already set); armed, "release" has turned it. */
+  protected followPull(pulled: number, armAt: number): void {
+    if (pulled < armAt) this.setArrow((180 * pulled) / armAt);
   }
 
   /** The finger lifted: an armed pull holds the header open and refreshes once at rest. */
