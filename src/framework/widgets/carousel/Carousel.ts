@@ -478,10 +478,6 @@ export class Carousel extends Container {
     addSample(drag.samples, t, p);
   }
 
-  private velocity(drag: Drag): number {
-    return velocityOf(drag.samples);
-  }
-
   private onDragEnd(e: GestureEvent): void {
     const drag = this.drag;
     if (!drag) return;
@@ -492,7 +488,7 @@ export class Carousel extends Container {
     const t = releaseTarget({
       offset,
       size: fade ? FADE_SWIPE * 2 : drag.size,
-      velocity: this.velocity(drag),
+      velocity: velocityOf(drag.samples),
       canNext: possible('next'),
       canPrevious: possible('previous'),
     });

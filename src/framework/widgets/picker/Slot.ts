@@ -393,17 +393,9 @@ export class Slot extends Component {
     const drag = this.drag;
     if (!drag) return;
     const d = e.detail;
-    this.sample(drag, d.time, d.pageY);
+    addSample(drag.samples, d.time, d.pageY);
     this.offset = dragOffset(drag.base + d.pageY - drag.start, this.rowHeight(), this.rows.length);
     this.paint();
-  }
-
-  private sample(drag: Drag, t: number, p: number): void {
-    addSample(drag.samples, t, p);
-  }
-
-  private velocity(drag: Drag): number {
-    return velocityOf(drag.samples);
   }
 
   private onDragEnd(e: GestureEvent): void {
@@ -413,7 +405,7 @@ export class Slot extends Component {
     this.drag = null;
     this.caught = false;
     this.element.classList.remove('x-picker-slot-dragging');
-    const s = settleAfterRelease(this.offset, this.velocity(drag), this.rowHeight(), this.rows.length);
+    const s = settleAfterRelease(this.offset, velocityOf(drag.samples), this.rowHeight(), this.rows.length);
     this.moveTo(s.index, s.duration, true);
   }
 
