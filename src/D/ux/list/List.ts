@@ -12,6 +12,7 @@ import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import { Container } from '../../../framework/component/Container.ts';
+import type { ListenersConfig } from '../../../framework/core/Observable.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Operation } from '../../../framework/data/Operation.ts';
 import type { Store } from '../../../framework/data/Store.ts';
@@ -181,21 +182,17 @@ export class List extends Container {
 
   updateStore(store: Store | null): void {
     if (!store) return;
-    store.on({
-      beforeload: this.onBeforeLoad,
-      load: this.onLoad,
-      addrecords: this.syncRows,
-      removerecords: this.syncRows,
-      updaterecord: this.syncRows,
-      refresh: this.syncRows,
-      clear: this.syncRows,
-      scope: this,
-    });
+    store.on(this.storeListeners());
     if (store.getCount()) this.syncRows();
   }
 
   private unbind(store: Store): void {
-    store.un({
+    store.un(this.storeListeners());
+  }
+
+  /** What the list follows of its store: bound and unbound as one map. */
+  private storeListeners(): ListenersConfig {
+    return {
       beforeload: this.onBeforeLoad,
       load: this.onLoad,
       addrecords: this.syncRows,
@@ -204,7 +201,7 @@ export class List extends Container {
       refresh: this.syncRows,
       clear: this.syncRows,
       scope: this,
-    });
+    };
   }
 
   private onBeforeLoad(): void {

@@ -28,6 +28,7 @@
  */
 import type { Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
+import type { ListenersConfig } from '../../core/Observable.ts';
 import type { Component } from '../../component/Component.ts';
 import { Container } from '../../component/Container.ts';
 import { Template, escapeHtml, toTemplate, type TemplateLike } from '../../template/Template.ts';
@@ -245,16 +246,7 @@ export class DataView extends Container {
 
   updateStore(store: Store | null, old: Store | null | undefined): void {
     if (store) {
-      store.on({
-        beforeload: this.onStoreBeforeLoad,
-        load: this.onStoreLoad,
-        addrecords: this.onStoreAdd,
-        removerecords: this.onStoreRemove,
-        updaterecord: this.onStoreUpdate,
-        refresh: this.onStoreRefresh,
-        clear: this.onStoreClear,
-        scope: this,
-      });
+      store.on(this.storeListeners());
       this.loadedOnce = store.isLoaded() || store.getCount() > 0 || this.givenData;
     }
     this.selection.clear();
@@ -266,8 +258,9 @@ export class DataView extends Container {
     this.fireEvent('storechange', this, store, old ?? null);
   }
 
-  private unbindStore(store: Store): void {
-    store.un({
+  /** What the view follows of its store: bound and unbound as one map. */
+  private storeListeners(): ListenersConfig {
+    return {
       beforeload: this.onStoreBeforeLoad,
       load: this.onStoreLoad,
       addrecords: this.onStoreAdd,
@@ -276,7 +269,11 @@ export class DataView extends Container {
       refresh: this.onStoreRefresh,
       clear: this.onStoreClear,
       scope: this,
-    });
+    };
+  }
+
+  private unbindStore(store: Store): void {
+    store.un(this.storeListeners());
     if (store === this.ownStore) {
       this.ownStore = null;
       store.destroy();

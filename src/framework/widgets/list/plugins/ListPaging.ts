@@ -14,7 +14,7 @@
  * Hooks for subclasses: `loadNextPage()`, `computeState()`, `isAtEnd()`, `onScroll()`, `fillView()`.
  */
 import type { Config } from '../../../core/Base.ts';
-import { Observable } from '../../../core/Observable.ts';
+import { Observable, type ListenersConfig } from '../../../core/Observable.ts';
 import { define } from '../../../core/registry.ts';
 import type { Component } from '../../../component/Component.ts';
 import { DomListeners } from '../../../component/domListeners.ts';
@@ -112,20 +112,18 @@ export class ListPaging extends Observable implements Plugin {
     this.store = store;
     this.lastShort = false;
     this.lastFailed = false;
-    store?.on({
-      beforeload: this.onBeforeLoad,
-      load: this.onLoad,
-      refresh: this.update,
-      clear: this.update,
-      addrecords: this.update,
-      removerecords: this.update,
-      scope: this,
-    });
+    store?.on(this.storeListeners());
     this.update();
   }
 
   private unbind(): void {
-    this.store?.un({
+    this.store?.un(this.storeListeners());
+    this.store = null;
+  }
+
+  /** What the loader row follows of its store: bound and unbound as one map. */
+  private storeListeners(): ListenersConfig {
+    return {
       beforeload: this.onBeforeLoad,
       load: this.onLoad,
       refresh: this.update,
@@ -133,8 +131,7 @@ export class ListPaging extends Observable implements Plugin {
       addrecords: this.update,
       removerecords: this.update,
       scope: this,
-    });
-    this.store = null;
+    };
   }
 
   private onBeforeLoad(_store: Store, op: Operation): void {
