@@ -16,8 +16,8 @@ export class NavPanel extends NavView {
     items: [{ xtype: 'mainPanel' }],
   };
 
-  override push(item: ItemSpec): Component {
-    return super.push(withSwipeBack(item));
+  override push<T extends Component = Component>(item: ItemSpec): T {
+    return super.push<T>(withSwipeBack(item));
   }
 }
 

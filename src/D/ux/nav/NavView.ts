@@ -1,7 +1,8 @@
 /**
- * `Ext.D.ux.NavView` (`navView`): the stack of screens. A push slides the new screen in from the
- * right; a pop slides the top one out to the right, uncovering the one below. While cards slide
- * a transparent shield lies over the stack so that no tap reaches a screen half way.
+ * `Ext.D.ux.NavView` (`navView`): the stack of screens, on the framework's navigation view. A push
+ * slides the new screen in from the right; a pop slides the top one out to the right, uncovering
+ * the one below. While cards slide a transparent shield (the stack's mask) lies over the stack so
+ * that no tap reaches a screen half way.
  *
  * Events: `pop(screen)` on a screen being popped, `pop(stack)` on the stack when a slide of a push
  * or pop has ended, `add(stack, item, index)`, `activeitemchange(stack, new, old)`.
@@ -10,23 +11,27 @@
 import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
-import { Container, type ItemSpec } from '../../../framework/component/Container.ts';
+import type { Container, ItemSpec } from '../../../framework/component/Container.ts';
 import type { CardLayout } from '../../../framework/layout/CardLayout.ts';
+import { NAVIGATION_ANIMATION, NavigationView } from '../../../framework/widgets/navigation/NavigationView.ts';
 import { platform } from '../platform.ts';
-import { findById, markNavbar } from '../screens.ts';
+import { markNavbar } from '../screens.ts';
 import { applyStatusBarRule } from './statusBar.ts';
-import { popCount } from '../../../framework/widgets/navigation/NavigationView.ts';
 
-export const NAV_SLIDE = { type: 'slide', direction: 'left', duration: 300, easing: 'ease-out' } as const;
+export const NAV_SLIDE = NAVIGATION_ANIMATION;
 /** A tap on a shield left behind (a slide end that never came) clears it this much later. */
 export const SHIELD_TAP_DELAY = 1000;
 export const BACK_ID = 'NavBack';
 
-export class NavView extends Container {
+export class NavView extends NavigationView {
   static override config: Config = {
     baseCls: 'x-navView',
     layout: { type: 'card', animation: NAV_SLIDE },
     masked: { xtype: 'mask', cls: 'x-navView-shield' },
+    // The mask is the shield, shown only where the cards slide; `pop` tells of the changes.
+    shield: false,
+    stackEvents: false,
+    backButtonItemId: BACK_ID,
   };
 
   /** true once the initial items are in. */
@@ -54,13 +59,10 @@ export class NavView extends Container {
     this.initStack();
   }
 
-  /** The stack's own set-up: shield, back buttons, the end of slides. */
+  /** The stack's own set-up: the shield and the end of slides. */
   protected initStack(): void {
     this.hideShield();
     this.shield()?.on('tap', () => this.later(() => this.hideShield(), SHIELD_TAP_DELAY));
-    this.on('activeitemchange', this.onScreenActivated, this);
-    const active = this.getActiveItem();
-    if (active) this.armBackButtons(active);
     if (this.animates()) this.on('activeitemanimationend', this.onSlideEnd, this);
   }
 
@@ -120,55 +122,35 @@ export class NavView extends Container {
   // --- push and pop -------------------------------------------------------------------------
 
   /** Puts a screen (config or component) on top and shows it; returns it. */
-  push(item: ItemSpec): Component {
+  override push<T extends Component = Component>(item: ItemSpec): T {
     // A slide still running ends first, so its end does not take the shield of this one away.
     this.finishSlide();
     this.pushing = true;
     if (this.animates()) this.showShield();
     const old = this.getActiveItem();
-    const screen = this.add(item);
+    const screen = this.pushScreen<T>(item);
     applyStatusBarRule(screen, old);
     return screen;
   }
 
-  /** Pops `count` screens (1 unless a positive number); false when the root would have to go. */
-  pop(count?: unknown): boolean {
-    const n = popCount(count);
-    const screens = this.getInnerItems();
-    if (n >= screens.length) return false;
+  /** The framework's push alone, without this stack's shield and status-bar steps. */
+  protected pushScreen<T extends Component = Component>(item: ItemSpec): T {
+    return super.push<T>(item);
+  }
+
+  /** The screens between go first, bottom up; the top one is told, then slides away. */
+  protected override removeScreens(top: Component, between: Component[]): void {
     this.finishSlide();
     this.popping = true;
-    const top = screens[screens.length - 1];
-    for (const s of screens.slice(screens.length - n, screens.length - 1)) this.remove(s, true);
+    for (const s of between) this.remove(s, true);
     top.fireEvent('pop', top);
-    applyStatusBarRule(screens[screens.length - n - 1], top);
+    applyStatusBarRule(this.getPreviousItem(), top);
     // Shown before the removal: without a slide the removal is over at once and hides it again.
     if (this.animates()) this.showShield();
     this.remove(top, true);
-    return true;
   }
 
-  protected finishSlide(): void {
-    (this.getLayout() as CardLayout).finishRunning?.();
-  }
-
-  /** Back to the root screen in one slide. */
-  reset(): boolean {
-    return this.pop(this.getInnerItems().length - 1);
-  }
-
-  /** The screen under the top one. */
-  getPreviousItem(): Component | null {
-    const s = this.getInnerItems();
-    return s.length > 1 ? s[s.length - 2] : null;
-  }
-
-  /** Sets the text of every back button inside `screen`. */
-  setBackText(screen: Component, text: string): void {
-    for (const b of findById(screen, BACK_ID)) (b as Component & { setText?: (t: string) => void }).setText?.(text);
-  }
-
-  // --- slides and back buttons ----------------------------------------------------------------
+  // --- slides -------------------------------------------------------------------------------
 
   protected onSlideEnd(): void {
     this.hideShield();
@@ -179,21 +161,6 @@ export class NavView extends Container {
       this.pushing = false;
       this.fireEvent('pop', this);
     }
-  }
-
-  protected onScreenActivated(_stack: Container, screen: Component | null): void {
-    if (screen) this.armBackButtons(screen);
-  }
-
-  protected armBackButtons(screen: Component): void {
-    for (const b of findById(screen, BACK_ID)) {
-      b.un('tap', this.onBackTap, this);
-      b.on('tap', this.onBackTap, this, { single: true });
-    }
-  }
-
-  protected onBackTap(): void {
-    this.pop(1);
   }
 }
 
@@ -217,9 +184,6 @@ export class NavView1 extends NavView {
   protected override initStack(): void {
     this.hideShield();
     this.animationEnded = true;
-    this.on('activeitemchange', this.onScreenActivated, this);
-    const active = this.getActiveItem();
-    if (active) this.armBackButtons(active);
     if (this.animates()) this.on('activeitemanimationend', this.onSlideEnd, this);
   }
 
@@ -228,25 +192,26 @@ export class NavView1 extends NavView {
     this.animationEnded = true;
   }
 
-  override push(item: ItemSpec): Component {
+  override push<T extends Component = Component>(item: ItemSpec): T {
     if (this.animates()) this.showShield();
     this.animationEnded = false;
-    return this.add(item);
+    return this.pushScreen<T>(item);
   }
 
   override pop(_count?: unknown): boolean {
-    const screens = this.getInnerItems();
-    if (screens.length < 2) return false;
+    return super.pop(1);
+  }
+
+  protected override removeScreens(top: Component): void {
     if (this.animates()) this.showShield();
-    this.remove(screens[screens.length - 1], true);
-    return true;
+    this.remove(top, true);
   }
 
   override reset(): boolean {
     return this.pop();
   }
 
-  protected override onBackTap(): void {
+  protected override onBackButtonTap(): void {
     this.animationEnded = false;
     this.pop();
   }

@@ -59,6 +59,9 @@ export class PopNavPanel extends NavView {
     this.hideShield();
     if (this.animates()) this.on('activeitemanimationend', () => this.hideShield());
   }
+
+  /** Its screens handle their own back buttons. */
+  protected override armBackButtons(): void {}
 }
 
 define('Ext.D.ux.PopNavPanel', PopNavPanel, { xtype: 'popNavPanel' });

@@ -74,6 +74,27 @@ describe('push and pop', () => {
     expect(b.isDestroyed).toBe(true);
   });
 
+  it('pop(3) removes the screens between bottom up, tells the top one, then removes it', () => {
+    nav.push(screen('B'));
+    nav.push(screen('C'));
+    const d = nav.push(screen('D'));
+    const log: string[] = [];
+    nav.on('remove', (_s: NavView, item: Component) => log.push(`remove ${item.getItemId()}`));
+    d.on('pop', () => log.push('pop D'));
+    nav.pop(3);
+    expect(log).toEqual(['remove B', 'remove C', 'pop D', 'remove D']);
+  });
+
+  it('tells of its changes by pop only, and its one shield is its mask', () => {
+    const told = vi.fn();
+    nav.on({ pushed: told, popped: told });
+    nav.push(screen('B'));
+    nav.pop();
+    expect(told).not.toHaveBeenCalled();
+    expect(nav.element.querySelector('.x-navigationview-shield')).toBeNull();
+    expect(nav.shield()!.element.classList).toContain('x-navView-shield');
+  });
+
   it('fires add for screens pushed after set-up, not for the initial ones', () => {
     const adds = vi.fn();
     const stack = NavView.create({ items: [screen('A'), screen('B')], listeners: { add: adds } });
@@ -204,6 +225,11 @@ describe('devices without slides', () => {
     expect(v1.getInnerItems()).toHaveLength(1);
     expect(v1.pop()).toBe(false);
     expect(pops).not.toHaveBeenCalled();
+    v1.push(screen('D'));
+    expect(v1.animationEnded).toBe(false);
+    v1.animationEnded = true;
+    tap(back(v1.getActiveItem()!).element);
+    expect([v1.getInnerItems().length, v1.animationEnded]).toEqual([1, false]);
     v1.destroy();
   });
 });

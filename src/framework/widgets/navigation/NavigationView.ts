@@ -19,12 +19,17 @@
  * Events: `pushed(view, screen)` once a screen is on the stack, `popped(view, screens)` once
  * screens have left it (top first), and the card layout's `activeitemchange` and
  * `activeitemanimationend`.
+ *
+ * Subclasses with stack rules of their own refine the steps: `removeScreens` (the order of a
+ * pop's removals), `armBackButtons` and `onBackButtonTap` (back buttons), `finishSlide`, and the
+ * settings `shield` and `stackEvents`.
  */
 import type { Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
 import { GESTURE_NAMES, gestureType } from '../../dom/gestureEvent.ts';
 import type { Component } from '../../component/Component.ts';
 import { Container, type ItemSpec } from '../../component/Container.ts';
+import type { CardLayout } from '../../layout/CardLayout.ts';
 import { Button } from '../basic/Button.ts';
 import { TitleBar } from '../basic/TitleBar.ts';
 
@@ -39,6 +44,8 @@ export interface NavigationView {
   setBackButtonItemId(v: string | null): this;
   getShield(): boolean;
   setShield(v: boolean): this;
+  getStackEvents(): boolean;
+  setStackEvents(v: boolean): this;
 }
 
 /** The slide of a push; a pop plays it reversed. */
@@ -70,24 +77,33 @@ export class NavigationView extends Container {
     backButtonItemId: null,
     /** false: no shield of its own (a subclass that guards its slides otherwise). */
     shield: true,
+    /** false: no `pushed`/`popped` (a subclass that tells of its changes in its own events). */
+    stackEvents: true,
   };
 
-  /** The element over the stack that takes every touch while a slide runs. */
-  shieldElement!: HTMLElement;
   private bar: TitleBar | null = null;
   private backButton: Button | null = null;
   /** Back buttons of the top screen, armed to pop once. */
   private armed = new Map<Component, () => void>();
   private pendingBar: boolean | Config | TitleBar | null = null;
   private sliding = false;
+  private shieldEl: HTMLElement | null = null;
 
-  protected override beforeInitConfig(all: Config): void {
-    super.beforeInitConfig(all);
+  /** The element over the stack that takes every touch while a slide runs (made on first need). */
+  get shieldElement(): HTMLElement {
+    if (this.shieldEl) return this.shieldEl;
     const shield = document.createElement('div');
     shield.className = 'x-navigationview-shield x-hidden';
     for (const type of SWALLOW) this.dom.add(shield, type, (e) => e.stopPropagation());
     this.element.appendChild(shield);
-    this.shieldElement = shield;
+    this.shieldEl = shield;
+    return shield;
+  }
+
+  protected override beforeInitConfig(all: Config): void {
+    super.beforeInitConfig(all);
+    // A stack without a shield of its own keeps its element free of it.
+    if (all.shield !== false) void this.shieldElement;
   }
 
   protected override initialize(): void {
@@ -113,7 +129,7 @@ export class NavigationView extends Container {
   push<T extends Component = Component>(item: ItemSpec): T {
     const screen = this.add<T>(item);
     this.setActiveItem(screen);
-    this.fireEvent('pushed', this, screen);
+    if (this.getStackEvents()) this.fireEvent('pushed', this, screen);
     return screen;
   }
 
@@ -128,10 +144,18 @@ export class NavigationView extends Container {
     if (n >= screens.length) return false;
     const top = screens[screens.length - 1];
     const between = screens.slice(screens.length - n, screens.length - 1);
-    for (const s of between.reverse()) this.remove(s, true);
-    this.remove(top, true);
-    this.fireEvent('popped', this, [top, ...between]);
+    this.removeScreens(top, between);
+    if (this.getStackEvents()) this.fireEvent('popped', this, [top, ...between.reverse()]);
     return true;
+  }
+
+  /**
+   * A pop's removals: the screens `between` (bottom first) at once, top-most first, then `top`,
+   * which slides away. Subclasses may take them in another order or act between the steps.
+   */
+  protected removeScreens(top: Component, between: Component[]): void {
+    for (const s of [...between].reverse()) this.remove(s, true);
+    this.remove(top, true);
   }
 
   /** Back to the root; false when the root is already on top. */
@@ -150,9 +174,15 @@ export class NavigationView extends Container {
     return this.sliding;
   }
 
+  /** Ends a running slide now: its `activeitemanimationend` fires before this returns. */
+  protected finishSlide(): void {
+    (this.getLayout() as CardLayout | null)?.finishRunning?.();
+  }
+
   private setShielded(on: boolean): void {
     this.sliding = on;
-    this.shieldElement.classList.toggle('x-hidden', !(on && this.getShield()));
+    const show = on && this.getShield();
+    if (show || this.shieldEl) this.shieldElement.classList.toggle('x-hidden', !show);
   }
 
   // --- back buttons and the bar -----------------------------------------------------------
@@ -222,8 +252,11 @@ export class NavigationView extends Container {
     return screen instanceof Container ? screen.query(`#${id}`) : [];
   }
 
-  /** Arms the back buttons of the top screen: each pops once, then waits for the next time on top. */
-  private armBackButtons(): void {
+  /**
+   * Arms the back buttons of the top screen: each pops once, then waits for the next time on top.
+   * A subclass whose screens handle their own back buttons makes this do nothing.
+   */
+  protected armBackButtons(): void {
     for (const [btn, fn] of this.armed) if (!btn.isDestroyed) btn.un('tap', fn);
     this.armed.clear();
     const top = this.getActiveItem();
@@ -231,11 +264,16 @@ export class NavigationView extends Container {
     for (const btn of this.backButtonsOf(top)) {
       const fn = () => {
         this.armed.delete(btn);
-        this.pop();
+        this.onBackButtonTap(btn);
       };
       btn.on('tap', fn, this, { single: true });
       this.armed.set(btn, fn);
     }
+  }
+
+  /** An armed back button was tapped (it is disarmed already). */
+  protected onBackButtonTap(_button: Component): void {
+    this.pop();
   }
 
   override destroy(): void {

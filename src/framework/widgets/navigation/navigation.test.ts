@@ -134,6 +134,62 @@ describe('navigation view', () => {
     expect(rootBack.getText()).toBe('关闭');
   });
 
+  it('removes the screens between top-most first, then the top', () => {
+    stack(4);
+    const removed: string[] = [];
+    nav.on('remove', (_v: NavigationView, s: Component) => removed.push(s.getItemId()));
+    nav.pop(3);
+    expect(removed).toEqual(['C', 'B', 'D']);
+  });
+
+  it('with stackEvents false fires no pushed or popped and stacks as before', () => {
+    stack(1, { stackEvents: false });
+    const told = vi.fn();
+    nav.on({ pushed: told, popped: told });
+    nav.push(screen('B'));
+    nav.push(screen('C'));
+    expect(nav.pop(2)).toBe(true);
+    expect(ids(nav)).toEqual(['A']);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('without its shield holds no shield element until one is turned on', () => {
+    stack(1, { shield: false });
+    const shieldEl = () => nav.element.querySelector('.x-navigationview-shield');
+    nav.push(screen('B'));
+    expect(shieldEl()).toBeNull();
+    nav.setShield(true);
+    nav.push(screen('C'));
+    expect(shieldEl()).toBe(nav.shieldElement);
+    expect(nav.shieldElement.classList).toContain('x-hidden');
+  });
+
+  it('lets a subclass take over the removal order and the back buttons', () => {
+    const log: string[] = [];
+    class Steps extends NavigationView {
+      protected override removeScreens(top: Component, between: Component[]): void {
+        for (const s of [top, ...between]) {
+          log.push(`remove ${s.getItemId()}`);
+          this.remove(s, true);
+        }
+      }
+      protected override onBackButtonTap(button: Component): void {
+        log.push(`back ${button.getItemId()}`);
+        this.reset();
+      }
+    }
+    const withBack = (id: string) => screen(id, { items: [{ xtype: 'button', itemId: 'back' }] });
+    nav = Steps.create({ renderTo: document.body, backButtonItemId: 'back', items: [withBack('A'), withBack('B'), withBack('C')] });
+    const [, b, c] = nav.getInnerItems();
+    const popped = vi.fn();
+    nav.on('popped', popped);
+    tap((c as Container).down('#back')!.element);
+    expect(log).toEqual(['back back', 'remove C', 'remove B']);
+    expect(ids(nav)).toEqual(['A']);
+    expect(nav.getActiveItem()?.getItemId()).toBe('A');
+    expect(popped).toHaveBeenCalledExactlyOnceWith(nav, [c, b]);
+  });
+
   it('reads counts as whole numbers of at least one', () => {
     expect([popCount(null), popCount(NaN), popCount(Infinity), popCount('2'), popCount(2.7)]).toEqual([1, 1, 1, 2, 2]);
   });
