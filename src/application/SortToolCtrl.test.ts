@@ -1,4 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useComponentOverrides } from '../../test/componentHost.ts';
 import { _ } from '../base/underscore.ts';
 import type { Config } from '../framework/core/Base.ts';
 import { create, define } from '../framework/core/registry.ts';
@@ -7,8 +8,6 @@ import type { Component } from '../framework/component/Component.ts';
 import { getViewport } from '../framework/component/Viewport.ts';
 import { Store } from '../framework/data/Store.ts';
 import '../framework/widgets/list/index.ts';
-import { setAnimationsEnabled } from '../framework/anim/run.ts';
-import { applyComponentOverrides } from '../overrides/components.ts';
 import { tap } from '../D/test/kitTest.ts';
 import type { DropDownBar } from '../D/ux/filter/dropBars.ts';
 import '../D/ux/filter/dropBars.ts';
@@ -62,11 +61,7 @@ const choose = (s: Container, col: number, option: number) => {
   wait();
 };
 
-beforeAll(() => {
-  applyComponentOverrides();
-  setAnimationsEnabled(false);
-});
-afterAll(() => setAnimationsEnabled(true));
+useComponentOverrides();
 beforeEach(() => {
   vi.useFakeTimers();
   (_ as unknown as { remoteConfig: unknown }).remoteConfig = {

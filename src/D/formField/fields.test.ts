@@ -1,29 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { create } from '../../framework/core/registry.ts';
+import { describe, expect, it, vi } from 'vitest';
+import { useComponentHost } from '../../../test/componentHost.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import { validateFormField } from '../fun/forms.ts';
 import { tap } from '../test/kitTest.ts';
 import { digitKey, editingKey, type CustomField, type CustomSelect, type ErrMsgField, type NumberField, type TapField, type TextAreaPanel } from './fields.ts';
 
-let host: HTMLElement;
-const made: Component[] = [];
-function make<T extends Component>(cfg: Record<string, unknown>): T {
-  const c = create<T>(cfg);
-  c.renderTo(host);
-  made.push(c);
-  return c;
-}
-beforeEach(() => {
-  vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.append(host);
-});
-afterEach(() => {
-  for (const c of made.splice(0)) if (!c.isDestroyed) c.destroy();
-  host.remove();
-  vi.useRealTimers();
-});
+const { make } = useComponentHost();
 
 describe('whole-number field', () => {
   const key = (field: NumberField, init: KeyboardEventInit & { keyCode: number }) => {

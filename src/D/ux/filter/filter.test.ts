@@ -1,12 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useComponentHost, useComponentOverrides } from '../../../../test/componentHost.ts';
 import { _ } from '../../../base/underscore.ts';
 import { create } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import type { Container } from '../../../framework/component/Container.ts';
 import { getViewport } from '../../../framework/component/Viewport.ts';
 import type { Button } from '../../../framework/widgets/basic/Button.ts';
-import { setAnimationsEnabled } from '../../../framework/anim/run.ts';
-import { applyComponentOverrides } from '../../../overrides/components.ts';
 import type { SortBarColumn } from '../../../base/config/sortBar.ts';
 import { tap } from '../../test/kitTest.ts';
 import { OptionsStore } from '../../store/Options.ts';
@@ -23,14 +22,6 @@ const storeCol = (): SortBarColumn => ({
 });
 const stateCol = (): SortBarColumn => ({ name: '状态', key: 'state', children: [{ name: '全部', value: '' }, { name: '待审', value: 1 }] });
 
-let host: HTMLElement;
-const made: Component[] = [];
-function make<T extends Component>(cfg: Record<string, unknown>): T {
-  const c = create<T>(cfg);
-  c.renderTo(host);
-  made.push(c);
-  return c;
-}
 function events(c: Component, names: string[]) {
   const log: [string, unknown[]][] = [];
   for (const n of names) c.on(n, (...args: unknown[]) => void log.push([n, args]));
@@ -38,22 +29,8 @@ function events(c: Component, names: string[]) {
 }
 const entry = (dd: PopSelect, i: number) => dd.element.querySelectorAll('.x-popSelect-item')[i] as HTMLElement;
 
-beforeAll(() => {
-  applyComponentOverrides();
-  setAnimationsEnabled(false);
-});
-afterAll(() => setAnimationsEnabled(true));
-beforeEach(() => {
-  vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.append(host);
-});
-afterEach(() => {
-  for (const c of made.splice(0)) if (!c.isDestroyed) c.destroy();
-  getViewport().destroy();
-  host.remove();
-  vi.useRealTimers();
-});
+useComponentOverrides();
+const { make } = useComponentHost({ cleanUp: () => getViewport().destroy() });
 
 describe('drop-down bars', () => {
   it('debounces a quick series of taps on one selectBar column into one, 200 ms after the last', () => {

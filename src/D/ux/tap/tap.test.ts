@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useComponentHost } from '../../../../test/componentHost.ts';
 import { _ } from '../../../base/underscore.ts';
-import { create } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import { Template } from '../../../framework/template/Template.ts';
 import { gesture, tap } from '../../test/kitTest.ts';
@@ -9,14 +9,6 @@ import { TC } from './TC.ts';
 import { CheckBox, Switch } from './widgets.ts';
 
 const loose = _ as unknown as Record<string, unknown>;
-let host: HTMLElement;
-const made: Component[] = [];
-function make<T extends Component>(cfg: Record<string, unknown>): T {
-  const c = create<T>(cfg);
-  c.renderTo(host);
-  made.push(c);
-  return c;
-}
 function record(c: Component) {
   const log: [string, string, Element][] = [];
   for (const name of ['touchstart', 'touchend', 'tap']) {
@@ -33,20 +25,15 @@ const press = (el: Element) => {
   gesture(el, 'tap');
 };
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  host = document.createElement('div');
-  host.className = 'screen-root';
-  document.body.append(host);
+const view = useComponentHost({
+  hostCls: 'screen-root',
+  cleanUp: () => {
+    delete loose.tpl;
+    delete loose.redirectTo;
+    vi.restoreAllMocks();
+  },
 });
-afterEach(() => {
-  made.splice(0).forEach((c) => c.destroy());
-  host.remove();
-  delete loose.tpl;
-  delete loose.redirectTo;
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
+const { make } = view;
 
 const html = '<div class="item-content"><span class="item-inner">x</span></div><p class="plain">p</p>';
 
@@ -88,7 +75,7 @@ describe('tap container events', () => {
     const c = make<TapContainer>({ xtype: 'tapContainer', html, childrenCls: ['screen-root'] });
     const log = record(c);
     gesture(c.element.querySelector('.plain')!, 'tap');
-    expect(log).toEqual([['tap', 'screen-root', host]]);
+    expect(log).toEqual([['tap', 'screen-root', view.host]]);
   });
 
   it('two taps 100 ms apart dispatch once in the 300 ms window', () => {
