@@ -150,8 +150,8 @@ export class NavigationView extends Container {
   }
 
   /**
-   * A pop's removals: the screens `between` (bottom first) at once, top-most first, then `top`,
-   * which slides away. Subclasses may take them in another order or act between the steps.
+   * A pop's removals: `between` (given bottom first) goes at once, top-most first; then `top`
+   * slides away. Subclasses may take them in another order or act between the steps.
    */
   protected removeScreens(top: Component, between: Component[]): void {
     for (const s of [...between].reverse()) this.remove(s, true);
