@@ -24,8 +24,4 @@ export function funPeers(): FunPeers {
   return _ as unknown as FunPeers;
 }
 
-export function writeLog(...args: unknown[]): void {
-  const log = funPeers().log;
-  if (typeof log === 'function') log(...args);
-  else console.log(...args);
-}
+export { peerLog as writeLog } from '../../base/util/peers.ts';

@@ -11,6 +11,7 @@ import { _ } from '../underscore.ts';
 import { callNative, hasShell, onNative, type NativeFailure, type NativeSuccess } from '../plugins/bridge.ts';
 import type { PushHandle } from '../plugins/push.ts';
 import { allowedAddress } from '../util/browser.ts';
+import { peerLog as log } from '../util/peers.ts';
 import { lookup } from '../../framework/core/registry.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { getCmp } from '../../framework/component/registry.ts';
@@ -67,7 +68,6 @@ const message = () => lookup('MZOR.util.Message') as MessageApi | undefined;
 const isLogin = () => (lookup('MZOR.util.Config') as { isLogin?: boolean } | undefined)?.isLogin === true;
 
 type Loose = {
-  log?: (...a: unknown[]) => void;
   report?: (name: string, reason?: unknown) => void;
   alert?: (html: string, cb?: () => void) => unknown;
   toast?: (msg: string) => unknown;
@@ -77,12 +77,6 @@ type Loose = {
   pop?: () => boolean;
 };
 const loose = () => _ as unknown as Loose;
-
-function log(...args: unknown[]): void {
-  const fn = loose().log;
-  if (typeof fn === 'function') fn(...args);
-  else console.log(...args);
-}
 
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 

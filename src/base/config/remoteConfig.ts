@@ -6,6 +6,7 @@
 import DOMPurify from 'dompurify';
 import { _, extendUnderscore } from '../underscore.ts';
 import { openZorDatabase, type RemoteConfigRow, type ZorDatabase } from '../util/idb.ts';
+import { peerLog as log } from '../util/peers.ts';
 import { createRemoteConfigDefaults, type HomeTile, type RemoteConfig } from './remoteConfigDefaults.ts';
 
 export { remoteConfig_default, createRemoteConfigDefaults } from './remoteConfigDefaults.ts';
@@ -40,16 +41,9 @@ export interface ConfigUpdateAnswer {
 /** What this module uses of members other modules put on `_`; each may be missing. */
 interface Peers {
   baseUrl?: string;
-  log?: (...args: unknown[]) => void;
   report?: (name: string, reason?: unknown) => void;
 }
 const peers = () => _ as unknown as Peers;
-
-function log(...args: unknown[]): void {
-  const fn = peers().log;
-  if (typeof fn === 'function') fn(...args);
-  else console.log(...args);
-}
 
 function database(): ZorDatabase {
   if (!_.database) _.database = openZorDatabase();

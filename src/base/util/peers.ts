@@ -21,10 +21,18 @@ export interface PeerMembers {
   isNativeShell?: boolean;
   device?: { uuid?: string; system?: string };
   userInfo?: { emp_no?: string } | null;
+  log?: (...args: unknown[]) => void;
 }
 
 export function peers(): PeerMembers {
   return _ as unknown as PeerMembers;
+}
+
+/** Writes a log line through `_.log` as it is at call time (tests and screens replace it), else to the console. */
+export function peerLog(...args: unknown[]): void {
+  const log = peers().log;
+  if (typeof log === 'function') log(...args);
+  else console.log(...args);
 }
 
 /** Under the shell: true once device-ready has run. */

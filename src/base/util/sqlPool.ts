@@ -44,16 +44,11 @@ export interface SqlDriver {
 export type { SqlResultSet, SqlTransaction };
 
 interface Peers {
-  log?: (...args: unknown[]) => void;
   report?: (name: string, reason?: unknown) => void;
 }
 const peers = () => _ as unknown as Peers;
 
-export function sqlLog(...args: unknown[]): void {
-  const fn = peers().log;
-  if (typeof fn === 'function') fn(...args);
-  else console.log(...args);
-}
+export { peerLog as sqlLog } from './peers.ts';
 
 export function sqlReport(error: unknown): void {
   const fn = peers().report;

@@ -22,11 +22,7 @@ export function navPeers(): NavPeerMembers {
   return _ as unknown as NavPeerMembers;
 }
 
-export function logLine(...args: unknown[]): void {
-  const log = navPeers().log;
-  if (typeof log === 'function') log(...args);
-  else console.log(...args);
-}
+export { peerLog as logLine } from '../../../base/util/peers.ts';
 
 /** A field of a record that may be a model (`get`) or a plain object. */
 export function fieldOf(record: unknown, name: string): unknown {

@@ -9,6 +9,7 @@
  * Every credential answer is kept, in arrival order, as `uploader.options._uploadAuthDataArray`.
  */
 import { _, extendUnderscore } from '../../underscore.ts';
+import { peerLog as log } from '../../util/peers.ts';
 import { VodUploader, type UploadInfo, type VodUploaderSettings } from './VodUploader.ts';
 
 export const IMAGE_CERTIFICATE = '/zor-oa-score/web/aliyun/imageCertificate';
@@ -65,15 +66,8 @@ interface Peers {
     options: { customErrMsgCallback?: boolean; timeout?: number },
   ) => void;
   loading?: (message?: string) => unknown;
-  log?: (...args: unknown[]) => void;
 }
 const peers = () => _ as unknown as Peers;
-
-function log(...args: unknown[]): void {
-  const write = peers().log;
-  if (typeof write === 'function') write(...args);
-  else console.log(...args);
-}
 
 /** What may be logged of an upload record: never a credential. */
 function describe(info: UploadInfo) {
