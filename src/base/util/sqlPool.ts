@@ -12,6 +12,7 @@
  */
 import { _ } from '../underscore.ts';
 import { hasShell } from '../plugins/bridge.ts';
+import { peerLog as sqlLog } from './peers.ts';
 import { sqlName, type SqlResultSet, type SqlTransaction } from '../../framework/data/proxy/SqlProxy.ts';
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -48,7 +49,7 @@ interface Peers {
 }
 const peers = () => _ as unknown as Peers;
 
-export { peerLog as sqlLog } from './peers.ts';
+export { sqlLog };
 
 export function sqlReport(error: unknown): void {
   const fn = peers().report;
