@@ -6,6 +6,7 @@
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 
+import { removeAndDestroy } from '../../framework/component/Container.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import { Button } from '../../framework/widgets/basic/Button.ts';
 import { TitleBar } from '../../framework/widgets/basic/TitleBar.ts';
@@ -163,10 +164,7 @@ export class MonthPickerBtn extends Button {
   override destroy(): void {
     const p = this.picker;
     this.picker = null;
-    if (p && !p.isDestroyed) {
-      p.getParent()?.remove(p, true);
-      if (!p.isDestroyed) p.destroy();
-    }
+    removeAndDestroy(p);
     super.destroy();
   }
 }

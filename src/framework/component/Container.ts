@@ -338,3 +338,13 @@ export class Container extends Component {
 }
 
 define('Ext.Container', Container, { xtype: 'container' });
+
+/**
+ * Takes `cmp` out of the container that holds it and destroys it: for an overlay a component put
+ * in the viewport for itself, which must go with it.
+ */
+export function removeAndDestroy(cmp: Component | null | undefined): void {
+  if (!cmp || cmp.isDestroyed) return;
+  cmp.getParent<Container>()?.remove(cmp, true);
+  if (!cmp.isDestroyed) cmp.destroy();
+}

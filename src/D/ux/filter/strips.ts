@@ -9,6 +9,7 @@
 import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
+import { removeAndDestroy } from '../../../framework/component/Container.ts';
 import { getViewport } from '../../../framework/component/Viewport.ts';
 import { getViewportSize } from '../../../framework/env.ts';
 import { Button } from '../../../framework/widgets/basic/Button.ts';
@@ -277,10 +278,7 @@ export class MoreBtn extends Button {
   override destroy(): void {
     const menu = this.menu;
     this.menu = null;
-    if (menu && !menu.isDestroyed) {
-      menu.getParent()?.remove(menu, true);
-      if (!menu.isDestroyed) menu.destroy();
-    }
+    removeAndDestroy(menu);
     super.destroy();
   }
 }
