@@ -45,6 +45,14 @@ export function tagTabWidth(name: string): number {
 
 const positionOf = (el: Element, attr: string): number => Number((el as HTMLElement).dataset[attr]) - 1;
 
+/** A tapped entry (`data-id` from 1) becomes the index and fires `chosen(value, strip, position)`; the current one does nothing. */
+function chooseTapped(strip: TapContainer, el: Element, d: { index: number; list: TabEntry[] }): void {
+  const position = positionOf(el, 'id');
+  if (position === d.index || !d.list[position]) return;
+  strip.setData({ ...d, index: position });
+  strip.fireEvent('chosen', d.list[position].value, strip, position);
+}
+
 /** `Ext.D.ux.SelectScrollBar` (`selectScrollBar`): a sideways-scrolling tab strip. */
 export class SelectScrollBar extends TapContainer {
   static override config: Config = {
@@ -68,7 +76,7 @@ export class SelectScrollBar extends TapContainer {
     this.setData({ index: d.index, list: d.list, barWidth: d.barWidth });
     if (d.list.length) this.setList(d.list);
     this.on('tap', (_c: unknown, cls: string, el: Element) => {
-      if (cls) this.onTabTap(el);
+      if (cls) chooseTapped(this, el, this.stripData());
     });
   }
 
@@ -104,14 +112,6 @@ export class SelectScrollBar extends TapContainer {
     const offset = sum - getViewportSize().width;
     this.getScroller()?.scrollTo(offset > 0 ? offset : 0, 0);
     return true;
-  }
-
-  private onTabTap(el: Element): void {
-    const position = positionOf(el, 'id');
-    const d = this.stripData();
-    if (position === d.index || !d.list[position]) return;
-    this.setData({ ...d, index: position });
-    this.fireEvent('chosen', d.list[position].value, this, position);
   }
 }
 
@@ -217,7 +217,7 @@ export class SelectButtons extends TapContainer {
   protected override initialize(): void {
     super.initialize();
     this.on('tap', (_c: unknown, cls: string, el: Element) => {
-      if (cls === 'item') this.onButtonTap(el);
+      if (cls === 'item') chooseTapped(this, el, this.state());
     });
   }
 
@@ -236,14 +236,6 @@ export class SelectButtons extends TapContainer {
     if (index === d.index) return false;
     this.setData({ ...d, index });
     return true;
-  }
-
-  private onButtonTap(el: Element): void {
-    const position = positionOf(el, 'id');
-    const d = this.state();
-    if (position === d.index || !d.list[position]) return;
-    this.setData({ ...d, index: position });
-    this.fireEvent('chosen', d.list[position].value, this, position);
   }
 }
 
