@@ -231,6 +231,18 @@ describe('tab strips, segments and counter buttons', () => {
     const bar = make<SelectButtons>({ xtype: 'selectButtons', data: { index: 0, list: [{ name: '待办', value: 1, count }] } });
     expect(bar.element.querySelector('.x-selectButtons-badge')?.textContent ?? null).toBe(badge);
   });
+
+  it('selectButtons fire chosen only for another button, and mark it', () => {
+    const bar = make<SelectButtons>({ xtype: 'selectButtons', data: { index: 0, list: [{ name: '待办', value: 'a' }, { name: '已办', value: 'b' }] } });
+    const log = events(bar, ['chosen']);
+    const items = () => bar.element.querySelectorAll('.item');
+    tap(items()[0]);
+    vi.advanceTimersByTime(400);
+    tap(items()[1]);
+    expect(log).toEqual([['chosen', ['b', bar, 1]]]);
+    expect(bar.getIndex()).toBe(1);
+    expect(items()[1].classList.contains('select')).toBe(true);
+  });
 });
 
 describe('drop menus and tick lists', () => {
