@@ -4,7 +4,7 @@
 // long tasks while scrolling through.
 import { Store } from '../../src/framework/data/Store.ts';
 import { PagedProxy } from '../../src/framework/widgets/list/pagedProxy.ts';
-import { feedRows } from '../../src/framework/widgets/list/bench.ts';
+import { appendPages, elementsIn, feedRows, frame, median, round, scrollThrough } from '../../src/framework/widgets/list/bench.ts';
 import { Template, escapeHtml } from '../../src/framework/template/Template.ts';
 import type { DataView } from '../../src/framework/widgets/list/DataView.ts';
 import type { ListPaging } from '../../src/framework/widgets/list/plugins/ListPaging.ts';
@@ -17,34 +17,17 @@ const rowTpl = new Template((d) => {
   return `<div class="feed-row"><b>${escapeHtml(r.name)}</b> <span>${escapeHtml(r.time)}</span><div>${escapeHtml(r.title)}</div></div>`;
 }, 'kit.bench.row');
 
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
-const round = (v: number) => Math.round(v * 100) / 100;
-
 async function feed(xtype: 'comList' | 'dList', total: number, pageSize: number): Promise<Record<string, number>> {
   const proxy = PagedProxy.create({ rows: feedRows(total) });
   const store = Store.create({ fields: ['id', 'n', 'name', 'title', 'time'], pageSize, proxy });
   const list = create<DataView>({ xtype, store, itemTpl: rowTpl, width: 375, height: 667, style: 'position:absolute;left:0;top:0', renderTo: document.body });
   const paging = (list.getPlugins() ?? []).find((p) => (p as ListPaging).loadNextPage) as ListPaging | undefined;
-  const scroller = list.getScrollable()!;
-  const force = () => list.itemsElement.lastElementChild?.getBoundingClientRect();
   store.loadPage(1);
   await frame();
-  const times: number[] = [];
-  while (store.getCount() < total) {
-    scroller.scrollTo(null, Infinity);
-    const t = performance.now();
-    if (paging) paging.loadNextPage();
-    else store.nextPage();
-    force();
-    times.push(performance.now() - t);
-    if (times.length % 5 === 0) await frame();
-  }
-  const countElements = () => list.element.getElementsByTagName('*').length;
+  const times = await appendPages(list, total, () => (paging ? paging.loadNextPage() : store.nextPage()));
   // The chunks far from the view drop their rows a frame after the last page.
   await frame();
-  const elements = countElements();
-  let maxElements = 0;
+  const elements = elementsIn(list);
   const longTasks: number[] = [];
   const obs = typeof PerformanceObserver === 'function' ? new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration))) : null;
   try {
@@ -52,18 +35,7 @@ async function feed(xtype: 'comList' | 'dList', total: number, pageSize: number)
   } catch {
     // No long-task timing in this browser.
   }
-  scroller.scrollTo(null, 0);
-  await frame();
-  let maxStep = 0;
-  for (let y = 667; y < scroller.getMaxPosition().y; y += 667) {
-    const t0 = performance.now();
-    scroller.scrollTo(null, y);
-    list.itemsElement.getBoundingClientRect();
-    document.elementFromPoint(100, 300);
-    maxStep = Math.max(maxStep, performance.now() - t0);
-    await frame();
-    maxElements = Math.max(maxElements, countElements());
-  }
+  const { maxStepMs, maxElements } = await scrollThrough(list);
   await frame();
   obs?.disconnect();
   const early = median(times.slice(0, 10));
@@ -75,7 +47,7 @@ async function feed(xtype: 'comList' | 'dList', total: number, pageSize: number)
     appendGrowth: round(late / Math.max(early, 0.01)),
     elementsInList: elements,
     maxElementsWhileScrolling: maxElements,
-    maxScrollStepMs: round(maxStep),
+    maxScrollStepMs: round(maxStepMs),
     longTasksWhileScrolling: longTasks.length,
   };
   list.destroy();

@@ -8,6 +8,7 @@
 import { Store } from '../../data/Store.ts';
 import { Template } from '../../template/Template.ts';
 import { escapeHtml } from '../../template/Template.ts';
+import type { DataView } from './DataView.ts';
 import { List } from './List.ts';
 import { PagedProxy } from './pagedProxy.ts';
 import '../../styles/base.css';
@@ -29,12 +30,59 @@ export function feedRows(n: number): Record<string, unknown>[] {
   }));
 }
 
-const median = (xs: number[]) => {
+export const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? 0;
 };
-const round = (v: number) => Math.round(v * 100) / 100;
-const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+export const round = (v: number) => Math.round(v * 100) / 100;
+export const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+
+/** Elements in a list now. */
+export const elementsIn = (list: DataView) => list.element.getElementsByTagName('*').length;
+
+/**
+ * Loads pages with `next` until the store holds `total` rows, scrolled to the end before each page
+ * as automatic paging would; the time of each append with the layout it forces.
+ */
+export async function appendPages(list: DataView, total: number, next: () => void): Promise<number[]> {
+  const store = list.getStore()!;
+  const scroller = list.getScrollable()!;
+  const times: number[] = [];
+  while (store.getCount() < total) {
+    scroller.scrollTo(null, Infinity);
+    const t = performance.now();
+    next();
+    list.itemsElement.lastElementChild?.getBoundingClientRect();
+    times.push(performance.now() - t);
+    // Let the browser draw between pages, as it would between answers.
+    if (times.length % 5 === 0) await frame();
+  }
+  return times;
+}
+
+/**
+ * From the top, scrolls a list through a screen a frame, each step with the rows that came into
+ * view laid out: the longest step and the most elements the list held.
+ */
+export async function scrollThrough(list: DataView, screen = 667): Promise<{ maxStepMs: number; steps: number; maxElements: number }> {
+  const scroller = list.getScrollable()!;
+  scroller.scrollTo(null, 0);
+  await frame();
+  let maxStepMs = 0;
+  let steps = 0;
+  let maxElements = 0;
+  for (let y = screen; y < scroller.getMaxPosition().y; y += screen) {
+    const t0 = performance.now();
+    scroller.scrollTo(null, y);
+    list.itemsElement.getBoundingClientRect();
+    document.elementFromPoint(100, 300);
+    maxStepMs = Math.max(maxStepMs, performance.now() - t0);
+    steps++;
+    await frame();
+    maxElements = Math.max(maxElements, elementsIn(list));
+  }
+  return { maxStepMs, steps, maxElements };
+}
 
 
 export interface ListBench {
@@ -58,42 +106,15 @@ export async function benchList(total = 2000, pageSize = 20, host: HTMLElement =
   const proxy = PagedProxy.create({ rows: feedRows(total) });
   const store = Store.create({ fields: ['id', 'n', 'name', 'title', 'time'], pageSize, proxy });
   const list = List.create({ width: 375, height: 667, style: 'position:absolute;left:0;top:0', store, itemTpl: rowTpl, renderTo: host });
-  const scroller = list.getScrollable()!;
-  const force = () => list.itemsElement.lastElementChild?.getBoundingClientRect();
-  let t = performance.now();
+  const t = performance.now();
   store.loadPage(1);
-  force();
+  list.itemsElement.lastElementChild?.getBoundingClientRect();
   const firstPageMs = performance.now() - t;
   await frame();
-  const times: number[] = [];
-  while (store.getCount() < total) {
-    scroller.scrollTo(null, Infinity);
-    t = performance.now();
-    store.nextPage();
-    force();
-    times.push(performance.now() - t);
-    // Let the browser draw between pages, as it would between answers.
-    if (times.length % 5 === 0) await frame();
-  }
-  const elements = () => list.element.getElementsByTagName('*').length;
+  const times = await appendPages(list, total, () => store.nextPage());
   await frame();
-  const loadedElements = elements();
-  scroller.scrollTo(null, 0);
-  await frame();
-  let maxElements = 0;
-  // Each step: scroll a screen on, and let the browser draw the rows that came into view.
-  let maxFrame = 0;
-  let steps = 0;
-  for (let y = 667; y < scroller.getMaxPosition().y; y += 667) {
-    const t0 = performance.now();
-    scroller.scrollTo(null, y);
-    list.itemsElement.getBoundingClientRect();
-    document.elementFromPoint(100, 300);
-    maxFrame = Math.max(maxFrame, performance.now() - t0);
-    steps++;
-    await frame();
-    maxElements = Math.max(maxElements, elements());
-  }
+  const loadedElements = elementsIn(list);
+  const { maxStepMs, steps, maxElements } = await scrollThrough(list);
   const early = median(times.slice(0, 10));
   const late = median(times.slice(-10));
   const out: ListBench = {
@@ -103,7 +124,7 @@ export async function benchList(total = 2000, pageSize = 20, host: HTMLElement =
     earlyAppendMs: round(early),
     lateAppendMs: round(late),
     appendGrowth: round(late / Math.max(early, 0.01)),
-    maxScrollFrameMs: round(maxFrame),
+    maxScrollFrameMs: round(maxStepMs),
     scrollSteps: steps,
     elementsInList: loadedElements,
     maxElementsWhileScrolling: maxElements,
