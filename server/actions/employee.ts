@@ -1,5 +1,6 @@
 import { registerActions, type ActionContext } from '../dispatch.ts';
 import { dictName, hasHrRight, isExternal, loadAuth, loadEmployee, type EmployeeRow } from '../model/employee.ts';
+import { employeeCard } from '../model/userInfo.ts';
 
 const HOBBY_KEYS = ['star', 'music', 'movie', 'book', 'like_food', 'want_place', 'sport', 'game', 'digital'] as const;
 
@@ -36,18 +37,7 @@ function selectEmpByIdForApp(ctx: ActionContext) {
   const concern = ctx.db.prepare('SELECT 1 FROM emp_concern WHERE emp_id = ? AND concern_emp_id = ?').get(viewer.emp_id, target.emp_id);
 
   const vo: Record<string, unknown> = {
-    emp_id: target.emp_id,
-    emp_no: target.emp_no ?? '',
-    emp_name: target.emp_name,
-    photo_url: ctx.abs(target.photo_url),
-    photo_url_mini: ctx.abs(target.photo_url_mini),
-    depart_id: target.depart_id ?? '',
-    depart_name: target.depart_name ?? '',
-    depart_full_name: target.depart_full_name ?? '',
-    job_title_id: target.job_title_id ?? '',
-    job_title_name: target.job_title_name ?? '',
-    emp_sex: target.emp_sex,
-    emp_sex_name: dictName(ctx.db, target.emp_sex),
+    ...employeeCard(ctx.db, target, ctx.abs),
     sign: target.sign,
     sign_name: dictName(ctx.db, target.sign),
     ...hobbies(target),

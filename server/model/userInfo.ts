@@ -3,9 +3,8 @@ import { dictName, loadAuth, type EmployeeRow } from './employee.ts';
 
 export type Absolutize = (path: string) => string;
 
-/** The user record (`info`) that login and the account check hand to the client, kept as the client stores it. */
-export function userInfo(db: Db, emp: EmployeeRow, abs: Absolutize): Record<string, unknown> {
-  const { authMap, authData } = loadAuth(db, emp.emp_id);
+/** Who an employee is, as every answer about a person spells it: photos absolute, missing ids empty. */
+export function employeeCard(db: Db, emp: EmployeeRow, abs: Absolutize): Record<string, unknown> {
   return {
     emp_id: emp.emp_id,
     emp_no: emp.emp_no ?? '',
@@ -15,11 +14,19 @@ export function userInfo(db: Db, emp: EmployeeRow, abs: Absolutize): Record<stri
     depart_id: emp.depart_id ?? '',
     depart_name: emp.depart_name ?? '',
     depart_full_name: emp.depart_full_name ?? '',
-    company_id: emp.company_id ?? '',
     job_title_id: emp.job_title_id ?? '',
     job_title_name: emp.job_title_name ?? '',
     emp_sex: emp.emp_sex,
     emp_sex_name: dictName(db, emp.emp_sex),
+  };
+}
+
+/** The user record (`info`) that login and the account check hand to the client, kept as the client stores it. */
+export function userInfo(db: Db, emp: EmployeeRow, abs: Absolutize): Record<string, unknown> {
+  const { authMap, authData } = loadAuth(db, emp.emp_id);
+  return {
+    ...employeeCard(db, emp, abs),
+    company_id: emp.company_id ?? '',
     emp_height: emp.emp_height,
     emp_weight: emp.emp_weight,
     mobile: emp.mobile ?? '',
