@@ -1,41 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cdp } from 'vitest/browser';
 import '../styles/base.css';
 import { Container } from '../component/Container.ts';
 import type { Scroller } from './Scroller.ts';
-
-// Real input through the DevTools protocol, mapped into the scaled test frame.
-function toPage(x: number, y: number) {
-  const frame = window.frameElement?.getBoundingClientRect() ?? { x: 0, y: 0, width: window.innerWidth };
-  const k = frame.width / window.innerWidth;
-  return { x: frame.x + x * k, y: frame.y + y * k };
-}
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-const line = (a: [number, number], b: [number, number], steps = 10): [number, number][] =>
-  Array.from({ length: steps + 1 }, (_, i) => [a[0] + ((b[0] - a[0]) * i) / steps, a[1] + ((b[1] - a[1]) * i) / steps]);
-
-async function touchStroke(points: [number, number][]) {
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: [number, number]) =>
-    cdp().send('Input.dispatchTouchEvent', { type, touchPoints: p ? [toPage(...p)] : [] });
-  await send('touchStart', points[0]);
-  for (const p of points.slice(1)) {
-    await sleep(16);
-    await send('touchMove', p);
-  }
-  await sleep(16);
-  await send('touchEnd');
-}
-
-async function mouseStroke(points: [number, number][]) {
-  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', p: [number, number], buttons: number) =>
-    cdp().send('Input.dispatchMouseEvent', { type, ...toPage(...p), button: 'left', buttons, clickCount: 1 });
-  await send('mousePressed', points[0], 1);
-  for (const p of points.slice(1)) {
-    await sleep(16);
-    await send('mouseMoved', p, 1);
-  }
-  await send('mouseReleased', points.at(-1)!, 0);
-}
+import { line, mouseStroke, sleep, touchStroke } from '../../../test/touchInput.ts';
 
 let list: Container;
 let s: Scroller;
@@ -98,7 +65,7 @@ describe('pulling down at the top', () => {
   it('reports the pulled distance as negative y, then snaps back', async () => {
     const drags: number[] = [];
     s.on('dragend', (_s: Scroller, pulled: number) => drags.push(pulled));
-    await touchStroke(line(at(100, 30), at(100, 150)));
+    await touchStroke(line(at(100, 30), at(100, 150), 10));
     expect(Math.min(...ys)).toBeLessThan(-40);
     expect(drags).toHaveLength(1);
     expect(drags[0]).toBeGreaterThan(40);
@@ -109,7 +76,7 @@ describe('pulling down at the top', () => {
 
   it('holds open at the height a dragend listener asks for, until released', async () => {
     s.on('dragend', () => s.holdAt(30), undefined, { single: true });
-    await touchStroke(line(at(100, 30), at(100, 160)));
+    await touchStroke(line(at(100, 30), at(100, 160), 10));
     await vi.waitFor(() => expect(ends.at(-1)).toBe(-30));
     expect(s.getPosition().y).toBe(-30);
     expect(s.isHeld()).toBe(true);
@@ -120,7 +87,7 @@ describe('pulling down at the top', () => {
   });
 
   it('pulls with a mouse too', async () => {
-    await mouseStroke(line(at(100, 30), at(100, 130)));
+    await mouseStroke(line(at(100, 30), at(100, 130), 10));
     expect(Math.min(...ys)).toBeLessThan(-30);
     await vi.waitFor(() => expect(s.getPosition().y).toBe(0));
   });
@@ -128,16 +95,16 @@ describe('pulling down at the top', () => {
   it('leaves a downward stroke to native scrolling when the content is not at its top', async () => {
     s.scrollTo(0, 300);
     await vi.waitFor(() => expect(ends).toEqual([300]));
-    await touchStroke(line(at(100, 30), at(100, 150)));
+    await touchStroke(line(at(100, 30), at(100, 150), 10));
     await vi.waitFor(() => expect(s.getPosition().y).toBeLessThan(300));
     expect(Math.min(...ys)).toBeGreaterThanOrEqual(0);
   });
 
   it('does not pull when disabled or sideways', async () => {
     s.setDisabled(true);
-    await touchStroke(line(at(100, 30), at(100, 150)));
+    await touchStroke(line(at(100, 30), at(100, 150), 10));
     s.setDisabled(false);
-    await touchStroke(line(at(20, 30), at(180, 50)));
+    await touchStroke(line(at(20, 30), at(180, 50), 10));
     expect(ys.filter((y) => y < 0)).toEqual([]);
   });
 });
