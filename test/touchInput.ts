@@ -49,6 +49,11 @@ export async function mouseStroke(points: Point[], step = 16): Promise<void> {
   await send('mouseReleased', points.at(-1)!, 0);
 }
 
+/** One turn of the mouse wheel at `at` (a notch is about 100). */
+export async function mouseWheel(at: Point, deltaY: number): Promise<void> {
+  await cdp().send('Input.dispatchMouseEvent', { type: 'mouseWheel', ...toPage(...at), deltaX: 0, deltaY });
+}
+
 /** The centre of an element, in this frame's coordinates. */
 export function centre(el: Element): Point {
   const r = el.getBoundingClientRect();

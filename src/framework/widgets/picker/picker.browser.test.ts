@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cdp } from 'vitest/browser';
 import { installGestures } from '../../dom/gestures.ts';
 import '../../styles/base.css';
 import '../basic/basic.css';
 import './picker.css';
 import '../basic/Button.ts';
 import { getViewport } from '../../component/Viewport.ts';
-import { centre, line, sleep, tap, touchStroke, type Point } from '../../../../test/touchInput.ts';
+import { centre, line, mouseWheel as wheel, sleep, tap, touchStroke, type Point } from '../../../../test/touchInput.ts';
 import { Slot } from './Slot.ts';
 import { Picker } from './Picker.ts';
 import { DatePicker } from './DatePicker.ts';
@@ -51,12 +50,6 @@ function rowInBand(s: Slot): string {
   const band = s.element.querySelector('.x-picker-slot-band')!.getBoundingClientRect();
   const hit = s.getRowElements().find((r) => Math.abs(r.getBoundingClientRect().top - band.top) < 1);
   return hit?.textContent ?? '(none)';
-}
-
-async function wheel(at: Point, deltaY: number): Promise<void> {
-  const frame = window.frameElement?.getBoundingClientRect() ?? { x: 0, y: 0, width: window.innerWidth };
-  const k = frame.width / window.innerWidth;
-  await cdp().send('Input.dispatchMouseEvent', { type: 'mouseWheel', x: frame.x + at[0] * k, y: frame.y + at[1] * k, deltaX: 0, deltaY });
 }
 
 describe('a wheel under real touch', () => {
