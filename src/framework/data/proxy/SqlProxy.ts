@@ -259,53 +259,66 @@ export class SqlProxy extends Proxy {
   override create(operation: Operation, callback: ProxyCallback, scope?: object): void {
     const idProp = this.modelClass().idProperty;
     const cols = this.getColumns();
-    this.inTransaction(operation, callback, scope, (tx, fail) => {
-      for (const rec of operation.records) {
-        const data = rec.getPersistedData();
-        const id = rec.getId();
-        const names = id === undefined || id === null || id === '' ? cols : [idProp, ...cols];
-        const sql = `INSERT INTO ${sqlName(this.getTableName())} (${names.map(sqlName).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
-        tx.executeSql(sql, names.map((n) => this.toSqlValue(n, n === idProp ? id : data[n])), (_t, rs) => {
+    this.writeEach(operation, callback, scope, (rec) => {
+      const data = rec.getPersistedData();
+      const id = rec.getId();
+      const names = id === undefined || id === null || id === '' ? cols : [idProp, ...cols];
+      return {
+        sql: `INSERT INTO ${sqlName(this.getTableName())} (${names.map(sqlName).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+        values: names.map((n) => this.toSqlValue(n, n === idProp ? id : data[n])),
+        ok: (rs) => {
           if (names === cols && rs.insertId !== undefined) rec.data[idProp] = rs.insertId;
-        }, (_t, e) => {
-          fail(e);
-          return true;
-        });
-      }
-    }, () => {
-      this.commitRecords(operation.records);
-      operation.setSuccessful();
-    });
+        },
+      };
+    }, () => this.stored(operation));
   }
 
   override update(operation: Operation, callback: ProxyCallback, scope?: object): void {
     const idProp = this.modelClass().idProperty;
     const cols = this.getColumns();
-    this.inTransaction(operation, callback, scope, (tx, fail) => {
-      for (const rec of operation.records) {
-        const data = rec.getPersistedData();
-        const sql = `UPDATE ${sqlName(this.getTableName())} SET ${cols.map((c) => `${sqlName(c)} = ?`).join(', ')} WHERE ${sqlName(idProp)} = ?`;
-        tx.executeSql(sql, [...cols.map((c) => this.toSqlValue(c, data[c])), rec.getId()], undefined, (_t, e) => {
-          fail(e);
-          return true;
-        });
-      }
-    }, () => {
-      this.commitRecords(operation.records);
-      operation.setSuccessful();
-    });
+    this.writeEach(operation, callback, scope, (rec) => {
+      const data = rec.getPersistedData();
+      return {
+        sql: `UPDATE ${sqlName(this.getTableName())} SET ${cols.map((c) => `${sqlName(c)} = ?`).join(', ')} WHERE ${sqlName(idProp)} = ?`,
+        values: [...cols.map((c) => this.toSqlValue(c, data[c])), rec.getId()],
+      };
+    }, () => this.stored(operation));
   }
 
   protected override erase(operation: Operation, callback: ProxyCallback, scope?: object): void {
     const idProp = this.modelClass().idProperty;
+    this.writeEach(operation, callback, scope, (rec) => ({
+      sql: `DELETE FROM ${sqlName(this.getTableName())} WHERE ${sqlName(idProp)} = ?`,
+      values: [rec.getId()],
+    }), () => operation.setSuccessful());
+  }
+
+  /**
+   * One statement a record, in one transaction: the first that fails ends the transaction and
+   * fails the operation; once all have run, `done`.
+   */
+  private writeEach(
+    operation: Operation,
+    callback: ProxyCallback,
+    scope: object | undefined,
+    statement: (rec: Model) => { sql: string; values: unknown[]; ok?: (rs: SqlResultSet) => void },
+    done: () => void,
+  ): void {
     this.inTransaction(operation, callback, scope, (tx, fail) => {
       for (const rec of operation.records) {
-        tx.executeSql(`DELETE FROM ${sqlName(this.getTableName())} WHERE ${sqlName(idProp)} = ?`, [rec.getId()], undefined, (_t, e) => {
+        const { sql, values, ok } = statement(rec);
+        tx.executeSql(sql, values, ok && ((_t, rs) => ok(rs)), (_t, e) => {
           fail(e);
           return true;
         });
       }
-    }, () => operation.setSuccessful());
+    }, done);
+  }
+
+  /** The records were written: stored and clean. */
+  private stored(operation: Operation): void {
+    this.commitRecords(operation.records);
+    operation.setSuccessful();
   }
 
   /** Delete every row of the table. */
