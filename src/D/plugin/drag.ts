@@ -51,7 +51,18 @@ abstract class EdgeDrag extends Observable implements Plugin {
   /** true when this drag is ours. */
   protected abstract onStart(e: GestureEvent): boolean;
   protected abstract onMove(e: GestureEvent): void;
-  protected abstract onRelease(): void;
+  /** Dragged past half the width and let go: it has begun to slide out. */
+  protected abstract onOut(): void;
+
+  /** Let go: short of half the width it slides back, past it out (`onOut`). */
+  protected onRelease(): void {
+    if (this.offset <= this.width / 2) {
+      this.moveTo(0, SLIDE_MS);
+      return;
+    }
+    this.moveTo(this.width, SLIDE_MS);
+    this.onOut();
+  }
 
   protected clamp(x: number): number {
     return Math.max(0, Math.min(this.width, x));
@@ -108,12 +119,7 @@ export class DragHide extends EdgeDrag {
     if (this.main) this.main.style.opacity = String(x / this.width + 0.3);
   }
 
-  protected onRelease(): void {
-    if (this.offset <= this.width / 2) {
-      this.moveTo(0, SLIDE_MS);
-      return;
-    }
-    this.moveTo(this.width, SLIDE_MS);
+  protected onOut(): void {
     this.later(() => {
       this.cmp?.hide(null);
       this.moveTo(0);
@@ -142,13 +148,12 @@ export class DragBack extends EdgeDrag {
     this.moveTo(this.clamp(x - this.armedAt));
   }
 
-  protected onRelease(): void {
+  protected override onRelease(): void {
     this.armedAt = null;
-    if (this.offset <= this.width / 2) {
-      this.moveTo(0, SLIDE_MS);
-      return;
-    }
-    this.moveTo(this.width, SLIDE_MS);
+    super.onRelease();
+  }
+
+  protected onOut(): void {
     if (this.cmp) enclosingStack(this.cmp)?.pop(1);
     this.later(() => this.moveTo(0), SETTLE_MS);
   }
