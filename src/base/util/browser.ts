@@ -44,6 +44,17 @@ function withRandom(url: string): string {
   return `${url}${url.indexOf('?') > 0 ? '&' : '?'}c=${Math.random()}`;
 }
 
+/** The address to open: null (logged) unless its scheme is allowed; counted and made unique as `o` asks. */
+function addressToOpen(url: string, o: OpenOptions, schemes?: ReadonlySet<string>): string | null {
+  const safe = allowedAddress(url, schemes);
+  if (safe === null) {
+    log('拒绝打开的地址', url);
+    return null;
+  }
+  if (o.count) countView(safe);
+  return o.random ? withRandom(safe) : safe;
+}
+
 function countView(url: string): void {
   const action = urls.urlCount?.urlCount;
   const getJSON = peers().getJSON;
@@ -116,13 +127,8 @@ export function open(url: string, target?: string | OpenOptions, options?: OpenO
   else if (typeof target === 'string' && target) tgt = target;
   const o: OpenOptions = { clearcache: true, random: true, count: false, presentType: 1, ...opts };
 
-  const safe = allowedAddress(url);
-  if (safe === null) {
-    log('拒绝打开的地址', url);
-    return false;
-  }
-  if (o.count) countView(safe);
-  const address = o.random ? withRandom(safe) : safe;
+  const address = addressToOpen(url, o);
+  if (address === null) return false;
   if (o.target) tgt = o.target;
   const hideShare = o.hideShare ?? false;
 
@@ -149,13 +155,8 @@ interface MiniAppPlugin {
 /** Opens a web address in the native mini-app container (a browser window in a plain browser). */
 export function openMiniApp(url: string, options?: OpenOptions): boolean {
   const o: OpenOptions = { clearcache: true, random: false, count: false, ...options };
-  const safe = allowedAddress(url, WEB);
-  if (safe === null) {
-    log('拒绝打开的地址', url);
-    return false;
-  }
-  if (o.count) countView(safe);
-  const address = o.random ? withRandom(safe) : safe;
+  const address = addressToOpen(url, o, WEB);
+  if (address === null) return false;
   const miniApp = shellGlobal<{ MiniApp?: MiniAppPlugin }>('VXPlugins')?.MiniApp;
   if (inShell() && miniApp) miniApp.open(address, { presentType: o.presentType });
   else openWindow(address, '_blank');
