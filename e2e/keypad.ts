@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { DEMO } from './fixtures.ts';
 
 /** Types an employee number on the login screen's keypad and closes it with "确定". */
 export async function typeEmployeeNumber(page: Page, digits: string): Promise<void> {
@@ -16,4 +17,11 @@ export async function typeEmployeeNumber(page: Page, digits: string): Promise<vo
   await pad.locator('.x-numpad-key', { hasText: '确定' }).click();
   await expect(pad).toBeHidden();
   await expect(field.locator('.d-fake-input-inner')).toHaveText(digits);
+}
+
+/** Logs the demo employee in from the login screen: number on the keypad, password, "登陆". */
+export async function logIn(page: Page, password: string = DEMO.password): Promise<void> {
+  await typeEmployeeNumber(page, DEMO.employee);
+  await page.locator('.login__field--pwd input').fill(password);
+  await page.locator('.login__ok').click();
 }

@@ -1,6 +1,6 @@
 import type { CDPSession, Page, Request } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { typeEmployeeNumber } from './keypad.ts';
+import { expect, test } from './fixtures.ts';
+import { logIn } from './keypad.ts';
 
 type Win = Window & { _: { require(pattern: string, done: () => void): void; push(type: string): unknown } };
 type Point = [number, number];
@@ -62,9 +62,7 @@ test('a kit list pages by scroll to its end, goes back to the top, refreshes by 
   expect(total).toBeLessThanOrEqual(60);
 
   await page.goto('/');
-  await typeEmployeeNumber(page, DEMO.employee);
-  await page.locator('.login__field--pwd input').fill(DEMO.password);
-  await page.locator('.login__ok').click();
+  await logIn(page);
   await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
   const cdp = await page.context().newCDPSession(page);
 

@@ -1,15 +1,8 @@
-import { DEMO, expect, test } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 
-import { typeEmployeeNumber } from './keypad.ts';
+import { logIn } from './keypad.ts';
 
-const pwd = (page: import('@playwright/test').Page) => page.locator('.login__field--pwd input');
 const tabs = (page: import('@playwright/test').Page) => page.locator('.main-tabbar__btn .x-button-label');
-
-async function logIn(page: import('@playwright/test').Page, password: string = DEMO.password) {
-  await typeEmployeeNumber(page, DEMO.employee);
-  await pwd(page).fill(password);
-  await page.locator('.login__ok').click();
-}
 
 test('first visit, empty name, login with leading zeros, main frame, restore, logout', async ({ page }) => {
   await page.goto('/');

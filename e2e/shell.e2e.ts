@@ -2,8 +2,8 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { createServer } from '../server/app.ts';
-import { DEMO, expect, test } from './fixtures.ts';
-import { typeEmployeeNumber } from './keypad.ts';
+import { expect, test } from './fixtures.ts';
+import { logIn } from './keypad.ts';
 
 /** The simulated shell's handle in the page (see src/base/plugins/simulatedShell.ts). */
 interface Shell {
@@ -39,10 +39,8 @@ const SQL_HELPER = () => {
     );
 };
 
-async function logIn(page: Page) {
-  await typeEmployeeNumber(page, DEMO.employee);
-  await page.locator('.login__field--pwd input').fill(DEMO.password);
-  await page.locator('.login__ok').click();
+async function logInToTabs(page: Page) {
+  await logIn(page);
   await expect(tabs(page)).toHaveText(['首页', '消息', '通讯录', '我的']);
 }
 
@@ -69,7 +67,7 @@ test('device ready starts the client; the login carries the device; a push opens
   expect(early).toEqual([]);
 
   const login = page.waitForRequest((r) => r.url().includes('login_AdminAction.zor!'));
-  await logIn(page);
+  await logInToTabs(page);
   const sent = new URLSearchParams((await login).postData() ?? '');
   expect(sent.get('deviceid')).toMatch(/^sim-/);
   expect(sent.get('system')).toBe('Android');
@@ -115,7 +113,7 @@ test('device ready starts the client; the login carries the device; a push opens
 test('iOS: a tapped push opens its route, one that came in the foreground does not; pause sends the unread count and sets the badge', async ({ page }) => {
   await page.goto('/?shell=sim&platform=ios');
   await expect(page.locator('.login__ok')).toBeVisible();
-  await logIn(page);
+  await logInToTabs(page);
   expect(await page.evaluate(() => (window as unknown as Win)._.device)).toMatchObject({ system: 'IOS-APPSTORE', token: 'sim-push-token' });
 
   const asked: string[] = [];
@@ -165,7 +163,7 @@ test('Android back button: on the login screen straight to the exit step (home w
   // The app keeps running behind the home screen.
   await expect(page.locator('.login__ok')).toBeVisible();
 
-  await logIn(page);
+  await logInToTabs(page);
   await page.evaluate(() => {
     const w = window as unknown as { _: { push(c: object): unknown } };
     w._.push({ xtype: 'container', cls: 'shell-test-screen', html: '第二屏', title: '第二屏' });
@@ -187,7 +185,7 @@ test('Android back button: on the login screen straight to the exit step (home w
 test('going offline shows its toast; resume runs the account check: "expired" shows its message and returns to the login screen', async ({ page, emulator }) => {
   await page.goto('/?shell=sim');
   await expect(page.locator('.login__ok')).toBeVisible();
-  await logIn(page);
+  await logInToTabs(page);
 
   await fire(page, 'offline');
   await expect(page.getByText('失去网络')).toBeVisible();

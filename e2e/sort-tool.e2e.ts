@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import type { EmulatorServer } from '../server/app.ts';
-import { DEMO, expect, test } from './fixtures.ts';
-import { typeEmployeeNumber } from './keypad.ts';
+import { expect, test } from './fixtures.ts';
+import { logIn } from './keypad.ts';
 
 type Win = Window & { _: { require(pattern: string, done: () => void): void; push(type: string): unknown } };
 
@@ -25,9 +25,7 @@ function expected(server: EmulatorServer, sex: string, titles: string[] = []): s
 
 test('a list screen filters through the drop-down bar and the side menu, reloading page 1 with the store parameters', async ({ page, server }) => {
   await page.goto('/');
-  await typeEmployeeNumber(page, DEMO.employee);
-  await page.locator('.login__field--pwd input').fill(DEMO.password);
-  await page.locator('.login__ok').click();
+  await logIn(page);
   await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
 
   const first = listRequest(page);
