@@ -169,6 +169,33 @@ describe('gallery: pickers, keypad and fields', () => {
     expect(field.getInputElement()!.textContent).toBe('华南区-超市');
   });
 
+  it('the category chooser covers the screen and reports a child, a whole parent or "全部"', async () => {
+    open(pickers);
+    await settled();
+    const chooser = async () => {
+      await touch(find('#k2-openCate').element);
+      await settled();
+      return getViewport().down<Container>('#k2-selectCate')!;
+    };
+    let cate = await chooser();
+    const box = cate.element.getBoundingClientRect();
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([390, 760]);
+    await shot('selectCate');
+    await touch(cate.element.querySelectorAll('.child')[1]);
+    await settled();
+    expect(said()).toBe('类别：淮海路店 E-2 false');
+    expect(cate.isDestroyed).toBe(true);
+    cate = await chooser();
+    await touch(cate.element.querySelectorAll('.parent-all')[1]);
+    await settled();
+    expect(said()).toBe('类别：华南区 S true');
+    cate = await chooser();
+    await touch(cate.down<Component>('#cateAll')!.element);
+    await settled();
+    expect(said()).toBe('类别：全部  all');
+    expect(getViewport().down('#k2-selectCate')).toBeNull();
+  });
+
   it('the keypad types by touch; holding delete repeats and its release deletes nothing more', async () => {
     open(pickers);
     await settled();
@@ -194,5 +221,10 @@ describe('gallery: pickers, keypad and fields', () => {
     expect(field.numpad).toBeNull();
     expect(said()).toBe(`金额：${left.endsWith('.') ? left.slice(0, -1) : left}`);
     await shot('fields');
+    find('#k2-scrollText').element.scrollIntoView({ block: 'end' });
+    await sleep(300);
+    await touch(find('#k2-custom').element);
+    expect(find<Component & { getValue(): unknown }>('#k2-custom').getValue()).toBe('S1024');
+    await shot('fields-more');
   });
 });

@@ -23,6 +23,11 @@ export const BUSINESS_TREE = [
   { text: '华北区', value: 'N', children: [{ text: '百货', value: 'N-2' }, { text: '电器', value: 'N-4' }] },
 ];
 
+export const CATEGORY_TREE = [
+  { name: '华东区', value: 'E', children: [{ name: '南京路店', value: 'E-1' }, { name: '淮海路店', value: 'E-2' }] },
+  { name: '华南区', value: 'S', children: [{ name: '天河店', value: 'S-1' }] },
+];
+
 const section: GallerySection = {
   title: '组件库：选择器与表单项',
   build() {
@@ -34,7 +39,16 @@ const section: GallerySection = {
     const made: Component[] = [];
     const monthPicker = create<MonthPicker>({ xtype: 'monthPicker', itemId: 'k2-monthPicker', listeners: { change: (_p: unknown, v: { yearValue: number; monthValue: number }) => say(`月份：${v.yearValue}-${v.monthValue}`) } });
     const weekPicker = create<MonthPicker>({ xtype: 'weekpicker', itemId: 'k2-weekPicker', listeners: { change: (_p: unknown, v: { weekDay: string }) => say(`星期：${v.weekDay}`) } });
-    made.push(monthPicker, weekPicker);
+    const monthPickerTwo = create<MonthPicker>({ xtype: 'monthPickerTwo', itemId: 'k2-monthPickerTwo', listeners: { change: (_p: unknown, v: { yearValue: number; monthValue: number }) => say(`月份：${v.yearValue}-${v.monthValue}`) } });
+    made.push(monthPicker, weekPicker, monthPickerTwo);
+    // The category chooser is an overlay made for each opening (it is destroyed when it hides).
+    const openCategories = () =>
+      create<Component>({
+        xtype: 'menuSelectCate',
+        itemId: 'k2-selectCate',
+        data: { recordList: CATEGORY_TREE },
+        viewModel: { callback: (value: string, name: string, kind: unknown) => say(`类别：${name || '全部'} ${value} ${String(kind)}`) },
+      }).show();
     const page = vp.add(
       create<Container>({
         xtype: 'container',
@@ -57,7 +71,9 @@ const section: GallerySection = {
             cls: 'k-group',
             items: [
               { xtype: 'button', itemId: 'k2-openMonth', text: '选择月份（含全部）', handler: () => monthPicker.show() },
+              { xtype: 'button', itemId: 'k2-openMonthTwo', text: '选择月份（不含全部）', handler: () => monthPickerTwo.show() },
               { xtype: 'button', itemId: 'k2-openWeek', text: '选择星期', handler: () => weekPicker.show() },
+              { xtype: 'button', itemId: 'k2-openCate', text: '选择门店类别', handler: openCategories },
               { xtype: 'cityPickerField', itemId: 'k2-city', label: '籍贯', placeHolder: '请选择' },
               { xtype: 'cascaderPickerField', itemId: 'k2-cascader', label: '所属业态', placeHolder: '请选择', list: BUSINESS_TREE },
             ],
@@ -79,8 +95,11 @@ const section: GallerySection = {
               { xtype: 'patterntextfield', itemId: 'k2-days', label: '天数' },
               { xtype: 'tapfield', itemId: 'k2-tap', label: '职务', value: '点我选择', listeners: { tap: (f: { setValue(v: string): void }) => f.setValue('店长') } },
               { xtype: 'customSelect', itemId: 'k2-people', label: '参与人', labelWidth: '30%', placeHolder: '请选择参与人', listeners: { openPicker: (f: { setValue(v: unknown): void }) => f.setValue({ value: 'e1', text: '张伟、李娜' }) } },
+              { xtype: 'customField', itemId: 'k2-custom', label: '门店编号', placeHolder: '点我输入', listeners: { onMaskTap: ([f]: [{ setValue(v: string): void; setData(d: object): void; getData(): object }]) => { f.setValue('S1024'); f.setData({ ...f.getData(), showCursor: false }); } } },
+              { xtype: 'errMsgField', itemId: 'k2-err', data: { errMsg: '门店编号不能为空' } },
               { xtype: 'autoHeightTextarea', itemId: 'k2-grow', label: '说明', placeHolder: '随内容变高' },
               { xtype: 'autoTextArea', itemId: 'k2-capped', label: '备注', placeHolder: '最多三行' },
+              { xtype: 'scrollableTextArea', itemId: 'k2-scrollText', label: '长文', height: 90, value: Array.from({ length: 12 }, (_v, i) => `第${i + 1}行：文本在框内滚动，页面不跟着动`).join('\n') },
             ],
           },
           said,

@@ -270,6 +270,8 @@ export class DropDownBar extends Toolbar {
     if (!this.openDropDown) return;
     this.openDropDown.hide(null);
     this.openDropDown = null;
+    // Closed: the bar no longer lies above the screen's mask.
+    this.removeCls('x-dropDownBar-open');
     this.fireEvent('selectHide', this);
   }
 

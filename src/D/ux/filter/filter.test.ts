@@ -60,9 +60,11 @@ describe('drop-down bars', () => {
     ]);
     const [ddA, ddB] = bar.getDropDowns();
     expect([ddA!.isHidden(), ddB!.isHidden()]).toEqual([true, false]);
+    expect(bar.hasCls('x-dropDownBar-open')).toBe(true);
     tap(b.element);
     expect(ddB!.isHidden()).toBe(true);
     expect(bar.getOpenDropDown()).toBeNull();
+    expect(bar.hasCls('x-dropDownBar-open')).toBe(false);
     tap(b.element);
     expect(ddB!.isHidden()).toBe(false);
   });
@@ -118,6 +120,7 @@ describe('drop-down bars', () => {
     tap(bar.getButtons()[1].element);
     expect(log.map((e) => e[0])).toEqual(['select', 'selectHide', 'multiSelect', 'multiSelect']);
     expect(log[2][1][2]).toBe(false);
+    expect(bar.hasCls('x-dropDownBar-open')).toBe(false);
     expect(bar.getButtons()[1].element.querySelector('i.icon-filter')).not.toBeNull();
     bar.setChosen(true);
     expect(bar.getButtons()[1].hasCls('chosen')).toBe(true);

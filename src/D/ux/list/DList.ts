@@ -77,7 +77,12 @@ export class DList extends DataView {
     const el = this.scrollElement();
     const onScroll = throttle(() => this.onNativeScroll(), DLIST_SCROLL_CHECK_MS);
     if (this.topHeight !== null || this.pagingY !== null) this.dom.add(el, 'scroll', () => onScroll(), { passive: true });
-    if (this.pagingY === null) return;
+    this.initPaging();
+  }
+
+  /** The bottom loader and its store watch, when `paging` was given at creation. */
+  protected initPaging(): void {
+    if (this.pagingY === null || this.loader) return;
     const store = this.getStore();
     if (!store) {
       console.warn('没有设置store');
