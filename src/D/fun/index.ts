@@ -2,8 +2,8 @@
  * `Ext.D.fun`: the service members that launch copies onto `_`. Each group of members lives in
  * its own module and declares its types on `Underscore` where it is defined.
  */
-import { isPlainObject } from '../../framework/core/Base.ts';
-import { membersOf } from '../../framework/core/registry.ts';
+import { isPlainObject, type BaseClass } from '../../framework/core/Base.ts';
+import { define, membersOf } from '../../framework/core/registry.ts';
 import { _ } from '../../base/underscore.ts';
 import { serverMembers } from './server.ts';
 import { uploadMembers } from './upload.ts';
@@ -14,6 +14,8 @@ import { langMembers } from './lang.ts';
 
 export class Fun {}
 Object.assign(Fun.prototype, serverMembers, uploadMembers, navigationMembers, tapMembers, dialogsMembers, langMembers);
+// Reachable by its class name, as `Ext.D.fun`; it is a plain class, not a framework one.
+define('Ext.D.fun', Fun as unknown as BaseClass);
 
 /**
  * Copies every member of a `Fun` onto `_` (which stays the same object). Same-named members are

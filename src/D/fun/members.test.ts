@@ -21,3 +21,11 @@ describe('launch completes _', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('Ext.D.fun', () => {
+  it('is the class of those members, reachable by its name', async () => {
+    const { Ext } = await import('../../framework/index.ts');
+    const Cls = (Ext as unknown as { D: { fun: new () => Record<string, unknown> } }).D.fun;
+    expect(typeof new Cls().getJSON).toBe('function');
+  });
+});

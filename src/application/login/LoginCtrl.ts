@@ -38,8 +38,8 @@ interface LoginAnswer {
 
 export class LoginCtrl extends BaseCtrl<Container> {
   static override control: ControlMap = {
-    '#ok': { tap: 'login' },
-    '#pwd': { keyup: 'onPwdKeyUp' },
+    '#ok': { tap: 'onOkTap' },
+    '#pwd': { keyup: 'autoLogin' },
     '#userName': { focus: 'onUserNameFocus' },
     '#getPwdBtn': { tap: 'getPwd' },
   };
@@ -56,7 +56,12 @@ export class LoginCtrl extends BaseCtrl<Container> {
     this.button()?.setText(text);
   }
 
-  onPwdKeyUp(_field: TextField, e: KeyboardEvent): void {
+  onOkTap(): void {
+    this.login();
+  }
+
+  /** Enter in the password field logs in. */
+  autoLogin(_field: TextField, e: KeyboardEvent): void {
     if (e?.keyCode === 13 || e?.key === 'Enter') this.login();
   }
 

@@ -144,3 +144,17 @@ describe('the application controller', () => {
     expect(previews).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('icon-grid tile template', () => {
+  it.each([
+    ['a glyph with its badge', { icon: 'icon-log', badge: 3, name: '日志' }, 'i.module-icon.icon-log + .badge', '3'],
+    ['an empty picture frame for a picture without a glyph', { url: 'a.png', name: '相册' }, 'i.module-empty.module-empty--picture', ''],
+    ['an empty square without either', { name: '空' }, 'i.module-empty:not(.module-empty--picture)', ''],
+  ])('draws %s', async (_label, data, selector, text) => {
+    const { lookupTemplate } = await import('../../templates/index.ts');
+    const host = document.createElement('div');
+    host.innerHTML = lookupTemplate('moduleListItem').apply(data);
+    expect(host.querySelector(selector)?.textContent ?? null).toBe(text);
+    expect(host.querySelector('.module-title')?.textContent).toBe(data.name);
+  });
+});

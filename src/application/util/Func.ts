@@ -200,6 +200,8 @@ export class UtilFunc extends Base {
       if (isRecord(answer.info)) this.setUserInfo(answer.info);
       this.setAuthMap(answer.authMap as AuthMap | undefined, answer.authData as AuthData | undefined);
       alertText(TEXTS.configChanged, () => page.reload());
+      // No password prompt now: a second box would replace this one and lose its reload.
+      this.showLiveNotice(answer.livePushInfo as AccountAnswer['livePushInfo']);
       return;
     }
     if (answer.pwd) {

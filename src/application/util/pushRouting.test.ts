@@ -6,6 +6,7 @@ import { Config } from '../../base/util/Config.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { Func } from './Func.ts';
 import { detailsRoute } from './pushRouting.ts';
+import { installFakeShell } from '../../base/plugins/fakeBridge.ts';
 
 const SINGLE = 'selectContentJsonById_MessageQueueAction.zor!';
 let core: Core;
@@ -82,6 +83,24 @@ describe('routing by category', () => {
     expect(ctrl._pushToDetails.mock.calls).toEqual([['59-1'], ['59-7'], ['59-30']]);
     expect(redirect).not.toHaveBeenCalled();
     expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('a chat push', () => {
+  it('opens the native conversation with the person, sending the device id the plugin requires', () => {
+    const shell = installFakeShell();
+    try {
+      _.device.uuid = 'dev-1';
+      _.userInfo = { emp_id: 'e1', emp_name: '张三', photo_url_mini: 'm.jpg' };
+      Func._showUpPanel('1');
+      core.answer(SINGLE, { send_id: '59-22', content_json: JSON.stringify({ emp_id: 'e9', people: '李四' }) });
+      const calls = shell.calls.filter((c) => c.service === 'Chat');
+      expect(calls.map((c) => c.action)).toEqual(['startConversation']);
+      expect(calls[0].args[0]).toMatchObject({ empId: 'e1', empName: '张三', empPhoto: 'm.jpg', targetEmpId: 'e9', targetEmpName: '李四', deviceId: 'dev-1' });
+      expect(redirect).not.toHaveBeenCalled();
+    } finally {
+      shell.uninstall();
+    }
   });
 });
 

@@ -101,11 +101,14 @@ function openChat(content: NoticeContent): void {
   const chat = window.VXPlugins?.Chat;
   const me = _.userInfo;
   if (!chat || !me) return;
-  chat.startConversation(() => {}, () => {}, {
+  // The plugin refuses a conversation without the device id.
+  chat.startConversation(() => {}, (e) => log('chat push', e), {
     empId: String(me.emp_id ?? ''),
     empName: String(me.emp_name ?? ''),
+    empPhoto: String(me.photo_url_mini ?? ''),
     targetEmpId: String(content.emp_id ?? ''),
     targetEmpName: typeof content.people === 'string' ? content.people : '',
+    deviceId: String(_.device?.uuid ?? ''),
   });
 }
 
