@@ -5,7 +5,12 @@ import { Config } from '../util/Config.ts';
 import { resetCore, setupCore, type Core } from '../../application/startup/testKit.ts';
 import { Func } from '../../application/util/Func.ts';
 import '../../application/view/App.ts';
-import { EXIT_TOAST, installDeviceAdapter, onBackButton, onLinkClick, resetDeviceAdapter, state } from './device.ts';
+import '../../D/ux/nav/PopNavPanel.ts';
+import '../../D/ux/popup/PopupPanel.ts';
+import { Message } from '../../application/util/Message.ts';
+import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
+import { getMessageBox } from '../../framework/widgets/overlay/Msg.ts';
+import { EXIT_TOAST, installDeviceAdapter, onBackButton, onLinkClick, onVisibilityChange, resetDeviceAdapter, state } from './device.ts';
 
 let core: Core;
 let shell: FakeShell;
@@ -27,6 +32,7 @@ afterEach(() => {
   shell?.uninstall();
   resetCore();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('device ready', () => {
@@ -98,6 +104,64 @@ describe('back button', () => {
     onBackButton(state.backTimer + 5000);
     expect(core.toasts).toEqual([]);
     expect(shell.callsTo('Home', 'goHome')).toHaveLength(0);
+  });
+});
+
+describe('back button over overlays', () => {
+  const count = (type: string) => ComponentQuery.query(type).length;
+
+  it('closes the pop-up stacks first, then the pop-up panels; nothing is popped meanwhile', () => {
+    ready('android');
+    Func.init({ emp_id: '1' });
+    _.push({ xtype: 'container', cls: 'pushed' });
+    _.add('popupPanel');
+    _.add('popNavPanel');
+    _.add('popNavPanel');
+    const t = state.backTimer + 5000;
+    onBackButton(t);
+    expect([count('popNavPanel'), count('popupPanel'), count('container[cls=pushed]')]).toEqual([0, 1, 1]);
+    onBackButton(t + 400);
+    expect([count('popupPanel'), count('container[cls=pushed]')]).toEqual([0, 1]);
+    onBackButton(t + 800);
+    expect(count('container[cls=pushed]')).toBe(0);
+  });
+
+  it('a message box on screen absorbs the press', () => {
+    ready('android');
+    Func.init({ emp_id: '1' });
+    _.push({ xtype: 'container', cls: 'pushed' });
+    getMessageBox().show({ title: '提示', message: '稍等', buttons: 'OK' });
+    onBackButton(state.backTimer + 5000);
+    expect(getMessageBox().isHidden()).toBe(false);
+    expect(count('container[cls=pushed]')).toBe(1);
+    expect(core.toasts).toEqual([]);
+  });
+});
+
+describe('resume and the page coming back', () => {
+  it('resume: the account check, the previews 2000 ms later when logged in, and the Android update check', () => {
+    vi.useFakeTimers();
+    ready('android');
+    Func.init({ emp_id: '1' });
+    const previews = vi.spyOn(Message, 'getPreviewList');
+    shell.fire('resume');
+    expect(core.callsTo('validateAccount_AdminAction.zor!')).toHaveLength(1);
+    expect(shell.callsTo('AppUpdate', 'checkAppUpdate')[0].args[0]).toBe(`${_.host}/zor-app-oa/js/version4.0.js?version_z=${_.version}`);
+    vi.advanceTimersByTime(1999);
+    expect(previews).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(previews).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a plain browser tab shown again (logged in: %s) checks the account and refreshes at once', (loggedIn, refreshed) => {
+    Config.isLogin = loggedIn;
+    const previews = vi.spyOn(Message, 'getPreviewList');
+    onVisibilityChange();
+    expect(core.callsTo('validateAccount_AdminAction.zor!')).toHaveLength(1);
+    expect(previews).toHaveBeenCalledTimes(refreshed);
   });
 });
 
