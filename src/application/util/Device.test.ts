@@ -22,7 +22,7 @@ describe('status-bar tap', () => {
     Func.init({ emp_id: '1' });
     const screen = _.push({ xtype: 'container', items: [{ xtype: 'list', store: { fields: ['a'], data: [] } }] }) as Component;
     const scrollTo = vi.fn();
-    const list = ComponentQuery.first<Component & { getScrollable: () => unknown }>('list', screen)!;
+    const list = ComponentQuery.first<Component>('list', screen)! as unknown as { getScrollable: () => unknown };
     list.getScrollable = () => ({ getPosition: () => ({ x: 0, y }), scrollTo, destroy: () => {} });
     Device.onStatusTap();
     expect(scrollTo.mock.calls).toEqual(calls);
