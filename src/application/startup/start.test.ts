@@ -14,7 +14,9 @@ import { MainScreenCtrl } from '../main/MainCtrl.ts';
 import type { MainPanel } from '../main/MainPanel.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { createBaseConfig, installBaseConfig } from './baseConfig.ts';
-import { launch, runBaseScript, startupTrace } from './start.ts';
+import { ACCOUNT_CHECK_DELAY_MS, DRAFT_RESTART_DELAY_MS, launch, runBaseScript, startupTrace } from './start.ts';
+import { DraftShellStore } from './declaration.ts';
+import { Func } from '../util/Func.ts';
 
 afterEach(() => resetDeviceAdapter());
 
@@ -64,5 +66,27 @@ describe('launch', () => {
     expect(frame.getController()).toBeInstanceOf(MainScreenCtrl);
     expect(frame.getTabPanel().getTabBar().getTabs().map((t) => t.getTitle())).toEqual(['首页', '消息', '通讯录', '我的']);
     expect(ComponentQuery.first('login')).toBeUndefined();
+  });
+
+  it.each([
+    ['without a saved login', false],
+    ['with a saved login', true],
+  ])('%s: the account check after 1000 ms; the upload queue restarts after 2000 ms only with a login', (_label, saved) => {
+    const drafts = DraftShellStore.create() as DraftShellStore;
+    drafts.add({ id: 'd1', status: 'uploading' });
+    drafts.sync();
+    const upload = vi.spyOn(drafts, 'upload');
+    const isAuth = vi.spyOn(Func, 'isAuth').mockImplementation(() => {});
+    if (saved) localStorage.setItem('info', JSON.stringify({ emp_id: '7001' }));
+    launch();
+    vi.advanceTimersByTime(ACCOUNT_CHECK_DELAY_MS - 1);
+    expect(isAuth).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(isAuth).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(DRAFT_RESTART_DELAY_MS - ACCOUNT_CHECK_DELAY_MS);
+    expect(upload).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(drafts.getAt(0)?.get('status')).toBe(saved ? '' : 'uploading');
+    isAuth.mockRestore();
+    drafts.destroy();
   });
 });
