@@ -75,9 +75,8 @@ describe('a wheel under real touch', () => {
     expect(picks).toEqual([3]);
   });
 
-  // A stall of the loaded machine between the last move and the lift reads as a finger that
-  // stopped before letting go (no coast), hence the retries.
-  it('a flick coasts on and comes to rest exactly on a row', { retry: 2 }, async () => {
+  // The finger leaves right after its last move: a pause there reads as a finger that stopped.
+  it('a flick coasts on and comes to rest exactly on a row', async () => {
     const { s, picks } = slot();
     const [x, y] = centre(s.element);
     await touchStroke(line([x, y + 70], [x, y - 70], 6), { step: 12, lift: 0 });
