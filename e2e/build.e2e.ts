@@ -18,3 +18,11 @@ test('feature bundles are separate chunks that the first load does not contain',
   expect(first.length).toBeGreaterThan(0);
   for (const f of first) expect(readFileSync(join(dist, f), 'utf8')).not.toContain('demo-bundle-loaded');
 });
+
+test('the production build ships no source maps', () => {
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
+  const all = files(dist);
+  expect(all.filter((f) => f.endsWith('.map'))).toEqual([]);
+  for (const f of all.filter((n) => n.endsWith('.js'))) expect(readFileSync(f, 'utf8')).not.toContain('sourceMappingURL');
+});

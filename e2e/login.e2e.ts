@@ -72,3 +72,33 @@ test('the account check answering "expired" returns to the login screen', async 
   await page.locator('.x-msgbox .x-button, .x-messagebox .x-button').first().click();
   await expect(page.locator('.login__ok')).toBeVisible();
 });
+
+test('the identity needs the session cookie of the login: the same headers from elsewhere get the expired-login answer', async ({ page, playwright, baseURL }) => {
+  await page.goto('/');
+  await logIn(page);
+  await expect(tabs(page)).toHaveCount(4);
+  const empId = await page.evaluate(() => String((window as unknown as { _: { userInfo: { emp_id: unknown } } })._.userInfo.emp_id));
+  const action = 'zor-app-oa/selectEmpByIdForApp_EmployeeAction.zor!';
+
+  // The page's own request carries the cookie; scripts cannot read it.
+  const own = await page.evaluate(
+    async ({ url, empId }) => (await fetch(url, { method: 'POST', headers: { 'vx-empId': empId, 'vx-device': 'from web' } })).json(),
+    { url: action, empId },
+  );
+  expect(own.success).toBe(true);
+  expect(await page.evaluate(() => document.cookie)).not.toContain('zor_session');
+
+  const elsewhere = await playwright.request.newContext({ baseURL });
+  try {
+    const forged = await elsewhere.post(action, { headers: { 'vx-empId': empId, 'vx-device': 'from web' } });
+    expect(await forged.json()).toEqual({ success: false, code: 1, message: '登录已过期，请重新登录' });
+  } finally {
+    await elsewhere.dispose();
+  }
+  // The forged call ended nothing: the page is still logged in.
+  const again = await page.evaluate(
+    async ({ url, empId }) => (await fetch(url, { method: 'POST', headers: { 'vx-empId': empId, 'vx-device': 'from web' } })).json(),
+    { url: action, empId },
+  );
+  expect(again.success).toBe(true);
+});

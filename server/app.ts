@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
+import fastifyCookie from '@fastify/cookie';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,8 @@ import { readSettings, CLIENT_VERSION, type EmulatorSettings } from './config.ts
 import { createLog, type LogSink, type EmuLog } from './log.ts';
 import { UploadStore } from './uploads.ts';
 import { SmsGateway } from './sms.ts';
+import { LoginThrottle } from './throttle.ts';
+import { registerSecurityHeaders } from './http/security.ts';
 import { ScriptBook, registerTestHooks } from './testHooks.ts';
 import { registerShellSim } from './shellSim.ts';
 import { registerActionRoutes, sendJson } from './http/routes.ts';
@@ -44,6 +47,7 @@ export interface EmulatorServer {
   /** Bound address, when a port was given. */
   url?: string;
   settings: EmulatorSettings;
+  uploads: UploadStore;
   /** Re-seeds the database and forgets uploads, scripted answers and sent codes. */
   reset(): void;
   close(): Promise<void>;
@@ -74,13 +78,30 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
   const uploads = new UploadStore(uploadDir, db);
   const sms = new SmsGateway(log, dev);
   const scripts = dev ? new ScriptBook() : undefined;
-  const env: DispatchEnv = { registry: opts.registry ?? actions, db, settings, log, uploads, sms, scripts };
+  const throttle = new LoginThrottle({
+    perAccount: settings.loginTries,
+    perAddress: settings.loginTriesPerAddress,
+    windowMs: settings.loginWindowMinutes * 60_000,
+  });
+  // Until the server listens, links point at the address inject() pretends to be.
+  const env: DispatchEnv = {
+    registry: opts.registry ?? actions,
+    db,
+    settings,
+    log,
+    uploads,
+    sms,
+    throttle,
+    origin: settings.origin || 'http://localhost',
+    scripts,
+  };
 
   const reset = () => {
     resetDatabase(db, settings);
     uploads.clear();
     scripts?.clear();
     sms.clear();
+    throttle.clear();
     log.info('database reset to the seed');
   };
 
@@ -89,6 +110,8 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, parseUrlencoded(String(body)));
   });
+  await app.register(fastifyCookie);
+  registerSecurityHeaders(app);
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.maxUploadBytes, files: settings.maxUploadFiles, fields: 500, fieldSize: 5 * 1024 * 1024 },
   });
@@ -123,8 +146,9 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
   let url: string | undefined;
   if (opts.port !== undefined) {
     url = await app.listen({ port: opts.port, host: opts.host ?? '127.0.0.1' });
+    if (!settings.origin) env.origin = url;
   } else {
     await app.ready();
   }
-  return { app, db, url, settings, reset, close: () => app.close() };
+  return { app, db, url, settings, uploads, reset, close: () => app.close() };
 }

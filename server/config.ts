@@ -17,6 +17,17 @@ export interface EmulatorSettings {
   maxUploadBytes: number;
   /** Most files in one upload request. */
   maxUploadFiles: number;
+  /** Largest multipart request, files and fields together, in bytes. */
+  maxUploadRequestBytes: number;
+  /** Wrong passwords per account, and per network address, within `loginWindowMinutes`. */
+  loginTries: number;
+  loginTriesPerAddress: number;
+  loginWindowMinutes: number;
+  /**
+   * The public origin ("https://oa.example.com") absolute links are made from; empty means the
+   * address the server listens on.
+   */
+  origin: string;
 }
 
 const num = (name: string, fallback: number): number => {
@@ -34,6 +45,11 @@ export function readSettings(overrides: Partial<EmulatorSettings> = {}): Emulato
     sessionDays: num('EMULATOR_SESSION_DAYS', 30),
     maxUploadBytes: num('EMULATOR_MAX_UPLOAD_MB', 50) * 1024 * 1024,
     maxUploadFiles: num('EMULATOR_MAX_UPLOAD_FILES', 20),
+    maxUploadRequestBytes: num('EMULATOR_MAX_REQUEST_MB', 100) * 1024 * 1024,
+    loginTries: num('EMULATOR_LOGIN_TRIES', 5),
+    loginTriesPerAddress: num('EMULATOR_LOGIN_TRIES_PER_ADDRESS', 20),
+    loginWindowMinutes: num('EMULATOR_LOGIN_WINDOW_MINUTES', 15),
+    origin: (process.env.EMULATOR_ORIGIN ?? '').replace(/\/+$/, ''),
     ...overrides,
   };
 }

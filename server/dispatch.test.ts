@@ -12,7 +12,7 @@ function probeRegistry(): ActionRegistry {
     action: ctx.action,
     service: ctx.service,
     params: ctx.params,
-    files: ctx.files.map((f) => ({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.data.length })),
+    files: ctx.files.map((f) => ({ field: f.field, filename: f.filename, mimetype: f.mimetype, size: f.size })),
     emp: ctx.emp?.emp_id ?? null,
   });
   registry.register('probe', {

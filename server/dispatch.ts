@@ -6,6 +6,7 @@ import type { SessionRow } from './session.ts';
 import { identify } from './session.ts';
 import type { UploadedFile, UploadStore } from './uploads.ts';
 import type { SmsGateway } from './sms.ts';
+import type { LoginThrottle } from './throttle.ts';
 
 export type Params = Record<string, string>;
 
@@ -66,7 +67,14 @@ export interface ActionContext {
   log: EmuLog;
   uploads: UploadStore;
   sms: SmsGateway;
-  /** The server's own address as the caller reached it, for absolute links. */
+  throttle: LoginThrottle;
+  /** The caller's network address (for throttling). */
+  address: string;
+  /** Gives the caller the session cookie of a new login (the secret `createSession` returned). */
+  issueSession(secret: string): void;
+  /** Takes the session cookie back (logout). */
+  clearSession(): void;
+  /** The server's configured public origin, for absolute links (never the request's Host header). */
   origin: string;
   /** Turns a root path ("/zor-app-oa/photos/a.svg") into an absolute address; other texts are returned as they are. */
   abs(path: string): string;
@@ -133,7 +141,11 @@ export interface DispatchRequest {
   files: UploadedFile[];
   claimedEmpId: string;
   device: string;
-  origin: string;
+  /** The session cookie's value, empty without one. */
+  secret: string;
+  address: string;
+  /** Set by the action: a new session secret to issue, or null to clear the cookie. */
+  cookieOut?: { secret?: string | null };
 }
 
 export interface DispatchEnv {
@@ -143,6 +155,9 @@ export interface DispatchEnv {
   log: EmuLog;
   uploads: UploadStore;
   sms: SmsGateway;
+  throttle: LoginThrottle;
+  /** Public origin for absolute links. */
+  origin: string;
   scripts?: AnswerScript;
 }
 
@@ -161,7 +176,7 @@ export async function dispatch(req: DispatchRequest, env: DispatchEnv): Promise<
     return { success: false, message, errMsg: message };
   }
   try {
-    const who = identify(env.db, req.claimedEmpId, req.device, env.settings.sessionDays);
+    const who = identify(env.db, req.claimedEmpId, req.device, req.secret, env.settings.sessionDays);
     if (!who && !def.public) return expiredAnswer(service);
     const scripted = env.scripts?.take(req.action);
     if (scripted) return scripted.answer;
@@ -180,8 +195,16 @@ export async function dispatch(req: DispatchRequest, env: DispatchEnv): Promise<
       log: env.log,
       uploads: env.uploads,
       sms: env.sms,
-      origin: req.origin,
-      abs: (path) => (path.startsWith('/') && !path.startsWith('//') ? req.origin + path : path),
+      throttle: env.throttle,
+      address: req.address,
+      issueSession: (secret) => {
+        if (req.cookieOut) req.cookieOut.secret = secret;
+      },
+      clearSession: () => {
+        if (req.cookieOut) req.cookieOut.secret = null;
+      },
+      origin: env.origin,
+      abs: (path) => (path.startsWith('/') && !path.startsWith('//') ? env.origin + path : path),
     };
     return await def.handle(ctx);
   } catch (err) {

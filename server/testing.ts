@@ -2,10 +2,12 @@
 import { deflateSync, crc32 } from 'node:zlib';
 import { createServer, type CreateServerOptions, type EmulatorServer } from './app.ts';
 import type { LogLevel } from './log.ts';
+import { SESSION_COOKIE } from './session.ts';
 
 export interface TestServer extends EmulatorServer {
   lines: { level: LogLevel; message: string }[];
   call(action: string, params?: Record<string, string>, headers?: Record<string, string>): Promise<Record<string, unknown>>;
+  /** Logs in on `device`; `headers` carry the two identification headers and the session cookie. */
   login(userNo: string, device?: string): Promise<{ info: Record<string, unknown>; headers: Record<string, string> }>;
 }
 
@@ -23,13 +25,41 @@ export async function testServer(opts: CreateServerOptions = {}): Promise<TestSe
     return res.json() as Record<string, unknown>;
   };
   const login: TestServer['login'] = async (userNo, device = 'from web') => {
-    const headers = { 'vx-device': device };
-    const answer = await call('login_AdminAction.zor!', { user_no: userNo, user_pw: server.settings.demoPassword, version: '3.5.1' }, headers);
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/zor-app-oa/login_AdminAction.zor!',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'vx-device': device },
+      payload: new URLSearchParams({ user_no: userNo, user_pw: server.settings.demoPassword, version: '3.5.1' }).toString(),
+    });
+    const answer = res.json() as Record<string, unknown>;
     if (answer.success !== true) throw new Error(`login ${userNo} failed: ${JSON.stringify(answer)}`);
     const info = (answer.data as { info: Record<string, unknown> }).info;
-    return { info, headers: { 'vx-empId': String(info.emp_id), 'vx-device': device } };
+    const cookie = sessionCookieOf(res.headers['set-cookie']);
+    return { info, headers: { 'vx-empId': String(info.emp_id), 'vx-device': device, cookie } };
   };
   return Object.assign(server, { lines, call, login });
+}
+
+/**
+ * A fetch that sends `cookie` to `origin`, as a browser would send the session cookie to its own
+ * server (Node's fetch keeps no cookies).
+ */
+export function fetchWithCookie(origin: string, cookie: string, inner: typeof fetch = fetch): typeof fetch {
+  return (input, init) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.startsWith(origin)) return inner(input, init);
+    const headers = new Headers(init?.headers);
+    headers.set('cookie', cookie);
+    return inner(input, { ...init, headers });
+  };
+}
+
+/** The "name=value" of the session cookie in a Set-Cookie header. */
+export function sessionCookieOf(setCookie: string | string[] | undefined): string {
+  const list = Array.isArray(setCookie) ? setCookie : setCookie ? [setCookie] : [];
+  const found = list.find((c) => c.startsWith(`${SESSION_COOKIE}=`));
+  if (!found) throw new Error('no session cookie issued');
+  return found.split(';')[0];
 }
 
 export const DEMO = { employee: '000123', manager: '000102', externalMobile: '13900000003' } as const;

@@ -1,15 +1,24 @@
 import { randomUUID } from 'node:crypto';
-import { mkdirSync, readdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, rmSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './db/index.ts';
 import { sniffFile } from './imageSize.ts';
 
+/** A file of a multipart request, already on disk; removed after the request unless kept. */
 export interface UploadedFile {
   field: string;
   filename: string;
   mimetype: string;
-  data: Buffer;
+  /** Where the bytes arrived (inside the upload folder). */
+  path: string;
+  size: number;
+  /** The first bytes, enough to tell the kind and size of a picture. */
+  head: Buffer;
 }
+
+/** Bytes of an upload kept in memory for recognising it. */
+export const HEAD_BYTES = 256 * 1024;
+const INCOMING = /^\.incoming-[0-9a-f-]{36}$/;
 
 /** A picture record as the client shows it: thumbnail in lists, full picture kept for the viewer. */
 export interface PhotoItem {
@@ -59,8 +68,8 @@ export class UploadStore {
    * client gives: anything else (HTML, SVG, scripts) would be served from the client's own origin.
    */
   save(file: UploadedFile, empId: string | null): StoredUpload {
-    if (file.data.length === 0) throw new UploadRefused('上传的文件为空');
-    const kind = sniffFile(file.data);
+    if (file.size === 0) throw new UploadRefused('上传的文件为空');
+    const kind = sniffFile(file.head);
     if (!kind) throw new UploadRefused('不支持的文件类型，请上传图片或视频');
     const upload_id = randomUUID();
     const stored: StoredUpload = {
@@ -68,11 +77,11 @@ export class UploadStore {
       file_name: `${upload_id}.${kind.ext}`,
       original_name: file.filename.slice(0, 200),
       mimetype: kind.mimetype,
-      size: file.data.length,
+      size: file.size,
       img_width: kind.width ?? null,
       img_height: kind.height ?? null,
     };
-    writeFileSync(join(this.dir, stored.file_name), file.data);
+    renameSync(file.path, join(this.dir, stored.file_name));
     this.db
       .prepare(
         `INSERT INTO upload (upload_id, emp_id, file_name, original_name, mimetype, size, img_width, img_height, create_time)
@@ -100,8 +109,18 @@ export class UploadStore {
     return existsSync(path) ? path : null;
   }
 
+  /** A fresh path in the upload folder for a file that is arriving. */
+  incomingPath(): string {
+    return join(this.dir, `.incoming-${randomUUID()}`);
+  }
+
+  /** Removes what is left of a request's files (those not kept by `save`). */
+  discard(files: readonly UploadedFile[]): void {
+    for (const f of files) rmSync(f.path, { force: true });
+  }
+
   clear(): void {
     if (!existsSync(this.dir)) return;
-    for (const name of readdirSync(this.dir)) if (STORED_NAME.test(name)) rmSync(join(this.dir, name), { force: true });
+    for (const name of readdirSync(this.dir)) if (STORED_NAME.test(name) || INCOMING.test(name)) rmSync(join(this.dir, name), { force: true });
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, DEMO, type TestServer } from '../testing.ts';
+import { testServer, DEMO, sessionCookieOf, type TestServer } from '../testing.ts';
 import { setSetting } from '../model/settings.ts';
 import { bumpConfigVersion } from '../model/employee.ts';
 
@@ -49,9 +49,14 @@ describe('account check', () => {
     const empId = (server.db.prepare(`SELECT emp_id FROM employee WHERE emp_no = ?`).get(DEMO.employee) as { emp_id: string }).emp_id;
     const { hashPassword } = await import('../password.ts');
     server.db.prepare('UPDATE employee SET password_hash = ? WHERE emp_id = ?').run(hashPassword('111111'), empId);
-    const res = await server.call('login_AdminAction.zor!', { user_no: DEMO.employee, user_pw: '111111' });
-    const headers = { 'vx-empId': empId, 'vx-device': 'from web' };
-    expect(res.success).toBe(true);
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/zor-app-oa/login_AdminAction.zor!',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ user_no: DEMO.employee, user_pw: '111111' }).toString(),
+    });
+    const headers = { 'vx-empId': empId, 'vx-device': 'from web', cookie: sessionCookieOf(res.headers['set-cookie']) };
+    expect(res.json().success).toBe(true);
     expect((await check(headers)).pwd).toBe(true);
   });
 });

@@ -53,6 +53,7 @@ function destroyAccount(ctx: ActionContext) {
     if (named && named !== ctx.device) endSession(ctx.db, ctx.emp.emp_id, named);
     ctx.log.info(`logout ${ctx.emp.emp_no ?? ctx.emp.emp_id} on ${ctx.device}`);
   }
+  ctx.clearSession();
   return ctx.reply.ok();
 }
 

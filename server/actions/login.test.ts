@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, DEMO, multipart, png, type TestServer } from '../testing.ts';
+import { testServer, DEMO, multipart, png, sessionCookieOf, type TestServer } from '../testing.ts';
 import { setSetting } from '../model/settings.ts';
 
 const LOGIN = 'login_AdminAction.zor!';
@@ -12,6 +12,48 @@ afterEach(() => server.close());
 
 const login = (params: Record<string, string>, device = 'from web') =>
   server.call(LOGIN, { deviceid: device, appid: '44-1', version: '3.5.1', deviceInfo: '{}', ...params }, { 'vx-device': device });
+
+describe('password guessing', () => {
+  const wrong = (user_no: string, ip = '10.0.0.1') =>
+    server.app.inject({
+      method: 'POST',
+      url: `/zor-app-oa/${LOGIN}`,
+      remoteAddress: ip,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ user_no, user_pw: 'guess' }).toString(),
+    });
+  const right = (user_no: string, ip = '10.0.0.1') =>
+    server.app.inject({
+      method: 'POST',
+      url: `/zor-app-oa/${LOGIN}`,
+      remoteAddress: ip,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ user_no, user_pw: server.settings.demoPassword }).toString(),
+    });
+
+  it('after the wrong tries of an account, even the right password is refused for a while, from any address', async () => {
+    for (let i = 0; i < 30; i++) await wrong(DEMO.employee);
+    const answer = (await right(DEMO.employee, '10.0.0.2')).json();
+    expect(answer.success).toBe(false);
+    expect(answer.errMsg).toMatch(/^密码错误次数过多，请\d+分钟后再试$/);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM session').get()).toEqual({ n: 0 });
+    // Another account is not held by this one's count.
+    expect((await right(DEMO.manager, '10.0.0.2')).json().success).toBe(true);
+  });
+
+  it('one address trying many accounts is held as well', async () => {
+    for (let i = 0; i < server.settings.loginTriesPerAddress; i++) await wrong(`9${String(i).padStart(5, '0')}`);
+    expect((await right(DEMO.employee)).json().errMsg).toMatch(/^密码错误次数过多/);
+    expect((await right(DEMO.employee, '10.0.0.9')).json().success).toBe(true);
+  });
+
+  it('a few wrong tries, then the right one, log in; the count starts again', async () => {
+    for (let i = 0; i < server.settings.loginTries - 1; i++) await wrong(DEMO.employee);
+    expect((await right(DEMO.employee)).json().success).toBe(true);
+    for (let i = 0; i < server.settings.loginTries - 1; i++) await wrong(DEMO.employee);
+    expect((await right(DEMO.employee)).json().success).toBe(true);
+  });
+});
 
 describe('employee login', () => {
   it('answers the user record and rights, keeping the leading zeros of the employee number', async () => {
@@ -101,7 +143,7 @@ describe('external user login by SMS code', () => {
     const answer = res.json();
     expect(answer).toMatchObject({ success: true, data: { info: { emp_name: '王先生', ext_user_flag: '1', mobile } } });
     expect(answer.data.info.photo_url).toMatch(/\/zor-app-oa\/upload\/[0-9a-f-]+\.png$/);
-    const headers = { 'vx-empId': answer.data.info.emp_id, 'vx-device': 'phone-N' };
+    const headers = { 'vx-empId': answer.data.info.emp_id, 'vx-device': 'phone-N', cookie: sessionCookieOf(res.headers['set-cookie']) };
     expect(await server.call('selectAuthMapNew_AdminAction.zor!', {}, headers)).toMatchObject({ success: true, authMap: {} });
     // The token is used up.
     const again = await server.call('registerExtUser_AdminAction.zor!', { registerToken, mobile, emp_name: '王先生' });

@@ -28,12 +28,13 @@ const updateData = (ctx: ActionContext) => ({
 });
 
 function startSession(ctx: ActionContext, emp: EmployeeRow, weakPassword = false) {
-  createSession(ctx.db, emp, ctx.device, {
+  const secret = createSession(ctx.db, emp, ctx.device, {
     token: ctx.params.token,
     system: ctx.params.system,
     version: ctx.params.version,
     weakPassword,
   });
+  ctx.issueSession(secret);
   return { info: userInfo(ctx.db, emp, ctx.abs), ...authAnswer(ctx.db, emp, ctx.abs) };
 }
 
@@ -43,10 +44,16 @@ async function login(ctx: ActionContext) {
   if (!userNo) return refuse(ctx, '用户名不能为空');
   if (!password) return refuse(ctx, '密码不能为空');
   if (loginTooOld(ctx.db, ctx.params.version)) return refuse(ctx, TOO_OLD, updateData(ctx));
+  const wait = ctx.throttle.blockedFor(userNo, ctx.address);
+  if (wait) return refuse(ctx, `密码错误次数过多，请${wait}分钟后再试`);
   // The employee number is a text: "000123" and "123" are different people.
   const emp = findEmployeeByNo(ctx.db, userNo);
   const valid = await verifyPassword(password, emp?.password_hash ?? decoy());
-  if (!emp || !emp.password_hash || !valid) return refuse(ctx, '用户名或密码错误');
+  if (!emp || !emp.password_hash || !valid) {
+    ctx.throttle.failed(userNo, ctx.address);
+    return refuse(ctx, '用户名或密码错误');
+  }
+  ctx.throttle.succeeded(userNo);
   ctx.log.info(`login ${emp.emp_no} ${emp.emp_name} on ${ctx.device}`);
   return ctx.reply.ok({ data: startSession(ctx, emp, isWeakPassword(password)) });
 }

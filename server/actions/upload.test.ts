@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readdirSync } from 'node:fs';
 import { testServer, DEMO, multipart, png, type TestServer } from '../testing.ts';
 
 const UPLOAD = '/zor-app-oa/uploadCommonImg_UploadImgAction.zor!?version_z=3.5.1';
@@ -59,6 +60,20 @@ describe('picture upload', () => {
     headers = (await server.login(DEMO.employee)).headers;
     const res = await upload([{ field: 'file', filename: 'big.png', type: 'image/png', data: Buffer.concat([png(2, 2), Buffer.alloc(2000)]) }]);
     expect(res.json()).toEqual({ success: false, errMsg: '上传的文件过大' });
+  });
+
+  it('holds the request to its total: files each under the file limit but too many bytes together are refused, nothing left on disk', async () => {
+    await server.close();
+    server = await testServer({ settings: { maxUploadBytes: 600 * 1024, maxUploadRequestBytes: 1024 * 1024 } });
+    headers = (await server.login(DEMO.employee)).headers;
+    const part = (i: number) => ({ field: 'files', filename: `p${i}.png`, type: 'image/png', data: Buffer.concat([png(2, 2), Buffer.alloc(450 * 1024)]) });
+    const res = await upload([part(1), part(2), part(3)]);
+    expect(res.json()).toEqual({ success: false, errMsg: '上传的内容过大' });
+    expect(readdirSync(server.uploads.dir)).toEqual([]);
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM upload').get()).toEqual({ n: 0 });
+    // Two of them fit, and only the kept files remain.
+    expect((await upload([part(1), part(2)])).json()).toMatchObject({ success: true, total: 2 });
+    expect(readdirSync(server.uploads.dir).filter((n) => n.startsWith('.'))).toEqual([]);
   });
 
   it('needs a login', async () => {

@@ -6,8 +6,8 @@ import { sniffFile } from '../imageSize.ts';
 export function saveAll(ctx: ActionContext): StoredUpload[] {
   if (ctx.files.length === 0) throw new UploadRefused('请选择要上传的文件');
   for (const f of ctx.files) {
-    if (f.data.length === 0) throw new UploadRefused('上传的文件为空');
-    if (!sniffFile(f.data)) throw new UploadRefused(`不支持的文件类型：${f.filename.slice(0, 60)}`);
+    if (f.size === 0) throw new UploadRefused('上传的文件为空');
+    if (!sniffFile(f.head)) throw new UploadRefused(`不支持的文件类型：${f.filename.slice(0, 60)}`);
   }
   return ctx.files.map((f) => ctx.uploads.save(f, ctx.emp?.emp_id ?? null));
 }

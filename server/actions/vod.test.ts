@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../../src/base/underscore.ts';
 import { getAliyunUpload, type VodError } from '../../src/base/plugins/vod/aliyunUpload.ts';
 import { serverMembers } from '../../src/D/fun/server.ts';
-import { DEMO, testServer, type TestServer } from '../testing.ts';
+import { DEMO, fetchWithCookie, testServer, type TestServer } from '../testing.ts';
 import { VOD_BUCKET, vodCloud } from './vod.ts';
 
 let server: TestServer;
@@ -14,6 +14,7 @@ beforeEach(async () => {
   server = await testServer({ port: 0 });
   const login = await server.login(DEMO.employee);
   headers = login.headers;
+  vi.stubGlobal('fetch', fetchWithCookie(server.url!, headers.cookie));
   // The client's own server calls, against this emulator.
   Object.assign(_, serverMembers);
   peers.host = server.url;
@@ -24,7 +25,10 @@ beforeEach(async () => {
   peers.log = () => undefined;
   peers.loading = () => undefined;
 });
-afterEach(() => server.close());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  return server.close();
+});
 
 async function until(done: () => boolean, ms = 8000): Promise<void> {
   const end = Date.now() + ms;

@@ -78,6 +78,7 @@ CREATE TABLE session (
   weak_password  INTEGER NOT NULL DEFAULT 0,  -- the login used a password the client calls too simple
   login_time     INTEGER NOT NULL,
   last_seen      INTEGER NOT NULL,
+  secret_hash    TEXT NOT NULL DEFAULT '',    -- digest of the session cookie issued at login
   PRIMARY KEY (emp_id, device)
 );
 

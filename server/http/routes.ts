@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { dispatch, reply as answers, type DispatchEnv } from '../dispatch.ts';
 import { readRequest, RequestRefused } from './params.ts';
+import { SESSION_COOKIE } from '../session.ts';
 
 /**
  * Turns a request path into the action's registry key, which is the action text the client holds:
@@ -23,13 +24,23 @@ const header = (req: FastifyRequest, name: string): string => {
   return (Array.isArray(v) ? v[0] : v)?.trim() ?? '';
 };
 
-export const originOf = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
-
 export function sendJson(res: FastifyReply, value: unknown): FastifyReply {
   return res
     .header('cache-control', 'no-store')
     .type('application/json; charset=utf-8')
     .send(JSON.stringify(value ?? null));
+}
+
+/** HttpOnly and SameSite=Strict: scripts cannot read it and other sites cannot make the browser send it. */
+function setSessionCookie(res: FastifyReply, secret: string | null, env: DispatchEnv): void {
+  const options = {
+    path: '/',
+    httpOnly: true,
+    sameSite: 'strict' as const,
+    secure: env.origin.startsWith('https:'),
+  };
+  if (secret === null) res.clearCookie(SESSION_COOKIE, options);
+  else res.setCookie(SESSION_COOKIE, secret, { ...options, maxAge: env.settings.sessionDays * 24 * 3600 });
 }
 
 /** The action endpoints of all three services, answered by the one dispatcher. */
@@ -38,18 +49,26 @@ export function registerActionRoutes(app: FastifyInstance, env: () => DispatchEn
     const pathname = req.url.split('?')[0];
     const action = actionKey(pathname);
     if (action === null) return res.code(404).send({ success: false, errMsg: '页面不存在' });
+    const e = env();
     let input;
     try {
-      input = await readRequest(req);
+      input = await readRequest(req, e.uploads, e.settings);
     } catch (err) {
       if (err instanceof RequestRefused) return sendJson(res, answers.fail(err.message));
       throw err;
     }
-    const claimedEmpId = header(req, 'vx-empid');
-    const device = header(req, 'vx-device') || 'from web';
-    (req as FastifyRequest & { emuAction?: string }).emuAction = action;
-    const answer = await dispatch({ action, ...input, claimedEmpId, device, origin: originOf(req) }, env());
-    return sendJson(res, answer);
+    try {
+      const claimedEmpId = header(req, 'vx-empid');
+      const device = header(req, 'vx-device') || 'from web';
+      (req as FastifyRequest & { emuAction?: string }).emuAction = action;
+      const cookieOut: { secret?: string | null } = {};
+      const secret = req.cookies?.[SESSION_COOKIE] ?? '';
+      const answer = await dispatch({ action, ...input, claimedEmpId, device, secret, address: req.ip, cookieOut }, e);
+      if (cookieOut.secret !== undefined) setSessionCookie(res, cookieOut.secret, e);
+      return sendJson(res, answer);
+    } finally {
+      e.uploads.discard(input.files);
+    }
   };
   for (const url of ['/zor-app-oa/*', '/zor-oa-score/web/*', '/zor-thirdparterp/goods/stock']) {
     app.route({ method: ['GET', 'POST'], url, handler: handle });

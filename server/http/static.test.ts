@@ -54,4 +54,41 @@ describe('serving the client', () => {
       await bare.close();
     }
   });
+
+  it.each(['/', '/assets/app.js', '/zor-app-oa/photos/avatar-1.svg'])('%s carries the security headers', async (url) => {
+    const res = await server.app.inject({ url });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    const csp = String(res.headers['content-security-policy']);
+    for (const rule of ["frame-ancestors 'none'", "base-uri 'self'", "form-action 'self'", "object-src 'none'", "default-src 'self'"]) {
+      expect(csp).toContain(rule);
+    }
+  });
+});
+
+describe('absolute links', () => {
+  const photoOf = async (s: EmulatorServer, host?: string) => {
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/zor-app-oa/login_AdminAction.zor!',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...(host ? { host } : {}) },
+      payload: new URLSearchParams({ user_no: '000123', user_pw: s.settings.demoPassword }).toString(),
+    });
+    return { photo: String(res.json().data.info.photo_url), cookie: String(res.headers['set-cookie']) };
+  };
+
+  it("come from the address the server listens on, never from the request's Host header", async () => {
+    const { photo } = await photoOf(server, 'evil.example');
+    expect(photo.startsWith(`${server.url}/zor-app-oa/photos/`)).toBe(true);
+  });
+
+  it('come from the configured origin, and an https origin makes the session cookie Secure', async () => {
+    const configured = await createServer({ settings: { origin: 'https://oa.example.com' } });
+    try {
+      const { photo, cookie } = await photoOf(configured, 'evil.example');
+      expect(photo.startsWith('https://oa.example.com/zor-app-oa/photos/')).toBe(true);
+      expect(cookie).toMatch(/; Secure/);
+    } finally {
+      await configured.close();
+    }
+  });
 });

@@ -2,7 +2,7 @@
 // The web upload road against the office-server emulator: real requests, real answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../../base/underscore.ts';
-import { DEMO, png, testServer, type TestServer } from '../../../server/testing.ts';
+import { DEMO, fetchWithCookie, png, testServer, type TestServer } from '../../../server/testing.ts';
 import { serverMembers } from './server.ts';
 import { uploadMembers } from './upload.ts';
 import { fakeLogout, logouts, peersOf, recordBoxes, type OpenedBox } from './testKit.ts';
@@ -13,7 +13,8 @@ let boxes: OpenedBox[];
 
 beforeEach(async () => {
   server = await testServer({ port: 0 });
-  const { info } = await server.login(DEMO.employee);
+  const { info, headers } = await server.login(DEMO.employee);
+  vi.stubGlobal('fetch', fetchWithCookie(server.url!, headers.cookie));
   Object.assign(_, serverMembers, uploadMembers);
   const p = peersOf();
   p.host = server.url;
@@ -24,7 +25,10 @@ beforeEach(async () => {
   boxes = recordBoxes();
   fakeLogout();
 });
-afterEach(() => server.close());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  return server.close();
+});
 
 function call<T>(start: (success: (a: T) => void) => void): Promise<T> {
   return new Promise((resolve) => start(resolve));
