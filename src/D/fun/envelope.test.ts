@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { authData, processAjaxData } from './envelope.ts';
+import { BAD_ANSWER_TEXT, authData, processAjaxData } from './envelope.ts';
+import { MAX_SERVER_TEXT } from './messageBox.ts';
 import { setAnimationsEnabled } from '../../framework/anim/run.ts';
 import { gestureType } from '../../framework/dom/gestureEvent.ts';
 import type { Button } from '../../framework/widgets/basic/Button.ts';
@@ -28,10 +29,6 @@ interface Row {
 }
 
 const rows: Row[] = [
-  { name: 'false', answer: false },
-  { name: 'null', answer: null },
-  { name: 'bare 0', answer: 0 },
-  { name: 'empty text', answer: '' },
   { name: 'bare 1', answer: 1, gets: { value: 1 } },
   { name: 'bare text', answer: 'ok', gets: 'answer' },
   { name: 'bare true', answer: true, gets: 'answer' },
@@ -83,26 +80,63 @@ describe('the answer envelope', () => {
   });
 });
 
-describe('decoding', () => {
-  it.each([
-    ['text that is not JSON', '<html>502 Bad Gateway</html>', '&lt;html&gt;502 Bad Gateway&lt;/html&gt;'],
-    ['an empty body', '', ''],
-  ])('%s is shown as text and reaches nobody', (_name, body, shown) => {
+describe('answers with nothing to read', () => {
+  it.each<[string, unknown]>([
+    ['false', false],
+    ['null', null],
+    ['bare 0', 0],
+    ['empty text', ''],
+  ])('a decoded %s reaches the failure road, or without one a box that says so', (_name, answer) => {
     const success = vi.fn();
+    const failure = vi.fn();
+    authData(answer, success, failure);
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(failure.mock.calls[0][0]).toMatchObject({ status: 200, timedOut: false, aborted: false });
+    expect(boxes).toEqual([]);
+    authData(answer, success);
+    expect(boxes.map((b) => b.html)).toEqual([BAD_ANSWER_TEXT]);
+    expect(success).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an HTML page with 200', '<!doctype html><html><body>网关错误</body></html>', BAD_ANSWER_TEXT],
+    ['an empty body', '', BAD_ANSWER_TEXT],
+    ['a truncated body', '{"success":true,"recordList":[{"id"', '{&quot;success&quot;:true,&quot;recordList&quot;:[{&quot;id&quot;'],
+    ['the text null', 'null', BAD_ANSWER_TEXT],
+    ['the text 0', '0', BAD_ANSWER_TEXT],
+    ['plain text', '服务维护中', '服务维护中'],
+  ])('%s ends the call: failure gets the text, or a box shows it', (_name, body, shown) => {
+    const success = vi.fn();
+    const failure = vi.fn();
+    processAjaxData(body, success, failure);
+    expect(failure).toHaveBeenCalledTimes(1);
+    expect(boxes).toEqual([]);
     processAjaxData(body, success);
     expect(boxes.map((b) => b.html)).toEqual([shown]);
     expect(success).not.toHaveBeenCalled();
   });
 
+  it('a huge server text is cut to a readable length in the box', () => {
+    authData({ success: false, errMsg: '错'.repeat(5 * 1024 * 1024) });
+    expect(boxes[0].html).toBe(`${'错'.repeat(MAX_SERVER_TEXT)}…`);
+  });
+
+  it('an errMsg that is a record shows its JSON text, never "[object Object]"', () => {
+    authData({ success: false, errMsg: { reason: '重复' } });
+    expect(boxes[0].html).not.toContain('[object Object]');
+    expect(boxes[0].html).toContain('重复');
+  });
+});
+
+describe('decoding', () => {
   it('reads the text of a response object, then applies the envelope', () => {
     const success = vi.fn();
     processAjaxData({ responseText: '{"code":0,"data":{"n":5}}' }, success);
     expect(success).toHaveBeenCalledWith({ n: 5 });
   });
 
-  it('hands the decoded text "0" to nobody and "1" to success', () => {
+  it('hands the decoded text "1" to success', () => {
     const success = vi.fn();
-    processAjaxData('0', success);
     processAjaxData('1', success);
     expect(success).toHaveBeenCalledExactlyOnceWith(1);
   });

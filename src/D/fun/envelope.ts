@@ -2,9 +2,11 @@
  * The answer envelope: one rule for every answer of the office server (`SuccessEnvelope`) and of
  * the score service (`CodeEnvelope`). It shows server errors, ends an expired login and hands the
  * payload to the caller. Expired-login tests come before error tests, so an answer carrying both
- * logs out. `failure` is for transport failures only and is never called from here.
+ * logs out. `failure` hears of transport failures, and of answers that carry nothing to read (no
+ * JSON, a truncated body, an HTML page, `null`, `0`): every call ends for its caller, so masks come
+ * down and buttons return. Errors carried inside an answer never reach it.
  */
-import { decodeJson } from '../../framework/data/ajax.ts';
+import { decodeJson, type AjaxFailure, type AjaxOptions } from '../../framework/data/ajax.ts';
 import { endLoginAfterMessage, showServerText } from './messageBox.ts';
 
 export interface RequestOptions {
@@ -29,9 +31,36 @@ function call(success: unknown, value: unknown): void {
   if (typeof success === 'function') (success as SuccessFn)(value);
 }
 
+/** Shown when an answer without a failure callback carries nothing to read. */
+export const BAD_ANSWER_TEXT = '服务器返回的数据异常，请稍后再试';
+
+export interface DecodeHooks {
+  /** Runs after the box that shows an undecodable body (uploads tell their caller). */
+  onUndecodable?: (text: string, error: unknown) => void;
+  /** The request the answer belongs to, handed to `failure`. */
+  request?: AjaxOptions;
+}
+
+/** An answer with nothing to read: the caller's failure road, or else a box. */
+function unusable(text: string, failure: unknown, hooks: DecodeHooks, decoded = false): void {
+  if (typeof failure === 'function') {
+    const response: AjaxFailure = { status: 200, statusText: 'bad answer', timedOut: false, aborted: false, responseText: text };
+    (failure as (r: AjaxFailure, o: AjaxOptions) => void)(response, hooks.request ?? { url: '' });
+    return;
+  }
+  // A page (a proxy's error page, a login portal) says nothing to the user as markup text.
+  const readable = !decoded && text.trim() !== '' && !text.trimStart().startsWith('<');
+  showServerText(readable ? text : BAD_ANSWER_TEXT);
+}
+
+const isNothing = (answer: unknown) => answer === false || answer === null || answer === undefined || answer === 0 || answer === '';
+
 /** The envelope rule on a decoded answer. */
-export function authData(answer: unknown, success?: unknown, _failure?: unknown, options?: unknown): void {
-  if (answer === false || answer === null || answer === undefined || answer === 0 || answer === '') return;
+export function authData(answer: unknown, success?: unknown, failure?: unknown, options?: unknown, hooks: DecodeHooks = {}): void {
+  if (isNothing(answer)) {
+    unusable(answer === undefined || answer === null ? '' : String(answer), failure, hooks, true);
+    return;
+  }
   const custom = !!optionsOf(options).customErrMsgCallback;
   const rec = isRecord(answer) ? answer : null;
 
@@ -67,14 +96,9 @@ function bodyOf(response: unknown): unknown {
   return response;
 }
 
-export interface DecodeHooks {
-  /** Runs after the box that shows an undecodable body (uploads tell their caller). */
-  onUndecodable?: (text: string, error: unknown) => void;
-}
-
 /**
  * Decodes a successful response and applies the envelope. A body that is not JSON (also an
- * empty one) is shown as text and goes no further.
+ * empty or a cut one) goes to `failure`, or is shown as text without one, and no further.
  */
 export function processAjaxData(response: unknown, success?: unknown, failure?: unknown, options?: unknown, hooks: DecodeHooks = {}): void {
   const body = bodyOf(response);
@@ -83,10 +107,10 @@ export function processAjaxData(response: unknown, success?: unknown, failure?: 
     try {
       answer = decodeJson(body);
     } catch (err) {
-      showServerText(body);
+      unusable(body, failure, hooks);
       hooks.onUndecodable?.(body, err);
-      answer = false;
+      return;
     }
   } else answer = body;
-  authData(answer, success, failure, options);
+  authData(answer, success, failure, options, hooks);
 }

@@ -27,9 +27,19 @@ export function asText(value: unknown): string {
   return String(value);
 }
 
+/** The most of a server text a message box shows; a whole error page or a huge body is cut. */
+export const MAX_SERVER_TEXT = 300;
+
+/** A server value as text a person can read in a box: cut to `MAX_SERVER_TEXT` characters. */
+export function readableText(value: unknown): string {
+  const text = asText(value);
+  const chars = [...text.slice(0, MAX_SERVER_TEXT * 2 + 2)];
+  return chars.length > MAX_SERVER_TEXT ? `${chars.slice(0, MAX_SERVER_TEXT).join('')}…` : text;
+}
+
 /** Plain text as message-box markup. */
 export function textToHtml(value: unknown): string {
-  return escapeHtml(asText(value)).replace(/\r?\n/g, '<br>');
+  return escapeHtml(readableText(value)).replace(/\r?\n/g, '<br>');
 }
 
 let logoutPending = false;

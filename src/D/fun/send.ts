@@ -11,7 +11,7 @@ import { getHttpHeader } from './identity.ts';
 /** The time-out of a call made without any options. */
 export const DEFAULT_CALL_TIMEOUT = 15000;
 
-/** Called on transport failures only: no answer, an HTTP error status, a time-out. */
+/** Called on transport failures (no answer, an HTTP error status, a time-out) and on answers with nothing to read. */
 export type FailureFn = (response: AjaxFailure, requestOptions: AjaxOptions) => void;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -36,16 +36,17 @@ export function sendCall(
   options: unknown,
   hooks: DecodeHooks = {},
 ): RequestHandle {
-  return request({
+  const ajax: AjaxOptions = {
     url: resolveUrl(url),
     method: 'POST',
     params: what.params,
     body: what.body,
     headers: { ...getHttpHeader() },
     timeout: timeoutOf(options),
-    success: (text) => processAjaxData(text, success, failure, options, hooks),
+    success: (text) => processAjaxData(text, success, failure, options, { ...hooks, request: ajax }),
     failure: (response, requestOptions) => {
       if (typeof failure === 'function') (failure as FailureFn)(response, requestOptions);
     },
-  });
+  };
+  return request(ajax);
 }

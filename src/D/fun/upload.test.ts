@@ -116,15 +116,24 @@ describe('uploadJson', () => {
     expect(failure).not.toHaveBeenCalled();
   });
 
-  it('an answer that is not JSON shows "上传失败：" and the text, as text, and calls nobody', () => {
+  it.each(['<h1>413</h1>', '', 'null', '0', '{"success":tr'])('an answer with nothing to read (%j) ends the upload in failure', (response) => {
     shell = installFakeShell();
     const success = vi.fn();
     const failure = vi.fn();
     _.uploadJson('/a.jpg', ACTION, success, failure);
+    shell.pending('FileTransfer', 'upload')[0].success({ response, responseCode: 200 });
+    expect(failure).toHaveBeenCalledExactlyOnceWith({ code: 0, http_status: 200, body: response });
+    expect(success).not.toHaveBeenCalled();
+    expect(boxes).toEqual([]);
+  });
+
+  it('without a failure callback, an answer that is not JSON shows "上传失败：" and the text, as text', () => {
+    shell = installFakeShell();
+    const success = vi.fn();
+    _.uploadJson('/a.jpg', ACTION, success);
     shell.pending('FileTransfer', 'upload')[0].success({ response: '<h1>413</h1>', responseCode: 200 });
     expect(boxes.map((b) => b.html)).toEqual(['上传失败：&lt;h1&gt;413&lt;/h1&gt;']);
     expect(success).not.toHaveBeenCalled();
-    expect(failure).not.toHaveBeenCalled();
   });
 
   it('passes the upload options and progress on, and a transport failure straight to failure', () => {

@@ -106,15 +106,21 @@ export function uploadJson<T = unknown>(
     localPath,
     action,
     (result) => {
-      const text = result?.response;
+      const text = asText(result?.response);
+      // An answer with nothing to read ends the upload for the caller like a failed transfer.
+      const unreadable = () => {
+        if (typeof failure === 'function') failure({ code: 0, http_status: 200, body: text });
+        else showServerText(`上传失败：${text}`);
+      };
       let answer: unknown;
       try {
-        answer = decodeJson(String(text));
+        answer = decodeJson(text);
       } catch {
-        showServerText(`上传失败：${asText(text)}`);
+        unreadable();
         return;
       }
-      authData(answer, success, failure, envelopeOptions ?? undefined);
+      if (answer === false || answer === null || answer === 0 || answer === '') unreadable();
+      else authData(answer, success, failure, envelopeOptions ?? undefined);
     },
     failure,
     uploadOptions,

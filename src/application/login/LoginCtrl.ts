@@ -10,7 +10,8 @@ import type { Numpadfield } from '../../D/ux/numpad/Numpad.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
-import { ACTIONS, Func } from '../util/Func.ts';
+import { ACTIONS, Func, isUserRecord, TEXTS as FUNC_TEXTS } from '../util/Func.ts';
+import { readableText } from '../../D/fun/messageBox.ts';
 import type { AuthData, AuthMap, UserInfo } from '../util/authMap.ts';
 import { alertText, showToast } from '../startup/ui.ts';
 import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
@@ -21,16 +22,17 @@ export const TEXTS = {
   noUser: '用户名不能为空',
   noPwd: '密码不能为空',
   network: '网络请求失败，请检查网络再登录',
+  badUser: FUNC_TEXTS.badUserData,
 } as const;
 
 interface LoginAnswer {
   success?: unknown;
-  errMsg?: string;
+  errMsg?: unknown;
   data?: {
     info?: UserInfo;
     authMap?: AuthMap;
     authData?: AuthData;
-    errMessage?: string;
+    errMessage?: unknown;
     updateFlag?: unknown;
     app_address?: string;
   };
@@ -76,7 +78,16 @@ export class LoginCtrl extends BaseCtrl<Container> {
     else showToast(UNSUPPORTED_FEATURE, 'error');
   }
 
+  /** A login request is on its way: further taps send nothing. */
+  private sending = false;
+
+  private finished(): void {
+    this.sending = false;
+    this.setButtonText(LOGIN_TEXT);
+  }
+
   login(): void {
+    if (this.sending) return;
     const userNo = String(this.view.down<Numpadfield>('#userName')?.getValue() ?? '');
     const password = String(this.field('pwd')?.getValue() ?? '');
     if (!userNo) {
@@ -89,6 +100,7 @@ export class LoginCtrl extends BaseCtrl<Container> {
       this.setButtonText(LOGIN_TEXT);
       return;
     }
+    this.sending = true;
     this.setButtonText(LOGGING_IN_TEXT);
     const shell = (_ as unknown as { isNativeShell?: boolean }).isNativeShell === true;
     const device = _.device ?? {};
@@ -107,7 +119,7 @@ export class LoginCtrl extends BaseCtrl<Container> {
       (answer: unknown) => this.onAnswer((answer ?? {}) as LoginAnswer),
       () => {
         alertText(TEXTS.network);
-        this.setButtonText(LOGIN_TEXT);
+        this.finished();
       },
       { customErrMsgCallback: true },
     );
@@ -116,15 +128,21 @@ export class LoginCtrl extends BaseCtrl<Container> {
   private onAnswer(answer: LoginAnswer): void {
     if (answer.success === true || answer.success === 'true') {
       const data = answer.data ?? {};
-      Func.init(data.info ?? {}, data.authMap, data.authData);
+      if (!isUserRecord(data.info)) {
+        alertText(TEXTS.badUser);
+        this.finished();
+        return;
+      }
+      Func.init(data.info, data.authMap, data.authData);
+      this.sending = false;
       if (!this.view.isDestroyed) this.view.hide();
       return;
     }
     const data = answer.data;
-    const message = String(data?.errMessage ?? answer.errMsg ?? '');
+    const message = readableText(data?.errMessage ?? answer.errMsg ?? '');
     if (data?.updateFlag) alertText(message, () => Func.getApp(data.app_address ?? ''));
     else alertText(message);
-    this.setButtonText(LOGIN_TEXT);
+    this.finished();
   }
 }
 

@@ -110,4 +110,62 @@ describe('employee login', () => {
     expect(core.boxes.at(-1)!.html).toBe(TEXTS.network);
     expect(okButton().getText()).toBe(LOGIN_TEXT);
   });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['0', 0],
+    ['an empty text', ''],
+  ])('an answer of %s ends the login: the failure road says so and the button returns', (_case, answer) => {
+    submit('000123', 'demo123');
+    const call = core.callsTo(ACTIONS.login)[0];
+    _._authData(answer, call.success, call.failure as never, call.options as never);
+    expect(core.boxes.at(-1)!.html).toBe(TEXTS.network);
+    expect(okButton().getText()).toBe(LOGIN_TEXT);
+  });
+
+  it.each<[string, unknown]>([
+    ['no data', { success: 'true' }],
+    ['no info', { success: true, data: { authMap: {} } }],
+    ['an empty info', { success: true, data: { info: {} } }],
+  ])('a success with %s opens no main frame and stores nothing', (_case, answer) => {
+    submit('000123', 'demo123');
+    core.answer(ACTIONS.login, answer);
+    expect(core.boxes.at(-1)!.html).toBe('用户数据异常，请重新登录');
+    expect(ComponentQuery.query('zorApp')).toHaveLength(0);
+    expect(localStorage.getItem('info')).toBeNull();
+    expect(okButton().getText()).toBe(LOGIN_TEXT);
+    expect(login.isDestroyed).toBe(false);
+  });
+
+  it('a second tap while the login runs sends nothing; one main frame comes of it', () => {
+    submit('000123', 'demo123');
+    submit('000123', 'demo123');
+    field('pwd').fireEvent('keyup', field('pwd'), new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13 }));
+    vi.advanceTimersByTime(HANDLER_BUFFER_MS);
+    expect(core.callsTo(ACTIONS.login)).toHaveLength(1);
+    core.answer(ACTIONS.login, { success: true, data: { info: { emp_id: '7001', emp_no: '000123' }, authMap: {}, authData: {} } });
+    expect(ComponentQuery.query('zorApp')).toHaveLength(1);
+    // A later login (after a logout, say) still replaces the frame rather than adding one.
+    Func.init({ emp_id: '7001' });
+    expect(ComponentQuery.query('zorApp')).toHaveLength(1);
+  });
+
+  it('after a refusal the next tap sends again', () => {
+    submit('000123', 'bad');
+    core.answer(ACTIONS.login, { success: false, errMsg: '用户名或密码错误' });
+    submit('000123', 'demo123');
+    expect(core.callsTo(ACTIONS.login)).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a record', { success: false, errMsg: { code: 7 } }, '{&quot;code&quot;:7}'],
+    ['a huge text', { success: false, errMsg: '错'.repeat(100000) }, '…'],
+  ])('a refusal whose errMsg is %s shows readable text', (_case, answer, shown) => {
+    submit('000123', 'bad');
+    core.answer(ACTIONS.login, answer);
+    const html = core.boxes.at(-1)!.html;
+    expect(html).not.toContain('[object Object]');
+    expect(html).toContain(shown);
+    expect(html.length).toBeLessThan(2000);
+  });
 });

@@ -91,8 +91,8 @@ describe('restore', () => {
     expect(core.boxes).toHaveLength(0);
   });
 
-  it('an unreadable user record tells the user and logs out when the message is closed', () => {
-    localStorage.setItem('info', '{broken');
+  it.each(['{broken', '{}', '{"emp_id":""}'])('a stored user record %s tells the user and logs out when the message is closed', (stored) => {
+    localStorage.setItem('info', stored);
     Func.init();
     expect(core.boxes[0].html).toContain(TEXTS.badUserData);
     expect(Config.isLogin).toBe(false);

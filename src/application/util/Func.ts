@@ -104,6 +104,13 @@ function callServer(url: string, params: Record<string, unknown>, success: (a: u
   _.getJSON(url, params as never, success, () => {}, options);
 }
 
+/** A user record worth logging in with: a record that names its employee. */
+export function isUserRecord(info: unknown): info is UserInfo {
+  if (!isRecord(info)) return false;
+  const id = (info as { emp_id?: unknown }).emp_id;
+  return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
+
 export class UtilFunc extends Base {
   private offlineTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -111,6 +118,12 @@ export class UtilFunc extends Base {
   init(info?: UserInfo, authMap?: AuthMap, authData?: AuthData): void {
     if (info === undefined) {
       this.restore();
+      return;
+    }
+    // A login answer without a user record opens nothing, and stores nothing a reload would restore.
+    if (!isUserRecord(info)) {
+      log('login without a user record', info);
+      alertText(TEXTS.badUserData);
       return;
     }
     this.setUserInfo(info);
@@ -121,7 +134,7 @@ export class UtilFunc extends Base {
   private restore(): void {
     try {
       const info = readJson(KEYS.info);
-      if (!isRecord(info)) throw new Error('info');
+      if (!isUserRecord(info)) throw new Error('info');
       _.userInfo = info as UserInfo;
       // A missing or unreadable map is no rights at all, never a reason to fail the restore.
       _.authMap = safeRecord(KEYS.authMap);
@@ -161,6 +174,8 @@ export class UtilFunc extends Base {
 
   private startMain(): void {
     version.installAfterLogin();
+    // One main frame at a time: screens open in the frame that is shown.
+    for (const old of ComponentQuery.query<Component>('zorApp')) old.destroy();
     const app = create<Component>({ xtype: 'zorApp' });
     getViewport().add(app);
     app.show();
