@@ -168,6 +168,9 @@ describe('resume and the page coming back', () => {
 describe('link taps', () => {
   it.each([
     ['#top', null],
+    ['   ', null],
+    [' \t\n', null],
+    ['  #top', null],
     ['javascript:alert(1)', null],
     ['https://example.com/a', 'https://example.com/a'],
     ['tel:10086', 'tel:10086'],

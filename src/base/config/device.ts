@@ -267,7 +267,7 @@ export function onDeviceReady(init: () => void): void {
 }
 
 /**
- * Link taps: the client's own page is never navigated away. "#…" and empty addresses do nothing;
+ * Link taps: the client's own page is never navigated away. "#…" and empty (or blank) addresses do nothing;
  * web, phone and mail addresses open through the window-opening function (the in-app browser
  * under the shell), always in a new window; any other scheme is refused.
  */
@@ -277,7 +277,8 @@ export function onLinkClick(e: MouseEvent): void {
   const link = target?.closest?.<HTMLAnchorElement | HTMLAreaElement>('a, area');
   if (!link) return;
   e.preventDefault();
-  const href = link.getAttribute('href');
+  const href = link.getAttribute('href')?.trim();
+  // Blanks would resolve to the client's own page and open it again.
   if (!href || href.startsWith('#')) return;
   const safe = allowedAddress(link.href || href);
   if (!safe) {

@@ -50,5 +50,5 @@ it('fetches the newer rows from the emulator, stores them and starts with them n
 
 it('shows configuration markup as text where no DOM can sanitise it', async () => {
   const { sanitizeConfigHtml } = await import('./remoteConfig.ts');
-  expect(sanitizeConfigHtml('<img src=x onerror="alert(1)">')).toBe('&lt;img src=x onerror=&quot;alert(1)&quot;&gt;');
+  expect(sanitizeConfigHtml('<img src=x onerror="alert(1)">')).toBe('&lt;img src&#x3D;x onerror&#x3D;&quot;alert(1)&quot;&gt;');
 });

@@ -3,7 +3,7 @@
  * replaced by the rows kept in the indexed database "zor", and, once per start, a request for rows
  * changed since the stored configuration version.
  */
-import DOMPurify from 'dompurify';
+import { sanitizeHtml } from '../../framework/template/sanitize.ts';
 import { _, extendUnderscore } from '../underscore.ts';
 import { openZorDatabase, type RemoteConfigRow, type ZorDatabase } from '../util/idb.ts';
 import { peerLog as log } from '../util/peers.ts';
@@ -176,13 +176,9 @@ const HTML_POLICY = {
  */
 export function sanitizeConfigHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  // Without a DOM the sanitiser hands its input back unchanged: show it as text instead.
-  if (!DOMPurify.isSupported) return escapeText(html);
-  return DOMPurify.sanitize(html, HTML_POLICY);
+  // The shared sanitiser, under this narrower allow-list; where it does not work it gives text.
+  return sanitizeHtml(html, HTML_POLICY);
 }
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escapeText = (text: string) => text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 
 /** A tile's markup, sanitised. */
 export function tileHtml(tile: Pick<HomeTile, 'html'>): string {

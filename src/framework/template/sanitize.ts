@@ -14,6 +14,40 @@ export const SAFE_POLICY = {
   ALLOW_DATA_ATTR: false,
 };
 
+/**
+ * Style properties that lift markup out of its place: positioned or transformed, an element can lie
+ * over the whole client (a fake password prompt over the real screen).
+ */
+const LAYOUT_BREAKING = /^(?:position|z-index|inset(?:-.+)?|top|right|bottom|left|transform(?:-.+)?|translate|rotate|scale)$/;
+
+/** A style attribute without the properties that break out of the content's box (and negative margins). */
+export function safeStyle(style: string): string {
+  const probe = document.createElement('div').style;
+  probe.cssText = style;
+  for (let i = probe.length - 1; i >= 0; i--) {
+    const name = probe.item(i);
+    const value = probe.getPropertyValue(name).trim();
+    if (LAYOUT_BREAKING.test(name) || (name.startsWith('margin') && value.startsWith('-'))) probe.removeProperty(name);
+  }
+  return probe.cssText;
+}
+
+let hooked = false;
+
+/** Attribute rules no policy can state: style values filtered, links of only blanks refused. */
+function installHooks(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style') {
+      data.attrValue = safeStyle(data.attrValue);
+      if (!data.attrValue) data.keepAttr = false;
+    } else if ((data.attrName === 'href' || data.attrName === 'xlink:href') && !data.attrValue.trim()) {
+      data.keepAttr = false;
+    }
+  });
+}
+
 let works: boolean | undefined;
 
 /**
@@ -31,8 +65,12 @@ export function sanitiserWorks(): boolean {
   return works;
 }
 
-/** Markup made safe to draw; where the sanitiser does not work, the markup is shown as text. */
-export function sanitizeHtml(html: string): string {
+/**
+ * Markup made safe to draw; where the sanitiser does not work, the markup is shown as text. A
+ * narrower allow-list may be given (`ALLOWED_TAGS`/`ALLOWED_ATTR`); the attribute rules hold always.
+ */
+export function sanitizeHtml(html: string, policy: Parameters<typeof DOMPurify.sanitize>[1] = SAFE_POLICY): string {
   if (!sanitiserWorks()) return escapeHtml(html);
-  return DOMPurify.sanitize(html, SAFE_POLICY);
+  installHooks();
+  return String(DOMPurify.sanitize(html, policy));
 }

@@ -28,6 +28,27 @@ describe('the safe helper in a real browser', () => {
     expect(el.textContent).toContain('正文');
   });
 
+  it.each([
+    ['a full-screen fixed layer', '<div style="position:fixed;inset:0;z-index:99999;background:#fff">请输入密码</div>', 'background: rgb(255, 255, 255);'],
+    ['an absolutely placed box', '<p style="position: absolute; top: -40px; left: 0; color: red">正文</p>', 'color: red;'],
+    ['a transform and a negative margin', '<div style="transform: translateY(-200px); margin-top: -300px; margin-bottom: 4px">正文</div>', 'margin-bottom: 4px;'],
+  ])('drops the layout-breaking styles of %s and keeps the rest', (_name, html, kept) => {
+    const el = document.createElement('div');
+    el.innerHTML = toTemplate('{{safe html}}').apply({ html });
+    document.body.append(el);
+    const styled = el.firstElementChild as HTMLElement;
+    expect(styled.getAttribute('style')).toBe(kept);
+    expect(getComputedStyle(styled).position).toBe('static');
+    el.remove();
+  });
+
+  it('leaves no style attribute when nothing of it is kept, and refuses links of only blanks', () => {
+    const el = document.createElement('div');
+    el.innerHTML = toTemplate('{{safe html}}').apply({ html: '<b style="z-index:9">粗</b><a href="   ">空链接</a><a href="">空</a><a href="https://a.example/">链接</a>' });
+    expect(el.querySelector('b')!.hasAttribute('style')).toBe(false);
+    expect([...el.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([null, null, 'https://a.example/']);
+  });
+
   it('keeps formatting, pictures and links', () => {
     const out = toTemplate('{{safe html}}').apply({ html: '<p>正文<b>粗</b><img src="a.png" onerror="x()"><a href="https://a.example/">链接</a></p>' });
     expect(out).toBe('<p>正文<b>粗</b><img src="a.png"><a href="https://a.example/">链接</a></p>');
