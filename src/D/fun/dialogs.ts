@@ -8,6 +8,8 @@
  */
 import '../../framework/widgets/overlay/index.ts';
 import './dialogs.css';
+// The masks these members name, so a built client shows them (and their sanitised markup) from the start.
+import '../ux/mask/masks.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { getClassByType } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';

@@ -14,6 +14,7 @@ import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import { Mask } from '../../../framework/component/Mask.ts';
 import { safeHtml } from '../../fun/text.ts';
+import './masks.css';
 
 function div(cls: string, ...children: Node[]): HTMLDivElement {
   const el = document.createElement('div');
