@@ -171,14 +171,15 @@ describe('uploadByXhr', () => {
     shell = nativeFile();
     const { sent } = mockFetch(() => ({ body: JSON.stringify({ success: true, recordList: [{ photo_url: '/u/1.jpg' }] }) }));
     const success = vi.fn();
-    _.uploadByXhr('/sdcard/a.jpg', ACTION, { title: '标题', n: 2, list: [1] }, success, vi.fn());
+    _.uploadByXhr('/sdcard/a.jpg', ACTION, { title: '标题', n: 2, list: [1], day: new Date(2024, 0, 31), at: new Date(2024, 0, 31, 23, 5, 9) }, success, vi.fn());
     await settle();
     expect(shell.callsTo('File', 'resolveLocalFileSystemURI')[0].args[0]).toBe('file:///sdcard/a.jpg');
     expect(sent[0].url).toBe(ACTION_URL);
     expect(sent[0].method).toBe('POST');
     expect(sent[0].headers['vx-empid']).toBe('1001');
     const form = sent[0].body as FormData;
-    expect([...form.keys()]).toEqual(['files', 'title', 'n', 'list']);
+    expect([...form.keys()]).toEqual(['files', 'title', 'n', 'list', 'day', 'at']);
+    expect([form.get('day'), form.get('at')]).toEqual(['2024-01-31', '2024-01-31 23:05:09']);
     const file = form.get('files') as File;
     expect(file.name).toBe('a.jpg');
     expect(file.type).toBe('image/jpeg');

@@ -15,6 +15,7 @@ import { createImagePicker, type ImagePickerApi } from '../../base/plugins/picke
 import { getFile } from '../../base/util/loaders.ts';
 import type { AjaxFailure } from '../../framework/data/ajax.ts';
 import { decodeJson } from '../../framework/data/ajax.ts';
+import { wireDate } from '../../framework/data/dateText.ts';
 import { getUrl } from './address.ts';
 import { authData, type RequestOptions, type SuccessFn } from './envelope.ts';
 import { getHttpHeader } from './identity.ts';
@@ -136,7 +137,7 @@ export interface XhrFileOptions {
 /** A field value as the text of its form part. */
 function fieldText(v: unknown): string {
   if (typeof v === 'string') return v;
-  if (v instanceof Date) return v.toISOString();
+  if (v instanceof Date) return wireDate(v);
   if (typeof v === 'object' && v !== null) return JSON.stringify(v);
   return String(v);
 }

@@ -19,6 +19,16 @@ describe('request', () => {
     expect(success).toHaveBeenCalledWith('{"success":true}', 200, expect.objectContaining({ status: 200 }));
   });
 
+  it('writes dates as local text: a picked day as its date, a moment with its local time', async () => {
+    const { sent } = mockFetch(() => ({ body: 'ok' }));
+    const day = new Date(2024, 4, 6);
+    const moment = new Date(2024, 4, 6, 8, 30, 15);
+    await request({ url: '/a.zor!', params: { day, moment, list: [day] } }).done;
+    expect(new URLSearchParams(String(sent[0].body)).getAll('day')).toEqual(['2024-05-06']);
+    expect(new URLSearchParams(String(sent[0].body)).get('moment')).toBe('2024-05-06 08:30:15');
+    expect(new URLSearchParams(String(sent[0].body)).get('list')).toBe('2024-05-06');
+  });
+
   it('puts params in the query string for GET', async () => {
     const { sent } = mockFetch(() => ({ body: 'ok' }));
     await request({ url: '/list?x=1', method: 'get', params: { page: 2, start: 25 } }).done;

@@ -8,6 +8,8 @@
  * `success` for every 2xx answer. An exception thrown by a callback is not turned into a failure.
  */
 
+import { wireDate } from './dateText.ts';
+
 export type ParamValue = string | number | boolean | null | undefined | Date | readonly unknown[] | object;
 export type Params = Record<string, ParamValue>;
 
@@ -60,7 +62,7 @@ export function decodeJson<T = unknown>(text: string): T {
 
 function paramText(v: unknown): string {
   if (v === null || v === undefined) return '';
-  if (v instanceof Date) return v.toISOString();
+  if (v instanceof Date) return wireDate(v);
   if (typeof v === 'object') return encodeJson(v);
   return String(v);
 }

@@ -101,3 +101,14 @@ export function formatDate(date: Date, format?: string): string | number {
   }
   return out;
 }
+
+/**
+ * A date as request parameters carry it: local text, so a local midnight stays on its day (an ISO
+ * text in UTC would name the day before east of Greenwich). "Y-m-d" when the time is midnight (a
+ * picked date), else "Y-m-d H:i:s"; an invalid date is the empty text.
+ */
+export function wireDate(date: Date): string {
+  if (Number.isNaN(date.getTime())) return '';
+  const midnight = date.getHours() === 0 && date.getMinutes() === 0 && date.getSeconds() === 0 && date.getMilliseconds() === 0;
+  return String(formatDate(date, midnight ? 'Y-m-d' : 'Y-m-d H:i:s'));
+}
