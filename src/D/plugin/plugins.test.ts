@@ -82,12 +82,25 @@ describe('pullload', () => {
     expect(list.getScrollToTopOnRefresh()).toBe(true);
   });
 
-  it('a refresh whose load fails still ends in "pull"', () => {
-    const { proxy, p, s } = listWith('pullload');
+  it('a refresh whose load fails says "刷新失败", keeps the rows and still ends in "pull"', () => {
+    const { list, store, proxy, p, s } = listWith('pullload');
+    const said: string[] = [];
+    const fetched = vi.fn();
+    p.on('statechange', () => said.push(p.messageElement.textContent ?? ''));
+    p.on('latestfetched', fetched);
     release(s, 80);
     proxy.answer(true);
+    expect(said).toContain('刷新失败');
+    expect(said).not.toContain('刷新完成');
+    expect(fetched).toHaveBeenCalledWith(p, false);
+    expect(store.getCount()).toBe(10);
+    expect(list.element.querySelectorAll('.x-dataview-item')).toHaveLength(10);
     vi.advanceTimersByTime(1000);
     expect(p.getState()).toBe('pull');
+    // The next refresh that works says so again.
+    release(s, 80);
+    proxy.answer();
+    expect(said).toContain('刷新完成');
   });
 });
 
@@ -117,6 +130,15 @@ describe('refresh by a function', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1000);
     expect((panel.getPlugins()![0] as unknown as KitPullRefresh).getState()).toBe('pull');
+  });
+
+  it('localPullRefresh: done(false) says "刷新失败"', () => {
+    let done: ((ok?: boolean) => void) | null = null;
+    const { p, s } = listWith({ type: 'localPullRefresh', fetchAction: (d: (ok?: boolean) => void) => (done = d) });
+    release(s, 80);
+    done!(false);
+    expect(p.getState()).toBe('loaded');
+    expect(p.messageElement.textContent).toBe('刷新失败');
   });
 
   it.each(['localPullRefresh', 'panelPullRefresh'])('%s without its function does not throw and lets the header go', (type) => {
@@ -176,6 +198,15 @@ describe('customPullRefresh', () => {
     expect(c._isScrollPatten).toBe(false);
     expect(store.getParams()).toEqual({ type: '2' });
     expect(c.getLoading()).toBe(false);
+  });
+
+  it('a refresh of the newest page that fails keeps the rows and says "刷新失败"', () => {
+    const { store, proxy, c, s } = custom();
+    release(s, 80);
+    expect(store.getCount()).toBe(10);
+    proxy.answer(true);
+    expect(store.getCount()).toBe(10);
+    expect(c.messageElement.textContent).toBe('刷新失败');
   });
 
   it('on an empty store sends id and searchFlag as empty texts', () => {

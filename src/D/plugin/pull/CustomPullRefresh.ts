@@ -38,7 +38,7 @@ export class CustomPullRefresh extends KitPullRefresh {
   private boundStore: Store | null = null;
   private dragTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly checkScroll = throttle((y: number) => this.onPagingScroll(y), CHECK_MS);
-  private readonly throttledEarlier = throttle((done?: (rows: RecordData[]) => void) => this.requestEarlier(done), REQUEST_MS);
+  private readonly throttledEarlier = throttle((done?: (rows: RecordData[], failed: boolean) => void) => this.requestEarlier(done), REQUEST_MS);
 
   override init(cmp: Component): void {
     super.init(cmp);
@@ -90,11 +90,11 @@ export class CustomPullRefresh extends KitPullRefresh {
   }
 
   /** Loads the records before the first one (at most once a second). */
-  loadBeforePage(done?: (rows: RecordData[]) => void): void {
+  loadBeforePage(done?: (rows: RecordData[], failed: boolean) => void): void {
     this.throttledEarlier(done);
   }
 
-  private requestEarlier(done?: (rows: RecordData[]) => void): void {
+  private requestEarlier(done?: (rows: RecordData[], failed: boolean) => void): void {
     const list = this.list;
     const store = list?.getStore();
     if (!list || !store || this.isDestroyed) return;
@@ -111,7 +111,7 @@ export class CustomPullRefresh extends KitPullRefresh {
         store.setParams({});
       } else this._isScrollPatten = true;
       this.resumeDragging();
-      done?.(rows);
+      done?.(rows, failed);
       this.setLoading(false);
     });
   }
@@ -120,23 +120,23 @@ export class CustomPullRefresh extends KitPullRefresh {
     const list = this.list;
     const store = list?.getStore();
     if (!list || !store) {
-      this.finish();
+      this.finish(true);
       return;
     }
     if (this._isScrollPatten) {
-      this.requestEarlier(() => this.finish());
+      this.requestEarlier((_rows, failed) => this.finish(!failed));
       return;
     }
-    store.removeAll();
+    // The rows stay until page 1 replaces them: a failed refresh keeps what the user saw.
     this.holdScrollPosition();
     store.setCurrentPage(1);
-    store.load({ page: 1, callback: () => this.finish() });
+    store.load({ page: 1, callback: (_records, _op, success) => this.finish(success) });
   }
 
-  private finish(): void {
+  private finish(success: boolean): void {
     if (this.isDestroyed) return;
     this.list?.fireEvent('listRefresh');
-    this.onLatestFetched();
+    this.onLatestFetched(success);
   }
 
   override snapBack(force = false): void {

@@ -18,7 +18,8 @@ import type { DataView } from '../../../framework/widgets/list/DataView.ts';
 /** Px beyond the header's height that arm the refresh. */
 export const ARM_SLACK = 10;
 
-export type DoneFn = () => void;
+/** Ends a refresh; `false` says it failed (the header says "刷新失败"). */
+export type DoneFn = (success?: boolean) => void;
 
 export class KitPullRefresh extends PullRefresh {
   private savedTop: boolean | null = null;
@@ -84,10 +85,10 @@ export class PullLoad extends KitPullRefresh {
     // A failed load completes too, so the header always goes.
     store.load({
       page: 1,
-      callback: () => {
+      callback: (_records, _op, success) => {
         if (this.isDestroyed) return;
         list.fireEvent('listRefresh');
-        this.onLatestFetched();
+        this.onLatestFetched(success);
       },
     });
   }
@@ -105,7 +106,7 @@ export class LocalPullRefresh extends KitPullRefresh {
 
   override fetchLatest(): void {
     this.holdScrollPosition();
-    runOnce(this.getFetchAction(), 'fetchAction', () => !this.isDestroyed && this.onLatestFetched());
+    runOnce(this.getFetchAction(), 'fetchAction', (ok) => !this.isDestroyed && this.onLatestFetched(ok));
   }
 }
 define('Ext.D.plugin.LocalPullRefresh', LocalPullRefresh, { alias: 'plugin.localPullRefresh' });
@@ -130,7 +131,7 @@ export class PanelPullRefresh extends KitPullRefresh {
   override fetchLatest(): void {
     const fn = this.getOnRefresh();
     if (typeof fn === 'function') this.list?.fireEvent('refresh', this.list);
-    runOnce(fn, 'onRefresh', () => !this.isDestroyed && this.onLatestFetched());
+    runOnce(fn, 'onRefresh', (ok) => !this.isDestroyed && this.onLatestFetched(ok));
   }
 
   protected override holdScrollPosition(): void {}
@@ -138,12 +139,12 @@ export class PanelPullRefresh extends KitPullRefresh {
 define('Ext.D.plugin.panel.PullRefresh', PanelPullRefresh, { alias: 'plugin.panelPullRefresh' });
 
 /** Calls `fn(done)` with a `done` that works once; without a function, warns and finishes. */
-function runOnce(fn: unknown, name: string, finish: () => void): void {
+function runOnce(fn: unknown, name: string, finish: (ok: boolean) => void): void {
   let called = false;
-  const done = () => {
+  const done: DoneFn = (success) => {
     if (called) return;
     called = true;
-    finish();
+    finish(success !== false);
   };
   if (typeof fn !== 'function') {
     console.warn(`下拉刷新没有设置 ${name}`);

@@ -8,8 +8,9 @@
  *
  * On release the header is held open at `pullHeight` and `fetchLatest()` runs once the content
  * has come to rest. The default `fetchLatest` reloads page 1 of the list's store and then calls
- * `onLatestFetched()`, which sets "loaded", fires `latestfetched(plugin)` and, with
- * `autoSnapBack`, calls `snapBack()`: the header slides away over `snappingAnimationDuration` ms
+ * `onLatestFetched(success)`, which sets "loaded" (the header says `loadedText`, or `failedText`
+ * when the refresh failed: the rows stay as they were), fires `latestfetched(plugin, success)` and,
+ * with `autoSnapBack`, calls `snapBack()`: the header slides away over `snappingAnimationDuration` ms
  * and the state returns to "pull". A failed load still snaps back. While the state is "loading"
  * the list shows no loading mask of its own.
  *
@@ -18,8 +19,8 @@
  *   armDistance()                    how far a pull must go to arm ("release"): `pullHeight`
  *   followPull(pulled, armAt)        the arrow during a pull: turns with it until armed
  *   onScrollerDragEnd(scroller, pulled)  finger lifted; "release" → "loading" (safe to call twice)
- *   fetchLatest()                    the refresh itself; must end with onLatestFetched()
- *   onLatestFetched()                "loaded", latestfetched, snap-back
+ *   fetchLatest()                    the refresh itself; must end with onLatestFetched(success)
+ *   onLatestFetched(success = true)  "loaded", latestfetched, snap-back
  *   snapBack(force)                  refused unless "loaded" or forced
  *   setState(state) / getState()     one of "pull", "release", "loading", "loaded"
  *   setIsSnappingBack / getIsSnappingBack
@@ -51,6 +52,8 @@ export interface PullRefresh {
   setLoadingText(v: string): this;
   getLoadedText(): string;
   setLoadedText(v: string): this;
+  getFailedText(): string;
+  setFailedText(v: string): this;
   getAutoSnapBack(): boolean;
   setAutoSnapBack(v: boolean): this;
   getSnappingAnimationDuration(): number;
@@ -71,6 +74,7 @@ export class PullRefresh extends Observable implements Plugin {
     releaseText: '释放刷新',
     loadingText: '加载中...',
     loadedText: '刷新完成',
+    failedText: '刷新失败',
     autoSnapBack: true,
     snappingAnimationDuration: 300,
     scrollerAutoRefresh: false,
@@ -84,6 +88,8 @@ export class PullRefresh extends Observable implements Plugin {
   arrowElement!: HTMLElement;
   messageElement!: HTMLElement;
   private maskHeld = false;
+  /** The last refresh failed ("loaded" then says so). */
+  private lastFailed = false;
   private waiting: (() => void) | null = null;
   private guard: ReturnType<typeof setTimeout> | undefined;
 
@@ -127,8 +133,10 @@ export class PullRefresh extends Observable implements Plugin {
     const el = this.headerElement;
     if (old) el.classList.remove(`x-list-pullrefresh-${old}`);
     el.classList.add(`x-list-pullrefresh-${state}`);
+    const loaded = this.lastFailed ? this.getFailedText() : this.getLoadedText();
+    el.classList.toggle('x-list-pullrefresh-failed', state === 'loaded' && this.lastFailed);
     this.messageElement.textContent =
-      { pull: this.getPullText(), release: this.getReleaseText(), loading: this.getLoadingText(), loaded: this.getLoadedText() }[state] ?? '';
+      { pull: this.getPullText(), release: this.getReleaseText(), loading: this.getLoadingText(), loaded }[state] ?? '';
     if (state === 'release') this.setArrow(180);
     else if (state === 'pull' && old !== 'release') this.setArrow(0);
     // The header shows the progress; a mask over the list would say it twice.
@@ -215,14 +223,15 @@ export class PullRefresh extends Observable implements Plugin {
       this.onLatestFetched();
       return;
     }
-    store.loadPage(1, { callback: () => this.onLatestFetched() });
+    store.loadPage(1, { callback: (_records, _op, success) => this.onLatestFetched(success) });
   }
 
-  /** The refresh is over: "loaded", `latestfetched`, and the snap-back with `autoSnapBack`. */
-  onLatestFetched(): void {
+  /** The refresh is over: "loaded" (or failed), `latestfetched`, and the snap-back with `autoSnapBack`. */
+  onLatestFetched(success = true): void {
     if (this.isDestroyed) return;
+    this.lastFailed = !success;
     this.setState('loaded');
-    this.fireEvent('latestfetched', this);
+    this.fireEvent('latestfetched', this, success);
     if (this.getAutoSnapBack()) this.snapBack();
   }
 

@@ -148,7 +148,7 @@ describe('pull to refresh', () => {
     const fetched = vi.fn();
     p.on('latestfetched', fetched);
     proxy.answer();
-    expect(fetched).toHaveBeenCalledWith(p);
+    expect(fetched).toHaveBeenCalledWith(p, true);
     vi.advanceTimersByTime(1000);
     expect(p.getState()).toBe('pull');
     expect(s.isHeld()).toBe(false);
