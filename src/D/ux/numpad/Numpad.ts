@@ -143,13 +143,24 @@ export class Numpad extends Panel {
     for (const spec of specs) {
       const b = keys.add({ xtype: 'button', text: spec.text ?? '', itemId: spec.itemId, iconCls: spec.iconCls ?? null, cls: `x-numpad-key x-numpad-${spec.cls}` });
       (b as unknown as { numKey: NumKey }).numKey = spec.key;
-      const run = throttle(() => this.onKey(spec.key), KEY_LIMIT_MS, { trailing: false });
+      // Every press counts, however fast the taps come; only a touch end that no new press
+      // started (a held key's repeat) is limited to one per KEY_LIMIT_MS.
+      let pressed = false;
+      let last = -Infinity;
+      this.dom.add(b.element, gestureType('touchstart'), () => {
+        pressed = true;
+      });
       this.dom.add(b.element, gestureType('touchend'), () => {
         if (spec.key === 'del' && this.holding) {
           this.stopHolding();
+          pressed = false;
           return;
         }
-        run();
+        const now = Date.now();
+        if (!pressed && now - last < KEY_LIMIT_MS) return;
+        pressed = false;
+        last = now;
+        this.onKey(spec.key);
       });
       if (spec.key === 'del') this.dom.add(b.element, gestureType('longpress'), () => this.startHolding());
     }

@@ -67,6 +67,37 @@ describe('number field and keypad', () => {
     vi.useRealTimers();
   });
 
+  it('counts every press of quick taps (150 ms apart): "000123" on the login keypad', () => {
+    field.destroy();
+    field = create<Numpadfield>({ xtype: 'numpadfield', value: '', zeroStart: true, disableFloatValues: true });
+    getViewport().add(field);
+    open();
+    for (const k of [0, 0, 0, 1, 2, 3]) {
+      const b = pad().element.querySelector(`.x-numpad-k${k}`)!;
+      gesture(b, 'touchstart');
+      gesture(b, 'touchend');
+      vi.advanceTimersByTime(150);
+    }
+    gesture(pad().element.querySelector('.x-numpad-kok')!, 'touchstart');
+    gesture(pad().element.querySelector('.x-numpad-kok')!, 'touchend');
+    expect(field.getValue()).toBe('000123');
+  });
+
+  it("a held key's repeated touch end, without a new press, counts once per 200 ms", () => {
+    open();
+    const one = pad().element.querySelector('.x-numpad-k1')!;
+    gesture(one, 'touchstart');
+    gesture(one, 'touchend');
+    vi.advanceTimersByTime(50);
+    gesture(one, 'touchend');
+    vi.advanceTimersByTime(50);
+    gesture(one, 'touchend');
+    expect(String(field.getValue())).toBe('1');
+    vi.advanceTimersByTime(200);
+    gesture(one, 'touchend');
+    expect(String(field.getValue())).toBe('11');
+  });
+
   it('types 5.25, refuses a third decimal, and fires change once on "确定"', () => {
     open();
     expect(field.element.querySelector('.d-field-input-cursor')).not.toBeNull();
