@@ -99,6 +99,16 @@ describe('city picker field', () => {
     expect([f.getValue(), f.getInputElement()!.textContent]).toEqual(['', '']);
   });
 
+  it.each([
+    ['a known code shows 省-市 and turns the wheels', '2-22-1', '2-22-1', '四川省-成都市'],
+    ['an unknown code is dropped', '9-9-9', '', ''],
+  ])('a value given at creation: %s', (_name, value, kept, shown) => {
+    const f = create<CityPickerField>({ xtype: 'cityPickerField', value });
+    getViewport().add(f);
+    expect([f.getValue(), f.getInputElement()!.textContent]).toEqual([kept, shown]);
+    if (kept) expect((f.getPicker() as CityPicker).getValue()).toMatchObject({ cityValue: { value: kept } });
+  });
+
   it('picking 北京市 leaves one city; confirming shows 北京市-北京市 and keeps 2-1-1; cancel keeps it', () => {
     const f = create<CityPickerField>({ xtype: 'cityPickerField' });
     getViewport().add(f);

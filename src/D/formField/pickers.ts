@@ -234,6 +234,13 @@ export class CityPickerField extends PickerField {
     super.initialize();
     const picker = this.getPicker();
     if (!picker.getParent()) getViewport().add(picker);
+    // A value given at creation was kept unchecked while configuring: read it now as setValue would.
+    const given = String(this.getConfigValue('value') ?? '');
+    if (given) {
+      this.pair = (picker as CityPicker).setCity(given);
+      this.setConfigValue('value', this.pair.value);
+      this.renderValue(this.getValue(), false);
+    }
   }
 
   protected override emptyValue(): unknown {
