@@ -53,7 +53,7 @@ describe('identity by employee id and device together', () => {
 
   it('the headers alone, without the session cookie, are a forged identity', async () => {
     const { headers } = await server.login(DEMO.employee, 'phone-A');
-    const { cookie: _cookie, ...forged } = headers;
+    const forged = { 'vx-empId': headers['vx-empId'], 'vx-device': headers['vx-device'] };
     expect(await server.call(OWN_INFO, {}, forged)).toEqual(EXPIRED);
     expect(await server.call(OWN_INFO, {}, { ...forged, cookie: 'zor_session=guessed' })).toEqual(EXPIRED);
     // Nor does it log the employee out or touch the session.
