@@ -14,22 +14,16 @@ const login = (params: Record<string, string>, device = 'from web') =>
   server.call(LOGIN, { deviceid: device, appid: '44-1', version: '3.5.1', deviceInfo: '{}', ...params }, { 'vx-device': device });
 
 describe('password guessing', () => {
-  const wrong = (user_no: string, ip = '10.0.0.1') =>
+  const attempt = (user_no: string, user_pw: string, ip: string) =>
     server.app.inject({
       method: 'POST',
       url: `/zor-app-oa/${LOGIN}`,
       remoteAddress: ip,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ user_no, user_pw: 'guess' }).toString(),
+      payload: new URLSearchParams({ user_no, user_pw }).toString(),
     });
-  const right = (user_no: string, ip = '10.0.0.1') =>
-    server.app.inject({
-      method: 'POST',
-      url: `/zor-app-oa/${LOGIN}`,
-      remoteAddress: ip,
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({ user_no, user_pw: server.settings.demoPassword }).toString(),
-    });
+  const wrong = (user_no: string, ip = '10.0.0.1') => attempt(user_no, 'guess', ip);
+  const right = (user_no: string, ip = '10.0.0.1') => attempt(user_no, server.settings.demoPassword, ip);
 
   it('after the wrong tries of an account, even the right password is refused for a while, from any address', async () => {
     for (let i = 0; i < 30; i++) await wrong(DEMO.employee);
