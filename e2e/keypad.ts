@@ -7,13 +7,8 @@ export async function typeEmployeeNumber(page: Page, digits: string): Promise<vo
   await field.click();
   const pad = page.locator('.x-numpad');
   await expect(pad).toBeVisible();
-  let last = '';
-  for (const d of digits) {
-    // Each key takes one press per 200 ms.
-    if (d === last) await page.waitForTimeout(250);
-    await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${d}$`) }).click();
-    last = d;
-  }
+  // Every press counts, however quick: the same digit twice in a row included.
+  for (const d of digits) await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${d}$`) }).click();
   await pad.locator('.x-numpad-key', { hasText: '确定' }).click();
   await expect(pad).toBeHidden();
   await expect(field.locator('.d-fake-input-inner')).toHaveText(digits);
