@@ -102,3 +102,46 @@ test('the identity needs the session cookie of the login: the same headers from 
   );
   expect(again.success).toBe(true);
 });
+
+test.describe('login answers that cannot be used', () => {
+  test.afterEach(async ({ emulator }) => emulator.reset());
+
+  test('an answer of null ends the login: the failure says so and the button returns', async ({ page, emulator }) => {
+    await emulator.script('login_AdminAction.zor!', null);
+    await page.goto('/');
+    await logIn(page);
+    await expect(page.getByText('网络请求失败，请检查网络再登录')).toBeVisible();
+    await expect(page.locator('.login__ok')).toHaveText('登陆');
+  });
+
+  test('a success without a user record opens no main frame, neither now nor after a reload', async ({ page, emulator }) => {
+    await emulator.script('login_AdminAction.zor!', { success: 'true' });
+    await page.goto('/');
+    await logIn(page);
+    await expect(page.getByText('用户数据异常，请重新登录')).toBeVisible();
+    await expect(tabs(page)).toHaveCount(0);
+    await page.reload();
+    await expect(page.locator('.login__ok')).toHaveText('登陆');
+    await expect(tabs(page)).toHaveCount(0);
+  });
+
+  test('taps on 登陆 while the login runs send one request and build one main frame', async ({ page }) => {
+    await page.goto('/');
+    let logins = 0;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/login_AdminAction.zor!*', async (route) => {
+      logins++;
+      await held;
+      await route.continue();
+    });
+    await logIn(page);
+    await expect(page.locator('.login__ok')).toHaveText('登陆中...');
+    await page.locator('.login__ok').click();
+    await page.locator('.login__ok').click();
+    release();
+    // Every tab once: a second frame would show its tabs as well.
+    await expect(tabs(page)).toHaveText(['首页', '消息', '通讯录', '我的']);
+    expect(logins).toBe(1);
+  });
+});
