@@ -7,8 +7,8 @@ export default defineConfig({
   timeout: 30_000,
   fullyParallel: true,
   workers: 4,
-  // A stalled step on a loaded machine gets one more run; a fault fails both.
-  retries: 1,
+  // No retries in CI; locally one, and the summary of scripts/test-all.mjs names what passed only on it as flaky.
+  retries: process.env.CI ? 0 : 1,
   reporter: [['list'], ['json', { outputFile: '.tmp/test-results/e2e.json' }]],
   outputDir: '.tmp/playwright',
   use: {

@@ -23,9 +23,9 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'browser',
-            // Real input and frame timing on a loaded CI machine can stall a step now and then; a
-            // fault shows on the second run as well.
-            retry: 1,
+            // No retries in CI; locally one, and the summary of scripts/test-all.mjs names what
+            // passed only on it as flaky.
+            retry: process.env.CI ? 0 : 1,
             include: ['src/**/*.browser.test.ts', 'gallery/**/*.browser.test.ts', 'test/browser/**/*.test.ts'],
             browser: {
               enabled: true,

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Runs every check in turn and ends with one "N passed, N failed" line over all test runners.
+// Runs every check in turn and ends with one "N passed, N failed" line over all test runners. A test
+// that passed only on a retry is not a pass: it is counted apart as flaky, named, and fails the run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
@@ -9,6 +10,7 @@ mkdirSync(tmp, { recursive: true });
 
 let passed = 0;
 let failed = 0;
+const flaky = [];
 let broken = false;
 
 function run(label, cmd, args) {
@@ -35,21 +37,36 @@ if (!run('lint', 'npx', ['eslint', '.'])) failed++;
 
 run('unit and browser tests', 'npx', [
   'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${tmp}/vitest.json`,
+  '--reporter=./scripts/flaky-reporter.ts',
 ]);
 const v = readJson(`${tmp}/vitest.json`);
-if (v) {
-  passed += v.numPassedTests;
+const vFlaky = readJson(`${tmp}/vitest-flaky.json`);
+if (v && vFlaky) {
+  flaky.push(...vFlaky);
+  passed += v.numPassedTests - vFlaky.length;
   failed += v.numFailedTests;
 } else failed++;
+
+/** Playwright's flaky tests (failed, then passed on a retry), by file and title. */
+function e2eFlaky(suite, titles = []) {
+  const out = [];
+  for (const spec of suite.specs ?? []) {
+    if (spec.tests.some((t) => t.status === 'flaky')) out.push(`${spec.file} > ${[...titles, spec.title].join(' ')}`);
+  }
+  for (const child of suite.suites ?? []) out.push(...e2eFlaky(child, suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles));
+  return out;
+}
 
 if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   run('end-to-end tests', 'npx', ['playwright', 'test']);
   const p = readJson(`${tmp}/e2e.json`);
   if (p) {
-    passed += p.stats.expected + (p.stats.flaky ?? 0);
+    passed += p.stats.expected;
     failed += p.stats.unexpected;
+    flaky.push(...(p.suites ?? []).flatMap((s) => e2eFlaky(s)));
   } else failed++;
 } else failed++;
 
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(broken || failed ? 1 : 0);
+if (flaky.length) console.log(`\nPassed only on a retry (a fault to find):\n${flaky.map((f) => `  ${f}`).join('\n')}`);
+console.log(`\n${passed} passed, ${failed} failed${flaky.length ? `, ${flaky.length} flaky` : ''}`);
+process.exit(broken || failed || flaky.length ? 1 : 0);

@@ -14,17 +14,25 @@ export interface Tween {
 }
 
 const GUARD_SLACK = 150;
+let running = 0;
+
+/** Tweens that have started and not ended (tests wait for none). */
+export function runningTweens(): number {
+  return running;
+}
 
 export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
 
 /** Calls `step(p)` with p from 0 to 1 over `duration` ms, then `done()`. Instant when animations are off. */
 export function tween(duration: number, step: (p: number) => void, done: () => void): Tween {
   let finished = false;
+  let started = false;
   let frame = 0;
   const timers: { guard?: ReturnType<typeof setTimeout> } = {};
   const end = (callback: boolean) => {
     if (finished) return;
     finished = true;
+    if (started) running--;
     if (frame) cancelAnimationFrame(frame);
     clearTimeout(timers.guard);
     if (callback) {
@@ -43,6 +51,8 @@ export function tween(duration: number, step: (p: number) => void, done: () => v
     end(true);
     return handle;
   }
+  started = true;
+  running++;
   const start = performance.now();
   const tick = (now: number) => {
     frame = 0;

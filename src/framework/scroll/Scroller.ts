@@ -197,6 +197,11 @@ export class Scroller extends Observable {
     return !!this.drag?.pulling;
   }
 
+  /** From `scrollstart` until its `scrollend`, and while an animated scroll or the pull moves. */
+  isScrolling(): boolean {
+    return this.scrolling || this.tweening || this.settling || !!this.drag?.pulling;
+  }
+
   // --- native scrolling -------------------------------------------------------------
 
   private onNativeScroll(): void {

@@ -761,37 +761,44 @@ export class DataView extends Container {
   /**
    * Scrolls so that `el` (inside the rows) is at the top of the view. Rows the browser has not
    * drawn yet count at an estimated height, so an instant scroll measures again over the next
-   * frames, as they get drawn, until the element stays put.
+   * frames, as they get drawn, until the element stays put. Resolves once it is at rest.
    */
-  scrollToElement(el: HTMLElement, animate = false): void {
+  scrollToElement(el: HTMLElement, animate = false): Promise<void> {
     const scroller = this.getScrollable();
-    if (!scroller) return;
+    if (!scroller) return Promise.resolve();
     const box = scroller.element;
     const offset = () => el.getBoundingClientRect().top - box.getBoundingClientRect().top;
     scroller.scrollTo(null, offset() + box.scrollTop, animate);
-    if (animate || typeof requestAnimationFrame === 'undefined') return;
-    let frames = 0;
-    let still = 0;
-    const settle = () => {
-      if (this.isDestroyed || !el.isConnected || ++frames > 12) return;
-      const off = offset();
-      // In place (or the content ends before it could be) for a few frames running: done. Rows
-      // around it come into view, and take their real heights, a frame or two after the scroll.
-      if (Math.abs(off) <= 1 || (off > 0 && box.scrollTop >= scroller.getMaxPosition().y)) {
-        if (++still >= 3) return;
-      } else {
-        still = 0;
-        scroller.scrollTo(null, off + box.scrollTop);
+    if (typeof requestAnimationFrame === 'undefined') return Promise.resolve();
+    return new Promise((resolve) => {
+      if (animate) {
+        const moving = () => (scroller.isScrolling() && !this.isDestroyed ? requestAnimationFrame(moving) : resolve());
+        requestAnimationFrame(moving);
+        return;
       }
+      let frames = 0;
+      let still = 0;
+      const settle = () => {
+        if (this.isDestroyed || !el.isConnected || ++frames > 12) return resolve();
+        const off = offset();
+        // In place (or the content ends before it could be) for a few frames running: done. Rows
+        // around it come into view, and take their real heights, a frame or two after the scroll.
+        if (Math.abs(off) <= 1 || (off > 0 && box.scrollTop >= scroller.getMaxPosition().y)) {
+          if (++still >= 3) return resolve();
+        } else {
+          still = 0;
+          scroller.scrollTo(null, off + box.scrollTop);
+        }
+        requestAnimationFrame(settle);
+      };
       requestAnimationFrame(settle);
-    };
-    requestAnimationFrame(settle);
+    });
   }
 
-  /** Scrolls the row at `index` to the top (as far as the content allows). */
-  scrollToIndex(index: number, animate = false): void {
+  /** Scrolls the row at `index` to the top (as far as the content allows); resolves once it is at rest. */
+  scrollToIndex(index: number, animate = false): Promise<void> {
     const row = this.getItemAt(Math.max(0, Math.min(index, this.rowEls.length - 1)));
-    if (row) this.scrollToElement(row, animate);
+    return row ? this.scrollToElement(row, animate) : Promise.resolve();
   }
 
   /** The record shown by a row element (or an element inside it). */

@@ -5,7 +5,8 @@ import './list.css';
 import { Store } from '../../data/Store.ts';
 import { installGestures } from '../../dom/gestures.ts';
 import { Template } from '../../template/Template.ts';
-import { line, sleep, touchStroke, type Point } from '../../../../test/touchInput.ts';
+import { line, touchStroke, type Point } from '../../../../test/touchInput.ts';
+import { frames, scrollEnded, settled } from '../../../../test/waits.ts';
 import { benchList } from './bench.ts';
 import { List } from './List.ts';
 import { NestedList } from './NestedList.ts';
@@ -40,9 +41,6 @@ function make(total: number, cfg: Record<string, unknown> = {}, pageSize = 20) {
 const scroller = () => list.getScrollable()!;
 const box = () => scroller().element.getBoundingClientRect();
 const at = (dx: number, dy: number): Point => [box().x + dx, box().y + dy];
-const frames = async (n = 2) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(r));
-};
 /** Scrolls to the very end; rows drawn for the first time on the way may grow the content. */
 async function scrollToEnd() {
   for (let i = 0; i < 10; i++) {
@@ -90,15 +88,14 @@ describe('rows in a real layout', () => {
   });
 
   it('scrolls a row to the top by its index', async () => {
-    list.scrollToIndex(7);
-    await sleep(150);
+    await list.scrollToIndex(7);
     expect(Math.round(list.getItemAt(7)!.getBoundingClientRect().top - box().top)).toBe(0);
     expect(scroller().getPosition().y).toBe(list.getItemTop(7));
   });
 
   it('keeps the scroll position and the drawn rows when the next page is appended', async () => {
-    list.scrollToIndex(10);
-    await sleep(150);
+    await list.scrollToIndex(10);
+    await scrollEnded(scroller());
     const y = scroller().getPosition().y;
     const first = list.getItemAt(0);
     const top10 = list.getItemAt(10)!.getBoundingClientRect().top;
@@ -122,7 +119,7 @@ describe('rows in a real layout', () => {
     await vi.waitFor(() => expect(taps).toEqual([1]));
     await touchStroke(line(at(150, 380), at(150, 60), 10));
     await vi.waitFor(() => expect(scroller().getPosition().y).toBeGreaterThan(150));
-    await sleep(100);
+    await scrollEnded(scroller());
     expect(taps).toEqual([1]);
   });
 });
@@ -191,7 +188,8 @@ describe('pull to refresh with a finger', () => {
     proxy.answer();
     await touchStroke(line(at(150, 20), at(150, 80), 6));
     await vi.waitFor(() => expect(scroller().getPosition().y).toBe(0));
-    await sleep(100);
+    await scrollEnded(scroller());
+    await settled();
     expect(plugin(PullRefresh).getState()).toBe('pull');
     expect(proxy.reads).toHaveLength(1);
   });
@@ -204,8 +202,7 @@ describe('groups and the letter strip', () => {
     proxy.answer();
     const groups = list.getGroupElements();
     expect(groups).toHaveLength(6);
-    list.scrollToElement(groups[2]);
-    await sleep(150);
+    await list.scrollToElement(groups[2]);
     scroller().scrollBy(0, 100);
     await frames();
     const header = groups[2].querySelector('.x-list-header')!.getBoundingClientRect();
@@ -217,8 +214,7 @@ describe('groups and the letter strip', () => {
     list.on('index', (_l: List, letter: string) => indexed.push(letter));
     await touchStroke([[r.x + r.width / 2, r.y + r.height / 2]]);
     await vi.waitFor(() => expect(indexed).toEqual(['组E']));
-    await sleep(150);
-    expect(Math.round(groups[4].getBoundingClientRect().top)).toBe(Math.round(box().top));
+    await vi.waitFor(() => expect(Math.round(groups[4].getBoundingClientRect().top)).toBe(Math.round(box().top)));
     // A finger sliding down the strip goes through the letters, once each, and the list follows.
     const a = letters[0].getBoundingClientRect();
     const f = letters[5].getBoundingClientRect();
@@ -305,8 +301,7 @@ describe('a windowed long list', () => {
     const row = list.getItemAt(far - 1)!;
     expect(row.textContent).toBe('改过');
     expect(row.getAttribute('data-index')).toBe(String(far));
-    list.scrollToIndex(far + 50);
-    await sleep(200);
+    await list.scrollToIndex(far + 50);
     expect(Math.round(list.getItemAt(far + 50)!.getBoundingClientRect().top - box().top)).toBe(0);
     expect(list.getItemAt(far + 50)!.textContent).toBe(`第${far + 52}条`);
     // The top rows are dropped now; a tap still reports the right index and record.
@@ -358,9 +353,9 @@ describe('a windowed long list', () => {
     const strip = list.element.querySelectorAll('.x-list-indexbar-item');
     const r = strip[2].getBoundingClientRect();
     await touchStroke([[r.x + r.width / 2, r.y + r.height / 2]]);
-    await sleep(250);
     const group = list.getGroupElements().find((g) => g.getAttribute('data-group') === '组T')!;
-    expect(Math.round(group.getBoundingClientRect().top)).toBe(Math.round(box().top));
+    await vi.waitFor(() => expect(Math.round(group.getBoundingClientRect().top)).toBe(Math.round(box().top)));
+    await scrollEnded(scroller());
     // The first row of group T is row 190 (ten rows a group).
     expect(rowAt(group.querySelector('.x-list-header')!.getBoundingClientRect().height + 5)).toBe(190);
     scroller().scrollBy(0, 150);

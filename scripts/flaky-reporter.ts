@@ -1,0 +1,18 @@
+// Lists the tests that passed only on a retry, so the summary can report them apart from clean passes.
+import { writeFileSync } from 'node:fs';
+import type { Reporter, TestCase } from 'vitest/node';
+
+export default class FlakyReporter implements Reporter {
+  private flaky: string[] = [];
+  constructor(private readonly outputFile = '.tmp/test-results/vitest-flaky.json') {}
+
+  onTestCaseResult(test: TestCase): void {
+    if (test.result().state === 'passed' && test.diagnostic()?.flaky) {
+      this.flaky.push(`${test.module.moduleId.replace(`${process.cwd()}/`, '')} > ${test.fullName}`);
+    }
+  }
+
+  onTestRunEnd(): void {
+    writeFileSync(this.outputFile, JSON.stringify(this.flaky, null, 2));
+  }
+}
