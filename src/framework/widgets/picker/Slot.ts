@@ -286,9 +286,9 @@ export class Slot extends Component {
     this.motion?.tween.finish();
   }
 
-  /** Is the wheel moving (finger down and dragging, or coasting)? */
+  /** Is the wheel moving (finger down and dragging, coasting, or turned by small wheel steps and still to settle)? */
   isMoving(): boolean {
-    return !!this.drag || !!this.motion;
+    return !!this.drag || !!this.motion || this.wheelTimer !== undefined;
   }
 
   // --- motion -------------------------------------------------------------------------------

@@ -5,7 +5,8 @@ import '../basic/basic.css';
 import './picker.css';
 import '../basic/Button.ts';
 import { getViewport } from '../../component/Viewport.ts';
-import { centre, line, mouseWheel as wheel, sleep, tap, touchStroke, type Point } from '../../../../test/touchInput.ts';
+import { centre, line, mouseWheel as wheel, tap, touchStroke, type Point } from '../../../../test/touchInput.ts';
+import { settled } from '../../../../test/waits.ts';
 import { Slot } from './Slot.ts';
 import { Picker } from './Picker.ts';
 import { DatePicker } from './DatePicker.ts';
@@ -81,9 +82,9 @@ describe('a wheel under real touch', () => {
     const [x, y] = centre(s.element);
     await touchStroke(line([x, y + 70], [x, y - 70], 6), { step: 12, lift: 0 });
     const right = offsetOf(s);
-    await sleep(120);
     // Still moving after the finger left.
-    expect(offsetOf(s)).toBeLessThan(right);
+    await expect.poll(() => offsetOf(s), { interval: 16 }).toBeLessThan(right);
+    expect(s.isMoving()).toBe(true);
     await atRest(s);
     const value = s.getValue() as number;
     // The finger alone moves about four rows (row 5); coasting must carry it further, by how much
@@ -119,7 +120,10 @@ describe('a wheel under real touch', () => {
     const { s } = slot();
     const [x, y] = centre(s.element);
     await touchStroke(line([x, y + 80], [x, y - 80], 4), { step: 10 });
-    await sleep(60);
+    // Caught while it spins on.
+    const lifted = offsetOf(s);
+    await expect.poll(() => offsetOf(s), { interval: 16 }).toBeLessThan(lifted);
+    expect(s.isMoving()).toBe(true);
     await tap([x, y]);
     const caught = s.getValue() as number;
     await atRest(s);
@@ -141,15 +145,12 @@ describe('a wheel under real touch', () => {
     const { s, picks } = slot();
     const at = centre(s.element);
     await wheel(at, 100);
-    await sleep(30);
     await wheel(at, 100);
     await atRest(s);
     expect(s.getValue()).toBe(3);
     for (let i = 0; i < 5; i++) {
       await wheel(at, 15);
-      await sleep(10);
     }
-    await sleep(200);
     await atRest(s);
     expect(s.getValue()).toBe(5);
     expect(offsetOf(s)).toBe(-4 * ROW);
@@ -170,7 +171,7 @@ describe('the picker sheet', () => {
     const changes: unknown[] = [];
     p.on('change', (_p: Picker, v: unknown) => changes.push(v));
     p.show();
-    await sleep(400);
+    await settled();
     const vp = getViewport().element.getBoundingClientRect();
     const r = p.element.getBoundingClientRect();
     expect(Math.round(r.bottom)).toBe(Math.round(vp.bottom));
@@ -182,7 +183,7 @@ describe('the picker sheet', () => {
     expect(changes).toEqual([{ a: 3, b: '乙' }]);
     await expect.poll(() => p.isHidden()).toBe(true);
     p.show();
-    await sleep(400);
+    await settled();
     await tap([vp.left + 20, vp.top + 20]);
     await expect.poll(() => p.isHidden()).toBe(true);
     expect(changes.length).toBe(1);
@@ -192,7 +193,7 @@ describe('the picker sheet', () => {
     const p = Picker.create({ height: '50vh', slots: [{ name: 'a', data: rows, value: 4 }] });
     made.push(p);
     p.show();
-    await sleep(400);
+    await settled();
     const vp = getViewport().element.getBoundingClientRect();
     expect(Math.round(p.element.getBoundingClientRect().height)).toBe(Math.round(vp.height / 2));
     const s = p.getSlot('a')!;
@@ -207,7 +208,7 @@ describe('the picker sheet', () => {
     const p = DatePicker.create({ yearFrom: 2020, yearTo: 2030, value: new Date(2023, 0, 31) });
     made.push(p);
     p.show();
-    await sleep(400);
+    await settled();
     const month = p.getSlot('month')!;
     const pt = [centre(month.element)[0], centre(month.element)[1] + ROW] as Point;
     await tap(pt);
