@@ -3,7 +3,8 @@ import { installGestures } from '../../dom/gestures.ts';
 import '../../styles/base.css';
 import './carousel.css';
 import { Carousel, type DragDirection } from './Carousel.ts';
-import { line, sleep, touchStroke } from '../../../../test/touchInput.ts';
+import { line, touchStroke } from '../../../../test/touchInput.ts';
+import { nextDomEvent, settled as motionEnded } from '../../../../test/waits.ts';
 
 beforeAll(() => installGestures());
 
@@ -36,8 +37,8 @@ function build(cfg: Record<string, unknown> = {}) {
 
 /** Waits until the carousel is at rest. */
 const settled = async (car: Carousel) => {
+  await motionEnded();
   await expect.poll(() => car.getInnerItems().every((i) => i.element.style.transform === '' || i.element.classList.contains('x-carousel-item-hidden'))).toBe(true);
-  await sleep(50);
 };
 
 describe('carousel under real touch', () => {
@@ -69,7 +70,6 @@ describe('carousel under real touch', () => {
   it('a short slow drag snaps back to the same item', async () => {
     const car = build();
     await touchStroke(line([200, 100], [150, 100], 10), { step: 40 });
-    await sleep(400);
     await settled(car);
     expect(car.getActiveIndex()).toBe(0);
     expect(car.getActiveItem()!.element.getBoundingClientRect().left).toBe(0);
@@ -79,14 +79,17 @@ describe('carousel under real touch', () => {
     const car = build({ activeItem: 1 });
     const refused: DragDirection = 'previous';
     car.on('beforedrag', (_c: Carousel, dir: DragDirection) => dir !== refused);
+    // Sampled every frame while the finger moves, and until all motion has ended.
     let moved = false;
-    const stroke = touchStroke(line([50, 100], [260, 100], 10), { step: 20 });
-    for (let i = 0; i < 8; i++) {
-      await sleep(20);
+    let watching = true;
+    const sample = () => {
       if (car.getActiveItem()!.element.style.transform) moved = true;
-    }
-    await stroke;
-    await sleep(400);
+      if (watching) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    await touchStroke(line([50, 100], [260, 100], 10), { step: 20 });
+    await motionEnded();
+    watching = false;
     expect(moved).toBe(false);
     expect(car.getActiveIndex()).toBe(1);
     await touchStroke(line([250, 100], [40, 100], 10), { step: 20 });
@@ -104,9 +107,11 @@ describe('carousel under real touch', () => {
       ],
     });
     const list = c.element.querySelector<HTMLElement>('.list')!;
+    const scrolled = nextDomEvent(list, 'scrollend');
     await touchStroke(line([150, 200], [150, 40], 10));
     await expect.poll(() => list.scrollTop).toBeGreaterThan(60);
-    await sleep(300);
+    await scrolled;
+    await motionEnded();
     expect(c.getActiveIndex()).toBe(0);
   });
 
@@ -120,13 +125,23 @@ describe('carousel under real touch', () => {
 
   it('a fade carousel with autoplay cross-fades to the next item, then wraps', async () => {
     const car = build({ animation: { type: 'fade', duration: 200 }, autoplay: 400, indicator: false });
-    const opacities: string[] = [];
+    // The incoming item's opacity, every frame of the first cross-fade.
+    const opacities: number[] = [];
+    let fading = false;
+    const sample = () => {
+      opacities.push(Number(car.getInnerItems()[1].element.style.opacity));
+      if (fading) requestAnimationFrame(sample);
+    };
     car.on('animationstart', () => {
-      setTimeout(() => opacities.push(car.getInnerItems()[1].element.style.opacity), 90);
+      if (opacities.length) return;
+      fading = true;
+      requestAnimationFrame(sample);
+    });
+    car.on('animationend', () => {
+      fading = false;
     });
     await expect.poll(() => car.getActiveIndex(), { timeout: 2000 }).toBe(1);
-    expect(Number(opacities[0])).toBeGreaterThan(0);
-    expect(Number(opacities[0])).toBeLessThan(1);
+    expect(opacities.filter((o) => o > 0 && o < 1).length).toBeGreaterThan(0);
     await expect.poll(() => car.getActiveIndex(), { timeout: 4000 }).toBe(0);
   });
 
