@@ -9,7 +9,8 @@ import '../../styles/base.css';
 import '../basic/index.ts';
 import '../overlay/index.ts';
 import '../picker/index.ts';
-import { centre, line, sleep, tap, touchStroke } from '../../../../test/touchInput.ts';
+import { centre, line, tap, touchStroke } from '../../../../test/touchInput.ts';
+import { settled } from '../../../../test/waits.ts';
 import type { Picker } from '../picker/Picker.ts';
 import { FormPanel, SelectField, SliderField, TextAreaField, TextField, ToggleField, type NumberField } from './index.ts';
 
@@ -118,7 +119,7 @@ it('without autoGrow a text area shows maxRows rows and scrolls its text beyond 
   expect(f.inputElement.clientHeight).toBeGreaterThanOrEqual(line * 3);
   const h = f.inputElement.getBoundingClientRect().height;
   f.setValue('1\n2\n3\n4\n5\n6');
-  await sleep(50);
+  await settled();
   expect(f.inputElement.getBoundingClientRect().height).toBe(h);
   expect(f.inputElement.scrollHeight).toBeGreaterThan(f.inputElement.clientHeight);
 });
@@ -131,29 +132,28 @@ describe('touch on switches, boxes and sliders', () => {
     expect(track.width).toBe(51);
     await tap(centre(f.trackElement));
     await expect.poll(() => f.getValue()).toBe(true);
-    await sleep(350);
+    await settled();
     const y = track.top + track.height / 2;
     await touchStroke(line([track.right - 8, y], [track.left - 10, y], 8));
     await expect.poll(() => f.getValue()).toBe(false);
-    await sleep(450);
+    await settled();
     await touchStroke(line([track.left + 8, y], [track.right + 10, y], 8));
     await expect.poll(() => f.getValue()).toBe(true);
     // A slide that comes back does not flip it.
-    await sleep(450);
+    await settled();
     await touchStroke([...line([track.right - 8, y], [track.left, y], 4), ...line([track.left, y], [track.right, y], 4)]);
-    await sleep(100);
+    await settled();
     expect(f.getValue()).toBe(true);
   });
 
   it('a tap on a check box row checks it', async () => {
     build([{ xtype: 'checkboxfield', name: 'agree', label: '我已阅读并同意' }]);
     const f = form!.down<Component & { isChecked(): boolean }>('checkboxfield')!;
-    // Painted, and apart from the last test's touches, so the first tap is a tap of its own.
     await expect.poll(() => f.isPainted()).toBe(true);
-    await sleep(350);
+    await settled();
     await tap(centre(f.element));
     await expect.poll(() => f.isChecked()).toBe(true);
-    await sleep(350);
+    await settled();
     await tap(centre(f.element));
     await expect.poll(() => f.isChecked()).toBe(false);
   });
@@ -218,11 +218,12 @@ describe('look', () => {
     await tap(centre(f.element));
     const picker = f.getPicker() as Picker;
     await expect.poll(() => picker.isPainted()).toBe(true);
-    await sleep(350);
+    await settled();
     const row = [...picker.element.querySelectorAll('*')].find((el) => el.children.length === 0 && el.textContent === '年报')!;
     await tap(centre(row));
     await expect.poll(() => picker.getSlot('b')!.getValue()).toBe(3);
-    await sleep(400);
+    await expect.poll(() => picker.getSlot('b')!.isMoving()).toBe(false);
+    await settled();
     expect(f.getValue()).toBe(1);
     await tap(centre(picker.getDoneButtonComponent()!.element));
     await expect.poll(() => f.getValue()).toBe(3);
@@ -246,23 +247,25 @@ describe('the gallery form', () => {
       await page.screenshot({ path: '../../../../test-results/gallery/form-top.png' });
       const toggle = g.down<ToggleField>('togglefield')!;
       toggle.element.scrollIntoView({ block: 'center' });
-      await sleep(100);
+      await settled();
       await tap(centre(toggle.trackElement));
       await expect.poll(() => toggle.getValue()).toBe(false);
-      await sleep(300);
+      await settled();
       await page.screenshot({ path: '../../../../test-results/gallery/form-switches.png' });
       const select = g.down<Component>('selectfield')!;
       select.element.scrollIntoView({ block: 'center' });
-      await sleep(100);
+      await settled();
       await tap(centre(select.element));
-      await sleep(400);
+      await expect.poll(() => select.element.classList.contains('x-field-picking')).toBe(true);
+      await settled();
       await page.screenshot({ path: '../../../../test-results/gallery/form-select-picker.png' });
       const picker = (select as Component & { getPicker(): Component }).getPicker();
       picker.hide();
-      await sleep(300);
+      await settled();
       const date = g.down<Component>('datepickerfield')!;
       await tap(centre(date.element));
-      await sleep(400);
+      await expect.poll(() => date.element.classList.contains('x-field-picking')).toBe(true);
+      await settled();
       await page.screenshot({ path: '../../../../test-results/gallery/form-date-picker.png' });
     } finally {
       if (close) close();
