@@ -5,6 +5,7 @@ import { registerAnimation } from '../anim/registry.ts';
 import { animationsEnabled } from '../anim/run.ts';
 import { Component } from './Component.ts';
 import { Container } from './Container.ts';
+import { settled } from '../../../test/waits.ts';
 
 let roots: Component[] = [];
 afterEach(() => {
@@ -15,7 +16,6 @@ const keep = <T extends Component>(c: T): T => {
   roots.push(c);
   return c;
 };
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
 
 describe('painted', () => {
@@ -66,7 +66,7 @@ describe('show and hide animations', () => {
     c.hide();
     c.show();
     expect(c.element.getAnimations()).toHaveLength(1);
-    await sleep(300);
+    await settled();
     expect(onHide).not.toHaveBeenCalled();
     expect(c.element.getClientRects().length).toBe(1);
   });
@@ -78,14 +78,20 @@ describe('show and hide animations', () => {
   });
 
   it('ends at the latest 150 ms after the duration when the browser never reports the end', async () => {
-    const c = keep(Component.create({ width: 50, height: 50, renderTo: document.body, hideAnimation: { type: 'fadeOut', duration: 50 } }));
-    const onHide = vi.fn();
-    c.on('hide', onHide);
-    c.hide();
-    c.element.getAnimations()[0].pause();
-    await sleep(120);
-    expect(onHide).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(onHide).toHaveBeenCalledTimes(1), { timeout: 400 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const c = keep(Component.create({ width: 50, height: 50, renderTo: document.body, hideAnimation: { type: 'fadeOut', duration: 50 } }));
+      const onHide = vi.fn();
+      c.on('hide', onHide);
+      c.hide();
+      c.element.getAnimations()[0].pause();
+      vi.advanceTimersByTime(199);
+      expect(onHide).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(onHide).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('runs an animation the client registers, keeping the style it commits at the end', async () => {

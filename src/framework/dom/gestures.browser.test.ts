@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { line, mouseStroke, sleep, touchStroke } from '../../../test/touchInput.ts';
+import { line, mouseStroke, touchStroke } from '../../../test/touchInput.ts';
+import { settled } from '../../../test/waits.ts';
 import { GESTURE_NAMES, onGesture, PRIORITY, type GestureDetail, type GestureName } from './gestureEvent.ts';
 import { installGestures, uninstallGestures } from './gestures.ts';
 
@@ -62,7 +63,7 @@ describe('real touch input', () => {
     record(byId('row'));
     await touchStroke([[100, 40]], { hold: 700 });
     await expect.poll(() => names('row')).toContain('touchend');
-    await sleep(350);
+    await settled();
     expect(names('row')).toEqual(['touchstart', 'taphold', 'longpress', 'touchend']);
   });
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../styles/base.css';
 import { Container } from '../component/Container.ts';
 import type { Scroller } from './Scroller.ts';
-import { line, mouseStroke, sleep, touchStroke } from '../../../test/touchInput.ts';
+import { line, mouseStroke, touchStroke } from '../../../test/touchInput.ts';
+import { scrollEnded, settled } from '../../../test/waits.ts';
 
 let list: Container;
 let s: Scroller;
@@ -50,7 +51,9 @@ describe('native scrolling', () => {
     expect(s.getPosition().y).toBeLessThan(400);
     await vi.waitFor(() => expect(ends).toEqual([400]));
     expect(new Set(ys).size).toBeGreaterThan(2);
-    await sleep(150);
+    await scrollEnded(s);
+    await settled();
+    expect(s.isScrolling()).toBe(false);
     expect(ends).toEqual([400]);
   });
 

@@ -83,6 +83,7 @@ describe('carousel under real touch', () => {
     let moved = false;
     let watching = true;
     const sample = () => {
+      if (!watching) return;
       if (car.getActiveItem()!.element.style.transform) moved = true;
       if (watching) requestAnimationFrame(sample);
     };
@@ -129,6 +130,7 @@ describe('carousel under real touch', () => {
     const opacities: number[] = [];
     let fading = false;
     const sample = () => {
+      if (!fading) return;
       opacities.push(Number(car.getInnerItems()[1].element.style.opacity));
       if (fading) requestAnimationFrame(sample);
     };

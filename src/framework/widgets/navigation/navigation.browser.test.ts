@@ -3,7 +3,7 @@ import '../../styles/base.css';
 import { installGestures } from '../../dom/gestures.ts';
 import { getViewport } from '../../component/Viewport.ts';
 import type { Container } from '../../component/Container.ts';
-import { sleep, tap } from '../../../../test/touchInput.ts';
+import { tap } from '../../../../test/touchInput.ts';
 import type { Button } from '../basic/Button.ts';
 import '../basic/index.ts';
 import { NavigationView } from './index.ts';
@@ -85,7 +85,8 @@ describe('navigation view slides', () => {
   it('a push during a slide ends the first at once and keeps the shield up for the second', async () => {
     const nav = make();
     const b = nav.push(screen('B'));
-    await sleep(50);
+    // Midway through its slide.
+    await expect.poll(() => Number(b.element.getAnimations()[0]?.currentTime ?? 0)).toBeGreaterThan(0);
     const c = nav.push(screen('C'));
     expect(b.element.getAnimations().length).toBe(1);
     expect(nav.isSliding()).toBe(true);

@@ -4,7 +4,8 @@ import '../../styles/base.css';
 import { installGestures } from '../../dom/gestures.ts';
 import { getViewport } from '../../component/Viewport.ts';
 import { Container } from '../../component/Container.ts';
-import { sleep, tap } from '../../../../test/touchInput.ts';
+import { tap } from '../../../../test/touchInput.ts';
+import { frames } from '../../../../test/waits.ts';
 import { Button } from '../basic/Button.ts';
 import { ActionSheet, LoadMask, Msg, Sheet, getMessageBox, toast, type Edge } from './index.ts';
 
@@ -92,7 +93,7 @@ describe('message box on screen', () => {
   it('keeps a long message inside the screen, scrolling it', async () => {
     const box = Msg.alert('提示', `<p>${'很长的说明。'.repeat(400)}</p>`);
     await Promise.all(box.element.getAnimations().map((a) => a.finished));
-    await sleep(20);
+    await frames();
     const r = rect(box.element);
     expect(r.top).toBeGreaterThan(0);
     expect(r.bottom).toBeLessThan(H());

@@ -5,7 +5,8 @@ import '../basic/basic.css';
 import './tab.css';
 import '../basic/Panel.ts';
 import type { Component } from '../../component/Component.ts';
-import { centre, sleep, tap } from '../../../../test/touchInput.ts';
+import { centre, tap } from '../../../../test/touchInput.ts';
+import { settled } from '../../../../test/waits.ts';
 import { TabPanel } from './TabPanel.ts';
 
 beforeAll(() => installGestures());
@@ -62,9 +63,10 @@ describe('tab panel in a real browser', () => {
     const changes: string[] = [];
     t.on('activeitemchange', (_t: TabPanel, item: Component) => changes.push(item.getItemId()));
     await tap(centre(t.getTab(1)!.element));
-    await sleep(350);
+    await expect.poll(() => changes).toEqual(['msg']);
+    await settled();
     await tap(centre(t.getTab(2)!.element));
-    await sleep(50);
+    await settled();
     expect(changes).toEqual(['msg']);
     expect(t.getActiveItem()!.getItemId()).toBe('msg');
     expect(t.getTabBar().getActiveTab()!.getTitle()).toBe('消息');
