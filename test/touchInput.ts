@@ -6,7 +6,9 @@ import { cdp } from 'vitest/browser';
 
 export type Point = [number, number];
 
-export const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+// The finger's pace is real time, also while a test fakes the page's timers.
+const realSetTimeout = globalThis.setTimeout;
+const pause = (ms: number): Promise<void> => new Promise((r) => realSetTimeout(r, ms));
 
 function toPage(x: number, y: number) {
   const frame = window.frameElement?.getBoundingClientRect() ?? { x: 0, y: 0, width: window.innerWidth };
@@ -25,12 +27,12 @@ export async function touchStroke(points: Point[], opts: { step?: number; hold?:
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
     cdp().send('Input.dispatchTouchEvent', { type, touchPoints: p ? [toPage(...p)] : [] });
   await send('touchStart', points[0]);
-  if (hold) await sleep(hold);
+  if (hold) await pause(hold);
   for (const p of points.slice(1)) {
-    await sleep(step);
+    await pause(step);
     await send('touchMove', p);
   }
-  if (lift) await sleep(lift);
+  if (lift) await pause(lift);
   await send('touchEnd');
 }
 
@@ -43,7 +45,7 @@ export async function mouseStroke(points: Point[], step = 16): Promise<void> {
     cdp().send('Input.dispatchMouseEvent', { type, ...toPage(...p), button: 'left', buttons, clickCount: 1 });
   await send('mousePressed', points[0], 1);
   for (const p of points.slice(1)) {
-    await sleep(step);
+    await pause(step);
     await send('mouseMoved', p, 1);
   }
   await send('mouseReleased', points.at(-1)!, 0);

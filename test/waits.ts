@@ -25,13 +25,15 @@ export async function frames(n = 2): Promise<void> {
 function moving(): string | null {
   if (runningAnimations()) return `${runningAnimations()} framework animations`;
   if (runningTweens()) return `${runningTweens()} tweens`;
-  const web = document.getAnimations().filter((a) => a.playState === 'running');
+  // Endless ones (spinners) never end and are left out.
+  const web = document.getAnimations().filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity);
   return web.length ? `${web.length} web animations or transitions` : null;
 }
 
 /**
  * Until nothing moves: no framework animation or tween, no running web animation or CSS
- * transition in the document, for two frames in a row (an end often starts the next step).
+ * transition in the document (endless ones aside), for two frames in a row (an end often
+ * starts the next step).
  */
 export async function settled(timeout = 5000): Promise<void> {
   const until = performance.now() + timeout;

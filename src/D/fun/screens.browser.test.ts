@@ -23,7 +23,8 @@ import { applyComponentOverrides } from '../../overrides/components.ts';
 import { BaseCtrl } from '../../application/BaseCtrl.ts';
 import type { NavView } from '../ux/nav/NavView.ts';
 import type { ControlMap } from '../ViewController.ts';
-import { centre, sleep, tap } from '../../../test/touchInput.ts';
+import { centre, tap } from '../../../test/touchInput.ts';
+import { settled } from '../../../test/waits.ts';
 import { mergeFunIntoUnderscore } from './index.ts';
 import { resetDialogState } from './dialogs.ts';
 import { sanitiserWorks } from './text.ts';
@@ -119,17 +120,25 @@ describe('screens on a stack', () => {
     expect(ctrlA).not.toBe(ctrlB);
     expect(ctrlA.started).toBe(true);
     expect(ctrlA.viewModel).toBe(vm);
-    await sleep(50);
+    await settled();
     await page.screenshot({ path: `${shots}/screens-pushed.png` });
 
     // Two taps within 200 ms: one run, 200 ms after the second.
     const ok = b.down('#ok')!.element;
-    await tapOn(ok);
-    await tapOn(ok);
-    expect(log).toEqual([]);
-    await vi.waitFor(() => expect(log).toEqual(['ok:8']), { timeout: 1000 });
-    await sleep(250);
-    expect(log).toEqual(['ok:8']);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await tapOn(ok);
+      await tapOn(ok);
+      expect(log).toEqual([]);
+      vi.advanceTimersByTime(199);
+      expect(log).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(log).toEqual(['ok:8']);
+      vi.advanceTimersByTime(1000);
+      expect(log).toEqual(['ok:8']);
+    } finally {
+      vi.useRealTimers();
+    }
 
     // Content taps go to the first listed class.
     await tapOn(b.element.querySelector('.user-icon')!);
@@ -161,7 +170,7 @@ describe('overlays', () => {
     const sheet = _.add('weChatAction', { title: '更多操作', items: [{ text: '分享', itemId: 'share' }, { text: '删除', itemId: 'del' }] });
     expect(sheet.getParent()).toBe(getViewport());
     expect(sheet.hasCls('prevent-pointer-events')).toBe(true);
-    await sleep(100);
+    await settled();
     await page.screenshot({ path: `${shots}/overlay-action-sheet.png` });
     _.remove(sheet);
     await vi.waitFor(() => expect(sheet.isDestroyed).toBe(true));
@@ -192,8 +201,7 @@ describe('dialogs', () => {
   it('alert2 shows the error dialog; details unfold; 确定 closes it and calls back', async () => {
     const done = vi.fn();
     const dialog = _.alert2('网络异常', '404：sys.app.mem.null fail to connect', done) as Container;
-    await sleep(50);
-    expect(dialog.element.textContent).toContain('查看更多');
+    await vi.waitFor(() => expect(dialog.element.textContent).toContain('查看更多'));
     await tapOn(dialog.element.querySelector('.errMsg-dialog__more')!);
     await vi.waitFor(() => expect(dialog.element.textContent).toContain('详情'));
     await page.screenshot({ path: `${shots}/dialog-error.png` });
@@ -206,7 +214,7 @@ describe('dialogs', () => {
 
   it('toasts and the debug panel show their texts as text', async () => {
     _.toast('保存成功', { type: 'success' });
-    await sleep(50);
+    await settled();
     await page.screenshot({ path: `${shots}/dialog-toast.png` });
     _.debugAlert('<b>调试</b> 信息');
     const panel = document.getElementById('debugPanel')!;
@@ -222,7 +230,7 @@ describe('dialogs', () => {
     ['body', () => _.waiting('请稍候', undefined, 'body')],
   ])('mask kind %s covers the screen, then goes', async (kind, open) => {
     const m = open()!;
-    await sleep(50);
+    await settled();
     const r = m.element.getBoundingClientRect();
     expect(r.width).toBeGreaterThan(300);
     expect(getComputedStyle(m.element).zIndex).toBe('101');
@@ -233,9 +241,9 @@ describe('dialogs', () => {
 
   it('the like animation plays over the page', async () => {
     _.showZan(200);
-    await sleep(400);
     const el = document.querySelector<HTMLElement>('.zan-panel')!;
-    expect(Number(getComputedStyle(el).opacity)).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(Number(getComputedStyle(el).opacity)).toBeGreaterThan(0));
+    await settled();
     await page.screenshot({ path: `${shots}/dialog-zan.png` });
     await vi.waitFor(() => expect(el.classList.contains('on')).toBe(false), { timeout: 2000 });
   });
@@ -243,9 +251,8 @@ describe('dialogs', () => {
   it('the network progress bar shows the counter and hides at 100', async () => {
     const bar = getViewport().add({ xtype: 'progressBar', id: 'netProgressBar', zIndex: 99 }) as Component;
     _.percent(40);
-    await sleep(20);
     const inner = bar.element.querySelector<HTMLElement>('.update-inner')!;
-    expect(inner.getBoundingClientRect().width).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(inner.getBoundingClientRect().width).toBeGreaterThan(0));
     await page.screenshot({ path: `${shots}/progress-bar.png` });
     _.percent(100);
     expect(bar.isHidden()).toBe(true);
