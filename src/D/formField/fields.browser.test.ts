@@ -1,5 +1,5 @@
 // Text areas that size themselves, the select-menu pop-up and the drop menu, in Chromium.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import '../../framework/styles/tokens.css';
 import '../../framework/styles/base.css';
@@ -8,10 +8,11 @@ import type { Component } from '../../framework/component/Component.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import { installGestures } from '../../framework/dom/gestures.ts';
-import { centre, sleep, tap } from '../../../test/touchInput.ts';
+import { centre, tap } from '../../../test/touchInput.ts';
+import { frames, settled } from '../../../test/waits.ts';
 import type { SelectMenu } from '../ux/filter/menus.ts';
 import '../kit2.ts';
-import type { AutoHeightTextarea, ScrollableTextArea, TextArea } from './fields.ts';
+import { HEIGHT_BUFFER_MS, type AutoHeightTextarea, type ScrollableTextArea, type TextArea } from './fields.ts';
 
 const type = async (field: { inputElement: HTMLTextAreaElement }, text: string) => {
   const el = field.inputElement;
@@ -19,7 +20,7 @@ const type = async (field: { inputElement: HTMLTextAreaElement }, text: string) 
   el.value = text;
   el.dispatchEvent(new Event('input', { bubbles: true }));
   el.dispatchEvent(new KeyboardEvent('keyup', { bubbles: true }));
-  await sleep(260);
+  vi.advanceTimersByTime(HEIGHT_BUFFER_MS);
 };
 
 beforeAll(async () => {
@@ -29,9 +30,13 @@ beforeAll(async () => {
 afterEach(() => getViewport().destroy());
 
 describe('self-sizing text areas', () => {
+  // Their height follows the text once typing pauses: the pause is played on a fake clock.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
   it('the auto-height area grows to ten lines without a scroll bar and shrinks back, never under 38 px', async () => {
     const f = getViewport().add<AutoHeightTextarea>(create<AutoHeightTextarea>({ xtype: 'autoHeightTextarea', top: 0, left: 0, right: 0 }));
-    await sleep(300);
+    vi.advanceTimersByTime(HEIGHT_BUFFER_MS);
     expect(f.inputElement.offsetHeight).toBeGreaterThanOrEqual(38);
     await type(f, Array.from({ length: 10 }, (_v, i) => `第${i + 1}行`).join('\n'));
     const el = f.inputElement;
@@ -39,14 +44,16 @@ describe('self-sizing text areas', () => {
     const tall = el.offsetHeight;
     expect(tall).toBeGreaterThan(150);
     f.setValue('');
-    await sleep(260);
+    vi.advanceTimersByTime(HEIGHT_BUFFER_MS - 1);
+    expect(el.offsetHeight).toBe(tall);
+    vi.advanceTimersByTime(1);
     expect(el.offsetHeight).toBeLessThan(tall);
     expect(el.offsetHeight).toBeGreaterThanOrEqual(38);
   });
 
   it('the capped area stops at 87 px and scrolls inside; reset on an emptied field returns to 29 px', async () => {
     const f = getViewport().add<TextArea>(create<TextArea>({ xtype: 'autoTextArea', top: 0, left: 0, right: 0 }));
-    await sleep(300);
+    vi.advanceTimersByTime(HEIGHT_BUFFER_MS);
     await type(f, Array.from({ length: 8 }, (_v, i) => `第${i + 1}行`).join('\n'));
     const el = f.inputElement;
     expect(el.offsetHeight).toBeLessThanOrEqual(87);
@@ -64,7 +71,7 @@ describe('self-sizing text areas', () => {
   ])('a scrollable area %s: page move stopped %s, page sees the move %s', async (_n, lines, scroll, toY, prevented, reachesPage) => {
     const f = getViewport().add<ScrollableTextArea>(create<ScrollableTextArea>({ xtype: 'scrollableTextArea', top: 100, left: 0, right: 0, maxRows: 3 }));
     f.setValue(Array.from({ length: lines }, (_v, i) => `第${i + 1}行`).join('\n'));
-    await sleep(100);
+    await frames();
     const el = f.inputElement;
     el.scrollTop = scroll;
     const touch = (y: number) => new Touch({ identifier: 1, target: el, pageX: 50, pageY: y, clientX: 50, clientY: y });
@@ -83,9 +90,10 @@ describe('choice menus', () => {
   it.each([['短'], ['一个相当长的标题文字']])('the select-menu pop-up is centred 20 px under a title "%s"', async (text) => {
     const menu = getViewport().add<SelectMenu>(create<SelectMenu>({ xtype: 'selectMenu', top: 60, left: 40, menuItems: [{ text, value: 1 }, { text: '本月', value: 2 }] }),
     );
-    await sleep(600);
+    await settled();
     await tap(centre(menu.element));
-    await sleep(400);
+    await vi.waitFor(() => expect(menu.popUp).not.toBeNull());
+    await settled();
     const pop = menu.popUp!;
     const t = menu.element.getBoundingClientRect();
     const p = pop.element.getBoundingClientRect();
@@ -94,7 +102,7 @@ describe('choice menus', () => {
     const chose: unknown[] = [];
     menu.on('chose', (_m: unknown, entry: unknown) => chose.push(entry));
     await tap(centre(pop.element.querySelectorAll('.x-selectMenu-item')[1]));
-    await sleep(500);
+    await vi.waitFor(() => expect(pop.isDestroyed).toBe(true));
     expect(chose).toEqual([{ text: '本月', value: 2 }]);
     expect(menu.element.textContent).toBe('本月');
     expect(pop.isDestroyed).toBe(true);
@@ -103,13 +111,12 @@ describe('choice menus', () => {
   it('a drop menu opens under its title and a tap on its mask hides it', async () => {
     const screen = getViewport().add<Container>(create<Container>({ xtype: 'container', itemId: 'feedScreen', items: [{ xtype: 'dropMenuTitle', parentQuery: '#feedScreen', label: '广场', dropMenuData: { index: 0, list: [{ name: '全部', value: '' }, { name: '我的', value: 1 }] } }] }));
     const title = screen.down<Component & { menu: Component }>('dropMenuTitle')!;
-    await sleep(400);
+    await settled();
     await tap(centre(title.element));
-    await sleep(400);
-    expect(title.menu.isHidden()).toBe(false);
+    await vi.waitFor(() => expect(title.menu.isHidden()).toBe(false));
+    await settled();
     await page.screenshot({ path: '../test-results/gallery/kit2-dropMenu.png' });
     await tap([20, 700]);
-    await sleep(500);
-    expect(title.menu.isHidden()).toBe(true);
+    await vi.waitFor(() => expect(title.menu.isHidden()).toBe(true));
   });
 });
