@@ -9,12 +9,13 @@ import type { Scroller } from '../framework/scroll/Scroller.ts';
 import { PagedProxy } from '../framework/widgets/list/pagedProxy.ts';
 import { Template, escapeHtml } from '../framework/template/Template.ts';
 import type { List as FwList } from '../framework/widgets/list/List.ts';
-import { centre, line, sleep, touchStroke } from '../../test/touchInput.ts';
+import { centre, line, touchStroke } from '../../test/touchInput.ts';
+import { frames, scrollEnded, settled } from '../../test/waits.ts';
 import './index.ts';
 import type { NavView } from './ux/nav/NavView.ts';
 import type { PullLoad } from './plugin/pull/PullLoad.ts';
 import type { ScrollTop } from './plugin/ScrollTop.ts';
-import type { List } from './ux/list/List.ts';
+import { SWALLOW_MS, type List } from './ux/list/List.ts';
 
 const rowTpl = new Template((d) => `<div style="padding:12px 16px">${escapeHtml(String((d as { name: string }).name))}</div>`, 'row');
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `员工${i + 1}` }));
@@ -47,7 +48,8 @@ describe('comList with a finger', () => {
     // Content follows at half speed: 120 px of finger is a 60 px pull, below the 70 px that arm.
     await touchStroke(line(at(150, 20), at(150, 140), 10));
     await vi.waitFor(() => expect(scroller().getPosition().y).toBe(0));
-    await sleep(100);
+    await scrollEnded(scroller());
+    await settled();
     expect(pull.getState()).toBe('pull');
     expect(proxy.reads).toHaveLength(1);
   });
@@ -84,7 +86,7 @@ describe('comList with a finger', () => {
       proxy.answer();
     }
     scroller().scrollTo(null, 4000);
-    await sleep(50);
+    await frames();
     scroller().scrollTo(null, 4100);
     const btn = list.getPlugins()![2] as unknown as ScrollTop;
     await vi.waitFor(() => expect(btn.isHidden()).toBe(false), { timeout: 1500 });
@@ -123,9 +125,10 @@ describe('stack slides', () => {
     const nav = getViewport().add(create<NavView>({ xtype: 'navView', items: [{ xtype: 'container', itemId: 'A', html: 'A' }] })) as NavView;
     const ends = vi.fn();
     nav.on('pop', ends);
-    nav.push({ xtype: 'container', itemId: 'B', html: 'B' });
+    const b = nav.push({ xtype: 'container', itemId: 'B', html: 'B' });
     expect(nav.isMasked()).toBe(true);
-    await sleep(100);
+    // Midway through its slide.
+    await expect.poll(() => Number(b.element.getAnimations()[0]?.currentTime ?? 0)).toBeGreaterThan(0);
     nav.push({ xtype: 'container', itemId: 'C', html: 'C' });
     expect(nav.isMasked()).toBe(true);
     await vi.waitFor(() => expect(nav.isMasked()).toBe(false));
@@ -151,7 +154,7 @@ describe('swipes and drags', () => {
     const nav = stack();
     await vi.waitFor(() => expect(nav.isMasked()).toBe(false));
     await touchStroke(line([250, 200], [100, 205], 6));
-    await sleep(50);
+    await settled();
     expect(nav.getInnerItems()).toHaveLength(2);
     await touchStroke(line([60, 200], [260, 205], 6));
     await vi.waitFor(() => expect(nav.getInnerItems()).toHaveLength(1));
@@ -172,10 +175,10 @@ describe('swipes and drags', () => {
     const panel = getViewport().add(create<Container>({ xtype: 'container', floating: true, top: 0, left: 0, right: 0, bottom: 0, style: 'background:#fff', html: '面板', plugins: [{ type: 'draghide', mainView: () => behind }] })) as Container;
     const w = window.innerWidth;
     await touchStroke(line([70, 300], [70 + w * 0.6, 302], 8));
-    await sleep(400);
+    await settled();
     expect(panel.isHidden()).toBe(false);
     await touchStroke(line([10, 300], [10 + w * 0.3, 302], 8));
-    await sleep(400);
+    await settled();
     expect(panel.isHidden()).toBe(false);
     expect(panel.element.style.transform).toBe('');
     await touchStroke(line([10, 300], [10 + w * 0.7, 302], 8));
@@ -193,7 +196,7 @@ describe('swipes and drags', () => {
       expect(b).not.toBeNull();
       return b!;
     });
-    await sleep(150);
+    await settled();
     await touchStroke([centre(button)]);
     await vi.waitFor(() => expect(store.getCount()).toBe(3));
     expect(store.getRange().map((x) => x.get('id'))).toEqual([1, 3, 4]);
@@ -208,13 +211,18 @@ describe('swipes and drags', () => {
     const row = list.element.querySelector('.d-list-item')!;
     const p = centre(row);
     await touchStroke([p], { hold: 700 });
-    await touchStroke([p]);
-    await sleep(50);
-    expect(holds).toHaveBeenCalledTimes(1);
-    expect(taps).not.toHaveBeenCalled();
-    await sleep(600);
-    await touchStroke([p]);
-    await vi.waitFor(() => expect(taps).toHaveBeenCalledTimes(1));
-    expect(taps.mock.calls[0][1]).toBe(0);
+    // The swallowing time runs from the first tap it swallows, on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await touchStroke([p]);
+      expect(holds).toHaveBeenCalledTimes(1);
+      expect(taps).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(SWALLOW_MS);
+      await touchStroke([p]);
+      expect(taps).toHaveBeenCalledTimes(1);
+      expect(taps.mock.calls[0][1]).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
