@@ -1,11 +1,11 @@
 // The component kit's gallery pages under real touch, photographed for a person to look at
 // (test-results/gallery/kit-*.png).
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
 import type { Component } from '../src/framework/component/Component.ts';
 import { getViewport } from '../src/framework/component/Viewport.ts';
-import { centre, line, sleep, tap, touchStroke } from '../test/touchInput.ts';
+import { centre, line, tap, touchStroke } from '../test/touchInput.ts';
 import type { NavView } from '../src/D/ux/nav/NavView.ts';
 import type { Store } from '../src/framework/data/Store.ts';
 import type { DataView } from '../src/framework/widgets/list/DataView.ts';
@@ -23,7 +23,7 @@ const press = async (selector: string) => {
   const r = el.getBoundingClientRect();
   if (r.top < 0 || r.bottom > window.innerHeight) {
     el.scrollIntoView({ block: 'center' });
-    await sleep(200);
+    await settled();
   }
   await tap(centre(el));
   await settled();
@@ -41,20 +41,16 @@ describe('gallery: kit stacks and pop-ups', () => {
     await touchStroke(line([60, 300], [300, 304], 8));
     await settled();
     expect(stack.getInnerItems()).toHaveLength(1);
-    await sleep(600);
     await press('#kscreen-0 #openPopup');
     await shot('popup');
     await press('#kPopup #btn_close');
     expect(getViewport().down('#kPopup')).toBeNull();
-    await sleep(600);
     await press('#kscreen-0 #openPop');
     await shot('pop');
     await tap([20, 740]);
     await settled();
     expect(getViewport().down('#kPop')).toBeNull();
-    await sleep(600);
     await press('#kscreen-0 #openPopNav');
-    await sleep(600);
     await press('#kPopNav #step2');
     await shot('popnav-step2');
     await press('#kPopNav #step2Back');
@@ -71,14 +67,13 @@ describe('gallery: kit overlays', () => {
     await shot('overlays');
     await press('#mask-waitmask');
     await shot('mask-wait');
-    await sleep(1600);
+    await vi.waitFor(() => expect(getViewport().down('#k-waitmask')).toBeNull(), { timeout: 3000 });
     await press('#mask-pagemask');
     await shot('mask-page');
-    await sleep(1600);
+    await vi.waitFor(() => expect(getViewport().down('#k-pagemask')).toBeNull(), { timeout: 3000 });
     await press('#progress');
     await press('#progress');
     await press('#err');
-    await sleep(600);
     await tap(centre(document.querySelector('.errMsg-dialog__more')!));
     await settled();
     expect(document.querySelector('.errMsg-dialog__details')!.textContent).toContain('详情');
@@ -90,7 +85,6 @@ describe('gallery: kit overlays', () => {
     await press('weChatAction cancel');
     await settled();
     expect(getViewport().down('weChatAction')).toBeNull();
-    await sleep(600);
     await press('#more');
     await shot('action-menu');
   });
@@ -102,19 +96,19 @@ describe('gallery: kit tap widgets', () => {
     await settled();
     const tag = document.querySelectorAll('.k-tag')[1];
     await tap(centre(tag));
-    await sleep(100);
+    await settled();
     expect(find('#said').element.textContent).toBe('点了：卫生');
     await tap(centre(document.querySelector('#' + find('#sw').getId() + ' input')!));
     await tap(centre(find('#cb').element));
-    await sleep(400);
+    await settled();
     expect((find('#cb') as Component & { getValue(): boolean }).getValue()).toBe(true);
     await shot('tap');
     const tc = find('#tc');
     tc.element.scrollIntoView({ block: 'center' });
-    await sleep(200);
+    await settled();
     await tap(centre(tc.element));
     await tap(centre(tc.element));
-    await sleep(100);
+    await settled();
     expect(tc.element.textContent).toContain('已点 1 次');
     await shot('tap-more');
   });
@@ -130,7 +124,7 @@ describe('gallery: kit lists', () => {
     await shot('list-feed');
     const box = feed.getScrollable()!.element.getBoundingClientRect();
     await touchStroke(line([200, box.y + 20], [200, box.y + 260], 12));
-    await sleep(150);
+    await settled();
     await shot('list-pulled');
     await expect.poll(() => (feed.getPlugins()![1] as unknown as { getState(): string }).getState(), { timeout: 4000 }).toBe('pull');
     for (let i = 0; i < 6 && store.getCount() < 40; i++) await touchStroke(line([200, 700], [200, 120], 10));
@@ -147,7 +141,7 @@ describe('gallery: kit lists', () => {
     await shot('list-other');
     const tabs = find<Container>('#tabs');
     tabs.element.scrollIntoView({ block: 'start' });
-    await sleep(300);
+    await settled();
     const t = tabs.element.getBoundingClientRect();
     await touchStroke(line([t.right - 40, t.y + 40], [t.x + 60, t.y + 42], 6));
     await settled();
@@ -158,7 +152,7 @@ describe('gallery: kit lists', () => {
     expect(depts.getLists()).toHaveLength(2);
     await shot('list-other-more');
     find<Container>('#dlist').element.scrollIntoView({ block: 'start' });
-    await sleep(300);
+    await settled();
     await shot('list-dlist');
   });
 });

@@ -1,6 +1,6 @@
 // The kit's filter bars, menus, pickers and fields under real touch, photographed for a person
 // to look at (test-results/gallery/kit2-*.png).
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
 import type { Component } from '../src/framework/component/Component.ts';
@@ -8,19 +8,30 @@ import type { Container } from '../src/framework/component/Container.ts';
 import { getViewport } from '../src/framework/component/Viewport.ts';
 import type { Store } from '../src/framework/data/Store.ts';
 import type { Picker } from '../src/framework/widgets/picker/Picker.ts';
-import { centre, line, sleep, tap, touchStroke } from '../test/touchInput.ts';
-import type { DropDownBar } from '../src/D/ux/filter/dropBars.ts';
+import { centre, line, tap, touchDown, touchStroke, touchUp } from '../test/touchInput.ts';
+import { scrollEnded } from '../test/waits.ts';
+import { GESTURE_DEFAULTS } from '../src/framework/dom/gestures.ts';
+import { COLUMN_DEBOUNCE_MS, MASK_HIDE_DELAY_MS, type DropDownBar } from '../src/D/ux/filter/dropBars.ts';
 import type { SelectScrollBar } from '../src/D/ux/filter/strips.ts';
 import type { CascaderPicker, CascaderPickerField, CityPicker, CityPickerField } from '../src/D/formField/pickers.ts';
-import type { Numpadfield } from '../src/D/ux/numpad/Numpad.ts';
+import { DELETE_REPEAT_MS, type Numpadfield } from '../src/D/ux/numpad/Numpad.ts';
 import { useGallery } from './testKit.ts';
 import bars from './sections/kit2-bars.ts';
 import pickers from './sections/kit2-pickers.ts';
 
 const { open, find, settled, shot } = useGallery('kit2-');
+/** A tap, then (on a fake clock) the bars' quiet time after it, then the end of all motion. */
 const touch = async (el: Element) => {
   await tap(centre(el));
-  await sleep(260);
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(Math.max(COLUMN_DEBOUNCE_MS, MASK_HIDE_DELAY_MS));
+  await settled();
+};
+/** The bars debounce column taps: their tests run on a fake clock. */
+const fakeClock = () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  onTestFinished(() => {
+    vi.useRealTimers();
+  });
 };
 const said = () => find('#said').element.textContent;
 
@@ -28,10 +39,10 @@ describe('gallery: filter bars and the side menu', () => {
   it('drop-downs open just under their bar; the mask closes them; a choice shows on the button', async () => {
     open(bars);
     await settled();
+    fakeClock();
     await shot('bars');
     const bar = find<DropDownBar>('#k2-select');
     await touch(bar.getButtons()[1].element);
-    await sleep(250);
     const dd = bar.getOpenDropDown()!;
     expect(dd).toBeTruthy();
     const barBox = bar.element.getBoundingClientRect();
@@ -43,11 +54,9 @@ describe('gallery: filter bars and the side menu', () => {
     await shot('selectBar-open');
     // A tap beside the drop-down lands on the mask: it closes.
     await touch(find('#k2-selectHost').element.querySelector('.x-mask')!);
-    await sleep(400);
     expect(bar.getOpenDropDown()).toBeNull();
     expect(dd.isHidden()).toBe(true);
     await touch(bar.getButtons()[0].element);
-    await sleep(250);
     await touch(bar.getDropDowns()[0]!.element.querySelectorAll('.x-popSelect-item')[2]);
     expect(bar.getButtons()[0].textElement.textContent).toBe('淮海路店');
     expect(said()).toBe('store_no = 淮海路店');
@@ -56,15 +65,14 @@ describe('gallery: filter bars and the side menu', () => {
   it('the list bar filters its store and "筛选" slides the side menu in and out', async () => {
     open(bars);
     await settled();
+    fakeClock();
     const list = find<Container>('#k2-list');
     const bar = list.down<DropDownBar>('#sortSelect')!;
     const store = list.down<Component & { getStore(): Store }>('list')!.getStore();
     await touch(bar.getButtons()[0].element);
-    await sleep(250);
     await touch(bar.getDropDowns()[0]!.element.querySelectorAll('.x-popSelect-item')[1]);
     await expect.poll(() => store.getParams().store_no).toBe('S1');
     await touch(bar.getButtons()[2].element);
-    await sleep(250);
     const vp = getViewport();
     const menu = vp.getMenu('right') as Container;
     await settled();
@@ -74,8 +82,6 @@ describe('gallery: filter bars and the side menu', () => {
     await touch(menu.element.querySelectorAll('.x-menu-multiSelect-item')[0]);
     await shot('sortMenu');
     await touch(menu.down<Component>('#ok')!.element);
-    await sleep(250);
-    await settled();
     expect(vp.isMenuVisible('right')).toBe(false);
     expect(store.getParams()).toMatchObject({ store_no: 'S1', job_title_id: '3', emp_state: '' });
     expect(bar.getButtons()[2].hasCls('chosen')).toBe(true);
@@ -86,10 +92,10 @@ describe('gallery: filter bars and the side menu', () => {
     await settled();
     const strip = find<SelectScrollBar>('#k2-scroll');
     strip.element.scrollIntoView({ block: 'center' });
-    await sleep(300);
+    await settled();
     const [x, y] = centre(strip.element);
     await touchStroke(line([x + 120, y], [x - 120, y], 20), { step: 30 });
-    await sleep(300);
+    await scrollEnded(strip.getScroller()!);
     expect(strip.getScroller()!.getPosition().x).toBeGreaterThan(50);
     const tabs = strip.element.querySelectorAll('.x-select-scroll-item');
     await touch(tabs[5]);
@@ -98,10 +104,10 @@ describe('gallery: filter bars and the side menu', () => {
     await shot('strips');
     // setIndex brings a tab into view: the tabs up to it (outer width + 2 each) less the screen width.
     strip.setIndex(0);
-    await sleep(300);
+    await scrollEnded(strip.getScroller()!);
     expect(strip.getScroller()!.getPosition().x).toBe(0);
     strip.setIndex(4);
-    await sleep(300);
+    await scrollEnded(strip.getScroller()!);
     const widths = Array.from(strip.element.querySelectorAll<HTMLElement>('.x-select-scroll-item')).slice(0, 5).map((t) => t.offsetWidth + 2);
     const body = strip.bodyElement;
     const want = Math.min(widths.reduce((a, b) => a + b, 0) - 390, body.scrollWidth - body.clientWidth);
@@ -210,19 +216,27 @@ describe('gallery: pickers, keypad and fields', () => {
     for (const k of ['k1', 'k2', 'k3', 'k4', 'k5', 'kdot', 'k6']) await touch(key(k));
     expect(field.getValue()).toBe('12345.6');
     await shot('numpad');
-    await touchStroke([centre(key('kdel'))], { hold: 900 });
-    await sleep(200);
-    const left = String(field.getValue());
-    expect(left.length).toBeLessThan(6);
-    await sleep(300);
-    expect(field.getValue()).toBe(left);
+    // The hold and the repeat run on a fake clock while the finger is down.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    let left: string;
+    try {
+      await touchDown(centre(key('kdel')));
+      vi.advanceTimersByTime(GESTURE_DEFAULTS.holdTime + DELETE_REPEAT_MS * 3);
+      await touchUp();
+      left = String(field.getValue());
+      expect(left.length).toBeLessThan(6);
+      vi.advanceTimersByTime(DELETE_REPEAT_MS * 5);
+      expect(field.getValue()).toBe(left);
+    } finally {
+      vi.useRealTimers();
+    }
     await touch(key('kok'));
     await settled();
     expect(field.numpad).toBeNull();
     expect(said()).toBe(`金额：${left.endsWith('.') ? left.slice(0, -1) : left}`);
     await shot('fields');
     find('#k2-scrollText').element.scrollIntoView({ block: 'end' });
-    await sleep(300);
+    await settled();
     await touch(find('#k2-custom').element);
     expect(find<Component & { getValue(): unknown }>('#k2-custom').getValue()).toBe('S1024');
     await shot('fields-more');

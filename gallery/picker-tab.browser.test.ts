@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
 import type { Container } from '../src/framework/component/Container.ts';
-import { centre, line, sleep, tap, touchStroke } from '../test/touchInput.ts';
+import { centre, line, tap, touchStroke } from '../test/touchInput.ts';
 import type { Button } from '../src/framework/widgets/basic/Button.ts';
 import type { Picker } from '../src/framework/widgets/picker/Picker.ts';
 import type { TabPanel } from '../src/framework/widgets/tab/TabPanel.ts';
@@ -60,7 +60,7 @@ describe('gallery: tabs', () => {
     const t = find<TabPanel>('#g-tabs');
     await shot('tab-home');
     await tap(centre(t.getTab(2)!.element));
-    await sleep(350);
+    await settled();
     expect(t.getActiveItem()!.getItemId()).toBe('home');
     await tap(centre(t.getTab(1)!.element));
     await settled();

@@ -1,26 +1,24 @@
 /**
  * What the gallery walk-throughs share: a phone-sized page, one section open at a time (closed
- * after each test), lookups, waiting for animations, and screenshots for a person to look at
+ * after each test), lookups, waiting for motion to end, and screenshots for a person to look at
  * (test-results/gallery/<prefix><name>.png).
  */
 import { afterEach, beforeAll, expect } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Component } from '../src/framework/component/Component.ts';
 import { getViewport } from '../src/framework/component/Viewport.ts';
-import { sleep } from '../test/touchInput.ts';
+import { settled } from '../test/waits.ts';
 import type { GallerySection } from './section.ts';
 
 export interface GalleryKit {
   open(section: GallerySection): void;
   find<T extends Component = Component>(selector: string): T;
-  /** Until no finite animation runs, then `rest` ms more. */
-  settled(rest?: number): Promise<void>;
+  /** Until nothing moves and no new pop-up still ignores taps (its guard after opening). */
+  settled(): Promise<void>;
   shot(name: string): Promise<unknown>;
 }
 
-const isEndless = (a: Animation) => a.effect?.getTiming().iterations === Infinity;
-
-export function useGallery(shotPrefix = '', defaultRest = 300): GalleryKit {
+export function useGallery(shotPrefix = ''): GalleryKit {
   let cleanup: (() => void) | void;
   beforeAll(async () => {
     await page.viewport(390, 760);
@@ -39,9 +37,9 @@ export function useGallery(shotPrefix = '', defaultRest = 300): GalleryKit {
       cleanup = section.build(document.body);
     },
     find,
-    async settled(rest = defaultRest) {
-      await expect.poll(() => document.getAnimations().filter((a) => a.playState === 'running' && !isEndless(a)).length).toBe(0);
-      await sleep(rest);
+    async settled() {
+      await settled();
+      await expect.poll(() => document.querySelector('.prevent-pointer-events')).toBeNull();
     },
     shot: (name) => page.screenshot({ path: `../test-results/gallery/${shotPrefix}${name}.png` }),
   };

@@ -6,7 +6,8 @@ import '../src/framework/styles/base.css';
 import type { Component } from '../src/framework/component/Component.ts';
 import type { Container } from '../src/framework/component/Container.ts';
 import { getViewport } from '../src/framework/component/Viewport.ts';
-import { sleep, tap } from '../test/touchInput.ts';
+import { tap } from '../test/touchInput.ts';
+import { scrollEnded } from '../test/waits.ts';
 import type { Button } from '../src/framework/widgets/basic/Button.ts';
 import { getMessageBox } from '../src/framework/widgets/overlay/Msg.ts';
 import { currentToast } from '../src/framework/widgets/overlay/Toast.ts';
@@ -16,7 +17,7 @@ import basic from './sections/basic.ts';
 import overlays from './sections/overlays.ts';
 import navigation from './sections/navigation.ts';
 
-const { open, find, settled, shot } = useGallery('', 30);
+const { open, find, settled, shot } = useGallery('');
 const centre = (el: Element): [number, number] => {
   const r = el.getBoundingClientRect();
   return [r.left + r.width / 2, r.top + r.height / 2];
@@ -43,7 +44,7 @@ describe('gallery: basic widgets', () => {
     await shot('basic');
     const scroller = find<Container>('#g-basic').query('container').find((c) => c.getScrollable())!.getScrollable()!;
     scroller.scrollTo(0, scroller.getMaxPosition().y);
-    await sleep(100);
+    await scrollEnded(scroller);
     await shot('basic-bottom');
   });
 });

@@ -36,6 +36,15 @@ export async function touchStroke(points: Point[], opts: { step?: number; hold?:
   await send('touchEnd');
 }
 
+/** A finger put down and held at `p`, until `touchUp` (for holds played on a fake clock). */
+export async function touchDown(p: Point): Promise<void> {
+  await cdp().send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [toPage(...p)] });
+}
+
+export async function touchUp(): Promise<void> {
+  await cdp().send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 export async function tap(p: Point): Promise<void> {
   await touchStroke([p]);
 }
