@@ -14,6 +14,7 @@ interface Shell {
   fire(event: string, data?: unknown): void;
   keyboard(height: number): void;
   push(payload: string, options?: { foreground?: boolean }): void;
+  flushSql(): Promise<void>;
 }
 type Win = Window & { __shell: Shell; _: Record<string, unknown> & { keyboardMove?: boolean; isNativeShell?: boolean } };
 
@@ -46,10 +47,11 @@ async function logInToTabs(page: Page) {
 
 test('device ready starts the client; the login carries the device; a push opens its route; the keyboard spacer; a reload keeps the session', async ({ page }) => {
   await page.addInitScript(SQL_HELPER);
+  await page.clock.install();
   await page.goto('/?shell=sim&ready=manual');
   await page.waitForFunction(() => !!(window as unknown as Win).__shell);
   // The shell is there but has not said ready: the client waits.
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   await expect(page.locator('.login')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as Win)._.isNativeShell)).toBeUndefined();
 
@@ -63,7 +65,7 @@ test('device ready starts the client; the login carries the device; a push opens
     if (r.url().includes('selectContentJsonById')) early.push(r.url());
   });
   await page.evaluate(() => (window as unknown as Win).__shell.push('-M0002'));
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   expect(early).toEqual([]);
 
   const login = page.waitForRequest((r) => r.url().includes('login_AdminAction.zor!'));
@@ -97,7 +99,7 @@ test('device ready starts the client; the login carries the device; a push opens
   // The local SQL store goes through the shell's SQLite plugin and is kept over a reload.
   await page.evaluate(() => sql("INSERT OR REPLACE INTO zor_config (name, content) VALUES ('shell-test', 'kept')"));
   expect((await shellCalls(page, 'SQLitePlugin', 'executeBatch')).length).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await page.evaluate(() => (window as unknown as Win).__shell.flushSql());
 
   // The phone keeps its device id, so the session survives a reload and the account check passes.
   const check = page.waitForResponse((r) => r.url().includes('validateAccount_AdminAction.zor!'));
@@ -111,6 +113,7 @@ test('device ready starts the client; the login carries the device; a push opens
 });
 
 test('iOS: a tapped push opens its route, one that came in the foreground does not; pause sends the unread count and sets the badge', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/?shell=sim&platform=ios');
   await expect(page.locator('.login__ok')).toBeVisible();
   await logInToTabs(page);
@@ -121,7 +124,7 @@ test('iOS: a tapped push opens its route, one that came in the foreground does n
     if (r.url().includes('selectContentJsonById')) asked.push(new URLSearchParams(r.postData() ?? '').get('json_id') ?? '');
   });
   await page.evaluate(() => (window as unknown as Win).__shell.push('M0005', { foreground: true }));
-  await page.waitForTimeout(300);
+  await page.clock.runFor(300);
   expect(asked).toEqual([]);
 
   await page.evaluate(() => (window as unknown as Win).__shell.push('M0005'));
@@ -139,27 +142,30 @@ test('iOS: a tapped push opens its route, one that came in the foreground does n
 test('Android back button: on the login screen straight to the exit step (home within 3 s, else a warning); a pushed screen is popped; the root warns', async ({ page }) => {
   const goHome = () => shellCalls(page, 'Home', 'goHome');
   const exitToast = page.getByText('再点击一次返回桌面!');
+  // The exit step's windows are timed on the page's clock, moved on by hand.
+  await page.clock.install();
   await page.goto('/?shell=sim&ready=manual');
   await page.waitForFunction(() => !!(window as unknown as Win).__shell);
   await page.evaluate(() => (window as unknown as Win).__shell.ready());
   await expect(page.locator('.login__ok')).toBeVisible();
 
   // The window starts at device ready: a press inside it goes home at once, and one right after is ignored.
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await fire(page, 'backbutton');
   await expect.poll(goHome).toHaveLength(1);
   await fire(page, 'backbutton');
   await expect(exitToast).toHaveCount(0);
 
   // Later than 3 s: a warning first, and a second press within the window goes home.
-  await page.waitForTimeout(3100);
+  await page.clock.runFor(3100);
   await fire(page, 'backbutton');
   await expect(exitToast).toBeVisible();
   expect(await goHome()).toHaveLength(1);
-  await page.waitForTimeout(500);
+  await page.clock.runFor(500);
   await fire(page, 'backbutton');
   await expect.poll(goHome).toHaveLength(2);
-  const wentHome = Date.now();
+  const pageNow = () => page.evaluate(() => Date.now());
+  const wentHome = await pageNow();
   // The app keeps running behind the home screen.
   await expect(page.locator('.login__ok')).toBeVisible();
 
@@ -175,7 +181,7 @@ test('Android back button: on the login screen straight to the exit step (home w
   expect(await goHome()).toHaveLength(2);
 
   // On the main frame's root screen nothing is left to pop: the exit step warns.
-  await page.waitForTimeout(Math.max(0, 3200 - (Date.now() - wentHome)));
+  await page.clock.runFor(Math.max(0, 3200 - ((await pageNow()) - wentHome)));
   await fire(page, 'backbutton');
   await expect(exitToast).toBeVisible();
   expect(await goHome()).toHaveLength(2);

@@ -23,7 +23,12 @@ function expected(server: EmulatorServer, sex: string, titles: string[] = []): s
   return rowsOf.map((r) => r.emp_name);
 }
 
+// How long a tick list ignores taps after one (TapContainer's tap guard).
+const TAP_GUARD_MS = 300;
+
 test('a list screen filters through the drop-down bar and the side menu, reloading page 1 with the store parameters', async ({ page, server }) => {
+  // The tick list's tap guard runs on the page's clock, moved on by hand.
+  await page.clock.install();
   await page.goto('/');
   await logIn(page);
   await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
@@ -58,8 +63,10 @@ test('a list screen filters through the drop-down bar and the side menu, reloadi
   await barButton(page, 1).tap();
   const menu = page.locator('.x-sortMenu');
   await expect(menu).toBeVisible();
-  await menu.locator('.x-menu-multiSelect').first().locator('.x-menu-multiSelect-item', { hasText: /^员工$/ }).tap();
-  await page.waitForTimeout(350);
+  const ticks = menu.locator('.x-menu-multiSelect').first();
+  await ticks.locator('.x-menu-multiSelect-item', { hasText: /^员工$/ }).tap();
+  await expect(ticks.locator('.x-menu-multiSelect-item', { hasText: /^员工$/ })).toHaveClass(/chosen/);
+  await page.clock.runFor(TAP_GUARD_MS);
   await menu.locator('.x-menu-multiSelect').first().locator('.x-menu-multiSelect-item', { hasText: /^店长$/ }).tap();
   await page.screenshot({ path: '.tmp/e2e/sort-tool-menu.png' });
   const byTitles = listRequest(page);
@@ -75,7 +82,7 @@ test('a list screen filters through the drop-down bar and the side menu, reloadi
   await barButton(page, 1).tap();
   await expect(menu).toBeVisible();
   await menu.locator('.x-button', { hasText: '重置' }).tap();
-  await page.waitForTimeout(350);
+  await expect(menu.locator('.x-menu-multiSelect-item.chosen')).toHaveCount(0);
   const cleared = listRequest(page);
   await menu.locator('.x-button', { hasText: '确定' }).tap();
   expect(params(await cleared)).toEqual({ emp_sex: '6-2', job_title_id: '', emp_state: '', page: '1' });

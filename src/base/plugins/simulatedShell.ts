@@ -15,6 +15,7 @@
  *   __shell.push('-M0002')             the user opens a push notification with this payload
  *   __shell.calls, __shell.callsTo('Home', 'goHome')   what the client asked of the shell
  *   __shell.answer('BarcodeScanner.scan', { text: '…' }) another answer for a plugin call
+ *   await __shell.flushSql()           the SQL store written to IndexedDB now (before a reload)
  *
  * The local SQL store runs on SQLite compiled to WebAssembly and is kept in the browser's
  * IndexedDB, as the phone keeps its database file; a plugin the simulation has no answer for
@@ -43,6 +44,8 @@ export interface SimulatedShell {
   fire<K extends NativeEventName>(event: K, data?: NativeEventMap[K]): void;
   keyboard(height: number): void;
   push(payload: string, options?: { foreground?: boolean; rc?: unknown }): void;
+  /** Writes every open database to IndexedDB now; resolves once written. */
+  flushSql(): Promise<void>;
 }
 
 declare global {
@@ -57,10 +60,13 @@ interface BatchArgs {
 }
 
 /** One SQLite database per name, opened on first use. */
-function sqliteAnswer(): AnswerFn {
+function sqliteAnswer(): { answer: AnswerFn; flush(): Promise<void> } {
   const open = new Map<string, Promise<WebSqlDriver>>();
   const sqlJs = () => initSqlJs({ locateFile: () => SIM_SQL_WASM });
-  return (call, reply) => {
+  const flush = async () => {
+    await Promise.all([...open.values()].map((d) => d.then((driver) => driver.flush())));
+  };
+  const answer: AnswerFn = (call, reply) => {
     const { name = 'default', statements = [] } = (call.args[0] ?? {}) as BatchArgs;
     if (!open.has(name)) open.set(name, openWebDriver({ name: `shell-${name}`, sqlJs }));
     open
@@ -76,6 +82,7 @@ function sqliteAnswer(): AnswerFn {
       );
     return undefined;
   };
+  return { answer, flush };
 }
 
 /** The phone keeps its device id for the life of the install. */
@@ -100,6 +107,7 @@ export function installSimulatedShell(search: string = location.search): Simulat
   const browserOpen = window.open.bind(window);
   let badge = 0;
   let readyFired = false;
+  const sqlite = sqliteAnswer();
 
   const ok = null;
   const browser: AnswerFn = (call) => {
@@ -119,7 +127,7 @@ export function installSimulatedShell(search: string = location.search): Simulat
       badge = Number(call.args[0]) || 0;
       return ok;
     },
-    'SQLitePlugin.executeBatch': sqliteAnswer(),
+    'SQLitePlugin.executeBatch': sqlite.answer,
     // Leaving for the home screen pauses the app, as on the phone.
     'Home.goHome': () => {
       setTimeout(() => fake.fire('pause'), 0);
@@ -168,6 +176,7 @@ export function installSimulatedShell(search: string = location.search): Simulat
     },
     keyboard: fake.keyboard,
     push: fake.openPush,
+    flushSql: sqlite.flush,
   };
   window.__shell = shell;
   if (query.get('ready') !== 'manual') onLoaded(() => shell.ready());
