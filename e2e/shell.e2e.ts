@@ -149,8 +149,12 @@ test('Android back button: on the login screen straight to the exit step (home w
   await page.evaluate(() => (window as unknown as Win).__shell.ready());
   await expect(page.locator('.login__ok')).toBeVisible();
 
+  // The page's clock stands still from here, so that only the steps below move it.
+  const pageNow = () => page.evaluate(() => Date.now());
+  await page.clock.pauseAt((await pageNow()) + 100);
+
   // The window starts at device ready: a press inside it goes home at once, and one right after is ignored.
-  await page.clock.runFor(500);
+  await page.clock.runFor(400);
   await fire(page, 'backbutton');
   await expect.poll(goHome).toHaveLength(1);
   await fire(page, 'backbutton');
@@ -164,8 +168,8 @@ test('Android back button: on the login screen straight to the exit step (home w
   await page.clock.runFor(500);
   await fire(page, 'backbutton');
   await expect.poll(goHome).toHaveLength(2);
-  const pageNow = () => page.evaluate(() => Date.now());
   const wentHome = await pageNow();
+  await page.clock.resume();
   // The app keeps running behind the home screen.
   await expect(page.locator('.login__ok')).toBeVisible();
 
