@@ -1,10 +1,15 @@
 // Lists the tests that passed only on a retry, so the summary can report them apart from clean passes.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import type { Reporter, TestCase } from 'vitest/node';
 
 export default class FlakyReporter implements Reporter {
   private flaky: string[] = [];
-  constructor(private readonly outputFile = '.tmp/test-results/vitest-flaky.json') {}
+  private readonly outputFile: string;
+
+  constructor(options: { outputFile?: string } = {}) {
+    this.outputFile = options.outputFile ?? '.tmp/test-results/vitest-flaky.json';
+  }
 
   onTestCaseResult(test: TestCase): void {
     if (test.result().state === 'passed' && test.diagnostic()?.flaky) {
@@ -13,6 +18,7 @@ export default class FlakyReporter implements Reporter {
   }
 
   onTestRunEnd(): void {
+    mkdirSync(dirname(this.outputFile), { recursive: true });
     writeFileSync(this.outputFile, JSON.stringify(this.flaky, null, 2));
   }
 }

@@ -47,13 +47,13 @@ if (v && vFlaky) {
   failed += v.numFailedTests;
 } else failed++;
 
-/** Playwright's flaky tests (failed, then passed on a retry), by file and title. */
-function e2eFlaky(suite, titles = []) {
+/** Playwright's flaky tests (failed, then passed on a retry), as "file > describe title". */
+function e2eFlaky(suite, titles) {
   const out = [];
   for (const spec of suite.specs ?? []) {
     if (spec.tests.some((t) => t.status === 'flaky')) out.push(`${spec.file} > ${[...titles, spec.title].join(' ')}`);
   }
-  for (const child of suite.suites ?? []) out.push(...e2eFlaky(child, suite.title && !suite.title.endsWith('.ts') ? [...titles, suite.title] : titles));
+  for (const child of suite.suites ?? []) out.push(...e2eFlaky(child, [...titles, child.title]));
   return out;
 }
 
@@ -63,7 +63,7 @@ if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   if (p) {
     passed += p.stats.expected;
     failed += p.stats.unexpected;
-    flaky.push(...(p.suites ?? []).flatMap((s) => e2eFlaky(s)));
+    flaky.push(...(p.suites ?? []).flatMap((file) => e2eFlaky(file, [])));
   } else failed++;
 } else failed++;
 
