@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getAnimationFactory, registerAnimation, slideFrames, type AnimationContext } from './registry.ts';
 import { runAnimation, setAnimationsEnabled } from './run.ts';
+import { runningTweens, tween } from './tween.ts';
 
 const ctx = (el: HTMLElement, over: Partial<AnimationContext>): AnimationContext => ({
   element: el,
@@ -46,5 +47,26 @@ describe('named animations', () => {
     runAnimation(el, 'custom', { painted: true, onEnd: end });
     expect(end).toHaveBeenCalledTimes(4);
     expect(factory).not.toHaveBeenCalled();
+  });
+});
+
+describe('tweens', () => {
+  it('count as running from start to their end, however they end', () => {
+    vi.useFakeTimers();
+    try {
+      const a = tween(100, () => {}, () => {});
+      const b = tween(100, () => {}, () => {});
+      expect(runningTweens()).toBe(2);
+      a.finish();
+      a.finish();
+      expect(runningTweens()).toBe(1);
+      b.stop();
+      expect(runningTweens()).toBe(0);
+      setAnimationsEnabled(false);
+      tween(100, () => {}, () => {});
+      expect(runningTweens()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
