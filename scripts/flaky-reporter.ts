@@ -1,14 +1,16 @@
 // Lists the tests that passed only on a retry, so the summary can report them apart from clean passes.
+// The list goes to `--outputFile.flaky=<file>` (by default .tmp/test-results/vitest-flaky.json).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import type { Reporter, TestCase } from 'vitest/node';
+import type { Reporter, TestCase, Vitest } from 'vitest/node';
 
 export default class FlakyReporter implements Reporter {
   private flaky: string[] = [];
-  private readonly outputFile: string;
+  private outputFile = '.tmp/test-results/vitest-flaky.json';
 
-  constructor(options: { outputFile?: string } = {}) {
-    this.outputFile = options.outputFile ?? '.tmp/test-results/vitest-flaky.json';
+  onInit(vitest: Vitest): void {
+    const out = vitest.config.outputFile;
+    if (out && typeof out === 'object' && typeof out.flaky === 'string') this.outputFile = out.flaky;
   }
 
   onTestCaseResult(test: TestCase): void {

@@ -35,17 +35,22 @@ function readJson(file) {
 if (!run('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit'])) failed++;
 if (!run('lint', 'npx', ['eslint', '.'])) failed++;
 
-run('unit and browser tests', 'npx', [
-  'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${tmp}/vitest.json`,
-  '--reporter=./scripts/flaky-reporter.ts',
-]);
-const v = readJson(`${tmp}/vitest.json`);
-const vFlaky = readJson(`${tmp}/vitest-flaky.json`);
-if (v && vFlaky) {
-  flaky.push(...vFlaky);
-  passed += v.numPassedTests - vFlaky.length;
-  failed += v.numFailedTests;
-} else failed++;
+// The browser project runs after the unit project, not beside it: unit workers on every core would
+// starve the page whose real input and frames the browser tests measure.
+for (const project of ['unit', 'browser']) {
+  run(`${project} tests`, 'npx', [
+    'vitest', 'run', '--project', project, '--reporter=default',
+    '--reporter=json', `--outputFile.json=${tmp}/vitest-${project}.json`,
+    '--reporter=./scripts/flaky-reporter.ts', `--outputFile.flaky=${tmp}/vitest-${project}-flaky.json`,
+  ]);
+  const v = readJson(`${tmp}/vitest-${project}.json`);
+  const vFlaky = readJson(`${tmp}/vitest-${project}-flaky.json`);
+  if (v && vFlaky) {
+    flaky.push(...vFlaky);
+    passed += v.numPassedTests - vFlaky.length;
+    failed += v.numFailedTests;
+  } else failed++;
+}
 
 /** Playwright's flaky tests (failed, then passed on a retry), as "file > describe title". */
 function e2eFlaky(suite, titles) {
