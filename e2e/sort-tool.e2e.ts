@@ -14,6 +14,8 @@ const params = (r: Request) => {
   return { emp_sex: get('emp_sex'), job_title_id: get('job_title_id'), emp_state: get('emp_state'), page: get('page') };
 };
 const listRequest = (page: Page) => page.waitForRequest((r) => r.url().includes('selectSortDemoList_DemoAction.zor!'));
+/** How many rows the answer to a list request holds. */
+const answered = async (r: Request) => ((await (await r.response())!.json()) as { recordList: unknown[] }).recordList.length;
 
 /** The names the emulator's database holds for a filter, in list order. */
 function expected(server: EmulatorServer, sex: string, titles: string[] = []): string[] {
@@ -36,10 +38,13 @@ test('a list screen filters through the drop-down bar and the side menu, reloadi
   const first = listRequest(page);
   await page.evaluate(() => new Promise<void>((done) => (window as unknown as Win)._.require('MZOR.sortDemo.*', done)));
   await page.evaluate(() => (window as unknown as Win)._.push('sortDemoMain'));
-  expect(params(await first)).toMatchObject({ page: '1' });
-  await expect(rows(page).first()).toBeVisible();
-  const all = await rows(page).count();
+  const firstRequest = await first;
+  expect(params(firstRequest)).toMatchObject({ page: '1' });
+  // Every employee comes (the list keeps only the rows near the view in the page, so they are counted in the answer).
+  const all = (server.db.prepare("SELECT COUNT(*) AS n FROM employee WHERE ext_user_flag = '0'").get() as { n: number }).n;
   expect(all).toBeGreaterThan(10);
+  expect(await answered(firstRequest)).toBe(all);
+  await expect(rows(page).first()).toBeVisible();
   await page.screenshot({ path: '.tmp/e2e/sort-tool-list.png' });
 
   // The drop-down opens just under its column and a choice reloads page 1 with the parameter.
@@ -90,7 +95,11 @@ test('a list screen filters through the drop-down bar and the side menu, reloadi
   await barButton(page, 0).tap();
   const allAgain = listRequest(page);
   await drop.locator('.x-popSelect-item', { hasText: '全部' }).tap();
-  expect(params(await allAgain)).toMatchObject({ emp_sex: '', page: '1' });
+  const again = await allAgain;
+  expect(params(again)).toMatchObject({ emp_sex: '', page: '1' });
   await expect(barButton(page, 0)).toHaveText('性别');
-  await expect(rows(page)).toHaveCount(all);
+  expect(await answered(again)).toBe(all);
+  await expect(rows(page).locator('.sortDemo-sex', { hasText: '男' }).first()).toBeVisible();
+  const firstOfAll = server.db.prepare("SELECT emp_name FROM employee WHERE ext_user_flag = '0' ORDER BY emp_no LIMIT 1").get() as { emp_name: string };
+  await expect(rows(page).locator('.sortDemo-name').first()).toHaveText(firstOfAll.emp_name);
 });
