@@ -3,7 +3,7 @@
  * department ids, the chosen-department list and the values pickers hand back.
  */
 import { define } from '../../framework/core/registry.ts';
-import { defineModel } from '../../framework/data/Model.ts';
+import { defineModel, type Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import type { Config } from '../../framework/core/Base.ts';
 
@@ -33,9 +33,10 @@ export const USER_FIELDS = [
   'emp_count',
   'job_title_name',
   'job_title_id',
+  'honorList',
   { name: 'selected', defaultValue: false },
-  { name: 'flagList', mapping: honours },
-  { name: 'flag', mapping: (raw: Row) => honours(raw)[0]?.flag ?? '' },
+  { name: 'flagList', convert: (_v: unknown, rec: Model) => honours(rec.data), depends: ['honorList'] },
+  { name: 'flag', convert: (_v: unknown, rec: Model) => honours(rec.data)[0]?.flag ?? '', depends: ['honorList'] },
 ];
 
 defineModel('MZOR.model.User', { fields: USER_FIELDS, idProperty: 'emp_id' });

@@ -102,19 +102,17 @@ export class BusinessTypeSelectToolbar extends TapContainer {
   static override config: Config = {
     cls: 'com-businessType-selectToolbar',
     tpl: 'com.businessTypeSelectToolbar',
-    data: { text: ALL, open: false },
+    data: [],
     panelHeight: 260,
   };
 
   panel!: BusinessTypeSelectPanel;
   private text = ALL;
+  private open = false;
   private groups: BusinessGroup[] = [];
 
   protected override initialize(): void {
     super.initialize();
-    const given = this.getData();
-    if (Array.isArray(given)) this.groups = copyGroups(given);
-    this.draw(false);
     this.panel = create<BusinessTypeSelectPanel>({ xtype: 'businessTypeSelectPanel', height: this.getPanelHeight(), showAnimation: 'expand' });
     this.panel.setData(this.groups);
     getViewport().add(this.panel);
@@ -132,12 +130,16 @@ export class BusinessTypeSelectToolbar extends TapContainer {
     });
   }
 
-  /** The groups: handed to the panel (exactly one should be `chosen`). */
-  override setData(groups: unknown): this {
-    if (this.isConfiguring || !Array.isArray(groups)) return super.setData(groups as object);
-    this.groups = copyGroups(groups);
+  /** `data` holds the groups; the bar itself draws its text and arrow. */
+  override getTemplateData(): unknown {
+    return { text: this.text, open: this.open };
+  }
+
+  /** The groups are handed to the panel (exactly one should be `chosen`). */
+  override updateData(): void {
+    this.groups = copyGroups(this.getData());
     this.panel?.setData(this.groups);
-    return this;
+    this.refreshContent();
   }
 
   getText(): string {
@@ -145,7 +147,8 @@ export class BusinessTypeSelectToolbar extends TapContainer {
   }
 
   private draw(open: boolean): void {
-    super.setData({ text: this.text, open });
+    this.open = open;
+    this.refreshContent();
   }
 
   private place(): void {

@@ -21,6 +21,7 @@ type Option = Record<string, unknown>;
 
 export interface SelectListField {
   getOptions(): Option[] | null;
+  setOptions(list: Option[] | null): this;
   getValueField(): string;
   getDisplayField(): string;
 }
@@ -44,7 +45,7 @@ export class SelectListField extends TextField {
 
   updateOptions(list: Option[] | null): void {
     if (!list) return;
-    if (!this.optionStore) this.optionStore = Store.create({ fields: [this.getValueField(), this.getDisplayField(), 'desc'] });
+    if (!this.optionStore) this.optionStore = Store.create({ fields: ['value', 'text', 'desc'] });
     this.optionStore.setData(list.map((o) => ({ ...o })));
     const wanted = this.pending !== undefined ? this.pending : this.record?.get(this.getValueField());
     if (wanted !== undefined && wanted !== null) this.choose(wanted);
@@ -53,7 +54,7 @@ export class SelectListField extends TextField {
   private find(value: unknown): Model | null {
     const store = this.optionStore;
     if (!store) return null;
-    const i = store.findBy((r) => String(r.get(this.getValueField())) === String(value));
+    const i = store.findBy((r) => String(r.get(this.getValueField() ?? 'value')) === String(value));
     return i >= 0 ? (store.getAt(i) ?? null) : null;
   }
 
