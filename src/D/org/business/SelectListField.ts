@@ -110,7 +110,7 @@ export class TypeList extends PopupPanel {
     title: '',
     items: [
       { xtype: 'toolbar', docked: 'top', cls: 'x-navbar', items: [{ xtype: 'close' }] },
-      { xtype: 'list', flex: 1, itemTpl: 'com.typeList', scrollable: { direction: 'vertical' } },
+      { xtype: 'list', flex: 1, mode: 'none', itemTpl: 'com.typeList', scrollable: { direction: 'vertical' } },
     ],
   };
 

@@ -108,6 +108,7 @@ export class EmpList extends Container {
         xtype: 'list',
         flex: 1,
         itemTpl: 'ux.multiEmpField.empPreview',
+        mode: 'none',
         store: 'MZOR.com.multiEmpField.store.SelectEmp',
         variableHeights: true,
         emptyText: '<div class="list-empty">没有人员</div>',

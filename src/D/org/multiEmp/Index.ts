@@ -8,7 +8,7 @@ import { CustomSelect } from '../../formField/fields.ts';
 import { emptyMultiEmpValue, type MultiEmpValue } from '../models.ts';
 
 export class MultiEmpField extends CustomSelect {
-  static override config: Config = { cls: 'd-multiEmpField', value: emptyMultiEmpValue() };
+  static override config: Config = { cls: 'd-customSelect d-multiEmpField', value: emptyMultiEmpValue() };
 
   override applyValue(v: unknown): MultiEmpValue {
     const m = v as MultiEmpValue | null | undefined;

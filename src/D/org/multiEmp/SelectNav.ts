@@ -69,6 +69,7 @@ export class DepartList extends Container {
         xtype: 'list',
         flex: 1,
         itemTpl: 'ux.multiEmpField.emp',
+        mode: 'none',
         store: 'MZOR.store.EmpByDepartId',
         scrollable: { direction: 'vertical', directionLock: true },
         deferEmptyText: true,

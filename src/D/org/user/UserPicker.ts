@@ -32,7 +32,7 @@ const pickerItems = (): Config[] => [
       { xtype: 'button', text: '取消', itemId: 'NavBack', cls: 'd-search-cancel' },
     ],
   },
-  { xtype: 'comList', flex: 1, itemTpl: 'contacts.user', store: 'MZOR.store.User', emptyText: '<div class="list-empty">没有找到员工</div>' },
+  { xtype: 'comList', flex: 1, mode: 'none', itemTpl: 'contacts.user', store: 'MZOR.store.User', emptyText: '<div class="list-empty">没有找到员工</div>' },
 ];
 
 /** `MZOR.com.UserPicker` (`userPicker`): above other overlays. */
