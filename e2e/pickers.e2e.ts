@@ -16,8 +16,6 @@ const still = (page: Page) => expect(page.locator('.x-navView-shield:visible')).
 const back = (l: Locator) => l.locator('.x-navbar [id^="ext-"][class*="x-button"]').first();
 
 async function openDemo(page: Page) {
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-  page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text()));
   await page.goto('/');
   await logIn(page, DEMO.password, DEMO.manager);
   await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');

@@ -35,6 +35,8 @@ const copyGroups = (groups: unknown): BusinessGroup[] =>
 export class BusinessTypeSelectPanel extends Container {
   static override config: Config = {
     cls: 'com-businessType-selectPanel',
+    // Above the screens, whatever was added to the viewport after the bar; under dialogs and masks.
+    zIndex: 9,
     modal: { cls: 'x-mask-transparent' },
     hideOnMaskTap: true,
     hidden: true,
