@@ -115,10 +115,22 @@ test('the manager picks departments, people and a company subject; publishing ha
   await expect(list.locator('.d-me-total')).toHaveText(`总人数：${inDepart.length}`);
   await expect(list.locator('.x-dataview-item')).toHaveCount(inDepart.length);
   await shot(page, 'emp-list');
+  // Search by name, then clear; remove one person: the count and the published ids follow the table.
+  const kept = inDepart.slice(1);
+  await list.locator('input').fill(inDepart[0].emp_name);
+  await list.locator('input').press('Enter');
+  await expect(list.locator('.x-dataview-item')).toHaveCount(1);
+  await list.locator('input').fill('');
+  await list.locator('input').press('Enter');
+  await expect(list.locator('.x-dataview-item')).toHaveCount(inDepart.length);
+  await list.locator('.x-dataview-item', { hasText: inDepart[0].emp_name }).tap();
+  await expect(page.locator('.x-msgbox')).toContainText(`是否从考试人员中移除：${inDepart[0].emp_name}`);
+  await page.locator('.x-msgbox').getByText('确定', { exact: true }).tap();
+  await expect(list.locator('.d-me-total')).toHaveText(`总人数：${kept.length}`);
   await list.getByText('发布考试', { exact: true }).tap();
   await expect(page.locator('.pickerDemo-said')).toContainText('发布：');
   const said = (await page.locator('.pickerDemo-said').textContent())!.replace('发布：', '');
-  expect(said.split(',').sort()).toEqual(inDepart.map((p) => p.emp_id).sort());
+  expect(said.split(',').sort()).toEqual(kept.map((p) => p.emp_id).sort());
 
   // A failed request leaves nothing to publish: not the earlier list either.
   await emulator.script('selectAllEmpByDepartIds_EmployeeAction.zor!', { success: false, errMsg: '服务器忙，请稍后再试' });

@@ -110,7 +110,6 @@ export class EmpList extends Container {
         itemTpl: 'ux.multiEmpField.empPreview',
         mode: 'none',
         store: 'MZOR.com.multiEmpField.store.SelectEmp',
-        variableHeights: true,
         emptyText: '<div class="list-empty">没有人员</div>',
         plugins: [{ type: 'listpaging', autoPaging: true }],
       },
