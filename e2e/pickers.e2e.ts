@@ -114,6 +114,11 @@ test('the manager picks departments, people and a company subject; publishing ha
   const list = page.locator('.d-me-empList');
   await expect(list.locator('.d-me-total')).toHaveText(`总人数：${inDepart.length}`);
   await expect(list.locator('.x-dataview-item')).toHaveCount(inDepart.length);
+  // By job title, then employee number, both as numbers.
+  const ordered = server.db
+    .prepare("SELECT emp_name FROM employee WHERE depart_id = '1.1.1' OR depart_id LIKE '1.1.1.%' ORDER BY CAST(job_title_id AS INTEGER), CAST(emp_no AS INTEGER)")
+    .all() as { emp_name: string }[];
+  await expect(list.locator('.d-me-emp-name')).toHaveText(ordered.map((p) => new RegExp(`^${p.emp_name}`)));
   await shot(page, 'emp-list');
   // Search by name, then clear; remove one person: the count and the published ids follow the table.
   const kept = inDepart.slice(1);

@@ -1,6 +1,6 @@
 /**
  * The people picker: one searchable screen over the staff list. A tap hands the person to the
- * opener: `select(picker, record)`, then `callback(record)` from the view model; the screen closes
+ * opener: `select(record)`, then `callback(record)` from the view model; the screen closes
  * unless the callback returns a true value. `declareUserPicker` appends to a chip widget instead.
  *
  *   _.push('userPicker', { viewModel: { callback: (record) => { … } } })
@@ -99,7 +99,7 @@ export class UserPickerCtrl extends ViewController<Container, PickerModel> {
 
   onPick(_list: unknown, _index: number, _target: unknown, record: Model): void {
     if (!record) return;
-    this.view.fireEvent('select', this.view, record);
+    this.view.fireEvent('select', record);
     const callback = this.viewModel?.callback;
     const keep = typeof callback === 'function' ? callback(record) : false;
     if (!keep) this.close();

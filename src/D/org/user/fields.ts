@@ -174,7 +174,7 @@ export class UserPickerField extends TextField {
     this.getInputElement()?.blur();
     const picker = _.push('userPicker');
     if (!picker) return;
-    (picker as Component).on('select', (_p: unknown, record: Model) => {
+    (picker as Component).on('select', (record: Model) => {
       if (!this.isDestroyed) this.setValue({ value: record.get('emp_id'), text: String(record.get('emp_name') ?? '') });
     });
   }

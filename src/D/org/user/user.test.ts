@@ -85,6 +85,7 @@ describe('userPicker', () => {
     load([person('1', '李娜')]);
     tapRow(0);
     expect(selected).toHaveBeenCalledOnce();
+    expect((selected.mock.calls[0] as unknown as [Model])[0].get('emp_name')).toBe('李娜');
     expect((callback.mock.calls[0] as unknown as [Model])[0].get('emp_name')).toBe('李娜');
     vi.advanceTimersByTime(1000);
     expect(s.getInnerItems().length - 1).toBe(left);
