@@ -175,6 +175,17 @@ test('the company-subject picker closes both screens and hands back subject_no',
   await expect(page.locator('.pickerDemo .com-businessType-selectToolbar')).toHaveText('超市-生鲜');
   await expect(page.locator('.pickerDemo-said')).toHaveText('业态：超市-生鲜 [12-3,12-3-1]');
 
+  // The option list: the value given before its options shows; another is chosen from the list.
+  await expect(page.locator('.pickerDemo .d-selectListField input')).toHaveValue('事假');
+  await page.locator('.pickerDemo .d-selectListField').tap();
+  const options = page.locator('.com-typeList');
+  await expect(options.locator('.x-dataview-item')).toHaveCount(3);
+  await expect(options.locator('.x-navbar')).toContainText('请假类型');
+  await shot(page, 'type-list');
+  await options.locator('.x-dataview-item', { hasText: '年休' }).tap();
+  await expect(options).toHaveCount(0);
+  await expect(page.locator('.pickerDemo .d-selectListField input')).toHaveValue('年休');
+
   await page.locator('.pickerDemo .d-depart-field').tap();
   await expect(departRow(page, '第一购物中心')).toBeVisible();
   await expect(level(page, 'd-departSelectList').locator('.d-departBar')).toBeHidden();
