@@ -156,10 +156,12 @@ test('the company-subject picker closes both screens and hands back subject_no',
   await expect(format.locator('.com-tfnRow').first()).toBeVisible();
   await format.getByText('西区', { exact: true }).tap();
   await expect(format.locator('.com-tfnRow', { hasText: '电器' })).toBeVisible();
+  await still(page);
   await shot(page, 'subject-types');
   await format.locator('.com-tfnRow', { hasText: '电器' }).tap();
   const company = page.locator('.com-tfn').nth(1);
   await expect(company.locator('.com-tfnRow', { hasText: 'Orvane电器销售有限公司' })).toBeVisible();
+  await still(page);
   await shot(page, 'subject-companies');
   await company.locator('.com-tfnRow', { hasText: 'Orvane电器销售有限公司' }).tap();
   await expect(page.locator('.com-tfn')).toHaveCount(0);

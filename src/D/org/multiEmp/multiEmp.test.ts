@@ -7,6 +7,7 @@ import { headCount, multiEmpValue } from '../models.ts';
 import { usePickerKit } from '../testKit.ts';
 import { DEPART_CHILDREN, DEPART_DATA_AUTH } from '../depart/SelectNav.ts';
 import { searchFilter, tableRows } from './EmpList.ts';
+import { platform } from '../../ux/platform.ts';
 
 const kit = usePickerKit();
 
@@ -136,5 +137,22 @@ describe('multiEmpFieldSelectNav', () => {
     kit.tapOn(r.down<Component>('#meResultOk')!.element);
     expect(bar().textContent).toContain('已选：0人，2部门');
     expect(departItem('第一购物中心')!.classList.contains('selected')).toBe(true);
+  });
+
+  it('with changeStatusBar on iOS, dark status-bar text while open, light again when closed', async () => {
+    staffByDepart({});
+    vi.spyOn(platform, 'isIOS').mockReturnValue(true);
+    const bar = { styleDefault: vi.fn(), styleLightContent: vi.fn() };
+    (globalThis as { StatusBar?: unknown }).StatusBar = bar;
+    try {
+      await openPicker({ changeStatusBar: true });
+      expect(bar.styleDefault).toHaveBeenCalledOnce();
+      expect(bar.styleLightContent).not.toHaveBeenCalled();
+      kit.tapOn(top().element.querySelector('.x-navbar .x-button:not(.x-hidden)'));
+      expect(levels()).toHaveLength(0);
+      expect(bar.styleLightContent).toHaveBeenCalledOnce();
+    } finally {
+      delete (globalThis as { StatusBar?: unknown }).StatusBar;
+    }
   });
 });
