@@ -134,12 +134,18 @@ export class EmpListCtrl extends ViewController<EmpList, EmpListModel> {
 
   /** True once the table holds this screen's list: publishing waits for it. */
   built = false;
+  private masked = false;
   private publishFn = bufferFn(() => this.publish(), PUBLISH_GUARD_MS);
 
   override onInit(): void {
     // Not buffered: the guard itself lets the first tap through at once.
     this.view.down<Component>('#mePublish')?.on('tap', () => this.publishFn());
     this.build();
+  }
+
+  override onControllerDestroy(): void {
+    // Gone back before the list was built: the mask goes too.
+    if (this.masked) _.unMask();
   }
 
   pool(): SqlPool {
@@ -153,6 +159,7 @@ export class EmpListCtrl extends ViewController<EmpList, EmpListModel> {
   /** Empties the table, then fills it with this list: the table never offers an earlier list. */
   build(): void {
     _.loading();
+    this.masked = true;
     const vm = this.viewModel ?? ({ departList: [], empList: [] } as EmpListModel);
     const departs = (Array.isArray(vm.departList) ? vm.departList : []).map((d) => (d && typeof d === 'object' ? (d as Row).depart_id : d));
     const emps = Array.isArray(vm.empList) ? vm.empList : [];
@@ -173,6 +180,7 @@ export class EmpListCtrl extends ViewController<EmpList, EmpListModel> {
     this.pool().insert(TABLE, tableRows(rows), () => {
       if (this.isDestroyed) return;
       _.unMask();
+      this.masked = false;
       this.built = true;
       this.view.down<Component>('#mePublish')?.enable();
       this.recount();

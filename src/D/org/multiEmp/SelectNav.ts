@@ -136,9 +136,18 @@ export class DepartListCtrl extends ViewController<DepartList, LevelModel> {
   private loaded = false;
   private empsLoaded = false;
 
+  /** The loading mask is up until the departments arrive. */
+  private masked = false;
+
   override onInit(): void {
     _.loading();
+    this.masked = true;
     this.view.on('navActive', () => this.onNavActive());
+  }
+
+  override onControllerDestroy(): void {
+    // A level closed before its answer takes its mask with it.
+    if (this.masked) _.unMask();
   }
 
   nav(): SelectNav | null {
@@ -177,6 +186,7 @@ export class DepartListCtrl extends ViewController<DepartList, LevelModel> {
   private onDeparts(answer: { recordList?: DepartRow[] }): void {
     if (this.isDestroyed) return;
     _.unMask();
+    this.masked = false;
     this.departs = (Array.isArray(answer?.recordList) ? answer.recordList : []).map((d) => ({ ...d, selected: false }));
     this.view.down<Component & { setTitle(t: string): void }>('toolbar')?.setTitle(this.viewModel?.depart_name || '员工');
     this.drawDeparts();

@@ -155,4 +155,13 @@ describe('multiEmpFieldSelectNav', () => {
       delete (globalThis as { StatusBar?: unknown }).StatusBar;
     }
   });
+
+  it('a level closed before its departments arrive takes the loading mask with it', async () => {
+    staffByDepart({});
+    const unMask = vi.spyOn(_, 'unMask');
+    await openPicker();
+    kit.tapOn(top().element.querySelector('.x-navbar .x-button:not(.x-hidden)'));
+    expect(levels()).toHaveLength(0);
+    expect(unMask).toHaveBeenCalledOnce();
+  });
 });
