@@ -14,9 +14,9 @@ export async function typeEmployeeNumber(page: Page, digits: string): Promise<vo
   await expect(field.locator('.d-fake-input-inner')).toHaveText(digits);
 }
 
-/** Logs the demo employee in from the login screen: number on the keypad, password, "登陆". */
-export async function logIn(page: Page, password: string = DEMO.password): Promise<void> {
-  await typeEmployeeNumber(page, DEMO.employee);
+/** Logs a demo person in (the employee unless told) from the login screen: number on the keypad, password, "登陆". */
+export async function logIn(page: Page, password: string = DEMO.password, empNo: string = DEMO.employee): Promise<void> {
+  await typeEmployeeNumber(page, empNo);
   await page.locator('.login__field--pwd input').fill(password);
   await page.locator('.login__ok').click();
 }

@@ -6,6 +6,7 @@ import './config.ts';
 import './message.ts';
 import './upload.ts';
 import './employee.ts';
+import './org.ts';
 import './vod.ts';
 import './sortDemo.ts';
 import './kitDemo.ts';

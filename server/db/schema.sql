@@ -154,3 +154,12 @@ CREATE TABLE emp_honor (
   honor_main_logo TEXT NOT NULL,
   honor_time      TEXT NOT NULL
 );
+
+CREATE TABLE company_subject (
+  subject_no     TEXT PRIMARY KEY,
+  subject_name   TEXT NOT NULL,
+  subject_region TEXT NOT NULL,        -- dictionary "22-…"
+  business_type  TEXT NOT NULL,        -- dictionary "12-…"
+  sort           INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX company_subject_region ON company_subject(subject_region, business_type, sort);

@@ -121,3 +121,18 @@ export function nameFor(i: number, taken: Set<string>): { emp_name: string; emp_
     }
   }
 }
+
+/** Company subjects (the legal entities that sign for a store's business): [no, name, region, business type]. */
+export const companySubjects: [string, string, string, string][] = [
+  ['CS1001', 'Orvane第一购物中心有限公司', '22-1', '12-14'],
+  ['CS1002', 'Orvane百货经营有限公司', '22-1', '12-14'],
+  ['CS1003', 'Orvane滨江超市有限公司', '22-1', '12-3'],
+  ['CS1004', 'Orvane生鲜配送有限公司', '22-1', '12-3'],
+  ['CS1005', 'Orvane珠宝首饰有限公司', '22-1', '12-2'],
+  ['CS1006', 'Orvane餐饮管理有限公司', '22-1', '12-6'],
+  ['CS2001', 'Orvane新华超市有限公司', '22-2', '12-3'],
+  ['CS2002', 'Orvane电器销售有限公司', '22-2', '12-5'],
+  ['CS2003', 'Orvane眼镜有限公司', '22-2', '12-7'],
+  ['CS2004', 'Orvane高新百货有限公司', '22-2', '12-14'],
+  ['CS2005', 'Orvane大药房有限公司', '22-2', '12-4'],
+];

@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { hashPassword } from '../password.ts';
 import { CLIENT_VERSION, type EmulatorSettings } from '../config.ts';
-import { companies, departs, jobTitles, staffPlan, nameFor, HR_TITLES } from './seed-org.ts';
+import { companies, departs, jobTitles, staffPlan, nameFor, HR_TITLES, companySubjects } from './seed-org.ts';
 import { employeeAuthMap, externalAuthMap, authDataFor } from './seed-auth.ts';
 import { dictRows } from './seed-dict.ts';
 import { configRows } from './seed-config.ts';
@@ -178,6 +178,9 @@ export function seed(db: Database.Database, settings: EmulatorSettings): void {
   insSetting.run('account_notice', '');
 
   seedMessages(db, ids.employee, ids.manager, now);
+
+  const insSubject = db.prepare('INSERT INTO company_subject (subject_no, subject_name, subject_region, business_type, sort) VALUES (?, ?, ?, ?, ?)');
+  companySubjects.forEach(([no, name, region, type], i) => insSubject.run(no, name, region, type, i));
 
   const insConcern = db.prepare('INSERT INTO emp_concern (emp_id, concern_emp_id) VALUES (?, ?)');
   insConcern.run(ids.employee, ids.manager);

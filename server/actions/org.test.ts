@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testServer, DEMO, type TestServer } from '../testing.ts';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await testServer();
+});
+afterEach(() => server.close());
+
+type Rows = { recordList: Record<string, unknown>[]; success: boolean; errMsg?: string };
+const ids = (a: Rows, key = 'depart_id') => a.recordList.map((r) => r[key]);
+const idOf = (empNo: string) => (server.db.prepare('SELECT emp_id FROM employee WHERE emp_no = ?').get(empNo) as { emp_id: string }).emp_id;
+const call = async (who: string, action: string, params: Record<string, string> = {}) => {
+  const { headers } = await server.login(who);
+  return (await server.call(action, params, headers)) as unknown as Rows;
+};
+
+describe('departments', () => {
+  it('lists the children of a department by dotted id, with subtree head counts', async () => {
+    const top = await call(DEMO.employee, 'selectDepartByPID_DepartAction.zor!', { depart_id: '0' });
+    expect(ids(top)).toEqual(['1']);
+    const store = await call(DEMO.employee, 'selectDepartByPID_DepartAction.zor!', { depart_id: '1.3' });
+    // 1.3.12 is a child of 1.3, never of 1.3.1.
+    expect(ids(store)).toEqual(['1.3.1', '1.3.2', '1.3.12']);
+    const count = (id: string) => (server.db.prepare("SELECT COUNT(*) AS n FROM employee WHERE depart_id = ? OR depart_id LIKE ?").get(id, `${id}.%`) as { n: number }).n;
+    expect(store.recordList.map((r) => Number(r.emp_count))).toEqual([count('1.3.1'), count('1.3.2'), count('1.3.12')]);
+    expect(store.recordList[0]).toMatchObject({ depart_full_name: '新华店-超市处', comp_name: '新华店', is_parent: false });
+  });
+
+  it.each([
+    ['the manager: his whole HR subtree', DEMO.manager, 'qryDepartmentByEmpId_DepartAction.zor!', ['1.1', '1.1.1', '1.1.2', '1.1.2.1', '1.1.2.2', '1.1.3', '1.1.4']],
+    ['the employee: her own department', DEMO.employee, 'qryDepartmentByEmpId_DepartAction.zor!', ['1.1.2.1']],
+    ['data rights of the manager', DEMO.manager, 'selectHrDepartAuth_VacationProcessAction.zor!', ['1.1']],
+    ['no data rights without HR rights', DEMO.employee, 'selectHrDepartAuth_VacationProcessAction.zor!', []],
+  ])('%s', async (_n, who, action, expected) => {
+    expect(ids(await call(who, action, { system_id: '59-29' }))).toEqual(expected);
+  });
+});
+
+describe('staff lists', () => {
+  it('searches by number or name, literally, with honours and follows', async () => {
+    const byNo = await call(DEMO.employee, 'selectAllEmpForApp_EmployeeAction.zor!', { key: '00010' });
+    expect(ids(byNo, 'emp_no').every((n) => String(n).includes('00010'))).toBe(true);
+    const byName = await call(DEMO.employee, 'selectAllEmpForApp_EmployeeAction.zor!', { key: '张伟' });
+    expect(byName.recordList).toHaveLength(1);
+    expect(byName.recordList[0]).toMatchObject({ emp_no: '000102', concern_flag: true, honorList: [{ honor_main_logo: expect.stringMatching(/honor\.svg$/) }] });
+    expect(byName.recordList[0].mobile).toBe('');
+    expect((await call(DEMO.employee, 'selectAllEmpForApp_EmployeeAction.zor!', { key: '%' })).recordList).toEqual([]);
+  });
+
+  it('gives every person of departments and persons once, within the data rights only', async () => {
+    const inDepart = server.db.prepare("SELECT emp_id FROM employee WHERE depart_id LIKE '1.1.2%'").all() as { emp_id: string }[];
+    const answer = await call(DEMO.manager, 'selectAllEmpByDepartIds_EmployeeAction.zor!', { depart_id: '1.1.2,1.1.2.1', emp_id: `${inDepart[0].emp_id},${idOf('000102')}` });
+    expect(answer.success).toBe(true);
+    expect(new Set(ids(answer, 'emp_id')).size).toBe(answer.recordList.length);
+    expect(answer.recordList.length).toBe(inDepart.length + 1);
+    const refused = await call(DEMO.manager, 'selectAllEmpByDepartIds_EmployeeAction.zor!', { depart_id: '1.2', emp_id: '' });
+    expect(refused).toMatchObject({ success: false, errMsg: '暂无权限' });
+    const person = await call(DEMO.manager, 'selectAllEmpByDepartIds_EmployeeAction.zor!', { depart_id: '', emp_id: idOf('000148') });
+    expect(person.success).toBe(false);
+  });
+});
+
+describe('company subjects', () => {
+  it('lists the business types of a region, then their subjects', async () => {
+    const types = await call(DEMO.employee, 'selectBusinessTypeByCompanySubject_companyAction.zor!', { subject_region: '22-2' });
+    expect(types.recordList.map((r) => r.business_type_name)).toEqual(['超市', '医药', '电器', '眼镜', '百货']);
+    const subjects = await call(DEMO.employee, 'selectAllCompanySubject_companyAction.zor!', { subject_region: '22-2', business_type: '12-5' });
+    expect(subjects.recordList).toEqual([{ subject_no: 'CS2002', subject_name: 'Orvane电器销售有限公司', subject_region: '22-2', business_type: '12-5' }]);
+  });
+});
