@@ -13,6 +13,7 @@ import type { PushHandle } from '../plugins/push.ts';
 import { allowedAddress } from '../util/browser.ts';
 import { peerLog as log } from '../util/peers.ts';
 import { lookup } from '../../framework/core/registry.ts';
+import { escapeHtml } from '../../framework/template/escape.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { getCmp } from '../../framework/component/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
@@ -78,7 +79,6 @@ type Loose = {
 };
 const loose = () => _ as unknown as Loose;
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** State of one adapter: the back-press timer and the push handle. */
 export interface DeviceState {
@@ -194,7 +194,7 @@ function iosPush(): void {
   });
   push.on('error', (e) => {
     const text = String(e?.message ?? '');
-    loose().alert?.(`error = ${escape(text)}`);
+    loose().alert?.(`error = ${escapeHtml(text)}`);
     _.token_json.token_register_err = text;
   });
   push.on('notification', (n) => {
@@ -223,7 +223,7 @@ function androidPush(): void {
   tpns.getToken(
     (answer) => {
       if (answer?.success) takeToken(answer.token);
-      else loose().alert?.(escape(String(answer?.errMsg ?? '')));
+      else loose().alert?.(escapeHtml(answer?.errMsg ?? ''));
     },
     (err) => log('TpnsPlugin.getToken', err),
   );

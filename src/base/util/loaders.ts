@@ -3,6 +3,7 @@
  * rights, so they are taken only from the page's own origin or from an origin listed in
  * `trustedOrigins` (a build setting for libraries served elsewhere).
  */
+import { escapeHtml } from '../../framework/template/escape.ts';
 import { log } from './logging.ts';
 import { peers, shellGlobal } from './peers.ts';
 
@@ -96,10 +97,6 @@ interface FileEntryLike {
   file(ok: (file: File) => void, fail: (err: unknown) => void): void;
 }
 type ResolveFn = (url: string, ok: (entry: FileEntryLike) => void, fail: (err: unknown) => void) => void;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
 
 function errorText(err: unknown): string {
   if (err instanceof Error) return err.message;

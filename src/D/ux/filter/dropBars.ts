@@ -17,6 +17,7 @@ import { Container } from '../../../framework/component/Container.ts';
 import { gestureType } from '../../../framework/dom/gestureEvent.ts';
 import { Toolbar } from '../../../framework/widgets/basic/Toolbar.ts';
 import type { Button } from '../../../framework/widgets/basic/Button.ts';
+import { escapeHtml } from '../../../framework/template/escape.ts';
 import { debounce } from '../../../base/util/timing.ts';
 import type { SortBarChoice, SortBarColumn, SortBarOption } from '../../../base/config/sortBar.ts';
 import { keyTemplate } from '../templates.ts';
@@ -41,11 +42,6 @@ export function deepCopy<T>(v: T): T {
 /** The chosen payload: a copy of the option with a copy of its whole column as `parent`. */
 export function choicePayload(option: SortBarOption, column: SortBarColumn): SortBarChoice {
   return { ...deepCopy(option), parent: deepCopy(column) };
-}
-
-/** Markup-safe text. */
-export function escapeText(s: unknown): string {
-  return String(s ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** A button's caption as markup (column names may end in an icon). Both settings are reset so a
@@ -237,7 +233,7 @@ export class DropDownBar extends Toolbar {
 
   /** An option with `defaults`: shown as chosen when the bar is built (no event). */
   protected showDefault(button: Button, option: SortBarOption): void {
-    setCaption(button, escapeText(option.name));
+    setCaption(button, escapeHtml(option.name));
     button.addCls(CHOSEN_CLS);
   }
 
@@ -323,10 +319,10 @@ export class DropDownBar extends Toolbar {
   /** Caption after a choice: the "all" option restores its `defaultName` unchosen. */
   protected showChoice(slot: ColumnSlot, option: SortBarOption): void {
     if (option.defaultName) {
-      setCaption(slot.button, escapeText(option.defaultName));
+      setCaption(slot.button, escapeHtml(option.defaultName));
       slot.button.removeCls(CHOSEN_CLS);
     } else {
-      setCaption(slot.button, escapeText(option.name));
+      setCaption(slot.button, escapeHtml(option.name));
       slot.button.addCls(CHOSEN_CLS);
     }
   }
@@ -343,7 +339,7 @@ export class DropDownBar extends Toolbar {
       const slot = this.slots[target.index];
       if (!slot) return;
       if (on) {
-        setCaption(slot.button, escapeText(target.name ?? ''));
+        setCaption(slot.button, escapeHtml(target.name ?? ''));
         slot.button.addCls(CHOSEN_CLS);
       } else {
         setCaption(slot.button, slot.column.name);
@@ -372,7 +368,7 @@ export class SelectBar extends DropDownBar {
   /** `defaults` with a `defaultName` shows that name unchosen. */
   protected override showDefault(button: Button, option: SortBarOption): void {
     if (option.defaultName) {
-      setCaption(button, escapeText(option.defaultName));
+      setCaption(button, escapeHtml(option.defaultName));
       button.removeCls(CHOSEN_CLS);
     } else super.showDefault(button, option);
   }
@@ -452,8 +448,8 @@ export class CascaderBar extends DropDownBar {
   protected override showChoice(slot: ColumnSlot, option: SortBarOption): void {
     this.clearChosen();
     slot.button.addCls(CHOSEN_CLS);
-    if (option.defaultName) setCaption(slot.button, escapeText(option.defaultName));
-    else setCaption(slot.button, `${slot.column.name}-${escapeText(option.name)}`);
+    if (option.defaultName) setCaption(slot.button, escapeHtml(option.defaultName));
+    else setCaption(slot.button, `${slot.column.name}-${escapeHtml(option.name)}`);
   }
 
   private onAll(): void {
