@@ -10,10 +10,9 @@ import { uploadMembers } from './upload.ts';
 import { navigationMembers } from './navigation.ts';
 import { tapMembers } from './tap.ts';
 import { dialogsMembers } from './dialogs.ts';
-import { langMembers } from './lang.ts';
 
 export class Fun {}
-Object.assign(Fun.prototype, serverMembers, uploadMembers, navigationMembers, tapMembers, dialogsMembers, langMembers);
+Object.assign(Fun.prototype, serverMembers, uploadMembers, navigationMembers, tapMembers, dialogsMembers);
 // Reachable by its class name, as `Ext.D.fun`; it is a plain class, not a framework one.
 define('Ext.D.fun', Fun as unknown as BaseClass);
 

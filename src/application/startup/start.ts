@@ -22,6 +22,7 @@ import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaul
 import { installGestures } from '../../framework/dom/gestures.ts';
 import { installTemplates, type TemplateTable } from '../../templates/index.ts';
 import { mergeFunIntoUnderscore } from '../../D/fun/index.ts';
+import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig } from './baseConfig.ts';
 import { registerIcon } from './icons.ts';
 import { APP_NAME, CONTROLLERS, MODELS, STORES, VIEWS, registerShells } from './declaration.ts';
@@ -123,6 +124,7 @@ export function launch(): void {
   step('launch');
   navigator.splashscreen?.hide();
   mergeFunIntoUnderscore();
+  installOverrideMembers();
   _.localLang();
   version.install();
   setTimeout(() => Func.isAuth(), ACCOUNT_CHECK_DELAY_MS);

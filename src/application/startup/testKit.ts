@@ -5,6 +5,7 @@ import '../../framework/index.ts';
 import { installHelpers } from '../../base/util/helpers.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import { mergeFunIntoUnderscore } from '../../D/fun/index.ts';
+import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig, createBaseConfig } from './baseConfig.ts';
 import { installTemplates } from '../../templates/index.ts';
 import { Config } from '../../base/util/Config.ts';
@@ -39,6 +40,7 @@ export function setupCore(): Core {
   installHelpers();
   installBaseConfig(createBaseConfig('http://oa.test'));
   mergeFunIntoUnderscore();
+  installOverrideMembers();
   installTemplates();
   _.localLang();
   setAnimationsEnabled(false);
