@@ -20,6 +20,7 @@ import { lookupStore } from '../../framework/data/StoreManager.ts';
 import { namespace } from '../../framework/core/registry.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { installGestures } from '../../framework/dom/gestures.ts';
+import { installTemplateFormats } from './templateFormats.ts';
 import { installTemplates, type TemplateTable } from '../../templates/index.ts';
 import { mergeFunIntoUnderscore } from '../../D/fun/index.ts';
 import { installOverrideMembers } from '../../overrides/index.ts';
@@ -81,6 +82,7 @@ export function runBaseScript(): boolean {
   const shell = installDeviceAdapter(init);
   step('device');
   if (!_.tpl) _.tpl = installTemplates();
+  installTemplateFormats();
   installGestures();
   return shell;
 }

@@ -7,6 +7,7 @@ import { getViewport } from '../../framework/component/Viewport.ts';
 import { mergeFunIntoUnderscore } from '../../D/fun/index.ts';
 import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig, createBaseConfig } from './baseConfig.ts';
+import { installTemplateFormats } from './templateFormats.ts';
 import { installTemplates } from '../../templates/index.ts';
 import { Config } from '../../base/util/Config.ts';
 import { setAnimationsEnabled } from '../../framework/anim/run.ts';
@@ -42,6 +43,7 @@ export function setupCore(): Core {
   mergeFunIntoUnderscore();
   installOverrideMembers();
   installTemplates();
+  installTemplateFormats();
   _.localLang();
   setAnimationsEnabled(false);
   const core: Core = {
