@@ -10,7 +10,7 @@ import { applyFieldOverrides } from './fields.ts';
 import { applyLanguage } from './language.ts';
 import { applyStoreHeaders } from './storeHeaders.ts';
 import { applyStoreReader } from './storeReader.ts';
-import { applyTemplateKeys } from './templateKeys.ts';
+import { installTemplates } from '../templates/index.ts';
 
 let overridden = false;
 
@@ -27,7 +27,7 @@ export function extOverride(): void {
   applyStoreHeaders();
   applyComponentOverrides();
   applyFieldOverrides();
-  applyTemplateKeys();
+  installTemplates();
   applyStoreReader();
 }
 

@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  delete (_ as unknown as { tpl?: unknown }).tpl;
+  delete (_ as Partial<typeof _>).tpl;
 });
 
 // --- controllers, view models and view states ----------------------------------------------
@@ -213,7 +213,7 @@ describe('template keys', () => {
     ['a key whose group is missing', { 'log.card': textTemplate('x') }, 'nogroup.card', 'nogroup.card'],
     ['a key whose last part is missing', { log: { card: textTemplate('x') } }, 'log.missing', 'log.missing'],
   ])('%s', (_n, table, key, shown) => {
-    (_ as unknown as { tpl: unknown }).tpl = table;
+    _.tpl = table as unknown as typeof _.tpl;
     const cmp = Component.create({ tpl: key, data: {}, renderTo: document.body });
     expect(cmp.element.textContent).toBe(shown);
     cmp.destroy();

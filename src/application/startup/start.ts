@@ -21,7 +21,7 @@ import { namespace } from '../../framework/core/registry.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { installGestures } from '../../framework/dom/gestures.ts';
 import { installTemplateFormats } from './templateFormats.ts';
-import { installTemplates, type TemplateTable } from '../../templates/index.ts';
+import { installTemplates } from '../../templates/index.ts';
 import { mergeFunIntoUnderscore } from '../../D/fun/index.ts';
 import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig } from './baseConfig.ts';
@@ -36,12 +36,6 @@ import '../controller/MainCtrl.ts';
 import '../login/Login.ts';
 import '../util/Device.ts';
 import '../../D/ux/ProgressBar.ts';
-
-declare module '../../base/underscore.ts' {
-  interface Underscore {
-    tpl: TemplateTable;
-  }
-}
 
 /** The application's namespace; `MZOR.app` is the running application. */
 export const MZOR = namespace(APP_NAME, { app: null as Application | null });
