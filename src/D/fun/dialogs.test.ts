@@ -25,8 +25,9 @@ import {
   waiting,
   WAITING_TEXT,
 } from './dialogs.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
-const loose = _ as unknown as Record<string, unknown>;
+const loose = stubbed;
 const tap = (c: Component) => c.fireEvent('tap', c);
 
 let log: ReturnType<typeof vi.fn>;

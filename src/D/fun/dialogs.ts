@@ -21,19 +21,12 @@ import { escapeHtml } from '../../framework/template/Template.ts';
 import { _ } from '../../base/underscore.ts';
 import { add, get } from './nav/screens.ts';
 import { widget } from './nav/viewCache.ts';
-import { writeLog } from './peers.ts';
+import { logLine as writeLog } from '../../base/util/logging.ts';
 import { isIos, safeHtml } from './text.ts';
-
-interface DialogPeers {
-  _body_mask_view?: Component | null;
-  holdOn_Timer?: number;
-  isNativeShell?: boolean;
-}
-const state = () => _ as unknown as DialogPeers;
 
 interface ShellGlobals {
   plugins?: {
-    photoViewer?: { open(urls: string[], index: number, ok?: () => void, fail?: (e: unknown) => void): void };
+    photoViewer?: { open(urls: Array<string | undefined>, index: number, ok?: () => void, fail?: (e: unknown) => void): void };
     streamingMedia?: { playVideo(url: string, options?: object, ok?: () => void, fail?: (e: unknown) => void): void };
   };
   VXPlugins?: { VideoPlayer?: { playList(startId: string, type: string, empId?: string): void } };
@@ -224,7 +217,7 @@ function bodyMask(settings: MaskSettings): Component {
   if (document.body.lastElementChild !== mask.element) mask.renderTo(document.body);
   mask.show();
   watchTaps(mask, settings, () => mask.hide());
-  state()._body_mask_view = mask;
+  _._body_mask_view = mask;
   return mask;
 }
 
@@ -251,9 +244,9 @@ export function pageWaiting(target?: MaskTarget): Component | null {
 /** Removes the mask of the "body", of the target, or (no target, or none found) of the viewport. */
 export function unMask(target?: MaskTarget): void {
   if (target === 'body') {
-    const body = state()._body_mask_view;
+    const body = _._body_mask_view;
     if (body && !body.isDestroyed) body.hide();
-    state()._body_mask_view = null;
+    _._body_mask_view = null;
     return;
   }
   (targetComponent(target) ?? getViewport()).setMasked(false);
@@ -299,11 +292,11 @@ export function showBy(component: Component, anchor: Component | HTMLElement): v
 /** Runs `fn` only when more than `interval` ms passed since the last run of any `holdOn`. */
 export function holdOn(fn: () => void, interval: number): void {
   const now = Date.now();
-  if (now - (state().holdOn_Timer ?? 0) <= interval) return;
+  if (now - (_.holdOn_Timer ?? 0) <= interval) return;
   try {
     fn();
   } finally {
-    state().holdOn_Timer = Date.now();
+    _.holdOn_Timer = Date.now();
   }
 }
 
@@ -344,12 +337,13 @@ export function showZan(top = 160): void {
 }
 
 export interface GalleryPicture {
-  src: string;
+  /** A record without a picture address gives none. */
+  src: string | undefined;
   w?: number | string;
   h?: number | string;
 }
 
-const localFile = (url: string) => (typeof url === 'string' && url.startsWith('/') ? `file://${url}` : url);
+const localFile = <T extends string | undefined>(url: T): T | string => (typeof url === 'string' && url.startsWith('/') ? `file://${url}` : url);
 
 /** The full-screen picture viewer, from `start` (an index, or an address of the list). False for no pictures. */
 export function showGallery(pictures: Array<string | GalleryPicture>, start?: number | string): false | undefined {
@@ -358,11 +352,11 @@ export function showGallery(pictures: Array<string | GalleryPicture>, start?: nu
   if (typeof start === 'string') index = Math.max(0, pictures.indexOf(start));
   else if (typeof start === 'number' && Number.isInteger(start) && start >= 0 && start < pictures.length) index = start;
   const first = pictures[0];
-  const urls: string[] =
+  const urls: Array<string | undefined> =
     first && typeof first === 'object' && 'src' in first
       ? (pictures as GalleryPicture[]).map((p) => (p.src = localFile(p.src)))
       : (pictures as string[]).map(localFile);
-  const viewer = state().isNativeShell ? shell().plugins?.photoViewer : undefined;
+  const viewer = _.isNativeShell ? shell().plugins?.photoViewer : undefined;
   if (viewer) viewer.open(urls, index, noop, (e) => writeLog('showGallery', e));
   else writeLog('click img:', urls[index]);
   return undefined;

@@ -21,11 +21,9 @@ define('Ext.D.fun', Fun as unknown as BaseClass);
  * replaced, except that two plain records are merged key by key.
  */
 export function mergeFunIntoUnderscore(fun: object = new Fun()): void {
-  const target = _ as unknown as Record<string, unknown>;
-  const source = fun as Record<string, unknown>;
   for (const key of membersOf(fun)) {
-    const value = source[key];
-    const old = target[key];
-    target[key] = isPlainObject(old) && isPlainObject(value) ? { ...old, ...value } : value;
+    const value: unknown = Reflect.get(fun, key);
+    const old: unknown = Reflect.get(_, key);
+    Reflect.set(_, key, isPlainObject(old) && isPlainObject(value) ? { ...old, ...value } : value);
   }
 }

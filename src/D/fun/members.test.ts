@@ -16,7 +16,7 @@ describe('launch completes _', () => {
   installHelpers();
   mergeFunIntoUnderscore();
   it.each(Object.entries(MEMBERS))('with every member of the %s', (_group, names) => {
-    const missing = names.filter((n) => (_ as unknown as Record<string, unknown>)[n] === undefined);
+    const missing = names.filter((n) => Reflect.get(_, n) === undefined);
     expect(missing).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { installTemplateFormats } from './templateFormats.ts';
 import { installTemplates } from '../../templates/index.ts';
 import { Config } from '../../base/util/Config.ts';
 import { setAnimationsEnabled } from '../../framework/anim/run.ts';
+import { stubbed, type StubbedMembers } from '../../../test/underscore.ts';
 
 export interface Call {
   url: string;
@@ -35,7 +36,7 @@ export interface Core {
   callsTo(url: string): Call[];
 }
 
-const loose = () => _ as unknown as Record<string, unknown>;
+const loose = (): StubbedMembers => stubbed;
 
 export function setupCore(): Core {
   installHelpers();

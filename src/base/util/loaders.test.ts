@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../underscore.ts';
 import { forgetLoaded, getCss, getFile, getJS, trustedOrigins } from './loaders.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 const g = globalThis as unknown as Record<string, unknown>;
-const peer = _ as unknown as Record<string, unknown>;
+const peer = stubbed;
 
 // Script elements are held here instead of the page, and fired by the test itself.
 let appended: HTMLElement[] = [];

@@ -5,7 +5,8 @@
  */
 import { escapeHtml } from '../../framework/template/escape.ts';
 import { log } from './logging.ts';
-import { peers, shellGlobal } from './peers.ts';
+import { _ } from '../underscore.ts';
+import { shellGlobal } from './shell.ts';
 
 /** Origins besides the page's own that scripts and style sheets may come from ("https://cdn.example.com"). */
 export const trustedOrigins: string[] = [];
@@ -105,7 +106,7 @@ function errorText(err: unknown): string {
 }
 
 function showFailure(title: string, err: unknown): void {
-  const alert = peers().alert;
+  const alert = _.alert;
   if (typeof alert === 'function') alert(escapeHtml(errorText(err)), undefined, { title: escapeHtml(title) });
   else console.error(title, err);
 }

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../underscore.ts';
 import { SqlPool } from './sqlPool.ts';
 import { installSqliteShell, type FakeSqliteShell } from './sqlTestKit.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
-const peers = _ as unknown as { log?: (...a: unknown[]) => void; report?: (n: string, r?: unknown) => void };
+const peers = stubbed;
 let shell: FakeSqliteShell;
 
 beforeEach(async () => {

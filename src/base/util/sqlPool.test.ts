@@ -3,8 +3,9 @@ import { _ } from '../underscore.ts';
 import { installSqlPool, sqlPool, SqlDb, SqlPool, tableConfig, type SqlDriver, type SqlResultSet, type SqlRow } from './sqlPool.ts';
 import { memoryFileStore, nodeSqlJs, type MemoryFileStore } from './sqlTestKit.ts';
 import { openWebDriver, type WebSqlDriver } from './sqlWeb.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
-const peers = _ as unknown as { log?: (...a: unknown[]) => void; report?: (n: string, r?: unknown) => void };
+const peers = stubbed;
 
 let drivers: WebSqlDriver[] = [];
 

@@ -7,8 +7,9 @@ import { setComponentMatcher } from '../../../framework/app/componentMatcher.ts'
 import type { Component } from '../../../framework/component/Component.ts';
 import { Container } from '../../../framework/component/Container.ts';
 import { ComponentQuery } from '../../../framework/query/ComponentQuery.ts';
+import { stubbed, type StubbedMembers } from '../../../../test/underscore.ts';
 
-export const loose = () => _ as unknown as Record<string, unknown>;
+export const loose = (): StubbedMembers => stubbed;
 
 class CountedFunc extends Base {
   logouts = 0;

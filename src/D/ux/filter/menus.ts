@@ -329,7 +329,7 @@ export class MultiSelect extends TapContainer {
 type RemoteKey = 'sortBar_titleAll' | 'empStatus' | 'stores';
 
 function remoteList(key: RemoteKey): MultiEntry[] {
-  const rc = (_ as unknown as { remoteConfig?: Record<string, unknown> }).remoteConfig;
+  const rc = _.remoteConfig;
   const v = rc?.[key];
   return Array.isArray(v) ? (deepCopy(v) as MultiEntry[]) : [];
 }

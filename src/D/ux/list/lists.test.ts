@@ -15,8 +15,9 @@ import { MenuList } from './menus.ts';
 import { NestList } from './NestList.ts';
 import './ComList.ts';
 import './LazyImgList.ts';
+import { stubbed } from '../../../../test/underscore.ts';
 
-const loose = _ as unknown as Record<string, unknown>;
+const loose = stubbed;
 beforeAll(() => setAnimationsEnabled(false));
 afterEach(() => {
   vi.useRealTimers();
