@@ -12,6 +12,7 @@ import { initVarsByRemoteConfig } from '../../base/config/vars.ts';
 import { installSqlPool } from '../../base/util/sqlPool.ts';
 import { openZorDatabase } from '../../base/util/idb.ts';
 import { installNativeWrappers } from '../../base/plugins/wrappers.ts';
+import { installAliyunUpload } from '../../base/plugins/vod/aliyunUpload.ts';
 import { hasShell, shellPlatform } from '../../base/plugins/bridge.ts';
 import { installDeviceAdapter } from '../../base/config/device.ts';
 import { createApplication, type Application } from '../../framework/app/Application.ts';
@@ -71,6 +72,7 @@ export function runBaseScript(): boolean {
   installSqlPool();
   step('sqlPool');
   installNativeWrappers();
+  installAliyunUpload();
   step('nativeWrappers');
   registerIcon();
   const shell = installDeviceAdapter(init);
