@@ -7,7 +7,7 @@ import { currentToast } from '../../framework/widgets/overlay/Toast.ts';
 import { getMessageBox } from '../../framework/widgets/overlay/Msg.ts';
 import '../../framework/widgets/overlay/LoadMask.ts';
 import { _ } from '../../base/underscore.ts';
-import { stubPeers } from './nav/navTestKit.ts';
+import { stubNavMembers } from './nav/navTestKit.ts';
 import {
   alert,
   alert2,
@@ -33,7 +33,7 @@ const tap = (c: Component) => c.fireEvent('tap', c);
 let log: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   setAnimationsEnabled(false);
-  stubPeers();
+  stubNavMembers();
   // The real dialogs, not the navigation stubs.
   Object.assign(loose, { alert, toast, holdOn_Timer: 0, _body_mask_view: null });
   log = vi.fn();

@@ -33,7 +33,7 @@ export interface Stubs {
 }
 
 /** Stubs the members of `_` that navigation calls, logs a user in, and wires the query engine. */
-export function stubPeers(user: Record<string, unknown> | null = { emp_id: '1001' }): Stubs {
+export function stubNavMembers(user: Record<string, unknown> | null = { emp_id: '1001' }): Stubs {
   setComponentMatcher(ComponentQuery);
   const stubs: Stubs = {
     alert: vi.fn(),
