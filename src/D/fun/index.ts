@@ -9,7 +9,7 @@ import { serverMembers } from './server.ts';
 import { uploadMembers } from './upload.ts';
 import { navigationMembers } from './navigation.ts';
 import { tapMembers } from './tap.ts';
-import { dialogsMembers } from './dialogs.ts';
+import { dialogsMembers } from './dialogs/index.ts';
 
 export class Fun {}
 Object.assign(Fun.prototype, serverMembers, uploadMembers, navigationMembers, tapMembers, dialogsMembers);

@@ -26,7 +26,7 @@ import type { ControlMap } from '../ViewController.ts';
 import { centre, tap } from '../../../test/touchInput.ts';
 import { settled } from '../../../test/waits.ts';
 import { mergeFunIntoUnderscore } from './index.ts';
-import { resetDialogState } from './dialogs.ts';
+import { resetDialogState } from './dialogs/index.ts';
 import { sanitiserWorks } from './text.ts';
 import { stubbed } from '../../../test/underscore.ts';
 

@@ -5,7 +5,7 @@ import { Config } from '../../base/util/Config.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { ACTIONS, Func, page, TEXTS } from './Func.ts';
 import { textToHtml } from '../../D/fun/messageBox.ts';
-import { alert } from '../../D/fun/dialogs.ts';
+import { alert } from '../../D/fun/dialogs/index.ts';
 import { getMessageBox } from '../../framework/widgets/overlay/Msg.ts';
 import { defaultAuthMap } from './authMap.ts';
 import '../view/App.ts';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAnimationsEnabled } from '../../framework/anim/run.ts';
-import { Component } from '../../framework/component/Component.ts';
-import { Container } from '../../framework/component/Container.ts';
-import { getViewport } from '../../framework/component/Viewport.ts';
-import { currentToast } from '../../framework/widgets/overlay/Toast.ts';
-import { getMessageBox } from '../../framework/widgets/overlay/Msg.ts';
-import '../../framework/widgets/overlay/LoadMask.ts';
-import { _ } from '../../base/underscore.ts';
-import { stubNavMembers } from './nav/navTestKit.ts';
+import { setAnimationsEnabled } from '../../../framework/anim/run.ts';
+import { Component } from '../../../framework/component/Component.ts';
+import { Container } from '../../../framework/component/Container.ts';
+import { getViewport } from '../../../framework/component/Viewport.ts';
+import { currentToast } from '../../../framework/widgets/overlay/Toast.ts';
+import { getMessageBox } from '../../../framework/widgets/overlay/Msg.ts';
+import '../../../framework/widgets/overlay/LoadMask.ts';
+import { _ } from '../../../base/underscore.ts';
+import { stubNavMembers } from '../nav/navTestKit.ts';
 import {
   alert,
   alert2,
@@ -24,8 +24,8 @@ import {
   unMask,
   waiting,
   WAITING_TEXT,
-} from './dialogs.ts';
-import { stubbed } from '../../../test/underscore.ts';
+} from './index.ts';
+import { stubbed } from '../../../../test/underscore.ts';
 
 const loose = stubbed;
 const tap = (c: Component) => c.fireEvent('tap', c);
