@@ -21,7 +21,7 @@ import { escapeHtml } from '../../../framework/template/escape.ts';
 import { debounce } from '../../../base/util/timing.ts';
 import type { SortBarChoice, SortBarColumn, SortBarOption } from '../../../base/config/sortBar.ts';
 import { keyTemplate } from '../templates.ts';
-import './kit2Templates.ts';
+import '../../inputTemplates.ts';
 import './filter.css';
 
 export const COLUMN_DEBOUNCE_MS = 200;

@@ -16,7 +16,7 @@ import '../nav/bars.ts';
 import { kitTemplate } from '../templates.ts';
 import { add as addOverlay } from '../../fun/nav/screens.ts';
 import { deepCopy } from './dropBars.ts';
-import './kit2Templates.ts';
+import '../../inputTemplates.ts';
 import './menus.css';
 
 export interface DropMenuEntry {

@@ -16,7 +16,7 @@ import { Button } from '../../../framework/widgets/basic/Button.ts';
 import { TapContainer } from '../tap/TapContainer.ts';
 import { ActionMenu } from '../ActionMenu.ts';
 import { deepCopy } from './dropBars.ts';
-import './kit2Templates.ts';
+import '../../inputTemplates.ts';
 import './filter.css';
 
 export interface TabEntry {

@@ -1,9 +1,9 @@
 // Filter bars of list screens: drop-down bars (the side filter menu through the list controller),
 // tab strips, segments, counter buttons, the "more" button and the search look.
 import '../../src/D/index.ts';
-import '../../src/D/kit2.ts';
+import '../../src/D/inputs.ts';
 import './kit-demo.css';
-import './kit2-demo.css';
+import './inputs-demo.css';
 import { Container } from '../../src/framework/component/Container.ts';
 import type { Component } from '../../src/framework/component/Component.ts';
 import { getViewport } from '../../src/framework/component/Viewport.ts';
