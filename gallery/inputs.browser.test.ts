@@ -11,7 +11,7 @@ import type { Picker } from '../src/framework/widgets/picker/Picker.ts';
 import { centre, line, tap, touchDown, touchStroke, touchUp } from '../test/touchInput.ts';
 import { scrollEnded } from '../test/waits.ts';
 import { GESTURE_DEFAULTS } from '../src/framework/dom/gestures.ts';
-import { COLUMN_DEBOUNCE_MS, MASK_HIDE_DELAY_MS, type DropDownBar } from '../src/D/ux/filter/dropBars.ts';
+import { COLUMN_DEBOUNCE_MS, MASK_HIDE_DELAY_MS, type DropDownBar } from '../src/D/ux/filter/dropBars/index.ts';
 import type { SelectScrollBar } from '../src/D/ux/filter/strips.ts';
 import type { CascaderPicker, CascaderPickerField, CityPicker, CityPickerField } from '../src/D/formField/pickers.ts';
 import { DELETE_REPEAT_MS, type Numpadfield } from '../src/D/ux/numpad/Numpad.ts';

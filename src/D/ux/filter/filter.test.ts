@@ -9,7 +9,7 @@ import type { Button } from '../../../framework/widgets/basic/Button.ts';
 import type { SortBarColumn } from '../../../base/config/sortBar.ts';
 import { tap } from '../../test/kitTest.ts';
 import { OptionsStore } from '../../store/Options.ts';
-import { type CascaderBar, type DropDownBar, type PopSelect, type SelectBar, dropDownHeight } from './dropBars.ts';
+import { type CascaderBar, type DropDownBar, type PopSelect, type SelectBar, dropDownHeight } from './dropBars/index.ts';
 import { scrollTabWidth, tagTabWidth, type SegmentedBar, type SelectButtons, type SelectScrollBar } from './strips.ts';
 import type { DropMenu, DropMenuTitle, MultiSelect, SelectCate } from './menus.ts';
 import './menus.ts';

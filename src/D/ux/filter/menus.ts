@@ -15,7 +15,7 @@ import { PopupPanel } from '../popup/PopupPanel.ts';
 import '../nav/bars.ts';
 import { kitTemplate } from '../templates.ts';
 import { add as addOverlay } from '../../fun/nav/screens.ts';
-import { deepCopy } from './dropBars.ts';
+import { deepCopy } from './dropBars/index.ts';
 import '../../inputTemplates.ts';
 import './menus.css';
 

@@ -15,7 +15,7 @@ import { getViewportSize } from '../../../framework/env.ts';
 import { Button } from '../../../framework/widgets/basic/Button.ts';
 import { TapContainer } from '../tap/TapContainer.ts';
 import { ActionMenu } from '../ActionMenu.ts';
-import { deepCopy } from './dropBars.ts';
+import { deepCopy } from './dropBars/index.ts';
 import '../../inputTemplates.ts';
 import './filter.css';
 
