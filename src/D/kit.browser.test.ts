@@ -15,7 +15,7 @@ import './index.ts';
 import type { NavView } from './ux/nav/NavView.ts';
 import type { PullLoad } from './plugin/pull/PullLoad.ts';
 import type { ScrollTop } from './plugin/ScrollTop.ts';
-import { SWALLOW_MS, type List } from './ux/list/List.ts';
+import { SWALLOW_MS, type SimpleList } from './ux/list/SimpleList.ts';
 import { stubbed } from '../../test/underscore.ts';
 
 const rowTpl = new Template((d) => `<div style="padding:12px 16px">${escapeHtml(String((d as { name: string }).name))}</div>`, 'row');
@@ -204,7 +204,7 @@ describe('swipes and drags', () => {
   });
 
   it('a long press on a simple list swallows the tap that follows', async () => {
-    const list = getViewport().add(create<List>({ xtype: 'simpleList', itemTpl: rowTpl, data: { recordList: rows(3) } })) as List;
+    const list = getViewport().add(create<SimpleList>({ xtype: 'simpleList', itemTpl: rowTpl, data: { recordList: rows(3) } })) as SimpleList;
     const holds = vi.fn();
     const taps = vi.fn();
     list.on('taphold', holds);
