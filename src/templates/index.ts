@@ -101,11 +101,17 @@ export function lookupTemplate(key: string, options: LookupOptions = {}): Templa
   return textTemplate(key);
 }
 
-/** Makes template keys given to `toTemplate` (a component's `tpl`) resolve through the table. */
+const resolveKey = (key: string): TemplateLike => lookupTemplate(key);
+
+/**
+ * Puts the table on `_.tpl` (unless one is there) and makes template keys given to `toTemplate`
+ * (a component's `tpl`) resolve through it.
+ */
 export function installTemplates(): TemplateTable {
-  setTemplateResolver((key) => lookupTemplate(key));
+  if (!isRecord(_.tpl)) _.tpl = tplTable;
+  setTemplateResolver(resolveKey);
   return tplTable;
 }
 
 // Components made before launch (and in tests) resolve their keys too.
-installTemplates();
+setTemplateResolver(resolveKey);

@@ -77,7 +77,7 @@ export function runBaseScript(): boolean {
   registerIcon();
   const shell = installDeviceAdapter(init);
   step('device');
-  if (!_.tpl) _.tpl = installTemplates();
+  installTemplates();
   installTemplateFormats();
   installGestures();
   return shell;
