@@ -1,6 +1,26 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+const above = {
+  framework: ['base', 'templates', 'D', 'ux', 'application', 'overrides', 'bundles'],
+  base: ['D', 'ux', 'application', 'overrides', 'bundles'],
+  templates: ['D', 'ux', 'application', 'overrides', 'bundles'],
+  D: ['application', 'overrides', 'bundles'],
+  ux: ['application', 'overrides', 'bundles'],
+};
+
+function layerRules() {
+  return Object.entries(above).map(([layer, higher]) => ({
+    files: [`src/${layer}/**/*.ts`],
+    ignores: ['**/*.test.ts', '**/testKit.ts', '**/*TestKit.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ regex: `(^|/)(${higher.join('|')})/`, message: `src/${layer} is below ${higher.join(', ')}: it may not import them.` }],
+      }],
+    },
+  }));
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '.tmp/**'] },
   js.configs.recommended,
@@ -14,6 +34,9 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-declaration-merging': 'off',
     },
   },
+  // Layers: framework <- base (with the template table) <- kit <- application and overrides.
+  // A lower layer never imports a higher one; tests may compose the layers above the code they test.
+  ...layerRules(),
   {
     files: ['**/*.mjs', 'scripts/**', '.ci/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },

@@ -17,6 +17,7 @@ import { applyComponentOverrides } from '../../src/overrides/components.ts';
 import { installTemplates } from '../../src/templates/index.ts';
 import { multiEmpValue, type DepartRow, type MultiEmpField, type PickerValue } from '../../src/D/org/index.ts';
 import type { GallerySection } from '../section.ts';
+import { stubbed } from '../../test/underscore.ts';
 
 type Row = Record<string, unknown>;
 const caption = (text: string): Config => ({ xtype: 'component', cls: 'k-caption', html: text });
@@ -69,7 +70,7 @@ const section: GallerySection = {
     mergeFunIntoUnderscore();
     applyComponentOverrides();
     installTemplates();
-    const loose = _ as unknown as Record<string, unknown>;
+    const loose = stubbed;
     const saved = { getJSON: loose.getJSON, fetch: globalThis.fetch, remoteConfig: loose.remoteConfig };
     loose.getJSON = (url: string, params: Row, success?: (a: unknown) => void) => {
       const id = String(params?.depart_id ?? '');

@@ -5,10 +5,11 @@ import { getAliyunUpload, type VodError } from '../../src/base/plugins/vod/aliyu
 import { serverMembers } from '../../src/D/fun/server.ts';
 import { DEMO, fetchWithCookie, testServer, type TestServer } from '../testing.ts';
 import { VOD_BUCKET, vodCloud } from './vod.ts';
+import { stubbed } from '../../test/underscore.ts';
 
 let server: TestServer;
 let headers: Record<string, string>;
-const peers = _ as unknown as Record<string, unknown>;
+const peers = stubbed;
 
 beforeEach(async () => {
   server = await testServer({ port: 0 });

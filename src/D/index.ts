@@ -27,7 +27,7 @@ export { TapContainer } from './ux/tap/TapContainer.ts';
 export { TC } from './ux/tap/TC.ts';
 export { Btn, CheckBox, Switch, Link, Bandage, Accordion, Icon } from './ux/tap/widgets.ts';
 export { platform } from './ux/platform.ts';
-export { List, type ListPagingSpec } from './ux/list/List.ts';
+export { SimpleList, type ListPagingSpec } from './ux/list/SimpleList.ts';
 export { DList, type LoaderState } from './ux/list/DList.ts';
 export { ComList } from './ux/list/ComList.ts';
 export { MenuList, SlideMenu, type MenuEntry } from './ux/list/menus.ts';

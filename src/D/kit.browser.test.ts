@@ -15,7 +15,8 @@ import './index.ts';
 import type { NavView } from './ux/nav/NavView.ts';
 import type { PullLoad } from './plugin/pull/PullLoad.ts';
 import type { ScrollTop } from './plugin/ScrollTop.ts';
-import { SWALLOW_MS, type List } from './ux/list/List.ts';
+import { SWALLOW_MS, type SimpleList } from './ux/list/SimpleList.ts';
+import { stubbed } from '../../test/underscore.ts';
 
 const rowTpl = new Template((d) => `<div style="padding:12px 16px">${escapeHtml(String((d as { name: string }).name))}</div>`, 'row');
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `员工${i + 1}` }));
@@ -98,7 +99,7 @@ describe('comList with a finger', () => {
 describe('upward paging', () => {
   it('rows loaded above the first one leave the rows on screen where they were', async () => {
     const calls: ((a: unknown) => void)[] = [];
-    (window as unknown as { _: Record<string, unknown> })._.getJSON = (_u: string, _p: unknown, ok: (a: unknown) => void) => calls.push(ok);
+    stubbed.getJSON = (_u: string, _p: unknown, ok: (a: unknown) => void) => calls.push(ok);
     try {
       const proxy = PagedProxy.create({ rows: rows(20).map((r) => ({ ...r, id: r.id + 100 })) });
       const store = Store.create({ fields: ['id', 'name'], pageSize: 20, proxy });
@@ -115,7 +116,7 @@ describe('upward paging', () => {
       expect(store.getCount()).toBe(40);
       expect(Math.abs(row.getBoundingClientRect().top - before)).toBeLessThan(1);
     } finally {
-      delete (window as unknown as { _: Record<string, unknown> })._.getJSON;
+      delete stubbed.getJSON;
     }
   });
 });
@@ -203,7 +204,7 @@ describe('swipes and drags', () => {
   });
 
   it('a long press on a simple list swallows the tap that follows', async () => {
-    const list = getViewport().add(create<List>({ xtype: 'simpleList', itemTpl: rowTpl, data: { recordList: rows(3) } })) as List;
+    const list = getViewport().add(create<SimpleList>({ xtype: 'simpleList', itemTpl: rowTpl, data: { recordList: rows(3) } })) as SimpleList;
     const holds = vi.fn();
     const taps = vi.fn();
     list.on('taphold', holds);

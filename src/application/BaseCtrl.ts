@@ -8,7 +8,9 @@ import type { Component } from '../framework/component/Component.ts';
 import { allowedAddress } from '../base/util/browser.ts';
 import { ViewController, type ControlMap, type ViewModel } from '../D/ViewController.ts';
 import { getCtrl, gotoDetails } from '../D/fun/nav/features.ts';
-import { fieldOf, logLine, navPeers, tellUser } from '../D/fun/nav/peers.ts';
+import { _ } from '../base/underscore.ts';
+import { logLine } from '../base/util/logging.ts';
+import { fieldOf, tellUser } from '../D/fun/nav/user.ts';
 import { gotoDepart } from './shared.ts';
 
 /** A picture record of a post (full address and size). */
@@ -59,7 +61,7 @@ export class BaseCtrl<V extends Component = Component, VM extends object = ViewM
       tellUser(BAD_LINK);
       return;
     }
-    navPeers().open?.(url, '_blank', options);
+    _.open?.(url, '_blank', options);
   }
 
   /** List item-tap handler: the gallery of the record's pictures, from the tapped one. */
@@ -74,7 +76,7 @@ export class BaseCtrl<V extends Component = Component, VM extends object = ViewM
     const src = tappedElement(event)?.getAttribute('data-src');
     let start = 0;
     if (src !== null && src !== undefined) list.forEach((p, i) => (p?.photo_url === src ? (start = i) : undefined));
-    return navPeers().showGallery?.(items, start);
+    return _.showGallery?.(items, start);
   }
 }
 

@@ -9,10 +9,11 @@ import { getViewport } from '../framework/component/Viewport.ts';
 import { Store } from '../framework/data/Store.ts';
 import '../framework/widgets/list/index.ts';
 import { tap } from '../D/test/kitTest.ts';
-import type { DropDownBar } from '../D/ux/filter/dropBars.ts';
-import '../D/ux/filter/dropBars.ts';
+import type { DropDownBar } from '../D/ux/filter/dropBars/index.ts';
+import '../D/ux/filter/dropBars/index.ts';
 import type { MultiSelect } from '../D/ux/filter/menus.ts';
 import { SortToolCtrl } from './SortToolCtrl.ts';
+import { stubbed } from '../../test/underscore.ts';
 
 class DemoCtrl extends SortToolCtrl {
   static override control = {
@@ -64,7 +65,7 @@ const choose = (s: Container, col: number, option: number) => {
 useComponentOverrides();
 beforeEach(() => {
   vi.useFakeTimers();
-  (_ as unknown as { remoteConfig: unknown }).remoteConfig = {
+  stubbed.remoteConfig = {
     sortBar_titleAll: [{ name: '店长', value: 't1' }, { name: '店员', value: 't2' }, { name: '经理', value: 't3' }],
     empStatus: [{ name: '在职', value: 's1' }, { name: '离职', value: 's2' }],
   };

@@ -21,7 +21,7 @@ import type { Scroller } from '../framework/scroll/Scroller.ts';
 import type { SortBarChoice } from '../base/config/sortBar.ts';
 import { ViewController } from '../D/ViewController.ts';
 import type { MultiSelect } from '../D/ux/filter/menus.ts';
-import { MASK_HIDE_DELAY_MS } from '../D/ux/filter/dropBars.ts';
+import { MASK_HIDE_DELAY_MS } from '../D/ux/filter/dropBars/index.ts';
 import '../D/ux/filter/menus.ts';
 import { BaseCtrl } from './BaseCtrl.ts';
 

@@ -5,7 +5,7 @@ import { create, define } from '../framework/core/registry.ts';
 import { createApplication, getApplication } from '../framework/app/Application.ts';
 import { Controller } from '../framework/app/Controller.ts';
 import { applyComponentOverrides } from '../overrides/components.ts';
-import { loose, RecordingStack, stubPeers, type Stubs } from '../D/fun/nav/navTestKit.ts';
+import { loose, RecordingStack, stubNavMembers, type Stubs } from '../D/fun/nav/navTestKit.ts';
 import { BaseCtrl, BAD_LINK } from './BaseCtrl.ts';
 import { BaseCtrl as AppBaseCtrl, NO_VIEW_XTYPE } from './controller/BaseCtrl.ts';
 
@@ -36,7 +36,7 @@ let stubs: Stubs;
 let stack: RecordingStack;
 beforeAll(() => applyComponentOverrides());
 beforeEach(() => {
-  stubs = stubPeers();
+  stubs = stubNavMembers();
   stack = getViewport().add(RecordingStack.create({ items: [{ xtype: 'container' }] }));
   getApplication()?.destroy();
   createApplication({ name: 'MZOR', controllers: ['BaseCtrl', 'DepartCtrl', 'NewsCtrl', 'ServedCtrl'] });

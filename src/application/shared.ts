@@ -1,5 +1,5 @@
 /** Handlers that screen controllers and application controllers share. */
-import { isExternalUser } from '../D/fun/nav/peers.ts';
+import { isExternalUser } from '../D/fun/nav/user.ts';
 import { gotoDetails } from '../D/fun/nav/features.ts';
 import { push } from '../D/fun/nav/screens.ts';
 

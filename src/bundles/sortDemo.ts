@@ -13,11 +13,11 @@ import '../D/ux/nav/bars.ts';
 import '../D/ux/filter/index.ts';
 import { SortToolCtrl } from '../application/SortToolCtrl.ts';
 import { FILTER_CAPTION, type SortBarColumn } from '../base/config/sortBar.ts';
-import demoTemplates from '../templates/kit2/sortDemo.hbs';
-import '../templates/kit2/sortDemo.css';
+import demoTemplates from '../templates/bundles/sortDemo.hbs';
+import '../templates/bundles/sortDemo.css';
 import { addTemplates } from '../templates/index.ts';
 
-addTemplates(demoTemplates, 'kit2/sortDemo.hbs');
+addTemplates(demoTemplates, 'bundles/sortDemo.hbs');
 
 export const SORT_DEMO_ACTION = 'selectSortDemoList_DemoAction.zor!';
 

@@ -3,13 +3,14 @@
  * language first (`localLang`), then the rest (`extOverride`) in a fixed order. Nothing undoes
  * them; calling again does nothing.
  */
+import { extendUnderscore } from '../base/underscore.ts';
 import { applyComponentOverrides } from './components.ts';
 import { applyExpandAnimation } from './expandAnimation.ts';
 import { applyFieldOverrides } from './fields.ts';
 import { applyLanguage } from './language.ts';
 import { applyStoreHeaders } from './storeHeaders.ts';
 import { applyStoreReader } from './storeReader.ts';
-import { applyTemplateKeys } from './templateKeys.ts';
+import { installTemplates } from '../templates/index.ts';
 
 let overridden = false;
 
@@ -26,7 +27,7 @@ export function extOverride(): void {
   applyStoreHeaders();
   applyComponentOverrides();
   applyFieldOverrides();
-  applyTemplateKeys();
+  installTemplates();
   applyStoreReader();
 }
 
@@ -34,6 +35,18 @@ export function extOverride(): void {
 export function localLang(): void {
   applyLanguage();
   extOverride();
+}
+
+declare module '../base/underscore.ts' {
+  interface Underscore {
+    localLang: typeof localLang;
+    ExtOverride: typeof extOverride;
+  }
+}
+
+/** Puts `localLang` and `ExtOverride` on `_`; launch does this with the kit's members. */
+export function installOverrideMembers(): void {
+  extendUnderscore({ localLang, ExtOverride: extOverride });
 }
 
 /** What launch calls once. */

@@ -21,9 +21,10 @@ import { NestedList } from '../framework/widgets/list/NestedList.ts';
 import { datePickerDefaults } from '../framework/widgets/picker/DatePicker.ts';
 import { pickerButtonDefaults } from '../framework/widgets/picker/Picker.ts';
 import { ViewController } from '../D/ViewController.ts';
-import { fakeLogout, logouts, peersOf, recordBoxes, setSession, type OpenedBox } from '../D/fun/testKit.ts';
+import { fakeLogout, logouts, recordBoxes, setSession, type OpenedBox } from '../D/fun/testKit.ts';
 import { installOverrides } from './index.ts';
 import { PARSE_ERROR } from './storeReader.ts';
+import { stubbed } from '../../test/underscore.ts';
 
 beforeAll(() => {
   installOverrides();
@@ -38,7 +39,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.unstubAllGlobals();
-  delete (_ as unknown as { tpl?: unknown }).tpl;
+  delete stubbed.tpl;
 });
 
 // --- controllers, view models and view states ----------------------------------------------
@@ -153,7 +154,7 @@ describe('list-store requests', () => {
     const store = listStore();
     store.loadPage(1);
     await flush();
-    peersOf().userInfo = { emp_id: '7' };
+    stubbed.userInfo = { emp_id: '7' };
     store.loadPage(1);
     await flush();
     expect(sent[0].headers['vx-empid']).toBeUndefined();
@@ -213,7 +214,7 @@ describe('template keys', () => {
     ['a key whose group is missing', { 'log.card': textTemplate('x') }, 'nogroup.card', 'nogroup.card'],
     ['a key whose last part is missing', { log: { card: textTemplate('x') } }, 'log.missing', 'log.missing'],
   ])('%s', (_n, table, key, shown) => {
-    (_ as unknown as { tpl: unknown }).tpl = table;
+    stubbed.tpl = table;
     const cmp = Component.create({ tpl: key, data: {}, renderTo: document.body });
     expect(cmp.element.textContent).toBe(shown);
     cmp.destroy();

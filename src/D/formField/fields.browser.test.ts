@@ -11,7 +11,7 @@ import { installGestures } from '../../framework/dom/gestures.ts';
 import { centre, tap } from '../../../test/touchInput.ts';
 import { frames, settled } from '../../../test/waits.ts';
 import type { SelectMenu } from '../ux/filter/menus.ts';
-import '../kit2.ts';
+import '../inputs.ts';
 import { HEIGHT_BUFFER_MS, type AutoHeightTextarea, type ScrollableTextArea, type TextArea } from './fields.ts';
 
 const type = async (field: { inputElement: HTMLTextAreaElement }, text: string) => {
@@ -115,7 +115,7 @@ describe('choice menus', () => {
     await tap(centre(title.element));
     await vi.waitFor(() => expect(title.menu.isHidden()).toBe(false));
     await settled();
-    await page.screenshot({ path: '../test-results/gallery/kit2-dropMenu.png' });
+    await page.screenshot({ path: '../test-results/gallery/inputs-dropMenu.png' });
     await tap([20, 700]);
     await vi.waitFor(() => expect(title.menu.isHidden()).toBe(true));
   });

@@ -14,7 +14,7 @@ import { TextAreaField } from '../../framework/widgets/form/TextArea.ts';
 import type { Scroller } from '../../framework/scroll/Scroller.ts';
 import '../../framework/widgets/form/index.ts';
 import { TapContainer } from '../ux/tap/TapContainer.ts';
-import '../ux/filter/kit2Templates.ts';
+import '../inputTemplates.ts';
 import '../ux/numpad/numpad.css';
 import './fields.css';
 

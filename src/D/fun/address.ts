@@ -2,15 +2,15 @@
  * Addresses of server actions: relative action names sit under `_.baseUrl`, root paths under
  * `_.host`, "local://" texts beside the start page, full addresses stay as they are.
  */
-import { funPeers } from './peers.ts';
+import { _ } from '../../base/underscore.ts';
 
 const LOCAL = 'local://';
 
 /** The address a request is sent to (no version parameter). */
 export function resolveUrl(path: string): string {
   if (path.startsWith(LOCAL)) return path.slice(LOCAL.length);
-  if (path.startsWith('/')) return `${funPeers().host ?? ''}${path}`;
-  if (!path.includes('://')) return `${funPeers().baseUrl ?? ''}${path}`;
+  if (path.startsWith('/')) return `${_.host ?? ''}${path}`;
+  if (!path.includes('://')) return `${_.baseUrl ?? ''}${path}`;
   return path;
 }
 
@@ -21,7 +21,7 @@ export function resolveUrl(path: string): string {
 export function getUrl(path: string): string {
   const url = resolveUrl(path);
   const joiner = url.indexOf('?', 1) > 0 ? '&' : '?';
-  return `${url}${joiner}version_z=${funPeers().version ?? ''}`;
+  return `${url}${joiner}version_z=${_.version ?? ''}`;
 }
 
 function decodeValue(value: string): string {

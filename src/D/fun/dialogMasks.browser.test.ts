@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import type { Component } from '../../framework/component/Component.ts';
-import { loading, mask, pageWaiting, unMask, waiting } from './dialogs.ts';
+import { loading, mask, pageWaiting, unMask, waiting } from './dialogs/index.ts';
 
 afterEach(() => unMask());
 

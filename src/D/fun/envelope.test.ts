@@ -6,6 +6,7 @@ import { gestureType } from '../../framework/dom/gestureEvent.ts';
 import type { Button } from '../../framework/widgets/basic/Button.ts';
 import { getMessageBox } from '../../framework/widgets/overlay/Msg.ts';
 import { fakeLogout, logouts, recordBoxes, type OpenedBox } from './testKit.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 let boxes: OpenedBox[];
 
@@ -160,9 +161,8 @@ describe('the logout of an expired login', () => {
 
   it('waits for the close of a box that another module opened over it', () => {
     setAnimationsEnabled(false);
-    const peers = (globalThis as unknown as { _: Record<string, unknown> })._;
     // `_.alert` as the dialogs give it: the one framework message box.
-    peers.alert = (html: string, fn?: () => void) => getMessageBox().alert('提示', html, fn);
+    stubbed.alert = (html: string, fn?: () => void) => getMessageBox().alert('提示', html, fn);
     authData(EXPIRED);
     const other = vi.fn();
     getMessageBox().alert('提示', '别处的提示', other);
@@ -176,7 +176,7 @@ describe('the logout of an expired login', () => {
   });
 
   it('happens at once when there are no dialogs', () => {
-    delete (globalThis as unknown as { _: Record<string, unknown> })._.alert;
+    delete stubbed.alert;
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     authData(EXPIRED);
     expect(logouts.count).toBe(1);

@@ -2,7 +2,7 @@
  * The identification headers. They are built afresh for every request from `_.userInfo` and
  * `_.device`, so they follow login and logout without any cache.
  */
-import { funPeers } from './peers.ts';
+import { _ } from '../../base/underscore.ts';
 
 export interface IdentityHeaders {
   'vx-empId': string;
@@ -14,7 +14,7 @@ export interface IdentityHeaders {
 let endedRecord: object | null = null;
 
 export function getHttpHeader(): IdentityHeaders {
-  const { userInfo, device } = funPeers();
+  const { userInfo, device } = _;
   const empId = userInfo && userInfo !== endedRecord ? userInfo.emp_id : undefined;
   return {
     'vx-empId': empId === null || empId === undefined ? '' : String(empId),
@@ -27,11 +27,11 @@ export function getHttpHeader(): IdentityHeaders {
  * requests stop carrying its employee id. A new login brings a new record and ends this.
  */
 export function forgetEmployee(): void {
-  endedRecord = funPeers().userInfo ?? null;
+  endedRecord = _.userInfo ?? null;
 }
 
 /** True while a user record is held and its login not ended (list stores send the headers only then). */
 export function hasUserRecord(): boolean {
-  const info = funPeers().userInfo;
+  const info = _.userInfo;
   return info !== null && info !== undefined && info !== endedRecord;
 }

@@ -9,11 +9,10 @@ import { serverMembers } from './server.ts';
 import { uploadMembers } from './upload.ts';
 import { navigationMembers } from './navigation.ts';
 import { tapMembers } from './tap.ts';
-import { dialogsMembers } from './dialogs.ts';
-import { langMembers } from './lang.ts';
+import { dialogsMembers } from './dialogs/index.ts';
 
 export class Fun {}
-Object.assign(Fun.prototype, serverMembers, uploadMembers, navigationMembers, tapMembers, dialogsMembers, langMembers);
+Object.assign(Fun.prototype, serverMembers, uploadMembers, navigationMembers, tapMembers, dialogsMembers);
 // Reachable by its class name, as `Ext.D.fun`; it is a plain class, not a framework one.
 define('Ext.D.fun', Fun as unknown as BaseClass);
 
@@ -22,11 +21,9 @@ define('Ext.D.fun', Fun as unknown as BaseClass);
  * replaced, except that two plain records are merged key by key.
  */
 export function mergeFunIntoUnderscore(fun: object = new Fun()): void {
-  const target = _ as unknown as Record<string, unknown>;
-  const source = fun as Record<string, unknown>;
   for (const key of membersOf(fun)) {
-    const value = source[key];
-    const old = target[key];
-    target[key] = isPlainObject(old) && isPlainObject(value) ? { ...old, ...value } : value;
+    const value: unknown = Reflect.get(fun, key);
+    const old: unknown = Reflect.get(_, key);
+    Reflect.set(_, key, isPlainObject(old) && isPlainObject(value) ? { ...old, ...value } : value);
   }
 }

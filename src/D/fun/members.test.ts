@@ -10,14 +10,13 @@ const MEMBERS: Record<string, string[]> = {
   navigation: ['push', 'pop', 'add', 'remove', 'get', 'cmp', 'viewCache', 'createView', 'W2Class', 'widget', 'createWidget', 'createStore', 'createDictStore', 'createStoreByUrl', 'Store', 'getCtrl', 'gotoMain', 'gotoDetails', 'redirectTo', 'requireCache', 'require', 'loadScript'],
   'taps, forms and texts': ['tapFire', 'itemFire', 'getChildElement', 'getFieldValue', 'getFormValues', 'getFormFieldParams', 'validateForm', 'validateFormField', 'safeHtml', 'tripTags', 'unEscapeHTML', 'html2text', 'text2html', 'html2html', 'text2HtmlForNotify', 'rTrim', 'getFileName', 'obj2arr', 'uuid', 'prepareSqlParam', 'isIos'],
   dialogs: ['alert', 'alert2', 'confirm', 'nativeAlert', 'debugAlert', 'toast', 'loading', 'waiting', 'mask', 'pageWaiting', '_mask', '_body_mask_view', 'unMask', 'percent', 'hideKeyboardHack', 'showBy', 'holdOn', 'holdOn_Timer', 'showZan', 'showGallery', 'playVideo', 'playVideoList'],
-  overrides: ['localLang', 'ExtOverride'],
 };
 
 describe('launch completes _', () => {
   installHelpers();
   mergeFunIntoUnderscore();
   it.each(Object.entries(MEMBERS))('with every member of the %s', (_group, names) => {
-    const missing = names.filter((n) => (_ as unknown as Record<string, unknown>)[n] === undefined);
+    const missing = names.filter((n) => Reflect.get(_, n) === undefined);
     expect(missing).toEqual([]);
   });
 });

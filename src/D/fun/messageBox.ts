@@ -11,7 +11,8 @@ import { lookup } from '../../framework/core/registry.ts';
 import { escapeHtml } from '../../framework/template/Template.ts';
 import { getMessageBox, isMessageBoxShown } from '../../framework/widgets/overlay/Msg.ts';
 import { forgetEmployee } from './identity.ts';
-import { funPeers, writeLog } from './peers.ts';
+import { _ } from '../../base/underscore.ts';
+import { logLine as writeLog } from '../../base/util/logging.ts';
 
 /** A server value as the text to show: records as JSON text, nothing as the empty text. */
 export function asText(value: unknown): string {
@@ -82,7 +83,7 @@ function logoutOnClose(returned: unknown): void {
 }
 
 function open(html: string): void {
-  const alert = funPeers().alert;
+  const alert = _.alert;
   if (typeof alert !== 'function') {
     // No dialogs (tests, or code that runs before launch): the text goes to the log and a
     // waiting logout happens at once, since no box will ever be closed.

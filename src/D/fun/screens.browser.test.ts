@@ -26,11 +26,12 @@ import type { ControlMap } from '../ViewController.ts';
 import { centre, tap } from '../../../test/touchInput.ts';
 import { settled } from '../../../test/waits.ts';
 import { mergeFunIntoUnderscore } from './index.ts';
-import { resetDialogState } from './dialogs.ts';
+import { resetDialogState } from './dialogs/index.ts';
 import { sanitiserWorks } from './text.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 const shots = '../../../test-results/gallery';
-const loose = _ as unknown as Record<string, unknown>;
+const loose = stubbed;
 
 /** A feed screen: a button bound through the control map, and template content dispatched by class. */
 class BtFeed extends Container {

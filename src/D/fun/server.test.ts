@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../../base/underscore.ts';
 import { flush, mockFetch } from '../../framework/data/fetchMock.ts';
 import { serverMembers } from './server.ts';
-import { fakeLogout, logouts, peersOf, recordBoxes, setSession, type OpenedBox } from './testKit.ts';
+import { fakeLogout, logouts, recordBoxes, setSession, type OpenedBox } from './testKit.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 let boxes: OpenedBox[];
 
@@ -176,7 +177,7 @@ describe('getHttpHeader', () => {
     const { sent } = mockFetch(() => ({ body: '1' }));
     setSession({ empId: null });
     _.getJSON('a_B.zor!', {}, vi.fn());
-    peersOf().userInfo = { emp_id: 7 };
+    stubbed.userInfo = { emp_id: 7 };
     _.getJSON('a_B.zor!', {}, vi.fn());
     await flush();
     expect(sent.map((r) => r.headers['vx-empid'])).toEqual(['', '7']);
@@ -187,7 +188,7 @@ describe('getHttpHeader', () => {
     _._authData({ code: 1, message: '过期' });
     boxes[0].close();
     expect(_.getHttpHeader()['vx-empId']).toBe('');
-    peersOf().userInfo = { emp_id: '1002' };
+    stubbed.userInfo = { emp_id: '1002' };
     expect(_.getHttpHeader()['vx-empId']).toBe('1002');
   });
 });
@@ -202,7 +203,7 @@ describe('getUrl and getParam', () => {
   });
 
   it('a "?" in the first place does not count as a query', () => {
-    peersOf().baseUrl = '';
+    stubbed.baseUrl = '';
     expect(_.getUrl('?x')).toBe('?x?version_z=3.5.1');
   });
 

@@ -59,7 +59,6 @@ declare module '../../base/underscore.ts' {
     getHttpHeader(): IdentityHeaders;
     getParam(url: string, name: string): string | undefined;
     toJSON(value: unknown): string;
-    parseJSON(text: string): unknown;
   }
 }
 
@@ -73,5 +72,6 @@ export const serverMembers = {
   getHttpHeader,
   getParam,
   toJSON,
+  // Replaces the base helper of the same name and type (src/base/util/helpers.ts).
   parseJSON,
 };

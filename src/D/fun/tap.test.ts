@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../../base/underscore.ts';
 import { getChildElement, itemFire, tapFire } from './tap.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
-const loose = _ as unknown as Record<string, unknown>;
+const loose = stubbed;
 
 /** page > .outer (outside the container) > container > .item > .user-icon > span#hit */
 function page() {

@@ -12,7 +12,7 @@
  */
 import type { Component } from '../../framework/component/Component.ts';
 import { getFieldValue, getFormFieldParams, getFormValues, validateForm, validateFormField } from './forms.ts';
-import { writeLog } from './peers.ts';
+import { logLine as writeLog } from '../../base/util/logging.ts';
 import {
   getFileName,
   html2html,

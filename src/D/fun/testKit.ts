@@ -1,21 +1,18 @@
 /** Test helpers of the server and upload members: a recording message box and a fake logout. */
 import { vi } from 'vitest';
-import { _ } from '../../base/underscore.ts';
 import { Base } from '../../framework/core/Base.ts';
 import { define, isDefined } from '../../framework/core/registry.ts';
-import type { FunPeers } from './peers.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 export interface OpenedBox {
   html: string;
   close(): void;
 }
 
-export const peersOf = () => _ as unknown as FunPeers & Record<string, unknown>;
-
 /** Stubs `_.alert`; `boxes` lists what was shown, `close()` runs the box's callback. */
 export function recordBoxes(): OpenedBox[] {
   const boxes: OpenedBox[] = [];
-  peersOf().alert = vi.fn((html: string, callback?: () => void) => {
+  stubbed.alert = vi.fn((html: string, callback?: () => void) => {
     boxes.push({ html, close: () => callback?.() });
   });
   return boxes;
@@ -37,7 +34,7 @@ export function fakeLogout(): void {
 
 /** Base configuration and login state as launch and login leave them. */
 export function setSession(opts: { empId?: string | null; uuid?: string } = {}): void {
-  const p = peersOf();
+  const p = stubbed;
   p.host = 'http://oa.test';
   p.baseUrl = 'http://oa.test/zor-app-oa/';
   p.version = '3.5.1';

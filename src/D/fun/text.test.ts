@@ -14,8 +14,9 @@ import {
   unEscapeHTML,
   uuid,
 } from './text.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
-const loose = _ as unknown as Record<string, unknown>;
+const loose = stubbed;
 afterEach(() => {
   delete loose.userInfo;
 });

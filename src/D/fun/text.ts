@@ -10,13 +10,6 @@ import { sanitizeHtml, sanitiserWorks } from '../../framework/template/sanitize.
 import { os } from '../../framework/env.ts';
 import { _ } from '../../base/underscore.ts';
 
-interface TextPeers {
-  userInfo?: { emp_no?: unknown } | null;
-  isNativeShell?: boolean;
-  device?: { system?: string } | null;
-}
-const peers = () => _ as unknown as TextPeers;
-
 export { sanitiserWorks };
 
 /** Server markup made safe to draw; empty or absent input comes back as it was. */
@@ -91,7 +84,7 @@ export function obj2arr<T = unknown>(record: Record<string, T> | null | undefine
 
 /** Time in ms, the logged-in user's number and a random number: "1700000000000-E1001-42". */
 export function uuid(): string {
-  const user = peers().userInfo;
+  const user = _.userInfo;
   if (!user || typeof user !== 'object') throw new Error('uuid 需要登录用户');
   return `${Date.now()}-${String(user.emp_no ?? '')}-${Math.floor(Math.random() * 10001)}`;
 }
@@ -107,7 +100,6 @@ export function prepareSqlParam(value: unknown): string | string[] {
 
 /** Running on iOS: under the shell, when the device is not Android; in a browser, by the user agent. */
 export function isIos(): boolean {
-  const p = peers();
-  if (p.isNativeShell === true) return p.device?.system !== 'Android';
+  if (_.isNativeShell === true) return _.device?.system !== 'Android';
   return !!os.is.iOS;
 }

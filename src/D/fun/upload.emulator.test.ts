@@ -5,7 +5,8 @@ import { _ } from '../../base/underscore.ts';
 import { DEMO, fetchWithCookie, png, testServer, type TestServer } from '../../../server/testing.ts';
 import { serverMembers } from './server.ts';
 import { uploadMembers } from './upload.ts';
-import { fakeLogout, logouts, peersOf, recordBoxes, type OpenedBox } from './testKit.ts';
+import { fakeLogout, logouts, recordBoxes, type OpenedBox } from './testKit.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 const ACTION = 'uploadCommonImg_UploadImgAction.zor!';
 let server: TestServer;
@@ -16,7 +17,7 @@ beforeEach(async () => {
   const { info, headers } = await server.login(DEMO.employee);
   vi.stubGlobal('fetch', fetchWithCookie(server.url!, headers.cookie));
   Object.assign(_, serverMembers, uploadMembers);
-  const p = peersOf();
+  const p = stubbed;
   p.host = server.url;
   p.baseUrl = `${server.url}/zor-app-oa/`;
   p.version = '3.5.1';
@@ -57,7 +58,7 @@ describe('uploadByXhr against the emulator', () => {
   });
 
   it('without a session the expired-login answer logs out once its box is closed', async () => {
-    peersOf().userInfo = null;
+    stubbed.userInfo = null;
     _.uploadByXhr(new File([new Uint8Array(png(2, 2))], 'a.png', { type: 'image/png' }), ACTION, null, vi.fn(), vi.fn());
     await vi.waitFor(() => expect(boxes).toHaveLength(1), { timeout: 5000 });
     expect(boxes[0].html).toBe('登录已过期，请重新登录');

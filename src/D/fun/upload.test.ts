@@ -4,7 +4,8 @@ import { fail, installFakeShell, type FakeShell } from '../../base/plugins/fakeB
 import { flush, mockFetch } from '../../framework/data/fetchMock.ts';
 import { serverMembers } from './server.ts';
 import { uploadMembers } from './upload.ts';
-import { fakeLogout, logouts, peersOf, recordBoxes, setSession, type OpenedBox } from './testKit.ts';
+import { fakeLogout, logouts, recordBoxes, setSession, type OpenedBox } from './testKit.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 let boxes: OpenedBox[];
 let shell: FakeShell | null = null;
@@ -18,8 +19,8 @@ beforeEach(() => {
   boxes = recordBoxes();
   fakeLogout();
   setSession({ empId: '1001', uuid: 'dev-1' });
-  peersOf().log = vi.fn();
-  peersOf().imagePicker = { width: 1440, quality: 90 };
+  stubbed.log = vi.fn();
+  stubbed.imagePicker = { width: 1440, quality: 90 };
 });
 
 afterEach(() => {
@@ -38,7 +39,7 @@ describe('upload', () => {
     expect(paths).toBe('/sdcard/a.jpg');
     expect(url).toBe(`${ACTION_URL}?version_z=3.5.1`);
     expect(options).toEqual({ fileKey: 'file', chunkedMode: false, headers: HEADERS, mimeType: 'image/jpeg' });
-    expect(peersOf().log).toHaveBeenCalledWith('/sdcard/a.jpg');
+    expect(stubbed.log).toHaveBeenCalledWith('/sdcard/a.jpg');
   });
 
   it('a list of paths under "files" with fields; other keys of the options replace the defaults', () => {
@@ -247,6 +248,6 @@ describe('selectImage', () => {
     expect(failure).toHaveBeenCalledWith('denied');
     _.selectImage(vi.fn(), undefined, 1);
     shell.flush();
-    expect(peersOf().log).toHaveBeenCalledWith('Error: denied');
+    expect(stubbed.log).toHaveBeenCalledWith('Error: denied');
   });
 });

@@ -20,7 +20,8 @@ import { getUrl } from './address.ts';
 import { authData, type RequestOptions, type SuccessFn } from './envelope.ts';
 import { getHttpHeader } from './identity.ts';
 import { asText, showServerText } from './messageBox.ts';
-import { funPeers, writeLog } from './peers.ts';
+import { _ } from '../../base/underscore.ts';
+import { logLine as writeLog } from '../../base/util/logging.ts';
 import { sendCall, type FailureFn } from './send.ts';
 
 export type UploadSuccess = (result: FileUploadResult) => void;
@@ -201,7 +202,7 @@ function picker(): ImagePickerApi {
  * configured width, at the configured quality.
  */
 export function selectImage(success: (pictures: PickedPicture[]) => void, failure?: ((err: unknown) => void) | null, maxCount = 9): void {
-  const settings = funPeers().imagePicker ?? { width: 1440, quality: 90 };
+  const settings = _.imagePicker ?? { width: 1440, quality: 90 };
   picker().getPictures(
     (result) => {
       const images = isRecord(result) && Array.isArray(result.images) ? (result.images as PickedPicture[]) : [];

@@ -8,6 +8,7 @@ import { resetCore, setupCore, type Core } from '../../application/startup/testK
 import { HANDLER_BUFFER_MS } from '../ViewController.ts';
 import { tap } from '../test/kitTest.ts';
 import './index.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 export interface PickerKit {
   core: Core;
@@ -26,9 +27,9 @@ export function usePickerKit(): PickerKit {
     kit.core = setupCore();
     resetCore();
     applyComponentOverrides();
-    _.userInfo = { emp_id: '10002', emp_no: '000102' } as never;
+    stubbed.userInfo = { emp_id: '10002', emp_no: '000102' };
     kit.confirms = [];
-    (_ as unknown as Record<string, unknown>).confirm = vi.fn((message: string, cb?: (id: string) => void) => {
+    stubbed.confirm = vi.fn((message: string, cb?: (id: string) => void) => {
       kit.confirms.push({ message, answer: (id) => cb?.(id) });
     });
   });

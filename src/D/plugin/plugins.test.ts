@@ -15,8 +15,9 @@ import type { CustomPullRefresh } from './pull/CustomPullRefresh.ts';
 import type { TopListPaging } from './pull/TopListPaging.ts';
 import type { ScrollTop } from './ScrollTop.ts';
 import type { SlideToRemove } from './rowButtons.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
-const loose = _ as unknown as Record<string, unknown>;
+const loose = stubbed;
 beforeAll(() => setAnimationsEnabled(false));
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

@@ -102,7 +102,7 @@ export class LoginCtrl extends BaseCtrl<Container> {
     }
     this.sending = true;
     this.setButtonText(LOGGING_IN_TEXT);
-    const shell = (_ as unknown as { isNativeShell?: boolean }).isNativeShell === true;
+    const shell = _.isNativeShell === true;
     const device = _.device ?? {};
     _.getJSON(
       ACTIONS.login,

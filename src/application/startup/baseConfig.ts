@@ -91,7 +91,7 @@ export const OPERATOR_SINCE = 2016;
 
 /** Settings of one user live under the employee's own key, so the next user on the device starts fresh. */
 function setUserConfig(settings: Record<string, unknown>): void {
-  const info = (_ as unknown as { userInfo?: { emp_id?: unknown } | null }).userInfo;
+  const info = _.userInfo;
   const key = `settings${info?.emp_id ?? ''}`;
   const prev = _.userConfig.get(key);
   _.userConfig.set(key, { ...(prev && typeof prev === 'object' ? prev : {}), ...settings });

@@ -14,7 +14,8 @@ import '../../framework/data/proxy/LocalStorageProxy.ts';
 import '../../framework/data/proxy/MemoryProxy.ts';
 import { BaseCtrl } from '../controller/BaseCtrl.ts';
 import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
-import { logLine, tellUser } from '../../D/fun/nav/peers.ts';
+import { logLine } from '../../base/util/logging.ts';
+import { tellUser } from '../../D/fun/nav/user.ts';
 
 export const APP_NAME = 'MZOR';
 

@@ -8,7 +8,7 @@ import { getViewport } from '../../framework/component/Viewport.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { setAnimationsEnabled } from '../../framework/anim/run.ts';
 import { installTemplates } from '../../templates/index.ts';
-import { alert, toast } from '../../D/fun/dialogs.ts';
+import { alert, toast } from '../../D/fun/dialogs/index.ts';
 import { LoginCtrl } from '../login/LoginCtrl.ts';
 import { MainScreenCtrl } from '../main/MainCtrl.ts';
 import type { MainPanel } from '../main/MainPanel.ts';

@@ -12,6 +12,7 @@ import { initVarsByRemoteConfig } from '../../base/config/vars.ts';
 import { installSqlPool } from '../../base/util/sqlPool.ts';
 import { openZorDatabase } from '../../base/util/idb.ts';
 import { installNativeWrappers } from '../../base/plugins/wrappers.ts';
+import { installAliyunUpload } from '../../base/plugins/vod/aliyunUpload.ts';
 import { hasShell, shellPlatform } from '../../base/plugins/bridge.ts';
 import { installDeviceAdapter } from '../../base/config/device.ts';
 import { createApplication, type Application } from '../../framework/app/Application.ts';
@@ -20,8 +21,10 @@ import { lookupStore } from '../../framework/data/StoreManager.ts';
 import { namespace } from '../../framework/core/registry.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { installGestures } from '../../framework/dom/gestures.ts';
-import { installTemplates, type TemplateTable } from '../../templates/index.ts';
+import { installTemplateFormats } from './templateFormats.ts';
+import { installTemplates } from '../../templates/index.ts';
 import { mergeFunIntoUnderscore } from '../../D/fun/index.ts';
+import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig } from './baseConfig.ts';
 import { registerIcon } from './icons.ts';
 import { APP_NAME, CONTROLLERS, MODELS, STORES, VIEWS, registerShells } from './declaration.ts';
@@ -34,12 +37,6 @@ import '../controller/MainCtrl.ts';
 import '../login/Login.ts';
 import '../util/Device.ts';
 import '../../D/ux/ProgressBar.ts';
-
-declare module '../../base/underscore.ts' {
-  interface Underscore {
-    tpl: TemplateTable;
-  }
-}
 
 /** The application's namespace; `MZOR.app` is the running application. */
 export const MZOR = namespace(APP_NAME, { app: null as Application | null });
@@ -75,11 +72,13 @@ export function runBaseScript(): boolean {
   installSqlPool();
   step('sqlPool');
   installNativeWrappers();
+  installAliyunUpload();
   step('nativeWrappers');
   registerIcon();
   const shell = installDeviceAdapter(init);
   step('device');
-  if (!_.tpl) _.tpl = installTemplates();
+  installTemplates();
+  installTemplateFormats();
   installGestures();
   return shell;
 }
@@ -123,6 +122,7 @@ export function launch(): void {
   step('launch');
   navigator.splashscreen?.hide();
   mergeFunIntoUnderscore();
+  installOverrideMembers();
   _.localLang();
   version.install();
   setTimeout(() => Func.isAuth(), ACCOUNT_CHECK_DELAY_MS);

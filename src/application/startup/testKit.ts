@@ -5,10 +5,13 @@ import '../../framework/index.ts';
 import { installHelpers } from '../../base/util/helpers.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import { mergeFunIntoUnderscore } from '../../D/fun/index.ts';
+import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig, createBaseConfig } from './baseConfig.ts';
+import { installTemplateFormats } from './templateFormats.ts';
 import { installTemplates } from '../../templates/index.ts';
 import { Config } from '../../base/util/Config.ts';
 import { setAnimationsEnabled } from '../../framework/anim/run.ts';
+import { stubbed, type StubbedMembers } from '../../../test/underscore.ts';
 
 export interface Call {
   url: string;
@@ -33,13 +36,15 @@ export interface Core {
   callsTo(url: string): Call[];
 }
 
-const loose = () => _ as unknown as Record<string, unknown>;
+const loose = (): StubbedMembers => stubbed;
 
 export function setupCore(): Core {
   installHelpers();
   installBaseConfig(createBaseConfig('http://oa.test'));
   mergeFunIntoUnderscore();
+  installOverrideMembers();
   installTemplates();
+  installTemplateFormats();
   _.localLang();
   setAnimationsEnabled(false);
   const core: Core = {

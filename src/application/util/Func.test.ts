@@ -5,12 +5,13 @@ import { Config } from '../../base/util/Config.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { ACTIONS, Func, page, TEXTS } from './Func.ts';
 import { textToHtml } from '../../D/fun/messageBox.ts';
-import { alert } from '../../D/fun/dialogs.ts';
+import { alert } from '../../D/fun/dialogs/index.ts';
 import { getMessageBox } from '../../framework/widgets/overlay/Msg.ts';
 import { defaultAuthMap } from './authMap.ts';
 import '../view/App.ts';
 import '../view/UpdateVersionPop.ts';
 import '../login/Login.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 const EMPLOYEE = { emp_id: '7001', emp_no: '000123', emp_name: '李娜', ext_user_flag: '0' };
 const EXTERNAL = { emp_id: '9001', emp_name: '陈晓', ext_user_flag: '1' };
@@ -160,7 +161,7 @@ describe('account check', () => {
   });
 
   it('an expired login still logs out when a later message box replaced its box', () => {
-    (_ as unknown as { alert: typeof alert }).alert = alert;
+    stubbed.alert = alert;
     login();
     Func.isAuth();
     core.answer(ACTIONS.validateAccount, { isAuth: '0' });

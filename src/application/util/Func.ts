@@ -86,9 +86,6 @@ declare module '../../base/underscore.ts' {
 /** Page reload, replaceable in tests. */
 export const page = { reload: (): void => location.reload() };
 
-type Loose = { getJSON?: unknown; isNativeShell?: boolean };
-const loose = () => _ as unknown as Loose;
-
 function storage(): Storage {
   return _.db ?? localStorage;
 }
@@ -100,7 +97,7 @@ function readJson(key: string): unknown {
 }
 
 function callServer(url: string, params: Record<string, unknown>, success: (a: unknown) => void, options?: { timeout?: number }): void {
-  if (typeof loose().getJSON !== 'function') return;
+  if (typeof _.getJSON !== 'function') return;
   _.getJSON(url, params as never, success, () => {}, options);
 }
 
@@ -185,7 +182,7 @@ export class UtilFunc extends Base {
 
   /** The account check: launch, resume, and the page becoming visible again. */
   isAuth(): void {
-    if (typeof loose().getJSON !== 'function') return;
+    if (typeof _.getJSON !== 'function') return;
     const device = _.device ?? {};
     callServer(
       ACTIONS.validateAccount,
@@ -268,7 +265,7 @@ export class UtilFunc extends Base {
     Config.isLogin = false;
     _.authMap = {};
     _.authData = {};
-    if (loose().isNativeShell) window.VXPlugins?.Chat.logOut(() => {}, () => {});
+    if (_.isNativeShell) window.VXPlugins?.Chat.logOut(() => {}, () => {});
   }
 
   /** A burst of offline events gives one toast, 2000 ms after the last. */

@@ -7,6 +7,7 @@ import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { Func } from './Func.ts';
 import { detailsRoute } from './pushRouting.ts';
 import { installFakeShell } from '../../base/plugins/fakeBridge.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 const SINGLE = 'selectContentJsonById_MessageQueueAction.zor!';
 let core: Core;
@@ -17,7 +18,7 @@ beforeEach(() => {
   resetCore();
   Config.isLogin = true;
   redirect = vi.fn();
-  (_ as unknown as Record<string, unknown>).redirectTo = redirect;
+  stubbed.redirectTo = redirect;
 });
 afterEach(() => resetCore());
 

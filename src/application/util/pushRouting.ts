@@ -129,7 +129,7 @@ export const pushRoutingMembers = {
   },
 
   _showUpPanel(jsonId: string): void {
-    if (typeof (_ as unknown as { getJSON?: unknown }).getJSON !== 'function') return;
+    if (typeof _.getJSON !== 'function') return;
     _.getJSON(urls.message?.single || 'selectContentJsonById_MessageQueueAction.zor!', { json_id: jsonId }, (answer: unknown) => {
       const a = (answer ?? {}) as MessageAnswer;
       const key = categoryKey(a.send_id);

@@ -26,7 +26,7 @@ function fineReportStep(): void {
     _.authMap = { ...(_.authMap ?? {}), fine_report_flag: report.fine_report_flag };
     _.authData = { fine_report_url: report.fine_report_url };
   }
-  if (typeof (_ as unknown as { getJSON?: unknown }).getJSON === 'function') {
+  if (typeof _.getJSON === 'function') {
     _.getJSON('selectAuthMapNew_AdminAction.zor!', {}, (answer: unknown) => {
       const a = (isRecord(answer) ? answer : {}) as { authMap?: AuthMap; authData?: AuthData; info?: UserInfo };
       func().setAuthMap(a.authMap, a.authData);

@@ -11,8 +11,9 @@ import { _ } from '../underscore.ts';
 import { callNative, hasShell, onNative, type NativeFailure, type NativeSuccess } from '../plugins/bridge.ts';
 import type { PushHandle } from '../plugins/push.ts';
 import { allowedAddress } from '../util/browser.ts';
-import { peerLog as log } from '../util/peers.ts';
+import { logLine as log } from '../util/logging.ts';
 import { lookup } from '../../framework/core/registry.ts';
+import { escapeHtml } from '../../framework/template/escape.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { getCmp } from '../../framework/component/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
@@ -67,18 +68,7 @@ const func = () => lookup('MZOR.util.Func') as FuncApi | undefined;
 const message = () => lookup('MZOR.util.Message') as MessageApi | undefined;
 const isLogin = () => (lookup('MZOR.util.Config') as { isLogin?: boolean } | undefined)?.isLogin === true;
 
-type Loose = {
-  report?: (name: string, reason?: unknown) => void;
-  alert?: (html: string, cb?: () => void) => unknown;
-  toast?: (msg: string) => unknown;
-  open?: (url: string, target?: string) => unknown;
-  getJSON?: (url: string, params: object, ok?: (a: unknown) => void, fail?: () => void) => void;
-  remove?: (c: Component) => void;
-  pop?: () => boolean;
-};
-const loose = () => _ as unknown as Loose;
 
-const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** State of one adapter: the back-press timer and the push handle. */
 export interface DeviceState {
@@ -118,12 +108,12 @@ export function onBackButton(now = Date.now()): void {
   if (now - state.backTimer < BACK_GUARD_MS) return;
   const popNavs = ComponentQuery.query<Component>('popNavPanel');
   if (popNavs.length) {
-    popNavs.forEach((p) => loose().remove?.(p));
+    popNavs.forEach((p) => _.remove?.(p));
     return;
   }
   const popups = ComponentQuery.query<Component>('popupPanel');
   if (popups.length) {
-    popups.forEach((p) => loose().remove?.(p));
+    popups.forEach((p) => _.remove?.(p));
     return;
   }
   const actionSheets = ComponentQuery.query<Component>('actionsheet').filter(visible);
@@ -132,10 +122,10 @@ export function onBackButton(now = Date.now()): void {
     return;
   }
   if (ComponentQuery.query<Component>('sheet').some(visible)) return;
-  if (typeof loose().pop === 'function' && loose().pop!()) return;
+  if (typeof _.pop === 'function' && _.pop()) return;
   if (now - state.backTimer > EXIT_WINDOW_MS) {
     state.backTimer = now;
-    const toast = loose().toast;
+    const toast = _.toast;
     if (typeof toast === 'function') toast(EXIT_TOAST);
     return;
   }
@@ -158,7 +148,7 @@ export function onPause(): void {
   try {
     if (!state.push) return;
     const count = message()?.getCount() ?? 0;
-    loose().getJSON?.('updateMsgCount_AdminAction.zor!', { msg_count: count }, () => {}, () => {});
+    _.getJSON?.('updateMsgCount_AdminAction.zor!', { msg_count: count }, () => {}, () => {});
     state.push.setApplicationIconBadgeNumber(count);
   } catch (e) {
     log('pause', e);
@@ -194,7 +184,7 @@ function iosPush(): void {
   });
   push.on('error', (e) => {
     const text = String(e?.message ?? '');
-    loose().alert?.(`error = ${escape(text)}`);
+    _.alert?.(`error = ${escapeHtml(text)}`);
     _.token_json.token_register_err = text;
   });
   push.on('notification', (n) => {
@@ -203,7 +193,7 @@ function iosPush(): void {
       const data = n?.additionalData;
       if (data && !data.foreground && !data.rc) openPush(data.json);
     } catch (e) {
-      loose().report?.('获取消息异常', e);
+      _.report?.('获取消息异常', e);
     }
   });
 }
@@ -215,7 +205,7 @@ function androidPush(): void {
       try {
         openPush(payload);
       } catch (e) {
-        loose().report?.('获取消息异常', e);
+        _.report?.('获取消息异常', e);
       }
     },
   };
@@ -223,7 +213,7 @@ function androidPush(): void {
   tpns.getToken(
     (answer) => {
       if (answer?.success) takeToken(answer.token);
-      else loose().alert?.(escape(String(answer?.errMsg ?? '')));
+      else _.alert?.(escapeHtml(answer?.errMsg ?? ''));
     },
     (err) => log('TpnsPlugin.getToken', err),
   );

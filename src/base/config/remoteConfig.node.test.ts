@@ -4,6 +4,7 @@ import { testServer, type TestServer } from '../../../server/testing.ts';
 import { _ } from '../underscore.ts';
 import { openZorDatabase } from '../util/idb.ts';
 import { checkConfigUpdate, createRemoteConfigDefaults, initRemoteConfig, installRemoteConfig } from './remoteConfig.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 let server: TestServer;
 const sent: string[] = [];
@@ -17,7 +18,7 @@ beforeEach(async () => {
     const res = await server.app.inject({ method: init?.method ?? 'GET', url: url.replace('http://emulator', ''), headers: init?.headers as Record<string, string> });
     return new Response(res.body, { status: res.statusCode, headers: { 'content-type': String(res.headers['content-type'] ?? '') } });
   });
-  (_ as unknown as { baseUrl: string }).baseUrl = 'http://emulator/zor-app-oa/';
+  stubbed.baseUrl = 'http://emulator/zor-app-oa/';
   installRemoteConfig();
 });
 

@@ -7,9 +7,9 @@ import {
   initRemoteConfig,
   installRemoteConfig,
   remoteConfig_default,
-  type RemoteConfig,
 } from './remoteConfig.ts';
 import type { HomeCell, HomeTile } from './remoteConfigDefaults.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 let dbCount = 0;
 let fetchMock: ReturnType<typeof vi.fn>;
@@ -45,7 +45,7 @@ const store = (rows: RemoteConfigRow[]) => Promise.all(rows.map((r) => _.databas
 beforeEach(() => {
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
-  (_ as unknown as { baseUrl: string }).baseUrl = 'http://oa.test/zor-app-oa/';
+  stubbed.baseUrl = 'http://oa.test/zor-app-oa/';
   installRemoteConfig();
 });
 
@@ -335,7 +335,7 @@ describe('checkConfigUpdate', () => {
 
 describe('installRemoteConfig', () => {
   it('puts the defaults and both members on `_`', () => {
-    const holder = _ as unknown as Partial<{ remoteConfig: RemoteConfig }>;
+    const holder = stubbed;
     delete holder.remoteConfig;
     installRemoteConfig();
     expect(_.remoteConfig.version).toBe(54);

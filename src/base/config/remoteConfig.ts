@@ -6,7 +6,7 @@
 import { sanitizeHtml } from '../../framework/template/sanitize.ts';
 import { _, extendUnderscore } from '../underscore.ts';
 import { openZorDatabase, type RemoteConfigRow, type ZorDatabase } from '../util/idb.ts';
-import { peerLog as log } from '../util/peers.ts';
+import { logLine as log } from '../util/logging.ts';
 import { createRemoteConfigDefaults, type HomeTile, type RemoteConfig } from './remoteConfigDefaults.ts';
 
 export { remoteConfig_default, createRemoteConfigDefaults } from './remoteConfigDefaults.ts';
@@ -37,13 +37,6 @@ export interface ConfigUpdateAnswer {
   recordList?: ServerConfigRow[];
   configVersion?: number | string;
 }
-
-/** What this module uses of members other modules put on `_`; each may be missing. */
-interface Peers {
-  baseUrl?: string;
-  report?: (name: string, reason?: unknown) => void;
-}
-const peers = () => _ as unknown as Peers;
 
 function database(): ZorDatabase {
   if (!_.database) _.database = openZorDatabase();
@@ -152,7 +145,7 @@ async function runUpdate(): Promise<boolean> {
 
 /** A plain JSON GET: the update is read before login, without the identification headers and the answer envelope. */
 async function requestUpdate(version: string | number): Promise<ConfigUpdateAnswer> {
-  const base = peers().baseUrl ?? '';
+  const base = _.baseUrl ?? '';
   const url = `${base}${CONFIG_ACTION}?version=${encodeURIComponent(String(version))}`;
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), CONFIG_TIMEOUT);

@@ -81,9 +81,8 @@ export function fillDefaults<T extends object>(defaults: T, options: object | un
 }
 
 // `_.device` and `_.userInfo` are written by the device adapter and the login; read them at call time.
-function current(): { deviceId: string; empId: string } {
-  const o = _ as unknown as { device?: { uuid?: string }; userInfo?: { emp_id?: string } };
-  return { deviceId: o.device?.uuid ?? '', empId: o.userInfo?.emp_id ?? '' };
+function current(): { deviceId: string; empId: string | number } {
+  return { deviceId: _.device?.uuid ?? '', empId: _.userInfo?.emp_id ?? '' };
 }
 
 const CHAT_START = {

@@ -3,6 +3,7 @@ import { _ } from '../underscore.ts';
 import { callNative, hasShell, NO_SHELL } from './bridge.ts';
 import { fail, installFakeShell, type FakeShell } from './fakeBridge.ts';
 import { installNativeWrappers } from './wrappers.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 const USER = {
   emp_no: '1001',
@@ -31,7 +32,7 @@ const ASSET_DEFAULTS = {
 };
 
 let shell: FakeShell;
-const ctx = _ as unknown as { device?: { uuid?: string }; userInfo?: { emp_id?: string } };
+const ctx = stubbed;
 
 beforeEach(() => {
   shell = installFakeShell({ platform: 'android' });

@@ -5,12 +5,13 @@ import { Config } from './Config.ts';
 import { SqlPool, type SqlRow } from './sqlPool.ts';
 import { memoryFileStore, nodeSqlJs } from './sqlTestKit.ts';
 import { openWebDriver } from './sqlWeb.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 const log = vi.fn();
 
 beforeEach(async () => {
   log.mockClear();
-  (_ as unknown as { log: typeof log }).log = log;
+  stubbed.log = log;
   const pool = new SqlPool({ openEngine: () => openWebDriver({ name: 'cfg', store: memoryFileStore(), sqlJs: nodeSqlJs }) });
   pool.init();
   await pool.whenReady();

@@ -8,6 +8,7 @@ import { SqliteProxy } from './SqliteProxy.ts';
 import { SqlPool, type SqlRow } from './sqlPool.ts';
 import { memoryFileStore, nodeSqlJs } from './sqlTestKit.ts';
 import { openWebDriver, type WebSqlDriver } from './sqlWeb.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 const SelectEmp = defineModel('MZOR.com.multiEmpField.model.SelectEmp', {
   fields: [
@@ -46,7 +47,7 @@ const people: SqlRow[] = Array.from({ length: 120 }, (_v, i) => ({
 }));
 
 beforeAll(async () => {
-  (_ as unknown as { log: () => void }).log = () => {};
+  stubbed.log = () => {};
   driver = await openWebDriver({ name: 'proxy', store: memoryFileStore(), sqlJs: nodeSqlJs });
   pool = new SqlPool({ openEngine: async () => driver });
   pool.init();

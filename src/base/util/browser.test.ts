@@ -10,9 +10,10 @@ const windowOpen = vi.hoisted(() => {
 import { _ } from '../underscore.ts';
 import { installGlobals } from '../config/globals.ts';
 import { allowedAddress, changeStatusBarVisible, open, openMiniApp } from './browser.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 type Loose = Record<string, unknown>;
-const peer = _ as unknown as Loose;
+const peer = stubbed;
 const g = globalThis as unknown as Loose;
 
 beforeAll(() => {
@@ -31,7 +32,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const key of ['isNativeShell', 'device', 'getJSON']) delete peer[key];
+  for (const key of ['isNativeShell', 'device', 'getJSON'] as const) delete peer[key];
   for (const key of ['cordova', 'VXPlugins', 'StatusBar']) delete g[key];
 });
 

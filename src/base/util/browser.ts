@@ -6,7 +6,8 @@
  */
 import { urls } from '../config/urls.ts';
 import { log } from './logging.ts';
-import { inShell, onIos, peers, shellGlobal } from './peers.ts';
+import { _ } from '../underscore.ts';
+import { inShell, onIos, shellGlobal } from './shell.ts';
 
 export interface OpenOptions {
   /** Clear the in-app browser's cache (true). */
@@ -57,7 +58,7 @@ function addressToOpen(url: string, o: OpenOptions, schemes?: ReadonlySet<string
 
 function countView(url: string): void {
   const action = urls.urlCount?.urlCount;
-  const getJSON = peers().getJSON;
+  const getJSON = _.getJSON;
   if (!action || typeof getJSON !== 'function') return;
   // The answer, errors included, is of no interest: the view is counted or it is not.
   getJSON(action, { record_share_url: url }, () => {}, () => {}, { customErrMsgCallback: true });

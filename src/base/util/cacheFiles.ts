@@ -2,7 +2,7 @@
 import { _ } from '../underscore.ts';
 import type { CacheProgress, CacheStore, FileCache, ShellFiles } from './fileCache.ts';
 import { log } from './logging.ts';
-import { inShell, onIos, shellGlobal } from './peers.ts';
+import { inShell, onIos, shellGlobal } from './shell.ts';
 
 let creating: Promise<FileCache> | undefined;
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { _ } from '../underscore.ts';
 import { installHelpers } from './helpers.ts';
+import { stubbed, type StubbedMembers } from '../../../test/underscore.ts';
 
-const MEMBERS = [
+const MEMBERS: Array<keyof StubbedMembers> = [
   'throttle', 'debounce', 'bufferFn', 'retry', 'log', 'trace', 'report', 'groupBy', 'validatePwd',
   'pwdLevel', 'isHighVersion', 'isLowerVersion', 'upperFirstLetter', 'current', 'yesterday',
   'next_month', 'next_week', 'toMoney', 'toArray', 'parseJSON', 'cloneByJSON', 'getScreenWidth',
@@ -12,7 +13,7 @@ const MEMBERS = [
 
 describe('installHelpers', () => {
   it('adds nothing when imported, everything when called', () => {
-    const loose = _ as unknown as Record<string, unknown>;
+    const loose = stubbed;
     expect(loose.throttle).toBeUndefined();
     installHelpers();
     for (const name of MEMBERS) expect(typeof loose[name], name).toBe('function');

@@ -56,8 +56,8 @@ declare module '../underscore.ts' {
     toArray: typeof toArray;
     /** The web view's local storage. */
     db: Storage;
-    // A method, so the service object's own decoder merges with it as an overload.
-    parseJSON(text: string): unknown;
+    /** Launch replaces it with the server members' decoder, of the same type. */
+    parseJSON: typeof parseJSON;
     cloneByJSON: typeof cloneByJSON;
     getScreenWidth: typeof getScreenWidth;
     getAutoWidth: typeof getAutoWidth;

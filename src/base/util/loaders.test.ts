@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../underscore.ts';
 import { forgetLoaded, getCss, getFile, getJS, trustedOrigins } from './loaders.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 const g = globalThis as unknown as Record<string, unknown>;
-const peer = _ as unknown as Record<string, unknown>;
+const peer = stubbed;
 
 // Script elements are held here instead of the page, and fired by the test itself.
 let appended: HTMLElement[] = [];
@@ -116,8 +117,8 @@ describe('getFile', () => {
     g.resolveLocalFileSystemURL = (_u: string, _ok: unknown, fail: (e: unknown) => void) => fail({ code: 1 });
     const callback = vi.fn();
     getFile('/tmp/<x>.jpg', callback);
-    expect(alert.mock.calls[0][0]).toBe('{&#34;code&#34;:1}');
-    expect(alert.mock.calls[0][2].title.endsWith('file:///tmp/&#60;x&#62;.jpg')).toBe(true);
+    expect(alert.mock.calls[0][0]).toBe('{&quot;code&quot;:1}');
+    expect(alert.mock.calls[0][2].title.endsWith('file:///tmp/&lt;x&gt;.jpg')).toBe(true);
 
     g.resolveLocalFileSystemURL = (_u: string, ok: (e: unknown) => void) =>
       ok({ file: (_cb: unknown, fail: (e: unknown) => void) => fail(new Error('gone')) });

@@ -3,8 +3,10 @@
  * rights, so they are taken only from the page's own origin or from an origin listed in
  * `trustedOrigins` (a build setting for libraries served elsewhere).
  */
+import { escapeHtml } from '../../framework/template/escape.ts';
 import { log } from './logging.ts';
-import { peers, shellGlobal } from './peers.ts';
+import { _ } from '../underscore.ts';
+import { shellGlobal } from './shell.ts';
 
 /** Origins besides the page's own that scripts and style sheets may come from ("https://cdn.example.com"). */
 export const trustedOrigins: string[] = [];
@@ -97,10 +99,6 @@ interface FileEntryLike {
 }
 type ResolveFn = (url: string, ok: (entry: FileEntryLike) => void, fail: (err: unknown) => void) => void;
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
 function errorText(err: unknown): string {
   if (err instanceof Error) return err.message;
   if (err && typeof err === 'object') return JSON.stringify(err);
@@ -108,7 +106,7 @@ function errorText(err: unknown): string {
 }
 
 function showFailure(title: string, err: unknown): void {
-  const alert = peers().alert;
+  const alert = _.alert;
   if (typeof alert === 'function') alert(escapeHtml(errorText(err)), undefined, { title: escapeHtml(title) });
   else console.error(title, err);
 }

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../underscore.ts';
 import { report } from './logging.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 const g = globalThis as unknown as Record<string, unknown>;
-const peer = _ as unknown as Record<string, unknown>;
+const peer = stubbed;
 
 afterEach(() => {
   delete g.Bugly;

@@ -1,8 +1,15 @@
 /** Console logging and crash reports. */
-import { peers, shellGlobal } from './peers.ts';
+import { _ } from '../underscore.ts';
+import { shellGlobal } from './shell.ts';
 
 export function log(...args: unknown[]): void {
   console.log(...args);
+}
+
+/** Writes through `_.log` as it is at call time (tests and screens replace it), else to the console. */
+export function logLine(...args: unknown[]): void {
+  if (typeof _.log === 'function') _.log(...args);
+  else console.log(...args);
 }
 
 export function trace(...args: unknown[]): void {
@@ -35,7 +42,7 @@ function asText(reason: unknown): string {
 export function report(name: string, reason?: unknown): void {
   const bugly = shellGlobal<BuglyLike>('Bugly');
   if (bugly && typeof bugly.report === 'function') {
-    const empNo = peers().userInfo?.emp_no ?? '';
+    const empNo = _.userInfo?.emp_no ?? '';
     try {
       bugly.report({ name, reason: `${asText(reason)}---emp_no=${empNo}` });
       return;

@@ -2,19 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../underscore.ts';
 import { SqlPool } from './sqlPool.ts';
 import { installSqliteShell, type FakeSqliteShell } from './sqlTestKit.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
-const peers = _ as unknown as { log?: (...a: unknown[]) => void; report?: (n: string, r?: unknown) => void };
+const members = stubbed;
 let shell: FakeSqliteShell;
 
 beforeEach(async () => {
   shell = await installSqliteShell();
-  peers.log = vi.fn();
+  members.log = vi.fn();
 });
 
 afterEach(() => {
   shell.uninstall();
-  delete peers.log;
-  delete peers.report;
+  delete members.log;
+  delete members.report;
 });
 
 interface Batch {
@@ -47,7 +48,7 @@ describe('the local SQL store under the shell', () => {
 
   it('passes a creation failure to the start-up callback and the crash report', async () => {
     const report = vi.fn();
-    peers.report = report;
+    members.report = report;
     shell.failNext({ message: 'disk full' });
     const pool = new SqlPool();
     const error = await new Promise((r) => pool.init(r));

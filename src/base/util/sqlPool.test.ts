@@ -3,8 +3,9 @@ import { _ } from '../underscore.ts';
 import { installSqlPool, sqlPool, SqlDb, SqlPool, tableConfig, type SqlDriver, type SqlResultSet, type SqlRow } from './sqlPool.ts';
 import { memoryFileStore, nodeSqlJs, type MemoryFileStore } from './sqlTestKit.ts';
 import { openWebDriver, type WebSqlDriver } from './sqlWeb.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
-const peers = _ as unknown as { log?: (...a: unknown[]) => void; report?: (n: string, r?: unknown) => void };
+const members = stubbed;
 
 let drivers: WebSqlDriver[] = [];
 
@@ -50,14 +51,14 @@ const emp = (n: number, extra: SqlRow = {}): SqlRow => ({
 });
 
 beforeEach(() => {
-  peers.log = vi.fn();
+  members.log = vi.fn();
 });
 
 afterEach(async () => {
   for (const d of drivers) await d.close();
   drivers = [];
-  delete peers.log;
-  delete peers.report;
+  delete members.log;
+  delete members.report;
   vi.restoreAllMocks();
 });
 
@@ -80,7 +81,7 @@ describe('init', () => {
 
   it('calls back at once in a plain browser while the engine loads, and reports a failure', async () => {
     const report = vi.fn();
-    peers.report = report;
+    members.report = report;
     const pool = new SqlPool({ openEngine: () => Promise.reject(new Error('no wasm')) });
     const cb = vi.fn();
     pool.init(cb);
@@ -115,7 +116,7 @@ describe('insert', () => {
 
   it('reports a failure when no failure callback is given', async () => {
     const report = vi.fn();
-    peers.report = report;
+    members.report = report;
     const { pool } = await started();
     pool.insert('SelectEmp', [emp(1), emp(1)]);
     await pool.getDatabaseObject().idle();
@@ -131,7 +132,7 @@ describe('insert', () => {
 
   it('refuses a table that is not configured: logs it, returns false, calls nothing', async () => {
     const log = vi.fn();
-    peers.log = log;
+    members.log = log;
     const { pool } = await started();
     const done = vi.fn();
     const fail = vi.fn();
@@ -165,7 +166,7 @@ describe('query and table operations', () => {
   it('logs the statement and hands a failing one to the failure callback, by default to the crash report', async () => {
     const log = vi.fn();
     const report = vi.fn();
-    Object.assign(peers, { log, report });
+    Object.assign(members, { log, report });
     const { pool } = await started();
     const failure = vi.fn();
     pool.query('SELECT * FROM missing_table', undefined, failure);
@@ -228,7 +229,7 @@ describe('persistence in a plain browser', () => {
 
   it('starts empty, and reports, when the kept file is not a database', async () => {
     const report = vi.fn();
-    peers.report = report;
+    members.report = report;
     const store = memoryFileStore(new TextEncoder().encode('not a database at all, just text'));
     const { pool } = await started(store);
     expect(await rows(pool, 'SELECT count(*) AS n FROM Notice')).toEqual([{ n: 0 }]);

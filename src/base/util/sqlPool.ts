@@ -12,7 +12,7 @@
  */
 import { _ } from '../underscore.ts';
 import { hasShell } from '../plugins/bridge.ts';
-import { peerLog as sqlLog } from './peers.ts';
+import { logLine as sqlLog } from './logging.ts';
 import { sqlName, type SqlResultSet, type SqlTransaction } from '../../framework/data/proxy/SqlProxy.ts';
 
 export type SqlValue = string | number | null | Uint8Array;
@@ -44,15 +44,10 @@ export interface SqlDriver {
 // One transaction interface for the pool and the SQL proxies that run on its handle.
 export type { SqlResultSet, SqlTransaction };
 
-interface Peers {
-  report?: (name: string, reason?: unknown) => void;
-}
-const peers = () => _ as unknown as Peers;
-
 export { sqlLog };
 
 export function sqlReport(error: unknown): void {
-  const fn = peers().report;
+  const fn = _.report;
   const text = errorText(error);
   if (typeof fn === 'function') fn('sqlite', text);
   else console.error('sqlite', text);

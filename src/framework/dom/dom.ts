@@ -10,7 +10,7 @@
  * Class helpers take several names or space-separated lists. Nothing here parses untrusted
  * HTML safely: `fragmentFromHtml` is for escaped template output or sanitised HTML only.
  */
-import { escapeHtml as escapeText } from '../template/Template.ts';
+import { escapeHtml } from '../template/escape.ts';
 
 type Root = ParentNode;
 
@@ -179,11 +179,7 @@ function setStyle(el: HTMLElement, style: CreateAttrs['style']): void {
   }
 }
 
-/** Text made safe for HTML content and quoted attribute values; null and undefined give "". */
-export function escapeHtml(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return escapeText(String(value));
-}
+export { escapeHtml };
 
 /**
  * Parses HTML into a fragment (scripts in it never run). Only for escaped template output or

@@ -1,5 +1,4 @@
 import Handlebars from 'handlebars/runtime';
-import { _ } from '../../base/underscore.ts';
 import { formatDate, type DateInput } from '../date/index.ts';
 import { sanitizeHtml } from './sanitize.ts';
 
@@ -79,28 +78,32 @@ function compare(a: unknown, b: unknown): number {
   return String(a).localeCompare(String(b));
 }
 
-interface Codes {
-  getText?: (group: unknown, code: unknown) => string;
-  [group: string]: unknown;
+/**
+ * What the `money` and `dict` helpers need of the application: how an amount is written and the
+ * text of a dictionary code. Until the application sets them, amounts show with two decimals and
+ * codes with the empty text.
+ */
+export interface TemplateFormats {
+  money(value: number): string;
+  /** `group` is a dictionary group or its dotted path ("log.type"). */
+  dict(group: unknown, code: unknown): string;
 }
 
-/** `group` is a dictionary group or its dotted path in `codes` ("log.type"). */
-function dictText(group: unknown, code: unknown): string {
-  const codes = (globalThis as { codes?: Codes }).codes;
-  if (!codes || typeof codes.getText !== 'function') return '';
-  let entries: unknown = group;
-  if (typeof group === 'string') {
-    entries = group.split('.').reduce<unknown>((node, k) => (node && typeof node === 'object' ? (node as Record<string, unknown>)[k] : undefined), codes);
-  }
-  return entries && typeof entries === 'object' ? codes.getText(entries, code) : '';
+const formats: TemplateFormats = {
+  money: (n) => n.toFixed(2),
+  dict: () => '',
+};
+
+/** The application's formats for the helpers; what it leaves out stays as it was. */
+export function useTemplateFormats(given: Partial<TemplateFormats>): void {
+  Object.assign(formats, given);
 }
 
 function money(value: unknown): string {
   if (isEmpty(value)) return '';
   const n = Number(value);
   if (Number.isNaN(n)) return '';
-  const toMoney = (_ as { toMoney?: (v: number) => string }).toMoney;
-  return typeof toMoney === 'function' ? toMoney(n) : n.toFixed(2);
+  return formats.money(n);
 }
 
 const builtins: Record<string, HelperFn> = {
@@ -113,7 +116,7 @@ const builtins: Record<string, HelperFn> = {
   /** {{dict "log.type" type}}: the text of a dictionary code. */
   dict(...args: unknown[]) {
     const [group, code] = argsOf(args);
-    return dictText(group, code);
+    return formats.dict(group, code);
   },
   /** 1-based position in a loop: {{index1}}, or {{index1 @index}}. */
   index1(...args: unknown[]) {

@@ -11,6 +11,6 @@ export {
   type TextCompiler,
   type RenderFn,
 } from './Template.ts';
-export { registerHelper, looseEquals, helperNames, type HelperFn, type HelperOptions } from './helpers.ts';
+export { registerHelper, looseEquals, helperNames, useTemplateFormats, type HelperFn, type HelperOptions, type TemplateFormats } from './helpers.ts';
 export { sanitizeHtml, sanitiserWorks } from './sanitize.ts';
 export { precompiledGroup, type TemplateSpec } from './precompiled.ts';

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _ } from '../../base/underscore.ts';
 import sample from './fixtures/sample.hbs';
-import { registerHelper, toTemplate, useTextCompiler, type TextCompiler } from './index.ts';
+import { registerHelper, toTemplate, useTemplateFormats, useTextCompiler, type TextCompiler } from './index.ts';
+
+const defaultFormats = { money: (n: number) => n.toFixed(2), dict: () => '' };
 
 const render = (key: string, data: unknown): string => sample[key].apply(data);
 
 afterEach(() => {
   vi.restoreAllMocks();
-  delete (globalThis as { codes?: unknown }).codes;
-  delete (_ as { toMoney?: unknown }).toMoney;
+  useTemplateFormats(defaultFormats);
 });
 
 describe('escaping', () => {
@@ -81,16 +81,12 @@ describe('helpers', () => {
   const at = new Date(2024, 4, 1, 8, 30);
 
   it('date, money and dictionary text', () => {
-    (globalThis as { codes?: unknown }).codes = {
-      log: { type: { day: { value: '51-8-1', text: '日报' }, month: { value: '51-8-2', text: '月报' } } },
-      getText(group: Record<string, { value: unknown; text: string }>, code: unknown) {
-        return Object.values(group).find((e) => e.value === code)?.text ?? '';
-      },
-    };
+    const types: Record<string, string> = { '51-8-1': '日报', '51-8-2': '月报' };
+    useTemplateFormats({ dict: (group, code) => (group === 'log.type' ? (types[String(code)] ?? '') : '') });
     expect(render('sample.body', { time: at, amount: 1234.5, type: '51-8-2' })).toContain('<p>2024-05-01 08:30|1234.50|月报</p>');
     expect(render('sample.body', { time: '2024-05-01 08:30:00', amount: '3', type: '0' })).toContain('<p>2024-05-01 08:30|3.00|</p>');
     expect(render('sample.body', { time: '', amount: 'abc' })).toContain('<p>||</p>');
-    (_ as { toMoney?: (n: number) => string }).toMoney = (n) => `¥${n}`;
+    useTemplateFormats({ money: (n) => `¥${n}` });
     expect(render('sample.body', { amount: 2 })).toContain('|¥2|');
     expect(toTemplate('{{date t}}').apply({ t: at })).toBe('05/01/2024');
   });

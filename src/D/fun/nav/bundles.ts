@@ -12,7 +12,9 @@
  */
 import { namesUnder } from '../../../framework/core/registry.ts';
 import { isTrusted } from '../../../base/util/loaders.ts';
-import { logLine, navPeers, tellUser } from './peers.ts';
+import { logLine } from '../../../base/util/logging.ts';
+import { _ } from '../../../base/underscore.ts';
+import { tellUser } from './user.ts';
 
 export type BundleLoader = () => Promise<unknown>;
 
@@ -68,7 +70,7 @@ function runCallback(fn: () => void): void {
   } catch (e) {
     // One caller's fault must not keep the others waiting.
     logLine('loadScript callback', e);
-    navPeers().report?.(e);
+    _.report?.('loadScript', e);
     console.error(e);
   }
 }

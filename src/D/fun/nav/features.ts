@@ -6,7 +6,8 @@
 import { getApplication } from '../../../framework/app/Application.ts';
 import type { Controller } from '../../../framework/app/Controller.ts';
 import { redirectTo as routerRedirect } from '../../../framework/app/Router.ts';
-import { logLine, tellUser } from './peers.ts';
+import { logLine } from '../../../base/util/logging.ts';
+import { tellUser } from './user.ts';
 
 export const UNSUPPORTED_FEATURE = '暂不支持打开此功能';
 

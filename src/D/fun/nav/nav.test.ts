@@ -9,11 +9,11 @@ import { bundleLoaders, forgetBundleLoads, loadScript, requireBundle, requireCac
 import { featureCtrlName, getCtrl, gotoDetails, gotoMain, UNSUPPORTED_FEATURE } from './features.ts';
 import { createDictStore, createStore, createStoreByUrl, StoreHelpers } from './stores.ts';
 import { createView, viewCache, W2Class, widget } from './viewCache.ts';
-import { stubPeers, type Stubs } from './navTestKit.ts';
+import { stubNavMembers, type Stubs } from './navTestKit.ts';
 
 let stubs: Stubs;
 beforeEach(() => {
-  stubs = stubPeers();
+  stubs = stubNavMembers();
 });
 afterEach(() => {
   vi.useRealTimers();

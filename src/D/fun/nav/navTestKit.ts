@@ -7,8 +7,9 @@ import { setComponentMatcher } from '../../../framework/app/componentMatcher.ts'
 import type { Component } from '../../../framework/component/Component.ts';
 import { Container } from '../../../framework/component/Container.ts';
 import { ComponentQuery } from '../../../framework/query/ComponentQuery.ts';
+import { stubbed, type StubbedMembers } from '../../../../test/underscore.ts';
 
-export const loose = () => _ as unknown as Record<string, unknown>;
+export const loose = (): StubbedMembers => stubbed;
 
 class CountedFunc extends Base {
   logouts = 0;
@@ -32,7 +33,7 @@ export interface Stubs {
 }
 
 /** Stubs the members of `_` that navigation calls, logs a user in, and wires the query engine. */
-export function stubPeers(user: Record<string, unknown> | null = { emp_id: '1001' }): Stubs {
+export function stubNavMembers(user: Record<string, unknown> | null = { emp_id: '1001' }): Stubs {
   setComponentMatcher(ComponentQuery);
   const stubs: Stubs = {
     alert: vi.fn(),

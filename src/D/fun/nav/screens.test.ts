@@ -5,7 +5,7 @@ import { Container } from '../../../framework/component/Container.ts';
 import { getViewport } from '../../../framework/component/Viewport.ts';
 import { define } from '../../../framework/core/registry.ts';
 import { add, cmp, get, pop, push, remove } from './screens.ts';
-import { func, loose, RecordingStack, stubPeers, type Stubs } from './navTestKit.ts';
+import { func, loose, RecordingStack, stubNavMembers, type Stubs } from './navTestKit.ts';
 
 class Pane extends Container {}
 define('Test.Pane', Pane, { xtype: 'testPane' });
@@ -15,7 +15,7 @@ let stack: RecordingStack;
 
 beforeEach(() => {
   setAnimationsEnabled(false);
-  stubs = stubPeers();
+  stubs = stubNavMembers();
   stack = getViewport().add(RecordingStack.create({ items: [{ xtype: 'testPane', itemId: 'root' }] }));
 });
 afterEach(() => {

@@ -12,7 +12,8 @@ import type { Container } from '../../../framework/component/Container.ts';
 import { getViewport } from '../../../framework/component/Viewport.ts';
 import { ComponentQuery, xtypesOf } from '../../../framework/query/ComponentQuery.ts';
 import { endLoginAfterMessage } from '../messageBox.ts';
-import { currentUser, logLine } from './peers.ts';
+import { logLine } from '../../../base/util/logging.ts';
+import { currentUser } from './user.ts';
 
 /** What `push` and `pop` need of a navigation stack. */
 export interface NavStack extends Container {

@@ -15,12 +15,12 @@ import type { Params } from '../../../framework/data/ajax.ts';
 import { _ } from '../../../base/underscore.ts';
 import { PopupPanel } from '../../ux/popup/PopupPanel.ts';
 import { ViewController } from '../../ViewController.ts';
-import type { List } from '../../ux/list/List.ts';
+import type { SimpleList } from '../../ux/list/SimpleList.ts';
 import type { NavView } from '../../ux/nav/NavView.ts';
 import { getChildElement, touchedNode } from '../../ux/childElement.ts';
 import '../../ux/nav/NavView.ts';
 import '../../ux/nav/bars.ts';
-import '../../ux/list/List.ts';
+import '../../ux/list/SimpleList.ts';
 import '../../ux/tap/TapContainer.ts';
 import '../../plugin/swipe.ts';
 import { addDepart, hasDepart, removeDepart, type DepartRow } from '../models.ts';
@@ -147,7 +147,7 @@ export class SelectListCtrl extends ViewController<SelectList, LevelModel> {
   update(chosen: DepartRow[], rows?: Row[]): void {
     if (rows) this.rows = rows.map((r) => ({ ...r }));
     for (const r of this.rows) r.selected = hasDepart(chosen, r.depart_id);
-    this.view.down<List>('simpleList')?.setList(this.rows);
+    this.view.down<SimpleList>('simpleList')?.setList(this.rows);
     this.view.down<Component>('#departBar')?.setData({ selectAll: this.rows.every((r) => r.selected) });
   }
 

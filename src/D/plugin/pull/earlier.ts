@@ -1,10 +1,9 @@
 /** The request for the records before a list's first one, shared by the upward-paging plugins. */
 import { _ } from '../../../base/underscore.ts';
+import type { Params } from '../../../framework/data/ajax.ts';
 import type { Model, RecordData } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import type { DataView } from '../../../framework/widgets/list/DataView.ts';
-
-type GetJSON = (url: string, params: Record<string, unknown>, success: (answer: unknown) => void, failure: (error: unknown) => void) => void;
 
 export interface EarlierAnswer {
   /** The rows, in the order they show above the first record; empty on a failure. */
@@ -13,7 +12,7 @@ export interface EarlierAnswer {
 }
 
 /** The store's parameters with the first record's id, `searchFlag` "up", `start` 0 and the page size. */
-export function earlierParams(store: Store, idField: string): Record<string, unknown> {
+export function earlierParams(store: Store, idField: string): Params {
   const first = store.first();
   return {
     ...store.getParams(),
@@ -31,7 +30,7 @@ function proxyUrl(store: Store): string {
 
 /** Sends the request with `_.getJSON`; a transport failure answers no rows. */
 export function requestEarlier(store: Store, idField: string, done: (answer: EarlierAnswer) => void): void {
-  const getJSON = (_ as unknown as { getJSON?: GetJSON }).getJSON;
+  const getJSON = _.getJSON;
   if (typeof getJSON !== 'function') {
     done({ rows: [], failed: true });
     return;

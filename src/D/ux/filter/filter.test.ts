@@ -9,10 +9,11 @@ import type { Button } from '../../../framework/widgets/basic/Button.ts';
 import type { SortBarColumn } from '../../../base/config/sortBar.ts';
 import { tap } from '../../test/kitTest.ts';
 import { OptionsStore } from '../../store/Options.ts';
-import { type CascaderBar, type DropDownBar, type PopSelect, type SelectBar, dropDownHeight } from './dropBars.ts';
+import { type CascaderBar, type DropDownBar, type PopSelect, type SelectBar, dropDownHeight } from './dropBars/index.ts';
 import { scrollTabWidth, tagTabWidth, type SegmentedBar, type SelectButtons, type SelectScrollBar } from './strips.ts';
 import type { DropMenu, DropMenuTitle, MultiSelect, SelectCate } from './menus.ts';
 import './menus.ts';
+import { stubbed } from '../../../../test/underscore.ts';
 
 const opts = (n: number) => Array.from({ length: n }, (_v, i) => ({ name: `选项${i + 1}`, value: i + 1 }));
 const storeCol = (): SortBarColumn => ({
@@ -282,7 +283,7 @@ describe('drop menus and tick lists', () => {
   });
 
   it('ticking and unticking leaves an entry unticked; getChosen keeps list order', () => {
-    (_ as unknown as { remoteConfig: unknown }).remoteConfig = { sortBar_titleAll: [{ name: '店长', value: 1 }, { name: '店员', value: 2 }, { name: '经理', value: 3 }] };
+    stubbed.remoteConfig = { sortBar_titleAll: [{ name: '店长', value: 1 }, { name: '店员', value: 2 }, { name: '经理', value: 3 }] };
     const list = make<MultiSelect>({ xtype: 'comMenuTitleSelect' });
     const done = vi.fn();
     list.initData(done);
@@ -308,7 +309,7 @@ describe('drop menus and tick lists', () => {
     ['comMenuLogTypeSelect', '类型', ['日报', '月报', '年报']],
   ])('%s fills itself from memory with title %s', (xtype, title, names) => {
     const rc = { sortBar_titleAll: [{ name: '店长', value: '3' }], empStatus: [{ name: '在岗', value: '24-3' }], stores: [{ name: '南京路店', value: 'c1' }] };
-    (_ as unknown as { remoteConfig: unknown }).remoteConfig = rc;
+    stubbed.remoteConfig = rc;
     const list = make<MultiSelect>({ xtype });
     list.initData();
     expect(list.element.querySelector('.x-menu-multiSelect-title')!.textContent).toBe(title);

@@ -15,8 +15,8 @@ import { PopupPanel } from '../popup/PopupPanel.ts';
 import '../nav/bars.ts';
 import { kitTemplate } from '../templates.ts';
 import { add as addOverlay } from '../../fun/nav/screens.ts';
-import { deepCopy } from './dropBars.ts';
-import './kit2Templates.ts';
+import { deepCopy } from './dropBars/index.ts';
+import '../../inputTemplates.ts';
 import './menus.css';
 
 export interface DropMenuEntry {
@@ -329,7 +329,7 @@ export class MultiSelect extends TapContainer {
 type RemoteKey = 'sortBar_titleAll' | 'empStatus' | 'stores';
 
 function remoteList(key: RemoteKey): MultiEntry[] {
-  const rc = (_ as unknown as { remoteConfig?: Record<string, unknown> }).remoteConfig;
+  const rc = _.remoteConfig;
   const v = rc?.[key];
   return Array.isArray(v) ? (deepCopy(v) as MultiEntry[]) : [];
 }

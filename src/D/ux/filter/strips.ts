@@ -15,8 +15,8 @@ import { getViewportSize } from '../../../framework/env.ts';
 import { Button } from '../../../framework/widgets/basic/Button.ts';
 import { TapContainer } from '../tap/TapContainer.ts';
 import { ActionMenu } from '../ActionMenu.ts';
-import { deepCopy } from './dropBars.ts';
-import './kit2Templates.ts';
+import { deepCopy } from './dropBars/index.ts';
+import '../../inputTemplates.ts';
 import './filter.css';
 
 export interface TabEntry {

@@ -9,14 +9,15 @@ import { TreeStore } from '../../../framework/widgets/list/TreeStore.ts';
 import { Template } from '../../../framework/template/Template.ts';
 import type { Scroller } from '../../../framework/scroll/Scroller.ts';
 import { gesture, tap } from '../../test/kitTest.ts';
-import { List } from './List.ts';
+import { SimpleList } from './SimpleList.ts';
 import { DList } from './DList.ts';
 import { MenuList } from './menus.ts';
 import { NestList } from './NestList.ts';
 import './ComList.ts';
 import './LazyImgList.ts';
+import { stubbed } from '../../../../test/underscore.ts';
 
-const loose = _ as unknown as Record<string, unknown>;
+const loose = stubbed;
 beforeAll(() => setAnimationsEnabled(false));
 afterEach(() => {
   vi.useRealTimers();
@@ -36,7 +37,7 @@ const render = <T extends Container>(c: T): T => c.renderTo(document.body) as T;
 
 describe('simpleList', () => {
   it('numbers rows from 1 and reports events from 0 with the plain row, or the record with a store', () => {
-    const l = render(List.create({ itemTpl: rowTpl, data: { recordList: rows(3) } }));
+    const l = render(SimpleList.create({ itemTpl: rowTpl, data: { recordList: rows(3) } }));
     const first = l.element.querySelector('.d-list-item')!;
     expect(first.getAttribute('data-index')).toBe('1');
     const taps = vi.fn();
@@ -44,7 +45,7 @@ describe('simpleList', () => {
     tap(first.querySelector('b')!);
     expect(taps).toHaveBeenCalledWith(l, 0, first, { id: 1, name: '员工1' }, expect.anything());
     const store = Store.create({ fields: ['id', 'name'], data: rows(2) });
-    const s = render(List.create({ itemTpl: rowTpl, store }));
+    const s = render(SimpleList.create({ itemTpl: rowTpl, store }));
     const got = vi.fn();
     s.on('itemtap', got);
     tap(s.element.querySelectorAll('.d-list-item')[1]);
@@ -53,12 +54,12 @@ describe('simpleList', () => {
   });
 
   it('an empty list shows only its empty text', () => {
-    const l = render(List.create({ itemTpl: rowTpl, emptyText: '<i>暂无数据</i>' }));
+    const l = render(SimpleList.create({ itemTpl: rowTpl, emptyText: '<i>暂无数据</i>' }));
     expect(l.element.querySelector('.x-innerhtml')!.innerHTML).toBe('<div class="d-list-empty-text"><i>暂无数据</i></div>');
   });
 
   it('presses the list and the row while a finger is down', () => {
-    const l = render(List.create({ itemTpl: rowTpl, data: { recordList: rows(1) } }));
+    const l = render(SimpleList.create({ itemTpl: rowTpl, data: { recordList: rows(1) } }));
     const row = l.element.querySelector('.d-list-item')!;
     gesture(row, 'touchstart');
     expect([l.element.classList.contains('d-pressed'), row.classList.contains('d-pressed-child')]).toEqual([true, true]);
@@ -69,7 +70,7 @@ describe('simpleList', () => {
   it('after a long press swallows taps for 500 ms, then fires again', () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const l = render(List.create({ itemTpl: rowTpl, data: { recordList: rows(1) } }));
+    const l = render(SimpleList.create({ itemTpl: rowTpl, data: { recordList: rows(1) } }));
     const row = l.element.querySelector('.d-list-item')!;
     const taps = vi.fn();
     const holds = vi.fn();
@@ -87,7 +88,7 @@ describe('simpleList', () => {
   });
 
   it('getList is a deep copy; setList redraws', () => {
-    const l = render(List.create({ itemTpl: rowTpl, data: { recordList: rows(2) } }));
+    const l = render(SimpleList.create({ itemTpl: rowTpl, data: { recordList: rows(2) } }));
     const copy = l.getList() as { name: string }[];
     copy[0].name = '改';
     expect(l.element.querySelector('b')!.textContent).toBe('员工1');
@@ -97,7 +98,7 @@ describe('simpleList', () => {
 
   it('follows its store: masks while loading with the wait mask, redraws after', () => {
     const { store, proxy } = pagedStore(3);
-    const l = render(List.create({ itemTpl: rowTpl, store, loading: true }));
+    const l = render(SimpleList.create({ itemTpl: rowTpl, store, loading: true }));
     store.load();
     expect(l.getMasked() && (l.getMasked() as Container).isXType('waitmask')).toBe(true);
     proxy.answer();
@@ -111,15 +112,15 @@ describe('simpleList', () => {
       if (name === 'Good') return made;
       throw new Error('没有');
     });
-    expect(List.create({ store: 'Good' }).getStore()).toBe(made);
-    expect(List.create({ store: 'Bad', data: { recordList: rows(1) } }).getStore()).toBeNull();
+    expect(SimpleList.create({ store: 'Good' }).getStore()).toBe(made);
+    expect(SimpleList.create({ store: 'Bad', data: { recordList: rows(1) } }).getStore()).toBeNull();
   });
 
   describe('paging by the enclosing scroller', () => {
     function screen(total: number) {
       const { store, proxy } = pagedStore(total);
       const view = render(Container.create({ itemId: 'page', height: 300, items: [{ xtype: 'simpleList', itemTpl: rowTpl, store, paging: { scrollView: '#page' } }] }));
-      const list = view.down<List>('simpleList')!;
+      const list = view.down<SimpleList>('simpleList')!;
       const scroller = view.getScrollable() as Scroller;
       return { store, proxy, view, list, scroller };
     }
@@ -127,7 +128,7 @@ describe('simpleList', () => {
       vi.spyOn(s, 'getMaxPosition').mockReturnValue({ x: 0, y: max });
       s.fireEvent('scrollend', s, 0, y);
     };
-    const state = (l: List) => (l.getLoader()!.getData() as { state: string }).state;
+    const state = (l: SimpleList) => (l.getLoader()!.getData() as { state: string }).state;
 
     it('makes the view scrollable and adds a hidden loader at its end', () => {
       const { view, list } = screen(25);
@@ -179,7 +180,7 @@ describe('simpleList', () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
       const view = render(Container.create({ itemId: 'p2', items: [{ xtype: 'simpleList', paging: { scrollView: '#p2' } }] }));
       expect(warn).toHaveBeenCalledWith('没有设置store');
-      expect(view.down<List>('simpleList')!.getLoader()).toBeNull();
+      expect(view.down<SimpleList>('simpleList')!.getLoader()).toBeNull();
     });
   });
 });

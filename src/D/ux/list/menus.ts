@@ -6,7 +6,7 @@ import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import { Container } from '../../../framework/component/Container.ts';
 import '../tap/widgets.ts';
-import { List } from './List.ts';
+import { SimpleList } from './SimpleList.ts';
 
 export interface MenuEntry {
   name?: string;
@@ -32,7 +32,7 @@ define('Ext.D.ux.MenuList', MenuList, { xtype: 'menulist' });
 
 
 /** `slideMenu`: a menu that slides out from the right over a faint mask; a tap on the mask hides it. */
-export class SlideMenu extends List {
+export class SlideMenu extends SimpleList {
   static override config: Config = {
     baseCls: 'x-list',
     cls: 'x-slideMenu',

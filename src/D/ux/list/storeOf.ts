@@ -1,5 +1,6 @@
 /** Store settings of the kit's lists: a store, a store id, or a name for `_.createStore`. */
 import { _ } from '../../../base/underscore.ts';
+import type { Config } from '../../../framework/core/Base.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import { createStore, lookupStore } from '../../../framework/data/StoreManager.ts';
 
@@ -10,9 +11,9 @@ export function resolveStore(v: unknown): Store | null {
     const found = lookupStore(v);
     if (found) return found;
   }
-  const make = (_ as unknown as { createStore?: (spec: unknown) => unknown }).createStore;
+  const make = _.createStore;
   try {
-    const made = typeof make === 'function' ? make(v) : createStore(v as string);
+    const made = typeof make === 'function' ? make(v as string | Config) : createStore(v as string);
     return made instanceof Store ? made : null;
   } catch {
     return null;

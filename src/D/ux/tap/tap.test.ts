@@ -7,8 +7,9 @@ import { gesture, tap } from '../../test/kitTest.ts';
 import { TapContainer } from './TapContainer.ts';
 import { TC } from './TC.ts';
 import { CheckBox, Switch } from './widgets.ts';
+import { stubbed } from '../../../../test/underscore.ts';
 
-const loose = _ as unknown as Record<string, unknown>;
+const loose = stubbed;
 function record(c: Component) {
   const log: [string, string, Element][] = [];
   for (const name of ['touchstart', 'touchend', 'tap']) {

@@ -116,7 +116,7 @@ export class Link extends TapContainer {
       const own = this.getConfigValue('itemId') as string | null;
       const target = this.getUrl() || own || '';
       if (!target) return;
-      const go = (_ as unknown as { redirectTo?: (r: string) => unknown }).redirectTo ?? redirectTo;
+      const go = _.redirectTo ?? redirectTo;
       go(target);
     });
   }

@@ -3,14 +3,10 @@ import { _ } from '../../underscore.ts';
 import { getAliyunUpload, IMAGE_CERTIFICATE, REFRESH_CERTIFICATE, VIDEO_CERTIFICATE, type VodError } from './aliyunUpload.ts';
 import { createFakeCloud, encodeAddress, encodeAuth, type FakeCloud, type FakeKey } from './fakeCloud.ts';
 import { objectUrl, stringToSign } from './oss.ts';
+import { stubbed } from '../../../../test/underscore.ts';
 
 type GetJSON = (url: string, params: Record<string, unknown>, ok: (a: unknown) => void, fail: (e: unknown) => void, o: object) => void;
-interface Core {
-  getJSON?: GetJSON;
-  loading?: (m?: string) => void;
-  log?: (...a: unknown[]) => void;
-}
-const core = _ as unknown as Core;
+const core = stubbed;
 
 const KEY_A: FakeKey = { id: 'STS.A', secret: 'secret-A-never-logged', token: 'token-A-never-logged' };
 const KEY_B: FakeKey = { id: 'STS.B', secret: 'secret-B-never-logged', token: 'token-B-never-logged' };
@@ -53,7 +49,7 @@ beforeEach(() => {
   cloud.keys.set(KEY_B.id, KEY_B);
   vi.stubGlobal('fetch', cloud.fetch);
   logged = [];
-  core.log = (...a) => logged.push(a);
+  core.log = (...a: unknown[]) => logged.push(a);
   core.loading = vi.fn();
   let n = 0;
   server = (url) => {

@@ -9,7 +9,8 @@
  * Every credential answer is kept, in arrival order, as `uploader.options._uploadAuthDataArray`.
  */
 import { _, extendUnderscore } from '../../underscore.ts';
-import { peerLog as log } from '../../util/peers.ts';
+import type { Params } from '../../../framework/data/ajax.ts';
+import { logLine as log } from '../../util/logging.ts';
 import { VodUploader, type UploadInfo, type VodUploaderSettings } from './VodUploader.ts';
 
 export const IMAGE_CERTIFICATE = '/zor-oa-score/web/aliyun/imageCertificate';
@@ -56,18 +57,6 @@ declare module '../../underscore.ts' {
   }
 }
 
-// Members of `_` that other modules add (server calls, masks, log), read at call time.
-interface Peers {
-  getJSON?: (
-    url: string,
-    params: Record<string, unknown>,
-    success: (answer: unknown) => void,
-    failure: (error: unknown) => void,
-    options: { customErrMsgCallback?: boolean; timeout?: number },
-  ) => void;
-  loading?: (message?: string) => unknown;
-}
-const peers = () => _ as unknown as Peers;
 
 /** What may be logged of an upload record: never a credential. */
 function describe(info: UploadInfo) {
@@ -88,12 +77,12 @@ function refusalText(answer: unknown): string {
   return (text as string | undefined) ?? '获取上传凭证失败';
 }
 
-function withoutEmpty(params: Record<string, unknown>): Record<string, unknown> {
+function withoutEmpty(params: Params): Params {
   return Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null));
 }
 
 function requestCredential(uploader: AliyunUploader, info: UploadInfo, extra: VodExtra, onError: (e: VodError) => void): void {
-  const getJSON = peers().getJSON;
+  const getJSON = _.getJSON;
   if (typeof getJSON !== 'function') {
     onError({ type: 'uploadAuthNetFailed', err: '服务尚未就绪' });
     return;
@@ -114,7 +103,7 @@ function requestCredential(uploader: AliyunUploader, info: UploadInfo, extra: Vo
         return;
       }
       (uploader.options._uploadAuthDataArray ??= []).push(data);
-      if (!info.isImage) peers().loading?.('上传中...');
+      if (!info.isImage) _.loading?.('上传中...');
       uploader.setUploadAuthAndAddress(info, data.UploadAuth, data.UploadAddress ?? '', data.VideoId ?? info.videoId);
     },
     (err) => onError({ type: 'uploadAuthNetFailed', err }),

@@ -1,9 +1,9 @@
 // Filter bars of list screens: drop-down bars (the side filter menu through the list controller),
 // tab strips, segments, counter buttons, the "more" button and the search look.
 import '../../src/D/index.ts';
-import '../../src/D/kit2.ts';
+import '../../src/D/inputs.ts';
 import './kit-demo.css';
-import './kit2-demo.css';
+import './inputs-demo.css';
 import { Container } from '../../src/framework/component/Container.ts';
 import type { Component } from '../../src/framework/component/Component.ts';
 import { getViewport } from '../../src/framework/component/Viewport.ts';
@@ -16,6 +16,7 @@ import { _ } from '../../src/base/underscore.ts';
 import { FILTER_CAPTION, type SortBarColumn } from '../../src/base/config/sortBar.ts';
 import { SortToolCtrl } from '../../src/application/SortToolCtrl.ts';
 import type { GallerySection } from '../section.ts';
+import { stubbed } from '../../test/underscore.ts';
 
 const caption = (text: string): Config => ({ xtype: 'component', cls: 'k-caption', html: text });
 
@@ -72,7 +73,7 @@ const section: GallerySection = {
   build() {
     installGestures();
     applyComponentOverrides();
-    (_ as unknown as { remoteConfig?: Record<string, unknown> }).remoteConfig ??= {
+    stubbed.remoteConfig ??= {
       sortBar_titleAll: [{ name: '店长', value: '3' }, { name: '店长助理', value: '4' }, { name: '员工', value: '10' }, { name: '促销', value: '11' }],
       empStatus: [{ name: '在岗', value: '24-3' }, { name: '轮休', value: '24-10' }, { name: '年休', value: '24-12' }],
     };

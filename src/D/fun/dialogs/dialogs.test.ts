@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAnimationsEnabled } from '../../framework/anim/run.ts';
-import { Component } from '../../framework/component/Component.ts';
-import { Container } from '../../framework/component/Container.ts';
-import { getViewport } from '../../framework/component/Viewport.ts';
-import { currentToast } from '../../framework/widgets/overlay/Toast.ts';
-import { getMessageBox } from '../../framework/widgets/overlay/Msg.ts';
-import '../../framework/widgets/overlay/LoadMask.ts';
-import { _ } from '../../base/underscore.ts';
-import { stubPeers } from './nav/navTestKit.ts';
+import { setAnimationsEnabled } from '../../../framework/anim/run.ts';
+import { Component } from '../../../framework/component/Component.ts';
+import { Container } from '../../../framework/component/Container.ts';
+import { getViewport } from '../../../framework/component/Viewport.ts';
+import { currentToast } from '../../../framework/widgets/overlay/Toast.ts';
+import { getMessageBox } from '../../../framework/widgets/overlay/Msg.ts';
+import '../../../framework/widgets/overlay/LoadMask.ts';
+import { _ } from '../../../base/underscore.ts';
+import { stubNavMembers } from '../nav/navTestKit.ts';
 import {
   alert,
   alert2,
@@ -24,15 +24,16 @@ import {
   unMask,
   waiting,
   WAITING_TEXT,
-} from './dialogs.ts';
+} from './index.ts';
+import { stubbed } from '../../../../test/underscore.ts';
 
-const loose = _ as unknown as Record<string, unknown>;
+const loose = stubbed;
 const tap = (c: Component) => c.fireEvent('tap', c);
 
 let log: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   setAnimationsEnabled(false);
-  stubPeers();
+  stubNavMembers();
   // The real dialogs, not the navigation stubs.
   Object.assign(loose, { alert, toast, holdOn_Timer: 0, _body_mask_view: null });
   log = vi.fn();

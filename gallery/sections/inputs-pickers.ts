@@ -1,9 +1,9 @@
 // Wheel pickers and form fields of the kit: month, week, city and cascader pickers, the month
 // button, the keypad field, the digit field, field-shaped containers, text areas and menus.
 import '../../src/D/index.ts';
-import '../../src/D/kit2.ts';
+import '../../src/D/inputs.ts';
 import './kit-demo.css';
-import './kit2-demo.css';
+import './inputs-demo.css';
 import { Container } from '../../src/framework/component/Container.ts';
 import type { Component } from '../../src/framework/component/Component.ts';
 import { getViewport } from '../../src/framework/component/Viewport.ts';

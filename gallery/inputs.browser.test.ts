@@ -1,5 +1,5 @@
 // The kit's filter bars, menus, pickers and fields under real touch, photographed for a person
-// to look at (test-results/gallery/kit2-*.png).
+// to look at (test-results/gallery/inputs-*.png).
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
@@ -11,15 +11,15 @@ import type { Picker } from '../src/framework/widgets/picker/Picker.ts';
 import { centre, line, tap, touchDown, touchStroke, touchUp } from '../test/touchInput.ts';
 import { scrollEnded } from '../test/waits.ts';
 import { GESTURE_DEFAULTS } from '../src/framework/dom/gestures.ts';
-import { COLUMN_DEBOUNCE_MS, MASK_HIDE_DELAY_MS, type DropDownBar } from '../src/D/ux/filter/dropBars.ts';
+import { COLUMN_DEBOUNCE_MS, MASK_HIDE_DELAY_MS, type DropDownBar } from '../src/D/ux/filter/dropBars/index.ts';
 import type { SelectScrollBar } from '../src/D/ux/filter/strips.ts';
 import type { CascaderPicker, CascaderPickerField, CityPicker, CityPickerField } from '../src/D/formField/pickers.ts';
 import { DELETE_REPEAT_MS, type Numpadfield } from '../src/D/ux/numpad/Numpad.ts';
 import { useGallery } from './testKit.ts';
-import bars from './sections/kit2-bars.ts';
-import pickers from './sections/kit2-pickers.ts';
+import bars from './sections/inputs-bars.ts';
+import pickers from './sections/inputs-pickers.ts';
 
-const { open, find, settled, shot } = useGallery('kit2-');
+const { open, find, settled, shot } = useGallery('inputs-');
 /** A tap, then (on a fake clock) the bars' quiet time after it, then the end of all motion. */
 const touch = async (el: Element) => {
   await tap(centre(el));

@@ -32,7 +32,7 @@ export interface ListPagingSpec {
   scrollY?: number;
 }
 
-export interface List {
+export interface SimpleList {
   getItemTpl(): TemplateLike | null;
   setItemTpl(v: string | TemplateLike | null): this;
   getEmptyText(): string;
@@ -44,7 +44,7 @@ export interface List {
 }
 
 
-export class List extends Container {
+export class SimpleList extends Container {
   static override config: Config = {
     cls: 'd-list',
     itemTpl: '',
@@ -276,4 +276,4 @@ export class List extends Container {
   }
 }
 
-define('Ext.D.ux.List', List, { xtype: 'simpleList' });
+define('Ext.D.ux.List', SimpleList, { xtype: 'simpleList' });

@@ -1,7 +1,0 @@
-/**
- * The second half of the component kit: filter bars and menus, the numeric keypad, form fields
- * and wheel pickers. Every class and type registers when this module loads.
- */
-export * from './ux/filter/index.ts';
-export * from './ux/numpad/Numpad.ts';
-export * from './formField/index.ts';
