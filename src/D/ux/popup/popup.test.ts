@@ -12,6 +12,8 @@ import '../nav/bars.ts';
 import { PopupPanel } from './PopupPanel.ts';
 import { PopPanel } from './PopPanel.ts';
 import { SwipeBack } from '../../plugin/swipe.ts';
+import { PRIORITY } from '../../../framework/dom/gestureEvent.ts';
+import type { Scroller } from '../../../framework/scroll/Scroller.ts';
 import { DragHide, DragBack } from '../../plugin/drag.ts';
 
 beforeEach(() => setAnimationsEnabled(false));
@@ -87,6 +89,11 @@ describe('swipe back', () => {
     nav = getViewport().add(NavView.create({ items: [screen('A')] }));
   });
   const count = () => nav.getInnerItems().length;
+  const bids = (el: Element, detail: Record<string, unknown>) => {
+    const seen: number[] = [];
+    gesture(el, 'dragstart', { locked: 'horizontal', claimDrag: (p: number) => seen.push(p), ...detail });
+    return seen;
+  };
 
   it('a rightward swipe pops the stack; a leftward one does nothing', () => {
     const b = nav.push(screen('B'));
@@ -109,10 +116,23 @@ describe('swipe back', () => {
     const root = nav.getActiveItem()!;
     swipe(root.element, 'right');
     expect(count()).toBe(1);
-    const withList = Container.create({ items: [{ xtype: 'container', scrollable: true }], plugins: ['swipeback'] });
-    expect(withList.element.getAttribute('data-gesture-priority')).toBe('edge');
+    // With nothing to pop, the root leaves drags from the edge to what is inside it.
+    expect(bids(root.element, { direction: 'right', fromEdge: true })).toEqual([]);
+    const withList = Container.create({ scrollable: 'vertical', plugins: ['swipeback'] });
+    expect((withList.getScrollable() as Scroller).getDirectionLock()).toBe(true);
     withList.destroy();
     expect(SwipeBack.create().getAllowDirections()).toEqual(['right']);
+  });
+
+  it.each([
+    ['from the edge, to the right: before rows and carousels', {}, { direction: 'right', fromEdge: true }, [PRIORITY.edgeBack]],
+    ['from elsewhere: after everything inside the screen', {}, { direction: 'right', fromEdge: false }, [PRIORITY.screen]],
+    ['to the left: no bid', {}, { direction: 'left', fromEdge: true }, []],
+    ['vertical: no bid', {}, { direction: 'down', fromEdge: true, locked: 'vertical' }, []],
+    ['noSwipeback: no bid', { noSwipeback: true }, { direction: 'right', fromEdge: true }, []],
+  ] as const)('a pushed screen bids for a drag %s', (_l, extra, detail, expected) => {
+    const b = nav.push(screen('B', extra));
+    expect(bids(b.element, detail)).toEqual(expected);
   });
 
   it('swipehide hides its component; navViewSwipeBack pops its stack', () => {
