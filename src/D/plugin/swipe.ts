@@ -17,6 +17,7 @@ import { CardLayout } from '../../framework/layout/CardLayout.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { claimDrag, gestureType, PRIORITY, type Direction, type GestureEvent, type GestureName } from '../../framework/dom/gestureEvent.ts';
 import type { Scroller } from '../../framework/scroll/Scroller.ts';
+import { addSample, velocityOf, type MotionSample } from '../../framework/dom/velocity.ts';
 
 /** Where a swipe must not go back: the inline video players of rich text. */
 export const VIDEO_PLAYER_SELECTOR = 'video, .video-fake, .d-video-player';
@@ -99,6 +100,8 @@ abstract class StackSwipe extends SwipePlugin {
   private bidding = false;
   /** The drag was let go by hand: the swipe after it has nothing more to do. */
   private released = false;
+  /** The finger's recent places, to tell whether it still went back when it let go. */
+  private samples: MotionSample[] = [];
 
   protected abstract stack(): Stack | null;
 
@@ -136,7 +139,9 @@ abstract class StackSwipe extends SwipePlugin {
         return;
       }
       this.dragged = stack;
+      this.samples = [];
     }
+    addSample(this.samples, e.detail.time, e.detail.deltaX);
     this.dragged.moveBackDrag?.(Math.max(0, e.detail.deltaX));
   }
 
@@ -147,7 +152,9 @@ abstract class StackSwipe extends SwipePlugin {
     this.dragged = null;
     this.released = true;
     stack.moveBackDrag?.(Math.max(0, e.detail.deltaX));
-    stack.endBackDrag?.(e.detail.isSwipe && e.detail.direction === 'right');
+    addSample(this.samples, e.detail.time, e.detail.deltaX);
+    // A swipe goes back, unless the finger was on its way back when it let go.
+    stack.endBackDrag?.(e.detail.isSwipe && e.detail.direction === 'right' && velocityOf(this.samples) > 0);
   }
 
   /** Lost to another bidder, or the browser took the pointer: the screens slide back. */
