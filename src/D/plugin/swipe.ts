@@ -171,7 +171,7 @@ abstract class StackSwipe extends SwipePlugin {
       this.released = false;
       return;
     }
-    if (this.cmp && this.allowed(e.detail.direction)) this.stack()?.pop(1);
+    if (this.cmp && this.allowed(e.detail.direction)) this.stack()?.pop?.(1);
   }
 
   override destroy(): void {

@@ -132,7 +132,7 @@ export class CardLayout extends Layout {
     };
   }
 
-  /** Lets a held switch go: its places are cleared and, unless `keepShown`, its target hidden again. */
+  /** Lets a held switch go: its places are cleared and (with `hide`) its target is hidden again. */
   private dropHold(hide = true): void {
     const h = this.held;
     if (!h) return;
