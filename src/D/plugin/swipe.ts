@@ -28,6 +28,7 @@ interface Stack extends Container {
   beginBackDrag?(): boolean;
   moveBackDrag?(dx: number): void;
   endBackDrag?(swiped?: boolean): boolean;
+  cancelBackDrag?(): void;
 }
 
 export interface SwipePlugin {
@@ -162,7 +163,7 @@ abstract class StackSwipe extends SwipePlugin {
     this.bidding = false;
     const stack = this.dragged;
     this.dragged = null;
-    stack?.endBackDrag?.(false);
+    stack?.cancelBackDrag?.();
   }
 
   /** A swipe not followed by hand pops. */

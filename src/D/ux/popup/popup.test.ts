@@ -135,6 +135,29 @@ describe('swipe back', () => {
     expect(bids(b.element, detail)).toEqual(expected);
   });
 
+  it.each([
+    ['let go short of half the width: springs back', [[100, 100], [300, 300]], 'dragend', false, 3],
+    ['let go past half the width: pops once', [[100, 300], [900, 600]], 'dragend', false, 2],
+    ['past half and a swipe: still pops once', [[100, 300], [200, 600]], 'dragend', true, 2],
+    ['a short swipe still going right: pops', [[50, 100], [100, 200]], 'dragend', true, 2],
+    ['a swipe on its way back: springs back', [[50, 300], [100, 200]], 'dragend', true, 3],
+    ['taken by the browser or a stronger bidder: springs back', [[100, 300], [900, 600]], 'dragcancel', false, 3],
+  ] as const)('a drag back by hand, %s', (_l, moves, end, isSwipe, left) => {
+    nav.push(screen('B'));
+    const c = nav.push(screen('C'));
+    const right = { locked: 'horizontal', direction: 'right' };
+    gesture(c.element, 'dragstart', { ...right, fromEdge: true, claimDrag: () => {} });
+    for (const [time, deltaX] of moves) gesture(c.element, 'drag', { ...right, time, deltaX });
+    expect(nav.getPreviousItem()!.element.classList).not.toContain('x-hidden');
+    const [time, deltaX] = moves[moves.length - 1];
+    gesture(c.element, end, { ...right, time: time + 16, deltaX, isSwipe });
+    if (isSwipe) gesture(c.element, 'swipe', { ...right, time: time + 16, deltaX });
+    expect(count()).toBe(left);
+    const below = nav.getInnerItems()[left === 3 ? 1 : 0];
+    expect(below.element.classList).toContain('x-hidden');
+    expect(nav.getActiveItem()!.element.style.transform).toBe('');
+  });
+
   it('swipehide hides its component; navViewSwipeBack pops its stack', () => {
     const c = getViewport().add(Container.create({ floating: true, plugins: ['swipehide'] }));
     swipe(c.element, 'right');

@@ -19,7 +19,8 @@
  * Going back by hand: `beginBackDrag()` as a drag back starts (the screen below shows under the
  * top one), `moveBackDrag(dx)` as the finger moves (the top screen follows it, the one below
  * comes along as in the pop's slide), `endBackDrag(swiped)` on release: past half the width, or
- * on a swipe, the pop plays on from there; short of it both slide back.
+ * on a swipe, the pop plays on from there; short of it both slide back (`cancelBackDrag()`: back
+ * wherever they are).
  *
  * Events: `pushed(view, screen)` once a screen is on the stack, `popped(view, screens)` once
  * screens have left it (top first), and the card layout's `activeitemchange` and
@@ -55,6 +56,9 @@ export interface NavigationView {
 
 /** The slide of a push; a pop plays it reversed. */
 export const NAVIGATION_ANIMATION = { type: 'slide', direction: 'left', duration: 300, easing: 'ease-out' } as const;
+
+/** The share of the width past which a drag back let go pops. */
+export const BACK_DRAG_POPS_AT = 0.5;
 
 const SWALLOW = [...GESTURE_NAMES.map(gestureType), 'click'];
 
@@ -213,12 +217,19 @@ export class NavigationView extends Container {
     const b = this.backHold;
     if (!b) return false;
     this.backHold = null;
-    if (swiped || b.hold.progress >= 0.5) {
+    if (swiped || b.hold.progress >= BACK_DRAG_POPS_AT) {
       b.hold.handOver();
       if (this.pop()) return true;
     }
     b.hold.springBack();
     return false;
+  }
+
+  /** The drag back was taken away (the browser took the pointer): the screens slide back wherever they are. */
+  cancelBackDrag(): void {
+    const b = this.backHold;
+    this.backHold = null;
+    b?.hold.springBack();
   }
 
   /** Whether a slide runs now (the shield, if any, is up). */

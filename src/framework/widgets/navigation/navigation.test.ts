@@ -65,6 +65,15 @@ describe('going back by hand', () => {
     expect(place(a)).toBe('');
   });
 
+  it('taken away, springs back from wherever it is', () => {
+    stack(2);
+    nav.beginBackDrag();
+    nav.moveBackDrag(window.innerWidth * 0.9);
+    nav.cancelBackDrag();
+    expect(ids(nav)).toEqual(['A', 'B']);
+    expect(nav.getInnerItems()[0].element.classList).toContain('x-hidden');
+  });
+
   it('needs a screen below; a push during the drag ends it', () => {
     stack(1);
     expect(nav.beginBackDrag()).toBe(false);
