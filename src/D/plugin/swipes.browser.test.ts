@@ -111,6 +111,7 @@ describe('one winner for every sideways stroke', () => {
     const cases: [string, () => Promise<void>, Partial<ReturnType<Setup['state']>>, string[]][] = [
       ['left over a row on a carousel page: its delete button, the page stays', () => stroke(s.row('list1', 1), 0.9, 0.3), { buttons: ['list1:2'] }, ['list1:2']],
       ['right over that row: the button goes, the page and the screen stay', () => stroke(s.row('list1', 1), 0.68, 0.98), { buttons: [] }, ['list1:2']],
+      ['right over the free strip on the first page: the carousel holds it, the screen stays', () => stroke(s.screen.down('#free1')!.element, 0.3, 0.9), {}, ['carousel>p1']],
       ['left over the free strip: the carousel moves on', () => stroke(s.screen.down('#free1')!.element, 0.9, 0.2), { page: 1 }, ['carousel>tabs']],
       ['left over a row in the card tabs: its delete button, the card stays', () => stroke(s.row('list2', 0), 0.9, 0.3), { buttons: ['list2:1'] }, ['list2:1']],
       ['left over the card: the next card, the carousel stays', () => stroke(s.screen.down('#free2')!.element, 0.9, 0.2), { card: 't2' }, ['tabs>t2']],
