@@ -23,7 +23,7 @@ import { addSample, velocityOf, type MotionSample } from '../../framework/dom/ve
 export const VIDEO_PLAYER_SELECTOR = 'video, .video-fake, .d-video-player';
 
 /** Something that pops: the kit's navigation stacks (a drag back follows the finger where it can). */
-interface Stack extends Container {
+export interface Stack extends Container {
   pop(count?: unknown): boolean;
   beginBackDrag?(): boolean;
   moveBackDrag?(dx: number): void;

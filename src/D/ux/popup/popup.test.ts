@@ -239,4 +239,20 @@ describe('edge drags', () => {
     drag(b.element, 5, 250);
     expect(nav.getInnerItems()).toHaveLength(1);
   });
+
+  it('dragback on a stack that slides: the stack holds its pop by the finger, the screen below showing; taken away, it springs back', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(W);
+    const nav = getViewport().add(NavView.create({ items: [{ itemId: 'A' }] })) as NavView;
+    const b = nav.push({ itemId: 'B', plugins: [DragBack.create()] });
+    const a = nav.getInnerItems()[0];
+    const right = { locked: 'horizontal', startX: 5 };
+    gesture(b.element, 'dragstart', { ...right, pageX: 15, deltaX: 10, claimDrag: () => {} });
+    gesture(b.element, 'drag', { ...right, pageX: 105, deltaX: 100 });
+    expect(a.element.classList).not.toContain('x-hidden');
+    expect([b.element.style.transform, a.element.style.transform]).toEqual(['translate3d(25%, 0, 0)', 'translate3d(-75%, 0, 0)']);
+    gesture(b.element, 'dragcancel', right);
+    expect(nav.getInnerItems()).toHaveLength(2);
+    expect(a.element.classList).toContain('x-hidden');
+    expect(b.element.style.transform).toBe('');
+  });
 });
