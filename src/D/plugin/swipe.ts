@@ -153,9 +153,10 @@ abstract class StackSwipe extends SwipePlugin {
     this.dragged = null;
     this.released = true;
     stack.moveBackDrag?.(Math.max(0, e.detail.deltaX));
-    addSample(this.samples, e.detail.time, e.detail.deltaX);
+    // The release mostly repeats the last place: only a real move counts, or a pause would read as a stop.
+    if (this.samples.at(-1)?.p !== e.detail.deltaX) addSample(this.samples, e.detail.time, e.detail.deltaX);
     // A swipe goes back, unless the finger was on its way back when it let go.
-    stack.endBackDrag?.(e.detail.isSwipe && e.detail.direction === 'right' && velocityOf(this.samples) > 0);
+    stack.endBackDrag?.(e.detail.isSwipe && e.detail.direction === 'right' && velocityOf(this.samples) >= 0);
   }
 
   /** Lost to another bidder, or the browser took the pointer: the screens slide back. */

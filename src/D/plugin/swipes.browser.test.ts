@@ -89,7 +89,7 @@ async function stroke(el: Element, from: number, to: number) {
   const y = r.top + r.height / 2;
   const a: Point = [x(from), y];
   const b: Point = [x(to), y + 3];
-  await touchStroke(line(a, b, 8));
+  await touchStroke(line(a, b, 6));
 }
 
 /** Waits until the carousel has settled on an item and the card tabs are still. */
@@ -127,7 +127,8 @@ describe('one winner for every sideways stroke', () => {
       await atRest(s.nav);
       expected = { ...expected, ...change };
       expect(acted, label).toEqual(acts);
-      if (!s.screen.isDestroyed) expect(s.state(), label).toEqual(expected);
+      // A delete button leaves once it has slid away.
+      if (!s.screen.isDestroyed) await expect.poll(() => s.state(), { message: label }).toEqual(expected);
     }
     expect(s.screen.isDestroyed).toBe(true);
   });

@@ -136,13 +136,15 @@ describe('swipe back', () => {
   });
 
   it.each([
-    ['let go short of half the width: springs back', [[100, 100], [300, 300]], 'dragend', false, 3],
-    ['let go past half the width: pops once', [[100, 300], [900, 600]], 'dragend', false, 2],
-    ['past half and a swipe: still pops once', [[100, 300], [200, 600]], 'dragend', true, 2],
-    ['a short swipe still going right: pops', [[50, 100], [100, 200]], 'dragend', true, 2],
-    ['a swipe on its way back: springs back', [[50, 300], [100, 200]], 'dragend', true, 3],
-    ['taken by the browser or a stronger bidder: springs back', [[100, 300], [900, 600]], 'dragcancel', false, 3],
-  ] as const)('a drag back by hand, %s', (_l, moves, end, isSwipe, left) => {
+    ['let go short of half the width: springs back', [[100, 100], [300, 300]], 'dragend', false, 3, 16],
+    ['let go past half the width: pops once', [[100, 300], [900, 600]], 'dragend', false, 2, 16],
+    ['past half and a swipe: still pops once', [[100, 300], [200, 600]], 'dragend', true, 2, 16],
+    ['a short swipe still going right: pops', [[50, 100], [100, 200]], 'dragend', true, 2, 16],
+    ['a short swipe let go after a pause: pops', [[50, 100], [100, 200]], 'dragend', true, 2, 300],
+    ['a swipe on its way back: springs back', [[50, 300], [100, 200]], 'dragend', true, 3, 16],
+    ['a swipe on its way back let go after a pause: springs back', [[50, 300], [100, 200]], 'dragend', true, 3, 300],
+    ['taken by the browser or a stronger bidder: springs back', [[100, 300], [900, 600]], 'dragcancel', false, 3, 16],
+  ] as const)('a drag back by hand, %s', (_l, moves, end, isSwipe, left, pause) => {
     nav.push(screen('B'));
     const c = nav.push(screen('C'));
     const right = { locked: 'horizontal', direction: 'right' };
@@ -150,8 +152,8 @@ describe('swipe back', () => {
     for (const [time, deltaX] of moves) gesture(c.element, 'drag', { ...right, time, deltaX });
     expect(nav.getPreviousItem()!.element.classList).not.toContain('x-hidden');
     const [time, deltaX] = moves[moves.length - 1];
-    gesture(c.element, end, { ...right, time: time + 16, deltaX, isSwipe });
-    if (isSwipe) gesture(c.element, 'swipe', { ...right, time: time + 16, deltaX });
+    gesture(c.element, end, { ...right, time: time + pause, deltaX, isSwipe });
+    if (isSwipe) gesture(c.element, 'swipe', { ...right, time: time + pause, deltaX });
     expect(count()).toBe(left);
     const below = nav.getInnerItems()[left === 3 ? 1 : 0];
     expect(below.element.classList).toContain('x-hidden');
