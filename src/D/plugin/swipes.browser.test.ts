@@ -183,11 +183,11 @@ describe('swipe back follows the finger', () => {
 
   it('a quick short swipe still goes back; a stroke the other way leaves both still', async () => {
     const { nav, a } = await stack();
-    await touchStroke(line([200, 400], [120, 402], 6));
+    await touchStroke(line([200, 400], [120, 402], 3));
     await atRest(nav);
     expect(nav.getInnerItems()).toHaveLength(2);
     expect(a.element.classList).toContain('x-hidden');
-    await touchStroke(line([60, 400], [160, 402], 5));
+    await touchStroke(line([60, 400], [160, 402], 3));
     await atRest(nav);
     expect(nav.getInnerItems()).toHaveLength(1);
     expect(nav.getActiveItem()).toBe(a);
