@@ -45,6 +45,32 @@ export async function touchUp(): Promise<void> {
   await cdp().send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** A finger held on the screen: `moveTo` draws it on in steps, `lift` ends the touch. */
+export interface Finger {
+  moveTo(p: Point, steps?: number, step?: number): Promise<void>;
+  lift(): Promise<void>;
+}
+
+export async function press(at: Point): Promise<Finger> {
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
+    cdp().send('Input.dispatchTouchEvent', { type, touchPoints: p ? [toPage(...p)] : [] });
+  let now = at;
+  await send('touchStart', at);
+  return {
+    async moveTo(p, steps = 8, step = 16) {
+      for (const q of line(now, p, steps).slice(1)) {
+        await pause(step);
+        await send('touchMove', q);
+      }
+      now = p;
+    },
+    async lift() {
+      await pause(16);
+      await send('touchEnd');
+    },
+  };
+}
+
 export async function tap(p: Point): Promise<void> {
   await touchStroke([p]);
 }

@@ -1,7 +1,8 @@
 /**
  * Horizontal drags from the left edge: `draghide` hides a panel (the view behind it fading in),
  * `dragback` pops the stack. Both keep the component's offset between 0 and the window width and
- * decide on release: beyond half the width it goes, otherwise it springs back.
+ * decide on release: beyond half the width it goes, otherwise it springs back. On a stack that
+ * slides, `dragback` has the stack hold its pop instead (the screen below shows through).
  */
 import type { Config } from '../../framework/core/Base.ts';
 import { Observable } from '../../framework/core/Observable.ts';
@@ -9,7 +10,7 @@ import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import type { Plugin } from '../../framework/component/plugins.ts';
 import { gestureType, PRIORITY, type GestureEvent, type GestureName } from '../../framework/dom/gestureEvent.ts';
-import { enclosingStack } from './swipe.ts';
+import { enclosingStack, type Stack } from './swipe.ts';
 
 export const EDGE_PX = 50;
 export const SLIDE_MS = 200;
@@ -129,9 +130,15 @@ export class DragHide extends EdgeDrag {
 }
 define('Ext.D.plugin.DragHide', DragHide, { alias: 'plugin.draghide' });
 
-/** `dragback`: once the finger is within the edge band, the screen follows it; far enough pops. */
+/**
+ * `dragback`: once the finger is within the edge band, the screen follows it; far enough pops. On a
+ * stack that slides, the stack holds its pop by the finger (the screen below shows); else the
+ * screen moves by itself.
+ */
 export class DragBack extends EdgeDrag {
   private armedAt: number | null = null;
+  /** The stack following this drag, once armed. */
+  private byStack: Stack | null = null;
 
   protected onStart(e: GestureEvent): boolean {
     this.dragging = true;
@@ -145,12 +152,33 @@ export class DragBack extends EdgeDrag {
       if (x > EDGE_PX) return;
       this.armedAt = x;
     }
-    this.moveTo(this.clamp(x - this.armedAt));
+    if (!this.byStack && this.offset === 0) {
+      const stack = this.cmp ? enclosingStack(this.cmp) : null;
+      if (stack?.beginBackDrag?.()) this.byStack = stack;
+    }
+    const dx = this.clamp(x - this.armedAt);
+    if (!this.byStack) return this.moveTo(dx);
+    this.offset = dx;
+    this.byStack.moveBackDrag?.(dx);
   }
 
   protected override onRelease(): void {
     this.armedAt = null;
-    super.onRelease();
+    const stack = this.byStack;
+    if (!stack) return super.onRelease();
+    this.byStack = null;
+    this.offset = 0;
+    stack.endBackDrag?.();
+  }
+
+  protected override springBack(): void {
+    const stack = this.byStack;
+    this.byStack = null;
+    this.armedAt = null;
+    if (!stack) return super.springBack();
+    this.dragging = false;
+    this.offset = 0;
+    stack.cancelBackDrag?.();
   }
 
   protected onOut(): void {

@@ -8,7 +8,9 @@ import type { Scroller } from '../../framework/scroll/Scroller.ts';
 import { Template } from '../../framework/template/Template.ts';
 import { List as FwList } from '../../framework/widgets/list/List.ts';
 import { PagedProxy } from '../../framework/widgets/list/pagedProxy.ts';
-import { gesture, swipe, tap } from '../test/kitTest.ts';
+import { gesture, swipe, tap, touch } from '../test/kitTest.ts';
+import { installGestures, uninstallGestures } from '../../framework/dom/gestures.ts';
+import { PRIORITY } from '../../framework/dom/gestureEvent.ts';
 import '../index.ts';
 import type { KitPullRefresh, LocalPullRefresh } from './pull/PullLoad.ts';
 import type { CustomPullRefresh } from './pull/CustomPullRefresh.ts';
@@ -339,20 +341,39 @@ describe('slidetoremove', () => {
     expect(buttons(list.element)).toBe(0);
   });
 
-  it('with a button shown, a touch on another row removes it and goes no further', () => {
+  it('with a button shown, a touch on another row removes it and is no tap, nor does a swipe of it give a button', () => {
     const { list, row } = make();
-    swipe(row(0), 'left');
-    const taps = vi.fn();
-    list.on('itemtap', taps);
-    gesture(row(1), 'touchstart', { pageX: 300 });
-    gesture(row(1), 'touchend');
-    gesture(row(1), 'tap');
-    vi.advanceTimersByTime(400);
-    expect(taps).not.toHaveBeenCalled();
-    expect(buttons(list.element)).toBe(0);
-    gesture(row(1), 'touchstart', { pageX: 300 });
-    gesture(row(1), 'tap');
-    expect(taps).toHaveBeenCalledTimes(1);
+    installGestures();
+    try {
+      swipe(row(0), 'left');
+      const taps = vi.fn();
+      list.on('itemtap', taps);
+      touch(row(1), [[300, 10]]);
+      vi.advanceTimersByTime(400);
+      expect(taps).not.toHaveBeenCalled();
+      expect(buttons(list.element)).toBe(0);
+      swipe(row(1), 'left');
+      expect(buttons(list.element)).toBe(0);
+      touch(row(1), [[300, 10]]);
+      expect(taps).toHaveBeenCalledTimes(1);
+      swipe(row(1), 'left');
+      expect(buttons(row(1))).toBe(1);
+    } finally {
+      uninstallGestures();
+    }
+  });
+
+  it.each([
+    ['left on a row without the button', 0, 'left', [PRIORITY.row]],
+    ['right on a row without the button', 0, 'right', []],
+    ['right on the row with the button', 1, 'right', [PRIORITY.row]],
+    ['left on the row with the button', 1, 'left', []],
+  ] as const)('bids for a sideways drag %s', (_l, i, direction, expected) => {
+    const { row } = make();
+    swipe(row(1), 'left');
+    const seen: number[] = [];
+    gesture(row(i), 'dragstart', { locked: 'horizontal', direction, claimDrag: (p: number) => seen.push(p) });
+    expect(seen).toEqual(expected);
   });
 
   it('deletes the row from the list it sits on when the message stores are absent', () => {

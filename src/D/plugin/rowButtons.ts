@@ -10,7 +10,7 @@ import type { Plugin } from '../../framework/component/plugins.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import type { Store } from '../../framework/data/Store.ts';
 import { lookupStore } from '../../framework/data/StoreManager.ts';
-import type { GestureEvent } from '../../framework/dom/gestureEvent.ts';
+import { claimDrag, PRIORITY, type GestureEvent } from '../../framework/dom/gestureEvent.ts';
 import { Button } from '../../framework/widgets/basic/Button.ts';
 import type { DataView } from '../../framework/widgets/list/DataView.ts';
 
@@ -55,14 +55,19 @@ export interface SlideToRemove {
   getDeleteHandler(): ((record: Model, button: Button, e: Event) => void) | null;
 }
 
-/** `slidetoremove`: swipe a row left for its delete button; the delete is the message centre's. */
+/**
+ * `slidetoremove`: swipe a row left for its delete button; the delete is the message centre's.
+ * The row bids for the stroke (PRIORITY.row) only when it acts on it: left on a row without the
+ * button, right on the one with it. Other strokes go to what is around (a carousel, swipe-back).
+ */
 export class SlideToRemove extends Observable implements Plugin {
   static override config: Config = { list: null, removeText: '删除', buttonWidth: '20%', deleteHandler: null };
 
   list: DataView | null = null;
   /** The button now shown (at most one). */
   shown: Shown | null = null;
-  private resumeTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The touch now under way only closed a button: nothing else comes of it. */
+  private closing = false;
 
   init(cmp: Component): void {
     const list = cmp as DataView;
@@ -70,35 +75,42 @@ export class SlideToRemove extends Observable implements Plugin {
     // Sideways strokes over rows are swipes; vertical ones scroll.
     list.itemsElement?.style.setProperty('touch-action', 'pan-y');
     list.on('itemtouchstart', this.onTouchStart, this);
+    list.on('itemdragstart', this.onDragStart, this);
     list.on('itemswipe', this.onSwipe, this);
   }
 
-  private onTouchStart(list: DataView, _i: number, row: HTMLElement, _r: Model, e: GestureEvent): void {
+  private onTouchStart(_list: DataView, _i: number, row: HTMLElement, _r: Model, e: GestureEvent): void {
+    this.closing = false;
     const shown = this.shown;
     if (!shown) return;
     if (shown.row !== row) {
       this.slideAway();
-      // This touch only closes the button: the list hears nothing more of it.
-      list.suspendEvents();
-      const resume = () => {
-        row.removeEventListener('gesture-touchend', resume);
-        this.resumeTimer = this.later(() => list.resumeEvents(), 0);
-      };
-      row.addEventListener('gesture-touchend', resume);
+      // This touch only closes the button: it is no tap on the row.
+      this.closing = true;
+      e.detail?.cancelTap?.();
       return;
     }
     if ((e.detail?.pageX ?? Infinity) < NEAR_LEFT_PX) this.slideAway();
   }
 
+  /** The direction this row acts on now, if any. */
+  private wants(row: HTMLElement, direction: string | undefined): boolean {
+    if (this.closing) return false;
+    const has = this.shown?.row === row;
+    return (direction === 'left' && !has) || (direction === 'right' && has);
+  }
+
+  private onDragStart(_list: DataView, _i: number, row: HTMLElement, _r: Model, e: GestureEvent): void {
+    const d = e.detail;
+    // Closing the button is all a right stroke on its row does: the screen does not go back.
+    if (d?.locked === 'horizontal' && this.wants(row, d.direction)) claimDrag(e, PRIORITY.row);
+  }
+
   private onSwipe(_list: DataView, _i: number, row: HTMLElement, record: Model, e: GestureEvent): void {
     const direction = e.detail?.direction;
-    const has = this.shown?.row === row;
-    if (direction === 'left' && !has) this.showOn(row, record);
-    else if (direction === 'right' && has) {
-      // Closing the button is all this swipe does: the screen does not go back.
-      e.stopPropagation();
-      this.slideAway();
-    }
+    if (!this.wants(row, direction)) return;
+    if (direction === 'left') this.showOn(row, record);
+    else this.slideAway();
   }
 
   private showOn(row: HTMLElement, record: Model): void {
@@ -158,11 +170,11 @@ export class SlideToRemove extends Observable implements Plugin {
   }
 
   override destroy(): void {
-    if (this.resumeTimer !== undefined) this.list?.resumeEvents();
     this.shown?.button.destroy();
     this.shown?.holder.remove();
     this.shown = null;
     this.list?.un('itemtouchstart', this.onTouchStart, this);
+    this.list?.un('itemdragstart', this.onDragStart, this);
     this.list?.un('itemswipe', this.onSwipe, this);
     this.list = null;
     super.destroy();

@@ -24,6 +24,15 @@ describe('named animations', () => {
     expect(slideFrames(direction, out)).toEqual([{ transform: from }, { transform: to }]);
   });
 
+  it.each([
+    ['slideIn', 'right', 0.25, [{ transform: 'translate3d(-75%, 0, 0)' }, { transform: 'translate3d(0, 0, 0)' }]],
+    ['slideOut', 'right', 0.25, [{ transform: 'translate3d(25%, 0, 0)' }, { transform: 'translate3d(100%, 0, 0)' }]],
+    ['fadeIn', 'left', 0.4, [{ opacity: 0.4 }, { opacity: 1 }]],
+  ] as const)('%s towards %s started %s of the way takes the rest of the way and of the time', (type, direction, progress, keyframes) => {
+    const el = document.createElement('div');
+    expect(getAnimationFactory(type)!(ctx(el, { direction, config: { type, progress, duration: 300 } }))).toEqual({ keyframes, duration: 300 * (1 - progress) });
+  });
+
   it('picks in or out frames from the context for fade and pop', () => {
     const el = document.createElement('div');
     expect(getAnimationFactory('fade')!(ctx(el, { out: true }))).toEqual([{ opacity: 1 }, { opacity: 0 }]);

@@ -14,6 +14,8 @@ export interface AnimationConfig {
   /** Play the mirror image: the direction turns round (a pop of a card stack). */
   reverse?: boolean;
   delay?: number;
+  /** Slides and fades: the share of the way (0..1) already made, as when a drag hands over to the animation. */
+  progress?: number;
   [option: string]: unknown;
 }
 
@@ -71,28 +73,50 @@ const offset = (d: Direction, amount: string): string =>
     ? `translate3d(${d === 'left' ? amount : `-${amount}`}, 0, 0)`
     : `translate3d(0, ${d === 'up' ? amount : `-${amount}`}, 0)`;
 
-/** Keyframes of a slide moving towards `d`: in from the opposite edge, or out over the edge of `d`. */
-export function slideFrames(d: Direction, out: boolean): Keyframe[] {
-  const zero = 'translate3d(0, 0, 0)';
-  return out ? [{ transform: zero }, { transform: offset(opposite(d), '100%') }] : [{ transform: offset(d, '100%') }, { transform: zero }];
+/** The share of the way an animation starts at (its `progress`), 0..1. */
+export function startShare(cfg: AnimationConfig): number {
+  const f = Number(cfg.progress ?? 0);
+  return Number.isFinite(f) ? Math.min(1, Math.max(0, f)) : 0;
 }
 
-const fadeFrames = (out: boolean): Keyframe[] => (out ? [{ opacity: 1 }, { opacity: 0 }] : [{ opacity: 0 }, { opacity: 1 }]);
+const pct = (share: number): string => `${Math.round(share * 100000) / 1000}%`;
+
+/**
+ * Keyframes of a slide moving towards `d`: in from the opposite edge, or out over the edge of `d`;
+ * `from` of the way already made.
+ */
+export function slideFrames(d: Direction, out: boolean, from = 0): Keyframe[] {
+  const zero = 'translate3d(0, 0, 0)';
+  if (out) return [{ transform: from ? offset(opposite(d), pct(from)) : zero }, { transform: offset(opposite(d), '100%') }];
+  return [{ transform: from ? offset(d, pct(1 - from)) : offset(d, '100%') }, { transform: zero }];
+}
+
+const fadeFrames = (out: boolean, from = 0): Keyframe[] => (out ? [{ opacity: 1 - from }, { opacity: 0 }] : [{ opacity: from }, { opacity: 1 }]);
+
+/** What is left of an animation that starts part way takes its share of the time. */
+function partway(cfg: AnimationConfig, keyframes: Keyframe[]): AnimationFrames | Keyframe[] {
+  const from = startShare(cfg);
+  return from ? { keyframes, duration: Math.max(1, (cfg.duration ?? DEFAULT_DURATION) * (1 - from)) } : keyframes;
+}
+
 const popFrames = (out: boolean): Keyframe[] => {
   const small = { transform: 'scale(0.3)', opacity: 0 };
   const full = { transform: 'scale(1)', opacity: 1 };
   return out ? [full, small] : [small, full];
 };
 
-registerAnimation('slide', ({ direction, out }) => slideFrames(direction, out));
-registerAnimation('slideIn', ({ direction }) => slideFrames(direction, false));
-registerAnimation('slideOut', ({ direction }) => slideFrames(direction, true));
-registerAnimation('fade', ({ out }) => fadeFrames(out));
-registerAnimation('fadeIn', () => fadeFrames(false));
-registerAnimation('fadeOut', () => fadeFrames(true));
+const slide = (out: boolean): AnimationFactory => ({ direction, config }) => partway(config, slideFrames(direction, out, startShare(config)));
+const fade = (out: boolean): AnimationFactory => ({ config }) => partway(config, fadeFrames(out, startShare(config)));
+
+registerAnimation('slide', (ctx) => slide(ctx.out)(ctx));
+registerAnimation('slideIn', slide(false));
+registerAnimation('slideOut', slide(true));
+registerAnimation('fade', (ctx) => fade(ctx.out)(ctx));
+registerAnimation('fadeIn', fade(false));
+registerAnimation('fadeOut', fade(true));
 registerAnimation('pop', ({ out }) => popFrames(out));
 registerAnimation('popIn', () => popFrames(false));
 registerAnimation('popOut', () => popFrames(true));
 // Alone (show/hide), a cover slides the element in over what is there, a reveal slides it away.
-registerAnimation('cover', ({ direction }) => slideFrames(direction, false));
-registerAnimation('reveal', ({ direction }) => slideFrames(direction, true));
+registerAnimation('cover', slide(false));
+registerAnimation('reveal', slide(true));

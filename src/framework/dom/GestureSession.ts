@@ -51,6 +51,8 @@ export class GestureSession {
   held = false;
   tapCandidate = true;
   cancelled = false;
+  /** Set before `dragend` when the release makes a swipe. */
+  swiped = false;
   private stopAt: Element | null = null;
   private winner: Element | null = null;
   private bids: Bid[] | null = null;
@@ -141,8 +143,12 @@ export class GestureSession {
       originalEvent: this.last,
       locked: this.locked,
       cancelled: this.cancelled,
+      fromEdge: this.startClientX <= this.edgeWidth,
+      isSwipe: this.swiped,
       claim: () => this.stop(),
       claimDrag: (priority, el) => this.bid(priority, el),
+      // The hold timer checks this too.
+      cancelTap: () => (this.tapCandidate = false),
     };
   }
 

@@ -54,8 +54,11 @@ export function isGestureName(name: string): name is GestureName {
 export type Direction = 'left' | 'right' | 'up' | 'down';
 export type Axis = 'horizontal' | 'vertical';
 
-/** Drag priorities: edge swipe-back beats a row swipe beats a carousel. */
-export const PRIORITY = { carousel: 1, row: 2, edgeBack: 3 } as const;
+/**
+ * Drag priorities: edge swipe-back beats a row swipe beats a carousel (or card swiper) beats a
+ * whole screen's own swipe (back or hide from anywhere on it), which anything inside it comes before.
+ */
+export const PRIORITY = { screen: 0, carousel: 1, row: 2, edgeBack: 3 } as const;
 
 export interface GestureDetail {
   /** Current position, page coordinates. */
@@ -82,10 +85,16 @@ export interface GestureDetail {
   locked: Axis | null;
   /** True on the `touchend` and `dragcancel` of a pointer the browser took away (for scrolling). */
   cancelled: boolean;
+  /** The pointer went down within the edge band at the left of the window (see GESTURE_DEFAULTS.edgeWidth). */
+  fromEdge: boolean;
+  /** On `dragend`: this release is a swipe too (a `swipe` follows). */
+  isSwipe: boolean;
   /** Same as `stopGesture(event)` for the event being delivered. */
   claim(): void;
   /** Same as `claimDrag(event, priority, el)`; only counts during `dragstart`. */
   claimDrag(priority: number, el?: Element): void;
+  /** Same as `cancelTap(event)`. */
+  cancelTap(): void;
 }
 
 export type GestureEvent = CustomEvent<GestureDetail>;
@@ -113,6 +122,14 @@ export function onGesture(
  */
 export function stopGesture(e: GestureEvent): void {
   e.detail.claim();
+}
+
+/**
+ * No tap, double tap or hold comes of this pointer any more: the touch has done its work (it
+ * closed something). Drags and swipes go on as usual.
+ */
+export function cancelTap(e: GestureEvent): void {
+  e.detail.cancelTap();
 }
 
 /**

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  cancelTap,
   claimDrag,
   GESTURE_NAMES,
   gestureType,
@@ -157,6 +158,35 @@ describe('tap, hold and drag', () => {
   });
 });
 
+describe('cancelTap', () => {
+  it.each([
+    ['touchstart', 'a tap', [[100, 100]], ['touchstart', 'touchend']],
+    ['touchstart', 'a hold', null, ['touchstart', 'touchend']],
+    ['touchstart', 'a swipe', [[100, 100], [130, 100], [160, 100]], ['touchstart', 'touchmove', 'dragstart', 'touchmove', 'drag', 'touchend', 'dragend', 'swipe']],
+  ] as const)('in %s: no tap or hold comes of %s, drags go on', (at, _l, points, expected) => {
+    record(cell);
+    onGesture(cell, at, (e) => cancelTap(e));
+    if (points) stroke(points.map((p) => [...p]) as [number, number][]);
+    else {
+      pointer('pointerdown', 100, 100);
+      vi.advanceTimersByTime(600);
+      pointer('pointerup', 100, 100);
+    }
+    vi.advanceTimersByTime(1000);
+    expect(names('cell')).toEqual(expected);
+  });
+
+  it('lasts only for that pointer', () => {
+    record(cell);
+    const off = onGesture(cell, 'touchstart', (e) => cancelTap(e));
+    stroke([[100, 100]]);
+    off();
+    vi.advanceTimersByTime(1000);
+    stroke([[100, 100]]);
+    expect(names('cell').filter((n) => n === 'tap')).toHaveLength(1);
+  });
+});
+
 describe('double tap', () => {
   it.each([
     { gap: 200, dx: 20, double: true },
@@ -195,6 +225,8 @@ describe('swipe', () => {
     const points: [number, number][] = [[200, 200]];
     for (let i = 1; i <= steps; i++) points.push([200 + (to[0] * i) / steps, 200 + (to[1] * i) / steps]);
     stroke(points, time / (steps + 1));
+    // The release says beforehand whether a swipe follows.
+    expect(details.dragend?.isSwipe).toBe(swipe !== null);
     if (swipe === null) expect(names('cell')).not.toContain('swipe');
     else expect(details.swipe).toMatchObject({ direction: swipe, distance: Math.hypot(to[0], to[1]) });
   });
@@ -220,6 +252,7 @@ describe('claims', () => {
 
   it('a horizontal drag from the left edge goes to swipe-back alone', () => {
     dragFrom(10);
+    expect(details.dragstart?.fromEdge).toBe(true);
     expect(names('screen')).toEqual(expect.arrayContaining(['dragstart', 'drag', 'dragend', 'swipe']));
     for (const id of ['row', 'carousel']) {
       expect(names(id)).toContain('dragcancel');
@@ -232,6 +265,7 @@ describe('claims', () => {
 
   it('away from the edge the row beats the carousel', () => {
     dragFrom(100);
+    expect(details.dragstart?.fromEdge).toBe(false);
     expect(names('row')).toEqual(expect.arrayContaining(['drag', 'dragend', 'swipe']));
     expect(names('carousel')).toContain('dragcancel');
     expect(names('carousel')).not.toContain('dragend');

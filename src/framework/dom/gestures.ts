@@ -19,7 +19,8 @@
  *   drag, dragend        moves and release after that
  *   dragcancel  the drag went to a stronger bidder, or the browser took the pointer
  *   swipe       a release of a drag that went at least 40 px along its locked axis, at most
- *               half that across, within 1000 ms (`detail.direction`, `detail.distance`)
+ *               half that across, within 1000 ms (`detail.direction`, `detail.distance`); the
+ *               `dragend` before it says so already (`detail.isSwipe`)
  *
  * Claims. `stopGesture(e)` (or `e.detail.claim()`) keeps this and every later event of the
  * pointer from going above the handler's element. During `dragstart`, components bid for the
@@ -27,8 +28,14 @@
  * (attributes count for horizontal drags only; "edge" means PRIORITY.edgeBack when the pointer
  * went down within 20 px of the left edge, and nothing otherwise). A stop in `dragstart` beats
  * every bid. The highest bid wins, the innermost on a tie: `drag`, `dragend` and `swipe` then go
- * to the winner alone, and the other bidders get `dragcancel`. PRIORITY: edgeBack 3 (swipe-back)
- * > row 2 (row swipe) > carousel 1.
+ * to the winner alone, and the other bidders get `dragcancel`. PRIORITY: edgeBack 3 (swipe-back
+ * from the edge) > row 2 (row swipe) > carousel 1 (carousels, card swipers) > screen 0 (a
+ * screen's own swipe from anywhere). Every horizontal drag handler bids, and bids only for the
+ * directions it would act on, so a drag it would ignore goes to the next bidder out.
+ * `detail.fromEdge` tells a drag from the left edge band.
+ *
+ * A touch that only dismisses something (an open row button) calls `cancelTap(e)`: no tap or
+ * hold comes of it.
  *
  * Native scrolling. A pointermove is only default-prevented while a claimed horizontal drag runs.
  * The browser still decides panning from CSS: give horizontally draggable things (rows, carousels,
@@ -163,8 +170,9 @@ class Recogniser implements EventListenerObject {
       if (s.dragging) s.emitDrag('dragcancel');
       return;
     }
+    s.swiped = s.dragging && isSwipe(s);
     if (s.dragging) s.emitDrag('dragend');
-    if (s.dragging && isSwipe(s)) s.emitDrag('swipe');
+    if (s.swiped) s.emitDrag('swipe');
     if (s.tapCandidate && !s.held) this.tap(s);
     if (s.dragging || s.held) this.swallowNextClick();
   }

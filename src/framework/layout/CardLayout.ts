@@ -5,16 +5,37 @@
  * fires `activeitemchange(container, new, old)` when the switch starts and
  * `activeitemanimationend(container, new, old, animated)` when it is over.
  * Removing the active item first shows its neighbour (reversed), then lets the item go.
+ *
+ * A drag may hold a switch part way (`hold(target)`): the target shows beside (or under) the
+ * active item and `seek(p)` places both as the switch would `p` of the way through. Then
+ * `handOver()`, and the next switch to the target (or the removal that uncovers it) plays on from
+ * there; or `springBack()`, and they slide back and the target is hidden again.
  */
 import type { Config } from '../core/Base.ts';
 import { define } from '../core/registry.ts';
 import { toAnimationConfig, type AnimationConfig, type AnimationSpec } from '../anim/registry.ts';
 import type { Component } from '../component/Component.ts';
 import { Layout } from './Layout.ts';
-import { runCardSwitch, type CardSwitch } from './cardAnimation.ts';
+import { holdCardSwitch, runCardSwitch, type CardSwitch, type HeldSwitch } from './cardAnimation.ts';
 
 /** What `setActiveItem` accepts as its animation: a full animation, none, or changes to the layout's one. */
 export type CardAnimationOverride = AnimationSpec | Partial<AnimationConfig>;
+
+/** A switch held by a drag (see `CardLayout.hold`). */
+export interface CardHold {
+  /** Places both cards `p` (0..1) of the way through the switch. */
+  seek(p: number): void;
+  readonly progress: number;
+  /** The next switch to the target plays on from here. */
+  handOver(): void;
+  /** Slides back to the start and hides the target again; `done` runs at the end. */
+  springBack(done?: () => void): void;
+}
+
+interface Held {
+  target: Component;
+  sw: HeldSwitch;
+}
 
 export interface CardLayout {
   getAnimation(): AnimationSpec;
@@ -26,6 +47,9 @@ export class CardLayout extends Layout {
 
   active: Component | null = null;
   private running: CardSwitch | null = null;
+  private held: Held | null = null;
+  /** Where the next switch to `target` starts, handed over by a drag. */
+  private handed: { target: Component; from: number } | null = null;
 
   override get type(): string {
     return 'card';
@@ -63,7 +87,62 @@ export class CardLayout extends Layout {
     if (!this.active) this.activate(item, false);
   }
 
-  override onItemRemove(_item: Component, innerIndex: number, wasActive: boolean, immediate: boolean, finish: () => void): boolean {
+  /**
+   * Holds the switch from the active item to `target` (another inner item) for a drag; null when
+   * there is no active item or the switch has no animation to follow.
+   */
+  hold(target: Component, override?: CardAnimationOverride): CardHold | null {
+    const old = this.active;
+    const cfg = this.resolveAnimation(override);
+    if (!old || !cfg || target === old || target.isDestroyed) return null;
+    this.finishRunning();
+    this.dropHold();
+    this.handed = null;
+    // Shown to the eye only: it becomes the active item (with its `show`) when the switch is made.
+    target.element.classList.remove('x-hidden');
+    const held: Held = { target, sw: holdCardSwitch(target.element, old.element, cfg) };
+    this.held = held;
+    const live = () => this.held === held;
+    return {
+      seek: (p) => live() && held.sw.seek(p),
+      get progress() {
+        return held.sw.progress;
+      },
+      handOver: () => {
+        if (!live()) return;
+        this.handed = { target, from: held.sw.progress };
+        this.dropHold();
+      },
+      springBack: (done) => {
+        if (!live()) return done?.();
+        const from = 1 - held.sw.progress;
+        this.dropHold(false);
+        // The switch backwards, from where the drag left it.
+        const back = { ...cfg, reverse: !cfg.reverse, progress: from };
+        let sw: CardSwitch | null = null;
+        let ended = false;
+        sw = runCardSwitch(old.element, target.element, back, this.container?.isPainted() ?? false, () => {
+          ended = true;
+          if (this.running === sw) this.running = null;
+          if (this.active !== target && !target.isDestroyed && target.isHidden()) target.element.classList.add('x-hidden');
+          done?.();
+        });
+        if (!ended) this.running = sw;
+      },
+    };
+  }
+
+  /** Lets a held switch go: its places are cleared and (with `hide`) its target is hidden again. */
+  private dropHold(hide = true): void {
+    const h = this.held;
+    if (!h) return;
+    this.held = null;
+    h.sw.release();
+    if (hide && h.target !== this.active && !h.target.isDestroyed && h.target.isHidden()) h.target.element.classList.add('x-hidden');
+  }
+
+  override onItemRemove(item: Component, innerIndex: number, wasActive: boolean, immediate: boolean, finish: () => void): boolean {
+    if (this.held && (this.held.target === item || wasActive)) this.dropHold();
     if (!wasActive) return false;
     const items = this.container?.getInnerItems() ?? [];
     // The card below the removed one (going back), else the one that took its place.
@@ -93,6 +172,9 @@ export class CardLayout extends Layout {
       return;
     }
     this.finishRunning();
+    this.dropHold();
+    const handed = this.handed?.target === target ? this.handed.from : 0;
+    this.handed = null;
     let switched = false;
     c.fireAction('activeitemchange', [c, target, old], () => {
       switched = true;
@@ -103,7 +185,8 @@ export class CardLayout extends Layout {
       done?.();
       return;
     }
-    const cfg = old && !old.isDestroyed ? this.resolveAnimation(override) : null;
+    const resolved = old && !old.isDestroyed ? this.resolveAnimation(override) : null;
+    const cfg = resolved && handed ? { ...resolved, progress: handed } : resolved;
     const end = (animated: boolean) => {
       if (old && old !== this.active && !old.isDestroyed) old.hide(null);
       c.fireEvent('activeitemanimationend', c, target, old, animated);
@@ -126,6 +209,8 @@ export class CardLayout extends Layout {
   override destroy(): void {
     this.running?.cancel();
     this.running = null;
+    this.held?.sw.release();
+    this.held = null;
     super.destroy();
   }
 }

@@ -12,6 +12,8 @@ import '../nav/bars.ts';
 import { PopupPanel } from './PopupPanel.ts';
 import { PopPanel } from './PopPanel.ts';
 import { SwipeBack } from '../../plugin/swipe.ts';
+import { PRIORITY } from '../../../framework/dom/gestureEvent.ts';
+import type { Scroller } from '../../../framework/scroll/Scroller.ts';
 import { DragHide, DragBack } from '../../plugin/drag.ts';
 
 beforeEach(() => setAnimationsEnabled(false));
@@ -87,6 +89,11 @@ describe('swipe back', () => {
     nav = getViewport().add(NavView.create({ items: [screen('A')] }));
   });
   const count = () => nav.getInnerItems().length;
+  const bids = (el: Element, detail: Record<string, unknown>) => {
+    const seen: number[] = [];
+    gesture(el, 'dragstart', { locked: 'horizontal', claimDrag: (p: number) => seen.push(p), ...detail });
+    return seen;
+  };
 
   it('a rightward swipe pops the stack; a leftward one does nothing', () => {
     const b = nav.push(screen('B'));
@@ -109,10 +116,48 @@ describe('swipe back', () => {
     const root = nav.getActiveItem()!;
     swipe(root.element, 'right');
     expect(count()).toBe(1);
-    const withList = Container.create({ items: [{ xtype: 'container', scrollable: true }], plugins: ['swipeback'] });
-    expect(withList.element.getAttribute('data-gesture-priority')).toBe('edge');
+    // With nothing to pop, the root leaves drags from the edge to what is inside it.
+    expect(bids(root.element, { direction: 'right', fromEdge: true })).toEqual([]);
+    const withList = Container.create({ scrollable: 'vertical', plugins: ['swipeback'] });
+    expect((withList.getScrollable() as Scroller).getDirectionLock()).toBe(true);
     withList.destroy();
     expect(SwipeBack.create().getAllowDirections()).toEqual(['right']);
+  });
+
+  it.each([
+    ['from the edge, to the right: before rows and carousels', {}, { direction: 'right', fromEdge: true }, [PRIORITY.edgeBack]],
+    ['from elsewhere: after everything inside the screen', {}, { direction: 'right', fromEdge: false }, [PRIORITY.screen]],
+    ['to the left: no bid', {}, { direction: 'left', fromEdge: true }, []],
+    ['vertical: no bid', {}, { direction: 'down', fromEdge: true, locked: 'vertical' }, []],
+    ['noSwipeback: no bid', { noSwipeback: true }, { direction: 'right', fromEdge: true }, []],
+  ] as const)('a pushed screen bids for a drag %s', (_l, extra, detail, expected) => {
+    const b = nav.push(screen('B', extra));
+    expect(bids(b.element, detail)).toEqual(expected);
+  });
+
+  it.each([
+    ['let go short of half the width: springs back', [[100, 100], [300, 300]], 'dragend', false, 3, 16],
+    ['let go past half the width: pops once', [[100, 300], [900, 600]], 'dragend', false, 2, 16],
+    ['past half and a swipe: still pops once', [[100, 300], [200, 600]], 'dragend', true, 2, 16],
+    ['a short swipe still going right: pops', [[50, 100], [100, 200]], 'dragend', true, 2, 16],
+    ['a short swipe let go after a pause: pops', [[50, 100], [100, 200]], 'dragend', true, 2, 300],
+    ['a swipe on its way back: springs back', [[50, 300], [100, 200]], 'dragend', true, 3, 16],
+    ['a swipe on its way back let go after a pause: springs back', [[50, 300], [100, 200]], 'dragend', true, 3, 300],
+    ['taken by the browser or a stronger bidder: springs back', [[100, 300], [900, 600]], 'dragcancel', false, 3, 16],
+  ] as const)('a drag back by hand, %s', (_l, moves, end, isSwipe, left, pause) => {
+    nav.push(screen('B'));
+    const c = nav.push(screen('C'));
+    const right = { locked: 'horizontal', direction: 'right' };
+    gesture(c.element, 'dragstart', { ...right, fromEdge: true, claimDrag: () => {} });
+    for (const [time, deltaX] of moves) gesture(c.element, 'drag', { ...right, time, deltaX });
+    expect(nav.getPreviousItem()!.element.classList).not.toContain('x-hidden');
+    const [time, deltaX] = moves[moves.length - 1];
+    gesture(c.element, end, { ...right, time: time + pause, deltaX, isSwipe });
+    if (isSwipe) gesture(c.element, 'swipe', { ...right, time: time + pause, deltaX });
+    expect(count()).toBe(left);
+    const below = nav.getInnerItems()[left === 3 ? 1 : 0];
+    expect(below.element.classList).toContain('x-hidden');
+    expect(nav.getActiveItem()!.element.style.transform).toBe('');
   });
 
   it('swipehide hides its component; navViewSwipeBack pops its stack', () => {
@@ -195,5 +240,21 @@ describe('edge drags', () => {
     expect(nav.getInnerItems()).toHaveLength(2);
     drag(b.element, 5, 250);
     expect(nav.getInnerItems()).toHaveLength(1);
+  });
+
+  it('dragback on a stack that slides: the stack holds its pop by the finger, the screen below showing; taken away, it springs back', () => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(W);
+    const nav = getViewport().add(NavView.create({ items: [{ itemId: 'A' }] })) as NavView;
+    const b = nav.push({ itemId: 'B', plugins: [DragBack.create()] });
+    const a = nav.getInnerItems()[0];
+    const right = { locked: 'horizontal', startX: 5 };
+    gesture(b.element, 'dragstart', { ...right, pageX: 15, deltaX: 10, claimDrag: () => {} });
+    gesture(b.element, 'drag', { ...right, pageX: 105, deltaX: 100 });
+    expect(a.element.classList).not.toContain('x-hidden');
+    expect([b.element.style.transform, a.element.style.transform]).toEqual(['translate3d(25%, 0, 0)', 'translate3d(-75%, 0, 0)']);
+    gesture(b.element, 'dragcancel', right);
+    expect(nav.getInnerItems()).toHaveLength(2);
+    expect(a.element.classList).toContain('x-hidden');
+    expect(b.element.style.transform).toBe('');
   });
 });

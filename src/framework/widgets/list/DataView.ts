@@ -16,9 +16,11 @@
  * `getViewItems()` lists the rows drawn now.
  *
  * Events (index from 0, target = the row element, event = the gesture event):
- *   itemtap, itemsingletap, itemdoubletap, itemtaphold, itemswipe, itemtouchstart, itemtouchend
- *     (view, index, target, record, event); a listener of itemtap returning false keeps the
- *     selection as it is
+ *   itemtap, itemsingletap, itemdoubletap, itemtaphold, itemswipe, itemtouchstart, itemtouchend,
+ *   itemdragstart (view, index, target, record, event); a listener of itemtap returning false
+ *     keeps the selection as it is. A row that slides sideways bids in itemdragstart
+ *     (`claimDrag(event, PRIORITY.row)`, for the directions it acts on): a sideways stroke is a
+ *     row swipe only when it wins, and the itemswipe then goes to no carousel or screen around it.
  *   select(view, record), deselect(view, record), selectionchange(view, selectedRecords)
  *   refresh(view) after every full redraw, storechange(view, store, oldStore)
  *   itemsdrawn(view, rows) when the rows of a dropped chunk are drawn again
@@ -89,6 +91,7 @@ const ITEM_EVENTS: [GestureName, string][] = [
   ['doubletap', 'itemdoubletap'],
   ['taphold', 'itemtaphold'],
   ['swipe', 'itemswipe'],
+  ['dragstart', 'itemdragstart'],
 ];
 
 /** How long a finger rests on a row before it shows pressed (a scroll starting at once never flashes it). */

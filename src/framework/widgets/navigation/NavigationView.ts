@@ -16,6 +16,12 @@
  * bars name their back buttons by `backButtonItemId`: each time a screen comes on top, those
  * inside it are armed to pop the stack once.
  *
+ * Going back by hand: `beginBackDrag()` as a drag back starts (the screen below shows under the
+ * top one), `moveBackDrag(dx)` as the finger moves (the top screen follows it, the one below
+ * comes along as in the pop's slide), `endBackDrag(swiped)` on release: past half the width, or
+ * on a swipe, the pop plays on from there; short of it both slide back (`cancelBackDrag()`: back
+ * wherever they are).
+ *
  * Events: `pushed(view, screen)` once a screen is on the stack, `popped(view, screens)` once
  * screens have left it (top first), and the card layout's `activeitemchange` and
  * `activeitemanimationend`.
@@ -29,7 +35,7 @@ import { define } from '../../core/registry.ts';
 import { GESTURE_NAMES, gestureType } from '../../dom/gestureEvent.ts';
 import type { Component } from '../../component/Component.ts';
 import { Container, type ItemSpec } from '../../component/Container.ts';
-import type { CardLayout } from '../../layout/CardLayout.ts';
+import { CardLayout, type CardHold } from '../../layout/CardLayout.ts';
 import { Button } from '../basic/Button.ts';
 import { TitleBar } from '../basic/TitleBar.ts';
 
@@ -50,6 +56,9 @@ export interface NavigationView {
 
 /** The slide of a push; a pop plays it reversed. */
 export const NAVIGATION_ANIMATION = { type: 'slide', direction: 'left', duration: 300, easing: 'ease-out' } as const;
+
+/** The share of the width past which a drag back let go pops. */
+export const BACK_DRAG_POPS_AT = 0.5;
 
 const SWALLOW = [...GESTURE_NAMES.map(gestureType), 'click'];
 
@@ -88,6 +97,7 @@ export class NavigationView extends Container {
   private pendingBar: boolean | Config | TitleBar | null = null;
   private sliding = false;
   private shieldEl: HTMLElement | null = null;
+  private backHold: { hold: CardHold; width: number } | null = null;
 
   /** The element over the stack that takes every touch while a slide runs (made on first need). */
   get shieldElement(): HTMLElement {
@@ -112,6 +122,8 @@ export class NavigationView extends Container {
     this.pendingBar = null;
     // Every switch raises the shield and its end lowers it; one that does not animate ends at once.
     this.on('activeitemchange', () => {
+      // A push or pop of its own ends a drag back.
+      this.backHold = null;
       this.setShielded(this.isPainted());
       this.onTopChange();
     });
@@ -167,6 +179,57 @@ export class NavigationView extends Container {
   getPreviousItem(): Component | null {
     const screens = this.getInnerItems();
     return screens.length > 1 ? screens[screens.length - 2] : null;
+  }
+
+  // --- going back by hand ---------------------------------------------------------------
+
+  /**
+   * Starts a pop that a drag follows: the screen below shows under the top one. False (nothing
+   * changes) when there is no screen below, a slide runs, or the stack does not slide.
+   */
+  beginBackDrag(): boolean {
+    const below = this.getPreviousItem();
+    const top = this.getActiveItem();
+    const layout = this.getLayout();
+    if (this.backHold || this.sliding || !below || !top || !(layout instanceof CardLayout)) return false;
+    const hold = layout.hold(below, { reverse: true });
+    if (!hold) return false;
+    this.backHold = { hold, width: top.element.offsetWidth || this.element.offsetWidth || window.innerWidth };
+    return true;
+  }
+
+  /** Whether a drag back is under way. */
+  isBackDragging(): boolean {
+    return !!this.backHold;
+  }
+
+  /** Puts the top screen `dx` px to the right of its place (0 up to the stack's width). */
+  moveBackDrag(dx: number): void {
+    const b = this.backHold;
+    b?.hold.seek(b.width ? dx / b.width : 0);
+  }
+
+  /**
+   * The drag back is let go: past half the width, or on a `swiped` release, the pop plays on
+   * from there and true is returned; otherwise the screens slide back.
+   */
+  endBackDrag(swiped = false): boolean {
+    const b = this.backHold;
+    if (!b) return false;
+    this.backHold = null;
+    if (swiped || b.hold.progress >= BACK_DRAG_POPS_AT) {
+      b.hold.handOver();
+      if (this.pop()) return true;
+    }
+    b.hold.springBack();
+    return false;
+  }
+
+  /** The drag back was taken away (the browser took the pointer): the screens slide back wherever they are. */
+  cancelBackDrag(): void {
+    const b = this.backHold;
+    this.backHold = null;
+    b?.hold.springBack();
   }
 
   /** Whether a slide runs now (the shield, if any, is up). */

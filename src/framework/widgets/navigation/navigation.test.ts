@@ -24,6 +24,75 @@ function stack(n: number, cfg: Record<string, unknown> = {}): NavigationView {
   return nav;
 }
 
+describe('going back by hand', () => {
+  const place = (c: Component) => c.element.style.transform;
+
+  it('holds the pop where the drag is: the screen below shows beside the top one; short of half it springs back', () => {
+    stack(2);
+    const [a, b] = nav.getInnerItems();
+    const w = window.innerWidth;
+    expect(nav.beginBackDrag()).toBe(true);
+    expect(nav.beginBackDrag()).toBe(false);
+    nav.moveBackDrag(w / 4);
+    expect(a.element.classList).not.toContain('x-hidden');
+    expect([place(b), place(a)]).toEqual(['translate3d(25%, 0, 0)', 'translate3d(-75%, 0, 0)']);
+    // Shown to the eye only: it is not the active screen, nor told it is shown.
+    expect(a.isHidden()).toBe(true);
+    expect(nav.endBackDrag()).toBe(false);
+    expect(ids(nav)).toEqual(['A', 'B']);
+    expect(a.element.classList).toContain('x-hidden');
+    expect([place(b), place(a)]).toEqual(['', '']);
+    expect(nav.isBackDragging()).toBe(false);
+  });
+
+  it.each([
+    ['past half the width', 0.6, false],
+    ['on a swipe', 0.1, true],
+  ])('pops %s, the screen below shown and told so', (_l, share, swiped) => {
+    stack(2);
+    const [a, b] = nav.getInnerItems();
+    const shown = vi.fn();
+    a.on('show', shown);
+    const popped = vi.fn();
+    nav.on('popped', popped);
+    nav.beginBackDrag();
+    nav.moveBackDrag(window.innerWidth * share);
+    expect(nav.endBackDrag(swiped)).toBe(true);
+    expect(ids(nav)).toEqual(['A']);
+    expect(popped).toHaveBeenCalledExactlyOnceWith(nav, [b]);
+    expect(shown).toHaveBeenCalledOnce();
+    expect(a.isHidden()).toBe(false);
+    expect(place(a)).toBe('');
+  });
+
+  it('taken away, springs back from wherever it is', () => {
+    stack(2);
+    nav.beginBackDrag();
+    nav.moveBackDrag(window.innerWidth * 0.9);
+    nav.cancelBackDrag();
+    expect(ids(nav)).toEqual(['A', 'B']);
+    expect(nav.getInnerItems()[0].element.classList).toContain('x-hidden');
+  });
+
+  it('needs a screen below; a push during the drag ends it', () => {
+    stack(1);
+    expect(nav.beginBackDrag()).toBe(false);
+    nav.push(screen('B'));
+    expect(nav.beginBackDrag()).toBe(true);
+    nav.moveBackDrag(100);
+    const c = nav.push<Component>(screen('C'));
+    expect(nav.isBackDragging()).toBe(false);
+    expect(nav.endBackDrag(true)).toBe(false);
+    expect(ids(nav)).toEqual(['A', 'B', 'C']);
+    expect(nav.getActiveItem()).toBe(c);
+    const [a, b] = nav.getInnerItems();
+    expect([a, b].map((s) => [s.element.classList.contains('x-hidden'), place(s)])).toEqual([
+      [true, ''],
+      [true, ''],
+    ]);
+  });
+});
+
 describe('navigation view', () => {
   it('pushes a config: the new screen is on top, active, and returned', () => {
     stack(1);
