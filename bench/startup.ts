@@ -1,14 +1,95 @@
-import { readFileSync, readdirSync } from 'node:fs';
+// Start-up as a phone user meets it: the production build served by the emulator, a 390x844
+// viewport, the CPU slowed 4x, a cold cache. Figures: navigation to the login screen painted, to a
+// restored main frame painted, and what was fetched before that first screen (scripts, style
+// sheets, WebAssembly), gzip sized from the bodies the network delivered.
 import { gzipSync } from 'node:zlib';
-import { join, resolve } from 'node:path';
-import type { Browser } from 'playwright-core';
+import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, BrowserContext } from 'playwright-core';
 
-/** Gzip size of the scripts the start page loads (dist must be built). */
-export function firstLoadGzipKiB(dist = 'dist'): number {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-  const bytes = files.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
-  return Math.round((bytes / 1024) * 10) / 10;
+const VIEWPORT = { width: 390, height: 844 };
+export const CPU_SLOWDOWN = 4;
+const REPEATS = 3;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+
+/**
+ * In the page before any script: the first element matching the selector gets `elementtiming`, so
+ * its paint is reported; `window.__firstScreen` resolves with the paint time (ms from navigation).
+ * A text, not a function: the bench runs through a transpiler that decorates functions.
+ */
+const watchFirstScreen = (selector: string) => `
+window.__firstScreen = new Promise((done) => {
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.identifier === 'first-screen') done(e.renderTime || e.startTime);
+  }).observe({ type: 'element', buffered: true });
+  const mark = () => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    if (!el) return false;
+    for (const node of [el, ...el.querySelectorAll('*')]) node.setAttribute('elementtiming', 'first-screen');
+    return true;
+  };
+  const obs = new MutationObserver(() => mark() && obs.disconnect());
+  obs.observe(document, { childList: true, subtree: true });
+});`;
+
+interface Visit {
+  ms: number;
+  jsCssGzip: number;
+  wasmGzip: number;
+  files: number;
+}
+
+/** One cold visit: time to `selector` painted, and the files fetched before it. */
+async function visit(context: BrowserContext, url: string, selector: string): Promise<Visit> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(watchFirstScreen(selector));
+  const bodies = new Map<string, Promise<Buffer | null>>();
+  page.on('response', (res) => bodies.set(res.url(), res.body().catch(() => null)));
+  await page.goto(url);
+  const ms = (await page.evaluate('window.__firstScreen')) as number;
+  const before = (await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.startTime <= ${ms}).map((e) => e.name)`)) as string[];
+  let jsCss = 0;
+  let wasm = 0;
+  let files = 0;
+  for (const name of before) {
+    const path = new URL(name).pathname;
+    const kind = /\.wasm$/.test(path) ? 'wasm' : /\.(m?js|css)$/.test(path) ? 'code' : '';
+    if (!kind) continue;
+    const body = await bodies.get(name);
+    if (!body) continue;
+    const gz = gzipSync(body).length;
+    files++;
+    if (kind === 'wasm') wasm += gz;
+    else jsCss += gz;
+  }
+  await page.close();
+  return { ms, jsCssGzip: jsCss, wasmGzip: wasm, files };
+}
+
+/** Logs the demo employee in once and keeps the saved login of that page. */
+async function savedLogin(browser: Browser, url: string): Promise<string> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.click('.login__field--user');
+  let last = '';
+  for (const d of '000123') {
+    // The keypad takes one press of a key per 200 ms.
+    if (d === last) await page.waitForTimeout(250);
+    await page.locator('.x-numpad .x-numpad-key', { hasText: new RegExp(`^${d}$`) }).click();
+    last = d;
+  }
+  await page.locator('.x-numpad .x-numpad-key', { hasText: '确定' }).click();
+  await page.fill('.login__field--pwd input', 'demo123');
+  await page.click('.login__ok');
+  await page.waitForSelector('.main-tabbar__btn');
+  const state = JSON.stringify(await context.storageState());
+  await context.close();
+  return state;
 }
 
 export async function startupFigures(browser: Browser): Promise<Record<string, number>> {
@@ -18,37 +99,29 @@ export async function startupFigures(browser: Browser): Promise<Record<string, n
   } catch {
     return figures;
   }
-  figures.firstLoadGzipKiB = firstLoadGzipKiB();
   const { createServer } = await import('../server/app.ts');
   const emu = await createServer({ dev: true, staticDir: resolve('dist'), port: 0, log: false });
   try {
-    const page = await browser.newPage();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const t0 = Date.now();
-    await page.goto(emu.url!);
-    await page.waitForLoadState('load');
-    figures.loadEventMs4xCpu = Date.now() - t0;
-    await page.waitForSelector('.login__ok');
-    figures.loginScreenMs4xCpu = Date.now() - t0;
-    // A restored login: the main frame comes from local storage, without a login request.
-    await page.click('.login__field--user');
-    let last = '';
-    for (const d of '000123') {
-      // Each key of the keypad takes one press per 200 ms.
-      if (d === last) await page.waitForTimeout(250);
-      await page.locator('.x-numpad .x-numpad-key', { hasText: new RegExp(`^${d}$`) }).click();
-      last = d;
+    const url = emu.url!;
+    const state = await savedLogin(browser, url);
+    const login: Visit[] = [];
+    const restored: Visit[] = [];
+    // Interleaved, each visit in a fresh context: a cold cache every time.
+    for (let i = 0; i < REPEATS; i++) {
+      const fresh = await browser.newContext({ viewport: VIEWPORT });
+      login.push(await visit(fresh, url, '.login__ok'));
+      await fresh.close();
+      const back = await browser.newContext({ viewport: VIEWPORT, storageState: JSON.parse(state) });
+      restored.push(await visit(back, url, '.main-tabbar__btn'));
+      await back.close();
     }
-    await page.locator('.x-numpad .x-numpad-key', { hasText: '确定' }).click();
-    await page.fill('.login__field--pwd input', 'demo123');
-    await page.click('.login__ok');
-    await page.waitForSelector('.main-tabbar__btn');
-    const t1 = Date.now();
-    await page.reload();
-    await page.waitForSelector('.main-tabbar__btn');
-    figures.restoredMainFrameMs4xCpu = Date.now() - t1;
-    await page.close();
+    figures.loginScreenMs4xCpu = Math.round(median(login.map((v) => v.ms)));
+    figures.restoredMainFrameMs4xCpu = Math.round(median(restored.map((v) => v.ms)));
+    figures.firstLoadJsCssGzipKiB = kib(median(login.map((v) => v.jsCssGzip)));
+    figures.firstLoadWasmGzipKiB = kib(median(login.map((v) => v.wasmGzip)));
+    figures.firstLoadFiles = median(login.map((v) => v.files));
+    figures.restoredFirstLoadJsCssGzipKiB = kib(median(restored.map((v) => v.jsCssGzip)));
+    figures.restoredFirstLoadWasmGzipKiB = kib(median(restored.map((v) => v.wasmGzip)));
   } finally {
     await emu.close();
   }

@@ -1,22 +1,26 @@
-// Prints performance figures: in-page suites (bench/suites/*.ts) run in Chromium through a Vite
-// dev server, and start-up figures of the production build against the emulator.
+// Prints performance figures at a phone's pace (4x CPU slowdown): in-page suites
+// (bench/suites/*.ts) run in Chromium through a Vite dev server, and start-up figures of the
+// production build against the emulator.
 import { chromium } from 'playwright-core';
 import { createServer as createVite } from 'vite';
 import { chromiumPath } from './chromium.ts';
-import { startupFigures } from '../bench/startup.ts';
+import { CPU_SLOWDOWN, startupFigures } from '../bench/startup.ts';
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 try {
   const vite = await createVite({ root: 'bench', configFile: 'vite.config.ts', server: { port: 0, host: '127.0.0.1' }, logLevel: 'error' });
   await vite.listen();
   const address = vite.resolvedUrls?.local[0];
-  const page = await browser.newPage();
+  // The phone the figures stand for: its viewport and a CPU four times slower than this machine's.
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(`${address}index.html`);
   const results = await page.evaluate(() => (window as unknown as { benchResults: Promise<unknown> }).benchResults);
   await vite.close();
-  console.log('In-page figures (ms unless named otherwise):');
+  console.log(`In-page figures at ${CPU_SLOWDOWN}x CPU slowdown (ms unless named otherwise):`);
   console.log(JSON.stringify(results, null, 2));
-  console.log('Start-up figures:');
+  console.log(`Start-up figures at ${CPU_SLOWDOWN}x CPU slowdown, 390x844, cold cache (medians of 3):`);
   console.log(JSON.stringify(await startupFigures(browser), null, 2));
 } finally {
   await browser.close();

@@ -1,10 +1,10 @@
 // The kit's long lists: a 2,000-row `comList` paged 20 rows at a time by its own paging plugin,
 // and the same count through a `dList`. Figures: append time early against late (flat when an
-// append costs the page, not the list), elements in the list, and the longest scroll step and
-// long tasks while scrolling through.
+// append costs the page, not the list), elements in the list, and the longest frame and long
+// tasks while scrolling end to end over real frames.
 import { Store } from '../../src/framework/data/Store.ts';
 import { PagedProxy } from '../../src/framework/widgets/list/pagedProxy.ts';
-import { appendPages, elementsIn, feedRows, frame, median, round, scrollThrough } from '../../src/framework/widgets/list/bench.ts';
+import { appendPages, elementsIn, feedRows, frame, median, round, scrollFrames } from '../../src/framework/widgets/list/bench.ts';
 import { Template, escapeHtml } from '../../src/framework/template/Template.ts';
 import type { DataView } from '../../src/framework/widgets/list/DataView.ts';
 import type { ListPaging } from '../../src/framework/widgets/list/plugins/ListPaging.ts';
@@ -20,7 +20,7 @@ const rowTpl = new Template((d) => {
 async function feed(xtype: 'comList' | 'dList', total: number, pageSize: number): Promise<Record<string, number>> {
   const proxy = PagedProxy.create({ rows: feedRows(total) });
   const store = Store.create({ fields: ['id', 'n', 'name', 'title', 'time'], pageSize, proxy });
-  const list = create<DataView>({ xtype, store, itemTpl: rowTpl, width: 375, height: 667, style: 'position:absolute;left:0;top:0', renderTo: document.body });
+  const list = create<DataView>({ xtype, store, itemTpl: rowTpl, width: 390, height: 844, style: 'position:absolute;left:0;top:0', renderTo: document.body });
   const paging = (list.getPlugins() ?? []).find((p) => (p as ListPaging).loadNextPage) as ListPaging | undefined;
   store.loadPage(1);
   await frame();
@@ -28,27 +28,21 @@ async function feed(xtype: 'comList' | 'dList', total: number, pageSize: number)
   // The chunks far from the view drop their rows a frame after the last page.
   await frame();
   const elements = elementsIn(list);
-  const longTasks: number[] = [];
-  const obs = typeof PerformanceObserver === 'function' ? new PerformanceObserver((l) => l.getEntries().forEach((e) => longTasks.push(e.duration))) : null;
-  try {
-    obs?.observe({ entryTypes: ['longtask'] });
-  } catch {
-    // No long-task timing in this browser.
-  }
-  const { maxStepMs, maxElements } = await scrollThrough(list);
-  await frame();
-  obs?.disconnect();
+  const scroll = await scrollFrames(list);
   const early = median(times.slice(0, 10));
   const late = median(times.slice(-10));
   const out = {
     rows: store.getCount(),
     earlyAppendMs: round(early),
     lateAppendMs: round(late),
+    earlyAppendPaintedMs: round(median(times.painted.slice(0, 10))),
+    lateAppendPaintedMs: round(median(times.painted.slice(-10))),
     appendGrowth: round(late / Math.max(early, 0.01)),
     elementsInList: elements,
-    maxElementsWhileScrolling: maxElements,
-    maxScrollStepMs: round(maxStepMs),
-    longTasksWhileScrolling: longTasks.length,
+    maxElementsWhileScrolling: scroll.maxElements,
+    maxScrollFrameMs: round(scroll.maxFrameMs),
+    longTasksWhileScrolling: scroll.longTasks,
+    longestTaskMs: round(scroll.longestTaskMs),
   };
   list.destroy();
   store.destroy();

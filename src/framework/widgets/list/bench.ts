@@ -2,8 +2,8 @@
  * Timing of a long feed: a list of 2,000 rows loaded page by page (20 rows a page, scrolled to the
  * end before each page, as automatic paging would), each append measured with the layout it
  * forces. The time per append must stay flat as the list grows. Then the whole list is scrolled
- * through, a screen a frame, for the longest frame and the most elements the list held (the
- * window keeps rows only near the view). Run by `npm run bench`.
+ * end to end over real frames, for long tasks, the longest frame and the most elements the list
+ * held (the window keeps rows only near the view). Run by `npm run bench` at 4x CPU slowdown.
  */
 import { Store } from '../../data/Store.ts';
 import { Template } from '../../template/Template.ts';
@@ -42,48 +42,73 @@ export const elementsIn = (list: DataView) => list.element.getElementsByTagName(
 
 /**
  * Loads pages with `next` until the store holds `total` rows, scrolled to the end before each page
- * as automatic paging would; the time of each append with the layout it forces.
+ * as automatic paging would: the time of each append with the layout it forces, and the time until
+ * the frame after it was drawn (two frames at best: the one that draws it, the one after).
  */
-export async function appendPages(list: DataView, total: number, next: () => void): Promise<number[]> {
+export async function appendPages(list: DataView, total: number, next: () => void): Promise<number[] & { painted: number[] }> {
   const store = list.getStore()!;
   const scroller = list.getScrollable()!;
-  const times: number[] = [];
+  const times = Object.assign([] as number[], { painted: [] as number[] });
   while (store.getCount() < total) {
     scroller.scrollTo(null, Infinity);
+    await frame();
     const t = performance.now();
     next();
     list.itemsElement.lastElementChild?.getBoundingClientRect();
     times.push(performance.now() - t);
-    // Let the browser draw between pages, as it would between answers.
-    if (times.length % 5 === 0) await frame();
+    await frame();
+    times.painted.push((await frame()) - t);
   }
   return times;
 }
 
+/** Long tasks (over 50 ms) while `during` runs, from the browser's own long-task timing. */
+export async function longTasksDuring<T>(during: () => Promise<T>): Promise<{ result: T; count: number; longestMs: number }> {
+  const seen: number[] = [];
+  let obs: PerformanceObserver | null = null;
+  try {
+    obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => seen.push(e.duration)));
+    obs.observe({ entryTypes: ['longtask'] });
+  } catch {
+    obs = null;
+  }
+  const result = await during();
+  // Entries of the last task arrive a frame later.
+  await frame();
+  obs?.takeRecords().forEach((e) => seen.push(e.duration));
+  obs?.disconnect();
+  return { result, count: seen.length, longestMs: Math.max(0, ...seen) };
+}
+
 /**
- * From the top, scrolls a list through a screen a frame, each step with the rows that came into
- * view laid out: the longest step and the most elements the list held.
+ * From the top to the end, scrolls a list `step` px a frame, as a fast fling does (a quarter of a
+ * phone screen a frame is 12,000 px/s), letting the browser draw each frame: the longest frame,
+ * the frames taken, the most elements the list held, and the long tasks on the way.
  */
-export async function scrollThrough(list: DataView, screen = 667): Promise<{ maxStepMs: number; steps: number; maxElements: number }> {
+export async function scrollFrames(list: DataView, step = 200): Promise<{ frames: number; maxFrameMs: number; maxElements: number; longTasks: number; longestTaskMs: number }> {
   const scroller = list.getScrollable()!;
   scroller.scrollTo(null, 0);
   await frame();
-  let maxStepMs = 0;
-  let steps = 0;
-  let maxElements = 0;
-  for (let y = screen; y < scroller.getMaxPosition().y; y += screen) {
-    const t0 = performance.now();
-    scroller.scrollTo(null, y);
-    list.itemsElement.getBoundingClientRect();
-    document.elementFromPoint(100, 300);
-    maxStepMs = Math.max(maxStepMs, performance.now() - t0);
-    steps++;
-    await frame();
-    maxElements = Math.max(maxElements, elementsIn(list));
-  }
-  return { maxStepMs, steps, maxElements };
+  await frame();
+  const { result, count, longestMs } = await longTasksDuring(async () => {
+    let frames = 0;
+    let maxFrameMs = 0;
+    let maxElements = 0;
+    let last = await frame();
+    for (let y = step; ; y += step) {
+      const max = scroller.getMaxPosition().y;
+      scroller.scrollTo(null, Math.min(y, max));
+      const now = await frame();
+      maxFrameMs = Math.max(maxFrameMs, now - last);
+      last = now;
+      frames++;
+      if (frames % 10 === 0) maxElements = Math.max(maxElements, elementsIn(list));
+      if (y >= max) break;
+    }
+    return { frames, maxFrameMs, maxElements };
+  });
+  return { ...result, longTasks: count, longestTaskMs: longestMs };
 }
-
 
 export interface ListBench {
   rows: number;
@@ -92,11 +117,16 @@ export interface ListBench {
   /** Median append time of pages 2 to 11, and of the last 10 pages. */
   earlyAppendMs: number;
   lateAppendMs: number;
+  /** The same, until the frame after the page was drawn (the floor is two frames). */
+  earlyAppendPaintedMs: number;
+  lateAppendPaintedMs: number;
   /** late ÷ early: about 1 when appending does not grow with the list. */
   appendGrowth: number;
-  /** The longest scroll step (a screen on, the rows coming into view laid out) through the whole list. */
+  /** Scrolled end to end a fling's speed a frame: the longest frame, the frames, the long tasks. */
   maxScrollFrameMs: number;
-  scrollSteps: number;
+  scrollFrames: number;
+  longTasksWhileScrolling: number;
+  longestTaskMs: number;
   /** Elements in the list once loaded, and the most while scrolling through. */
   elementsInList: number;
   maxElementsWhileScrolling: number;
@@ -105,7 +135,7 @@ export interface ListBench {
 export async function benchList(total = 2000, pageSize = 20, host: HTMLElement = document.body): Promise<ListBench> {
   const proxy = PagedProxy.create({ rows: feedRows(total) });
   const store = Store.create({ fields: ['id', 'n', 'name', 'title', 'time'], pageSize, proxy });
-  const list = List.create({ width: 375, height: 667, style: 'position:absolute;left:0;top:0', store, itemTpl: rowTpl, renderTo: host });
+  const list = List.create({ width: 390, height: 844, style: 'position:absolute;left:0;top:0', store, itemTpl: rowTpl, renderTo: host });
   const t = performance.now();
   store.loadPage(1);
   list.itemsElement.lastElementChild?.getBoundingClientRect();
@@ -114,7 +144,7 @@ export async function benchList(total = 2000, pageSize = 20, host: HTMLElement =
   const times = await appendPages(list, total, () => store.nextPage());
   await frame();
   const loadedElements = elementsIn(list);
-  const { maxStepMs, steps, maxElements } = await scrollThrough(list);
+  const scroll = await scrollFrames(list);
   const early = median(times.slice(0, 10));
   const late = median(times.slice(-10));
   const out: ListBench = {
@@ -123,11 +153,15 @@ export async function benchList(total = 2000, pageSize = 20, host: HTMLElement =
     firstPageMs: round(firstPageMs),
     earlyAppendMs: round(early),
     lateAppendMs: round(late),
+    earlyAppendPaintedMs: round(median(times.painted.slice(0, 10))),
+    lateAppendPaintedMs: round(median(times.painted.slice(-10))),
     appendGrowth: round(late / Math.max(early, 0.01)),
-    maxScrollFrameMs: round(maxStepMs),
-    scrollSteps: steps,
+    maxScrollFrameMs: round(scroll.maxFrameMs),
+    scrollFrames: scroll.frames,
+    longTasksWhileScrolling: scroll.longTasks,
+    longestTaskMs: round(scroll.longestTaskMs),
     elementsInList: loadedElements,
-    maxElementsWhileScrolling: maxElements,
+    maxElementsWhileScrolling: scroll.maxElements,
   };
   list.destroy();
   store.destroy();
