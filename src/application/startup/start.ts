@@ -1,7 +1,8 @@
 /**
  * Start-up and launch. The base script's entry builds `_` and the tables; `init` opens the stores
- * and reads the configuration, then declares the application; its launch completes `_` with the
- * service members and either restores the saved login or opens the login screen.
+ * and reads the configuration in the background while it declares the application; its launch
+ * completes `_` with the service members and either restores the saved login or opens the login
+ * screen.
  */
 import { _ } from '../../base/underscore.ts';
 import '../../framework/index.ts';
@@ -85,21 +86,39 @@ export function runBaseScript(): boolean {
 
 let started = false;
 
-/** Opens the stores, reads the configuration, declares the application. Runs once. */
+/** The first screen (login or the restored main frame) has been drawn; see `launch`. */
+let firstScreenDrawn: () => void = () => {};
+const firstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
+/** Should launch never draw a screen, the SQL store opens all the same after this long. */
+export const SQL_HOLD_MAX_MS = 3000;
+
+/** Resolves after the next frame has been painted. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return resolve();
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * Opens the stores, reads the configuration, declares the application. Runs once. The first
+ * screen waits for neither store: the SQL engine is held back until that screen is drawn (its
+ * statements queue meanwhile), and the stored configuration is read alongside the launch; the
+ * option lists are rebuilt and the update check sent when that read is done, as before.
+ */
 export function init(): void {
   if (started) return;
   started = true;
   step('init');
   _.database = openZorDatabase();
-  sqlPool.init(() => {
-    step('sql');
-    _.initRemoteConfig(() => {
-      step('config');
-      initVarsByRemoteConfig(_.remoteConfig);
-      _initExt();
-      _.checkConfigUpdate(() => _.initRemoteConfig(() => {}));
-    });
+  const hold = Promise.race([firstScreen, new Promise<void>((r) => setTimeout(r, SQL_HOLD_MAX_MS))]);
+  sqlPool.init(() => step('sql'), { holdUntil: hold });
+  _.initRemoteConfig(() => {
+    step('config');
+    initVarsByRemoteConfig(_.remoteConfig);
+    _.checkConfigUpdate(() => _.initRemoteConfig(() => {}));
   });
+  _initExt();
 }
 
 /** Declares and starts the application "MZOR". */
@@ -143,6 +162,7 @@ export function launch(): void {
     _.add('login');
   }
   step(info ? 'restored' : 'login');
+  void afterNextPaint().then(firstScreenDrawn);
 }
 
 /** Drafts left "uploading" by the last run are waiting again; the queue starts its first one. */

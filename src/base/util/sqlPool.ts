@@ -4,7 +4,8 @@
  * Under the shell the database is the shell's SQLite plugin; in a plain browser it is SQLite
  * compiled to WebAssembly, loaded in the background and kept in IndexedDB (sqlWeb.ts). Either way
  * one handle serves the pool and every SQL proxy, and statements issued before the engine is
- * ready wait for it.
+ * ready wait for it. Start-up holds the engine back until the first screen is drawn (`init`'s
+ * `holdUntil`): the statements of that time queue and run, in order, once it opens.
  *
  * Transactions: the statements queued in one turn run as one atomic batch; statements issued
  * from a statement's callback run in a further batch of the same transaction (after the first
@@ -108,6 +109,15 @@ export class SqlDb {
   private tail: Promise<void> = Promise.resolve();
 
   constructor(private readonly openEngine: () => Promise<SqlDriver>) {}
+
+  /** Keeps every transaction queued from now on waiting until `until` settles. */
+  holdUntil(until: Promise<unknown>): void {
+    const gate = until.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.tail = this.tail.then(() => gate);
+  }
 
   /** The engine, opened on first use. */
   driver(): Promise<SqlDriver> {
@@ -255,6 +265,11 @@ export type QuerySuccess = (tx: SqlTransaction, rs: SqlResultSet) => void;
 export type QueryFailure = (tx: SqlTransaction | null, error: unknown) => void;
 export type StatementInput = string | { sql: string; values?: unknown[] };
 
+export interface SqlInitOptions {
+  /** The engine opens (and the tables are created) only once this settles: start-up's first screen. */
+  holdUntil?: Promise<unknown>;
+}
+
 export interface SqlPoolOptions {
   tables?: TableConfig;
   /** The engine; by default the shell's plugin under the shell, else the WebAssembly engine. */
@@ -293,9 +308,12 @@ export class SqlPool {
    * Creates the configured tables in one transaction. `callback(error)` follows; under the shell
    * after the tables exist. In a plain browser the engine is still loading, so the callback comes
    * at once and the tables are created in the background: every statement queues behind them,
-   * and a failure is reported as it is under the shell.
+   * and a failure is reported as it is under the shell. With `holdUntil` the engine is not even
+   * loaded before that settles, so nothing of it competes with the first screen; statements
+   * issued meanwhile wait and nothing is lost.
    */
-  init(callback: (error?: unknown) => void = () => {}): void {
+  init(callback: (error?: unknown) => void = () => {}, options: SqlInitOptions = {}): void {
+    if (options.holdUntil) this.db.holdUntil(options.holdUntil);
     const created = new Promise<unknown>((resolve) => {
       this.db.transaction(
         (tx) => {

@@ -40,31 +40,27 @@ import { Store } from '../../data/Store.ts';
 import { createStore, lookupStore } from '../../data/StoreManager.ts';
 import { gestureType, type GestureEvent, type GestureName } from '../../dom/gestureEvent.ts';
 import { clsAttr, renumber, rowHtml, toFragment } from './rows.ts';
-import { chunkOf, planWindow } from './window.ts';
+import { planWindow } from './window.ts';
+import { CHUNK_ROWS, UNSEEN_ROW_PX, chunkOf, chunkStart, cutDropped, planAppend, splitCounts, withRowsAdded, withoutRow, type ChunkState } from './chunks.ts';
 import { Selection, toSelectionMode, type SelectionChange, type SelectionMode } from './Selection.ts';
 
 export const ROW_CLS = 'x-dataview-item';
 const CHUNK_CLS = 'x-dataview-chunk';
-/** Rows per chunk of the rows element. */
-export const CHUNK_ROWS = 50;
+export { CHUNK_ROWS };
 /** Rows of a long batch drawn at once (more than a few screens); the rest wait as placeholders. */
 const EAGER_ROWS = 4 * CHUNK_ROWS;
-/** The height the style gives a row never laid out (a chunk of them is 2,200 px). */
-const UNSEEN_ROW_PX = 44;
+/** Rows drawn again in one frame at most: more chunks coming near wait for the next frames. */
+const DRAW_ROWS_PER_FRAME = CHUNK_ROWS;
 
 /**
  * A run of up to `CHUNK_ROWS` rows (more after insertions, until split). Drawn, its rows are in
  * `el`; dropped (far off screen), `el` is an empty placeholder of the height it had when drawn.
+ * `top`/`bottom`: its extent in the scrolling content when last measured (NaN: not yet).
  */
-interface Chunk {
+interface Chunk extends ChunkState {
   el: HTMLElement;
-  count: number;
-  drawn: boolean;
-  /** The group of its rows (a chunk never spans two groups), or null. */
-  group: string | null;
-  /** Dropped: the height it had, and the height of each row when laid out (else empty). */
-  height: number;
-  heights: number[];
+  top: number;
+  bottom: number;
 }
 
 /** A dropped chunk keeps the place its rows took. */
@@ -73,13 +69,11 @@ function setPlaceholderHeight(ch: Chunk, height: number): void {
   ch.el.style.height = `${height}px`;
 }
 
-const sum = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
-
-function makeChunk(group: string | null): Chunk {
+function newChunk(group: string | null): Chunk {
   const el = document.createElement('div');
   el.className = CHUNK_CLS;
   el.setAttribute('role', 'presentation');
-  return { el, count: 0, drawn: true, group, height: 0, heights: [] };
+  return { el, count: 0, drawn: true, group, height: 0, heights: [], top: NaN, bottom: NaN };
 }
 
 /** Gesture → item event. */
@@ -160,6 +154,11 @@ export class DataView extends Container {
   /** The chunks holding the rows, in order. */
   protected chunks: Chunk[] = [];
   private windowFrame = 0;
+  /** Sizes and places of the chunks, the content and the view, as the browser lays them out. */
+  private sizes: ResizeObserver | null = null;
+  /** The view's height and scroll position as last reported (undefined: not measured yet). */
+  private viewHeight: number | undefined;
+  private scrollY = 0;
   protected selection = new Selection();
   private ready = false;
   private ownStore: Store | null = null;
@@ -203,8 +202,14 @@ export class DataView extends Container {
     for (const item of this.getInnerItems()) this.placeScrollItem(item);
     this.ready = true;
     // The drawn window follows scrolling and the view's size (shown, turned).
-    this.getScrollable()?.on('scroll', this.scheduleWindow, this);
+    this.getScrollable()?.on('scroll', this.onScroll, this);
     this.on('resize', this.scheduleWindow, this);
+    const box = this.getScrollable()?.element;
+    if (box && typeof ResizeObserver === 'function') {
+      this.sizes = new ResizeObserver(() => this.measure());
+      this.sizes.observe(box);
+      this.sizes.observe(this.innerElement);
+    }
     const store = this.getStore();
     if (store?.isLoading()) this.showLoading(null);
     this.refresh();
@@ -356,6 +361,7 @@ export class DataView extends Container {
     if (!this.ready || this.isDestroyed) return;
     this.clearPressed();
     const records = this.getStore()?.getRange() ?? [];
+    for (const ch of this.chunks) this.sizes?.unobserve(ch.el);
     this.rowEls = [];
     this.chunks = [];
     this.itemsElement.textContent = '';
@@ -407,9 +413,8 @@ export class DataView extends Container {
    * chunks off screen, and chunks far off screen drop their rows (see `updateWindow`), so
    * laying out an appended page does not walk every row above it.
    */
-  protected placeRows(rows: HTMLElement[], records: Model[], index: number): void {
-    if (index >= this.rowEls.length) return this.appendRows(rows, records);
-    const { chunk: c, start } = chunkOf(this.chunkCounts(), index);
+  protected placeRows(rows: HTMLElement[], index: number): void {
+    const { chunk: c, start } = chunkOf(this.chunks, index);
     const ch = this.chunks[c];
     const frag = document.createDocumentFragment();
     frag.append(...rows);
@@ -422,41 +427,52 @@ export class DataView extends Container {
     // A dropped chunk stays dropped: the new rows get a chunk of their own inside it.
     if (index > start) this.cutPlaceholder(c, index - start);
     const at = index > start ? c + 1 : c;
-    const fresh = makeChunk(ch.group);
+    const fresh = this.makeChunk(ch.group);
     fresh.el.append(frag);
     fresh.count = rows.length;
     this.chunks[at].el.before(fresh.el);
     this.chunks.splice(at, 0, fresh);
   }
 
-  /** Rows at the end: they fill the last chunk, then new chunks (and groups, when the group changes). */
-  private appendRows(rows: HTMLElement[], records: Model[]): void {
-    rows.forEach((row, k) => {
-      const ch = this.chunkForAppend(this.groupKey(records[k]), true);
-      ch.el.append(row);
-      ch.count++;
-    });
-  }
-
   /**
-   * Records at the end of a long batch, beyond what a first screen needs: placeholder chunks at
-   * the height the browser gives an unseen chunk, drawn when they come near.
+   * Records at the end: they fill the last chunk (a dropped one too: they wait there undrawn),
+   * then new chunks, and groups when the group changes. With `drawn` false they are placeholder
+   * rows at the height the browser gives an unseen row (the end of a long batch), drawn when they
+   * come near.
    */
-  private appendPlaceholders(records: Model[]): void {
-    const touched = new Set<Chunk>();
-    for (const rec of records) {
-      const ch = this.chunkForAppend(this.groupKey(rec), false);
-      ch.count++;
-      touched.add(ch);
+  private appendAtEnd(records: Model[], drawn: boolean): void {
+    const runs = planAppend(this.chunks, records.map((r) => this.groupKey(r)), drawn);
+    let k = 0;
+    for (const run of runs) {
+      const recs = records.slice(k, k + run.rows);
+      k += run.rows;
+      const ch = run.fresh ? this.chunkAtEnd(run.group, run.drawn) : this.chunks[run.chunk];
+      if (run.drawn) {
+        const rows = this.renderRows(recs, this.rowEls.length);
+        const frag = document.createDocumentFragment();
+        frag.append(...rows);
+        ch.el.append(frag);
+        ch.count += rows.length;
+        for (const row of rows) this.rowEls.push(row);
+        continue;
+      }
+      if (run.fresh) {
+        ch.count = recs.length;
+        setPlaceholderHeight(ch, recs.length * UNSEEN_ROW_PX);
+      } else {
+        const next = withRowsAdded(ch, recs.length);
+        ch.count = next.count;
+        ch.heights = next.heights;
+        setPlaceholderHeight(ch, next.height);
+      }
+      for (let i = 0; i < recs.length; i++) this.rowEls.push(null);
     }
-    for (const ch of touched) setPlaceholderHeight(ch, ch.count * UNSEEN_ROW_PX);
   }
 
-  /** The chunk the next row at the end goes in: the last one while it has room, else a new one. */
-  private chunkForAppend(group: string | null, drawn: boolean): Chunk {
+  /** A new chunk after the others: in the last group while it goes on, else in a new group. */
+  private chunkAtEnd(group: string | null, drawn: boolean): Chunk {
     const last = this.chunks.at(-1);
-    if (last && last.drawn === drawn && last.group === group && last.count < CHUNK_ROWS) return last;
-    const ch = makeChunk(group);
+    const ch = this.makeChunk(group);
     ch.drawn = drawn;
     const parent = group === null ? this.itemsElement : last?.group === group ? last.el.parentElement! : this.itemsElement.appendChild(this.openGroup(group));
     parent.append(ch.el);
@@ -464,18 +480,33 @@ export class DataView extends Container {
     return ch;
   }
 
+  /** A chunk element, watched for its size. */
+  private makeChunk(group: string | null): Chunk {
+    const ch = newChunk(group);
+    this.sizes?.observe(ch.el);
+    return ch;
+  }
+
+  private forgetChunk(ch: Chunk): void {
+    this.sizes?.unobserve(ch.el);
+    ch.el.remove();
+  }
+
   /** Cuts an overgrown chunk (rows inserted in the middle, page after page) back to chunk size. */
   private splitChunk(c: number): void {
     const ch = this.chunks[c];
     const rows = Array.from(ch.el.children);
+    const [first, ...counts] = splitCounts(rows.length);
     const made: Chunk[] = [];
-    for (let k = CHUNK_ROWS; k < rows.length; k += CHUNK_ROWS) {
-      const next = makeChunk(ch.group);
-      next.el.append(...rows.slice(k, k + CHUNK_ROWS));
-      next.count = next.el.childElementCount;
+    let k = first;
+    for (const n of counts) {
+      const next = this.makeChunk(ch.group);
+      next.el.append(...rows.slice(k, k + n));
+      next.count = n;
+      k += n;
       made.push(next);
     }
-    ch.count = CHUNK_ROWS;
+    ch.count = first;
     ch.el.after(...made.map((m) => m.el));
     this.chunks.splice(c + 1, 0, ...made);
   }
@@ -483,71 +514,60 @@ export class DataView extends Container {
   /** Cuts dropped chunk `c` after its first `n` rows into two placeholders. */
   private cutPlaceholder(c: number, n: number): void {
     const ch = this.chunks[c];
-    const rest = makeChunk(ch.group);
+    const [head, tail] = cutDropped(ch, n);
+    const rest = this.makeChunk(ch.group);
     rest.drawn = false;
-    rest.count = ch.count - n;
-    rest.heights = ch.heights.splice(n);
-    const total = ch.height;
-    const first = ch.heights.length ? sum(ch.heights) : (total * n) / ch.count;
-    ch.count = n;
-    setPlaceholderHeight(ch, first);
-    setPlaceholderHeight(rest, total - first);
+    rest.count = tail.count;
+    rest.heights = tail.heights;
+    ch.count = head.count;
+    ch.heights = head.heights;
+    setPlaceholderHeight(ch, head.height);
+    setPlaceholderHeight(rest, tail.height);
     ch.el.after(rest.el);
     this.chunks.splice(c + 1, 0, rest);
   }
 
   /** Takes the row at `index` out (and its chunk when that is left empty, and then an empty group). */
   private removeRowAt(index: number): void {
-    const { chunk: c, start } = chunkOf(this.chunkCounts(), index);
+    const { chunk: c, start } = chunkOf(this.chunks, index);
     const ch = this.chunks[c];
     const row = this.rowEls[index];
     if (row) {
       if (row === this.pressedRow) this.clearPressed();
       row.remove();
     } else if (ch) {
-      const [gone] = ch.heights.splice(index - start, 1);
-      setPlaceholderHeight(ch, ch.height - (gone ?? ch.height / ch.count));
+      const next = withoutRow(ch, index - start);
+      ch.heights = next.heights;
+      setPlaceholderHeight(ch, next.height);
     }
     this.rowEls.splice(index, 1);
     if (!ch || --ch.count > 0) return;
     const parent = ch.el.parentElement;
-    ch.el.remove();
+    this.forgetChunk(ch);
     this.chunks.splice(c, 1);
     if (parent && parent !== this.itemsElement && !parent.querySelector(`.${CHUNK_CLS}`)) parent.remove();
   }
 
   private insertRecords(all: Model[], index: number): void {
-    // A long batch at the end of a view on screen: rows for the first screens, placeholders after.
-    const split = index === this.rowEls.length && all.length > EAGER_ROWS && this.hasView();
-    const records = split ? all.slice(0, EAGER_ROWS) : all;
-    const later = split ? all.slice(EAGER_ROWS) : [];
-    const rows = this.renderRows(records, index);
-    this.placeRows(rows, records, index);
-    this.rowEls.splice(index, 0, ...rows);
-    if (later.length) {
-      this.appendPlaceholders(later);
-      for (let k = 0; k < later.length; k++) this.rowEls.push(null);
+    if (index >= this.rowEls.length) {
+      // A long batch at the end of a view on screen: rows for the first screens, placeholders after.
+      const split = all.length > EAGER_ROWS && this.hasView();
+      this.appendAtEnd(split ? all.slice(0, EAGER_ROWS) : all, true);
+      if (split) this.appendAtEnd(all.slice(EAGER_ROWS), false);
+    } else {
+      const rows = this.renderRows(all, index);
+      this.placeRows(rows, index);
+      this.rowEls.splice(index, 0, ...rows);
+      renumber(this.rowEls, index + all.length);
     }
-    if (index + all.length < this.rowEls.length) renumber(this.rowEls, index + all.length);
     this.scheduleWindow();
   }
 
   // --- the drawn window ---------------------------------------------------------------------------
 
-  private chunkCounts(): number[] {
-    return this.chunks.map((c) => c.count);
-  }
-
-  /** The index of chunk `c`'s first row. */
-  private chunkStart(c: number): number {
-    let start = 0;
-    for (let k = 0; k < c; k++) start += this.chunks[k].count;
-    return start;
-  }
-
   /** The chunk holding row `index`. */
   protected chunkAt(index: number): Chunk | undefined {
-    return this.chunks[chunkOf(this.chunkCounts(), index).chunk];
+    return this.chunks[chunkOf(this.chunks, index).chunk];
   }
 
   /** Draws the rows of dropped chunk `c` again from the store. */
@@ -555,15 +575,12 @@ export class DataView extends Container {
     const ch = this.chunks[c];
     const store = this.getStore();
     if (!ch || ch.drawn || !store || store.getCount() !== this.rowEls.length) return;
-    const start = this.chunkStart(c);
+    const start = chunkStart(this.chunks, c);
     const rows = this.renderRows(store.getRange(start, start + ch.count - 1), start);
     const frag = document.createDocumentFragment();
     frag.append(...rows);
-    // Each row takes the height it had until the browser lays it out again.
-    rows.forEach((row, k) => {
-      if (ch.heights[k]) row.style.containIntrinsicSize = `auto ${ch.heights[k]}px`;
-      this.rowEls[start + k] = row;
-    });
+    rows.forEach((row, k) => (this.rowEls[start + k] = row));
+    // Off screen the browser skips the chunk and keeps the size it last had, so nothing moves.
     ch.el.style.removeProperty('height');
     ch.el.append(frag);
     ch.drawn = true;
@@ -576,7 +593,7 @@ export class DataView extends Container {
     const ch = this.chunks[c];
     const active = document.activeElement;
     if ((this.pressedRow && ch.el.contains(this.pressedRow)) || (active && ch.el.contains(active))) return;
-    const start = this.chunkStart(c);
+    const start = chunkStart(this.chunks, c);
     const rows = this.rowEls.slice(start, start + ch.count);
     // Rows of a chunk the browser skips were never laid out: they have no height of their own to keep.
     const laidOut = typeof rows[0]?.checkVisibility !== 'function' || rows[0].checkVisibility({ contentVisibilityAuto: true });
@@ -589,7 +606,31 @@ export class DataView extends Container {
 
   /** The view is laid out (shown, with a height): rows can be windowed. */
   private hasView(): boolean {
-    return (this.getScrollable()?.element.clientHeight ?? 0) > 0;
+    return (this.viewHeight ?? this.getScrollable()?.element.clientHeight ?? 0) > 0;
+  }
+
+  private onScroll(_scroller: unknown, _x: number, y: number): void {
+    this.scrollY = y;
+    this.scheduleWindow();
+  }
+
+  /**
+   * Takes the extents of the chunks and the view from the layout the browser has just made (a
+   * resize observer's callback comes after layout, so reading positions there forces none).
+   */
+  private measure(): void {
+    const box = this.getScrollable()?.element;
+    if (!box || this.isDestroyed) return;
+    const view = box.getBoundingClientRect();
+    this.viewHeight = box.clientHeight;
+    this.scrollY = box.scrollTop;
+    const origin = view.top - this.scrollY;
+    for (const ch of this.chunks) {
+      const r = ch.el.getBoundingClientRect();
+      ch.top = r.top - origin;
+      ch.bottom = r.bottom - origin;
+    }
+    this.scheduleWindow();
   }
 
   private scheduleWindow(): void {
@@ -605,18 +646,25 @@ export class DataView extends Container {
    * scroll or new rows; a view not laid out (hidden, no height) keeps its rows as they are.
    */
   updateWindow(): void {
-    const box = this.getScrollable()?.element;
-    if (!this.ready || this.isDestroyed || !box || !this.chunks.length) return;
+    if (!this.ready || this.isDestroyed || !this.chunks.length) return;
     if (this.getStore()?.getCount() !== this.rowEls.length) return;
-    const view = box.getBoundingClientRect();
-    if (view.height <= 0) return;
-    const spans = this.chunks.map((ch) => {
-      const r = ch.el.getBoundingClientRect();
-      return { top: r.top - view.top, bottom: r.bottom - view.top };
-    });
-    const plan = planWindow(spans, this.chunks.map((ch) => ch.drawn), view.height);
-    for (const c of plan.drop) this.dropChunk(c, spans[c].bottom - spans[c].top);
-    for (const c of plan.draw) this.drawChunk(c);
+    const height = this.viewHeight ?? 0;
+    if (height <= 0) return;
+    const y = this.scrollY;
+    const spans = this.chunks.map((ch) => ({ top: ch.top - y, bottom: ch.bottom - y }));
+    const plan = planWindow(spans, this.chunks.map((ch) => ch.drawn), height);
+    const drop = plan.drop.map((c) => this.chunks[c]);
+    for (const ch of drop) this.dropChunk(this.chunks.indexOf(ch), ch.bottom - ch.top);
+    // A few rows a frame: a jump far away draws its chunks over the next frames.
+    let budget = DRAW_ROWS_PER_FRAME;
+    for (const c of plan.draw) {
+      if (budget <= 0) {
+        this.scheduleWindow();
+        break;
+      }
+      budget -= this.chunks[c].count;
+      this.drawChunk(c);
+    }
   }
 
   /** Shows the empty text when the store is loaded (or `deferEmptyText` is off), empty and idle. */
@@ -738,7 +786,7 @@ export class DataView extends Container {
 
   /** The row element at `index`; a row of a dropped chunk is drawn again first. */
   getItemAt(index: number): HTMLElement | null {
-    if (index >= 0 && index < this.rowEls.length && !this.rowEls[index]) this.drawChunk(chunkOf(this.chunkCounts(), index).chunk);
+    if (index >= 0 && index < this.rowEls.length && !this.rowEls[index]) this.drawChunk(chunkOf(this.chunks, index).chunk);
     return this.rowEls[index] ?? null;
   }
 
@@ -944,6 +992,8 @@ export class DataView extends Container {
     this.clearPressed();
     if (this.windowFrame) cancelAnimationFrame(this.windowFrame);
     this.windowFrame = 0;
+    this.sizes?.disconnect();
+    this.sizes = null;
     const store = this.getStore();
     if (store) this.unbindStore(store);
     super.destroy();

@@ -49,15 +49,20 @@ export async function appendPages(list: DataView, total: number, next: () => voi
   const store = list.getStore()!;
   const scroller = list.getScrollable()!;
   const times = Object.assign([] as number[], { painted: [] as number[] });
+  const pages = Math.ceil((total - store.getCount()) / Math.max(1, store.getPageSize()));
   while (store.getCount() < total) {
     scroller.scrollTo(null, Infinity);
-    await frame();
+    // The first and last ten pages are timed until drawn; the pages between only as appended.
+    const timed = times.length < 10 || times.length >= pages - 10;
+    if (timed) await frame();
     const t = performance.now();
     next();
     list.itemsElement.lastElementChild?.getBoundingClientRect();
     times.push(performance.now() - t);
-    await frame();
-    times.painted.push((await frame()) - t);
+    if (timed) {
+      await frame();
+      times.painted.push((await frame()) - t);
+    } else if (times.length % 5 === 0) await frame();
   }
   return times;
 }
@@ -132,7 +137,7 @@ export interface ListBench {
   maxElementsWhileScrolling: number;
 }
 
-export async function benchList(total = 2000, pageSize = 20, host: HTMLElement = document.body): Promise<ListBench> {
+export async function benchList(total = 2000, pageSize = 20, host: HTMLElement = document.body, scrollStep = 200): Promise<ListBench> {
   const proxy = PagedProxy.create({ rows: feedRows(total) });
   const store = Store.create({ fields: ['id', 'n', 'name', 'title', 'time'], pageSize, proxy });
   const list = List.create({ width: 390, height: 844, style: 'position:absolute;left:0;top:0', store, itemTpl: rowTpl, renderTo: host });
@@ -144,7 +149,7 @@ export async function benchList(total = 2000, pageSize = 20, host: HTMLElement =
   const times = await appendPages(list, total, () => store.nextPage());
   await frame();
   const loadedElements = elementsIn(list);
-  const scroll = await scrollFrames(list);
+  const scroll = await scrollFrames(list, scrollStep);
   const early = median(times.slice(0, 10));
   const late = median(times.slice(-10));
   const out: ListBench = {

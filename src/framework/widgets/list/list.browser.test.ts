@@ -64,8 +64,8 @@ describe('rows in a real layout', () => {
     const heights = list.getViewItems().slice(0, 6).map((r) => r.getBoundingClientRect().height);
     expect(heights).toEqual([44, 80, 120, 44, 80, 120]);
     expect([0, 1, 2, 3].map((i) => list.getItemTop(i))).toEqual([0, 44, 124, 244]);
-    // Rows off screen are skipped by the browser but keep their place.
-    expect(getComputedStyle(list.getItemAt(19)!).contentVisibility).toBe('auto');
+    // Chunks off screen are skipped by the browser, their rows keeping their place.
+    expect(getComputedStyle(list.getItemAt(19)!.closest('.x-dataview-chunk')!).contentVisibility).toBe('auto');
     expect(list.getItemTop(19)).toBeGreaterThan(list.getItemTop(18));
   });
 
@@ -227,11 +227,11 @@ describe('groups and the letter strip', () => {
 
 
 describe('a long feed', () => {
-  it('appends page 100 as fast as page 2, and scrolls 2,000 rows without long steps', async () => {
-    const r = await benchList(2000, 20);
+  it('appends page 100 as fast as page 2, and scrolls 2,000 rows without long tasks', async () => {
+    const r = await benchList(2000, 20, document.body, 700);
     expect(r.rows).toBe(2000);
     expect(r.lateAppendMs).toBeLessThan(r.earlyAppendMs * 3 + 1);
-    expect(r.maxScrollFrameMs).toBeLessThan(50);
+    expect(r.longTasksWhileScrolling).toBe(0);
   });
 });
 

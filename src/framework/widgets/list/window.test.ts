@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chunkOf, planWindow, type Span } from './window.ts';
+import { planWindow, type Span } from './window.ts';
 
 // Ten chunks of 500 px, the view 400 px high, scrolled to `y`.
 const spans = (y: number): Span[] => Array.from({ length: 10 }, (_, i) => ({ top: i * 500 - y, bottom: (i + 1) * 500 - y }));
@@ -11,8 +11,8 @@ describe('the drawn window', () => {
     [0, all(false), [0, 1], []],
     // in the middle: one screen either side
     [2000, all(false), [3, 4, 5], []],
-    // at the end
-    [4600, all(false), [8, 9], []],
+    // at the end (the chunk in view first)
+    [4600, all(false), [9, 8], []],
   ])('scrolled to %i, draws the chunks near the view', (y, drawn, draw, drop) => {
     expect(planWindow(spans(y), drawn, 400)).toEqual({ draw, drop });
   });
@@ -31,14 +31,14 @@ describe('the drawn window', () => {
     expect(planWindow(spans(0), all(true), 0)).toEqual({ draw: [], drop: [] });
   });
 
-  it.each([
-    [0, { chunk: 0, start: 0 }],
-    [49, { chunk: 0, start: 0 }],
-    [50, { chunk: 1, start: 50 }],
-    [79, { chunk: 2, start: 70 }],
-    [80, { chunk: -1, start: -1 }],
-    [-1, { chunk: -1, start: -1 }],
-  ])('row %i is in chunk %o', (index, want) => {
-    expect(chunkOf([50, 20, 10], index)).toEqual(want);
+  it('draws the chunks nearest the view first, and leaves a chunk not measured yet as it is', () => {
+    // View at 2000: chunk 4 is in view, 3 just above, 5 just below.
+    expect(planWindow(spans(2000), all(false), 400).draw).toEqual([3, 4, 5]);
+    const s = spans(2200);
+    expect(planWindow(s, all(false), 400).draw).toEqual([4, 5, 3, 6]);
+    s[5] = { top: NaN, bottom: NaN };
+    s[0] = { top: NaN, bottom: NaN };
+    expect(planWindow(s, all(true), 400)).toEqual({ draw: [], drop: [1, 7, 8, 9] });
+    expect(planWindow(s, all(false), 400).draw).toEqual([4, 3, 6]);
   });
 });
