@@ -27,6 +27,7 @@ export default mergeConfig(
             // passed only on it as flaky.
             retry: process.env.CI ? 0 : 1,
             include: ['src/**/*.browser.test.ts', 'gallery/**/*.browser.test.ts', 'test/browser/**/*.test.ts'],
+            setupFiles: ['test/setup-browser.ts'],
             browser: {
               enabled: true,
               headless: true,

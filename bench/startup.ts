@@ -1,5 +1,5 @@
 // Start-up as a phone user meets it: the production build served by the emulator, a 390x844
-// viewport, the CPU slowed 4x, a cold cache. Figures: navigation to the login screen painted, to a
+// phone screen at 3x pixel density, the CPU slowed 4x, a cold cache. Figures: navigation to the login screen painted, to a
 // restored main frame painted, and what was fetched before that first screen (scripts, style
 // sheets, WebAssembly), gzip sized from the bodies the network delivered.
 import { gzipSync } from 'node:zlib';
@@ -7,7 +7,8 @@ import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, BrowserContext } from 'playwright-core';
 
-const VIEWPORT = { width: 390, height: 844 };
+/** A phone: its viewport, its pixel density (scrollers are composited as on a phone), touch. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 export const CPU_SLOWDOWN = 4;
 const REPEATS = 3;
 
@@ -72,7 +73,7 @@ async function visit(context: BrowserContext, url: string, selector: string): Pr
 
 /** Logs the demo employee in once and keeps the saved login of that page. */
 async function savedLogin(browser: Browser, url: string): Promise<string> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.goto(url);
   await page.click('.login__field--user');
@@ -108,10 +109,10 @@ export async function startupFigures(browser: Browser): Promise<Record<string, n
     const restored: Visit[] = [];
     // Interleaved, each visit in a fresh context: a cold cache every time.
     for (let i = 0; i < REPEATS; i++) {
-      const fresh = await browser.newContext({ viewport: VIEWPORT });
+      const fresh = await browser.newContext(PHONE);
       login.push(await visit(fresh, url, '.login__ok'));
       await fresh.close();
-      const back = await browser.newContext({ viewport: VIEWPORT, storageState: JSON.parse(state) });
+      const back = await browser.newContext({ ...PHONE, storageState: JSON.parse(state) });
       restored.push(await visit(back, url, '.main-tabbar__btn'));
       await back.close();
     }

@@ -4,7 +4,7 @@
 import { chromium } from 'playwright-core';
 import { createServer as createVite } from 'vite';
 import { chromiumPath } from './chromium.ts';
-import { CPU_SLOWDOWN, startupFigures } from '../bench/startup.ts';
+import { CPU_SLOWDOWN, PHONE, startupFigures } from '../bench/startup.ts';
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 try {
@@ -12,16 +12,20 @@ try {
   await vite.listen();
   const address = vite.resolvedUrls?.local[0];
   // The phone the figures stand for: its viewport and a CPU four times slower than this machine's.
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await browser.newPage(PHONE);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(`${address}index.html`);
+  // `npm run bench -- list kit`: only those in-page suites, and no start-up figures.
+  const only = process.argv.slice(2);
+  await page.goto(`${address}index.html${only.length ? `?suites=${only.join(',')}` : ''}`);
   const results = await page.evaluate(() => (window as unknown as { benchResults: Promise<unknown> }).benchResults);
   await vite.close();
   console.log(`In-page figures at ${CPU_SLOWDOWN}x CPU slowdown (ms unless named otherwise):`);
   console.log(JSON.stringify(results, null, 2));
-  console.log(`Start-up figures at ${CPU_SLOWDOWN}x CPU slowdown, 390x844, cold cache (medians of 3):`);
-  console.log(JSON.stringify(await startupFigures(browser), null, 2));
+  if (!only.length) {
+    console.log(`Start-up figures at ${CPU_SLOWDOWN}x CPU slowdown, 390x844, cold cache (medians of 3):`);
+    console.log(JSON.stringify(await startupFigures(browser), null, 2));
+  }
 } finally {
   await browser.close();
 }

@@ -24,6 +24,7 @@ import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaul
 import { installGestures } from '../../framework/dom/gestures.ts';
 import { installTemplateFormats } from './templateFormats.ts';
 import { installTemplates } from '../../templates/index.ts';
+import { loadSanitiser } from '../../framework/template/sanitize.ts';
 import { mergeFunIntoUnderscore } from '../../D/fun/index.ts';
 import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig } from './baseConfig.ts';
@@ -162,7 +163,11 @@ export function launch(): void {
     _.add('login');
   }
   step(info ? 'restored' : 'login');
-  void afterNextPaint().then(firstScreenDrawn);
+  void afterNextPaint().then(() => {
+    firstScreenDrawn();
+    // Server markup comes with the screens after this one.
+    loadSanitiser().catch((e: unknown) => log('sanitiser not loaded', e));
+  });
 }
 
 /** Drafts left "uploading" by the last run are waiting again; the queue starts its first one. */

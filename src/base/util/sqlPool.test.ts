@@ -79,6 +79,30 @@ describe('init', () => {
     expect(await rows(again.pool, 'SELECT send_name FROM Depart')).toEqual([{ send_name: '张三' }]);
   });
 
+  it('held until the first screen: opens no engine, keeps what is asked meanwhile, then runs it in order', async () => {
+    let opened = 0;
+    const { pool: inner } = webPool();
+    const pool = new SqlPool({
+      openEngine: () => {
+        opened++;
+        return inner.getDatabaseObject().driver();
+      },
+    });
+    let drawn!: () => void;
+    const cb = vi.fn();
+    pool.init(cb, { holdUntil: new Promise<void>((r) => (drawn = r)) });
+    const early = insert(pool, 'Depart', [{ send_id: 'a', send_name: '早' }]);
+    const read = rows(pool, 'SELECT send_name FROM Depart');
+    // Every microtask run: unheld, the engine would have been asked for by now.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(cb).toHaveBeenCalledOnce();
+    expect(opened).toBe(0);
+    drawn();
+    expect(await early).toBe('done');
+    expect(await read).toEqual([{ send_name: '早' }]);
+    expect(opened).toBe(1);
+  });
+
   it('calls back at once in a plain browser while the engine loads, and reports a failure', async () => {
     const report = vi.fn();
     members.report = report;

@@ -49,8 +49,11 @@ const CHUNK_CLS = 'x-dataview-chunk';
 export { CHUNK_ROWS };
 /** Rows of a long batch drawn at once (more than a few screens); the rest wait as placeholders. */
 const EAGER_ROWS = 4 * CHUNK_ROWS;
-/** Rows drawn again in one frame at most: more chunks coming near wait for the next frames. */
-const DRAW_ROWS_PER_FRAME = CHUNK_ROWS;
+/**
+ * Rows drawn in one frame at most for chunks coming near the view (a chunk in view is drawn
+ * whole): a chunk's layout is spread over a few frames instead of making one long one.
+ */
+const DRAW_ROWS_PER_FRAME = 5;
 
 /**
  * A run of up to `CHUNK_ROWS` rows (more after insertions, until split). Drawn, its rows are in
@@ -61,6 +64,8 @@ interface Chunk extends ChunkState {
   el: HTMLElement;
   top: number;
   bottom: number;
+  /** Not drawn yet: how many of its first rows are drawn already (it is drawn over a few frames). */
+  filled: number;
 }
 
 /** A dropped chunk keeps the place its rows took. */
@@ -73,7 +78,7 @@ function newChunk(group: string | null): Chunk {
   const el = document.createElement('div');
   el.className = CHUNK_CLS;
   el.setAttribute('role', 'presentation');
-  return { el, count: 0, drawn: true, group, height: 0, heights: [], top: NaN, bottom: NaN };
+  return { el, count: 0, drawn: true, group, height: 0, heights: [], top: NaN, bottom: NaN, filled: 0 };
 }
 
 /** Gesture → item event. */
@@ -416,6 +421,7 @@ export class DataView extends Container {
   protected placeRows(rows: HTMLElement[], index: number): void {
     const { chunk: c, start } = chunkOf(this.chunks, index);
     const ch = this.chunks[c];
+    if (ch.filled) this.drawChunk(c);
     const frag = document.createDocumentFragment();
     frag.append(...rows);
     if (ch.drawn) {
@@ -531,6 +537,7 @@ export class DataView extends Container {
   private removeRowAt(index: number): void {
     const { chunk: c, start } = chunkOf(this.chunks, index);
     const ch = this.chunks[c];
+    if (ch?.filled) this.drawChunk(c);
     const row = this.rowEls[index];
     if (row) {
       if (row === this.pressedRow) this.clearPressed();
@@ -570,38 +577,58 @@ export class DataView extends Container {
     return this.chunks[chunkOf(this.chunks, index).chunk];
   }
 
-  /** Draws the rows of dropped chunk `c` again from the store. */
-  private drawChunk(c: number): void {
+  /**
+   * Draws the rows of dropped chunk `c` again from the store: all of them, or the next `max`
+   * (the chunk keeps its placeholder height until the last are in). Returns the rows drawn.
+   */
+  private drawChunk(c: number, max = Infinity): number {
     const ch = this.chunks[c];
     const store = this.getStore();
-    if (!ch || ch.drawn || !store || store.getCount() !== this.rowEls.length) return;
+    if (!ch || ch.drawn || !store || store.getCount() !== this.rowEls.length) return 0;
     const start = chunkStart(this.chunks, c);
-    const rows = this.renderRows(store.getRange(start, start + ch.count - 1), start);
+    const from = start + ch.filled;
+    const n = Math.min(ch.count - ch.filled, max);
+    const rows = n > 0 ? this.renderRows(store.getRange(from, from + n - 1), from) : [];
     const frag = document.createDocumentFragment();
     frag.append(...rows);
-    rows.forEach((row, k) => (this.rowEls[start + k] = row));
-    // Off screen the browser skips the chunk and keeps the size it last had, so nothing moves.
-    ch.el.style.removeProperty('height');
+    // Each row takes the height it had until the browser lays it out again, so nothing moves.
+    rows.forEach((row, k) => {
+      const h = ch.heights[ch.filled + k];
+      if (h) row.style.containIntrinsicSize = `auto ${h}px`;
+      this.rowEls[from + k] = row;
+    });
     ch.el.append(frag);
-    ch.drawn = true;
-    ch.heights = [];
-    this.fireEvent('itemsdrawn', this, rows);
+    ch.filled += n;
+    if (ch.filled >= ch.count) {
+      ch.el.style.removeProperty('height');
+      ch.drawn = true;
+      ch.filled = 0;
+      ch.heights = [];
+    }
+    if (rows.length) this.fireEvent('itemsdrawn', this, rows);
+    return rows.length;
   }
 
-  /** Drops the rows of chunk `c`, keeping its place. A chunk with a row in use (pressed, focused) stays. */
-  private dropChunk(c: number, height: number): void {
+  /** Drops the rows of chunk `c`, keeping its place; false when a row in use (pressed, focused) keeps it. */
+  private dropChunk(c: number, height: number): boolean {
     const ch = this.chunks[c];
     const active = document.activeElement;
-    if ((this.pressedRow && ch.el.contains(this.pressedRow)) || (active && ch.el.contains(active))) return;
+    if ((this.pressedRow && ch.el.contains(this.pressedRow)) || (active && ch.el.contains(active))) return false;
     const start = chunkStart(this.chunks, c);
+    if (!ch.drawn) {
+      // Drawn in part: its placeholder height and row heights are still those it had.
+      this.rowEls.fill(null, start, start + ch.filled);
+      ch.filled = 0;
+      ch.el.textContent = '';
+      return true;
+    }
     const rows = this.rowEls.slice(start, start + ch.count);
-    // Rows of a chunk the browser skips were never laid out: they have no height of their own to keep.
-    const laidOut = typeof rows[0]?.checkVisibility !== 'function' || rows[0].checkVisibility({ contentVisibilityAuto: true });
-    ch.heights = laidOut ? rows.map((row) => row?.getBoundingClientRect().height ?? 0) : [];
+    ch.heights = rows.map((row) => row?.getBoundingClientRect().height ?? 0);
     setPlaceholderHeight(ch, height);
     ch.el.textContent = '';
     ch.drawn = false;
     this.rowEls.fill(null, start, start + ch.count);
+    return true;
   }
 
   /** The view is laid out (shown, with a height): rows can be windowed. */
@@ -621,14 +648,15 @@ export class DataView extends Container {
   private measure(): void {
     const box = this.getScrollable()?.element;
     if (!box || this.isDestroyed) return;
-    const view = box.getBoundingClientRect();
     this.viewHeight = box.clientHeight;
     this.scrollY = box.scrollTop;
-    const origin = view.top - this.scrollY;
+    // Chunks are placed within the rows element (their offset parent): one rectangle for where
+    // that lies in the content, then plain offsets, which cost far less than a rectangle each.
+    const origin = this.itemsElement.getBoundingClientRect().top - box.getBoundingClientRect().top + this.scrollY;
     for (const ch of this.chunks) {
-      const r = ch.el.getBoundingClientRect();
-      ch.top = r.top - origin;
-      ch.bottom = r.bottom - origin;
+      const el = ch.el;
+      ch.top = origin + (el.offsetParent === this.itemsElement ? el.offsetTop : el.getBoundingClientRect().top - box.getBoundingClientRect().top + this.scrollY - origin);
+      ch.bottom = ch.top + el.offsetHeight;
     }
     this.scheduleWindow();
   }
@@ -653,18 +681,20 @@ export class DataView extends Container {
     const y = this.scrollY;
     const spans = this.chunks.map((ch) => ({ top: ch.top - y, bottom: ch.bottom - y }));
     const plan = planWindow(spans, this.chunks.map((ch) => ch.drawn), height);
-    const drop = plan.drop.map((c) => this.chunks[c]);
-    for (const ch of drop) this.dropChunk(this.chunks.indexOf(ch), ch.bottom - ch.top);
-    // A few rows a frame: a jump far away draws its chunks over the next frames.
+    // Chunks drawn in part that went far away again lose what they had drawn.
+    const partial = planWindow(spans, this.chunks.map((ch) => !ch.drawn && ch.filled > 0), height);
+    for (const c of [...plan.drop, ...partial.drop]) this.dropChunk(c, spans[c].bottom - spans[c].top);
     let budget = DRAW_ROWS_PER_FRAME;
     for (const c of plan.draw) {
-      if (budget <= 0) {
+      const inView = spans[c].bottom > 0 && spans[c].top < height;
+      if (inView) this.drawChunk(c);
+      else if (budget > 0) budget -= this.drawChunk(c, budget);
+      else {
         this.scheduleWindow();
         break;
       }
-      budget -= this.chunks[c].count;
-      this.drawChunk(c);
     }
+    if (budget <= 0) this.scheduleWindow();
   }
 
   /** Shows the empty text when the store is loaded (or `deferEmptyText` is off), empty and idle. */

@@ -43,7 +43,7 @@ export const elementsIn = (list: DataView) => list.element.getElementsByTagName(
 /**
  * Loads pages with `next` until the store holds `total` rows, scrolled to the end before each page
  * as automatic paging would: the time of each append with the layout it forces, and the time until
- * the frame after it was drawn (two frames at best: the one that draws it, the one after).
+ * the frame after the one that drew it begins (at most two frames: the floor).
  */
 export async function appendPages(list: DataView, total: number, next: () => void): Promise<number[] & { painted: number[] }> {
   const store = list.getStore()!;
@@ -52,9 +52,15 @@ export async function appendPages(list: DataView, total: number, next: () => voi
   const pages = Math.ceil((total - store.getCount()) / Math.max(1, store.getPageSize()));
   while (store.getCount() < total) {
     scroller.scrollTo(null, Infinity);
-    // The first and last ten pages are timed until drawn; the pages between only as appended.
+    // The first and last ten pages are timed until drawn, each arriving as an answer does: in a
+    // task of its own once the scroll to the end has been drawn. The pages between are timed only
+    // as appended.
     const timed = times.length < 10 || times.length >= pages - 10;
-    if (timed) await frame();
+    if (timed) {
+      await frame();
+      await frame();
+      await new Promise((r) => setTimeout(r, 0));
+    }
     const t = performance.now();
     next();
     list.itemsElement.lastElementChild?.getBoundingClientRect();
@@ -95,6 +101,7 @@ export async function scrollFrames(list: DataView, step = 200): Promise<{ frames
   scroller.scrollTo(null, 0);
   await frame();
   await frame();
+  performance.mark('list-scroll-start');
   const { result, count, longestMs } = await longTasksDuring(async () => {
     let frames = 0;
     let maxFrameMs = 0;
@@ -112,6 +119,7 @@ export async function scrollFrames(list: DataView, step = 200): Promise<{ frames
     }
     return { frames, maxFrameMs, maxElements };
   });
+  performance.mark('list-scroll-end');
   return { ...result, longTasks: count, longestTaskMs: longestMs };
 }
 

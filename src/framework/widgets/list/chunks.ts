@@ -6,7 +6,7 @@
 
 /** Rows per chunk. */
 export const CHUNK_ROWS = 50;
-/** The height the style gives a row never laid out (a chunk of them is 2,200 px). */
+/** The height a row never laid out counts at, until it is drawn. */
 export const UNSEEN_ROW_PX = 44;
 
 export interface ChunkState {

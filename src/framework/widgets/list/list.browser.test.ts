@@ -64,8 +64,6 @@ describe('rows in a real layout', () => {
     const heights = list.getViewItems().slice(0, 6).map((r) => r.getBoundingClientRect().height);
     expect(heights).toEqual([44, 80, 120, 44, 80, 120]);
     expect([0, 1, 2, 3].map((i) => list.getItemTop(i))).toEqual([0, 44, 124, 244]);
-    // Chunks off screen are skipped by the browser, their rows keeping their place.
-    expect(getComputedStyle(list.getItemAt(19)!.closest('.x-dataview-chunk')!).contentVisibility).toBe('auto');
     expect(list.getItemTop(19)).toBeGreaterThan(list.getItemTop(18));
   });
 

@@ -1,0 +1,3 @@
+// The sanitiser is loaded after the first screen in the client; tests have it from the start.
+import { loadSanitiser } from '../src/framework/template/sanitize.ts';
+await loadSanitiser();
