@@ -99,7 +99,7 @@ export class Base {
     const cls = this.constructor;
     const defaults = defaultsOf(cls);
     const all = mergeConfig(defaults, config);
-    ensureAccessors(cls, Object.keys(all).filter((k) => k in defaults));
+    if (!accessorsDone.has(cls)) ensureAccessors(cls, Object.keys(all).filter((k) => k in defaults));
     this.initialConfig = config;
     this.configuring = true;
     this.beforeInitConfig(all);

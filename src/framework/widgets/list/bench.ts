@@ -76,11 +76,11 @@ export async function appendPages(list: DataView, total: number, next: () => voi
 /** Long tasks (over 50 ms) while `during` runs, from the browser's own long-task timing. */
 export async function longTasksDuring<T>(during: () => Promise<T>): Promise<{ result: T; count: number; longestMs: number }> {
   const seen: number[] = [];
-  let obs: PerformanceObserver | null = null;
+  let obs: PerformanceObserver | null = new PerformanceObserver((l) => l.getEntries().forEach((e) => seen.push(e.duration)));
   try {
-    obs = new PerformanceObserver((l) => l.getEntries().forEach((e) => seen.push(e.duration)));
     obs.observe({ entryTypes: ['longtask'] });
   } catch {
+    // No long-task timing in this browser.
     obs = null;
   }
   const result = await during();
@@ -107,8 +107,11 @@ export async function scrollFrames(list: DataView, step = 200): Promise<{ frames
     let maxFrameMs = 0;
     let maxElements = 0;
     let last = await frame();
+    // The end is read again only on reaching it (rows drawn on the way may move it): reading it
+    // every frame would lay the page out in the middle of each frame.
+    let max = scroller.getMaxPosition().y;
     for (let y = step; ; y += step) {
-      const max = scroller.getMaxPosition().y;
+      if (y >= max) max = scroller.getMaxPosition().y;
       scroller.scrollTo(null, Math.min(y, max));
       const now = await frame();
       maxFrameMs = Math.max(maxFrameMs, now - last);
