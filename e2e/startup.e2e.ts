@@ -1,0 +1,35 @@
+import { expect, test } from './fixtures.ts';
+
+test('the login screen comes before the SQL engine and the sanitiser, which load after it; the config check is the first call', async ({ page }) => {
+  const seen: string[] = [];
+  page.on('request', (r) => seen.push(new URL(r.url()).pathname));
+  // What the page had asked for when the login screen went in.
+  await page.addInitScript(`
+    window.__atLogin = new Promise((done) => {
+      const obs = new MutationObserver(() => {
+        if (!document.querySelector('.login__ok')) return;
+        obs.disconnect();
+        done(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname));
+      });
+      obs.observe(document, { childList: true, subtree: true });
+    });`);
+  await page.goto('/');
+  await expect(page.locator('.login__ok')).toBeVisible();
+  const before = (await page.evaluate('window.__atLogin')) as string[];
+  expect(before.some((p) => p.endsWith('.js'))).toBe(true);
+  expect(before.filter((p) => p.endsWith('.wasm') || /sql|purify/.test(p))).toEqual([]);
+  // Then, in the background: the engine with its wasm, and the sanitiser.
+  await expect.poll(() => seen.some((p) => p.endsWith('.wasm'))).toBe(true);
+  await expect.poll(() => seen.some((p) => /purify/.test(p))).toBe(true);
+  const calls = seen.filter((p) => p.includes('.zor!'));
+  expect(calls[0]).toContain('selectSysConfig_AdminAction.zor!');
+  // The store took what was asked of it once open.
+  const stored = await page.evaluate(
+    () =>
+      new Promise<unknown>((done) => {
+        const pool = (globalThis as unknown as { sqlPool: { query(sql: string, ok: (tx: unknown, rs: { rows: { length: number } }) => void, fail: (tx: unknown, e: unknown) => void): void } }).sqlPool;
+        pool.query('SELECT count(*) AS n FROM zor_config', (_tx, rs) => done(rs.rows.length), (_tx, e) => done(String(e)));
+      }),
+  );
+  expect(stored).toBe(1);
+});
