@@ -21,8 +21,8 @@ test('the login screen comes before the SQL engine and the sanitiser, which load
   // Then, in the background: the engine with its wasm, and the sanitiser.
   await expect.poll(() => seen.some((p) => p.endsWith('.wasm'))).toBe(true);
   await expect.poll(() => seen.some((p) => /purify/.test(p))).toBe(true);
-  const calls = seen.filter((p) => p.includes('.zor!'));
-  expect(calls[0]).toContain('selectSysConfig_AdminAction.zor!');
+  // The update check goes out once the stored configuration is read: the first call all the same.
+  await expect.poll(() => seen.find((p) => p.includes('.zor!'))).toContain('selectSysConfig_AdminAction.zor!');
   // The store took what was asked of it once open.
   const stored = await page.evaluate(
     () =>

@@ -41,9 +41,12 @@ export function safeStyle(style: string): string {
 let purify: DOMPurify | null = null;
 let loading: Promise<void> | undefined;
 let works: boolean | undefined;
+let hooked = false;
 
 /** Attribute rules no policy can state: style values filtered, links of only blanks refused. */
 function installHooks(p: DOMPurify): void {
+  if (hooked) return;
+  hooked = true;
   p.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName === 'style') {
       data.attrValue = safeStyle(data.attrValue);
@@ -58,7 +61,6 @@ function installHooks(p: DOMPurify): void {
 export function loadSanitiser(): Promise<void> {
   loading ??= import('dompurify').then(
     (m) => {
-      installHooks(m.default);
       purify = m.default;
       works = undefined;
     },
@@ -128,5 +130,6 @@ export function basicSafeHtml(html: string): string {
 export function sanitizeHtml(html: string, policy: PurifyConfig = SAFE_POLICY): string {
   if (!purify) return basicSafeHtml(html);
   if (!sanitiserWorks()) return escapeHtml(html);
+  installHooks(purify);
   return String(purify.sanitize(html, policy));
 }
