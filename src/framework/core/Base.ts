@@ -50,11 +50,18 @@ export function defaultsOf(cls: object): Config {
   return m;
 }
 
-function ensureAccessors(cls: object, keys: string[]): void {
+/**
+ * `getX`/`setX` for the config keys of a class, each defined once on the class that brings the
+ * key (ancestors first), so subclasses inherit them instead of copying them.
+ */
+function ensureAccessors(cls: object): void {
   if (accessorsDone.has(cls)) return;
   accessorsDone.add(cls);
+  const parent = Object.getPrototypeOf(cls);
+  if (parent && parent !== Function.prototype) ensureAccessors(parent);
+  if (!Object.prototype.hasOwnProperty.call(cls, 'config')) return;
   const proto = (cls as { prototype: Record<string, unknown> }).prototype;
-  for (const key of keys) {
+  for (const key of Object.keys((cls as { config?: Config }).config ?? {})) {
     const g = `get${cap(key)}`;
     const s = `set${cap(key)}`;
     if (!(g in proto)) {
@@ -99,7 +106,7 @@ export class Base {
     const cls = this.constructor;
     const defaults = defaultsOf(cls);
     const all = mergeConfig(defaults, config);
-    if (!accessorsDone.has(cls)) ensureAccessors(cls, Object.keys(all).filter((k) => k in defaults));
+    ensureAccessors(cls);
     this.initialConfig = config;
     this.configuring = true;
     this.beforeInitConfig(all);
