@@ -89,10 +89,10 @@ describe('upload', () => {
     expect(boxes).toEqual([]);
   });
 
-  it('without the shell the failure comes at once as an error record', () => {
+  it('without the shell a path that was not picked in the page fails as a missing file', async () => {
     const failure = vi.fn();
     _.upload('/a.jpg', ACTION, vi.fn(), failure);
-    expect(failure).toHaveBeenCalledWith({ code: 0, http_status: 0, body: '原生服务不可用' });
+    await vi.waitFor(() => expect(failure).toHaveBeenCalledWith(expect.objectContaining({ code: 1, http_status: 0, source: '/a.jpg' })));
   });
 });
 

@@ -3,7 +3,8 @@
  * the file itself and reports progress, and a multipart web request built from the file's bytes
  * (`uploadByXhr`), whose answer passes the envelope at once.
  */
-import { NO_SHELL } from '../../base/plugins/bridge.ts';
+import { hasShell, NO_SHELL } from '../../base/plugins/bridge.ts';
+import { createWebImagePicker, webTransfer } from '../../base/plugins/webFiles.ts';
 import {
   FileTransfer,
   type FileTransferError,
@@ -63,10 +64,15 @@ function transferClass(): typeof FileTransfer {
   return typeof own === 'function' ? own : FileTransfer;
 }
 
+/** What `upload` hands back: the running transfer, abortable. */
+export interface RunningTransfer {
+  abort(): void;
+}
+
 /**
  * One native transfer of a local file (or a list, all under the same key) to an action. The
  * callbacks are the shell's: no envelope here, callers read `result.response` themselves.
- * Without the shell the failure comes at once.
+ * Without the shell the same request goes out from the page, for files picked there.
  */
 export function upload(
   localPathOrPaths: string | string[],
@@ -75,8 +81,22 @@ export function upload(
   failure?: UploadFailure | null,
   options?: UploadOptions | null,
   onProgress?: ProgressFn | null,
-): FileTransfer {
+): RunningTransfer {
   writeLog(localPathOrPaths);
+  if (!hasShell()) {
+    return webTransfer(
+      localPathOrPaths,
+      getUrl(action),
+      uploadOption(options),
+      (result) => {
+        if (typeof success === 'function') success(result);
+      },
+      (err) => {
+        if (typeof failure === 'function') failure(err);
+      },
+      typeof onProgress === 'function' ? onProgress : null,
+    );
+  }
   const Transfer = transferClass();
   const transfer = new Transfer();
   if (typeof onProgress === 'function') transfer.onprogress = onProgress;
@@ -103,7 +123,7 @@ export function uploadJson<T = unknown>(
   envelopeOptions?: RequestOptions | null,
   uploadOptions?: UploadOptions | null,
   onProgress?: ProgressFn | null,
-): FileTransfer {
+): RunningTransfer {
   return upload(
     localPath,
     action,
@@ -192,9 +212,11 @@ export function uploadByXhr<T = unknown>(
   getFile(localPath, (file) => void send(file), failed);
 }
 
-function picker(): ImagePickerApi {
+/** The shell's picker, or a file input in a plain browser. */
+export function picker(): ImagePickerApi {
   const own = (globalThis as { ImagePicker?: ImagePickerApi }).ImagePicker;
-  return own && typeof own.getPictures === 'function' ? own : createImagePicker();
+  if (own && typeof own.getPictures === 'function') return own;
+  return hasShell() ? createImagePicker() : createWebImagePicker();
 }
 
 /**

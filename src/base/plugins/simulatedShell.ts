@@ -16,6 +16,7 @@
  *   __shell.calls, __shell.callsTo('Home', 'goHome')   what the client asked of the shell
  *   __shell.answer('BarcodeScanner.scan', { text: '…' }) another answer for a plugin call
  *   await __shell.flushSql()           the SQL store written to IndexedDB now (before a reload)
+ *   __shell.pictures(3)               the picker and the camera return 3 generated pictures
  *
  * The local SQL store runs on SQLite compiled to WebAssembly and is kept in the browser's
  * IndexedDB, as the phone keeps its database file; a plugin the simulation has no answer for
@@ -24,6 +25,7 @@
 import initSqlJs from 'sql.js';
 import { emitNative, type NativeEventMap, type NativeEventName } from './bridge.ts';
 import { installFakeBridge, type AnswerFn, type FakeAnswer, type FakeShell, type NativeCall } from './fakeShellCore.ts';
+import { simulatedFiles } from './simulatedFiles.ts';
 import { openWebDriver, type WebSqlDriver } from '../util/sqlWeb.ts';
 import type { SqlBatchFailure, SqlStatement } from '../util/sqlPool.ts';
 
@@ -46,6 +48,7 @@ export interface SimulatedShell {
   push(payload: string, options?: { foreground?: boolean; rc?: unknown }): void;
   /** Writes every open database to IndexedDB now; resolves once written. */
   flushSql(): Promise<void>;
+  pictures(n: number): void;
 }
 
 declare global {
@@ -115,7 +118,9 @@ export function installSimulatedShell(search: string = location.search): Simulat
     if (/^https?:/i.test(url)) browserOpen(url, '_blank', 'noopener');
     return ok;
   };
+  const sim = simulatedFiles();
   const answers: Record<string, FakeAnswer> = {
+    ...sim.answers,
     'Device.getDeviceInfo': { uuid: deviceId(), platform: platform === 'ios' ? 'iOS' : 'Android', model: '模拟壳', version: navigator.userAgent },
     'File.requestAllPaths': { dataDirectory: 'sim://data/', cacheDirectory: 'sim://cache/', tempDirectory: 'sim://tmp/' },
     'TpnsPlugin.getToken': { success: true, token: SIM_PUSH_TOKEN },
@@ -177,6 +182,7 @@ export function installSimulatedShell(search: string = location.search): Simulat
     keyboard: fake.keyboard,
     push: fake.openPush,
     flushSql: sqlite.flush,
+    pictures: sim.pictures,
   };
   window.__shell = shell;
   if (query.get('ready') !== 'manual') onLoaded(() => shell.ready());

@@ -3,7 +3,11 @@
  * rights, so they are taken only from the page's own origin or from an origin listed in
  * `trustedOrigins` (a build setting for libraries served elsewhere).
  */
+<<<<<<< HEAD
 import { escapeHtml } from '../../framework/template/escape.ts';
+=======
+import { webFileOf } from '../plugins/webFiles.ts';
+>>>>>>> 4538799 (Picture fields, the avatar editor and their tile store; pictures picked and sent from a plain browser; the simulated shell answers the picker, camera, file and transfer calls; a web photo viewer)
 import { log } from './logging.ts';
 import { _ } from '../underscore.ts';
 import { shellGlobal } from './shell.ts';
@@ -116,6 +120,11 @@ function showFailure(title: string, err: unknown): void {
  * after the failing step; the callback is then not called, `failure` (when given) is.
  */
 export function getFile(path: string, callback: (file: File) => void, failure?: (err: unknown) => void): void {
+  const picked = webFileOf(path);
+  if (picked) {
+    queueMicrotask(() => callback(picked));
+    return;
+  }
   const full = path.startsWith('file://') ? path : `file://${path}`;
   const resolveTitle = `解析文件失败：${full}`;
   const failed = (title: string, err: unknown) => {

@@ -2,6 +2,7 @@
 import { _ } from '../../../base/underscore.ts';
 import { logLine as writeLog } from '../../../base/util/logging.ts';
 import { isIos } from '../text.ts';
+import { openWebGallery } from '../../gallery/webGallery.ts';
 
 interface ShellGlobals {
   plugins?: {
@@ -36,7 +37,11 @@ export function showGallery(pictures: Array<string | GalleryPicture>, start?: nu
       : (pictures as string[]).map(localFile);
   const viewer = _.isNativeShell ? shell().plugins?.photoViewer : undefined;
   if (viewer) viewer.open(urls, index, noop, (e) => writeLog('showGallery', e));
-  else writeLog('click img:', urls[index]);
+  else {
+    writeLog('click img:', urls[index]);
+    const items = urls.map((src, i) => ({ ...(typeof pictures[i] === 'object' ? (pictures[i] as GalleryPicture) : {}), src }));
+    openWebGallery(items, index).catch((e: unknown) => writeLog('showGallery', e));
+  }
   return undefined;
 }
 
