@@ -10,3 +10,4 @@ import './org.ts';
 import './vod.ts';
 import './sortDemo.ts';
 import './kitDemo.ts';
+import './commentDemo.ts';

@@ -163,3 +163,14 @@ CREATE TABLE company_subject (
   sort           INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX company_subject_region ON company_subject(subject_region, business_type, sort);
+-- Comments on any record; `kind` names the feature ("kitDemo", "worklog", …).
+CREATE TABLE comment (
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind          TEXT NOT NULL,
+  record_id     TEXT NOT NULL,
+  emp_id        TEXT NOT NULL REFERENCES employee(emp_id),
+  reply_target  TEXT REFERENCES employee(emp_id),
+  reply_content TEXT NOT NULL,
+  reply_time    TEXT NOT NULL
+);
+CREATE INDEX comment_record ON comment(kind, record_id, id);

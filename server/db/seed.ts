@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { seedDemoComments } from './seed-comments.ts';
 import { hashPassword } from '../password.ts';
 import { CLIENT_VERSION, type EmulatorSettings } from '../config.ts';
 import { companies, departs, jobTitles, staffPlan, nameFor, HR_TITLES, companySubjects } from './seed-org.ts';
@@ -178,6 +179,7 @@ export function seed(db: Database.Database, settings: EmulatorSettings): void {
   insSetting.run('account_notice', '');
 
   seedMessages(db, ids.employee, ids.manager, now);
+  seedDemoComments(db, ids.employee, ids.manager);
 
   const insSubject = db.prepare('INSERT INTO company_subject (subject_no, subject_name, subject_region, business_type, sort) VALUES (?, ?, ?, ?, ?)');
   companySubjects.forEach(([no, name, region, type], i) => insSubject.run(no, name, region, type, i));

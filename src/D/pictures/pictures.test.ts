@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { _ } from '../../base/underscore.ts';
 import { setupCore, resetCore, type Core } from '../../application/startup/testKit.ts';
+import type { Container } from '../../framework/component/Container.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import { create } from '../../framework/core/registry.ts';
 import type { Model } from '../../framework/data/Model.ts';
@@ -206,14 +207,14 @@ describe('avatar editor', () => {
     expect(av.element.querySelector('.d-avatar-editor__img')!.getAttribute('src')).toBe('resources/images/default_person.jpg');
     expect(av.element.textContent).toContain('点击添加头像');
     const choose = vi.spyOn(webChooser, 'choose').mockResolvedValueOnce([new File(['x'], 'me.png', { type: 'image/png' })]);
-    const sheet = av.openChoices();
+    const sheet = av.openChoices() as Container;
     expect(sheet.element.textContent).toContain('拍照');
     tap(sheet.down('#album')!.element);
     await vi.waitFor(() => expect(av.getValue()).toMatch(/^blob:/));
     expect(choose.mock.calls[0]![0]).toMatchObject({ max: 1, capture: undefined });
     const chosen = av.getValue();
     choose.mockResolvedValueOnce([]);
-    tap(av.openChoices().down('#camera')!.element);
+    tap((av.openChoices() as Container).down('#camera')!.element);
     await vi.waitFor(() => expect(choose).toHaveBeenCalledTimes(2));
     expect(choose.mock.calls[1]![0]).toMatchObject({ capture: 'user' });
     expect(av.getValue()).toBe(chosen);
