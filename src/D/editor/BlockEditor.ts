@@ -89,7 +89,7 @@ export class BlockEditor extends Container {
   readonly store = BlockList.create({}) as BlockList;
   /** Position of the block last tapped; -1: before the first. */
   insertAt = -1;
-  sheet!: Component;
+  sheet!: Container;
   holder!: Component;
   list!: BlockRows;
   private draft: Draft | null = null;
@@ -110,7 +110,7 @@ export class BlockEditor extends Container {
     for (const ev of ['addrecords', 'removerecords', 'clear']) this.store.on(ev, () => this.afterChange());
     this.list.on('refresh', () => this.bindSortables());
     this.list.on('itemsdrawn', () => this.bindSortables());
-    this.sheet = create<Component>({
+    this.sheet = create<Container>({
       xtype: 'weChatAction',
       hidden: true,
       items: [
@@ -339,7 +339,8 @@ export class BlockEditor extends Container {
     this.store.removeAll();
     this.store.add(
       list.map((b) => {
-        const { local_path: _drop, ...rest } = b ?? {};
+        const rest: EditorBlock = { ...b };
+        delete rest.local_path;
         const status = rest.status === 'uploading' && !rest.photo_json ? 'error' : (rest.status ?? 'default');
         return { ...rest, text: rest.text ?? '', status };
       }),
