@@ -34,8 +34,12 @@ interface TextArea extends Component {
   focus(): unknown;
 }
 
-type KeyboardGlobal = { Keyboard?: { disableScroll(v: boolean): void } };
-const keyboardScroll = (disable: boolean) => (window as unknown as KeyboardGlobal).Keyboard?.disableScroll(disable);
+type KeyboardGlobal = { Keyboard?: { disableScroll?: unknown } };
+/** The shell's keyboard plugin (a browser's own `Keyboard` is something else). */
+const keyboardScroll = (disable: boolean) => {
+  const k = (window as unknown as KeyboardGlobal).Keyboard;
+  if (hasShell() && typeof k?.disableScroll === 'function') (k.disableScroll as (v: boolean) => void)(disable);
+};
 
 /** The write form's parameters: plain, or the complaint form. */
 export function writeParams(vm: CommentViewModel, content: string, withTarget: boolean): Record<string, unknown> {

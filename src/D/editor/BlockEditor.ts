@@ -58,8 +58,8 @@ class BlockRows extends DataView {
     scrollToTopOnRefresh: false,
     loadingText: false,
     deferEmptyText: false,
-    pressedCls: '',
-    selectedCls: '',
+    pressedCls: 'x-blockEditor-pressed',
+    selectedCls: 'x-blockEditor-selected',
   };
 
   override prepareData(data: RecordData, index: number): unknown {

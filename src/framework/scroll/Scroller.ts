@@ -7,7 +7,8 @@
  * user drags down with the content at its top, the content is translated by the pulled distance
  * and `scroll` reports it as a negative y. On release `dragend(scroller, pulled)` fires; a
  * listener may `holdAt(px)` to keep the content open (a loading header), else it snaps back.
- * `release()` lets a hold go. Pointer events serve touch and mouse alike.
+ * `release()` lets a hold go. Pointer events serve touch and mouse alike. A stroke that starts on
+ * a drag handle (inside `.x-drag-handle`, as rows of sortable lists) belongs to its drag: no pull.
  */
 import type { Config } from '../core/Base.ts';
 import { Observable } from '../core/Observable.ts';
@@ -32,6 +33,9 @@ const RESISTANCE = 0.5;
 const LOCK_DISTANCE = 10;
 const SNAP_MS = 200;
 const END_DELAY = 150;
+
+export const DRAG_HANDLE_CLS = 'x-drag-handle';
+const onDragHandle = (target: EventTarget | null) => target instanceof Element && target.closest(`.${DRAG_HANDLE_CLS}`) !== null;
 
 const hasNativeScrollEnd = typeof window !== 'undefined' && 'onscrollend' in window;
 
@@ -248,6 +252,7 @@ export class Scroller extends Observable {
 
   private onPointerDown(e: PointerEvent): void {
     if (!this.canPull() || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (onDragHandle(e.target)) return;
     this.stopTween();
     this.drag = { id: e.pointerId, startX: e.clientX, startY: e.clientY, pullY: e.clientY, base: this.pull, pulling: false };
     // A drag that grabs content held open goes on from there.
@@ -297,7 +302,7 @@ export class Scroller extends Observable {
 
   private onTouchStart(e: TouchEvent): void {
     const t = e.touches[0];
-    this.touchStart = t ? { x: t.clientX, y: t.clientY } : null;
+    this.touchStart = t && !onDragHandle(e.target) ? { x: t.clientX, y: t.clientY } : null;
   }
 
   // Keeps the browser from taking a downward stroke at the top (it would cancel our pointers).
