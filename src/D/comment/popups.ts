@@ -8,6 +8,7 @@ import { define } from '../../framework/core/registry.ts';
 import { PopupPanel } from '../ux/popup/PopupPanel.ts';
 import { WeChatAction } from '../com/WeChatAction.ts';
 import '../ux/nav/bars.ts';
+import '../../framework/widgets/form/base.ts';
 import '../../framework/widgets/form/TextArea.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { _ } from '../../base/underscore.ts';

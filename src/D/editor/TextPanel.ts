@@ -9,7 +9,9 @@ import type { Model } from '../../framework/data/Model.ts';
 import type { Store } from '../../framework/data/Store.ts';
 import { PopupPanel } from '../ux/popup/PopupPanel.ts';
 import '../ux/nav/bars.ts';
+import '../../framework/widgets/form/base.ts';
 import '../../framework/widgets/form/TextArea.ts';
+import '../comment/comment.css';
 import type { Component } from '../../framework/component/Component.ts';
 
 export interface TextPanelModel {

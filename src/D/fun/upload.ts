@@ -4,7 +4,6 @@
  * (`uploadByXhr`), whose answer passes the envelope at once.
  */
 import { hasShell, NO_SHELL } from '../../base/plugins/bridge.ts';
-import { createWebImagePicker, webTransfer } from '../../base/plugins/webFiles.ts';
 import {
   FileTransfer,
   type FileTransferError,
@@ -84,18 +83,32 @@ export function upload(
 ): RunningTransfer {
   writeLog(localPathOrPaths);
   if (!hasShell()) {
-    return webTransfer(
-      localPathOrPaths,
-      getUrl(action),
-      uploadOption(options),
-      (result) => {
-        if (typeof success === 'function') success(result);
+    // The page sends the files it picked itself; that road loads on first use.
+    let running: RunningTransfer | null = null;
+    let aborted = false;
+    const url = getUrl(action);
+    const settings = uploadOption(options);
+    void import('../../base/plugins/webFiles.ts').then(({ webTransfer }) => {
+      if (aborted) return;
+      running = webTransfer(
+        localPathOrPaths,
+        url,
+        settings,
+        (result) => {
+          if (typeof success === 'function') success(result);
+        },
+        (err) => {
+          if (typeof failure === 'function') failure(err);
+        },
+        typeof onProgress === 'function' ? onProgress : null,
+      );
+    });
+    return {
+      abort() {
+        aborted = true;
+        running?.abort();
       },
-      (err) => {
-        if (typeof failure === 'function') failure(err);
-      },
-      typeof onProgress === 'function' ? onProgress : null,
-    );
+    };
   }
   const Transfer = transferClass();
   const transfer = new Transfer();
@@ -216,7 +229,13 @@ export function uploadByXhr<T = unknown>(
 export function picker(): ImagePickerApi {
   const own = (globalThis as { ImagePicker?: ImagePickerApi }).ImagePicker;
   if (own && typeof own.getPictures === 'function') return own;
-  return hasShell() ? createImagePicker() : createWebImagePicker();
+  if (hasShell()) return createImagePicker();
+  // A file input stands in for the picker; it loads on first use.
+  const later =
+    (action: keyof ImagePickerApi): ImagePickerApi[keyof ImagePickerApi] =>
+    (ok, fail, params) =>
+      void import('../../base/plugins/webFiles.ts').then(({ createWebImagePicker }) => createWebImagePicker()[action](ok, fail, params));
+  return { getPictures: later('getPictures'), takePhoto: later('takePhoto') };
 }
 
 /**

@@ -3,13 +3,13 @@
  * or a file input with a square crop in a plain browser. `ok` gets a local file address.
  */
 import { callNative, hasShell } from './bridge.ts';
-import { webCamera, type CameraOptions } from './webFiles.ts';
+import type { CameraOptions } from './webFiles.ts';
 
 const FILE_URI = 1;
 const SOURCE = { library: 0, camera: 1 } as const;
 
 export function takePicture(options: CameraOptions, ok: (path: string) => void, fail: (e: unknown) => void = () => {}): void {
-  if (!hasShell()) return webCamera(options, ok, fail);
+  if (!hasShell()) return void import('./webFiles.ts').then(({ webCamera }) => webCamera(options, ok, fail));
   callNative<string>(
     'Camera',
     'takePicture',

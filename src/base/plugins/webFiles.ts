@@ -8,24 +8,9 @@ import type { FileTransferError, FileUploadOptions, FileUploadResult, TransferPr
 import type { ImagePickerApi, ImagePickerParams, ImagePickerResult } from './pickers.ts';
 import type { NativeFailure, NativeSuccess } from './bridge.ts';
 
-const files = new Map<string, File>();
+import { rememberFile, webFileOf } from './pickedFiles.ts';
 
-/** An address for a picked file, valid for the life of the page. */
-export function rememberFile(file: File): string {
-  const url = URL.createObjectURL(file);
-  files.set(url, file);
-  return url;
-}
-
-/** The picked file behind an address ("file://" in front is allowed), if it is one. */
-export function webFileOf(path: unknown): File | undefined {
-  if (typeof path !== 'string') return undefined;
-  return files.get(path.startsWith('file://') ? path.slice(7) : path);
-}
-
-export function isWebFile(path: unknown): boolean {
-  return webFileOf(path) !== undefined;
-}
+export { rememberFile, webFileOf, isWebFile } from './pickedFiles.ts';
 
 export interface WebPickOptions {
   /** Most files handed back; a larger choice is cut to it, in the order chosen. */

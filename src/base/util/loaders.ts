@@ -3,11 +3,8 @@
  * rights, so they are taken only from the page's own origin or from an origin listed in
  * `trustedOrigins` (a build setting for libraries served elsewhere).
  */
-<<<<<<< HEAD
 import { escapeHtml } from '../../framework/template/escape.ts';
-=======
-import { webFileOf } from '../plugins/webFiles.ts';
->>>>>>> 4538799 (Picture fields, the avatar editor and their tile store; pictures picked and sent from a plain browser; the simulated shell answers the picker, camera, file and transfer calls; a web photo viewer)
+import { webFileOf } from '../plugins/pickedFiles.ts';
 import { log } from './logging.ts';
 import { _ } from '../underscore.ts';
 import { shellGlobal } from './shell.ts';

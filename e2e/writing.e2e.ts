@@ -1,0 +1,200 @@
+// The writing widgets against the emulator, in a plain browser and under the simulated shell:
+// pictures picked and uploaded (a scripted refusal blocks the submit), a block post reordered by
+// touch and brought back from its draft, a rich-text log that will not save with a failed
+// picture, comments written, answered and deleted, and the web photo viewer.
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { png } from '../server/testing.ts';
+import { expect, test } from './fixtures.ts';
+import { logIn } from './keypad.ts';
+
+type Win = Window & {
+  _: { require(pattern: string, done: () => void): void; push(type: string): unknown; add(type: string, cfg: unknown): unknown };
+  __shell?: { pictures(n: number): void; callsTo(service: string, action?: string): { args: unknown[] }[] };
+};
+type Point = [number, number];
+const UPLOAD = 'uploadCommonImg_UploadImgAction.zor!';
+const MODES = [
+  ['a plain browser', '/'],
+  ['the simulated shell', '/?shell=sim'],
+] as const;
+
+const box = (page: Page) => page.locator('.x-msgbox:visible');
+const boxButton = (page: Page, text: RegExp) => box(page).locator('.x-msgbox-buttons .x-button', { hasText: text });
+
+async function start(page: Page, address: string, screen: string): Promise<void> {
+  await page.goto(address);
+  await logIn(page);
+  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
+  await openScreen(page, screen);
+}
+
+async function openScreen(page: Page, screen: string): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => (window as unknown as Win)._.require('MZOR.writeDemo.*', done)));
+  await page.evaluate((s) => (window as unknown as Win)._.push(s), screen);
+  await expect.poll(async () => (await page.locator(`.writeDemo`).last().boundingBox())?.x).toBe(0);
+}
+
+/** Picks `n` pictures by tapping `trigger`: the file chooser in a browser, the shell's picker under the shell. */
+async function pick(page: Page, shell: boolean, trigger: Locator, n: number): Promise<void> {
+  if (shell) {
+    await page.evaluate((k) => (window as unknown as Win).__shell!.pictures(k), n);
+    await trigger.tap();
+    return;
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await trigger.tap();
+  await (await chooser).setFiles(Array.from({ length: n }, (_, i) => ({ name: `现场${i + 1}.png`, mimeType: 'image/png', buffer: png(320 + i * 40, 240) })));
+}
+
+async function drag(cdp: CDPSession, from: Point, to: Point): Promise<void> {
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1] }] : [] });
+  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  await send('touchStart', from);
+  await pause(120);
+  for (let i = 1; i <= 16; i++) {
+    await send('touchMove', [from[0] + ((to[0] - from[0]) * i) / 16, from[1] + ((to[1] - from[1]) * i) / 16]);
+    await pause(40);
+  }
+  // The rows glide aside for 150 ms; the finger rests until they settle.
+  for (let i = 0; i < 8; i++) {
+    await send('touchMove', to);
+    await pause(40);
+  }
+  await send('touchEnd');
+}
+
+const centre = async (l: Locator): Promise<Point> => {
+  const b = (await l.boundingBox())!;
+  return [b.x + b.width / 2, b.y + b.height / 2];
+};
+
+for (const [name, address] of MODES) {
+  const shell = address.includes('shell');
+  const tag = shell ? 'sim' : 'web';
+
+  test.describe(`writing in ${name}`, () => {
+    test('two pictures reach "uploaded"; a refused one blocks the submit until it is deleted; a picture opens in the viewer', async ({ page, emulator }) => {
+      await start(page, address, 'writeDemoPictures');
+      const field = page.locator('.writeDemo-pictures .x-image-picker').first();
+      const done = field.locator('.d-img-tile:not(.d-img-add):not(.is-sending):not(.is-waiting):not(.is-failed)');
+      await pick(page, shell, field.locator('.icon-add'), 2);
+      await expect(done).toHaveCount(2, { timeout: 10_000 });
+      await expect(field.locator('.d-img-pic').first()).toHaveJSProperty('complete', true);
+      await page.screenshot({ path: `.tmp/e2e/writing-${tag}-pictures.png` });
+
+      await emulator.script(UPLOAD, { success: false, errMsg: '图片审核未通过' });
+      await pick(page, shell, field.locator('.icon-add'), 1);
+      await expect(field.locator('.is-failed')).toHaveCount(1, { timeout: 10_000 });
+      await expect(page.getByText('图片审核未通过')).toBeVisible();
+      await page.locator('.writeDemo-pictures #save').tap();
+      await expect(box(page)).toContainText('有图片上传失败');
+      await page.screenshot({ path: `.tmp/e2e/writing-${tag}-refused.png` });
+      await boxButton(page, /确定|好/).tap();
+      await field.locator('.is-failed .image-preview-del').tap();
+      await page.locator('.writeDemo-pictures #save').tap();
+      await expect(page.getByText('提交成功：2 张图片')).toBeVisible();
+
+      await field.locator('.d-img-pic').nth(1).tap();
+      if (shell) {
+        await expect.poll(() => page.evaluate(() => (window as unknown as Win).__shell!.callsTo('PhotoViewer', 'openPhotoFromUrl').map((c) => c.args[1]))).toEqual([1]);
+      } else {
+        await expect(page.locator('.pswp--open')).toBeVisible();
+        await expect(page.locator('.pswp__counter')).toHaveText('2 / 2');
+        await page.screenshot({ path: `.tmp/e2e/writing-${tag}-viewer.png` });
+      }
+    });
+
+    test('a block post with pictures and "<&>" text is reordered by touch and comes back the same from its draft', async ({ page }) => {
+      await start(page, address, 'writeDemoBlocks');
+      const ed = page.locator('.writeDemo-blocks .x-blockEditor');
+      await pick(page, shell, ed.locator('.item-inner[data-id="pic"]'), 2);
+      const covers = ed.locator('.x-blockEditor-block .cover');
+      await expect(covers).toHaveCount(2);
+      await expect(ed.locator('.cover-note')).toHaveCount(0, { timeout: 10_000 });
+      // A text block at the end.
+      await ed.locator('.x-dataview-item').last().locator('.x-blockEditor-add').last().tap();
+      await page.locator('.x-actionsheet:visible .x-button', { hasText: '添加文字' }).tap();
+      await page.locator('.x-popupPanel textarea').fill('Tom & Jerry <3 <&>');
+      await page.locator('.x-popupPanel #ok').tap();
+      await expect(ed.locator('.content').last()).toHaveText('Tom & Jerry <3 <&>');
+      const cdp = await page.context().newCDPSession(page);
+      const rows = ed.locator('.x-dataview-item');
+      const last = await centre(rows.nth(2).locator('.right'));
+      const firstBox = (await rows.nth(0).boundingBox())!;
+      await drag(cdp, last, [last[0], firstBox.y + 6]);
+      await expect(ed.locator('.content').first()).toHaveText('Tom & Jerry <3 <&>');
+      await expect(ed.locator('.x-blockEditor-pos')).toHaveText(['1', '2', '3']);
+      await page.screenshot({ path: `.tmp/e2e/writing-${tag}-blocks.png` });
+      const read = () => page.evaluate(() => JSON.parse(localStorage.getItem('blogText') ?? '[]') as { text?: string; photo_json?: { photo_url: string } }[]);
+      const shape = (doc: { text?: string; photo_json?: { photo_url: string } }[]) => doc.map((b) => [b.text ?? '', b.photo_json?.photo_url ?? '']);
+      await expect.poll(async () => (await read())[0]?.text, { timeout: 8000 }).toBe('Tom & Jerry <3 <&>');
+      const saved = shape(await read());
+      expect(saved.map(([, p]) => !!p)).toEqual([false, true, true]);
+
+      await page.reload();
+      await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
+      await openScreen(page, 'writeDemoBlocks');
+      await expect(box(page)).toContainText('存在草稿是否加载？');
+      await boxButton(page, /确定|是/).tap();
+      await expect(ed.locator('.content')).toHaveText(['Tom & Jerry <3 <&>', '请输入文字', '请输入文字']);
+      const back = await page.evaluate(() => {
+        const covers = [...document.querySelectorAll('.writeDemo-blocks .cover img')].map((i) => i.getAttribute('src'));
+        return covers;
+      });
+      expect(back.slice(1)).toEqual(saved.slice(1).map(([, p]) => expect.stringContaining(new URL(p).pathname.replace(/\.\w+$/, ''))));
+      await page.screenshot({ path: `.tmp/e2e/writing-${tag}-blocks-draft.png` });
+    });
+
+    test('a rich-text log with a refused picture will not save', async ({ page, emulator }) => {
+      await start(page, address, 'writeDemoHtml');
+      await emulator.script(UPLOAD, { success: false, errMsg: '图片过大' });
+      await pick(page, shell, page.locator('.writeDemo-html #photo'), 2);
+      const content = page.locator('.writeDemo-html .x-editor-content');
+      await expect(content.locator('.x-editor-image')).toHaveCount(1, { timeout: 10_000 });
+      await expect(content.locator('.x-editor-placeholder.is-failed')).toHaveCount(1);
+      await page.locator('.writeDemo-html #save').tap();
+      await expect(box(page)).toContainText('有图片上传失败');
+      await page.screenshot({ path: `.tmp/e2e/writing-${tag}-html-refused.png` });
+      await boxButton(page, /确定|好/).tap();
+      await content.locator('.is-failed .x-editor-btn-close').click();
+      await page.locator('.writeDemo-html #save').tap();
+      await expect(page.getByText('已保存')).toBeVisible();
+    });
+
+    test('comment, reply and delete; the emulator refuses to delete another person’s comment', async ({ page }) => {
+      await start(page, address, 'writeDemoComments');
+      const rows = page.locator('.writeDemo-comments .comment-item');
+      await expect(rows).toHaveCount(2);
+      await page.locator('.writeDemo-comments #write').tap();
+      await page.locator('.x-popupPanel textarea').fill('  补货完成 <b>明早</b> 复查  ');
+      await page.locator('.x-popupPanel #add').tap();
+      await expect(page.getByText('添加评论成功')).toBeVisible();
+      await expect(rows).toHaveCount(3);
+      await expect(rows.first().locator('.comment-text')).toHaveText('补货完成 <b>明早</b> 复查');
+      // A reply to the manager's comment.
+      await rows.filter({ hasText: '张伟' }).filter({ hasText: '陈列调整' }).locator('.comment-text').tap();
+      await expect(page.locator('.reply-name')).toHaveText('回复：张伟');
+      await page.locator('.x-popupPanel textarea').fill('收到');
+      await page.locator('.x-popupPanel #btn_reply').tap();
+      await expect(page.getByText('回复成功')).toBeVisible();
+      await expect(rows).toHaveCount(4);
+      await expect(rows.first().locator('.comment-text')).toHaveText(' @张伟 收到');
+      await page.screenshot({ path: `.tmp/e2e/writing-${tag}-comments.png` });
+      // Delete one's own.
+      await expect(rows.locator('.comment-act')).toHaveCount(3);
+      await rows.first().locator('.comment-act').tap();
+      await page.locator('.x-actionsheet:visible #btn_del').tap();
+      await expect(rows).toHaveCount(3);
+      // Another person's comment: the server says no and it stays.
+      await page.evaluate(() => {
+        const w = window as unknown as Win;
+        w._.add('commentManage', { viewModel: { url: 'deleteKitDemoReply_DemoAction.zor!', record: { record_id: 'K0001', id: 1 } } });
+      });
+      await page.locator('.x-actionsheet:visible #btn_del').tap();
+      await expect(box(page)).toContainText('只能删除自己的评论');
+      await boxButton(page, /确定|好/).tap();
+      await expect(rows).toHaveCount(3);
+    });
+  });
+}
