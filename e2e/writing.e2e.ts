@@ -18,6 +18,7 @@ const MODES = [
   ['the simulated shell', '/?shell=sim'],
 ] as const;
 
+const button = (within: Locator, text: string) => within.locator('.x-button', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).last();
 const box = (page: Page) => page.locator('.x-msgbox:visible');
 const boxButton = (page: Page, text: RegExp) => box(page).locator('.x-msgbox-buttons .x-button', { hasText: text });
 
@@ -87,12 +88,12 @@ for (const [name, address] of MODES) {
       await pick(page, shell, field.locator('.icon-add'), 1);
       await expect(field.locator('.is-failed')).toHaveCount(1, { timeout: 10_000 });
       await expect(page.getByText('图片审核未通过')).toBeVisible();
-      await page.locator('.writeDemo-pictures #save').tap();
+      await button(page.locator('.writeDemo-pictures'), '提交').tap();
       await expect(box(page)).toContainText('有图片上传失败');
       await page.screenshot({ path: `.tmp/e2e/writing-${tag}-refused.png` });
       await boxButton(page, /确定|好/).tap();
       await field.locator('.is-failed .image-preview-del').tap();
-      await page.locator('.writeDemo-pictures #save').tap();
+      await button(page.locator('.writeDemo-pictures'), '提交').tap();
       await expect(page.getByText('提交成功：2 张图片')).toBeVisible();
 
       await field.locator('.d-img-pic').nth(1).tap();
@@ -116,12 +117,14 @@ for (const [name, address] of MODES) {
       await ed.locator('.x-dataview-item').last().locator('.x-blockEditor-add').last().tap();
       await page.locator('.x-actionsheet:visible .x-button', { hasText: '添加文字' }).tap();
       await page.locator('.x-popupPanel textarea').fill('Tom & Jerry <3 <&>');
-      await page.locator('.x-popupPanel #ok').tap();
+      await button(page.locator('.x-popupPanel'), '确定').tap();
       await expect(ed.locator('.content').last()).toHaveText('Tom & Jerry <3 <&>');
       const cdp = await page.context().newCDPSession(page);
       const rows = ed.locator('.x-dataview-item');
       const last = await centre(rows.nth(2).locator('.right'));
       const firstBox = (await rows.nth(0).boundingBox())!;
+      // The sheet and the text panel have gone, masks and all.
+      await expect(page.locator('.x-modal-mask:visible')).toHaveCount(0);
       await drag(cdp, last, [last[0], firstBox.y + 6]);
       await expect(ed.locator('.content').first()).toHaveText('Tom & Jerry <3 <&>');
       await expect(ed.locator('.x-blockEditor-pos')).toHaveText(['1', '2', '3']);
@@ -138,27 +141,28 @@ for (const [name, address] of MODES) {
       await expect(box(page)).toContainText('存在草稿是否加载？');
       await boxButton(page, /确定|是/).tap();
       await expect(ed.locator('.content')).toHaveText(['Tom & Jerry <3 <&>', '请输入文字', '请输入文字']);
-      const back = await page.evaluate(() => {
-        const covers = [...document.querySelectorAll('.writeDemo-blocks .cover img')].map((i) => i.getAttribute('src'));
-        return covers;
-      });
-      expect(back.slice(1)).toEqual(saved.slice(1).map(([, p]) => expect.stringContaining(new URL(p).pathname.replace(/\.\w+$/, ''))));
+      const coverSrcs = await page.evaluate(() => [...document.querySelectorAll('.writeDemo-blocks .cover img')].map((i) => i.getAttribute('src')));
+      const savedCovers = (await read()).map((b) => (b as { cover_url?: string }).cover_url);
+      expect(coverSrcs.slice(1)).toEqual(savedCovers.slice(1));
+      expect(savedCovers.slice(1).every((c) => !!c)).toBe(true);
+      // Saved again as it was loaded.
+      await expect.poll(async () => shape(await read()), { timeout: 8000 }).toEqual(saved);
       await page.screenshot({ path: `.tmp/e2e/writing-${tag}-blocks-draft.png` });
     });
 
     test('a rich-text log with a refused picture will not save', async ({ page, emulator }) => {
       await start(page, address, 'writeDemoHtml');
       await emulator.script(UPLOAD, { success: false, errMsg: '图片过大' });
-      await pick(page, shell, page.locator('.writeDemo-html #photo'), 2);
+      await pick(page, shell, button(page.locator('.writeDemo-html'), '照片'), 2);
       const content = page.locator('.writeDemo-html .x-editor-content');
       await expect(content.locator('.x-editor-image')).toHaveCount(1, { timeout: 10_000 });
       await expect(content.locator('.x-editor-placeholder.is-failed')).toHaveCount(1);
-      await page.locator('.writeDemo-html #save').tap();
+      await button(page.locator('.writeDemo-html'), '提交').tap();
       await expect(box(page)).toContainText('有图片上传失败');
       await page.screenshot({ path: `.tmp/e2e/writing-${tag}-html-refused.png` });
       await boxButton(page, /确定|好/).tap();
       await content.locator('.is-failed .x-editor-btn-close').click();
-      await page.locator('.writeDemo-html #save').tap();
+      await button(page.locator('.writeDemo-html'), '提交').tap();
       await expect(page.getByText('已保存')).toBeVisible();
     });
 
@@ -166,9 +170,9 @@ for (const [name, address] of MODES) {
       await start(page, address, 'writeDemoComments');
       const rows = page.locator('.writeDemo-comments .comment-item');
       await expect(rows).toHaveCount(2);
-      await page.locator('.writeDemo-comments #write').tap();
+      await button(page.locator('.writeDemo-comments'), '写评论').tap();
       await page.locator('.x-popupPanel textarea').fill('  补货完成 <b>明早</b> 复查  ');
-      await page.locator('.x-popupPanel #add').tap();
+      await button(page.locator('.x-popupPanel'), '添加').tap();
       await expect(page.getByText('添加评论成功')).toBeVisible();
       await expect(rows).toHaveCount(3);
       await expect(rows.first().locator('.comment-text')).toHaveText('补货完成 <b>明早</b> 复查');
@@ -176,7 +180,7 @@ for (const [name, address] of MODES) {
       await rows.filter({ hasText: '张伟' }).filter({ hasText: '陈列调整' }).locator('.comment-text').tap();
       await expect(page.locator('.reply-name')).toHaveText('回复：张伟');
       await page.locator('.x-popupPanel textarea').fill('收到');
-      await page.locator('.x-popupPanel #btn_reply').tap();
+      await button(page.locator('.x-popupPanel'), '添加').tap();
       await expect(page.getByText('回复成功')).toBeVisible();
       await expect(rows).toHaveCount(4);
       await expect(rows.first().locator('.comment-text')).toHaveText(' @张伟 收到');
@@ -184,14 +188,14 @@ for (const [name, address] of MODES) {
       // Delete one's own.
       await expect(rows.locator('.comment-act')).toHaveCount(3);
       await rows.first().locator('.comment-act').tap();
-      await page.locator('.x-actionsheet:visible #btn_del').tap();
+      await button(page.locator('.x-actionsheet:visible'), '删除').tap();
       await expect(rows).toHaveCount(3);
       // Another person's comment: the server says no and it stays.
       await page.evaluate(() => {
         const w = window as unknown as Win;
         w._.add('commentManage', { viewModel: { url: 'deleteKitDemoReply_DemoAction.zor!', record: { record_id: 'K0001', id: 1 } } });
       });
-      await page.locator('.x-actionsheet:visible #btn_del').tap();
+      await button(page.locator('.x-actionsheet:visible'), '删除').tap();
       await expect(box(page)).toContainText('只能删除自己的评论');
       await boxButton(page, /确定|好/).tap();
       await expect(rows).toHaveCount(3);
