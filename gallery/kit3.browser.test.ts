@@ -12,7 +12,7 @@ import { webChooser } from '../src/base/plugins/webFiles.ts';
 import type { ImageField } from '../src/D/pictures/Image.ts';
 import type { BlockEditor } from '../src/D/editor/BlockEditor.ts';
 import type { Editor } from '../src/D/editor/Editor.ts';
-import { centre, line, sleep, tap, touchStroke } from '../test/touchInput.ts';
+import { centre, line, tap, touchStroke } from '../test/touchInput.ts';
 import { useGallery } from './testKit.ts';
 import pictures from './sections/kit3-pictures.ts';
 import comments from './sections/kit3-comments.ts';
@@ -22,7 +22,7 @@ import { demoUploads } from './sections/kit3-demo.ts';
 const { open, find, settled, shot } = useGallery('kit3-');
 const touch = async (el: Element) => {
   await tap(centre(el));
-  await sleep(320);
+  await settled();
 };
 async function pngFile(n: number): Promise<File> {
   const c = document.createElement('canvas');
@@ -74,17 +74,18 @@ describe('gallery: picture fields', () => {
     await touch(field.element.querySelectorAll('.d-img-pic')[1]!);
     expect(shown).toHaveBeenCalledWith(expect.any(Array), 1);
     await expect.poll(() => document.querySelector('.pswp--open') !== null, { timeout: 5000 }).toBe(true);
-    await sleep(500);
-    expect(document.querySelector('.pswp__counter')?.textContent?.replace(/\s/g, '')).toBe('2/4');
+    await expect.poll(() => document.querySelector('.pswp__counter')?.textContent?.replace(/\s/g, '')).toBe('2/4');
+    await settled();
     await shot('gallery-viewer');
   });
 
   it('the avatar editor offers camera and album', async () => {
     open(pictures);
     await settled();
-    await touch(find('#k3-avatar').element);
+    await touch(find('#k3-avatar').element.querySelector('.d-avatar-editor__img')!);
+    await expect.poll(() => getViewport().down('weChatAction')?.isHidden()).toBe(false);
     await settled();
-    expect(getViewport().element.textContent).toContain('从相册选择');
+    expect(getViewport().down('weChatAction')!.element.textContent).toContain('从相册选择');
     await shot('avatar-sheet');
   });
 });
@@ -92,7 +93,7 @@ describe('gallery: picture fields', () => {
 describe('gallery: comments', () => {
   it('comment, reply and a refused delete of another person’s comment', async () => {
     open(comments);
-    await settled(600);
+    await expect.poll(() => find('#k3-list').element.querySelectorAll('.comment-item').length).toBe(2);
     await shot('comments');
     await touch(find('#k3-add').element);
     await settled();
@@ -166,7 +167,7 @@ describe('gallery: editors', () => {
     await settled();
     await shot('block-editor-empty');
     await touch(document.querySelector('.x-blockEditor-holder [data-id="text"]')!);
-    await settled(500);
+    await settled();
     await shot('block-text-panel');
     getViewport().down<Container>('blockEditorTextPanel')!.hide();
   });
