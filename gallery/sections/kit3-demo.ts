@@ -33,8 +33,6 @@ export const demoPhoto = (n: number): PhotoItem => ({ photo_url: demoPicture(n, 
 
 export const demoUploads = { refuseNext: 0, delayMs: 700, count: 0 };
 
-const loose = () => _ as unknown as Record<string, unknown>;
-
 export function setUpWriting(): void {
   installHelpers();
   mergeFunIntoUnderscore();
@@ -42,19 +40,21 @@ export function setUpWriting(): void {
   applyComponentOverrides();
   installGestures();
   _.userInfo = { emp_id: '101', emp_name: '李娜' } as never;
-  loose().upload = (path: string, _url: string, ok: (r: { response: string }) => void) => {
-    const n = ++demoUploads.count;
-    const refuse = demoUploads.refuseNext > 0;
-    if (refuse) demoUploads.refuseNext--;
-    const t = setTimeout(() => {
-      const answer = refuse
-        ? { success: false, errMsg: '图片格式不支持' }
-        : { success: true, recordList: [{ photo_url: path, photo_min_url: path, img_width: 960, img_height: 720, n }] };
-      ok({ response: JSON.stringify(answer) });
-    }, demoUploads.delayMs);
-    return { abort: () => clearTimeout(t) };
-  };
+  Object.assign(_, { upload: demoUpload });
   installDemoComments();
+}
+
+function demoUpload(path: string, _url: string, ok: (r: { response: string }) => void) {
+  const n = ++demoUploads.count;
+  const refuse = demoUploads.refuseNext > 0;
+  if (refuse) demoUploads.refuseNext--;
+  const t = setTimeout(() => {
+    const answer = refuse
+      ? { success: false, errMsg: '图片格式不支持' }
+      : { success: true, recordList: [{ photo_url: path, photo_min_url: path, img_width: 960, img_height: 720, n }] };
+    ok({ response: JSON.stringify(answer) });
+  }, demoUploads.delayMs);
+  return { abort: () => clearTimeout(t) };
 }
 
 export interface DemoComment {
@@ -79,19 +79,21 @@ function installDemoComments(): void {
     { id: 2, record_id: 'K0001', reply_emp_id: '101', reply_emp_name: '李娜', depart_name: '生鲜课', reply_content: '谢谢店长，周末再补一次货。', reply_target_name: '张伟', reply_time: '2024-06-03 09:40' },
     { id: 1, record_id: 'K0001', reply_emp_id: '102', reply_emp_name: '张伟', depart_name: '第一购物中心', reply_content: '陈列调整后效果很好，大家辛苦了！这一段文字稍长一些，用来看换行是否整齐。', reply_time: '2024-06-03 09:12', honorList: [{ honor_main_logo: demoPicture(3, 32, 32) }] },
   );
-  loose().getJSON = (url: string, params: Record<string, string>, ok: (a: unknown) => void) => {
-    setTimeout(() => {
-      if (url.startsWith('addKitDemoReply')) {
-        demoComments.unshift({ id: Date.now(), record_id: params.record_id ?? 'K0001', reply_emp_id: '101', reply_emp_name: '李娜', depart_name: '生鲜课', reply_content: params.reply_content ?? '', reply_time: '刚刚' });
+  Object.assign(_, { getJSON: demoGetJSON });
+}
+
+function demoGetJSON(url: string, params: Record<string, string>, ok: (a: unknown) => void) {
+  setTimeout(() => {
+    if (url.startsWith('addKitDemoReply')) {
+      demoComments.unshift({ id: Date.now(), record_id: params.record_id ?? 'K0001', reply_emp_id: '101', reply_emp_name: '李娜', depart_name: '生鲜课', reply_content: params.reply_content ?? '', reply_time: '刚刚' });
+      ok({ success: true });
+    } else if (url.startsWith('deleteKitDemoReply')) {
+      const i = demoComments.findIndex((c) => String(c.id) === String(params.id));
+      if (i < 0 || demoComments[i]!.reply_emp_id !== '101') ok({ success: false, errMsg: '只能删除自己的评论' });
+      else {
+        demoComments.splice(i, 1);
         ok({ success: true });
-      } else if (url.startsWith('deleteKitDemoReply')) {
-        const i = demoComments.findIndex((c) => String(c.id) === String(params.id));
-        if (i < 0 || demoComments[i]!.reply_emp_id !== '101') ok({ success: false, errMsg: '只能删除自己的评论' });
-        else {
-          demoComments.splice(i, 1);
-          ok({ success: true });
-        }
-      } else ok({ success: true, recordList: demoComments, total: demoComments.length });
-    }, 300);
-  };
+      }
+    } else ok({ success: true, recordList: demoComments, total: demoComments.length });
+  }, 300);
 }

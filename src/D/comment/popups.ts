@@ -18,7 +18,7 @@ import './comment.css';
 
 const screenHeight = () => (typeof window !== 'undefined' ? window.innerHeight || 844 : 844);
 
-interface WriteSpec {
+interface WriteForm {
   title: string;
   sendId: string;
   areaId: string;
@@ -27,25 +27,25 @@ interface WriteSpec {
   label?: boolean;
 }
 
-function writeItems(spec: WriteSpec): Config[] {
+function writeItems(form: WriteForm): Config[] {
   const area: Config = {
     xtype: 'textareafield',
-    itemId: spec.areaId,
-    name: spec.areaId,
+    itemId: form.areaId,
+    name: form.areaId,
     placeHolder: '请填写',
     clearIcon: false,
     readOnly: true,
-    height: Math.max(120, screenHeight() - spec.less),
+    height: Math.max(120, screenHeight() - form.less),
     cls: 'd-comment-area',
   };
   return [
     {
       xtype: 'toolbar',
       docked: 'top',
-      title: spec.title,
-      items: [{ xtype: 'close' }, { xtype: 'spacer' }, { xtype: 'button', itemId: spec.sendId, text: '添加', cls: 'btn-right', ui: 'action' }],
+      title: form.title,
+      items: [{ xtype: 'close' }, { xtype: 'spacer' }, { xtype: 'button', itemId: form.sendId, text: '添加', cls: 'btn-right', ui: 'action' }],
     },
-    ...(spec.label
+    ...(form.label
       ? [{ xtype: 'container', cls: 'reply-form', items: [{ xtype: 'component', itemId: 'reply_name', cls: 'reply-name' }, area] }]
       : [area]),
   ];

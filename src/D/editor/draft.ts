@@ -8,7 +8,7 @@ import { _ } from '../../base/underscore.ts';
 
 export const DRAFT_SAVE_MS = 5000;
 
-export interface DraftSpec {
+export interface DraftSettings {
   key: string;
   /** What stands for "no draft" ("[]", ""). */
   empty: string;
@@ -31,12 +31,12 @@ export class Draft {
   private timer: ReturnType<typeof setInterval> | undefined;
   private stopped = false;
 
-  constructor(private readonly spec: DraftSpec) {}
+  constructor(private readonly settings: DraftSettings) {}
 
   write(text: string): void {
     try {
-      localStorage.setItem(this.spec.key, text);
-      localStorage.setItem(ownerKey(this.spec.key), me());
+      localStorage.setItem(this.settings.key, text);
+      localStorage.setItem(ownerKey(this.settings.key), me());
     } catch {
       // Storage full or refused: the draft is a convenience, the editor goes on.
     }
@@ -44,7 +44,7 @@ export class Draft {
 
   /** Reads the stored draft, asks about it, then starts saving. */
   open(): void {
-    const { key, empty } = this.spec;
+    const { key, empty } = this.settings;
     let text: string | null = null;
     try {
       text = localStorage.getItem(key);
@@ -56,15 +56,15 @@ export class Draft {
     } catch {
       text = null;
     }
-    const state = text === null || text === empty ? 'none' : this.spec.check(text);
+    const state = text === null || text === empty ? 'none' : this.settings.check(text);
     if (state === 'invalid') {
       this.write(empty);
-      _.alert(this.spec.invalidText ?? '草稿格式不正确');
+      _.alert(this.settings.invalidText ?? '草稿格式不正确');
       this.start();
     } else if (state === 'draft') {
       _.confirm('存在草稿是否加载？', (id) => {
         if (this.stopped) return;
-        if (id === 'yes') this.spec.load(text!);
+        if (id === 'yes') this.settings.load(text!);
         else this.write(empty);
         this.start();
       });
@@ -73,13 +73,13 @@ export class Draft {
 
   private start(): void {
     if (this.stopped || this.timer !== undefined) return;
-    this.timer = setInterval(() => this.write(this.spec.read()), DRAFT_SAVE_MS);
+    this.timer = setInterval(() => this.write(this.settings.read()), DRAFT_SAVE_MS);
   }
 
   /** Writes "no draft"; unless `keepTimer`, saving stops for good. */
   clear(keepTimer = false): void {
     if (!keepTimer) this.stop();
-    this.write(this.spec.empty);
+    this.write(this.settings.empty);
   }
 
   stop(): void {
