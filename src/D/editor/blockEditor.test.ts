@@ -110,7 +110,7 @@ describe('block editor', () => {
     sent[1]!.ok({ response: '<html>bad gateway</html>' });
     sent[2]!.fail({ http_status: 502 });
     expect(e.getValue().map((b) => b.status)).toEqual(['error', 'error', 'error', 'finished']);
-    expect(core.boxes.map((b) => b.html)).toEqual(['格式&lt;错&gt;', '&lt;html&gt;bad gateway&lt;/html&gt;', '网络异常：502']);
+    expect(core.boxes.map((b) => b.html)).toEqual(['格式&lt;错&gt;', '服务器返回的数据异常，请稍后再试', '网络异常：502']);
     expect(e.getValue()[3]).toEqual({ photo_json: photo(4), cover_url: '/min/4.jpg', status: 'finished', text: '' });
     expect(rows(e)[0]!.textContent).toContain('上传失败');
     expect(e.isUploadFinish()).toBe(false);
