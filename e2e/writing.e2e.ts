@@ -166,7 +166,9 @@ for (const [name, address] of MODES) {
       await expect(page.getByText('已保存')).toBeVisible();
     });
 
-    test('comment, reply and delete; the emulator refuses to delete another person’s comment', async ({ page }) => {
+    test('comment, reply and delete; the emulator refuses to delete another person’s comment', async ({ page, emulator }) => {
+      // The demo record's comments as seeded, whatever an earlier test of this worker wrote.
+      await emulator.reset();
       await start(page, address, 'writeDemoComments');
       const rows = page.locator('.writeDemo-comments .comment-item');
       await expect(rows).toHaveCount(2);

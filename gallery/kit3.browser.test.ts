@@ -20,6 +20,8 @@ import editors, { editorPage } from './sections/kit3-editors.ts';
 import { demoUploads } from './sections/kit3-demo.ts';
 
 const { open, find, settled, shot } = useGallery('kit3-');
+/** Long enough for a loaded machine; a poll ends as soon as its state holds. */
+const WAIT = { timeout: 5000 };
 const touch = async (el: Element) => {
   await tap(centre(el));
   await settled();
@@ -57,7 +59,7 @@ describe('gallery: picture fields', () => {
     for (const t of field.pictureTiles().slice(1)) field.del_image(t);
     vi.spyOn(webChooser, 'choose').mockResolvedValueOnce([await pngFile(1), await pngFile(2)]);
     await touch(field.element.querySelector('.icon-add')!);
-    await expect.poll(() => field.pictureTiles().length).toBe(3);
+    await expect.poll(() => field.pictureTiles().length, WAIT).toBe(3);
     await shot('pictures-sending');
     await expect.poll(() => field.isUploadFinish(), { timeout: 5000 }).toBe(true);
     expect(field.getResponseJSONArray()).toHaveLength(3);
@@ -66,7 +68,7 @@ describe('gallery: picture fields', () => {
     await touch(field.element.querySelector('.icon-add')!);
     await expect.poll(() => field.element.querySelectorAll('.is-failed').length, { timeout: 5000 }).toBe(1);
     await touch(find('#k3-submit').element);
-    await expect.poll(() => boxText()).toContain('有图片上传失败');
+    await expect.poll(() => boxText(), WAIT).toContain('有图片上传失败');
     await shot('pictures-refused');
     await closeBox();
     // A tap on a picture opens the web photo viewer at it.
@@ -74,7 +76,7 @@ describe('gallery: picture fields', () => {
     await touch(field.element.querySelectorAll('.d-img-pic')[1]!);
     expect(shown).toHaveBeenCalledWith(expect.any(Array), 1);
     await expect.poll(() => document.querySelector('.pswp--open') !== null, { timeout: 5000 }).toBe(true);
-    await expect.poll(() => document.querySelector('.pswp__counter')?.textContent?.replace(/\s/g, '')).toBe('2/4');
+    await expect.poll(() => document.querySelector('.pswp__counter')?.textContent?.replace(/\s/g, ''), WAIT).toBe('2/4');
     await settled();
     await shot('gallery-viewer');
   });
@@ -83,7 +85,7 @@ describe('gallery: picture fields', () => {
     open(pictures);
     await settled();
     await touch(find('#k3-avatar').element.querySelector('.d-avatar-editor__img')!);
-    await expect.poll(() => getViewport().down('weChatAction')?.isHidden()).toBe(false);
+    await expect.poll(() => getViewport().down('weChatAction')?.isHidden(), WAIT).toBe(false);
     await settled();
     expect(getViewport().down('weChatAction')!.element.textContent).toContain('从相册选择');
     await shot('avatar-sheet');
@@ -93,7 +95,7 @@ describe('gallery: picture fields', () => {
 describe('gallery: comments', () => {
   it('comment, reply and a refused delete of another person’s comment', async () => {
     open(comments);
-    await expect.poll(() => find('#k3-list').element.querySelectorAll('.comment-item').length).toBe(2);
+    await expect.poll(() => find('#k3-list').element.querySelectorAll('.comment-item').length, WAIT).toBe(2);
     await shot('comments');
     await touch(find('#k3-add').element);
     await settled();
@@ -102,9 +104,9 @@ describe('gallery: comments', () => {
     area.dispatchEvent(new Event('input', { bubbles: true }));
     await shot('comment-add');
     await touch(getViewport().down<Container>('commentAdd')!.down('#add')!.element);
-    await expect.poll(() => getViewport().down('commentAdd')).toBeFalsy();
+    await expect.poll(() => getViewport().down('commentAdd'), WAIT).toBeFalsy();
     const list = find<Container>('#k3-list');
-    await expect.poll(() => list.element.querySelector('.comment-text')?.textContent).toBe('补货已完成 <b>明早</b> 复查');
+    await expect.poll(() => list.element.querySelector('.comment-text')?.textContent, WAIT).toBe('补货已完成 <b>明早</b> 复查');
     // A reply to the manager's row.
     await touch(list.element.querySelectorAll('.comment-text')[2]!);
     await settled();
@@ -154,9 +156,9 @@ describe('gallery: editors', () => {
     expect(rowTexts(ed)).toEqual([before[1], before[2], before[0], before[3]]);
     // The delete mark inside the handle still answers a tap.
     await touch(ed.list.element.querySelectorAll('.icon-close')[3]!);
-    await expect.poll(() => boxText()).toContain('确认要删除当前段落吗？');
+    await expect.poll(() => boxText(), WAIT).toContain('确认要删除当前段落吗？');
     await touch(getMessageBox()!.element.querySelectorAll('.x-msgbox-buttons .x-button')[1]!);
-    await expect.poll(() => ed.getValue().length).toBe(3);
+    await expect.poll(() => ed.getValue().length, WAIT).toBe(3);
   });
 
   it('an empty block editor shows its placeholder; the text panel opens from it', async () => {
@@ -192,9 +194,9 @@ describe('gallery: editors', () => {
     ed.currentBlock = ed.content.children[1]!;
     await touch(ed.down('#photo')!.element);
     await expect.poll(() => ed.content.querySelectorAll('.x-editor-image').length, { timeout: 5000 }).toBe(1);
-    await expect.poll(() => ed.content.querySelectorAll('.is-failed').length).toBe(1);
+    await expect.poll(() => ed.content.querySelectorAll('.is-failed').length, WAIT).toBe(1);
     await touch(find('#k3-save').element);
-    await expect.poll(() => boxText()).toContain('图片尚未全部上传成功');
+    await expect.poll(() => boxText(), WAIT).toContain('图片尚未全部上传成功');
     await shot('html-editor-failed');
     await closeBox();
     await touch(ed.content.querySelector('.is-failed .x-editor-btn-close')!);

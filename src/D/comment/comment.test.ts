@@ -60,6 +60,15 @@ describe('comment record and row', () => {
     expect(!!row(raw).querySelector('.comment-act')).toBe(shown);
   });
 
+  it('the framework comment list pages and pulls, and says so when there are no comments', () => {
+    const list = create<Container & { getPlugins(): { constructor: { name: string } }[] }>({ xtype: 'baseCommentList', store: Store.create({ model: CommentModel }) });
+    getViewport().add(list);
+    expect(list.element.classList).toContain('list_reset2');
+    expect(list.getPlugins().map((p) => p.constructor.name)).toEqual(expect.arrayContaining([expect.stringMatching(/Paging/), expect.stringMatching(/PullRefresh/)]));
+    (list as unknown as { getStore(): Store }).getStore().add([]);
+    expect(list.element.textContent).toContain('暂无评论,快来抢沙发~~');
+  });
+
   it('a row of employee -1 draws nothing; honours show as pictures; text with markup is text', () => {
     expect(row({ reply_emp_id: -1 }).querySelector('.comment-item')).toBeNull();
     const el = row({ reply_emp_id: 3, reply_content: '<b>x</b>', reply_target_name: '王芳', honorList: [{ honor_main_logo: '/a.png' }, { honor_main_logo: '/b.png' }] });
