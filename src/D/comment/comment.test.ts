@@ -61,10 +61,10 @@ describe('comment record and row', () => {
   });
 
   it('the framework comment list pages and pulls, and says so when there are no comments', () => {
-    const list = create<Container & { getPlugins(): { constructor: { name: string } }[] }>({ xtype: 'baseCommentList', store: Store.create({ model: CommentModel }) });
+    const list = create<Container>({ xtype: 'baseCommentList', store: Store.create({ model: CommentModel }) });
     getViewport().add(list);
     expect(list.element.classList).toContain('list_reset2');
-    expect(list.getPlugins().map((p) => p.constructor.name)).toEqual(expect.arrayContaining([expect.stringMatching(/Paging/), expect.stringMatching(/PullRefresh/)]));
+    expect((list.getPlugins() ?? []).map((p) => p.constructor.name)).toEqual(expect.arrayContaining([expect.stringMatching(/Paging/), expect.stringMatching(/PullRefresh/)]));
     (list as unknown as { getStore(): Store }).getStore().add([]);
     expect(list.element.textContent).toContain('暂无评论,快来抢沙发~~');
   });
