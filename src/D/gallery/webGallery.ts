@@ -4,7 +4,8 @@
  * size read from the picture itself before the viewer opens.
  */
 export interface WebGalleryItem {
-  src: string;
+  /** A picture without an address shows the viewer's error text in its place. */
+  src?: string;
   w?: number | string;
   h?: number | string;
 }
@@ -30,7 +31,7 @@ function measure(src: string): Promise<{ width: number; height: number }> {
 /** Opens the viewer over `items` at `index`; the promise settles once it shows. */
 export async function openWebGallery(items: WebGalleryItem[], index: number): Promise<void> {
   const [{ default: PhotoSwipe }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
-  const sized = await Promise.all(items.map(async (it) => ({ src: it.src, ...(knownSize(it) ?? (await measure(it.src))) })));
+  const sized = await Promise.all(items.map(async (it) => ({ src: it.src ?? '', ...(knownSize(it) ?? (it.src ? await measure(it.src) : FALLBACK)) })));
   current?.destroy();
   const pswp = new PhotoSwipe({
     dataSource: sized,
