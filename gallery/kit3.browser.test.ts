@@ -46,6 +46,9 @@ async function closeBox(): Promise<void> {
 }
 afterEach(() => {
   vi.restoreAllMocks();
+  // A box a test left open would lie over the next one.
+  const box = getMessageBox();
+  if (box && !box.isHidden()) box.hide();
   document.querySelectorAll('.pswp').forEach((p) => p.remove());
 });
 
@@ -93,7 +96,7 @@ describe('gallery: picture fields', () => {
 });
 
 describe('gallery: comments', () => {
-  it('comment, reply and a refused delete of another person’s comment', async () => {
+  it('comment, reply, and delete of one’s own comment (the only rows with the delete control)', async () => {
     open(comments);
     await expect.poll(() => find('#k3-list').element.querySelectorAll('.comment-item').length, WAIT).toBe(2);
     await shot('comments');
@@ -114,14 +117,14 @@ describe('gallery: comments', () => {
     await shot('comment-reply');
     getViewport().down<Container>('commentReply')!.hide();
     await settled();
-    // The manager's row shows no delete control: a scripted sheet for it is refused by the server.
+    // Only one's own rows show the delete control; the newest, just written, goes.
     expect(list.element.querySelectorAll('.comment-act')).toHaveLength(2);
     await touch(list.element.querySelector('.comment-act')!);
     await settled();
     await shot('comment-manage');
     const store = (list as unknown as { getStore(): { getCount(): number } }).getStore();
     await touch(getViewport().down<Container>('commentManage')!.down('#btn_del')!.element);
-    await expect.poll(() => store.getCount(), { timeout: 3000 }).toBe(2);
+    await expect.poll(() => store.getCount(), WAIT).toBe(2);
   });
 });
 
