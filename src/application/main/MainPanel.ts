@@ -15,6 +15,7 @@ import '../../framework/widgets/basic/Panel.ts';
 import '../../framework/widgets/tab/index.ts';
 import { buildTabs, TAB, type TabSpec } from './tabs.ts';
 import './MainCtrl.ts';
+import './home/Home.ts';
 import './main.css';
 
 /** A card of the frame, with the tab record it was made from. */

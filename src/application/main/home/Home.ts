@@ -1,0 +1,53 @@
+/**
+ * `MZOR.main.Home` (`mainHome`): the first tab. A bar with the scan and add buttons over one
+ * scrolling column: the banner carousel, the ticker of pinned messages and the module tiles.
+ */
+import type { Config } from '../../../framework/core/Base.ts';
+import { define } from '../../../framework/core/registry.ts';
+import { Container } from '../../../framework/component/Container.ts';
+import '../../../framework/widgets/basic/TitleBar.ts';
+import '../../../framework/widgets/basic/Button.ts';
+import '../../../framework/widgets/basic/Img.ts';
+import '../../../framework/widgets/carousel/index.ts';
+import '../../../D/ux/tap/TapContainer.ts';
+import './HomeCtrl.ts';
+import './home.css';
+
+export class Home extends Container {
+  static override config: Config = {
+    cls: 'home',
+    layout: 'vbox',
+    controller: 'main.HomeCtrl',
+    items: [
+      {
+        xtype: 'titlebar',
+        docked: 'top',
+        cls: 'home-bar',
+        title: 'Orvane',
+        items: [
+          { itemId: 'barcodeBtn', cls: 'home-bar__btn', iconCls: 'iconfont icon-scan', ariaLabel: '扫一扫' },
+          { itemId: 'addBtn', cls: 'home-bar__btn', align: 'right', iconCls: 'iconfont icon-add-circle', ariaLabel: '添加' },
+        ],
+      },
+      {
+        xtype: 'container',
+        itemId: 'homeBody',
+        cls: 'home-body',
+        flex: 1,
+        scrollable: { direction: 'vertical' },
+        items: [
+          {
+            xtype: 'carousel',
+            itemId: 'homeCarousel',
+            cls: 'home-carousel',
+            animation: { type: 'fade', duration: 400 },
+            indicator: true,
+          },
+          { xtype: 'tapContainer', itemId: 'ad', cls: 'home-ticker', tpl: 'home.ad', childrenCls: ['ad-block'], hidden: true },
+          { xtype: 'tapContainer', itemId: 'table', cls: 'home-tiles', tpl: 'home.table', childrenCls: ['td', 'flex'] },
+        ],
+      },
+    ],
+  };
+}
+define('MZOR.main.Home', Home, { xtype: 'mainHome' });

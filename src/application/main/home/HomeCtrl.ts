@@ -1,0 +1,196 @@
+/**
+ * `MZOR.main.HomeCtrl`: the home screen's banners (shown from the cache at once, replaced when
+ * the server's list differs), the ticker of pinned messages, the tiles and the scan button.
+ */
+import { _ } from '../../../base/underscore.ts';
+import { define } from '../../../framework/core/registry.ts';
+import { ComponentQuery } from '../../../framework/query/ComponentQuery.ts';
+import type { Component } from '../../../framework/component/Component.ts';
+import type { Container } from '../../../framework/component/Container.ts';
+import type { Carousel } from '../../../framework/widgets/carousel/Carousel.ts';
+import type { TapContainer } from '../../../D/ux/tap/TapContainer.ts';
+import type { ControlMap } from '../../../D/ViewController.ts';
+import type { HomeTable } from '../../../base/config/remoteConfigDefaults.ts';
+import { inShell } from '../../../base/util/peers.ts';
+import { BaseCtrl } from '../../BaseCtrl.ts';
+import { openAddMenu } from '../SlideMenu.ts';
+import { bannersChanged, dispatchScan, openBanner, openTopMessage, scanTarget, text, toBannerItems, type BannerItem, type BannerRow, type TopMessage } from './routing.ts';
+import { startRotation, stopRotation } from './ticker.ts';
+import { openTile, tableView } from './tiles.ts';
+import { homeSettings } from './settings.ts';
+
+export const HOME_ACTIONS = {
+  banner: 'selectBanner_AdminAction.zor!',
+  top: 'selectMessageForTop_MessageQueueAction.zor!',
+} as const;
+export const CAROUSEL_KEY = 'carouselData';
+export const AUTOPLAY_MS = 4000;
+export const TILE_GUARD_MS = 1000;
+export const NO_SCANNER = '当前环境不支持扫码，请在手机应用中使用';
+
+interface ListAnswer<T> {
+  success?: unknown;
+  recordList?: T[];
+}
+
+/** The cached banners; anything unreadable counts as no cache. */
+export function readBannerCache(): BannerItem[] | null {
+  try {
+    const v: unknown = JSON.parse(localStorage.getItem(CAROUSEL_KEY) ?? 'null');
+    return Array.isArray(v) ? (v as BannerItem[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+export class HomeCtrl extends BaseCtrl<Container> {
+  static override control: ControlMap = {
+    '#barcodeBtn': { tap: 'onScan' },
+    '#addBtn': { tap: 'onAdd' },
+    '#table': { tap: 'onTableTap' },
+  };
+
+  private autoplay: ReturnType<typeof setInterval> | undefined;
+  /** The ticker's lines and the one shown. */
+  messages: TopMessage[] = [];
+  position = 0;
+
+  private readonly tileGuard = _.bufferFn((value: string) => openTile(value), TILE_GUARD_MS);
+
+  private get carousel(): Carousel {
+    return this.view.down<Carousel>('#homeCarousel')!;
+  }
+
+  private get ticker(): TapContainer {
+    return this.view.down<TapContainer>('#ad')!;
+  }
+
+  override onInit(): void {
+    const cached = readBannerCache();
+    this.view.down<TapContainer>('#table')?.setData(tableView(_.remoteConfig?.homeTable as HomeTable | undefined));
+    if (cached) this.buildCarousel(cached);
+    _.getJSON<ListAnswer<BannerRow>>(HOME_ACTIONS.banner, {}, (answer) => this.onBanners(answer, cached));
+    this.loadTicker();
+    const ticker = this.ticker;
+    ticker.on('tap', (_c: unknown, cls: string, el: Element) => this.onTickerTap(cls ? el : null));
+    ticker.on('destroy', () => stopRotation());
+    this.view.on('painted', () => this.loadTicker());
+  }
+
+  override onControllerDestroy(): void {
+    if (this.autoplay !== undefined) clearInterval(this.autoplay);
+    this.autoplay = undefined;
+  }
+
+  // --- banners ---------------------------------------------------------------------------------
+
+  private onBanners(answer: ListAnswer<BannerRow> | undefined, cached: BannerItem[] | null): void {
+    if (this.view.isDestroyed || !Array.isArray(answer?.recordList)) return;
+    if (!bannersChanged(cached, answer.recordList)) return;
+    const items = toBannerItems(answer.recordList);
+    this.buildCarousel(items);
+    localStorage.setItem(CAROUSEL_KEY, JSON.stringify(items));
+  }
+
+  buildCarousel(items: BannerItem[]): void {
+    const carousel = this.carousel;
+    carousel.removeAll(true);
+    carousel.add(
+      items.map((item) => ({
+        xtype: 'image',
+        cls: 'home-banner',
+        src: item.url,
+        listeners: { tap: () => openBanner(item.action_url) },
+      })),
+    );
+    if (items.length) carousel.setActiveItem(0);
+    if (this.autoplay !== undefined) clearInterval(this.autoplay);
+    this.autoplay = setInterval(() => this.advance(), AUTOPLAY_MS);
+  }
+
+  /** True while the home tab is what the user sees. */
+  isShown(): boolean {
+    const nav = ComponentQuery.first<Container>('navPanel');
+    const main = nav?.getActiveItem?.() as (Component & { getTabPanel?: () => Container }) | null | undefined;
+    if (!main || !main.isXType?.('mainPanel')) return false;
+    return main.getTabPanel?.().getActiveItem() === this.view;
+  }
+
+  private advance(): void {
+    try {
+      const carousel = this.carousel;
+      const n = carousel.getInnerItems().length;
+      if (n < 2 || !this.isShown()) return;
+      carousel.setActiveItem((carousel.getActiveIndex() + 1) % n, true);
+    } catch (e) {
+      _.log('home carousel', e);
+    }
+  }
+
+  // --- ticker ----------------------------------------------------------------------------------
+
+  loadTicker(): void {
+    // The lines stay until an answer replaces them: a lost connection keeps them readable and tappable.
+    _.getJSON<ListAnswer<TopMessage>>(HOME_ACTIONS.top, {}, (answer) => this.onTopMessages(answer), () => {}, { customErrMsgCallback: true });
+    this.position = 0;
+    startRotation(() => this.rotate());
+  }
+
+  private onTopMessages(answer: ListAnswer<TopMessage> | undefined): void {
+    if (this.view.isDestroyed) return;
+    const list = answer?.success === true && Array.isArray(answer.recordList) ? answer.recordList : [];
+    this.messages = list;
+    this.position = 0;
+    if (!list.length) {
+      this.ticker.hide();
+      return;
+    }
+    this.showLine(0);
+    this.ticker.show();
+  }
+
+  private showLine(index: number): void {
+    const message = this.messages[index];
+    if (!message) return;
+    this.position = index;
+    this.ticker.setData({ index, selectText: text(message.content) });
+  }
+
+  rotate(): void {
+    if (this.view.isDestroyed || !this.messages.length) return;
+    this.showLine((this.position + 1) % this.messages.length);
+  }
+
+  private onTickerTap(line: Element | null): void {
+    const index = Number(line?.getAttribute('data-id') ?? 0) || 0;
+    openTopMessage(this.messages[index]);
+  }
+
+  // --- tiles, scan, add --------------------------------------------------------------------------
+
+  onTableTap(_container: unknown, _cls: string, element: Element | null): void {
+    const value = element?.getAttribute?.('data-name');
+    if (value) this.tileGuard(value);
+  }
+
+  onScan(): void {
+    if (!inShell()) {
+      _.toast(NO_SCANNER);
+      return;
+    }
+    const scanner = window.plugins?.barcodeScanner;
+    if (!scanner) {
+      _.toast(NO_SCANNER);
+      return;
+    }
+    scanner.scan(
+      (result) => dispatchScan(scanTarget(result?.text, { host: _.host, shortLinkHost: homeSettings().shortLinkHost })),
+      () => {},
+    );
+  }
+
+  onAdd(): void {
+    openAddMenu();
+  }
+}
+define('MZOR.main.HomeCtrl', HomeCtrl);
