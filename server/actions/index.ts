@@ -11,3 +11,4 @@ import './vod.ts';
 import './sortDemo.ts';
 import './kitDemo.ts';
 import './commentDemo.ts';
+import './home.ts';

@@ -6,6 +6,7 @@ import { companies, departs, jobTitles, staffPlan, nameFor, HR_TITLES, companySu
 import { employeeAuthMap, externalAuthMap, authDataFor } from './seed-auth.ts';
 import { dictRows } from './seed-dict.ts';
 import { configRows } from './seed-config.ts';
+import { seedHome } from './seed-home.ts';
 
 export const AVATAR_COUNT = 8;
 export const EXTERNAL_DEMO = { emp_id: '20001', emp_no: 'X00001', emp_name: '陈晓', mobile: '13900000003' };
@@ -180,6 +181,7 @@ export function seed(db: Database.Database, settings: EmulatorSettings): void {
 
   seedMessages(db, ids.employee, ids.manager, now);
   seedDemoComments(db, ids.employee, ids.manager);
+  seedHome(db);
 
   const insSubject = db.prepare('INSERT INTO company_subject (subject_no, subject_name, subject_region, business_type, sort) VALUES (?, ?, ?, ?, ?)');
   companySubjects.forEach(([no, name, region, type], i) => insSubject.run(no, name, region, type, i));

@@ -8,7 +8,6 @@ import { Container } from '../../../framework/component/Container.ts';
 import '../../../framework/widgets/basic/TitleBar.ts';
 import '../../../framework/widgets/basic/Button.ts';
 import '../../../framework/widgets/basic/Img.ts';
-import '../../../framework/widgets/carousel/index.ts';
 import '../../../D/ux/tap/TapContainer.ts';
 import './HomeCtrl.ts';
 import './home.css';
@@ -36,13 +35,8 @@ export class Home extends Container {
         flex: 1,
         scrollable: { direction: 'vertical' },
         items: [
-          {
-            xtype: 'carousel',
-            itemId: 'homeCarousel',
-            cls: 'home-carousel',
-            animation: { type: 'fade', duration: 400 },
-            indicator: true,
-          },
+          // The carousel loads just after the first paint; its frame holds the place.
+          { xtype: 'container', itemId: 'bannerBox', cls: 'home-carousel', layout: 'fit' },
           { xtype: 'tapContainer', itemId: 'ad', cls: 'home-ticker', tpl: 'home.ad', childrenCls: ['ad-block'], hidden: true },
           { xtype: 'tapContainer', itemId: 'table', cls: 'home-tiles', tpl: 'home.table', childrenCls: ['td', 'flex'] },
         ],

@@ -13,7 +13,6 @@ import type { ControlMap } from '../../../D/ViewController.ts';
 import type { HomeTable } from '../../../base/config/remoteConfigDefaults.ts';
 import { inShell } from '../../../base/util/peers.ts';
 import { BaseCtrl } from '../../BaseCtrl.ts';
-import { openAddMenu } from '../SlideMenu.ts';
 import { bannersChanged, dispatchScan, openBanner, openTopMessage, scanTarget, text, toBannerItems, type BannerItem, type BannerRow, type TopMessage } from './routing.ts';
 import { startRotation, stopRotation } from './ticker.ts';
 import { openTile, tableView } from './tiles.ts';
@@ -57,8 +56,26 @@ export class HomeCtrl extends BaseCtrl<Container> {
 
   private readonly tileGuard = _.bufferFn((value: string) => openTile(value), TILE_GUARD_MS);
 
-  private get carousel(): Carousel {
-    return this.view.down<Carousel>('#homeCarousel')!;
+  /** The carousel, once its module has loaded into the banner frame. */
+  carouselReady!: Promise<Carousel | null>;
+
+  private loadCarousel(): Promise<Carousel | null> {
+    return import('../../../framework/widgets/carousel/index.ts').then(
+      () => {
+        const box = this.view.down<Container>('#bannerBox');
+        if (!box || box.isDestroyed) return null;
+        return box.add({
+          xtype: 'carousel',
+          itemId: 'homeCarousel',
+          animation: { type: 'fade', duration: 400 },
+          indicator: true,
+        }) as unknown as Carousel;
+      },
+      (e: unknown) => {
+        _.log('home carousel', e);
+        return null;
+      },
+    );
   }
 
   private get ticker(): TapContainer {
@@ -67,6 +84,7 @@ export class HomeCtrl extends BaseCtrl<Container> {
 
   override onInit(): void {
     const cached = readBannerCache();
+    this.carouselReady = this.loadCarousel();
     this.view.down<TapContainer>('#table')?.setData(tableView(_.remoteConfig?.homeTable as HomeTable | undefined));
     if (cached) this.buildCarousel(cached);
     _.getJSON<ListAnswer<BannerRow>>(HOME_ACTIONS.banner, {}, (answer) => this.onBanners(answer, cached));
@@ -93,7 +111,12 @@ export class HomeCtrl extends BaseCtrl<Container> {
   }
 
   buildCarousel(items: BannerItem[]): void {
-    const carousel = this.carousel;
+    void this.carouselReady.then((carousel) => {
+      if (carousel && !carousel.isDestroyed) this.fillCarousel(carousel, items);
+    });
+  }
+
+  private fillCarousel(carousel: Carousel, items: BannerItem[]): void {
     carousel.removeAll(true);
     carousel.add(
       items.map((item) => ({
@@ -118,7 +141,8 @@ export class HomeCtrl extends BaseCtrl<Container> {
 
   private advance(): void {
     try {
-      const carousel = this.carousel;
+      const carousel = this.view.down<Carousel>('#homeCarousel');
+      if (!carousel) return;
       const n = carousel.getInnerItems().length;
       if (n < 2 || !this.isShown()) return;
       carousel.setActiveItem((carousel.getActiveIndex() + 1) % n, true);
@@ -189,8 +213,12 @@ export class HomeCtrl extends BaseCtrl<Container> {
     );
   }
 
-  onAdd(): void {
-    openAddMenu();
+  /** The add menu loads with its first opening. */
+  onAdd(): Promise<void> {
+    return import('../SlideMenu.ts').then(
+      (m) => void m.openAddMenu(),
+      (e: unknown) => _.log('add menu', e),
+    );
   }
 }
 define('MZOR.main.HomeCtrl', HomeCtrl);
