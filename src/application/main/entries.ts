@@ -6,7 +6,8 @@
 import { getClassByType } from '../../framework/core/registry.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { getCtrl, UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
-import { logLine, tellUser } from '../../D/fun/nav/peers.ts';
+import { logLine } from '../../base/util/logging.ts';
+import { tellUser } from '../../D/fun/nav/user.ts';
 import { push } from '../../D/fun/nav/screens.ts';
 import { ShellCtrl } from '../startup/declaration.ts';
 

@@ -7,7 +7,7 @@ import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import { Container } from '../../../framework/component/Container.ts';
 import '../../../D/ux/nav/bars.ts';
-import '../../../D/ux/list/List.ts';
+import '../../../D/ux/list/SimpleList.ts';
 import '../../../D/ux/tap/TapContainer.ts';
 import './MainCtrl.ts';
 import './stock.css';

@@ -7,7 +7,7 @@ import { _ } from '../../../base/underscore.ts';
 import { urls } from '../../../base/config/urls.ts';
 import { define } from '../../../framework/core/registry.ts';
 import type { Container } from '../../../framework/component/Container.ts';
-import type { List } from '../../../D/ux/list/List.ts';
+import type { SimpleList } from '../../../D/ux/list/SimpleList.ts';
 import type { TapContainer } from '../../../D/ux/tap/TapContainer.ts';
 import type { ControlMap } from '../../../D/ViewController.ts';
 import { BaseCtrl } from '../../BaseCtrl.ts';
@@ -61,7 +61,7 @@ export class MainCtrl extends BaseCtrl<Container, { barcode?: string }> {
     if (this.view.isDestroyed) return;
     const rows: StockRecord[] =
       answer?.success === true ? (Array.isArray(answer.recordList) ? answer.recordList : []) : [{ type: 'err', errMsg: answer?.errMsg }];
-    this.view.down<List>('#main')?.setData({ recordList: rows });
+    this.view.down<SimpleList>('#main')?.setData({ recordList: rows });
   }
 
   private showWiki(answer: WikiAnswer | undefined): void {

@@ -11,7 +11,7 @@ import type { Carousel } from '../../../framework/widgets/carousel/Carousel.ts';
 import type { TapContainer } from '../../../D/ux/tap/TapContainer.ts';
 import type { ControlMap } from '../../../D/ViewController.ts';
 import type { HomeTable } from '../../../base/config/remoteConfigDefaults.ts';
-import { inShell } from '../../../base/util/peers.ts';
+import { inShell } from '../../../base/util/shell.ts';
 import { BaseCtrl } from '../../BaseCtrl.ts';
 import { bannersChanged, dispatchScan, openBanner, openTopMessage, scanTarget, text, toBannerItems, type BannerItem, type BannerRow, type TopMessage } from './routing.ts';
 import { startRotation, stopRotation } from './ticker.ts';

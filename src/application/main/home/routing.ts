@@ -4,7 +4,7 @@
  */
 import { _ } from '../../../base/underscore.ts';
 import { gotoDetails, gotoMain, redirectTo } from '../../../D/fun/nav/features.ts';
-import { logLine } from '../../../D/fun/nav/peers.ts';
+import { logLine } from '../../../base/util/logging.ts';
 import { callEntry } from '../entries.ts';
 
 // --- banners ------------------------------------------------------------------------------------

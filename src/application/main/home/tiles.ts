@@ -7,9 +7,10 @@ import { getClassByType } from '../../../framework/core/registry.ts';
 import type { HomeTable, HomeTile } from '../../../base/config/remoteConfigDefaults.ts';
 import { tileHtml } from '../../../base/config/remoteConfig.ts';
 import { callNative } from '../../../base/plugins/bridge.ts';
-import { inShell } from '../../../base/util/peers.ts';
+import { inShell } from '../../../base/util/shell.ts';
 import { gotoMain, UNSUPPORTED_FEATURE } from '../../../D/fun/nav/features.ts';
-import { logLine, tellUser } from '../../../D/fun/nav/peers.ts';
+import { logLine } from '../../../base/util/logging.ts';
+import { tellUser } from '../../../D/fun/nav/user.ts';
 import { callEntry, pushScreen } from '../entries.ts';
 import { homeSettings } from './settings.ts';
 
