@@ -9,6 +9,7 @@ import { langs } from '../../base/config/langs.ts';
 import { SlideMenu as KitSlideMenu } from '../../D/ux/list/menus.ts';
 import { hasRight, type AuthMap } from '../util/authMap.ts';
 import { callEntry, pushScreen } from './entries.ts';
+import './slideMenu.css';
 
 export interface AddMenuEntry {
   text: string;

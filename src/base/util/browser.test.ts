@@ -148,6 +148,15 @@ describe('open under the shell', () => {
     expect(windowOpen).toHaveBeenCalledTimes(1);
     expect(windowOpen.mock.calls[0][0]).toMatch(/^https:\/\/a\.cn\/x/);
   });
+
+  it('an address for the in-app browser only is refused without one, and in a plain browser', () => {
+    peer.device = { system: 'Android' };
+    delete g.cordova;
+    expect(open('https://a.cn/scanned', { inAppOnly: true })).toBe(false);
+    peer.isNativeShell = false;
+    expect(open('https://a.cn/scanned', { inAppOnly: true })).toBe(false);
+    expect(windowOpen).not.toHaveBeenCalled();
+  });
 });
 
 describe('openMiniApp', () => {

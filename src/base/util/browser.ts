@@ -22,6 +22,8 @@ export interface OpenOptions {
   target?: string;
   /** Hide the share button (false). */
   hideShare?: boolean;
+  /** Only the shell's in-app browser, never the web view's own window (false): for untrusted addresses such as scanned ones. */
+  inAppOnly?: boolean;
 }
 
 const WEB = new Set(['http:', 'https:']);
@@ -133,19 +135,17 @@ export function open(url: string, target?: string | OpenOptions, options?: OpenO
   if (o.target) tgt = o.target;
   const hideShare = o.hideShare ?? false;
 
-  if (!inShell()) {
+  const browser = inShell() ? shellBrowser(onIos() ? 'InAppBrowser' : 'ThemeableBrowser') : undefined;
+  if (!browser) {
+    if (o.inAppOnly) {
+      log('没有内置浏览器，不打开', address);
+      return false;
+    }
     openWindow(address, tgt);
     return true;
   }
-  if (onIos()) {
-    const browser = shellBrowser('InAppBrowser');
-    if (browser) browser.open(address, tgt, { hideShare, presentType: o.presentType });
-    else openWindow(address, tgt);
-    return true;
-  }
-  const browser = shellBrowser('ThemeableBrowser');
-  if (browser) browser.open(address, tgt, androidBrowserOptions(hideShare));
-  else openWindow(address, tgt);
+  if (onIos()) browser.open(address, tgt, { hideShare, presentType: o.presentType });
+  else browser.open(address, tgt, androidBrowserOptions(hideShare));
   return true;
 }
 

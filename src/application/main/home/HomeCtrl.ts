@@ -87,7 +87,8 @@ export class HomeCtrl extends BaseCtrl<Container> {
     this.carouselReady = this.loadCarousel();
     this.view.down<TapContainer>('#table')?.setData(tableView(_.remoteConfig?.homeTable as HomeTable | undefined));
     if (cached) this.buildCarousel(cached);
-    _.getJSON<ListAnswer<BannerRow>>(HOME_ACTIONS.banner, {}, (answer) => this.onBanners(answer, cached));
+    // A lost connection keeps the cached banners, silently.
+    _.getJSON<ListAnswer<BannerRow>>(HOME_ACTIONS.banner, {}, (answer) => this.onBanners(answer, cached), () => {});
     this.loadTicker();
     const ticker = this.ticker;
     ticker.on('tap', (_c: unknown, cls: string, el: Element) => this.onTickerTap(cls ? el : null));

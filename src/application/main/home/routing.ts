@@ -6,6 +6,8 @@ import { _ } from '../../../base/underscore.ts';
 import { gotoDetails, gotoMain, redirectTo } from '../../../D/fun/nav/features.ts';
 import { logLine } from '../../../base/util/logging.ts';
 import { callEntry } from '../entries.ts';
+import { tellUser } from '../../../D/fun/nav/user.ts';
+import { BAD_LINK } from '../../BaseCtrl.ts';
 
 // --- banners ------------------------------------------------------------------------------------
 
@@ -136,7 +138,8 @@ export function dispatchScan(target: ScanTarget): void {
       callEntry('DeclareCtrl', 'routeDetails', target.id);
       break;
     case 'open':
-      _.open(target.url);
+      // A scanned address is anyone's: never in the client's own window.
+      if (!_.open(target.url, { inAppOnly: true })) tellUser(BAD_LINK);
       break;
     case 'stock':
       openStock(target.barcode);
