@@ -60,6 +60,8 @@ test('the employee home: banners, ticker and tiles from the emulator; tiles, tic
   await expect(toast(page)).toHaveText('暂不支持打开此功能');
 
   // The add menu shows what the employee may write; a tap on its mask closes it.
+  await page.clock.runFor(3000);
+  await expect(toast(page)).toBeHidden();
   await homeBtn(page, 1).click();
   await expect(menuTexts(page)).toHaveText(['Qirel随笔', '视频随笔', '工作日志', '添加审批', '健康信息', '居家信息']);
   await page.screenshot({ path: '.tmp/e2e/home-add-menu.png' });

@@ -6,6 +6,9 @@ import { UNSUPPORTED_FEATURE } from '../../../D/fun/nav/features.ts';
 import { resetCore, setupCore, type Core } from '../../startup/testKit.ts';
 import { ShellCtrl } from '../../startup/declaration.ts';
 import { callEntry } from '../entries.ts';
+import { NEEDS_APP, openTile } from './tiles.ts';
+import { _ } from '../../../base/underscore.ts';
+import { createRemoteConfigDefaults } from '../../../base/config/remoteConfig.ts';
 import { bannersChanged, openBanner, openTopMessage, scanTarget, TICKER_ROUTES } from './routing.ts';
 
 const HOSTS = { host: 'https://oa.example.cn', shortLinkHost: 'https://s.example.cn' };
@@ -50,11 +53,17 @@ const entries = {
   routeMain: vi.fn(),
   routeDetails: vi.fn(),
   startExam: vi.fn(),
+  category: vi.fn(),
+  post: vi.fn(),
+  logType: vi.fn(),
 };
 class Feature extends Controller {
   routeMain = entries.routeMain;
   routeDetails = entries.routeDetails;
   startExam = entries.startExam;
+  category = entries.category;
+  post = entries.post;
+  logType = entries.logType;
 }
 for (const name of ['NewsCtrl', 'DeclareCtrl', 'VoteCtrl', 'BookCtrl', 'ExamCtrl', 'LogCtrl']) {
   const cls = class extends Feature {};
@@ -114,9 +123,44 @@ describe('named entries', () => {
   it('a feature still in its shell says so; a built feature without the entry opens nothing', () => {
     expect(callEntry('WikiCtrl', 'detailsForBarcode', '690')).toBe(false);
     expect(core.toasts).toEqual([UNSUPPORTED_FEATURE]);
-    expect(callEntry('NewsCtrl', 'category', '1')).toBe(false);
+    expect(callEntry('NewsCtrl', 'showAddPanel')).toBe(false);
     expect(core.toasts).toEqual([UNSUPPORTED_FEATURE]);
     expect(callEntry('ExamCtrl', 'startExam')).toBe(true);
     expect(entries.startExam).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('tiles with handlers of their own', () => {
+  beforeEach(() => {
+    _.remoteConfig = createRemoteConfigDefaults();
+  });
+
+  it.each([
+    ['book', 'BookCtrl', 'post', []],
+    ['monthLog', 'LogCtrl', 'logType', ['51-8-2']],
+    ['tongz', 'TongzCtrl', 'routeMain', null],
+  ])('%s', (value, ctrl, entry, args) => {
+    openTile(value);
+    if (args === null) {
+      // Not a feature of this test's application: the key tells the user.
+      expect(core.toasts).toEqual([UNSUPPORTED_FEATURE]);
+      return;
+    }
+    const fn = entries[entry as keyof typeof entries];
+    expect(fn.mock.calls).toEqual([args]);
+    expect(calledOn(fn)).toBe(ctrl);
+  });
+
+  it('the video page and the equipment site open in the in-app browser; no cinema page or no phone app says so', () => {
+    vi.mocked(_.open).mockReturnValue(true);
+    openTile('tv');
+    openTile('equipment');
+    expect(vi.mocked(_.open).mock.calls).toEqual([
+      ['http://oa.test/zor-wiki/#/tv', undefined],
+      ['http://oa.test/vx_equipment/user/toLogin.do', { hideShare: true }],
+    ]);
+    openTile('osk');
+    openTile('memberCard');
+    expect(core.toasts).toEqual([UNSUPPORTED_FEATURE, NEEDS_APP]);
   });
 });
