@@ -13,6 +13,7 @@ import type { ControlMap } from '../../../D/ViewController.ts';
 import type { HomeTable } from '../../../base/config/remoteConfigDefaults.ts';
 import { inShell } from '../../../base/util/shell.ts';
 import { BaseCtrl } from '../../BaseCtrl.ts';
+import { KEYS } from '../../util/Func.ts';
 import { bannersChanged, dispatchScan, openBanner, openTopMessage, scanTarget, text, toBannerItems, type BannerItem, type BannerRow, type TopMessage } from './routing.ts';
 import { startRotation, stopRotation } from './ticker.ts';
 import { openTile, tableView } from './tiles.ts';
@@ -22,7 +23,8 @@ export const HOME_ACTIONS = {
   banner: 'selectBanner_AdminAction.zor!',
   top: 'selectMessageForTop_MessageQueueAction.zor!',
 } as const;
-export const CAROUSEL_KEY = 'carouselData';
+/** Written by this screen only; logout removes it. */
+export const CAROUSEL_KEY = KEYS.carouselData;
 export const AUTOPLAY_MS = 4000;
 export const TILE_GUARD_MS = 1000;
 export const NO_SCANNER = '当前环境不支持扫码，请在手机应用中使用';
