@@ -45,6 +45,12 @@ test('the employee home: banners, ticker and tiles from the emulator; tiles, tic
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('carouselData'))) ?? '[]')).toHaveLength(3);
   await page.screenshot({ path: '.tmp/e2e/home-employee.png' });
 
+  // The ticker moves on every six seconds; a banner opens its record through the feature key.
+  await page.clock.runFor(6000);
+  await expect(page.locator('.home-ad__text')).toHaveText('关于开展夏季消防安全检查的通知：各门店请于本周五前完成自查');
+  await page.locator('.home-banner.x-carousel-item-active').click();
+  await expect(toast(page)).toHaveText('暂不支持打开此功能');
+
   // A tile of a feature not in the client yet answers through its shell; the cinema tile opens the in-app browser.
   await page.locator('.home-stack__tile', { hasText: '客诉' }).click();
   await expect(toast(page)).toHaveText('暂不支持打开此功能');
