@@ -132,3 +132,37 @@ test('the start page shows the splash at once, before any script has run', async
   await expect(page.locator('.login__ok')).toBeVisible();
   await expect(page.locator('#startSplash')).toHaveCount(0);
 });
+
+test('the update prompt shows its release notes whole, up to its height limit, then scrolls them', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('.login__ok')).toBeVisible();
+  const show = (lines: number) =>
+    page.evaluate((n) => {
+      const w = window as unknown as { _: { add(type: string): { setData(d: unknown): void; destroy(): void } } };
+      const notes = Array.from({ length: n }, (_v, i) => `${i + 1}. 第${i + 1}项更新说明`).join('<br>');
+      const pop = w._.add('updateVersionPop');
+      pop.setData({ app_version: '3.6.0', version_title: '发现新版本', create_time: '2024-05-20', content: notes });
+    }, lines);
+  await show(4);
+  const notes = page.locator('.version-notice__content');
+  await expect(notes).toBeVisible();
+  const body = page.locator('.update-version-pop__inner');
+  // Once it has popped in (it grows from a third of its size): four lines of notes.
+  await expect.poll(async () => (await notes.boundingBox())!.height).toBeGreaterThan(4 * 16);
+  const [bodyBox, notesBox] = [(await body.boundingBox())!, (await notes.boundingBox())!];
+  expect(bodyBox.y + bodyBox.height).toBeGreaterThanOrEqual(notesBox.y + notesBox.height);
+  await page.screenshot({ path: '.tmp/e2e/layout-update.png' });
+  await page.locator('.update-version-pop').evaluate((el) => el.remove());
+
+  await show(60);
+  const limit = page.viewportSize()!.height * 0.7;
+  await expect.poll(async () => (await page.locator('.update-version-pop').last().boundingBox())!.height).toBeGreaterThan(limit * 0.9);
+  expect((await page.locator('.update-version-pop').last().boundingBox())!.height).toBeLessThanOrEqual(limit + 1);
+  await page.screenshot({ path: '.tmp/e2e/layout-update-long.png' });
+  // The notes scroll inside the prompt: the rest of them is one stroke away.
+  const scrolls = await page.locator('.update-version-pop__inner').last().evaluate((el) =>
+    [el, ...el.querySelectorAll('*')].some((e) => ['auto', 'scroll'].includes(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 100),
+  );
+  expect(scrolls).toBe(true);
+  await expect(page.locator('.update-version-pop').last().getByText('确定')).toBeInViewport();
+});
