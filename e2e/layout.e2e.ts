@@ -122,15 +122,28 @@ test.describe('a desktop browser', () => {
   });
 });
 
-test('the start page shows the splash at once, before any script has run', async ({ page }) => {
-  await page.route('**/assets/*.js', (route) => route.abort());
-  await page.goto('/');
+test('the start page shows the splash at once, before its style sheet and scripts arrive', async ({ page }) => {
+  // The style sheet is held back until the splash has been seen on screen.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/assets/*.css', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator('#startSplash')).toBeVisible();
   await expect(page.locator('#startSplash')).toContainText('移动办公');
-  await page.unroute('**/assets/*.js');
-  await page.reload();
+  // Drawn, not only laid out: a frame can be captured (a style sheet in the head would hold it back).
+  const cdp = await page.context().newCDPSession(page);
+  const frame = cdp.send('Page.captureScreenshot', { format: 'png' });
+  const shot = await Promise.race([frame, new Promise<null>((r) => setTimeout(() => r(null), 5000))]);
+  expect(shot?.data.length ?? 0).toBeGreaterThan(1000);
+  expect(await page.locator('.login').count()).toBe(0);
+  release();
   await expect(page.locator('.login__ok')).toBeVisible();
   await expect(page.locator('#startSplash')).toHaveCount(0);
+  // The client started only with its styles in place.
+  expect(await page.locator('.login__ok').evaluate((el) => getComputedStyle(el).borderRadius)).toBe('25px');
 });
 
 test('the update prompt shows its release notes whole, up to its height limit, then scrolls them', async ({ page }) => {
