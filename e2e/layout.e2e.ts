@@ -38,6 +38,8 @@ test.describe('a notched phone under the shell', () => {
     await pad.locator('.x-numpad-key', { hasText: '确定' }).click();
     await expect(pad).toBeHidden();
 
+    // A fresh page: the field opens its keypad once a second at most.
+    await page.reload();
     await logIn(page);
     const bar = page.locator('.main-tabbar');
     await expect(bar).toBeVisible();
