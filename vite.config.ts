@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { templatesPlugin } from './scripts/vite-templates.ts';
 
 // Feature bundles (src/bundles/<ns>.ts) load on first use and are emitted as buildJs/<ns>.js.
@@ -7,9 +7,30 @@ const bundleName = (id: string | null | undefined): string | null => {
   return m ? m[1] : null;
 };
 
+/**
+ * The start page's splash is drawn before the style sheet arrives: the sheet is linked right after
+ * it, in the body, where it holds up only what follows it (the scripts still wait for it).
+ */
+function splashBeforeStyles(): Plugin {
+  return {
+    name: 'splash-before-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const sheets = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+        if (!sheets.length || !html.includes('<!-- styles -->')) return html;
+        let out = html;
+        for (const s of sheets) out = out.replace(s, '');
+        return out.replace('<!-- styles -->', sheets.join('\n    '));
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [templatesPlugin()],
+  plugins: [templatesPlugin(), splashBeforeStyles()],
   build: {
     outDir: 'dist',
     target: 'es2022',

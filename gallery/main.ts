@@ -1,10 +1,9 @@
 // Development gallery: every component with sample data. Open /gallery/?s=<name> for one section.
+// The base styles come first, as in the client: the components' own rules must come after them
+// (an eager glob here would be hoisted above these imports).
 import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
-import type { GallerySection } from './section.ts';
-
-const sections = import.meta.glob<{ default: GallerySection }>('./sections/*.ts', { eager: true });
-const byName = Object.fromEntries(Object.entries(sections).map(([p, m]) => [p.replace(/^.*\/(.*)\.ts$/, '$1'), m.default]));
+import { sections as byName } from './sections.ts';
 
 const wanted = new URLSearchParams(location.search).get('s');
 if (wanted && byName[wanted]) {

@@ -16,7 +16,8 @@ import { registerSecurityHeaders } from './http/security.ts';
 import { ScriptBook, registerTestHooks } from './testHooks.ts';
 import { registerShellSim } from './shellSim.ts';
 import { registerActionRoutes, sendJson } from './http/routes.ts';
-import { registerStaticRoutes } from './http/static.ts';
+import { registerCompression, registerStaticRoutes } from './http/static.ts';
+import { registerLegalPages } from './http/legalPages.ts';
 import { registerCloudRoutes } from './actions/vod.ts';
 import { latestAppVersion } from './model/settings.ts';
 
@@ -111,6 +112,7 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
     done(null, parseUrlencoded(String(body)));
   });
   await app.register(fastifyCookie);
+  await registerCompression(app);
   registerSecurityHeaders(app);
   await app.register(fastifyMultipart, {
     limits: { fileSize: settings.maxUploadBytes, files: settings.maxUploadFiles, fields: 500, fieldSize: 5 * 1024 * 1024 },
@@ -132,6 +134,7 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
     return sendJson(res, { version: latest?.app_version ?? CLIENT_VERSION, ...latest });
   });
   await registerCloudRoutes(app);
+  registerLegalPages(app);
   await registerStaticRoutes(app, opts.staticDir, uploads, log);
   if (scripts) {
     registerTestHooks(app, { scripts, sms, reset });

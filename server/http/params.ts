@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { createWriteStream } from 'node:fs';
+import { once } from 'node:events';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { Params } from '../dispatch.ts';
@@ -48,6 +49,8 @@ export async function readRequest(
       total += n;
       if (total > settings.maxUploadRequestBytes) throw new TotalExceeded(TOO_MUCH);
     };
+    // A refused write stream may still be opening its file: it is removed only once closed.
+    const closing: Promise<unknown>[] = [];
     try {
       for await (const part of req.parts()) {
         if (part.type === 'file') {
@@ -71,7 +74,9 @@ export async function readRequest(
               done(null, chunk);
             },
           });
-          await pipeline(part.file, meter, createWriteStream(file.path));
+          const out = createWriteStream(file.path);
+          closing.push(once(out, 'close').catch(() => undefined));
+          await pipeline(part.file, meter, out);
           if (part.file.truncated) throw Object.assign(new Error('file too large'), { code: 'FST_REQ_FILE_TOO_LARGE' });
           file.head = Buffer.concat(heads);
         } else {
@@ -83,6 +88,7 @@ export async function readRequest(
         }
       }
     } catch (err) {
+      await Promise.all(closing);
       uploads.discard(files);
       if (err instanceof TotalExceeded) throw new RequestRefused(TOO_MUCH);
       const code = (err as { code?: string }).code ?? '';

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { createServer, type EmulatorServer } from '../app.ts';
 
 let dist: string;
@@ -12,6 +13,9 @@ beforeAll(async () => {
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>');
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'index-B6aeu4b6.js'), `export const rows = [${'"一行文字",'.repeat(400)}];`);
+  mkdirSync(join(dist, 'buildJs'));
+  writeFileSync(join(dist, 'buildJs', 'demo.js'), 'export {};');
   server = await createServer({ staticDir: dist, port: 0 });
 });
 afterAll(async () => {
@@ -26,11 +30,40 @@ describe('serving the client', () => {
     expect((await res.json()).total).toBe(3);
   });
 
-  it('serves the start page at "/" without caching', async () => {
+  it('serves the start page at "/" to be revalidated: a matching ETag answers 304', async () => {
     const res = await server.app.inject({ url: '/' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe('no-cache');
     expect(res.body).toContain('<title>client</title>');
+    const again = await server.app.inject({ url: '/', headers: { 'if-none-match': String(res.headers.etag) } });
+    expect([again.statusCode, again.body]).toEqual([304, '']);
+  });
+
+  it.each([
+    ['/assets/index-B6aeu4b6.js', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'no-cache'],
+    ['/buildJs/demo.js', 'no-cache'],
+  ])('%s: cache-control %s', async (url, cache) => {
+    expect((await server.app.inject({ url })).headers['cache-control']).toBe(cache);
+  });
+
+  it.each(['br', 'gzip'])('sends the client compressed (%s) to a browser that takes it', async (encoding) => {
+    const res = await server.app.inject({ url: '/assets/index-B6aeu4b6.js', headers: { 'accept-encoding': `${encoding}, deflate` } });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    const plain = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : gunzipSync(res.rawPayload);
+    expect(plain.toString()).toContain('一行文字');
+    expect(res.rawPayload.length).toBeLessThan(plain.length / 4);
+    expect((await server.app.inject({ url: '/assets/index-B6aeu4b6.js' })).headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each([
+    ['/zor-app-oa/userNotice.html', '用户使用协议'],
+    ['/zor-app-oa/privateStatement.html', '隐私声明'],
+  ])('%s is a page of its own', async (url, title) => {
+    const res = await server.app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/^text\/html/);
+    expect(res.body).toContain(`<h1>${title}</h1>`);
   });
 
   it.each([

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, readFileSync } from 'node:fs';
-import { join, extname } from 'node:path';
+import { join, extname, sep } from 'node:path';
+import { constants as zlib } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { MIME_BY_EXT, UPLOAD_PATH, type UploadStore } from '../uploads.ts';
 import type { EmuLog } from '../log.ts';
@@ -11,6 +14,21 @@ const PHOTOS_DIR = fileURLToPath(new URL('../static/photos/', import.meta.url));
 
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>办公助手</title>
 <p>客户端尚未构建，请先运行 <code>npm run build</code>，再启动模拟服务器。</p>`;
+
+/** Build output whose names carry a content hash: never changes under its name. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const HASHED = /-[\w-]{8,}\.(?:js|css|wasm|svg|png|jpe?g|webp|woff2?)$/;
+
+/** Gzip or brotli for text answers, as a production web server sends them. */
+export async function registerCompression(app: FastifyInstance) {
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // Quick enough per request; the hashed files are cached by the browser anyway.
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  });
+}
 
 /** The built client at "/", the bundled demo pictures, and the files users uploaded. */
 export async function registerStaticRoutes(app: FastifyInstance, staticDir: string | undefined, uploads: UploadStore, log: EmuLog) {
@@ -25,14 +43,22 @@ export async function registerStaticRoutes(app: FastifyInstance, staticDir: stri
       index: false,
       // Only "/" falls back to the start page; a missing file is a plain 404.
       wildcard: true,
+      // Hashed assets for a year; everything else (start page, bundles named by feature, pictures)
+      // is checked again on each use against its ETag.
+      cacheControl: false,
       setHeaders: (res, path) => {
-        if (path.endsWith('index.html')) res.header('cache-control', 'no-cache');
+        const hashed = path.includes(`${sep}assets${sep}`) && HASHED.test(path);
+        res.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
       },
     });
   }
-  app.get('/', async (_req, res) => {
-    res.header('cache-control', 'no-cache').type('text/html; charset=utf-8');
-    return built ? readFileSync(index, 'utf8') : NOT_BUILT;
+  // Read once: a new build means a new emulator start.
+  const startPage = built ? readFileSync(index, 'utf8') : NOT_BUILT;
+  const startTag = `"${createHash('sha1').update(startPage).digest('base64url')}"`;
+  app.get('/', async (req, res) => {
+    res.header('cache-control', 'no-cache').header('etag', startTag).type('text/html; charset=utf-8');
+    if (req.headers['if-none-match'] === startTag) return res.code(304).send();
+    return startPage;
   });
 
   await app.register(fastifyStatic, {

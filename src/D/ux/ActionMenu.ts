@@ -34,8 +34,12 @@ export class ActionMenu extends Panel {
   showBy(target: Component | HTMLElement): this {
     const el = target instanceof HTMLElement ? target : target.element;
     if (!this.getParent()) getViewport().add(this);
-    const r = el.getBoundingClientRect();
-    const vw = window.innerWidth;
+    // In the viewport's coordinates: on a wide screen the client is a column off the window's edge.
+    const viewport = getViewport();
+    const origin = viewport.getOrigin();
+    const box = el.getBoundingClientRect();
+    const r = { left: box.left - origin.left, right: box.right - origin.left, bottom: box.bottom - origin.top, width: box.width };
+    const vw = viewport.getWindowWidth();
     this.setTop(Math.round(r.bottom + 8));
     // Right-aligned with the target when it is in the right half (the "more" button of a bar).
     if (r.left + r.width / 2 > vw / 2) {

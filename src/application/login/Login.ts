@@ -7,6 +7,8 @@ import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
+import type { Component } from '../../framework/component/Component.ts';
+import type { Numpadfield } from '../../D/ux/numpad/Numpad.ts';
 import '../../framework/widgets/form/Text.ts';
 import '../../D/ux/numpad/Numpad.ts';
 import '../../framework/widgets/basic/Button.ts';
@@ -15,6 +17,9 @@ import { OPERATOR_NAME, OPERATOR_SINCE } from '../startup/baseConfig.ts';
 import './LoginCtrl.ts';
 import logoUrl from '../../resources/images/logo.svg?url';
 import './login.css';
+
+/** Room between the login button and the keypad's top edge. */
+const LIFT_GAP = 12;
 
 export class Login extends Container {
   static override config: Config = {
@@ -72,6 +77,25 @@ export class Login extends Container {
       userNoticeUrl: _.userNoticeUrl,
       privateStatementUrl: _.privateStatementUrl,
     });
+    const user = this.down<Numpadfield>('#userName');
+    user?.on('focus', () => this.liftAbove(user.numpad));
+    user?.on('blur', () => this.liftAbove(null));
+  }
+
+  /**
+   * Moves the screen up just enough that the login button stays clear of the keypad (low screens);
+   * null puts it back.
+   */
+  liftAbove(pad: Component | null): void {
+    this.element.style.transform = '';
+    if (!pad || pad.isDestroyed || pad.isHidden()) return;
+    const ok = this.down<Component>('#ok');
+    const parent = pad.element.offsetParent;
+    if (!ok || !parent) return;
+    // The keypad's resting place (its slide-in transform left out).
+    const padTop = parent.getBoundingClientRect().top + pad.element.offsetTop;
+    const lift = Math.ceil(ok.element.getBoundingClientRect().bottom + LIFT_GAP - padTop);
+    if (lift > 0) this.element.style.transform = `translateY(${-lift}px)`;
   }
 }
 

@@ -60,7 +60,7 @@ export class MainPanel extends Container {
         cls: 'main-tabs',
         layout: { type: 'card', animation: null },
         tabBarPosition: 'bottom',
-        tabBar: { ui: 'light', cls: 'main-tabbar' },
+        tabBar: { ui: 'light', cls: 'main-tabbar x-bleed-bottom' },
         items: buildTabs(_.userInfo, _.authMap).map(cardConfig),
         listeners: { beforeactiveitemchange: onBeforeTabChange },
       },

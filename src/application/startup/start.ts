@@ -162,6 +162,8 @@ export function launch(): void {
   } else {
     _.add('login');
   }
+  // The start page's own splash goes once the first screen is in place.
+  document.getElementById('startSplash')?.remove();
   step(info ? 'restored' : 'login');
   void afterNextPaint().then(() => {
     firstScreenDrawn();

@@ -25,7 +25,8 @@ export class UpdateVersionPop extends PopPanel {
     layout: 'vbox',
     items: [
       { xtype: 'component', docked: 'top', itemId: 'title', cls: 'update-version-pop__title' },
-      { xtype: 'component', itemId: 'body', cls: 'update-version-pop__inner', flex: 1, scrollable: 'vertical', tpl: 'versionNotice' },
+      // As tall as the notes, scrolling once the prompt reaches its height limit.
+      { xtype: 'component', itemId: 'body', cls: 'update-version-pop__inner', scrollable: 'vertical', tpl: 'versionNotice' },
       {
         xtype: 'container',
         docked: 'bottom',

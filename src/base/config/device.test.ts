@@ -7,6 +7,12 @@ import { Func } from '../../application/util/Func.ts';
 import '../../application/view/App.ts';
 import '../../D/ux/nav/PopNavPanel.ts';
 import '../../D/ux/popup/PopupPanel.ts';
+import '../../D/ux/popup/PopPanel.ts';
+import '../../D/ux/numpad/Numpad.ts';
+import '../../framework/widgets/picker/DatePicker.ts';
+import type { Component } from '../../framework/component/Component.ts';
+import { getViewport } from '../../framework/component/Viewport.ts';
+import { create } from '../../framework/core/registry.ts';
 import { Message } from '../../application/util/Message.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { getMessageBox } from '../../framework/widgets/overlay/Msg.ts';
@@ -124,6 +130,24 @@ describe('back button over overlays', () => {
     expect([count('popupPanel'), count('container[cls=pushed]')]).toEqual([0, 1]);
     onBackButton(t + 800);
     expect(count('container[cls=pushed]')).toBe(0);
+  });
+
+  it.each([
+    ['the keypad', { xtype: 'numpad' }],
+    ['a wheel picker', { xtype: 'datepicker' }],
+    ['a small pop-up', { xtype: 'popPanel', html: '提示' }],
+  ])('closes %s first, under a pop-up panel and a pushed screen', (_name, spec) => {
+    ready('android');
+    Func.init({ emp_id: '1' });
+    _.push({ xtype: 'container', cls: 'pushed' });
+    _.add('popupPanel');
+    const open = create<Component>(spec);
+    if (!open.getParent()) getViewport().add(open);
+    open.show(null);
+    onBackButton(state.backTimer + 5000);
+    expect(open.isDestroyed || open.isHidden()).toBe(true);
+    expect([count('popupPanel'), count('container[cls=pushed]')]).toEqual([1, 1]);
+    open.destroy();
   });
 
   it('a message box on screen absorbs the press', () => {

@@ -103,9 +103,17 @@ function visible(c: Component): boolean {
   return !c.isDestroyed && !c.isHidden();
 }
 
+/** What the back button closes before anything else: the keypad, wheel pickers, small pop-ups. */
+const CLOSED_FIRST = 'numpad, picker, cascaderPicker, popPanel';
+
 /** Android's back button, in the order of the rules. */
 export function onBackButton(now = Date.now()): void {
   if (now - state.backTimer < BACK_GUARD_MS) return;
+  const open = ComponentQuery.query<Component>(CLOSED_FIRST).filter(visible);
+  if (open.length) {
+    open.forEach((c) => c.hide());
+    return;
+  }
   const popNavs = ComponentQuery.query<Component>('popNavPanel');
   if (popNavs.length) {
     popNavs.forEach((p) => _.remove?.(p));

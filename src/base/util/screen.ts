@@ -1,7 +1,9 @@
 /** Widths and heights computed from the screen, for sizing pictures and tiles. */
 
+// The client's own area: on a wide screen it is a phone-wide column, not the whole window.
 function measureWidth(): number {
-  return document.body?.clientWidth || window.innerWidth || window.screen?.width || 0;
+  const viewport = document.querySelector<HTMLElement>('.x-viewport');
+  return viewport?.clientWidth || document.body?.clientWidth || window.innerWidth || window.screen?.width || 0;
 }
 
 /** The screen width less `padding` and `margin`; with `flex`, the integer part of it ÷ `flex`. */

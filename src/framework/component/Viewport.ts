@@ -51,12 +51,22 @@ export class Viewport extends Container {
     return this.innerElement;
   }
 
+  /** The client's own width: the window's on a phone, the centred column's on a wide screen. */
   getWindowWidth(): number {
-    return getViewportSize().width;
+    return (this.element.isConnected && this.element.clientWidth) || getViewportSize().width;
   }
 
   getWindowHeight(): number {
-    return getViewportSize().height;
+    return (this.element.isConnected && this.element.clientHeight) || getViewportSize().height;
+  }
+
+  /**
+   * Where the layers' area starts in the window: below the status bar's inset, and at the
+   * column's left edge on a wide screen. Positions of items are measured from here.
+   */
+  getOrigin(): { left: number; top: number } {
+    const r = this.innerElement.getBoundingClientRect();
+    return { left: r.left, top: r.top };
   }
 
   getOrientation(): 'portrait' | 'landscape' {

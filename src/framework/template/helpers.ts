@@ -106,6 +106,17 @@ function money(value: unknown): string {
   return formats.money(n);
 }
 
+export function initialOf(text: unknown): string {
+  const first = [...String(text ?? '').trim()][0];
+  return first ? first.toUpperCase() : '';
+}
+
+export function toneOf(text: unknown, count = 8): number {
+  let h = 0;
+  for (const c of String(text ?? '')) h = (h * 31 + c.codePointAt(0)!) >>> 0;
+  return h % count;
+}
+
 const builtins: Record<string, HelperFn> = {
   /** {{date field "Y-m-d"}}; without a format the default date format. */
   date(...args: unknown[]) {
@@ -151,6 +162,13 @@ const builtins: Record<string, HelperFn> = {
     return isEmpty(value) ? fallback : value;
   },
   json: (...args: unknown[]) => JSON.stringify(argsOf(args)[0] ?? null),
+  /** {{initial name}}: the first character (a whole CJK character or letter), upper case. */
+  initial: (...args: unknown[]) => initialOf(argsOf(args)[0]),
+  /** {{tone name 8}}: a number below the count (8 without one), the same for the same text. */
+  tone(...args: unknown[]) {
+    const [text, count] = argsOf(args);
+    return toneOf(text, typeof count === 'number' && count > 0 ? count : 8);
+  },
   /**
    * {{safe html}}: server HTML through the sanitiser, then inserted unescaped. This and fields
    * sanitised before rendering are the only content that may use the raw form {{{ }}}.

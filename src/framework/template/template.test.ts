@@ -72,6 +72,7 @@ describe('fields, loops and conditions', () => {
     ['{{#if (lt a 10)}}y{{else}}n{{/if}}{{#if (gt a 10)}}y{{else}}n{{/if}}', { a: null }, 'nn'],
     ['{{json this}}', { a: [1, '<'] }, '{&quot;a&quot;:[1,&quot;&lt;&quot;]}'],
     ['{{default a "—"}}{{default b "—"}}', { a: 0 }, '0—'],
+    ['{{initial a}}|{{initial b}}|{{initial c}}|{{initial d}}', { a: ' 李娜', b: 'anna', c: '𠮷野', d: null }, '李|A|𠮷|'],
   ])('%s with %j', (text, data, expected) => {
     expect(toTemplate(text).apply(data)).toBe(expected);
   });
@@ -79,6 +80,15 @@ describe('fields, loops and conditions', () => {
 
 describe('helpers', () => {
   const at = new Date(2024, 4, 1, 8, 30);
+
+  it('tone: one number below the count per text, and the names spread over the tones', () => {
+    const names = ['李娜', '张伟', '王芳', '刘洋', '陈静', '杨磊', '赵敏', '黄强', '周杰', '吴婷'];
+    const tones = names.map((n) => Number(toTemplate('{{tone this}}').apply(n)));
+    expect(tones.every((t) => Number.isInteger(t) && t >= 0 && t < 8)).toBe(true);
+    expect(toTemplate('{{tone this}}').apply('李娜')).toBe(String(tones[0]));
+    expect(new Set(tones).size).toBeGreaterThan(3);
+    expect(Number(toTemplate('{{tone this 3}}').apply('张伟'))).toBeLessThan(3);
+  });
 
   it('date, money and dictionary text', () => {
     const types: Record<string, string> = { '51-8-1': '日报', '51-8-2': '月报' };

@@ -52,9 +52,29 @@ export function alert2(message: unknown, details?: unknown, callback?: () => voi
   }
   const viewModel = { errMsg: message, errMsgDetails: more ?? '', callback: cb };
   if (getClassByType('errMsgDialog')) return add('errMsgDialog', { viewModel });
-  // Until the kit's error dialog exists: the message box, message and details as text.
-  const text = [message, more].filter((t) => t !== undefined && t !== null && t !== '').map((t) => `<p>${escapeHtml(String(t))}</p>`);
-  return alert(text.join(''), () => cb?.());
+  // Until the kit's error dialog exists: the message box with a plain message, the details folded.
+  return alert(errorMarkup(message, more), () => cb?.());
+}
+
+export const ERROR_FALLBACK_TEXT = '操作失败，请稍后再试';
+export const ERROR_DETAILS_TEXT = '查看详情';
+
+const asText = (v: unknown): string => {
+  if (v instanceof Error) return `${v.name}: ${v.message}`;
+  if (typeof v !== 'object' || v === null) return v === undefined || v === null ? '' : String(v);
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return String(v);
+  }
+};
+
+/** A text message as it stands; anything else (an error, a record) goes to the details under a plain one. */
+function errorMarkup(message: unknown, details: unknown): string {
+  const readable = typeof message === 'string' || typeof message === 'number' ? String(message).trim() : '';
+  const more = [readable ? '' : asText(message), asText(details)].filter(Boolean).join('\n');
+  const folded = more ? `<details class="d-alert-details"><summary>${ERROR_DETAILS_TEXT}</summary><pre>${escapeHtml(more)}</pre></details>` : '';
+  return `<p>${escapeHtml(readable || ERROR_FALLBACK_TEXT)}</p>${folded}`;
 }
 
 /** Yes or no, titled "提示"; `callback` gets "yes" or "no". */

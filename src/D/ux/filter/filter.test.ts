@@ -93,6 +93,19 @@ describe('drop-down bars', () => {
     expect(btn.hasCls('chosen')).toBe(false);
   });
 
+  it('the list marks the current choice: the default at first, then the one tapped last', () => {
+    const col: SortBarColumn = { name: '时间', key: 't', children: [{ name: '全部', value: '' }, { name: '本月', value: 1, defaults: true }, { name: '上月', value: 2 }] };
+    const bar = make<DropDownBar>({ xtype: 'selectBar', data: [col, stateCol()] });
+    const [dd, other] = bar.getDropDowns() as PopSelect[];
+    const marked = (d: PopSelect) => [...d.element.querySelectorAll('.x-popSelect-current')].map((el) => el.textContent);
+    expect([marked(dd), marked(other)]).toEqual([['本月'], []]);
+    tap(bar.getButtons()[0].element);
+    vi.advanceTimersByTime(300);
+    tap(entry(dd, 2));
+    expect([marked(dd), dd.getCurrent()]).toEqual([['上月'], 2]);
+    expect(bar.getButtons().map((b) => b.hasCls('x-dropDownBar-btn-menu'))).toEqual([true, true]);
+  });
+
   it.each([
     [6, undefined, '69vmin'],
     [7, undefined, '80vmin'],

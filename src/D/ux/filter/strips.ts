@@ -11,7 +11,6 @@ import { define } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import { removeAndDestroy } from '../../../framework/component/Container.ts';
 import { getViewport } from '../../../framework/component/Viewport.ts';
-import { getViewportSize } from '../../../framework/env.ts';
 import { Button } from '../../../framework/widgets/basic/Button.ts';
 import { TapContainer } from '../tap/TapContainer.ts';
 import { ActionMenu } from '../ActionMenu.ts';
@@ -109,7 +108,7 @@ export class SelectScrollBar extends TapContainer {
     const tabs = Array.from(this.element.querySelectorAll<HTMLElement>('.x-select-scroll-item'));
     let sum = 0;
     for (let n = 0; n <= index && n < tabs.length; n++) sum += tabs[n].offsetWidth + 2;
-    const offset = sum - getViewportSize().width;
+    const offset = sum - getViewport().getWindowWidth();
     this.getScroller()?.scrollTo(offset > 0 ? offset : 0, 0);
     return true;
   }

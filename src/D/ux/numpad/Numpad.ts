@@ -75,6 +75,16 @@ export function applyKey(value: unknown, k: NumKey, rules: KeyRules): string | n
   return t;
 }
 
+/** The keypad key a keyboard key stands for, or null. */
+export function keyOf(key: string, disableFloatValues: boolean): NumKey | null {
+  if (/^[1-9]$/.test(key)) return Number(key);
+  if (key === '0') return 'zero';
+  if (key === '.' || key === ',') return disableFloatValues ? null : '.';
+  if (key === 'Backspace' || key === 'Delete') return 'del';
+  if (key === 'Enter' || key === 'Escape' || key === 'Tab') return 'done';
+  return null;
+}
+
 interface KeySpec {
   text?: string;
   key: NumKey;
@@ -110,8 +120,10 @@ export interface Numpad {
 /** `Ext.D.ux.Numpad` (`numpad`): the keypad at the bottom edge, typing into its field. */
 export class Numpad extends Panel {
   static override config: Config = {
-    cls: 'x-numpad',
+    cls: 'x-numpad x-bleed-bottom',
     hidden: true,
+    showAnimation: { type: 'slideIn', direction: 'up', duration: 200 },
+    hideAnimation: { type: 'slideOut', direction: 'down', duration: 200 },
     bottom: 0,
     left: 0,
     right: 0,
@@ -165,7 +177,20 @@ export class Numpad extends Panel {
       if (spec.key === 'del') this.dom.add(b.element, gestureType('longpress'), () => this.startHolding());
     }
     if (!(os.is.Phone && this.getShowInputValue())) this.down<Component>('#display')?.hide(null);
+    this.dom.add(document, 'keydown', (e: Event) => this.onKeyboard(e as KeyboardEvent));
     this.later(() => this.arm(), OUTSIDE_ARM_MS);
+  }
+
+  /** A desktop keyboard types into the open keypad's field as its keys do. */
+  private onKeyboard(e: KeyboardEvent): void {
+    if (this.isHidden() || this.isDestroyed || e.ctrlKey || e.metaKey || e.altKey) return;
+    const target = e.target as HTMLElement | null;
+    if (target?.closest?.('input, textarea, select, [contenteditable]')) return;
+    const key = keyOf(e.key, this.getDisableFloatValues());
+    if (key === null) return;
+    // Tab still moves the focus on (to the password field) as it closes the keypad.
+    if (e.key !== 'Tab') e.preventDefault();
+    this.onKey(key);
   }
 
   /** The display row's input. */

@@ -112,6 +112,28 @@ describe('number field and keypad', () => {
     expect(field.numpad).toBeNull();
   });
 
+  it('a keyboard types into the open keypad: digits, point, Backspace, Enter closes; inputs and shortcuts are left alone', () => {
+    const press = (key: string, init: KeyboardEventInit = {}, target: EventTarget = document.body) => {
+      const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, ...init });
+      target.dispatchEvent(e);
+      return e.defaultPrevented;
+    };
+    press('7');
+    expect(field.getValue()).toBe(0);
+    open();
+    for (const k of ['1', '2', '.', '5', 'x', 'Backspace', '0']) press(k);
+    expect(field.getValue()).toBe('12.0');
+    const input = document.createElement('input');
+    document.body.append(input);
+    expect(press('9', {}, input)).toBe(false);
+    expect(press('9', { ctrlKey: true })).toBe(false);
+    expect(field.getValue()).toBe('12.0');
+    expect(press('Enter')).toBe(true);
+    expect(pad()?.isHidden() ?? true).toBe(true);
+    expect(log.filter((e) => e[0] === 'change').map((e) => e[1][1])).toEqual(['12.0']);
+    input.remove();
+  });
+
   it('opening on 0 and confirming at once keeps 0 and fires no change', () => {
     open();
     key('kok');

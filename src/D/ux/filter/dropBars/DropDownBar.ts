@@ -92,7 +92,7 @@ export class DropDownBar extends Toolbar {
   protected addLeading(): void {}
 
   private addColumn(column: SortBarColumn, i: number): void {
-    const button = this.add<Button>({ xtype: 'button', flex: 1, cls: 'x-dropDownBar-btn', html: column.name });
+    const button = this.add<Button>({ xtype: 'button', flex: 1, cls: Array.isArray(column.children) ? 'x-dropDownBar-btn x-dropDownBar-btn-menu' : 'x-dropDownBar-btn', html: column.name });
     let dropDown: PopSelect | null = null;
     if (Array.isArray(column.children)) {
       dropDown = this.add<PopSelect>(PopSelect.create({ popHeight: column.height ?? null, data: column.children }));

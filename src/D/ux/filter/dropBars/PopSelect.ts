@@ -25,6 +25,8 @@ export class PopSelect extends Container {
   };
 
   private pressed: HTMLElement | null = null;
+  /** The option chosen last (or given as the default), marked in the list. */
+  private current = -1;
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -63,9 +65,24 @@ export class PopSelect extends Container {
   override updateData(): void {
     const options = (this.getData() ?? []) as SortBarOption[];
     this.innerElement.innerHTML = keyTemplate('work.adviceQuery').apply(options);
+    this.markCurrent(options.findIndex((o) => o.defaults));
     const set = this.getConfigValue('popHeight') as number | string | null;
     const h = set !== null && set !== undefined && set !== '' ? cssLength(set) : dropDownHeight(options.length);
     this.setHeightTo(h);
+  }
+
+  /** Marks option `index` as the current choice (-1: none). */
+  markCurrent(index: number): void {
+    this.current = index;
+    for (const el of this.innerElement.querySelectorAll<HTMLElement>('.x-popSelect-item')) {
+      const on = Number(el.dataset.index) === index;
+      el.classList.toggle('x-popSelect-current', on);
+      el.setAttribute('aria-selected', String(on));
+    }
+  }
+
+  getCurrent(): number {
+    return this.current;
   }
 
   /** The drop-down and its inner list take the same height. */
@@ -81,6 +98,7 @@ export class PopSelect extends Container {
     if (!entry) return;
     const option = ((this.getData() ?? []) as SortBarOption[])[Number(entry.dataset.index)];
     if (!option) return;
+    this.markCurrent(Number(entry.dataset.index));
     this.fireEvent('itemtap', this, option, entry, e);
     if (!this.isDestroyed) this.hide(null);
   }
