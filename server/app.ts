@@ -77,7 +77,7 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
   const ownUploadDir = !opts.uploadDir;
   const uploadDir = opts.uploadDir ?? mkdtempSync(join(tmpdir(), 'zor-emulator-uploads-'));
   const uploads = new UploadStore(uploadDir, db);
-  const sms = new SmsGateway(log, dev);
+  const sms = new SmsGateway(log, dev, settings.smsPerAddress);
   const scripts = dev ? new ScriptBook() : undefined;
   const throttle = new LoginThrottle({
     perAccount: settings.loginTries,

@@ -11,6 +11,8 @@ export interface EmulatorSettings {
   smsCodeMinutes: number;
   /** Wrong tries before an SMS code is void. */
   smsCodeTries: number;
+  /** SMS codes one network address may ask for within 15 minutes. */
+  smsPerAddress: number;
   /** Days a session stays valid without a request. */
   sessionDays: number;
   /** Largest accepted upload file, in bytes. */
@@ -42,6 +44,7 @@ export function readSettings(overrides: Partial<EmulatorSettings> = {}): Emulato
     fixedSmsCode: process.env.EMULATOR_SMS_CODE ?? '',
     smsCodeMinutes: num('EMULATOR_SMS_MINUTES', 5),
     smsCodeTries: num('EMULATOR_SMS_TRIES', 5),
+    smsPerAddress: num('EMULATOR_SMS_PER_ADDRESS', 20),
     sessionDays: num('EMULATOR_SESSION_DAYS', 30),
     maxUploadBytes: num('EMULATOR_MAX_UPLOAD_MB', 50) * 1024 * 1024,
     maxUploadFiles: num('EMULATOR_MAX_UPLOAD_FILES', 20),

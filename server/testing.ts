@@ -9,6 +9,8 @@ export interface TestServer extends EmulatorServer {
   call(action: string, params?: Record<string, string>, headers?: Record<string, string>): Promise<Record<string, unknown>>;
   /** Logs in on `device`; `headers` carry the two identification headers and the session cookie. */
   login(userNo: string, device?: string): Promise<{ info: Record<string, unknown>; headers: Record<string, string> }>;
+  /** The last SMS code sent to a number, as the test endpoint tells it. */
+  lastCode(mobile: string): Promise<string | undefined>;
 }
 
 /** An in-memory emulator in test mode whose log lines are collected instead of printed. */
@@ -37,7 +39,9 @@ export async function testServer(opts: CreateServerOptions = {}): Promise<TestSe
     const cookie = sessionCookieOf(res.headers['set-cookie']);
     return { info, headers: { 'vx-empId': String(info.emp_id), 'vx-device': device, cookie } };
   };
-  return Object.assign(server, { lines, call, login });
+  const lastCode: TestServer['lastCode'] = async (mobile) =>
+    (await server.app.inject({ url: `/__emulator/sms?mobile=${encodeURIComponent(mobile)}` })).json().code as string | undefined;
+  return Object.assign(server, { lines, call, login, lastCode });
 }
 
 /**

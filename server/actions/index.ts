@@ -1,6 +1,8 @@
 // Every feature's actions, registered into the one dispatcher when imported. A new feature adds its
 // file here.
 import './login.ts';
+import './password.ts';
+import './setting.ts';
 import './account.ts';
 import './config.ts';
 import './message.ts';

@@ -1,4 +1,4 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { publicAction, registerActions, type ActionContext } from '../dispatch.ts';
 import { digest, isWeakPassword, verifyPassword, hashPassword } from '../password.ts';
 import { createSession } from '../session.ts';
@@ -6,9 +6,8 @@ import { findByMobile, findEmployeeByNo, isExternal, loadEmployee, type Employee
 import { authAnswer, userInfo } from '../model/userInfo.ts';
 import { latestAppVersion, loginTooOld } from '../model/settings.ts';
 import { UploadRefused } from '../uploads.ts';
+import { MOBILE, issueCode, useCode } from '../model/smsCodes.ts';
 
-const MOBILE = /^1[3-9]\d{9}$/;
-const RESEND_MS = 60_000;
 const REGISTER_TOKEN_MS = 30 * 60_000;
 const TOO_OLD = '当前版本过低，请更新到最新版本后再登录';
 const EMPLOYEE_MOBILE = '该手机号已绑定员工账号，请使用员工账号登录';
@@ -63,33 +62,9 @@ function sendSmsCode(ctx: ActionContext) {
   if (!MOBILE.test(mobile)) return ctx.reply.fail('请填写正确的手机号');
   const holder = findByMobile(ctx.db, mobile);
   if (holder && !isExternal(holder)) return ctx.reply.fail(EMPLOYEE_MOBILE, { errCode: 1001 });
-  const now = Date.now();
-  const last = ctx.db.prepare('SELECT sent_at FROM sms_code WHERE mobile = ?').get(mobile) as { sent_at: number } | undefined;
-  if (last && now - last.sent_at < RESEND_MS) return ctx.reply.fail('验证码已发送，请稍后再试');
-  const code = ctx.settings.fixedSmsCode || String(randomInt(0, 1_000_000)).padStart(6, '0');
-  ctx.db
-    .prepare(
-      `INSERT INTO sms_code (mobile, code_hash, sent_at, expires_at, tries_left) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (mobile) DO UPDATE SET code_hash = excluded.code_hash, sent_at = excluded.sent_at,
-         expires_at = excluded.expires_at, tries_left = excluded.tries_left`,
-    )
-    .run(mobile, digest(`${mobile}:${code}`), now, now + ctx.settings.smsCodeMinutes * 60_000, ctx.settings.smsCodeTries);
-  ctx.sms.send(mobile, code);
+  const refused = issueCode(ctx, mobile, mobile);
+  if (refused) return ctx.reply.fail(refused);
   return ctx.reply.ok();
-}
-
-/** Checks and uses up a code; null when it is right, else the refusal text. */
-function checkSmsCode(ctx: ActionContext, mobile: string, code: string): string | null {
-  const row = ctx.db.prepare('SELECT code_hash, expires_at, tries_left FROM sms_code WHERE mobile = ?').get(mobile) as
-    | { code_hash: string; expires_at: number; tries_left: number }
-    | undefined;
-  if (!row || row.expires_at < Date.now() || row.tries_left <= 0) return '验证码已失效，请重新获取';
-  if (row.code_hash !== digest(`${mobile}:${code}`)) {
-    ctx.db.prepare('UPDATE sms_code SET tries_left = tries_left - 1 WHERE mobile = ?').run(mobile);
-    return '验证码错误';
-  }
-  ctx.db.prepare('DELETE FROM sms_code WHERE mobile = ?').run(mobile);
-  return null;
 }
 
 function smsLogin(ctx: ActionContext) {
@@ -99,7 +74,7 @@ function smsLogin(ctx: ActionContext) {
   if (!code) return ctx.reply.fail('验证码不能为空');
   // Without errMsg, so that the client runs its update check instead of only showing a text.
   if (loginTooOld(ctx.db, ctx.params.version)) return { success: false, data: updateData(ctx) };
-  const wrong = checkSmsCode(ctx, mobile, code);
+  const wrong = useCode(ctx, mobile, code);
   if (wrong) return ctx.reply.fail(wrong);
   const holder = findByMobile(ctx.db, mobile);
   if (holder && !isExternal(holder)) return ctx.reply.fail(EMPLOYEE_MOBILE);

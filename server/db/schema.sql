@@ -205,3 +205,31 @@ CREATE TABLE wiki_barcode (
   cover_url     TEXT NOT NULL,        -- root path or empty
   lastedit_time TEXT NOT NULL
 );
+
+-- Kinds of message (1 comments, 2 praise) an employee has switched off; a kind not listed is on.
+CREATE TABLE message_switch (
+  emp_id    TEXT NOT NULL REFERENCES employee(emp_id),
+  system_id INTEGER NOT NULL,
+  PRIMARY KEY (emp_id, system_id)
+);
+
+-- Employees whose mobile number was confirmed by an SMS code.
+CREATE TABLE mobile_check (
+  emp_id     TEXT PRIMARY KEY REFERENCES employee(emp_id),
+  check_time TEXT NOT NULL
+);
+
+-- One-time tokens of a password recovery, kept as digests.
+CREATE TABLE pwd_token (
+  token_hash TEXT PRIMARY KEY,
+  emp_id     TEXT NOT NULL REFERENCES employee(emp_id),
+  expires_at INTEGER NOT NULL
+);
+
+CREATE TABLE suggestion (
+  id          INTEGER PRIMARY KEY,
+  emp_id      TEXT NOT NULL REFERENCES employee(emp_id),
+  emp_name    TEXT NOT NULL,
+  title       TEXT NOT NULL,
+  create_time TEXT NOT NULL
+);
