@@ -21,7 +21,7 @@ describe('password recovery', () => {
   it('a right code gives a token; the new password logs in, the old one no more, and every session ends', async () => {
     const { info } = await server.login(DEMO.employee, 'phone-a');
     expect(await ask(DEMO.employee, EMP_MOBILE)).toEqual({ success: true });
-    const code = await server.lastCode(EMP_MOBILE)!;
+    const code = (await server.lastCode(EMP_MOBILE))!;
     const answer = await check(DEMO.employee, EMP_MOBILE, code);
     expect(answer.success).toBe(true);
     expect(typeof answer.token).toBe('string');
@@ -59,7 +59,7 @@ describe('password recovery', () => {
 
   it('a code goes void after its tries, and a number is texted once a minute', async () => {
     await ask(DEMO.employee, EMP_MOBILE);
-    const code = await server.lastCode(EMP_MOBILE)!;
+    const code = (await server.lastCode(EMP_MOBILE))!;
     expect((await ask(DEMO.employee, EMP_MOBILE)).errMsg).toBe('验证码已发送，请稍后再试');
     for (let i = 0; i < server.settings.smsCodeTries; i++) expect((await check(DEMO.employee, EMP_MOBILE, 'bad')).errMsg).toBe('验证码错误');
     expect((await check(DEMO.employee, EMP_MOBILE, code)).errMsg).toBe('验证码已失效，请重新获取');

@@ -31,7 +31,7 @@ describe('mobile binding', () => {
   it('binds a new number with its code, and says so afterwards', async () => {
     expect(await call('qryEmpById_EmployeeAction.zor!')).toMatchObject({ success: true, vo: { mobile: '13800000001', check_mobile: '0' } });
     expect(await call('getRandomNum_AdminAction.zor!', { mobile: '13911112222' })).toEqual({ success: true });
-    const code = await server.lastCode('13911112222')!;
+    const code = (await server.lastCode('13911112222'))!;
     expect((await call('checkRandomNum_AdminAction.zor!', { mobile: '13911112222', check_random: 'bad' })).errMsg).toBe('验证码错误');
     expect(await call('checkRandomNum_AdminAction.zor!', { mobile: '13911112222', check_random: code })).toEqual({ success: true });
     expect(await call('qryEmpById_EmployeeAction.zor!')).toMatchObject({ vo: { mobile: '13911112222', check_mobile: '1' } });
@@ -41,7 +41,7 @@ describe('mobile binding', () => {
     expect((await call('getRandomNum_AdminAction.zor!', { mobile: '13800000002' })).errMsg).toBe('该手机号已被其他账号绑定');
     const other = (await server.login(DEMO.manager, 'x')).headers;
     await server.call('getRandomNum_AdminAction.zor!', { mobile: '13911113333' }, other);
-    const code = await server.lastCode('13911113333')!;
+    const code = (await server.lastCode('13911113333'))!;
     expect((await call('checkRandomNum_AdminAction.zor!', { mobile: '13911113333', check_random: code })).success).toBe(false);
   });
 });

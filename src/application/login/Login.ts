@@ -52,7 +52,7 @@ export class Login extends Container {
           },
           { xtype: 'passwordfield', itemId: 'pwd', cls: 'login__field login__field--pwd', placeHolder: '密    码', clearIcon: false, autoComplete: 'current-password' },
           { xtype: 'button', itemId: 'ok', cls: 'login__ok', ui: 'action', text: '登陆' },
-          { xtype: 'button', itemId: 'changeLoginType', hidden: true, text: '切换登录模式' },
+          { xtype: 'button', itemId: 'changeLoginType', cls: 'login__switch', ui: 'plain', text: '切换登录模式' },
         ],
       },
       { xtype: 'component', flex: 1 },

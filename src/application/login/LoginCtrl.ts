@@ -3,7 +3,7 @@
  * shows the server's text (and may offer the download of a newer client); a lost connection says so.
  */
 import { _ } from '../../base/underscore.ts';
-import { define, getClassByType } from '../../framework/core/registry.ts';
+import { define } from '../../framework/core/registry.ts';
 import type { Button } from '../../framework/widgets/basic/Button.ts';
 import type { TextField } from '../../framework/widgets/form/Text.ts';
 import type { Numpadfield } from '../../D/ux/numpad/Numpad.ts';
@@ -13,8 +13,7 @@ import { BaseCtrl } from '../BaseCtrl.ts';
 import { ACTIONS, Func, isUserRecord, TEXTS as FUNC_TEXTS } from '../util/Func.ts';
 import { readableText } from '../../D/fun/messageBox.ts';
 import type { AuthData, AuthMap, UserInfo } from '../util/authMap.ts';
-import { alertText, showToast } from '../startup/ui.ts';
-import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
+import { alertText } from '../startup/ui.ts';
 
 export const LOGIN_TEXT = '登陆';
 export const LOGGING_IN_TEXT = '登陆中...';
@@ -44,6 +43,7 @@ export class LoginCtrl extends BaseCtrl<Container> {
     '#pwd': { keyup: 'autoLogin' },
     '#userName': { focus: 'onUserNameFocus' },
     '#getPwdBtn': { tap: 'getPwd' },
+    '#changeLoginType': { tap: 'changeLoginType' },
   };
 
   private field(id: string): TextField | undefined {
@@ -74,8 +74,16 @@ export class LoginCtrl extends BaseCtrl<Container> {
   }
 
   getPwd(): void {
-    if (getClassByType('sysGetPwd')) _.add('sysGetPwd');
-    else showToast(UNSUPPORTED_FEATURE, 'error');
+    _.require('MZOR.sys.*', () => _.add('sysGetPwd'));
+  }
+
+  /** The chooser of the login modes: this login or the external users' SMS login. */
+  changeLoginType(): void {
+    _.require('MZOR.extUser.*', () => {
+      if (this.view.isDestroyed) return;
+      this.view.hide();
+      _.add('preSelect');
+    });
   }
 
   /** A login request is on its way: further taps send nothing. */

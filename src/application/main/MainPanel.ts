@@ -12,6 +12,8 @@ import { Container } from '../../framework/component/Container.ts';
 import type { TabPanel } from '../../framework/widgets/tab/TabPanel.ts';
 import type { Tab } from '../../framework/widgets/tab/Tab.ts';
 import '../../framework/widgets/basic/Panel.ts';
+import '../../framework/widgets/basic/Toolbar.ts';
+import '../../framework/widgets/basic/Spacer.ts';
 import '../../framework/widgets/tab/index.ts';
 import { buildTabs, TAB, type TabSpec } from './tabs.ts';
 import './MainCtrl.ts';
@@ -31,9 +33,30 @@ function onBeforeTabChange(_panel: TabPanel, card: TabCard | null): boolean {
   return false;
 }
 
-function cardConfig(tab: TabSpec): Config {
-  const xtype = getClassByType(tab.xtype) ? tab.xtype : 'container';
+/**
+ * Until the personal tab's own screen is part of the client, its card is a bar with the settings
+ * button, so that settings and logout can be reached.
+ */
+function personalStandIn(): Config {
   return {
+    layout: 'vbox',
+    items: [
+      {
+        xtype: 'toolbar',
+        docked: 'top',
+        cls: 'main-my__bar',
+        title: '我的',
+        items: [{ xtype: 'spacer' }, { xtype: 'button', itemId: 'settingBtn', cls: 'main-my__setting', ui: 'plain', iconCls: 'iconfont icon-setting', text: '设置' }],
+      },
+    ],
+  };
+}
+
+function cardConfig(tab: TabSpec): Config {
+  const own = !!getClassByType(tab.xtype);
+  const xtype = own ? tab.xtype : 'container';
+  return {
+    ...(!own && tab === TAB.my ? personalStandIn() : {}),
     xtype,
     cls: 'main-tab',
     title: tab.title,

@@ -36,6 +36,8 @@ import { log } from './ui.ts';
 import '../view/App.ts';
 import '../view/UpdateVersionPop.ts';
 import '../controller/MainCtrl.ts';
+import '../controller/Setting/MainCtrl.ts';
+import '../controller/Setting/SwitchMessageCtrl.ts';
 import '../login/Login.ts';
 import '../util/Device.ts';
 import '../../D/ux/ProgressBar.ts';

@@ -17,7 +17,6 @@ import { getViewport } from '../../framework/component/Viewport.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { forgetEmployee } from '../../D/fun/identity.ts';
 import { endLoginAfterMessage } from '../../D/fun/messageBox.ts';
-import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
 import { Config } from '../../base/util/Config.ts';
 import { alertText, isIos, log, showToast, textToHtml } from '../startup/ui.ts';
 import { isRecord, withDefaults, hasRight, type AuthData, type AuthMap, type UserInfo } from './authMap.ts';
@@ -216,12 +215,7 @@ export class UtilFunc extends Base {
       this.showLiveNotice(answer.livePushInfo as AccountAnswer['livePushInfo']);
       return;
     }
-    if (answer.pwd) {
-      alertText(TEXTS.weakPassword, () => {
-        if (getClassByType('settingRewritePwd')) _.add('settingRewritePwd');
-        else showToast(UNSUPPORTED_FEATURE, 'error');
-      });
-    }
+    if (answer.pwd) alertText(TEXTS.weakPassword, () => _.require('MZOR.setting.*', () => _.add('settingRewritePwd')));
     this.showLiveNotice(answer.livePushInfo as AccountAnswer['livePushInfo']);
   }
 
@@ -261,7 +255,18 @@ export class UtilFunc extends Base {
     forgetEmployee();
     getViewport().removeAll(true, true);
     const external = String(_.userInfo?.ext_user_flag ?? '') === '1';
-    _.add(external && getClassByType('extUserLogin') ? 'extUserLogin' : 'login');
+    if (external && getClassByType('extUserLogin')) _.add('extUserLogin');
+    else {
+      const login = _.add<Component>('login');
+      // Never an empty screen: the employee login stands in until the external one has loaded.
+      if (external) {
+        _.require('MZOR.extUser.*', () => {
+          if (login.isDestroyed || Config.isLogin) return;
+          login.hide();
+          _.add('extUserLogin');
+        });
+      }
+    }
     Config.isLogin = false;
     _.authMap = {};
     _.authData = {};

@@ -1,0 +1,93 @@
+/**
+ * `MZOR.controller.Setting.MainCtrl`: the rows of the settings screen, and its entry. The screens
+ * live in the bundle "setting", loaded when the settings open; this controller stays small.
+ */
+import { _ } from '../../../base/underscore.ts';
+import type { Config } from '../../../framework/core/Base.ts';
+import { define } from '../../../framework/core/registry.ts';
+import { BaseCtrl } from '../BaseCtrl.ts';
+import { ACTIONS, Func, isUserRecord, page, type AccountAnswer } from '../../util/Func.ts';
+import { isRecord } from '../../util/authMap.ts';
+import { alertText } from '../../startup/ui.ts';
+
+export const TEXTS = { authUpdated: '更新成功', latest: '已经是最新版本' } as const;
+
+const row = (id: string, method: string) => ({ [`settingMain #${id}`]: { tap: method } });
+
+export class SettingMainCtrl extends BaseCtrl {
+  static override config: Config = {
+    control: {
+      'mainPanel #settingBtn': { tap: 'routeMain' },
+      ...row('testLive', 'testLive'),
+      ...row('messageNotification', 'messageNotification'),
+      ...row('tel', 'tel'),
+      ...row('changePwd', 'changePwd'),
+      ...row('help', 'help'),
+      ...row('suggestion', 'suggestion'),
+      ...row('updateAuth', 'updateAuth'),
+      ...row('updateVersion', 'updateVersion'),
+      ...row('privateStatement', 'privateStatement'),
+      ...row('logout', 'logout'),
+    },
+  };
+
+  /** Opens the settings (the personal tab's settings button). */
+  routeMain(): void {
+    _.require('MZOR.setting.*', () => _.push('settingMain'));
+  }
+
+  testLive(): void {
+    const live = _.getCtrl('LiveCtrl') as { watchLiveByEmpNo?: (empNo: string) => void } | undefined;
+    live?.watchLiveByEmpNo?.(_.liveTestEmpNo);
+  }
+
+  messageNotification(): void {
+    _.push('switchMessage');
+  }
+
+  tel(): void {
+    _.push('settingBindMobile');
+  }
+
+  changePwd(): void {
+    _.add('settingRewritePwd');
+  }
+
+  /** The help feature, through its key: its list with no category. */
+  help(): void {
+    _.gotoMain('help');
+  }
+
+  suggestion(): void {
+    _.push('sysAdvice');
+  }
+
+  /** A fresh copy of the rights, kept, then a restart on them. */
+  updateAuth(): void {
+    _.getJSON(ACTIONS.selectAuthMapNew, (raw: unknown) => {
+      const answer = (raw ?? {}) as AccountAnswer;
+      if (isUserRecord(answer.info)) Func.setUserInfo(answer.info);
+      // An answer without a map or data leaves the stored one as it is.
+      Func.setAuthMap(answer.authMap, answer.authData);
+      alertText(TEXTS.authUpdated, () => page.reload());
+    });
+  }
+
+  updateVersion(): void {
+    _.getJSON(ACTIONS.checkVersion, { system: _.device?.system || 'Android', version: _.version }, (raw: unknown) => {
+      const answer = (raw ?? {}) as AccountAnswer;
+      if (isRecord(answer.app_version)) Func.showUpdatePop(answer);
+      else alertText(TEXTS.latest, undefined, '消息');
+    });
+  }
+
+  privateStatement(): void {
+    _.open(_.privateStatementUrl);
+  }
+
+  logout(): void {
+    _.add('settingLogoutAct');
+  }
+}
+
+define('MZOR.controller.Setting.MainCtrl', SettingMainCtrl);

@@ -1,0 +1,60 @@
+/**
+ * `MZOR.sys.Advice` (`sysAdvice`) and `MZOR.sys.AdviceCtrl`: feedback to the office. The text goes
+ * as typed with the user's name and number; it stays on screen until the server has taken it.
+ */
+import { _ } from '../../base/underscore.ts';
+import type { Config } from '../../framework/core/Base.ts';
+import { define } from '../../framework/core/registry.ts';
+import { Container } from '../../framework/component/Container.ts';
+import type { TextAreaField } from '../../framework/widgets/form/TextArea.ts';
+import '../../framework/widgets/form/TextArea.ts';
+import '../../framework/widgets/basic/Button.ts';
+import '../../framework/widgets/basic/Spacer.ts';
+import '../../D/ux/nav/bars.ts';
+import type { ControlMap } from '../../D/ViewController.ts';
+import { BaseCtrl } from '../BaseCtrl.ts';
+import { alertBox } from '../startup/ui.ts';
+import { ask } from '../util/ask.ts';
+import './sys.css';
+
+export const ACTION = 'suggestion_AdminAction.zor!';
+export const EMPTY = '意见内容不能为空。';
+export const SENT = '提交成功';
+
+export class Advice extends Container {
+  static override config: Config = {
+    cls: 'sys-advice',
+    controller: 'sys.AdviceCtrl',
+    layout: 'vbox',
+    items: [
+      { xtype: 'navbar', docked: 'top', title: '意见反馈', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'suggestionReply', ui: 'plain', text: '确定' }] },
+      { xtype: 'textareafield', itemId: 'suggestiontitle', cls: 'sys-advice__text', flex: 1, clearIcon: false, maxLength: 500, placeHolder: '希望大家多提宝贵意见帮助我们成长' },
+    ],
+  };
+}
+define('MZOR.sys.Advice', Advice, { xtype: 'sysAdvice' });
+
+export class AdviceCtrl extends BaseCtrl<Container> {
+  static override control: ControlMap = { '#suggestionReply': { tap: 'send' } };
+
+  private sending = false;
+
+  send(): void {
+    if (this.sending) return;
+    const title = String(this.view.down<TextAreaField>('#suggestiontitle')?.getValue() ?? '');
+    // Spaces alone say nothing: refused like an empty text (the server refuses them too).
+    if (!title.trim()) {
+      alertBox(`<span class="sys-advice__info iconfont icon-info" aria-hidden="true"></span>${EMPTY}`, undefined, '消息');
+      return;
+    }
+    const info = _.userInfo ?? {};
+    this.sending = true;
+    ask(ACTION, { title, emp_name: `${String(info.emp_name ?? '')}(${String(info.emp_no ?? '')})` }, (ok) => {
+      this.sending = false;
+      if (!ok || this.view.isDestroyed) return;
+      _.toast(SENT, { type: 'success' });
+      _.pop();
+    });
+  }
+}
+define('MZOR.sys.AdviceCtrl', AdviceCtrl);

@@ -1,0 +1,8 @@
+/**
+ * Feature bundle "extUser": the external users' SMS-code login, their registration and the
+ * login-mode chooser. Loaded by `_.require('MZOR.extUser.*')` from "切换登录模式" and from the
+ * logout of an external user.
+ */
+import '../application/extUser/Login.ts';
+import '../application/extUser/Welcome.ts';
+import '../application/extUser/PreSelect.ts';
