@@ -5,7 +5,7 @@
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
-import { define } from '../../framework/core/registry.ts';
+import { define, getClassByType } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import type { TextField } from '../../framework/widgets/form/Text.ts';
@@ -61,6 +61,14 @@ export class ExtUserWelcome extends Container {
 
   /** A registration is on its way: "确定" sends nothing more. */
   private submitting = false;
+
+  protected override beforeInitConfig(all: Config): void {
+    super.beforeInitConfig(all);
+    // The head photo field comes with the picture widgets; without them the form takes a name only.
+    if (!getClassByType('avatarEditor') && Array.isArray(all.items)) {
+      all.items = (all.items as Config[]).map((i) => (i.itemId === 'photo' ? { xtype: 'component', itemId: 'photo', hidden: true } : i));
+    }
+  }
 
   protected override initialize(): void {
     super.initialize();

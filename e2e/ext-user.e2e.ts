@@ -1,0 +1,104 @@
+import { expect, test, DEMO } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+
+const tabs = (page: Page) => page.locator('.main-tabbar__btn .x-button-label');
+const closeBox = (page: Page) => page.locator('.x-msgbox .x-button, .x-messagebox .x-button').first().click();
+
+/** Types digits on the keypad of a keypad field and closes it with "确定". */
+async function typeOnPad(page: Page, field: string, digits: string): Promise<void> {
+  await page.locator(field).click();
+  const pad = page.locator('.x-numpad:not(.x-hidden)');
+  await expect(pad).toBeVisible();
+  for (const d of digits) await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${d}$`) }).click();
+  await pad.locator('.x-numpad-key', { hasText: '确定' }).click();
+  await expect(page.locator('.x-numpad:not(.x-hidden)')).toHaveCount(0);
+}
+
+async function lastCode(url: string, mobile: string): Promise<string> {
+  const res = await fetch(`${url}/__emulator/sms?mobile=${mobile}`);
+  return ((await res.json()) as { code: string }).code;
+}
+
+/** From the first screen to the external users' login through the chooser. */
+async function openExtLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '切换登录模式' }).click();
+  await expect(page.locator('.pre-select__item')).toHaveText(['员工登录', '外部用户登录']);
+  await page.screenshot({ path: '.tmp/e2e/login-chooser.png' });
+  await page.locator('.pre-select__item', { hasText: '外部用户登录' }).click();
+  await expect(page.locator('.ext-login')).toBeVisible();
+}
+
+async function askCode(page: Page, mobile: string): Promise<void> {
+  await typeOnPad(page, '.ext-login__mobile', mobile);
+  await page.locator('.ext-login__check').click();
+  const sent = page.waitForResponse((r) => r.url().includes('sendSmsCodeForRegister_AdminAction.zor!'));
+  await page.locator('.ext-login__send').click();
+  expect(await (await sent).json()).toEqual({ success: true });
+}
+
+test('the external demo user logs in from the first screen with the SMS code and gets the reduced tabs', async ({ page, emulator }) => {
+  await page.clock.install();
+  await openExtLogin(page);
+  // The agreement comes first.
+  await page.locator('.ext-login__send').click();
+  await expect(page.getByText('登录前请先阅读并同意相关协议')).toBeVisible();
+  await closeBox(page);
+
+  await askCode(page, DEMO.externalMobile);
+  const send = page.locator('.ext-login__send');
+  await page.clock.runFor(1000);
+  await expect(send).toHaveText('59秒后重试');
+  await page.screenshot({ path: '.tmp/e2e/ext-login-countdown.png' });
+  // During the countdown nothing more is sent.
+  let more = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('sendSmsCodeForRegister')) more++;
+  });
+  await page.clock.runFor(1500);
+  await send.click();
+  await page.clock.runFor(300);
+  expect(more).toBe(0);
+
+  await typeOnPad(page, '.ext-login__code', await lastCode(emulator.url, DEMO.externalMobile));
+  await page.locator('.ext-login .login__ok').click();
+  await page.clock.runFor(500);
+  await expect(tabs(page)).toHaveText(['首页', '消息', 'Qirel讲堂']);
+  await expect(page.locator('.ext-login')).toHaveCount(0);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('info') ?? '{}').ext_user_flag)).toBe('1');
+  // The login is proven by the session cookie, as the employee's is.
+  const cookies = await page.context().cookies();
+  expect(cookies.find((c) => c.name === 'zor_session')?.httpOnly).toBe(true);
+  await page.screenshot({ path: '.tmp/e2e/ext-main.png' });
+});
+
+test('a new number registers with a name and sees the reduced tabs; an employee number goes to the employee login', async ({ page, emulator }) => {
+  await openExtLogin(page);
+  const mobile = '13712345678';
+  await askCode(page, mobile);
+  await typeOnPad(page, '.ext-login__code', await lastCode(emulator.url, mobile));
+  await page.locator('.ext-login .login__ok').click();
+  await expect(page.locator('.ext-welcome')).toBeVisible();
+  await expect(page.locator('.ext-welcome .x-title, .ext-welcome .x-toolbar-title').first()).toHaveText('欢迎来到Orvane');
+  await page.screenshot({ path: '.tmp/e2e/ext-welcome.png' });
+  await page.locator('.ext-welcome__name input').fill('王小明');
+  const sent = page.waitForRequest((r) => r.url().includes('registerExtUser_AdminAction.zor!'));
+  await page.locator('.ext-welcome__ok').click();
+  const params = new URLSearchParams((await sent).postData() ?? '');
+  expect(params.get('mobile')).toBe(mobile);
+  expect(params.get('emp_name')).toBe('王小明');
+  expect(params.get('appid')).toBeNull();
+  await expect(tabs(page)).toHaveText(['首页', '消息', 'Qirel讲堂']);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('info') ?? '{}').emp_name)).toBe('王小明');
+
+  // An employee's number: the server says so and the employee login takes over.
+  await page.evaluate(() => localStorage.clear());
+  await openExtLogin(page);
+  await typeOnPad(page, '.ext-login__mobile', '13800000001');
+  await page.locator('.ext-login__check').click();
+  await page.locator('.ext-login__send').click();
+  await expect(page.getByText('该手机号已绑定员工账号，请使用员工账号登录')).toBeVisible();
+  await closeBox(page);
+  await expect(page.locator('.ext-login')).toHaveCount(0);
+  await expect(page.locator('.login__field--user')).toBeVisible();
+});
