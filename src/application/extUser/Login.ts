@@ -16,6 +16,7 @@ import { OPERATOR_NAME, OPERATOR_SINCE } from '../startup/baseConfig.ts';
 import logoUrl from '../../resources/images/logo.svg?url';
 import './LoginCtrl.ts';
 import './extUser.css';
+import '../util/icons.css';
 
 export const SEND_CODE_TEXT = '获取验证码';
 

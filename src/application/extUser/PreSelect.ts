@@ -13,6 +13,7 @@ import { addTemplates } from '../../templates/index.ts';
 import group from '../../templates/extUser/_root.hbs';
 import logoUrl from '../../resources/images/logo.svg?url';
 import './extUser.css';
+import '../util/icons.css';
 
 addTemplates(group, 'extUser/_root.hbs');
 
