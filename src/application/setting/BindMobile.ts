@@ -104,7 +104,7 @@ export class BindMobileCtrl extends BaseCtrl<Container> {
   }
 
   loadCurrent(): void {
-    _.getJSON(ACTIONS.current, (answer: unknown) => {
+    _.getJSON(ACTIONS.current, {}, (answer: unknown) => {
       if (this.view.isDestroyed) return;
       const vo = (answer as CurrentAnswer | null)?.vo ?? {};
       const mobile = vo.mobile === null || vo.mobile === undefined ? '' : String(vo.mobile);

@@ -11,7 +11,7 @@ import type { ControlMap } from '../../D/ViewController.ts';
 import type { NavView } from '../../D/ux/nav/NavView.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { CodeButton } from '../util/CodeButton.ts';
-import { alertText, showToast } from '../startup/ui.ts';
+import { alertText } from '../startup/ui.ts';
 import { RESEND_CODE_TEXT } from './GetPwd.ts';
 
 export const ACTIONS = {
@@ -53,7 +53,7 @@ export class GetPwdCtrl extends BaseCtrl<Container> {
     const mobile = this.value('text_mobile');
     if (!emp_no) return alertText(TEXTS.noEmpNo);
     if (mobile.length !== 11) return alertText(TEXTS.badMobile);
-    this.code.send(ACTIONS.sendCode, { mobile, emp_no }, () => showToast(TEXTS.sent));
+    this.code.send(ACTIONS.sendCode, { mobile, emp_no }, () => _.toast(TEXTS.sent, { type: 'success' }));
   }
 
   next(): void {

@@ -64,7 +64,7 @@ export class SettingMainCtrl extends BaseCtrl {
 
   /** A fresh copy of the rights, kept, then a restart on them. */
   updateAuth(): void {
-    _.getJSON(ACTIONS.selectAuthMapNew, (raw: unknown) => {
+    _.getJSON(ACTIONS.selectAuthMapNew, {}, (raw: unknown) => {
       const answer = (raw ?? {}) as AccountAnswer;
       if (isUserRecord(answer.info)) Func.setUserInfo(answer.info);
       // An answer without a map or data leaves the stored one as it is.

@@ -44,7 +44,7 @@ export class SwitchMessageCtrl extends BaseCtrl {
   }
 
   loadSwitches(screen: Container): void {
-    _.getJSON(ACTIONS.select, (rows: unknown) => {
+    _.getJSON(ACTIONS.select, {}, (rows: unknown) => {
       if (screen.isDestroyed) return;
       const off = new Set((Array.isArray(rows) ? rows : []).map((r) => Number((r as { system_id?: unknown })?.system_id)));
       for (const s of this.switches(screen)) s.setValue(!off.has(KINDS[s.getItemId() ?? ''] ?? -1));
