@@ -15,6 +15,7 @@ import { PopNavPanel } from '../../D/ux/nav/PopNavPanel.ts';
 import './GetPwdCtrl.ts';
 import './GetPwdStep2.ts';
 import './sys.css';
+import '../util/icons.css';
 
 export const SEND_CODE_TEXT = '发送验证码';
 export const RESEND_CODE_TEXT = '获取验证码';
@@ -33,8 +34,8 @@ export class GetPwdStep1 extends Container {
         xtype: 'container',
         cls: 'sys-form__group',
         items: [
-          { xtype: 'textfield', itemId: 'text_emp_no', cls: 'sys-form__field sys-form__field--emp', label: '工号', labelWidth: 84, placeHolder: '工号', autoComplete: 'username' },
-          { xtype: 'textfield', itemId: 'text_mobile', cls: 'sys-form__field sys-form__field--mobile', label: '手机号', labelWidth: 84, placeHolder: '系统预留手机号', inputType: 'tel' },
+          { xtype: 'textfield', itemId: 'text_emp_no', cls: 'sys-form__field sys-form__field--emp', label: '<i class="iconfont icon-user sys-form__icon" aria-hidden="true"></i>工号', labelWidth: 96, placeHolder: '工号', autoComplete: 'username' },
+          { xtype: 'textfield', itemId: 'text_mobile', cls: 'sys-form__field sys-form__field--mobile', label: '<i class="iconfont icon-mobile sys-form__icon" aria-hidden="true"></i>手机号', labelWidth: 96, placeHolder: '系统预留手机号', inputType: 'tel' },
         ],
       },
       { xtype: 'component', cls: 'sys-form__section', html: '验证码' },
