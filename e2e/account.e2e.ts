@@ -96,6 +96,7 @@ test('settings: a switch that stays after a reload, a bound mobile, the version 
   await page.locator('.setting-switch__row', { hasText: '评论' }).locator('.x-switch').click();
   await expect(page.getByText('暂时无法修改')).toBeVisible();
   await closeBox(page);
+  await expect(page.getByText('暂时无法修改')).toBeHidden();
   await expect(page.locator('.setting-switch__row', { hasText: '评论' }).locator('input')).toBeChecked();
   await atRest(page, '.setting-switch');
   await page.screenshot({ path: '.tmp/e2e/settings-switches.png' });
@@ -155,6 +156,8 @@ test('settings: a switch that stays after a reload, a bound mobile, the version 
   await page.locator('.main-my__setting').click();
   await menu.getByText('退出登录').click();
   await expect(page.getByText('退出后不会删除历史数据，下次登录依然可以使用本账号')).toBeVisible();
+  // The sheet has slid up.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: '.tmp/e2e/settings-logout.png' });
   const gone = page.waitForRequest((r) => r.url().includes('destoryAccount_AdminAction.zor!'));
   await page.getByRole('button', { name: '退出登录' }).click();

@@ -20,6 +20,7 @@ import { ask } from '../util/ask.ts';
 import { alertText } from '../startup/ui.ts';
 import { PWD_NOTE } from '../sys/GetPwdStep2.ts';
 import '../sys/sys.css';
+import './setting.css';
 
 export const ACTION = 'updatePassword_AdminAction.zor!';
 export const DONE = '修改成功';
@@ -32,10 +33,9 @@ export class RewritePwd extends PopupPanel {
     scrollable: 'vertical',
     items: [
       { xtype: 'navbar', docked: 'top', title: '修改密码', items: [{ xtype: 'close' }] },
-      { xtype: 'component', cls: 'sys-form__section', html: '' },
       {
         xtype: 'container',
-        cls: 'sys-form__group',
+        cls: 'sys-form__group setting-pwd__group',
         items: [
           { xtype: 'passwordfield', itemId: 'old_pwd', cls: 'sys-form__field', label: '原密码:', labelWidth: 90, placeHolder: '请输入正在使用的密码', autoComplete: 'current-password' },
           { xtype: 'passwordfield', itemId: 'new_pwd', cls: 'sys-form__field', label: '新密码:', labelWidth: 90, autoComplete: 'new-password' },
