@@ -8,12 +8,10 @@ import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
 import '../../framework/widgets/basic/Button.ts';
-import '../../framework/widgets/basic/Img.ts';
 import '../../D/ux/numpad/Numpad.ts';
 import '../../D/ux/tap/widgets.ts';
 import { escapeHtml } from '../../framework/template/Template.ts';
-import { OPERATOR_NAME, OPERATOR_SINCE } from '../startup/baseConfig.ts';
-import logoUrl from '../../resources/images/logo.svg?url';
+import { footerData, loginHead } from '../login/Login.ts';
 import './LoginCtrl.ts';
 import './extUser.css';
 import '../util/icons.css';
@@ -31,14 +29,7 @@ export class ExtUserLogin extends Container {
     layout: 'vbox',
     scrollable: null,
     items: [
-      {
-        xtype: 'container',
-        cls: 'login__head',
-        items: [
-          { xtype: 'image', cls: 'login__logo', src: logoUrl, width: 72, height: 72 },
-          { xtype: 'component', cls: 'login__title', html: '外部用户登录' },
-        ],
-      },
+      loginHead('外部用户登录'),
       {
         xtype: 'container',
         cls: 'login__form',
@@ -86,14 +77,7 @@ export class ExtUserLogin extends Container {
   protected override initialize(): void {
     super.initialize();
     this.down('#agreeText')?.setHtml(agreementHtml());
-    this.down('#footer')?.setData({
-      operator: OPERATOR_NAME,
-      since: OPERATOR_SINCE,
-      year: new Date().getFullYear(),
-      version: _.version,
-      userNoticeUrl: _.userNoticeUrl,
-      privateStatementUrl: _.privateStatementUrl,
-    });
+    this.down('#footer')?.setData(footerData());
   }
 }
 

@@ -7,11 +7,10 @@ import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
-import '../../framework/widgets/basic/Img.ts';
 import '../../D/ux/tap/TapContainer.ts';
 import { addTemplates } from '../../templates/index.ts';
 import group from '../../templates/extUser/_root.hbs';
-import logoUrl from '../../resources/images/logo.svg?url';
+import { loginHead } from '../login/Login.ts';
 import './extUser.css';
 import '../util/icons.css';
 
@@ -36,14 +35,7 @@ export class PreSelect extends Container {
     layout: 'vbox',
     scrollable: null,
     items: [
-      {
-        xtype: 'container',
-        cls: 'login__head',
-        items: [
-          { xtype: 'image', cls: 'login__logo', src: logoUrl, width: 72, height: 72 },
-          { xtype: 'component', cls: 'login__title', html: '选择登录方式' },
-        ],
-      },
+      loginHead('选择登录方式'),
       ...LOGIN_MODES.map((m) => ({ xtype: 'tapContainer', itemId: m.itemId, cls: 'pre-select__entry', tpl: 'preSelect', data: { icon: m.icon, name: m.name } })),
     ],
   };

@@ -21,6 +21,26 @@ import './login.css';
 /** Room between the login button and the keypad's top edge. */
 const LIFT_GAP = 12;
 
+/** The logo and title at the head of the login screens. */
+export const loginHead = (title: string): Config => ({
+  xtype: 'container',
+  cls: 'login__head',
+  items: [
+    { xtype: 'image', cls: 'login__logo', src: logoUrl, width: 72, height: 72 },
+    { xtype: 'component', cls: 'login__title', html: title },
+  ],
+});
+
+/** What the login footer shows. */
+export const footerData = () => ({
+  operator: OPERATOR_NAME,
+  since: OPERATOR_SINCE,
+  year: new Date().getFullYear(),
+  version: _.version,
+  userNoticeUrl: _.userNoticeUrl,
+  privateStatementUrl: _.privateStatementUrl,
+});
+
 export class Login extends Container {
   static override config: Config = {
     cls: 'login',
@@ -28,14 +48,7 @@ export class Login extends Container {
     layout: 'vbox',
     scrollable: null,
     items: [
-      {
-        xtype: 'container',
-        cls: 'login__head',
-        items: [
-          { xtype: 'image', cls: 'login__logo', src: logoUrl, width: 72, height: 72 },
-          { xtype: 'component', cls: 'login__title', html: '移动办公' },
-        ],
-      },
+      loginHead('移动办公'),
       {
         xtype: 'container',
         cls: 'login__form',
@@ -69,14 +82,7 @@ export class Login extends Container {
 
   protected override initialize(): void {
     super.initialize();
-    this.down('#footer')?.setData({
-      operator: OPERATOR_NAME,
-      since: OPERATOR_SINCE,
-      year: new Date().getFullYear(),
-      version: _.version,
-      userNoticeUrl: _.userNoticeUrl,
-      privateStatementUrl: _.privateStatementUrl,
-    });
+    this.down('#footer')?.setData(footerData());
     const user = this.down<Numpadfield>('#userName');
     user?.on('focus', () => this.liftAbove(user.numpad));
     user?.on('blur', () => this.liftAbove(null));

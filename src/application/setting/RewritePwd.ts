@@ -5,17 +5,15 @@
  */
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
-import type { Container } from '../../framework/component/Container.ts';
 import type { TextField } from '../../framework/widgets/form/Text.ts';
 import '../../framework/widgets/form/Text.ts';
 import '../../framework/widgets/basic/Button.ts';
 import '../../D/ux/nav/bars.ts';
 import { PopupPanel } from '../../D/ux/popup/PopupPanel.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
-import { BaseCtrl } from '../BaseCtrl.ts';
 import { _ } from '../../base/underscore.ts';
 import { Func } from '../util/Func.ts';
-import { PasswordPair } from '../util/PasswordPair.ts';
+import { PasswordFormCtrl } from '../util/PasswordFormCtrl.ts';
 import { ask } from '../util/ask.ts';
 import { alertText } from '../startup/ui.ts';
 import { PWD_NOTE } from '../sys/GetPwdStep2.ts';
@@ -56,30 +54,13 @@ function endLogin(): void {
   else Func.logout();
 }
 
-export class RewritePwdCtrl extends BaseCtrl<Container> {
+export class RewritePwdCtrl extends PasswordFormCtrl {
   static override control: ControlMap = {
-    '#new_pwd': { change: 'checkNew' },
-    '#new_pwd_repeat': { change: 'checkRepeat' },
     '#ok': { tap: 'rewritePwd' },
   };
 
-  pair!: PasswordPair;
-  private sending = false;
-
-  override onInit(): void {
-    this.pair = new PasswordPair(this.view, 'new_pwd', 'new_pwd_repeat');
-  }
-
-  checkNew(): void {
-    this.pair.checkNew();
-  }
-
-  checkRepeat(): void {
-    this.pair.checkRepeat();
-  }
-
   rewritePwd(): void {
-    if (this.sending || !this.pair.valid()) return;
+    if (!this.ready()) return;
     const password = String(this.view.down<TextField>('#old_pwd')?.getValue() ?? '');
     this.sending = true;
     // A refusal shows `data.message`, else `errMsg` (ask shows it); the pop-up stays with what was typed.

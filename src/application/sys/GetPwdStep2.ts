@@ -9,8 +9,7 @@ import { Container } from '../../framework/component/Container.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import type { NavView } from '../../D/ux/nav/NavView.ts';
-import { BaseCtrl } from '../BaseCtrl.ts';
-import { PasswordPair } from '../util/PasswordPair.ts';
+import { PasswordFormCtrl } from '../util/PasswordFormCtrl.ts';
 import { alertText } from '../startup/ui.ts';
 import { ask } from '../util/ask.ts';
 import { ACTIONS } from './GetPwdCtrl.ts';
@@ -42,35 +41,18 @@ export class GetPwdStep2 extends Container {
 }
 define('MZOR.sys.GetPwdStep2', GetPwdStep2, { xtype: 'sysGetPwdStep2' });
 
-export class GetPwdStep2Ctrl extends BaseCtrl<Container, { token?: string }> {
+export class GetPwdStep2Ctrl extends PasswordFormCtrl<{ token?: string }> {
   static override control: ControlMap = {
-    '#new_pwd': { change: 'checkNew' },
-    '#new_pwd_repeat': { change: 'checkRepeat' },
     '#ok': { tap: 'ok' },
     '#NavBack': { tap: 'back' },
   };
-
-  pair!: PasswordPair;
-  private sending = false;
-
-  override onInit(): void {
-    this.pair = new PasswordPair(this.view, 'new_pwd', 'new_pwd_repeat');
-  }
-
-  checkNew(): void {
-    this.pair.checkNew();
-  }
-
-  checkRepeat(): void {
-    this.pair.checkRepeat();
-  }
 
   back(): void {
     this.view.up<NavView>('sysGetPwd')?.pop();
   }
 
   ok(): void {
-    if (this.sending || !this.pair.valid()) return;
+    if (!this.ready()) return;
     this.sending = true;
     ask(ACTIONS.setPassword, { token: String(this.viewModel?.token ?? ''), user_pw: this.pair.value() }, (ok) => {
       this.sending = false;
