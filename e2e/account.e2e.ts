@@ -17,6 +17,9 @@ async function lastCode(url: string, mobile: string): Promise<string> {
   return ((await res.json()) as { code: string }).code;
 }
 
+// These flows change passwords, numbers and users: the worker's emulator goes back to its seed for the next test.
+test.afterEach(async ({ emulator }) => emulator.reset());
+
 test('the demo employee recovers the password and logs in with the new one', async ({ page, emulator }) => {
   await page.clock.install();
   await page.goto('/');

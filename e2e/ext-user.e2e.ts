@@ -37,6 +37,9 @@ async function askCode(page: Page, mobile: string): Promise<void> {
   expect(await (await sent).json()).toEqual({ success: true });
 }
 
+// These flows change passwords, numbers and users: the worker's emulator goes back to its seed for the next test.
+test.afterEach(async ({ emulator }) => emulator.reset());
+
 test('the external demo user logs in from the first screen with the SMS code and gets the reduced tabs', async ({ page, emulator }) => {
   await page.clock.install();
   await openExtLogin(page);
