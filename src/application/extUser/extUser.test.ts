@@ -8,6 +8,7 @@ import { HANDLER_BUFFER_MS } from '../../D/ViewController.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { ACTIONS, TEXTS, isMobile, type ExtUserLoginCtrl } from './LoginCtrl.ts';
 import { SEND_CODE_TEXT } from './Login.ts';
+import { Func } from '../util/Func.ts';
 import '../../bundles/extUser.ts';
 import '../login/Login.ts';
 import '../view/App.ts';
@@ -100,6 +101,27 @@ describe('external-user code request', () => {
     expect(ctrl.countdown.running).toBe(false);
     const again = _.add<Container>('extUserLogin');
     expect(again.getController<ExtUserLoginCtrl>()!.countdown.left).toBe(0);
+  });
+});
+
+describe('the login an external user returns to', () => {
+  it.each([
+    ['1', 'extUserLogin'],
+    ['0', 'login'],
+  ])('ext_user_flag %s logs out to %s', (flag, screen) => {
+    _.userInfo = { emp_id: '20001', ext_user_flag: flag };
+    Func.logout();
+    expect(ComponentQuery.query(screen)).toHaveLength(1);
+    expect(ComponentQuery.query(screen === 'login' ? 'extUserLogin' : 'login')).toHaveLength(0);
+  });
+
+  it('the chooser opens either login', () => {
+    tap(cmp('changeLoginType'));
+    vi.advanceTimersByTime(HANDLER_BUFFER_MS);
+    const chooser = ComponentQuery.first<Container>('preSelect')!;
+    expect(ComponentQuery.query('extUserLogin')).toHaveLength(0);
+    tap(chooser.down('#employee')!);
+    expect(ComponentQuery.query('login')).toHaveLength(1);
   });
 });
 

@@ -6,7 +6,8 @@ import { gestureType } from '../../framework/dom/gestureEvent.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { HANDLER_BUFFER_MS } from '../../D/ViewController.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
-import { ACTIONS as FUNC_ACTIONS, page } from '../util/Func.ts';
+import { ACTIONS as FUNC_ACTIONS, Func, TEXTS as FUNC_TEXTS, page } from '../util/Func.ts';
+import { Config } from '../../base/util/Config.ts';
 import { SettingMainCtrl, TEXTS as MAIN_TEXTS } from '../controller/Setting/MainCtrl.ts';
 import { ACTIONS as SWITCH, SwitchMessageCtrl } from '../controller/Setting/SwitchMessageCtrl.ts';
 import { settingRows } from './Main.ts';
@@ -181,6 +182,15 @@ describe('password change', () => {
     core.boxes[0].close();
     expect(localStorage.getItem('info')).toBeNull();
     expect(ComponentQuery.query('login')).toHaveLength(1);
+  });
+
+  it('the account check reporting a weak password opens the change once its box is closed', async () => {
+    Config.isLogin = true;
+    Func.onAccountAnswer({ isAuth: '1', pwd: true });
+    expect(boxes()).toEqual([FUNC_TEXTS.weakPassword]);
+    core.boxes[0].close();
+    await vi.dynamicImportSettled();
+    expect(ComponentQuery.query('settingRewritePwd')).toHaveLength(1);
   });
 
   it('a rule broken or a repeat that differs sends nothing', () => {
