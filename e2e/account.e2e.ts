@@ -131,6 +131,23 @@ test('settings: a switch that stays after a reload, a bound mobile, the version 
   await expect(bind.locator('input').nth(1)).toHaveValue('已绑定');
   await bind.locator('.x-button-back').click();
 
+  // Feedback: spaces alone are refused, a text is taken and the screen closes.
+  await menu.getByText('意见反馈').click();
+  await atRest(page, '.sys-advice');
+  const advice = page.locator('.sys-advice textarea');
+  await advice.fill('   ');
+  await page.locator('.sys-advice').getByRole('button', { name: '确定' }).click();
+  await expect(box(page).getByText('意见内容不能为空。')).toBeVisible();
+  await closeBox(page);
+  await expect(page.getByText('意见内容不能为空。')).toBeHidden();
+  await advice.fill('希望食堂增加晚餐');
+  await page.screenshot({ path: '.tmp/e2e/settings-feedback.png' });
+  const fed = page.waitForRequest((r) => r.url().includes('suggestion_AdminAction.zor!'));
+  await page.locator('.sys-advice').getByRole('button', { name: '确定' }).click();
+  expect(new URLSearchParams((await fed).postData() ?? '').get('emp_name')).toBe('李娜(000123)');
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(page.locator('.sys-advice')).toHaveCount(0);
+
   // The version check.
   await menu.getByText('版本更新(3.5.1)').click();
   await expect(box(page).getByText('已经是最新版本')).toBeVisible();
