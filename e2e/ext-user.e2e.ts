@@ -1,5 +1,6 @@
 import { expect, test, DEMO } from './fixtures.ts';
 import type { Page } from '@playwright/test';
+import { png } from '../server/testing.ts';
 
 const tabs = (page: Page) => page.locator('.main-tabbar__btn .x-button-label');
 const closeBox = (page: Page) => page.locator('.x-msgbox .x-button, .x-messagebox .x-button').first().click();
@@ -75,7 +76,7 @@ test('the external demo user logs in from the first screen with the SMS code and
   await page.screenshot({ path: '.tmp/e2e/ext-main.png' });
 });
 
-test('a new number registers with a name and sees the reduced tabs; an employee number goes to the employee login', async ({ page, emulator }) => {
+test('a new number registers with a name and a photo and sees the reduced tabs; an employee number goes to the employee login', async ({ page, emulator }) => {
   await openExtLogin(page);
   const mobile = '13712345678';
   await askCode(page, mobile);
@@ -84,15 +85,23 @@ test('a new number registers with a name and sees the reduced tabs; an employee 
   await expect(page.locator('.ext-welcome')).toBeVisible();
   await expect(page.locator('.ext-welcome .x-title, .ext-welcome .x-toolbar-title').first()).toHaveText('欢迎来到Orvane');
   await page.screenshot({ path: '.tmp/e2e/ext-welcome.png' });
+  // A head photo from the album.
+  await page.locator('.ext-welcome__photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: png(320, 320) });
+  await expect(page.locator('.ext-welcome__photo img')).not.toHaveAttribute('src', /default_person/);
   await page.locator('.ext-welcome__name input').fill('王小明');
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.screenshot({ path: '.tmp/e2e/ext-welcome-filled.png' });
   const sent = page.waitForRequest((r) => r.url().includes('registerExtUser_AdminAction.zor!'));
   await page.locator('.ext-welcome__ok').click();
-  const params = new URLSearchParams((await sent).postData() ?? '');
-  expect(params.get('mobile')).toBe(mobile);
-  expect(params.get('emp_name')).toBe('王小明');
-  expect(params.get('appid')).toBeNull();
+  // One multipart request carries the picture and the fields.
+  expect((await sent).headers()['content-type']).toMatch(/^multipart\/form-data/);
   await expect(tabs(page)).toHaveText(['首页', '消息', 'Qirel讲堂']);
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('info') ?? '{}').emp_name)).toBe('王小明');
+  const info = await page.evaluate(() => JSON.parse(localStorage.getItem('info') ?? '{}'));
+  expect(info.emp_name).toBe('王小明');
+  expect(info.photo_url).toMatch(/\/zor-app-oa\/upload\//);
 
   // An employee's number: the server says so and the employee login takes over.
   await page.evaluate(() => localStorage.clear());

@@ -5,14 +5,15 @@
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
-import { define, getClassByType } from '../../framework/core/registry.ts';
+import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
-import type { Component } from '../../framework/component/Component.ts';
 import type { TextField } from '../../framework/widgets/form/Text.ts';
 import type { Button } from '../../framework/widgets/basic/Button.ts';
 import '../../framework/widgets/form/Text.ts';
 import '../../framework/widgets/basic/Button.ts';
 import '../../D/ux/nav/bars.ts';
+import '../../D/pictures/AvatarEditor.ts';
+import type { AvatarEditor } from '../../D/pictures/AvatarEditor.ts';
 import { Func, isUserRecord, TEXTS as FUNC_TEXTS, type UserInfo } from '../util/Func.ts';
 import { deviceFacts } from '../util/deviceFacts.ts';
 import { alertText } from '../startup/ui.ts';
@@ -62,14 +63,6 @@ export class ExtUserWelcome extends Container {
   /** A registration is on its way: "确定" sends nothing more. */
   private submitting = false;
 
-  protected override beforeInitConfig(all: Config): void {
-    super.beforeInitConfig(all);
-    // The head photo field comes with the picture widgets; without them the form takes a name only.
-    if (!getClassByType('avatarEditor') && Array.isArray(all.items)) {
-      all.items = (all.items as Config[]).map((i) => (i.itemId === 'photo' ? { xtype: 'component', itemId: 'photo', hidden: true } : i));
-    }
-  }
-
   protected override initialize(): void {
     super.initialize();
     this.down<Button>('#submit')?.on('tap', () => this.submitData());
@@ -102,7 +95,7 @@ export class ExtUserWelcome extends Container {
 
   submitData(): void {
     if (this.submitting) return;
-    const photo = String(this.down<Component & { getValue?: () => unknown }>('#photo')?.getValue?.() ?? '');
+    const photo = this.down<AvatarEditor>('#photo')?.getValue() ?? '';
     const params = this.params();
     this.submitting = true;
     const failed = (text: string) => {

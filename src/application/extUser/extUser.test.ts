@@ -164,6 +164,26 @@ describe('external-user login', () => {
   });
 
   it.each([
+    ['text that is not JSON', (ok: (r: { response: string }) => void) => ok({ response: '<html>502</html>' }), '提交失败：&lt;html&gt;502&lt;/html&gt;'],
+    ['a refusal', (ok: (r: { response: string }) => void) => ok({ response: '{"success":false,"errMsg":"头像必须是图片"}' }), '头像必须是图片'],
+    ['no answer', (_ok: unknown, fail: () => void) => fail(), '网络异常，请检查网络后重试'],
+  ])('a registration with a photo is one upload; %s is told and the screen stays', (_case, reply, shown) => {
+    const upload = vi.spyOn(_, 'upload').mockImplementation(((_path: string, _action: string, ok: never, fail: never) => {
+      (reply as (ok: never, fail: never) => void)(ok, fail);
+      return { abort() {} };
+    }) as never);
+    const welcome = _.add<Container>('extUserWelcome', { registerToken: 'tok', mobile: '13912345678' });
+    welcome.down<Component & { setValue(v: string): void }>('#photo')!.setValue('blob:photo');
+    tap(welcome.down('#submit')!);
+    expect(upload.mock.calls[0][0]).toBe('blob:photo');
+    expect(upload.mock.calls[0][1]).toBe(ACTIONS.register);
+    expect((upload.mock.calls[0][4] as { params: Record<string, string> }).params).toMatchObject({ registerToken: 'tok', mobile: '13912345678' });
+    expect(core.callsTo(ACTIONS.register)).toHaveLength(0);
+    expect(boxes().at(-1)).toBe(shown);
+    expect(welcome.isDestroyed).toBe(false);
+  });
+
+  it.each([
     ['errMsg', { success: false, errMsg: '验证码错误' }, '验证码错误', false],
     ['update', { success: false, data: { updateFlag: 1, errMessage: 'x' } }, undefined, true],
     ['errMessage', { success: false, data: { errMessage: '停用' } }, '停用', false],
