@@ -15,7 +15,6 @@ export const TEXTS = {
   tooSimple: '密码过于简单',
   noOld: '请输入正在使用的密码',
   wrongOld: '原密码错误',
-  same: '新密码不能与原密码相同',
 } as const;
 
 /** The server's own copy of the client's password rule; empty when the password passes. */
@@ -111,7 +110,6 @@ async function changePassword(ctx: ActionContext) {
   }
   const problem = passwordProblem(next);
   if (problem) return refuse(ctx, problem);
-  if (next === current) return refuse(ctx, TEXTS.same);
   ctx.db.transaction(() => {
     setPassword(ctx, emp.emp_id, next);
     ctx.db.prepare('DELETE FROM session WHERE emp_id = ? AND device <> ?').run(emp.emp_id, ctx.device);
