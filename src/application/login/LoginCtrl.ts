@@ -14,6 +14,7 @@ import { ACTIONS, Func, isUserRecord, TEXTS as FUNC_TEXTS } from '../util/Func.t
 import { readableText } from '../../D/fun/messageBox.ts';
 import type { AuthData, AuthMap, UserInfo } from '../util/authMap.ts';
 import { alertText } from '../startup/ui.ts';
+import { deviceFacts } from '../util/deviceFacts.ts';
 
 export const LOGIN_TEXT = '登陆';
 export const LOGGING_IN_TEXT = '登陆中...';
@@ -110,20 +111,10 @@ export class LoginCtrl extends BaseCtrl<Container> {
     }
     this.sending = true;
     this.setButtonText(LOGGING_IN_TEXT);
-    const shell = _.isNativeShell === true;
-    const device = _.device ?? {};
+    const { deviceid, token, system, version, deviceInfo } = deviceFacts();
     _.getJSON(
       ACTIONS.login,
-      {
-        user_no: userNo,
-        user_pw: password,
-        deviceid: shell && device.uuid ? device.uuid : 'from web',
-        appid: '44-1',
-        token: device.token ?? '',
-        system: device.system ?? '',
-        version: _.version,
-        deviceInfo: shell ? JSON.stringify(window.device ?? {}) : '{}',
-      },
+      { user_no: userNo, user_pw: password, deviceid, appid: '44-1', token, system, version, deviceInfo },
       (answer: unknown) => this.onAnswer((answer ?? {}) as LoginAnswer),
       () => {
         alertText(TEXTS.network);

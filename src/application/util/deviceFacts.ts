@@ -1,6 +1,6 @@
 /** The device facts a login or a registration sends, read when the request is built. */
 import { _ } from '../../base/underscore.ts';
-import { hasShell } from '../../base/plugins/bridge.ts';
+import { inShell } from '../../base/util/shell.ts';
 
 export interface DeviceFacts {
   deviceid: string;
@@ -11,7 +11,7 @@ export interface DeviceFacts {
 }
 
 export function deviceFacts(): DeviceFacts {
-  const shell = hasShell();
+  const shell = inShell();
   const device = _.device ?? {};
   return {
     deviceid: shell && device.uuid ? device.uuid : 'from web',
