@@ -8,7 +8,8 @@ import { define } from '../../../framework/core/registry.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { ACTIONS, Func, isUserRecord, page, type AccountAnswer } from '../../util/Func.ts';
 import { isRecord } from '../../util/authMap.ts';
-import { alertText } from '../../startup/ui.ts';
+import { alertText, showToast } from '../../startup/ui.ts';
+import { UNSUPPORTED_FEATURE } from '../../../D/fun/nav/features.ts';
 
 export const TEXTS = { authUpdated: '更新成功', latest: '已经是最新版本' } as const;
 
@@ -38,7 +39,8 @@ export class SettingMainCtrl extends BaseCtrl {
 
   testLive(): void {
     const live = _.getCtrl('LiveCtrl') as { watchLiveByEmpNo?: (empNo: string) => void } | undefined;
-    live?.watchLiveByEmpNo?.(_.liveTestEmpNo);
+    if (live?.watchLiveByEmpNo) live.watchLiveByEmpNo(_.liveTestEmpNo);
+    else showToast(UNSUPPORTED_FEATURE, 'error');
   }
 
   messageNotification(): void {
