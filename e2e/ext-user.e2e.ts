@@ -64,8 +64,8 @@ test('the external demo user logs in from the first screen with the SMS code and
   await page.clock.runFor(300);
   expect(more).toBe(0);
 
+  // The code pad's "确定" logs in, as "登陆" does.
   await typeOnPad(page, '.ext-login__code', await lastCode(emulator.url, DEMO.externalMobile));
-  await page.locator('.ext-login .login__ok').click();
   await page.clock.runFor(500);
   await expect(tabs(page)).toHaveText(['首页', '消息', 'Qirel讲堂']);
   await expect(page.locator('.ext-login')).toHaveCount(0);
@@ -80,7 +80,9 @@ test('a new number registers with a name and a photo and sees the reduced tabs; 
   await openExtLogin(page);
   const mobile = '13712345678';
   await askCode(page, mobile);
-  await typeOnPad(page, '.ext-login__code', await lastCode(emulator.url, mobile));
+  await page.locator('.ext-login__code').click();
+  const pad = page.locator('.x-numpad:not(.x-hidden)');
+  for (const d of await lastCode(emulator.url, mobile)) await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${d}$`) }).click();
   await page.locator('.ext-login .login__ok').click();
   await expect(page.locator('.ext-welcome')).toBeVisible();
   await expect(page.locator('.ext-welcome .x-title, .ext-welcome .x-toolbar-title').first()).toHaveText('欢迎来到Orvane');
