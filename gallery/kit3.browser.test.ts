@@ -13,6 +13,7 @@ import type { ImageField } from '../src/D/pictures/Image.ts';
 import type { BlockEditor } from '../src/D/editor/BlockEditor.ts';
 import type { Editor } from '../src/D/editor/Editor.ts';
 import { centre, line, tap, touchStroke } from '../test/touchInput.ts';
+import { scrollEnded } from '../test/waits.ts';
 import { useGallery } from './testKit.ts';
 import pictures from './sections/kit3-pictures.ts';
 import comments from './sections/kit3-comments.ts';
@@ -157,8 +158,14 @@ describe('gallery: editors', () => {
     await touchStroke(line(centre(content), [centre(content)[0], centre(content)[1] + 150], 10));
     await settled();
     expect(rowTexts(ed)).toEqual([before[1], before[2], before[0], before[3]]);
-    // The delete mark inside the handle still answers a tap.
-    await touch(ed.list.element.querySelectorAll('.icon-close')[3]!);
+    // The delete mark inside the handle still answers a tap, once the stroke's scroll has come to rest
+    // (a tap on a moving list only stops it).
+    const scroller = ed.list.getScrollable();
+    if (scroller) await scrollEnded(scroller);
+    const close = ed.list.element.querySelectorAll('.icon-close')[3]!;
+    close.scrollIntoView({ block: 'center' });
+    if (scroller) await scrollEnded(scroller);
+    await touch(close);
     await expect.poll(() => boxText(), WAIT).toContain('确认要删除当前段落吗？');
     await touch(getMessageBox()!.element.querySelectorAll('.x-msgbox-buttons .x-button')[1]!);
     await expect.poll(() => ed.getValue().length, WAIT).toBe(3);
