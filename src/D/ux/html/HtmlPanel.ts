@@ -41,7 +41,7 @@ export interface GalleryEntry {
   src: string;
 }
 
-const BACK_ICON = '<i class="iconfont icon-arrow-left d-video-player__back" aria-label="返回"></i>';
+const BACK_ICON = '<i class="iconfont icon-back d-video-player__back" aria-label="返回"></i>';
 
 /** An HLS address, as a plain browser needs told: ".m3u8" after the first character. */
 export const isHlsAddress = (url: string): boolean => url.indexOf('.m3u8') > 0;
