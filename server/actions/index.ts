@@ -12,3 +12,4 @@ import './sortDemo.ts';
 import './kitDemo.ts';
 import './commentDemo.ts';
 import './home.ts';
+import './mediaDemo.ts';

@@ -366,7 +366,7 @@ let hlsModule: Promise<HlsClass> | null = null;
 
 /** hls.js, loaded once on first use. */
 export function loadHls(): Promise<HlsClass> {
-  hlsModule ??= import('hls.js').then((m) => m.default as unknown as HlsClass, (e: unknown) => {
+  hlsModule ??= import('hls.js/light').then((m) => m.default as unknown as HlsClass, (e: unknown) => {
     hlsModule = null;
     throw e;
   });
