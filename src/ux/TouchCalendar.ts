@@ -38,7 +38,6 @@ const TABLE_MARGIN = 10;
 
 export class TouchCalendar extends Carousel {
   static override config: Config = {
-    cls: 'touch-calendar',
     direction: 'horizontal',
     directionLock: true,
     indicator: false,
@@ -49,6 +48,11 @@ export class TouchCalendar extends Carousel {
     minMonth: null,
     maxMonth: null,
   };
+
+  /** Kept whatever `cls` a caller gives. */
+  protected override get fixedCls(): string[] {
+    return [...super.fixedCls, 'touch-calendar'];
+  }
 
   simpleEventsPlugin: TouchCalendarSimpleEvents | null = null;
   private rebuilding = false;

@@ -57,7 +57,6 @@ const FLAGS = [
 
 export class TouchCalendarView extends Component {
   static override config: Config = {
-    cls: ['touch-calendar-view', 'month'],
     isMulti: false,
     baseDate: null,
     value: null,
@@ -69,6 +68,11 @@ export class TouchCalendarView extends Component {
     weekendCls: 'weekend',
     timeSlotDateTpl: null,
   };
+
+  /** Kept whatever `cls` a caller gives. */
+  protected override get fixedCls(): string[] {
+    return [...super.fixedCls, 'touch-calendar-view', 'month'];
+  }
 
   readonly store = Store.create({ model: TouchCalendarViewModel }) as Store;
   /** The calendar this grid belongs to (it gets the grid's taps). */

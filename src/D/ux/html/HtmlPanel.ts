@@ -9,7 +9,6 @@
  * document order), the picture list and the players; the old players are destroyed first. The
  * player code loads when the panel is made; content given earlier gets its players once it has.
  */
-import type { Config } from '../../../framework/core/Base.ts';
 import { create, define } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import { _ } from '../../../base/underscore.ts';
@@ -47,9 +46,10 @@ const BACK_ICON = '<i class="iconfont icon-back d-video-player__back" aria-label
 export const isHlsAddress = (url: string): boolean => url.indexOf('.m3u8') > 0;
 
 export class HtmlPanel extends TapContainer {
-  static override config: Config = {
-    cls: 'x-htmlpanel',
-  };
+  /** Kept whatever `cls` a caller gives. */
+  protected override get fixedCls(): string[] {
+    return [...super.fixedCls, 'x-htmlpanel'];
+  }
 
   /** The pictures of the shown content, in document order. */
   imageList: GalleryEntry[] = [];

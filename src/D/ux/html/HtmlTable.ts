@@ -14,10 +14,14 @@ const SETTLE_MS = 50;
 
 export class HtmlTable extends TapContainer {
   static override config: Config = {
-    cls: 'x-htmltable',
     height: 100,
     scrollable: { direction: 'horizontal', directionLock: true },
   };
+
+  /** Kept whatever `cls` a caller gives. */
+  protected override get fixedCls(): string[] {
+    return [...super.fixedCls, 'x-htmltable'];
+  }
 
   private fitted = false;
 

@@ -39,12 +39,16 @@ export const AUTOPLAY_MS = 3000;
 
 export class Swiper extends Container {
   static override config: Config = {
-    cls: 'x-swiper',
     images: [],
     swiperHtml: '',
     swiperOptions: null,
     noSwipeback: true,
   };
+
+  /** Kept whatever `cls` a caller gives. */
+  protected override get fixedCls(): string[] {
+    return [...super.fixedCls, 'x-swiper'];
+  }
 
   slider: SwiperInstance | null = null;
   private buildTimer: ReturnType<typeof setTimeout> | undefined;

@@ -43,10 +43,14 @@ const TAPS = { [MASK_CLS]: 'togglePlay', 'x-videoListPlayer__close-btn': 'hideVi
 
 export class VideoListPlayer extends Container {
   static override config: Config = {
-    cls: 'x-videoListPlayer',
     tpl: 'ux.videoPlayer',
     swiperOptions: null,
   };
+
+  /** Kept whatever `cls` a caller gives. */
+  protected override get fixedCls(): string[] {
+    return [...super.fixedCls, 'x-videoListPlayer'];
+  }
 
   slider: SwiperInstance | null = null;
   /** Of several quick moves only the last plays. */
