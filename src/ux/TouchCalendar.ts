@@ -16,7 +16,7 @@ import { lookupStore } from '../framework/data/StoreManager.ts';
 import type { Store } from '../framework/data/Store.ts';
 import { Carousel, type DragDirection } from '../framework/widgets/carousel/Carousel.ts';
 import '../framework/widgets/carousel/index.ts';
-import { addMonths, clearTime, monthNumber, toLocalDay } from './dates.ts';
+import { addMonths, dayOrToday, monthNumber, toLocalDay } from './dates.ts';
 import { TouchCalendarView, type CalendarValue } from './TouchCalendarView.ts';
 import { TouchCalendarSimpleEvents } from './TouchCalendarSimpleEvents.ts';
 import './calendar.css';
@@ -66,7 +66,7 @@ export class TouchCalendar extends Carousel {
 
   applyBaseDate(v: Date | string | null): Date {
     // Without one, the day the calendar is made (not the day the client started).
-    return toLocalDay(v) ?? clearTime(new Date());
+    return dayOrToday(v);
   }
 
   updateBaseDate(): void {

@@ -14,7 +14,7 @@ import { Model } from '../framework/data/Model.ts';
 import { Store } from '../framework/data/Store.ts';
 import { gestureType, type GestureEvent } from '../framework/dom/gestureEvent.ts';
 import { escapeHtml } from '../framework/template/escape.ts';
-import { clearTime, sameDay, toLocalDay, ymd } from './dates.ts';
+import { clearTime, dayOrToday, sameDay, toLocalDay, ymd } from './dates.ts';
 import { getFestival } from './lunar.ts';
 
 /** `UX.TouchCalendarViewModel`: one day cell. */
@@ -85,7 +85,7 @@ export class TouchCalendarView extends Component {
   }
 
   applyBaseDate(v: Date | string | null): Date {
-    return toLocalDay(v) ?? clearTime(new Date());
+    return dayOrToday(v);
   }
 
   updateBaseDate(): void {

@@ -36,3 +36,6 @@ export function toLocalDay(v: unknown): Date | null {
   if (typeof v === 'number' && Number.isFinite(v)) return clearTime(new Date(v));
   return null;
 }
+
+/** A day from `v`, else today. */
+export const dayOrToday = (v: unknown): Date => toLocalDay(v) ?? clearTime(new Date());
