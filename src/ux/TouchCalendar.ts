@@ -33,6 +33,8 @@ export interface TouchCalendar {
   setMaxMonth(v: number | null): this;
 }
 
+/** A moment past midnight, so that the new day has surely begun. */
+const MIDNIGHT_SLACK_MS = 1000;
 /** Room under the grid's table. */
 const TABLE_MARGIN = 10;
 
@@ -93,6 +95,7 @@ export class TouchCalendar extends Carousel {
     this.on('activeitemchange', (_c: unknown, value: Component, old: Component) => this.onMonthChange(value, old));
     this.on('painted', () => this.fitHeight());
     this.buildGrids(this.getBaseDate());
+    this.followToday();
     const events = this.getEnableSimpleEvents();
     if (events) {
       const plugin = TouchCalendarSimpleEvents.create(typeof events === 'object' ? events : {});
@@ -122,6 +125,17 @@ export class TouchCalendar extends Carousel {
     this.sized = false;
     this.fitHeight();
     this.fireEvent('gridsbuilt', this);
+  }
+
+  /** After midnight the grids mark the new day as today (a calendar may stay open overnight). */
+  private followToday(): void {
+    const now = new Date();
+    const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    this.later(() => {
+      for (const grid of this.getGrids()) grid.refresh();
+      this.fireEvent('gridsbuilt', this);
+      this.followToday();
+    }, midnight.getTime() - now.getTime() + MIDNIGHT_SLACK_MS);
   }
 
   /** The grids in order. */

@@ -131,6 +131,15 @@ describe('month calendar', () => {
     expect(events.at(-2)).toEqual(['periodchange', '2024-01-29', '2024-03-03', 'backward']);
   });
 
+  it('marks the new day as today after midnight', async () => {
+    vi.setSystemTime(new Date(2024, 2, 5, 23, 59, 30));
+    const c = calendar({ baseDate: undefined });
+    expect(c.getActiveGrid()!.getTodayCell()!.getAttribute('datetime')).toBe('2024-03-05');
+    await vi.advanceTimersByTimeAsync(32_000);
+    expect(c.getActiveGrid()!.getTodayCell()!.getAttribute('datetime')).toBe('2024-03-06');
+    expect(c.getActiveGrid()!.element.querySelectorAll('td.today')).toHaveLength(1);
+  });
+
   it('refuses to swipe past minMonth and maxMonth', () => {
     const c = calendar({ baseDate: at(2024, 1, 10), minMonth: 202401, maxMonth: 202402 });
     expect(c.canDragTo('previous')).toBe(false);

@@ -89,3 +89,24 @@ describe('getFestival', () => {
     expect(Calendar.cDay(1, 25)).toEqual({ month: '正', day: '廿五' });
   });
 });
+
+describe('the device time zone', () => {
+  it.each([
+    ['America/Los_Angeles', 480],
+    ['Asia/Shanghai', -480],
+    ['Pacific/Kiritimati', -840],
+  ])('plays no part in %s', (zone, offset) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(new Date(2024, 1, 4).getTimezoneOffset()).toBe(offset);
+      expect(getFestival(new Date(2024, 1, 4))).toBe('立春');
+      expect(getFestival(new Date(2024, 11, 21))).toBe('廿一');
+      expect(getFestival(new Date(2024, 1, 9, 23, 30))).toBe('除夕');
+      expect(Lunar(new Date(2023, 2, 22))).toEqual({ year: 2023, month: 2, day: 1, isLeap: true });
+    } finally {
+      if (before === undefined) delete process.env.TZ;
+      else process.env.TZ = before;
+    }
+  });
+});
