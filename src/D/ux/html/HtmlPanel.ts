@@ -40,6 +40,8 @@ export interface GalleryEntry {
   src: string;
 }
 
+export const PLAYER_FAILED = '视频播放器加载失败，请检查网络后重试';
+
 const BACK_ICON = '<i class="iconfont icon-back d-video-player__back" aria-label="返回"></i>';
 
 /** An HLS address, as a plain browser needs told: ".m3u8" after the first character. */
@@ -94,7 +96,16 @@ export class HtmlPanel extends TapContainer {
       (mod) => {
         if (shown === this.shown && !this.isDestroyed) this.makePlayers(mod, fakes, options);
       },
-      () => {},
+      () => {
+        // Without the player code the placeholders say so instead of staying black.
+        if (shown !== this.shown) return;
+        for (const fake of fakes) {
+          const note = document.createElement('div');
+          note.className = 'd-video-player__notice';
+          note.textContent = PLAYER_FAILED;
+          fake.append(note);
+        }
+      },
     );
   }
 
