@@ -6,7 +6,8 @@ import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
 import { getViewport } from '../src/framework/component/Viewport.ts';
 import type { Picker } from '../src/framework/widgets/picker/Picker.ts';
-import { centre, line, sleep, tap, touchStroke } from '../test/touchInput.ts';
+import { centre, line, tap, touchStroke } from '../test/touchInput.ts';
+import { frames } from '../test/waits.ts';
 import type { CalendarPicker } from '../src/ux/CalendarPicker.ts';
 import type { TouchCalendar } from '../src/ux/TouchCalendar.ts';
 import type { Swiper } from '../src/D/ux/swiper/Swiper.ts';
@@ -71,8 +72,7 @@ describe('gallery: month calendar', () => {
     await expect.poll(() => picker.calendar.isSized()).toBe(true);
     const cell = picker.calendar.getActiveGrid()!.getDateCell(new Date(2024, 1, 14))!;
     await tap(centre(cell));
-    await sleep(300);
-    expect(said()).toBe('日期：2024-2-14');
+    await expect.poll(() => said()).toBe('日期：2024-2-14');
     expect(cell.classList.contains('selected')).toBe(true);
     await shot('calendar-picked');
     await tap(centre(picker.element.querySelector('.x-calendar-title__text')!));
@@ -90,13 +90,12 @@ describe('gallery: month calendar', () => {
     await settled();
     const multi = find<TouchCalendar>('#k3-multi');
     multi.element.scrollIntoView({ block: 'center' });
-    await sleep(300);
+    await frames(2);
     const grid = multi.getActiveGrid()!;
     await tap(centre(grid.getDateCell(new Date(2024, 5, 3))!));
-    await sleep(350);
+    await expect.poll(() => (multi.getValue() as Date[]).length).toBe(1);
     await tap(centre(grid.getDateCell(new Date(2024, 5, 5))!));
-    await sleep(350);
-    expect((multi.getValue() as Date[]).map(ymdOf)).toEqual(['2024-6-3', '2024-6-5']);
+    await expect.poll(() => (multi.getValue() as Date[]).map(ymdOf)).toEqual(['2024-6-3', '2024-6-5']);
     await shot('calendar-multi');
     multi.next();
     await settled();
@@ -126,15 +125,15 @@ describe('gallery: rich text and videos', () => {
     await shot('article');
     // The table box scrolls sideways under a finger.
     box.element.scrollIntoView({ block: 'center' });
-    await sleep(300);
+    await frames(2);
     const [x, y] = centre(box.element);
     await touchStroke(line([x + 120, y], [x - 120, y], 12), { step: 20 });
-    await sleep(300);
-    expect(box.getScroller()!.getPosition().x).toBeGreaterThan(20);
+    await expect.poll(() => box.getScroller()!.getPosition().x).toBeGreaterThan(20);
+    await settled();
     await shot('article-table-scrolled');
     const video = panel.players[0];
     video.root.scrollIntoView({ block: 'center' });
-    await sleep(300);
+    await frames(2);
     video.video.muted = true;
     // Player buttons answer clicks (a slow test touch counts as a long press and sends none).
     video.root.querySelector<HTMLElement>('.d-video-player__big')!.click();
@@ -142,7 +141,7 @@ describe('gallery: rich text and videos', () => {
     await shot('article-video-playing');
     video.root.querySelector<HTMLElement>('.d-video-player__full')!.click();
     await expect.poll(() => video.isWebFullscreen()).toBe(true);
-    await sleep(200);
+    await settled();
     await shot('article-video-webfull');
     video.root.querySelector<HTMLElement>('.d-video-player__layer--back')!.click();
     await expect.poll(() => video.isWebFullscreen()).toBe(false);
@@ -152,7 +151,7 @@ describe('gallery: rich text and videos', () => {
     open(mediaSection);
     const copy = find('#k3-copy');
     copy.element.scrollIntoView({ block: 'center' });
-    await sleep(300);
+    await frames(2);
     await touchStroke([centre(copy.element)], { hold: 800 });
     await settled();
     expect(document.querySelector('.tooltip-copy:not(.x-hidden)')).not.toBeNull();
@@ -165,7 +164,7 @@ describe('gallery: rich text and videos', () => {
     open(mediaSection);
     const button = find('#k3-openFeed').element;
     button.scrollIntoView({ block: 'center' });
-    await sleep(300);
+    await frames(2);
     await tap(centre(button));
     const feed = find<VideoListPlayer>('#k3-feed');
     await expect.poll(() => feed.slider).not.toBeNull();

@@ -10,9 +10,9 @@ import { getViewport } from '../../src/framework/component/Viewport.ts';
 import { create } from '../../src/framework/core/registry.ts';
 import { installGestures } from '../../src/framework/dom/gestures.ts';
 import { applyComponentOverrides } from '../../src/overrides/components.ts';
-import { extendUnderscore } from '../../src/base/underscore.ts';
+import { stubMembers } from '../../test/underscore.ts';
 import { html2text } from '../../src/D/fun/text.ts';
-import { toast } from '../../src/D/fun/dialogs.ts';
+import { toast } from '../../src/D/fun/dialogs/toast.ts';
 import type { HtmlPanel } from '../../src/D/ux/html/HtmlPanel.ts';
 import type { GallerySection } from '../section.ts';
 
@@ -40,7 +40,7 @@ const section: GallerySection = {
   build() {
     installGestures();
     applyComponentOverrides();
-    extendUnderscore({ html2text, toast });
+    stubMembers({ html2text, toast });
     const vp = getViewport();
     let feed: Component | null = null;
     const openFeed = () => {

@@ -14,7 +14,7 @@ import type { Component } from '../../../framework/component/Component.ts';
 import { _ } from '../../../base/underscore.ts';
 import { changeStatusBarVisible } from '../../../base/util/browser.ts';
 import { log } from '../../../base/util/logging.ts';
-import { inShell } from '../../../base/util/peers.ts';
+import { inShell } from '../../../base/util/shell.ts';
 import { TapContainer } from '../tap/TapContainer.ts';
 import { touchedNode } from '../childElement.ts';
 import type { GestureEvent } from '../../../framework/dom/gestureEvent.ts';

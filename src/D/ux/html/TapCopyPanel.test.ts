@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gestureType } from '../../../framework/dom/gestureEvent.ts';
-import { extendUnderscore } from '../../../base/underscore.ts';
+import { stubMembers } from '../../../../test/underscore.ts';
 import { html2text } from '../../fun/text.ts';
 import { useComponentHost, useComponentOverrides } from '../../../../test/componentHost.ts';
 import { TapCopyPanel } from './TapCopyPanel.ts';
@@ -13,7 +13,7 @@ const writeText = vi.fn((_text: string) => Promise.resolve());
 beforeEach(() => {
   toast.mockClear();
   writeText.mockClear();
-  extendUnderscore({ toast, html2text });
+  stubMembers({ toast, html2text });
   vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
 });
 afterEach(() => vi.unstubAllGlobals());

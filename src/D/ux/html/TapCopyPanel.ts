@@ -14,7 +14,7 @@ import { getViewport } from '../../../framework/component/Viewport.ts';
 import { gestureType, type GestureEvent } from '../../../framework/dom/gestureEvent.ts';
 import { _ } from '../../../base/underscore.ts';
 import { log } from '../../../base/util/logging.ts';
-import { inShell, shellGlobal } from '../../../base/util/peers.ts';
+import { inShell, shellGlobal } from '../../../base/util/shell.ts';
 import { TapContainer } from '../tap/TapContainer.ts';
 import './html.css';
 

@@ -4,7 +4,7 @@ import '../../../framework/styles/base.css';
 import { create } from '../../../framework/core/registry.ts';
 import { gestureType } from '../../../framework/dom/gestureEvent.ts';
 import { _ } from '../../../base/underscore.ts';
-import { extendUnderscore } from '../../../base/underscore.ts';
+import { stubMembers } from '../../../../test/underscore.ts';
 import { HtmlPanel } from './HtmlPanel.ts';
 import type { HtmlTable } from './HtmlTable.ts';
 import { hlsLoader, NO_M3U8, VideoPlayer } from './VideoPlayer.ts';
@@ -25,7 +25,7 @@ beforeEach(() => {
   host = document.createElement('div');
   host.style.cssText = 'width:390px;height:700px;position:relative';
   document.body.append(host);
-  extendUnderscore({ showGallery: vi.fn() });
+  stubMembers({ showGallery: vi.fn() });
 });
 afterEach(() => {
   for (const p of made.splice(0)) p.destroy();
@@ -187,9 +187,11 @@ describe('htmlpanel pictures', () => {
     const imgs = p.element.querySelectorAll('img');
     tapOn(imgs[1]);
     expect(_.showGallery).toHaveBeenLastCalledWith(p.imageList, 1);
-    await new Promise((r) => setTimeout(r, 320));
-    tapOn(imgs[2]);
-    expect(_.showGallery).toHaveBeenLastCalledWith(p.imageList, 0);
+    // Taps reach a panel once per 300 ms: the repeated address is tapped on a second panel.
+    const q = panel();
+    q.setHtmlText(`<p><img src="/a.png"><img src="/b.png"></p><table><tr><td><img src="/a.png"></td></tr></table>`);
+    tapOn(q.element.querySelectorAll('img')[2]);
+    expect(_.showGallery).toHaveBeenLastCalledWith(q.imageList, 0);
     expect(_.showGallery).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,7 +4,7 @@ import '../../../framework/styles/base.css';
 import { create } from '../../../framework/core/registry.ts';
 import { gestureType } from '../../../framework/dom/gestureEvent.ts';
 import { installGestures } from '../../../framework/dom/gestures.ts';
-import { centre, sleep, tap } from '../../../../test/touchInput.ts';
+import { centre, tap } from '../../../../test/touchInput.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import { Swiper } from './Swiper.ts';
 import { VideoListPlayer, VIDEO_CLS } from './VideoListPlayer.ts';
@@ -54,7 +54,7 @@ describe('swiper', () => {
       return seen.size === 3 && s.slider!.realIndex === 0;
     }, { timeout: 5000, interval: 20 }).toBe(true);
     s.slider!.autoplay.stop();
-    await sleep(120);
+    await expect.poll(() => s.slider!.animating).toBe(false);
     const taps: number[] = [];
     s.on('slideTap', (_slider: unknown, index: number) => taps.push(index));
     await tap(centre(s.element));
@@ -95,14 +95,15 @@ describe('video list player', () => {
     expect(videos(p)).toEqual([true, false, false, false, false]);
     const first = p.slider!.slides[0].querySelector('video')!;
     expect([first.muted, first.loop, first.preload, first.hasAttribute('playsinline')]).toEqual([true, true, 'auto', true]);
-    p.slider!.slideNext();
-    await sleep(90);
-    p.slider!.slideNext();
-    await sleep(90);
-    p.slider!.slideNext();
-    await sleep(600);
+    const moved = () => new Promise<void>((resolve) => p.slider!.once('slideChangeTransitionEnd', () => resolve()));
+    for (let i = 0; i < 3; i++) {
+      const end = moved();
+      p.slider!.slideNext();
+      await end;
+    }
     expect(p.slider!.activeIndex).toBe(3);
-    expect(videos(p)).toEqual([false, false, false, true, false]);
+    // Within the 300 ms after the last move nothing plays yet; then only the slide in view does.
+    await expect.poll(() => videos(p)).toEqual([false, false, false, true, false]);
     // Back to a slide left before: a new element, from the start.
     p.slider!.slidePrev();
     await expect.poll(() => videos(p)).toEqual([false, false, true, false, false]);
