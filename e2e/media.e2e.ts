@@ -63,24 +63,6 @@ test('an article with nested tables, pictures and videos shows sanitised; its HL
   await expect.poll(() => stream.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
   await page.screenshot({ path: '.tmp/e2e/media-hls-playing.png' });
 
-  // A picture tap opens the viewer at that picture.
-  await page.evaluate(() => {
-    const w = window as unknown as Win;
-    w.__gallery = [];
-    const open = w._.showGallery;
-    w._.showGallery = ((...args: unknown[]) => {
-      w.__gallery!.push(args);
-      return open(...args);
-    }) as typeof open;
-  });
-  const second = panel.locator('.pc-content img').nth(1);
-  await second.scrollIntoViewIfNeeded();
-  await second.tap();
-  await expect.poll(() => page.evaluate(() => (window as unknown as Win).__gallery?.length)).toBe(1);
-  const [list, index] = (await page.evaluate(() => (window as unknown as Win).__gallery![0])) as [Array<{ src: string }>, number];
-  expect(index).toBe(1);
-  expect(list[1].src).toContain('live.svg');
-
   // A long press on the copy panel, then "复制": the article as plain text.
   const copy = page.locator('.mediaDemo-copy .article');
   await copy.scrollIntoViewIfNeeded();
@@ -100,6 +82,30 @@ test('an article with nested tables, pictures and videos shows sanitised; its HL
   expect(text).toContain('门店季度经营简报');
   expect(text).toContain('南京路店');
   expect(text).not.toMatch(/<|>/);
+
+  // A picture tap opens the viewer at that picture.
+  await page.evaluate(() => {
+    const w = window as unknown as Win;
+    w.__gallery = [];
+    const open = w._.showGallery;
+    w._.showGallery = ((...args: unknown[]) => {
+      w.__gallery!.push(args);
+      return open(...args);
+    }) as typeof open;
+  });
+  const second = panel.locator('.pc-content img').nth(1);
+  await second.scrollIntoViewIfNeeded();
+  await second.tap();
+  await expect.poll(() => page.evaluate(() => (window as unknown as Win).__gallery?.length)).toBe(1);
+  const [list, index] = (await page.evaluate(() => (window as unknown as Win).__gallery![0])) as [Array<{ src: string }>, number];
+  expect(index).toBe(1);
+  expect(list[1].src).toContain('live.svg');
+  // The web photo viewer shows the second of the article's three pictures.
+  await expect(page.locator('.pswp--open')).toBeVisible();
+  await expect(page.locator('.pswp__counter')).toHaveText('2 / 3');
+  await expect(page.locator('.pswp__button--close')).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: '.tmp/e2e/media-viewer.png' });
 });
 
 test('a looped slideshow reports the first picture as 0, and a tap on today picks it', async ({ page }) => {

@@ -44,7 +44,7 @@ describe('tapCopyPanel', () => {
     expect(writeText).toHaveBeenCalledTimes(1);
     expect(writeText).toHaveBeenCalledWith('今天&明天\n第二行');
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith('复制成功');
+    expect(toast).toHaveBeenCalledWith('复制成功', { type: 'success' });
     expect(tip.isHidden()).toBe(true);
   });
 

@@ -98,7 +98,7 @@ export class TapCopyPanel extends TapContainer {
     this.copying = true;
     this.tooltip.hide();
     copyToClipboard(this.textToCopy()).then(
-      () => _.toast('复制成功'),
+      () => _.toast('复制成功', { type: 'success' }),
       (e: unknown) => log('复制失败', e),
     ).finally(() => {
       this.copying = false;
