@@ -46,6 +46,6 @@ export default defineConfig({
   },
   // Every bare import the client makes, pre-bundled, so the dev server and browser tests never
   // re-bundle and reload mid-run (a reload hangs a browser test run).
-  optimizeDeps: { include: ['sql.js', 'dompurify', 'dayjs', 'dayjs/locale/zh-cn', 'dayjs/locale/zh-cn.js', 'idb', 'handlebars', 'handlebars/runtime'] },
+  optimizeDeps: { include: ['sql.js', 'hls.js/light', 'swiper', 'swiper/modules', 'dompurify', 'dayjs', 'dayjs/locale/zh-cn', 'dayjs/locale/zh-cn.js', 'idb', 'handlebars', 'handlebars/runtime'] },
   server: { port: 5173 },
 });

@@ -14,3 +14,4 @@ import './sortDemo.ts';
 import './kitDemo.ts';
 import './commentDemo.ts';
 import './home.ts';
+import './mediaDemo.ts';

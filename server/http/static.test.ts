@@ -69,12 +69,22 @@ describe('serving the client', () => {
   it.each([
     ['/assets/app.js', 200],
     ['/zor-app-oa/photos/avatar-1.svg', 200],
+    ['/zor-app-oa/media/demo.m3u8', 200],
+    ['/zor-app-oa/media/demo-0.mpegts', 200],
     ['/zor-app-oa/js/version4.0.js', 200],
     ['/some/route', 404],
     ['/assets/missing.js', 404],
     ['/zor-app-oa/photos/../../package.json', 404],
   ])('%s answers %i', async (url, status) => {
     expect((await server.app.inject({ url })).statusCode).toBe(status);
+  });
+
+  it('serves the demo stream with the types players expect', async () => {
+    const list = await server.app.inject({ url: '/zor-app-oa/media/demo.m3u8' });
+    expect(list.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+    expect(list.body).toContain('demo-0.mpegts');
+    const segment = await server.app.inject({ url: '/zor-app-oa/media/demo-0.mpegts' });
+    expect(segment.headers['content-type']).toBe('video/mp2t');
   });
 
   it('shows a hint at "/" when the client is not built', async () => {

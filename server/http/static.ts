@@ -11,6 +11,10 @@ import type { EmuLog } from '../log.ts';
 
 export const PHOTOS_PATH = '/zor-app-oa/photos/';
 const PHOTOS_DIR = fileURLToPath(new URL('../static/photos/', import.meta.url));
+/** Demo media: a poster, a short MP4 and a small HLS stream. */
+export const MEDIA_PATH = '/zor-app-oa/media/';
+const MEDIA_DIR = fileURLToPath(new URL('../static/media/', import.meta.url));
+const MEDIA_TYPES: Record<string, string> = { '.m3u8': 'application/vnd.apple.mpegurl', '.mpegts': 'video/mp2t', '.mp4': 'video/mp4', '.jpg': 'image/jpeg' };
 
 const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>办公助手</title>
 <p>客户端尚未构建，请先运行 <code>npm run build</code>，再启动模拟服务器。</p>`;
@@ -67,6 +71,18 @@ export async function registerStaticRoutes(app: FastifyInstance, staticDir: stri
     decorateReply: false,
     index: false,
     maxAge: 3600_000,
+  });
+
+  await app.register(fastifyStatic, {
+    root: MEDIA_DIR,
+    prefix: MEDIA_PATH,
+    decorateReply: false,
+    index: false,
+    maxAge: 3600_000,
+    setHeaders: (res, path) => {
+      const type = MEDIA_TYPES[extname(path)];
+      if (type) res.header('content-type', type);
+    },
   });
 
   // Thumbnails are answered with the picture itself: the emulator has no image scaler.
