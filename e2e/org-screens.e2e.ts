@@ -83,3 +83,204 @@ test('the address book lists followed colleagues and departments, search finds a
   await still(page);
   await expect(book.locator('.contacts-count')).toHaveText('关注的联系人(1人)');
 });
+
+const homeTitle = (page: Page) => top(page, 'departMain').locator('.x-navbar .x-title');
+const crumbs = (page: Page) => top(page, 'departMain').locator('.depart-nav > span');
+
+test('a department home shows its path, sub-departments and stores; a crumb goes back to its department however the user got there', async ({ page }) => {
+  await start(page, DEMO.manager);
+  await page.evaluate(() => (location.hash = '#depart'));
+  const stores = top(page, 'departStoreList');
+  await expect(stores.locator('.top .depart-store__headName')).toHaveText('集团总部');
+  await expect(stores.locator('.item-list-item-outside .depart-store__name')).toHaveText(['第一购物中心', '滨江店', '新华店', '高新店']);
+  await still(page);
+  await shot(page, 'stores');
+
+  await stores.locator('.item-list-item-outside', { hasText: '第一购物中心' }).tap();
+  await expect(homeTitle(page)).toHaveText('第一购物中心');
+  await expect(crumbs(page)).toHaveText(['Orvane集团', '第一购物中心']);
+  const home = top(page, 'departMain');
+  await expect(home.locator('.module-title')).toHaveText(['意见', '客诉', '巡场', 'Qirel金点子', '网络广场', '人事', '工作日志', '']);
+  await expect(home.locator('.depart-child span')).toHaveText(['服饰处', '超市处', '珠宝处', '综合办公室']);
+  await still(page);
+  await shot(page, 'home');
+
+  // Down two levels, then the crumb of the first: back to that home, the ones above it gone.
+  await home.locator('.depart-child', { hasText: '超市处' }).tap();
+  await expect(homeTitle(page)).toHaveText('超市处');
+  await still(page);
+  await top(page, 'departMain').locator('.depart-child', { hasText: '生鲜课' }).tap();
+  await expect(homeTitle(page)).toHaveText('生鲜课');
+  await expect(crumbs(page)).toHaveText(['Orvane集团', '第一购物中心', '超市处', '生鲜课']);
+  await expect(top(page, 'departMain').locator('.depart-child')).toHaveCount(0);
+  await still(page);
+  await shot(page, 'home-leaf');
+  await top(page, 'departMain').locator('.nav-item', { hasText: '第一购物中心' }).tap();
+  await expect(homeTitle(page)).toHaveText('第一购物中心');
+  await still(page);
+  await expect(page.locator('.departMain')).toHaveCount(1);
+
+  // Reached from an employee page, a crumb opens its department instead of popping blindly.
+  await page.evaluate(() => (location.hash = '#user/10023'));
+  const person = top(page, 'meMain');
+  await expect(person.locator('.me-info-name')).toHaveText('李娜');
+  await still(page);
+  await person.locator('.setting-myinfo-depart').tap();
+  await expect(homeTitle(page)).toHaveText('生鲜课');
+  await still(page);
+  await top(page, 'departMain').locator('.nav-item', { hasText: '超市处' }).tap();
+  await expect(homeTitle(page)).toHaveText('超市处');
+  await expect(top(page, 'departMain').locator('.depart-child span')).toHaveText(['生鲜课', '食品课']);
+});
+
+test('the manager opens the HR views: counts, the people of a state by leave kind, the policy and a report that opens with a one-time ticket', async ({ page, context }) => {
+  await start(page, DEMO.manager);
+  await page.evaluate(() => (location.hash = '#departDetails/1.1'));
+  await expect(homeTitle(page)).toHaveText('第一购物中心');
+  await still(page);
+  await top(page, 'departMain').locator('.module-item', { hasText: '人事' }).tap();
+  const hr = top(page, 'departHrMain');
+  await expect(hr.locator('.depart-hr-name')).toHaveText('第一购物中心');
+  await expect(hr.locator('.depart-info__total')).toHaveText(/员工: \d+/);
+  await expect(hr.locator('.item-status span')).toHaveText(['在岗', '产假', '病休', '轮休', '事假', '年休', '外出']);
+  await expect(hr.locator('.salary-des__text')).toContainText('基本工资');
+  await expect(hr.locator('.module-title')).toContainText(['人员分析', '薪酬明细', '部门政策']);
+  await still(page);
+  await shot(page, 'hr-home');
+
+  // 事假: the leave kinds with their total; a kind narrows the list; another state hides them.
+  await hr.locator('.item-status', { hasText: '事假' }).tap();
+  const list = top(page, 'departEmpList');
+  await expect(list.locator('.x-select-scroll-item').first()).toHaveText('全部(3)');
+  await expect(list.locator('.depart-emp')).toHaveCount(3);
+  await still(page);
+  await shot(page, 'hr-leave');
+  const narrowed = page.waitForResponse((r) => r.url().includes('selectEmpByState_DepartAction.zor!') && (r.request().postData() ?? '').includes('vacation_type=25-1'));
+  await list.locator('.x-select-scroll-item', { hasText: '一般事假' }).tap();
+  await narrowed;
+  await expect(list.locator('.depart-emp')).toHaveCount(2);
+  await list.locator('.x-selectMenu-titleBox').tap();
+  await page.locator('.x-selectMenu-item', { hasText: '全部' }).tap();
+  await expect(list.locator('.x-select-scroll-tag')).toBeHidden();
+  await expect(list.locator('.depart-emp').first()).toBeVisible();
+  // A person of the list, seen with HR rights: the HR rows, the call button and the monthly counts.
+  await still(page);
+  await list.locator('.depart-emp').first().tap();
+  const person = top(page, 'meMain');
+  await expect(person.locator('.d-menuList-text')).toHaveText(['住房', '车辆', '技能证照', '劳动合同', '家庭成员', 'BMI健康指数']);
+  await expect(person.locator('.module-title')).toContainText(['休假', '月度统计']);
+  await expect(person.locator('.me-callBar')).toBeVisible();
+  await still(page);
+  await shot(page, 'employee-hr');
+  await person.locator('.module-item', { hasText: '月度统计' }).tap();
+  const month = top(page, 'meMonthCount');
+  await expect(month.locator('.me-mc__title')).toHaveText(['随笔', '网络广场', 'Qirel金点子', '工作日志', '扣分统计']);
+  await expect(month.locator('#dateBtn, .me-mc-date').first()).toHaveText(/^\d{4}-\d{2}/);
+  await still(page);
+  await shot(page, 'month-count');
+  for (const screen of ['meMonthCount', 'meMain', 'departEmpList']) {
+    await top(page, screen).locator('.x-navbar .x-button').first().tap();
+    await still(page);
+  }
+
+  // A report page: the address carries a ticket and no identity; the ticket opens it once.
+  await hr.locator('.module-item', { hasText: '人员分析' }).tap();
+  const reports = top(page, 'departHrGridMain');
+  await expect(reports.locator('.depart-report span')).toHaveText(['人员结构分析', '在岗状态统计']);
+  await still(page);
+  const popup = context.waitForEvent('page');
+  await reports.locator('.depart-report', { hasText: '在岗状态统计' }).tap();
+  const report = await popup;
+  await report.waitForLoadState();
+  const address = report.url();
+  expect(address).toContain('ticket=');
+  expect(address).not.toContain('vx-empId');
+  expect(address).not.toContain('header=');
+  await expect(report.locator('h1')).toHaveText('第一购物中心 · 在岗状态统计');
+  await report.screenshot({ path: `${SHOTS}-report.png` });
+  await report.goto(address);
+  await expect(report.locator('body')).toContainText('链接已失效');
+  await report.close();
+});
+
+test('the demo employee has no HR tile and the emulator refuses a forged HR request', async ({ page }) => {
+  await start(page, DEMO.employee);
+  await page.evaluate(() => (location.hash = '#departDetails/1.1.2.1'));
+  await expect(homeTitle(page)).toHaveText('生鲜课');
+  const home = top(page, 'departMain');
+  await expect(home.locator('.module-title')).toHaveText(['意见', '客诉', '巡场', 'Qirel金点子', '网络广场', '工作日志', '', '']);
+  await expect(home.locator('.depart-cover__edit')).toHaveCount(0);
+  await still(page);
+  await shot(page, 'home-employee');
+  const forged = await page.evaluate(
+    () =>
+      new Promise((done) =>
+        (window as unknown as { _: { getJSON(a: string, p: object, ok: (x: unknown) => void, f: () => void, o: object): void } })._.getJSON(
+          'selectAuthDataForDepart_DepartAction.zor!',
+          { depart_id: '1.1.2.1' },
+          done,
+          () => done('transport'),
+          { customErrMsgCallback: true },
+        ),
+      ),
+  );
+  expect(forged).toEqual({ success: false, errMsg: '暂无权限' });
+});
+
+/** The shell's picker and file transfer, answered in the page: a drawn picture, sent as the transfer would. */
+const PHONE_SHELL = () => {
+  const w = window as unknown as Record<string, unknown>;
+  const picked = new Map<string, Blob>();
+  w.ImagePicker = {
+    getPictures(ok: (r: unknown) => void) {
+      const canvas = document.createElement('canvas');
+      canvas.width = 320;
+      canvas.height = 160;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#c0392b';
+      g.fillRect(0, 0, 320, 160);
+      canvas.toBlob((blob) => {
+        const path = URL.createObjectURL(blob!);
+        picked.set(path, blob!);
+        ok({ images: [{ path }] });
+      }, 'image/png');
+    },
+  };
+  w.FileTransfer = class {
+    upload(path: string, url: string, ok: (r: unknown) => void, fail: (e: unknown) => void, o: { fileKey: string; headers: Record<string, string>; params?: Record<string, string> }) {
+      void Promise.resolve(picked.get(path)!)
+        .then((blob) => {
+          const form = new FormData();
+          for (const [k, v] of Object.entries(o.params ?? {})) form.append(k, v);
+          form.append(o.fileKey, blob, 'cover.png');
+          return fetch(url, { method: 'POST', body: form, headers: o.headers });
+        })
+        .then(async (r) => ok({ responseCode: r.status, response: await r.text() }), fail);
+    }
+  };
+};
+
+test('the manager changes a department cover: the picked picture shows at once and the server keeps it', async ({ page }) => {
+  await page.addInitScript(PHONE_SHELL);
+  await start(page, DEMO.manager);
+  await page.evaluate(() => (location.hash = '#departDetails/1.1.3'));
+  await expect(homeTitle(page)).toHaveText('珠宝处');
+  const cover = top(page, 'departMain').locator('.depart-cover img');
+  await expect(cover).toHaveAttribute('src', /depart-default/);
+  await still(page);
+  await cover.tap();
+  const sheet = page.locator('.x-actionsheet', { hasText: '修改部门封面' });
+  await expect(sheet).toBeVisible();
+  await shot(page, 'cover-sheet');
+  const sent = page.waitForResponse((r) => r.url().includes('uploadDepartImg_UploadImgAction.zor!'));
+  await sheet.getByText('从相册选择', { exact: true }).tap();
+  expect(await (await sent).json()).toMatchObject({ success: true });
+  await expect(cover).toHaveAttribute('src', /^blob:/);
+  await shot(page, 'cover-changed');
+
+  // Opened again, the home shows the stored picture.
+  await top(page, 'departMain').locator('.x-navbar .x-button').first().tap();
+  await still(page);
+  await page.evaluate(() => (window as unknown as { _: { redirectTo(r: string): void } })._.redirectTo('departDetails/1.1.3'));
+  await expect(top(page, 'departMain').locator('.depart-cover img')).toHaveAttribute('src', /\/zor-app-oa\/upload\//);
+});

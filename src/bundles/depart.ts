@@ -3,6 +3,7 @@ import '../D/index.ts';
 import '../D/ux/list/ComList.ts';
 import '../D/inputs.ts';
 import '../D/org/models.ts';
+import '../D/org/org.css';
 import group from '../templates/depart/_root.hbs';
 import { addTemplates } from '../templates/index.ts';
 import '../application/orgIcons.css';
