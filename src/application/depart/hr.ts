@@ -217,7 +217,7 @@ export class DepartEmpList extends Container {
     items: [
       {
         xtype: 'navbar',
-        items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'selectMenu', itemId: 'stateMenu', menuItems: vars.depart.empState }, { xtype: 'spacer' }, { xtype: 'component', cls: 'depart-bar-balance' }],
+        items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'selectMenu', itemId: 'stateMenu' }, { xtype: 'spacer' }, { xtype: 'component', cls: 'depart-bar-balance' }],
       },
       { xtype: 'tagSelectBar', itemId: 'tags', docked: 'top', hidden: true, data: { list: [] } },
       { xtype: 'comList', flex: 1, itemId: 'list', itemTpl: 'depart.empList', emptyText: '<div class="list-empty">暂无记录</div>' },
@@ -239,7 +239,9 @@ export class DepartEmpListCtrl extends BaseCtrl<DepartEmpList, { depart_id?: unk
     const vm = this.viewModel ?? {};
     const tags = this.view.down<Component & { setList(l: unknown[]): void; setIndex(i: number): boolean }>('#tags')!;
     if (vm.emp_state === PERSONAL_LEAVE) tags.show(null);
-    this.view.down<Data>('#stateMenu')?.setData({ text: vm.emp_state_name ?? '全部' });
+    const menu = this.view.down<Data & { setMenuItems(items: unknown[]): void }>('#stateMenu');
+    menu?.setMenuItems(vars.depart.empState);
+    menu?.setData({ text: vm.emp_state_name ?? '全部' });
     this.store = createStore<Store>('Depart.Employee', { params: { depart_id: vm.depart_id, emp_state: vm.emp_state ?? '' } })!;
     this.view.down<Component & { setStore(s: unknown): void }>('#list')!.setStore(this.store);
     this.store.loadPage(1);

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { installGlobals } from '../../base/config/globals.ts';
+import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
+import { homeData } from '../controller/DepartCtrl.ts';
+import { homeTiles, popsTo } from './home.ts';
+import { leaveTags, reportAddress, stateKey } from './hr.ts';
+
+installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
+
+describe('a department home', () => {
+  it('keeps the id asked for and marks the last crumb; each crumb knows its department', () => {
+    const data = homeData({ depart_id: 'other', depart_name: '生鲜课', deptNameList: [{ depart_name: '集团' }, { depart_name: '一店' }, { depart_name: '生鲜课' }] }, '1.1.2');
+    expect(data.depart_id).toBe('1.1.2');
+    expect(data.deptNameList).toEqual([
+      { depart_name: '集团', depart_id: '1', isLast: false },
+      { depart_name: '一店', depart_id: '1.1', isLast: false },
+      { depart_name: '生鲜课', depart_id: '1.1.2', isLast: true },
+    ]);
+    // A path the id does not spell (the group as "0") keeps the ids the server gives.
+    expect(homeData({ deptNameList: [{ depart_name: '集团', depart_id: '1' }] }, '0').deptNameList).toEqual([{ depart_name: '集团', depart_id: '1', isLast: true }]);
+  });
+
+  it.each([
+    ['walked down level by level', [{}, { depart_id: '1' }, { depart_id: '1.1' }, { depart_id: '1.1.2' }], '1', 2],
+    ['came from a person page', [{}, { depart_id: '1.1' }, {}, { depart_id: '1.1.2' }], '1.1', 2],
+    ['never passed the crumb', [{}, {}, { depart_id: '1.1.2' }], '1.1', -1],
+    ['the same department further down wins', [{}, { depart_id: '1' }, { depart_id: '1' }, { depart_id: '1.1' }], '1', 1],
+  ])('a crumb pops back when the user %s', (_n, stack, id, pops) => {
+    expect(popsTo(stack, id)).toBe(pops);
+  });
+
+  it.each([
+    ['no rights', {}, {}, 5],
+    ['HR rights only when true', { hr_auth: 'true' as unknown as boolean }, {}, 5],
+    ['HR and the work log', { hr_auth: true }, { worklog_read_flag: 1 }, 7],
+  ])('tiles: %s', (_n, data, authMap, count) => {
+    const tiles = homeTiles(data, authMap);
+    expect(tiles).toHaveLength(count);
+    expect(tiles.slice(0, 5).map((t) => t.itemId)).toEqual(['advice', 'complaint', 'inspect', 'idea', 'weibo']);
+  });
+});
+
+describe('HR views', () => {
+  it.each([['24-3', 'zai'], ['24-11', 'shi'], ['24-5', 'chan'], ['24-1', 'zai'], [undefined, 'zai']])('state %s is styled %s', (code, key) => {
+    expect(stateKey(code)).toBe(key);
+  });
+
+  it('builds the leave tags with their total first', () => {
+    expect(leaveTags([{ vacation_type: '25-1', vacation_type_name: '一般事假', count: 2 }, { vacation_type: '25-2', vacation_type_name: '探亲假', count: '1' }])).toEqual([
+      { name: '全部(3)', value: '' },
+      { name: '一般事假(2)', value: '25-1' },
+      { name: '探亲假(1)', value: '25-2' },
+    ]);
+    expect(leaveTags(undefined)).toEqual([{ name: '全部(0)', value: '' }]);
+  });
+
+  it('addresses a report with a ticket and the parameters, never the employee', () => {
+    const url = reportAddress('http://oa.test/r/R1.html', 'a+b', { depart_id: '1.1' }, 0.25);
+    expect(url).toBe(`http://oa.test/r/R1.html?c=0.25&ticket=a%2Bb&params=${encodeURIComponent('{"depart_id":"1.1"}')}`);
+    expect(url).not.toMatch(/vx-empId|header=/);
+  });
+});
