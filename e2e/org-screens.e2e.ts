@@ -46,6 +46,13 @@ test('the address book lists followed colleagues and departments, search finds a
   await expect(book.locator('.contacts-count')).toHaveText('关注的联系人(1人)');
   await shot(page, 'contacts-search');
   const found = await book.locator('.d-user-name').first().innerText();
+  // Another tab and back: the results stay, nothing is asked again.
+  let asked = 0;
+  page.on('request', (r) => void (r.url().includes('selectAllEmpForApp_EmployeeAction.zor!') && asked++));
+  await page.locator('.main-tabbar__btn', { hasText: '首页' }).tap();
+  await page.locator('.main-tabbar__btn', { hasText: '通讯录' }).tap();
+  await expect(book.locator('.d-user-name').first()).toHaveText(found);
+  expect(asked).toBe(0);
 
   // The employee page of the one found: follow, the count follows; unfollow through the sheet.
   await book.locator('.d-user-row').first().tap();
@@ -276,6 +283,7 @@ test('the manager changes a department cover: the picked picture shows at once a
   await sheet.getByText('从相册选择', { exact: true }).tap();
   expect(await (await sent).json()).toMatchObject({ success: true });
   await expect(cover).toHaveAttribute('src', /^blob:/);
+  await expect(sheet).toBeHidden();
   await shot(page, 'cover-changed');
 
   // Opened again, the home shows the stored picture.
