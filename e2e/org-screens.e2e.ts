@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures.ts';
 import { logIn } from './keypad.ts';
+import { png } from '../server/testing.ts';
 
 const SHOTS = '.tmp/e2e/org';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}-${name}.png` });
@@ -140,7 +141,7 @@ test('a department home shows its path, sub-departments and stores; a crumb goes
   await expect(top(page, 'departMain').locator('.depart-child span')).toHaveText(['生鲜课', '食品课']);
 });
 
-test('the manager opens the HR views: counts, the people of a state by leave kind, the policy and a report that opens with a one-time ticket', async ({ page, context }) => {
+test('the manager opens the HR views: counts, the people of a state by leave kind, the policy and a report that opens with a one-time ticket', async ({ page, context, emulator }) => {
   await start(page, DEMO.manager);
   await page.evaluate(() => (location.hash = '#departDetails/1.1'));
   await expect(homeTitle(page)).toHaveText('第一购物中心');
@@ -154,6 +155,21 @@ test('the manager opens the HR views: counts, the people of a state by leave kin
   await expect(hr.locator('.module-title')).toContainText(['人员分析', '薪酬明细', '部门政策']);
   await still(page);
   await shot(page, 'hr-home');
+
+  // The policy editor opens on the stored text and closes only once the server kept the new one.
+  await hr.locator('.icon-bianji1').tap();
+  const editor = page.locator('.x-popupPanel', { hasText: '写薪酬政策' });
+  await expect(editor.locator('textarea')).toHaveValue(/^基本工资/);
+  await editor.locator('textarea').fill('  基本工资 + 季度奖金 <b>试行</b>  ');
+  await emulator.script('updateEmolumentDescByDepartId_DepartAction.zor!', { success: false, errMsg: '系统繁忙，请稍后再试' });
+  await editor.getByText('添加', { exact: true }).tap();
+  await expect(page.locator('.x-msgbox')).toContainText('系统繁忙，请稍后再试');
+  await page.locator('.x-msgbox').getByText(/确定|OK/).tap();
+  await expect(editor.locator('textarea')).toHaveValue('  基本工资 + 季度奖金 <b>试行</b>  ');
+  await editor.getByText('添加', { exact: true }).tap();
+  await expect(editor).toHaveCount(0);
+  await expect(hr.locator('.salary-des__text')).toHaveText('基本工资 + 季度奖金 <b>试行</b>');
+  await shot(page, 'hr-policy');
 
   // 事假: the leave kinds with their total; a kind narrows the list; another state hides them.
   await hr.locator('.item-status', { hasText: '事假' }).tap();
@@ -234,41 +250,7 @@ test('the demo employee has no HR tile and the emulator refuses a forged HR requ
   expect(forged).toEqual({ success: false, errMsg: '暂无权限' });
 });
 
-/** The shell's picker and file transfer, answered in the page: a drawn picture, sent as the transfer would. */
-const PHONE_SHELL = () => {
-  const w = window as unknown as Record<string, unknown>;
-  const picked = new Map<string, Blob>();
-  w.ImagePicker = {
-    getPictures(ok: (r: unknown) => void) {
-      const canvas = document.createElement('canvas');
-      canvas.width = 320;
-      canvas.height = 160;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#c0392b';
-      g.fillRect(0, 0, 320, 160);
-      canvas.toBlob((blob) => {
-        const path = URL.createObjectURL(blob!);
-        picked.set(path, blob!);
-        ok({ images: [{ path }] });
-      }, 'image/png');
-    },
-  };
-  w.FileTransfer = class {
-    upload(path: string, url: string, ok: (r: unknown) => void, fail: (e: unknown) => void, o: { fileKey: string; headers: Record<string, string>; params?: Record<string, string> }) {
-      void Promise.resolve(picked.get(path)!)
-        .then((blob) => {
-          const form = new FormData();
-          for (const [k, v] of Object.entries(o.params ?? {})) form.append(k, v);
-          form.append(o.fileKey, blob, 'cover.png');
-          return fetch(url, { method: 'POST', body: form, headers: o.headers });
-        })
-        .then(async (r) => ok({ responseCode: r.status, response: await r.text() }), fail);
-    }
-  };
-};
-
 test('the manager changes a department cover: the picked picture shows at once and the server keeps it', async ({ page }) => {
-  await page.addInitScript(PHONE_SHELL);
   await start(page, DEMO.manager);
   await page.evaluate(() => (location.hash = '#departDetails/1.1.3'));
   await expect(homeTitle(page)).toHaveText('珠宝处');
@@ -280,7 +262,9 @@ test('the manager changes a department cover: the picked picture shows at once a
   await expect(sheet).toBeVisible();
   await shot(page, 'cover-sheet');
   const sent = page.waitForResponse((r) => r.url().includes('uploadDepartImg_UploadImgAction.zor!'));
+  const chooser = page.waitForEvent('filechooser');
   await sheet.getByText('从相册选择', { exact: true }).tap();
+  await (await chooser).setFiles({ name: '封面.png', mimeType: 'image/png', buffer: png(640, 320) });
   expect(await (await sent).json()).toMatchObject({ success: true });
   await expect(cover).toHaveAttribute('src', /^blob:/);
   await expect(sheet).toBeHidden();

@@ -4,6 +4,7 @@ import '../D/ux/list/ComList.ts';
 import '../D/inputs.ts';
 import '../D/org/models.ts';
 import '../D/org/org.css';
+import '../D/comment/index.ts';
 import group from '../templates/depart/_root.hbs';
 import { addTemplates } from '../templates/index.ts';
 import '../application/orgIcons.css';

@@ -6,7 +6,7 @@
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
-import { define, getClassByType } from '../../framework/core/registry.ts';
+import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import type { Store } from '../../framework/data/Store.ts';
@@ -16,9 +16,8 @@ import { escapeHtml } from '../../framework/template/escape.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import type { SpeedDial, DialItem } from '../../D/ux/SpeedDial.ts';
-import { getCtrl, gotoDetails, UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
+import { getCtrl, gotoDetails } from '../../D/fun/nav/features.ts';
 import { push } from '../../D/fun/nav/screens.ts';
-import { tellUser } from '../../D/fun/nav/user.ts';
 import { createStore } from '../../D/fun/nav/stores.ts';
 import type { DepartHomeData } from '../controller/DepartCtrl.ts';
 import { callFeature, openScreen } from '../openScreen.ts';
@@ -144,10 +143,6 @@ export class DepartHrMainCtrl extends BaseCtrl<DepartHrMain, { data?: DepartHome
   /** The editor opens on the stored text; it closes only once the new text is saved. */
   onPolicy(_c: Component, cls: string): void {
     if (cls !== 'icon-bianji1' || this.editing) return;
-    if (!getClassByType('commentAddsalary')) {
-      tellUser(UNSUPPORTED_FEATURE);
-      return;
-    }
     this.editing = true;
     const id = String(this.data().depart_id);
     void request<{ vo?: Row }>(urls.salary.describe, { depart_id: id }).then((answer) => {
