@@ -39,6 +39,16 @@ test('the address book lists followed colleagues and departments, search finds a
   await company.locator('.x-navbar .x-button').first().tap();
   await still(page);
 
+  // The own department: its people and sub-departments.
+  await book.locator('.item-depart').tap();
+  const mine = top(page, 'contactsDepart');
+  await expect(mine.locator('.x-navbar .x-title')).toHaveText('我的部门');
+  await expect(mine.locator('.contacts-depart__name')).toHaveText(['生鲜课']);
+  await expect(mine.locator('.contacts-count')).toHaveText('联系人(4人)');
+  await still(page);
+  await mine.locator('.x-navbar .x-button').first().tap();
+  await still(page);
+
   // Search: a name finds the person; clearing brings back the followed people.
   const search = book.locator('.contacts-search input');
   await search.fill('王');
@@ -235,6 +245,14 @@ test('the demo employee has no HR tile and the emulator refuses a forged HR requ
   await expect(home.locator('.depart-cover__edit')).toHaveCount(0);
   await still(page);
   await shot(page, 'home-employee');
+  // The departments this user acts for: her own only; a row opens its home.
+  await page.evaluate(() => new Promise<void>((done) => (window as unknown as { _: { require(p: string, f: () => void): void } })._.require('MZOR.depart.*', done)));
+  await page.evaluate(() => (window as unknown as { _: { push(t: string): unknown } })._.push('departMyDepartList'));
+  const my = top(page, 'departMyDepartList');
+  await expect(my.locator('.depart-child span')).toHaveText(['生鲜课']);
+  await still(page);
+  await my.locator('.depart-child').tap();
+  await expect(homeTitle(page)).toHaveText('生鲜课');
   const forged = await page.evaluate(
     () =>
       new Promise((done) =>
