@@ -54,8 +54,9 @@ export class ContactsMain extends Container {
   declare getShowBack: () => boolean;
 
   protected override initialize(): void {
-    super.initialize();
+    // The list has its store before the controller's first refresh.
     this.down<ListCmp & { setStore(s: unknown): void }>('#list')!.setStore(peopleStore(1000, { type: 1 }));
+    super.initialize();
     const back = this.down<Component>('#NavBack');
     if (!this.getShowBack()) back?.hide();
   }
