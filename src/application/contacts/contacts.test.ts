@@ -29,7 +29,7 @@ afterEach(() => {
   resetCore();
 });
 
-const open = () => getViewport().add(create<ContactsMain>({ xtype: 'contactsMain' }));
+const open = (): ContactsMain => getViewport().add(create<ContactsMain>({ xtype: 'contactsMain' })) as ContactsMain;
 const count = (view: Component) => view.element.querySelector('.contacts-count')?.textContent;
 const setSearch = (view: ContactsMain, text: string) => {
   view.down<Component & { setValue(v: string): void }>('#search')!.setValue(text);

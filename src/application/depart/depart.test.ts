@@ -1,8 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _ } from '../../base/underscore.ts';
+import { create } from '../../framework/core/registry.ts';
+import { getViewport } from '../../framework/component/Viewport.ts';
+import type { Component } from '../../framework/component/Component.ts';
+import { applyComponentOverrides } from '../../overrides/components.ts';
+import { stubbed } from '../../../test/underscore.ts';
+import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
+import '../../bundles/depart.ts';
 import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { homeData } from '../controller/DepartCtrl.ts';
-import { homeTiles, popsTo } from './home.ts';
+import { homeTiles, popsTo, UPLOAD_FAILED, type DepartHomeCtrl } from './home.ts';
 import { leaveTags, reportAddress, stateKey } from './hr.ts';
 
 installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
@@ -58,5 +66,52 @@ describe('HR views', () => {
     const url = reportAddress('http://oa.test/r/R1.html', 'a+b', { depart_id: '1.1' }, 0.25);
     expect(url).toBe(`http://oa.test/r/R1.html?c=0.25&ticket=a%2Bb&params=${encodeURIComponent('{"depart_id":"1.1"}')}`);
     expect(url).not.toMatch(/vx-empId|header=/);
+  });
+});
+
+describe('changing the cover', () => {
+  type UploadArgs = [string, string, (r: { response: string }) => void, () => void, { params: Record<string, string>; fileKey: string }];
+  let uploads: UploadArgs[];
+  let core: Core;
+  beforeAll(() => applyComponentOverrides());
+  beforeEach(() => {
+    core = setupCore();
+    _.userInfo = { emp_id: '1', emp_name: '我' };
+    uploads = [];
+    stubbed.selectImage = (ok: (p: { path: string }[]) => void) => ok([{ path: 'blob:picked' }]);
+    stubbed.upload = ((...args: UploadArgs) => {
+      uploads.push(args);
+      return { abort() {} };
+    }) as never;
+    stubbed.mask = vi.fn() as never;
+    stubbed.unMask = vi.fn() as never;
+  });
+  afterEach(() => resetCore());
+
+  const home = (hr: boolean) =>
+    getViewport().add(create<Component>({ xtype: 'departMain', viewModel: homeData({ depart_name: '珠宝处', hr_auth: hr, deptNameList: [{ depart_name: '珠宝处' }] }, '1.1.3') }));
+  const src = (view: Component) => view.element.querySelector('.depart-cover img')?.getAttribute('src');
+  const ctrlOf = (view: Component) => view.getController() as unknown as DepartHomeCtrl;
+
+  it.each([
+    ['an accepted picture shows at once', '{"success":true}', 'blob:picked', undefined],
+    ['a refusal keeps the cover and says why', '{"success":false,"errMsg":"暂无权限"}', 'resources/images/depart-default.svg', '暂无权限'],
+    ['an unreadable answer keeps the cover', '<html>', 'resources/images/depart-default.svg', UPLOAD_FAILED],
+  ])('%s', (_n, response, shown, said) => {
+    const view = home(true);
+    ctrlOf(view).changeImgFromAlbum();
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0][1]).toBe('uploadDepartImg_UploadImgAction.zor!');
+    expect(uploads[0][4]).toMatchObject({ fileKey: 'file', params: { depart_id: '1.1.3' } });
+    uploads[0][2]({ response });
+    expect(src(view)).toBe(shown);
+    expect(stubbed.unMask).toHaveBeenCalled();
+    if (said) expect(core.boxes.at(-1)?.html).toContain(said);
+  });
+
+  it('offers no cover change without HR rights', () => {
+    const view = home(false);
+    ctrlOf(view).onTopImgTap();
+    expect(getViewport().down('weChatAction')).toBeFalsy();
   });
 });

@@ -14,6 +14,7 @@ import type { ControlMap } from '../../D/ViewController.ts';
 import type { SpeedDial, DialItem } from '../../D/ux/SpeedDial.ts';
 import { getCtrl, gotoDetails } from '../../D/fun/nav/features.ts';
 import { pop, push } from '../../D/fun/nav/screens.ts';
+import { tellUser } from '../../D/fun/nav/user.ts';
 import { showServerText } from '../../D/fun/messageBox.ts';
 import { deployment } from '../../base/config/deployment.ts';
 import { hasRight } from '../util/authMap.ts';
@@ -26,6 +27,7 @@ type Data = Container & { getData(): Record<string, unknown> | null; setData(d: 
 type Row = Record<string, unknown>;
 
 export const UPLOAD_FAILED = '上传图片失败,请重试';
+export const NO_RIGHT = '暂无权限';
 
 const tile = (itemId: string, name: string): DialItem => ({ itemId, data: { name, icon: `iconfont me-ico me-ico--${itemId}` } });
 
@@ -231,7 +233,12 @@ export class DepartHomeCtrl extends BaseCtrl<DepartMain, DepartHomeData> {
     callFeature(getCtrl('IdeaCtrl') as never, 'ideaDepart', this.data().depart_id, this.data().depart_name);
   }
 
+  /** The zone feed keeps its own read right, as its controller does. */
   weibo(): void {
+    if (!hasRight(_.authMap as never, 'zone_read_flag')) {
+      tellUser(NO_RIGHT);
+      return;
+    }
     openScreen('weibo', 'weiboMain', this.departVM());
   }
 
