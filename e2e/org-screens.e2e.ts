@@ -28,6 +28,22 @@ test('the address book lists followed colleagues and departments, search finds a
   const company = top(page, 'contactsDepart');
   await expect(company.locator('.contacts-depart__name')).toHaveText(['Orvane集团']);
   await expect(company.locator('.x-navbar .x-title')).toHaveText(/^公司通讯录\(\d+人\)$/);
+  // The whole company's people, 25 a page: scrolling to the end brings the next page.
+  await expect(company.locator('#contactTitle, .contacts-count').first()).toHaveText('联系人(60人)');
+  await expect(company.locator('.d-user-row')).toHaveCount(25);
+  await company.locator('.d-user-row').nth(24).scrollIntoViewIfNeeded();
+  await expect(company.locator('.d-user-row')).toHaveCount(50);
+  await still(page);
+  // The search screen from here: a number finds its person; "取消" goes back.
+  await company.locator('.contacts-searchBtn').tap();
+  const finder = top(page, 'contactsSearch');
+  await expect(finder.locator('input')).toBeFocused();
+  await finder.locator('input').fill('000123');
+  await finder.locator('input').press('Enter');
+  await expect(finder.locator('.d-user-name')).toHaveText([/^李娜/]);
+  await still(page);
+  await shot(page, 'contacts-finder');
+  await finder.getByText('取消', { exact: true }).tap();
   await still(page);
   await company.locator('.contacts-depart').first().tap();
   const group = top(page, 'contactsDepart');
