@@ -11,4 +11,6 @@ import '../application/contacts/contacts.css';
 
 addTemplates(group, 'contacts/_root.hbs');
 
-export * from '../application/contacts/screens.ts';
+export * from '../application/contacts/Main.ts';
+export * from '../application/contacts/Depart.ts';
+export * from '../application/contacts/Search.ts';

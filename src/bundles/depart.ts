@@ -13,5 +13,10 @@ import '../application/depart/depart.css';
 
 addTemplates(group, 'depart/_root.hbs');
 
-export * from '../application/depart/home.ts';
-export * from '../application/depart/hr.ts';
+export * from '../application/depart/rules.ts';
+export * from '../application/depart/StoreList.ts';
+export * from '../application/depart/Main.ts';
+export * from '../application/depart/HrMain.ts';
+export * from '../application/depart/HrGridMain.ts';
+export * from '../application/depart/employees.ts';
+export * from '../application/depart/MyDepartList.ts';

@@ -9,7 +9,7 @@ import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { resetCore, setupCore } from '../startup/testKit.ts';
 import '../../bundles/contacts.ts';
-import type { ContactsMain, ContactsMainCtrl } from './screens.ts';
+import type { ContactsMain, ContactsMainCtrl } from './Main.ts';
 
 installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
 

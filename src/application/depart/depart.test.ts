@@ -10,8 +10,8 @@ import '../../bundles/depart.ts';
 import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { homeData } from '../controller/DepartCtrl.ts';
-import { homeTiles, popsTo, UPLOAD_FAILED, type DepartHomeCtrl } from './home.ts';
-import { leaveTags, reportAddress, stateKey } from './hr.ts';
+import { homeTiles, leaveTags, popsTo, reportAddress, stateKey, UPLOAD_FAILED } from './rules.ts';
+import type { DepartHomeCtrl } from './Main.ts';
 
 installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
 

@@ -1,7 +1,7 @@
 /**
- * The store list (`departStoreList`) and a department's home (`departMain`): its cover, path,
- * entries into the department's records in other features, and its sub-departments. Walking
- * down the tree stacks one home per level; a crumb goes back to its department's home.
+ * `MZOR.view.Depart.Main` (`departMain`): one department's home: its cover, path, entries into the
+ * department's records in other features, and its sub-departments. Walking down the tree stacks one
+ * home per level; a crumb goes back to its department's home.
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
@@ -11,76 +11,17 @@ import { Container } from '../../framework/component/Container.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
-import type { SpeedDial, DialItem } from '../../D/ux/SpeedDial.ts';
+import type { SpeedDial } from '../../D/ux/SpeedDial.ts';
 import { getCtrl, gotoDetails } from '../../D/fun/nav/features.ts';
 import { pop, push } from '../../D/fun/nav/screens.ts';
 import { tellUser } from '../../D/fun/nav/user.ts';
 import { showServerText } from '../../D/fun/messageBox.ts';
-import { deployment } from '../../base/config/deployment.ts';
 import { hasRight } from '../util/authMap.ts';
 import { alertText } from '../startup/ui.ts';
 import type { DepartHomeData } from '../controller/DepartCtrl.ts';
 import { callFeature, openScreen } from '../openScreen.ts';
 import { request } from '../request.ts';
-
-type Data = Container & { getData(): Record<string, unknown> | null; setData(d: unknown): unknown };
-type Row = Record<string, unknown>;
-
-export const UPLOAD_FAILED = '上传图片失败,请重试';
-export const NO_RIGHT = '暂无权限';
-
-const tile = (itemId: string, name: string): DialItem => ({ itemId, data: { name, icon: `iconfont me-ico me-ico--${itemId}` } });
-
-/** The home's entries: five for everyone, HR with HR rights over the department, the work log with its read right. */
-export function homeTiles(data: Pick<DepartHomeData, 'hr_auth'>, authMap: unknown): DialItem[] {
-  const list = [tile('advice', '意见'), tile('complaint', '客诉'), tile('inspect', '巡场'), tile('idea', langs.idea.name), tile('weibo', '网络广场')];
-  if (data.hr_auth === true) list.push(tile('hrGrid', '人事'));
-  if (hasRight(authMap as never, 'worklog_read_flag')) list.push(tile('log', '工作日志'));
-  return list;
-}
-
-/**
- * How many screens to pop to reach the home of `departId`: the nearest such home below the top
- * of `stack` (top last), or -1 when the user did not come through it.
- */
-export function popsTo(stack: { depart_id?: unknown }[], departId: string): number {
-  for (let i = stack.length - 2; i >= 0; i--) if (String(stack[i]?.depart_id ?? '') === departId) return stack.length - 1 - i;
-  return -1;
-}
-
-const scroll: Config = { direction: 'vertical', directionLock: true, indicators: false, momentum: true, bounce: false };
-
-export class DepartStoreList extends Container {
-  static override config: Config = {
-    controller: 'depart.StoreListCtrl',
-    cls: 'departStoreList',
-    layout: 'vbox',
-    items: [
-      { xtype: 'navbar', title: '部门列表' },
-      { xtype: 'tapContainer', flex: 1, itemId: 'stores', tpl: 'depart.store', data: {}, childrenCls: ['top', 'item-list-item-outside'], scrollable: scroll },
-    ],
-  };
-}
-define('MZOR.view.Depart.StoreList', DepartStoreList, { xtype: 'departStoreList' });
-
-export class DepartStoreListCtrl extends BaseCtrl<DepartStoreList> {
-  static override control: ControlMap = { '#stores': { tap: 'departStore' } };
-
-  override onInit(): void {
-    void request<{ vo?: Row }>(urls.depart.mainImage).then((answer) => {
-      if (!answer || this.view.isDestroyed) return;
-      const names = deployment.regionNames;
-      this.view.down<Data>('#stores')?.setData({ vo: answer.vo ?? {}, cityA: names['22-1'], cityB: names['22-2'] });
-    });
-  }
-
-  departStore(_c: Component, cls: string, el: Element): void {
-    // The head office opens the group as a whole, whatever its own id.
-    if (cls === 'top') gotoDetails('depart', '0');
-    else if (cls === 'item-list-item-outside') gotoDetails('depart', el.getAttribute('data-id') ?? '');
-  }
-}
-define('MZOR.depart.StoreListCtrl', DepartStoreListCtrl);
+import { homeTiles, NO_RIGHT, popsTo, scroll, UPLOAD_FAILED, type Data, type Row } from './rules.ts';
 
 export class DepartMain extends Container {
   static override config: Config = {
