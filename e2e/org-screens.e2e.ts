@@ -123,7 +123,8 @@ const crumbs = (page: Page) => top(page, 'departMain').locator('.depart-nav > sp
 
 test('a department home shows its path, sub-departments and stores; a crumb goes back to its department however the user got there', async ({ page }) => {
   await start(page, DEMO.manager);
-  await page.evaluate(() => (location.hash = '#depart'));
+  // The home screen's tile "部门" opens the store list.
+  await page.locator('[data-name="depart"]').first().click();
   const stores = top(page, 'departStoreList');
   await expect(stores.locator('.top .depart-store__headName')).toHaveText('集团总部');
   await expect(stores.locator('.item-list-item-outside .depart-store__name')).toHaveText(['第一购物中心', '滨江店', '新华店', '高新店']);

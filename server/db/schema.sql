@@ -204,6 +204,7 @@ CREATE TABLE wiki_barcode (
   summary       TEXT NOT NULL,
   cover_url     TEXT NOT NULL,        -- root path or empty
   lastedit_time TEXT NOT NULL
+);
 
 -- Department screens: covers, the store list, salary policy, leave kinds, monthly counts, HR reports.
 CREATE TABLE depart_cover (
