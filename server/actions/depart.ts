@@ -230,7 +230,7 @@ export function registerReportPages(app: FastifyInstance, env: () => DispatchEnv
     const rows =
       report.report_id === 'R01'
         ? (db.prepare(`SELECT j.job_title_name AS k, COUNT(*) AS n FROM employee e LEFT JOIN job_title j ON j.job_title_id = e.job_title_id WHERE e.ext_user_flag = '0' AND ${IN_SUBTREE} GROUP BY e.job_title_id ORDER BY CAST(e.job_title_id AS INTEGER)`).all(a, b) as { k: string; n: number }[])
-        : (db.prepare(`SELECT e.state_code AS k, COUNT(*) AS n FROM employee e WHERE e.ext_user_flag = '0' AND ${IN_SUBTREE} GROUP BY e.state_code ORDER BY e.state_code`).all(a, b) as { k: string; n: number }[]).map((r) => ({ k: dictName(db, r.k), n: r.n }));
+        : (db.prepare(`SELECT e.state_code AS k, COUNT(*) AS n FROM employee e WHERE e.ext_user_flag = '0' AND ${IN_SUBTREE} GROUP BY e.state_code ORDER BY (SELECT sort FROM dict WHERE dict_code = e.state_code)`).all(a, b) as { k: string; n: number }[]).map((r) => ({ k: dictName(db, r.k), n: r.n }));
     const body = `<h1>${esc(depart.depart_name)} · ${esc(report.report_name)}</h1><table><tr><th>${report.report_id === 'R01' ? '职务' : '状态'}</th><th>人数</th></tr>${rows
       .map((r) => `<tr><td>${esc(r.k)}</td><td>${r.n}</td></tr>`)
       .join('')}</table><p class="note">查看人：${esc(viewer.emp_name)}</p>`;
