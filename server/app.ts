@@ -19,6 +19,7 @@ import { registerActionRoutes, sendJson } from './http/routes.ts';
 import { registerCompression, registerStaticRoutes } from './http/static.ts';
 import { registerLegalPages } from './http/legalPages.ts';
 import { registerCloudRoutes } from './actions/vod.ts';
+import { registerReportPages } from './actions/depart.ts';
 import { latestAppVersion } from './model/settings.ts';
 
 export interface CreateServerOptions {
@@ -135,6 +136,7 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
   });
   await registerCloudRoutes(app);
   registerLegalPages(app);
+  registerReportPages(app, () => env);
   await registerStaticRoutes(app, opts.staticDir, uploads, log);
   if (scripts) {
     registerTestHooks(app, { scripts, sms, reset });

@@ -85,6 +85,57 @@ function selectEmpByIdForApp(ctx: ActionContext) {
   });
 }
 
+/** Follows or unfollows a colleague (the same action flips it); answers the state it left. */
+function toggleConcern(ctx: ActionContext) {
+  const viewer = ctx.emp!;
+  if (isExternal(viewer)) return ctx.reply.fail('暂无权限');
+  const target = loadEmployee(ctx.db, (ctx.params.concern_emp_id ?? '').trim());
+  if (!target || isExternal(target)) return ctx.reply.fail('该员工不存在');
+  if (target.emp_id === viewer.emp_id) return ctx.reply.fail('不能关注自己');
+  const flip = ctx.db.transaction(() => {
+    const gone = ctx.db.prepare('DELETE FROM emp_concern WHERE emp_id = ? AND concern_emp_id = ?').run(viewer.emp_id, target.emp_id).changes;
+    if (!gone) ctx.db.prepare('INSERT INTO emp_concern (emp_id, concern_emp_id) VALUES (?, ?)').run(viewer.emp_id, target.emp_id);
+    return gone ? 0 : 1;
+  });
+  return ctx.reply.ok({ concern_flag: flip() });
+}
+
+const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
+
+/** One employee's counts of one month: oneself, or with HR rights over the employee. */
+function monthSum(ctx: ActionContext) {
+  const viewer = ctx.emp!;
+  if (isExternal(viewer)) return ctx.reply.fail('暂无权限');
+  const target = loadEmployee(ctx.db, (ctx.params.emp_id ?? '').trim());
+  if (!target || isExternal(target)) return ctx.reply.fail('该员工不存在');
+  if (!hasHrRight(viewer, target)) return ctx.reply.fail('暂无权限');
+  const month = (ctx.params.report_month ?? '').trim();
+  if (!MONTH.test(month)) return ctx.reply.fail('月份格式不正确');
+  const row = ctx.db.prepare('SELECT record_json FROM emp_month_sum WHERE emp_id = ? AND report_month = ?').get(target.emp_id, month) as { record_json: string } | undefined;
+  if (!row) return ctx.reply.ok();
+  const card = employeeCard(ctx.db, target, ctx.abs);
+  return ctx.reply.ok({
+    record: {
+      emp_id: target.emp_id,
+      emp_name: target.emp_name,
+      photo_url: card.photo_url,
+      depart_name: target.depart_name ?? '',
+      job_title_name: target.job_title_name ?? '',
+      business_type_name: businessTypeName(ctx, target),
+      emp_state_name: dictName(ctx.db, target.state_code),
+      report_month: month,
+      ...(JSON.parse(row.record_json) as Record<string, unknown>),
+    },
+  });
+}
+
+function businessTypeName(ctx: ActionContext, emp: EmployeeRow): string {
+  const row = ctx.db.prepare('SELECT business_type FROM company WHERE company_id = ?').get(emp.company_id ?? '') as { business_type: string } | undefined;
+  return row ? dictName(ctx.db, row.business_type) : '';
+}
+
 registerActions('employee', {
   'selectEmpByIdForApp_EmployeeAction.zor!': selectEmpByIdForApp,
+  'addWorkEmpConcern_EmployeeAction.zor!': toggleConcern,
+  'selectRecordMonthSumForEmp_RecordReportAction.zor!': monthSum,
 });

@@ -9,6 +9,7 @@ import './message.ts';
 import './upload.ts';
 import './employee.ts';
 import './org.ts';
+import './depart.ts';
 import './vod.ts';
 import './sortDemo.ts';
 import './kitDemo.ts';

@@ -206,6 +206,51 @@ CREATE TABLE wiki_barcode (
   lastedit_time TEXT NOT NULL
 );
 
+-- Department screens: covers, the store list, salary policy, leave kinds, monthly counts, HR reports.
+CREATE TABLE depart_cover (
+  depart_id TEXT PRIMARY KEY REFERENCES depart(depart_id),
+  photo_url TEXT NOT NULL
+);
+
+CREATE TABLE company_cover (
+  comp_id          TEXT PRIMARY KEY,
+  comp_name        TEXT NOT NULL,
+  kind             TEXT NOT NULL,        -- zb head office, xc / xx the two regions' stores, wb outside enterprises
+  depart_id        TEXT NOT NULL,
+  comp_cover_image TEXT NOT NULL,
+  sort             INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE depart_policy (
+  depart_id          TEXT PRIMARY KEY REFERENCES depart(depart_id),
+  emolument_desc     TEXT NOT NULL DEFAULT '',
+  emolument_wiki_cid TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE emp_leave (
+  emp_id        TEXT PRIMARY KEY REFERENCES employee(emp_id),
+  vacation_type TEXT NOT NULL          -- kind of personal leave, dictionary "25-…"
+);
+
+CREATE TABLE emp_month_sum (
+  emp_id       TEXT NOT NULL REFERENCES employee(emp_id),
+  report_month TEXT NOT NULL,          -- "2024-03"
+  record_json  TEXT NOT NULL,
+  PRIMARY KEY (emp_id, report_month)
+);
+
+CREATE TABLE hr_report (
+  report_id   TEXT PRIMARY KEY,
+  report_name TEXT NOT NULL,
+  sort        INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE report_ticket (
+  ticket_hash TEXT PRIMARY KEY,        -- digest of a one-time ticket for a report page
+  emp_id      TEXT NOT NULL REFERENCES employee(emp_id),
+  expires_at  INTEGER NOT NULL
+);
+
 -- Kinds of message (1 comments, 2 praise) an employee has switched off; a kind not listed is on.
 CREATE TABLE message_switch (
   emp_id    TEXT NOT NULL REFERENCES employee(emp_id),

@@ -7,6 +7,7 @@ import { employeeAuthMap, externalAuthMap, authDataFor } from './seed-auth.ts';
 import { dictRows } from './seed-dict.ts';
 import { configRows } from './seed-config.ts';
 import { seedHome } from './seed-home.ts';
+import { seedDepart } from './seed-depart.ts';
 
 export const AVATAR_COUNT = 8;
 export const EXTERNAL_DEMO = { emp_id: '20001', emp_no: 'X00001', emp_name: '陈晓', mobile: '13900000003' };
@@ -188,9 +189,11 @@ export function seed(db: Database.Database, settings: EmulatorSettings): void {
 
   const insConcern = db.prepare('INSERT INTO emp_concern (emp_id, concern_emp_id) VALUES (?, ?)');
   insConcern.run(ids.employee, ids.manager);
+  insConcern.run(ids.manager, ids.employee);
   const insHonor = db.prepare('INSERT INTO emp_honor (emp_honor_no, emp_id, honor_name, honor_main_logo, honor_time) VALUES (?, ?, ?, ?, ?)');
   insHonor.run('H0001', ids.employee, '年度优秀员工', '/zor-app-oa/photos/honor.svg', '2023-12-28');
   insHonor.run('H0002', ids.manager, '金牌店长', '/zor-app-oa/photos/honor.svg', '2023-12-28');
+  seedDepart(db, now);
 }
 
 function seedMessages(db: Database.Database, employee: string, manager: string, now: Date): void {

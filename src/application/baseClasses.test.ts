@@ -6,6 +6,7 @@ import { createApplication, getApplication } from '../framework/app/Application.
 import { Controller } from '../framework/app/Controller.ts';
 import { applyComponentOverrides } from '../overrides/components.ts';
 import { loose, RecordingStack, stubNavMembers, type Stubs } from '../D/fun/nav/navTestKit.ts';
+import { bundleLoaders, forgetBundleLoads } from '../D/fun/nav/bundles.ts';
 import { BaseCtrl, BAD_LINK } from './BaseCtrl.ts';
 import { BaseCtrl as AppBaseCtrl, NO_VIEW_XTYPE } from './controller/BaseCtrl.ts';
 
@@ -34,7 +35,15 @@ define('MZOR.controller.ServedCtrl', ServedCtrl);
 
 let stubs: Stubs;
 let stack: RecordingStack;
-beforeAll(() => applyComponentOverrides());
+/** The page's bundle "loads" at once: its callback runs with the promise jobs queued by the call. */
+const loaded = async () => {
+  await Promise.resolve();
+  await Promise.resolve();
+};
+beforeAll(() => {
+  applyComponentOverrides();
+  bundleLoaders.set('me', () => Promise.resolve());
+});
 beforeEach(() => {
   stubs = stubNavMembers();
   stack = getViewport().add(RecordingStack.create({ items: [{ xtype: 'container' }] }));
@@ -42,6 +51,7 @@ beforeEach(() => {
   createApplication({ name: 'MZOR', controllers: ['BaseCtrl', 'DepartCtrl', 'NewsCtrl', 'ServedCtrl'] });
 });
 afterEach(() => {
+  forgetBundleLoads();
   getApplication()?.destroy();
   getViewport().destroy();
 });
@@ -49,17 +59,21 @@ afterEach(() => {
 const app = <T>(name: string) => getApplication()!.getController(name) as T;
 
 describe('MZOR.controller.BaseCtrl', () => {
-  it('opens a person page for an id; nothing for an empty id or an external user, also by route', () => {
+  it('opens a person page for an id, its bundle first; nothing for an empty id or an external user, also by route', async () => {
     const base = app<AppBaseCtrl>('BaseCtrl');
     base._gotoEmp('');
+    await loaded();
     expect(stack.getInnerItems()).toHaveLength(1);
     base._gotoEmp('E9');
+    expect(stack.getInnerItems()).toHaveLength(1);
+    await loaded();
     const page = stack.getInnerItems()[1];
     expect(page).toBeInstanceOf(MeMain);
     expect(page.getViewModel()).toEqual({ emp_id: 'E9' });
     loose().userInfo = { emp_id: '1', ext_user_flag: '1' };
     base._gotoEmp('E10');
     getApplication()!.redirectTo('user/E11');
+    await loaded();
     expect(stack.getInnerItems()).toHaveLength(2);
   });
 
@@ -97,9 +111,10 @@ describe('MZOR.controller.BaseCtrl', () => {
 describe('MZOR.BaseCtrl', () => {
   const ctrl = () => BaseCtrl.create({ view: Container.create() });
 
-  it('person, department and shared record go to their controllers', () => {
+  it('person, department and shared record go to their controllers', async () => {
     const c = ctrl();
     c._gotoEmp('E1');
+    await loaded();
     expect(stack.getInnerItems()[1]).toBeInstanceOf(MeMain);
     c._gotoDepart('D3');
     expect(app<DepartCtrl>('DepartCtrl').routeDetails).toHaveBeenCalledWith('D3');

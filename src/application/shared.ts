@@ -2,12 +2,13 @@
 import { isExternalUser } from '../D/fun/nav/user.ts';
 import { gotoDetails } from '../D/fun/nav/features.ts';
 import { push } from '../D/fun/nav/screens.ts';
+import { requireBundle } from '../D/fun/nav/bundles.ts';
 
-/** Opens a person's page; nothing for an external user or without an id. */
+/** Opens a person's page (its bundle on first use); nothing for an external user or without an id. */
 export function gotoEmp(empId: unknown): void {
   if (isExternalUser()) return;
   if (empId === undefined || empId === null || String(empId) === '') return;
-  push({ xtype: 'meMain', viewModel: { emp_id: empId } });
+  requireBundle('MZOR.me.*', () => push({ xtype: 'meMain', viewModel: { emp_id: empId } }));
 }
 
 /** Opens a department's page through the department feature. */

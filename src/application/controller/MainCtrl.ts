@@ -12,6 +12,7 @@ import { Func, ACTIONS } from '../util/Func.ts';
 import { Message } from '../util/Message.ts';
 import { alertText } from '../startup/ui.ts';
 import type { MainPanel } from '../main/MainPanel.ts';
+import { tabScreen } from '../main/tabs.ts';
 
 interface DestroyAnswer {
   data?: { success?: unknown; message?: unknown };
@@ -34,7 +35,7 @@ export class MainCtrl extends BaseCtrl {
   /** A screen was popped back to the tab frame: refresh what its active tab shows. */
   onNavChange(_nav: Component, card: Component | null): void {
     if (!card?.isXType('mainPanel')) return;
-    const active = (card as MainPanel).getTabPanel().getActiveItem();
+    const active = tabScreen((card as MainPanel).getTabPanel().getActiveItem());
     if (active?.isXType('noticePanel')) Message.getPreviewList();
     else if (active?.isXType('contactsMain')) (active as Component & { refreshStore?: () => void }).refreshStore?.();
   }

@@ -7,6 +7,7 @@ import type { Component } from '../../framework/component/Component.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
+import { tabScreen } from './tabs.ts';
 
 type ListLike = Component & { getStore?: () => { getCount(): number; loadPage(n: number): unknown } | null };
 
@@ -19,8 +20,8 @@ export class MainScreenCtrl extends BaseCtrl {
       const list = ComponentQuery.first<ListLike>('list', card) ?? ComponentQuery.first<ListLike>('dataview', card);
       const store = list?.getStore?.();
       if (store && store.getCount() === 0) store.loadPage(1);
-    } else if (card.isXType('contactsMain')) {
-      (card as Component & { refreshStore?: () => void }).refreshStore?.();
+    } else if (tabScreen(card)?.isXType('contactsMain')) {
+      (tabScreen(card) as Component & { refreshStore?: () => void }).refreshStore?.();
     }
   }
 }

@@ -16,6 +16,7 @@ import '../../framework/widgets/basic/Toolbar.ts';
 import '../../framework/widgets/basic/Spacer.ts';
 import '../../framework/widgets/tab/index.ts';
 import { buildTabs, TAB, type TabSpec } from './tabs.ts';
+import { requireBundle } from '../../D/fun/nav/bundles.ts';
 import './MainCtrl.ts';
 import './home/Home.ts';
 import './main.css';
@@ -52,12 +53,30 @@ function personalStandIn(): Config {
   };
 }
 
-function cardConfig(tab: TabSpec): Config {
-  const own = !!getClassByType(tab.xtype);
-  const xtype = own ? tab.xtype : 'container';
+/** A tab whose screen lives in a bundle: an empty card that loads it when first shown. */
+function lazyCard(tab: TabSpec): Config {
   return {
-    ...(!own && tab === TAB.my ? personalStandIn() : {}),
-    xtype,
+    xtype: 'container',
+    layout: 'fit',
+    listeners: {
+      painted: {
+        single: true,
+        fn(this: void, card: Container) {
+          requireBundle(`MZOR.${tab.bundle}.*`, () => {
+            if (!card.isDestroyed) card.add({ xtype: tab.xtype });
+          });
+        },
+      },
+    },
+  };
+}
+
+function cardConfig(tab: TabSpec): Config {
+  const known = !!getClassByType(tab.xtype);
+  const xtype = known ? tab.xtype : 'container';
+  return {
+    ...(!known && tab === TAB.my ? personalStandIn() : {}),
+    ...(!known && tab.bundle ? lazyCard(tab) : { xtype }),
     cls: 'main-tab',
     title: tab.title,
     iconCls: `iconfont icon-${tab.icon}`,

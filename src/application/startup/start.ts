@@ -38,6 +38,8 @@ import '../view/UpdateVersionPop.ts';
 import '../controller/MainCtrl.ts';
 import '../controller/Setting/MainCtrl.ts';
 import '../controller/Setting/SwitchMessageCtrl.ts';
+import '../controller/ContactsCtrl.ts';
+import '../controller/DepartCtrl.ts';
 import '../login/Login.ts';
 import '../util/Device.ts';
 import '../../D/ux/ProgressBar.ts';

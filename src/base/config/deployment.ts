@@ -7,6 +7,8 @@ export const deployment = {
   ideaClubName: 'Qirel金点子',
   /** The in-house programme named by the message category "59-23". */
   inHouseProgrammeName: 'Qirel修身计划',
+  /** The employee number whose page opens the essay feed first. */
+  essayOwnerEmpNo: '000101',
   /** Names of the two regions, keyed by their dictionary code. */
   regionNames: {
     '22-1': '一区',

@@ -14,13 +14,14 @@ describe('urls', () => {
   const urls = buildUrls({ wikiHost: WIKI });
   const all = actions(urls);
 
-  it('holds 237 action keys', () => {
-    expect(all).toHaveLength(237);
-    expect(new Set(all.map(([path]) => path)).size).toBe(237);
+  it('holds 241 action keys', () => {
+    expect(all).toHaveLength(241);
+    expect(new Set(all.map(([path]) => path)).size).toBe(241);
   });
 
   it.each([
     ['uploadImage', 'uploadCommonImg_UploadImgAction.zor!'],
+    ['depart.reportTicket', 'createReportTicket_ReportAction.zor!'],
     ['queryDict', 'selectDictByDictParentCode_DictionaryAction.zor!'],
     ['log.addReply', 'updateworkLogForReply_WorkLogAction.zor!'],
     ['declare.cancle', 'declare/cancleVacation_VacationAction.zor!'],

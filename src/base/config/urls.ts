@@ -128,6 +128,10 @@ export function buildUrls(config: UrlsConfig) {
       uploadDepartImg: 'uploadDepartImg_UploadImgAction.zor!',
       deptSale: 'qryDeptSale_DeptSaleAction.zor!',
       mainImage: 'selectCompanyCoverImageList_companyAction.zor!',
+      hrData: 'selectAuthDataForDepart_DepartAction.zor!',
+      compassionate: 'selectCompassionateDataForDepart_DepartAction.zor!',
+      hrReports: 'selectReportConfig_ReportAction.zor!',
+      reportTicket: 'createReportTicket_ReportAction.zor!',
     },
     salary: {
       edit: 'updateEmolumentDescByDepartId_DepartAction.zor!',

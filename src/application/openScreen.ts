@@ -1,0 +1,51 @@
+/**
+ * Opening a screen of another feature by its type: the feature's bundle first when it has one,
+ * and a clear word instead of a crash when the client has no such screen yet.
+ */
+import type { Config } from '../framework/core/Base.ts';
+import { getClassByType } from '../framework/core/registry.ts';
+import type { Container } from '../framework/component/Container.ts';
+import { bundleLoaders, requireBundle } from '../D/fun/nav/bundles.ts';
+import { UNSUPPORTED_FEATURE } from '../D/fun/nav/features.ts';
+import { add, push } from '../D/fun/nav/screens.ts';
+import { tellUser } from '../D/fun/nav/user.ts';
+import { logLine } from '../base/util/logging.ts';
+
+export function openScreen(ns: string, xtype: string, config: Config = {}, then?: (screen: Container) => void): void {
+  const open = () => {
+    if (!getClassByType(xtype)) {
+      logLine(`没有界面 ${xtype}`);
+      tellUser(UNSUPPORTED_FEATURE);
+      return;
+    }
+    const screen = push({ xtype, ...config });
+    if (screen && then) then(screen as Container);
+  };
+  if (bundleLoaders.has(ns)) requireBundle(`MZOR.${ns}.*`, open);
+  else open();
+}
+
+/** The same for an overlay. */
+export function openOverlay(ns: string, xtype: string, config: Config = {}): void {
+  const open = () => {
+    if (!getClassByType(xtype)) {
+      logLine(`没有界面 ${xtype}`);
+      tellUser(UNSUPPORTED_FEATURE);
+      return;
+    }
+    add({ xtype, ...config });
+  };
+  if (bundleLoaders.has(ns)) requireBundle(`MZOR.${ns}.*`, open);
+  else open();
+}
+
+/** Calls an entry of a feature's application controller; a missing one tells the user. */
+export function callFeature(ctrl: { [k: string]: unknown } | undefined, method: string, ...args: unknown[]): void {
+  const fn = ctrl?.[method];
+  if (typeof fn !== 'function') {
+    logLine(`没有入口 ${method}`);
+    tellUser(UNSUPPORTED_FEATURE);
+    return;
+  }
+  (fn as (...a: unknown[]) => unknown).apply(ctrl, args);
+}
