@@ -16,3 +16,5 @@ import './kitDemo.ts';
 import './commentDemo.ts';
 import './home.ts';
 import './mediaDemo.ts';
+import './help.ts';
+import './tongz.ts';

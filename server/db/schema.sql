@@ -125,9 +125,43 @@ CREATE TABLE message_queue (
   send_name    TEXT NOT NULL,
   content_json TEXT NOT NULL,
   date_time    TEXT NOT NULL,
-  is_read      INTEGER NOT NULL DEFAULT 0
+  is_read      INTEGER NOT NULL DEFAULT 0,
+  status       TEXT NOT NULL DEFAULT '56-1'  -- "56-4": withdrawn; the client deletes its copy
 );
 CREATE INDEX message_receiver ON message_queue(receive_id, date_time);
+
+CREATE TABLE help_item (
+  record_id INTEGER PRIMARY KEY,
+  type      TEXT NOT NULL REFERENCES dict(dict_code),   -- help category "51-11-…"
+  title     TEXT NOT NULL,
+  content   TEXT NOT NULL,                            -- rich text
+  sort      INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE notification (
+  notify_id           TEXT PRIMARY KEY,
+  title               TEXT NOT NULL,
+  notification_author TEXT NOT NULL DEFAULT '',
+  content             TEXT NOT NULL,                  -- plain text as typed
+  emp_id              TEXT NOT NULL REFERENCES employee(emp_id),
+  depart_auth_id      TEXT NOT NULL,                  -- the chosen departments, joined by ","
+  create_time         TEXT NOT NULL,
+  stop_flag           INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE notification_photo (
+  notify_id     TEXT NOT NULL REFERENCES notification(notify_id),
+  sort          INTEGER NOT NULL,
+  photo_url     TEXT NOT NULL,
+  photo_min_url TEXT NOT NULL,
+  img_width     INTEGER,
+  img_height    INTEGER
+);
+CREATE TABLE notification_receiver (
+  notify_id TEXT NOT NULL REFERENCES notification(notify_id),
+  emp_id    TEXT NOT NULL REFERENCES employee(emp_id),
+  is_view   INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (notify_id, emp_id)
+);
 
 CREATE TABLE upload (
   upload_id     TEXT PRIMARY KEY,

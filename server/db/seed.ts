@@ -8,6 +8,7 @@ import { dictRows } from './seed-dict.ts';
 import { configRows } from './seed-config.ts';
 import { seedHome } from './seed-home.ts';
 import { seedDepart } from './seed-depart.ts';
+import { seedMessageFeature } from './seed-messages.ts';
 
 export const AVATAR_COUNT = 8;
 export const EXTERNAL_DEMO = { emp_id: '20001', emp_no: 'X00001', emp_name: '陈晓', mobile: '13900000003' };
@@ -183,6 +184,7 @@ export function seed(db: Database.Database, settings: EmulatorSettings): void {
   seedMessages(db, ids.employee, ids.manager, now);
   seedDemoComments(db, ids.employee, ids.manager);
   seedHome(db);
+  seedMessageFeature(db, ids.employee, ids.manager, now, fmt);
 
   const insSubject = db.prepare('INSERT INTO company_subject (subject_no, subject_name, subject_region, business_type, sort) VALUES (?, ?, ?, ?, ?)');
   companySubjects.forEach(([no, name, region, type], i) => insSubject.run(no, name, region, type, i));

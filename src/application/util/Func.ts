@@ -176,6 +176,8 @@ export class UtilFunc extends Base {
     getViewport().add(app);
     app.show();
     Config.isLogin = true;
+    // An earlier employee's previews on this device are never shown to this one.
+    Message.clearOthers(String(_.userInfo?.emp_id ?? ''));
     Message.getPreviewList();
   }
 
@@ -251,6 +253,7 @@ export class UtilFunc extends Base {
     const db = storage();
     for (const key of [KEYS.carouselData, KEYS.info, KEYS.authData, KEYS.authMap]) db.removeItem(key);
     dropUserDrafts(db);
+    Message.clearOthers('');
     // Before the viewport goes, so no request made while it goes carries the old employee id.
     forgetEmployee();
     getViewport().removeAll(true, true);

@@ -1,14 +1,22 @@
 /**
- * `MZOR.util.Message`: the message centre's previews. The message centre brings the real refresh;
- * until then the previews are not fetched and the unread total is what the preview stores hold.
- * The total is the badge of the frame's messages tab.
+ * `MZOR.util.Message`: the message previews. No polling: a refresh runs at login, on resume, when
+ * the messages tab shows and on pull-to-refresh. The refresh itself comes with the bundle
+ * "notice" (loaded with the messages tab): it writes the answer into the local table Depart,
+ * reads the logged-in employee's rows back into `NoticeDepartStore` and orders them. The badges
+ * of the messages tab and its selector are set here.
  */
+import { _ } from '../../base/underscore.ts';
 import { Base } from '../../framework/core/Base.ts';
 import { define, lookup } from '../../framework/core/registry.ts';
 import { lookupStore } from '../../framework/data/StoreManager.ts';
+import type { Store } from '../../framework/data/Store.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
+import type { Component } from '../../framework/component/Component.ts';
+import { sqlPool } from '../../base/util/sqlPool.ts';
 import type { MainPanel } from '../main/MainPanel.ts';
 import { TAB } from '../main/tabs.ts';
+
+export const PREVIEW_STORE = 'NoticeDepartStore';
 
 type CountStore = { each(fn: (r: { get(n: string): unknown }) => void): void };
 
@@ -22,21 +30,87 @@ function countOf(id: string): number {
   return sum;
 }
 
+function pool(): typeof sqlPool {
+  return (globalThis as { sqlPool?: typeof sqlPool }).sqlPool ?? sqlPool;
+}
+
+/** What the bundle "notice" gives the previews. */
+interface PreviewRefresh {
+  refreshPreviews(done: () => void): void;
+}
+
 export class UtilMessage extends Base {
-  /** Refreshes the previews; `done` runs once. */
+  /** Refreshes the previews and redraws; `done` runs once on every road. */
   getPreviewList(done?: unknown): void {
-    this.count();
-    if (typeof done === 'function') done();
+    const finish = () => {
+      if (typeof done === 'function') done();
+    };
+    _.require('MZOR.notice.*', () => {
+      const api = lookup('MZOR.notice.lists') as PreviewRefresh | undefined;
+      if (api) api.refreshPreviews(finish);
+      else finish();
+    });
   }
 
-  /** Recomputes the unread badge of the messages tab; none at 0. */
+  /** Sets the badge of the messages tab and the count of its selector; none at 0. */
   count(): void {
-    ComponentQuery.first<MainPanel>('mainPanel')?.setBadgeText(TAB.notice.title, this.getCount());
+    const notices = countOf(PREVIEW_STORE);
+    try {
+      ComponentQuery.first<MainPanel>('mainPanel')?.setBadgeText(TAB.notice.title, notices + countOf('ChatPreviewList'));
+      const selector = ComponentQuery.first<Component & { getData(): unknown; setData(d: unknown): unknown }>('noticePanel #noticeSelector');
+      const d = selector?.getData() as { index?: number; list?: Array<Record<string, unknown>> } | undefined;
+      if (selector && d?.list?.[0]) selector.setData({ ...d, list: [{ ...d.list[0], count: notices }, ...d.list.slice(1)] });
+    } catch (e) {
+      _.log?.('Message.count', e);
+    }
   }
 
-  /** The unread total of the sender previews and the chat previews. */
+  /** The unread total of the category previews and the chat previews. */
   getCount(): number {
-    return countOf('NoticeDepartStore') + countOf('ChatPreviewList');
+    return countOf(PREVIEW_STORE) + countOf('ChatPreviewList');
+  }
+
+  /** The chat previews are switched off in this client. */
+  getChatList(_done?: unknown): boolean {
+    return false;
+  }
+
+  /** Keeps only this employee's previews on the device (login); with no one, none (logout). */
+  clearOthers(empId: string): void {
+    const q = empId
+      ? { sql: 'DELETE FROM Depart WHERE receive_id IS NULL OR receive_id <> ?', values: [empId] }
+      : { sql: 'DELETE FROM Depart', values: [] };
+    pool().query(q, undefined, (_tx, e) => _.report?.('sqlite clearOthers', e instanceof Error ? e.message : JSON.stringify(e ?? null)));
+    const store = lookupStore(PREVIEW_STORE) as Store | undefined;
+    if (store) store.setData(store.getRange().filter((r) => empId && String(r.get('receive_id')) === empId) as never);
+    this.count();
+  }
+
+  /** A native one-to-one chat with an employee. */
+  startChat(empId: unknown, onEnd?: (...args: unknown[]) => void, scope?: unknown): void {
+    _.getJSON('selectEmpForChat_EmployeeAction.zor!', { emp_id: String(empId ?? '') }, (answer: unknown) => {
+      const a = (answer ?? {}) as { sendVO?: Record<string, unknown>; targetVO?: Record<string, unknown> };
+      const self = _.userInfo ?? {};
+      const target = a.targetVO ?? {};
+      const chat = window.VXPlugins?.Chat as unknown as { startConversation?: (ok: () => void, fail: (...x: unknown[]) => void, o: unknown) => void } | undefined;
+      chat?.startConversation?.(
+        () => {},
+        (...args: unknown[]) => {
+          if (typeof onEnd === 'function') onEnd.apply(scope, args);
+        },
+        {
+          empId: self.emp_id,
+          empName: self.emp_name,
+          empPhoto: (self as Record<string, unknown>).photo_url_mini,
+          targetEmpId: target.emp_id,
+          targetEmpName: target.emp_name,
+          targetEmpPhoto: target.photo_url,
+          sendVO: a.sendVO,
+          targetVO: target,
+          deviceId: String(_.device?.uuid ?? ''),
+        },
+      );
+    });
   }
 }
 

@@ -61,15 +61,15 @@ describe('the local SQL store under the shell', () => {
     await new Promise((r) => pool.init(r));
     shell.calls.length = 0;
     const evil = "x'); DROP TABLE Depart; --";
-    await new Promise((r) => pool.insert('Depart', [{ send_id: 'a', send_name: evil, count: 2 }], () => r(0)));
+    await new Promise((r) => pool.insert('Depart', [{ send_id: 'a', send_name: evil, receive_id: 'e1', count: 2 }], () => r(0)));
     const [ins] = batches();
     expect(ins.batch.statements).toEqual([
       {
         sql: 'INSERT INTO "Depart" ("send_id", "send_name", "receive_id", "content", "count", "date_time") VALUES (?, ?, ?, ?, ?, ?)',
-        values: ['a', evil, null, null, 2, null],
+        values: ['a', evil, 'e1', null, 2, null],
       },
     ]);
-    const failure = await new Promise((r) => pool.insert('Depart', [{ send_id: 'b' }, { send_id: 'a' }], () => r('done'), r));
+    const failure = await new Promise((r) => pool.insert('Depart', [{ send_id: 'b', receive_id: 'e1' }, { send_id: 'a', receive_id: 'e1' }], () => r('done'), r));
     expect(failure).toMatchObject({ message: expect.stringMatching(/UNIQUE/) });
     expect(shell.db.exec('SELECT send_id, send_name FROM Depart')[0].values).toEqual([['a', evil]]);
   });

@@ -220,7 +220,8 @@ const t = (name: string, type?: string, constraint?: string): ColumnConfig => ({
 
 /** The four tables; `id` INTEGER PRIMARY KEY comes before the columns of each. */
 export const tableConfig: TableConfig = {
-  Depart: [t('send_id', 'text', 'unique'), t('send_name'), t('receive_id'), t('content'), t('count', 'INTEGER'), t('date_time')],
+  // One preview per employee and category: two employees on one device keep their own rows.
+  Depart: [t('send_id'), t('send_name'), t('receive_id'), t('content'), t('count', 'INTEGER'), t('date_time')],
   Notice: [
     t('content'),
     t('content_json'),
@@ -252,13 +253,17 @@ export const tableConfig: TableConfig = {
   zor_config: [t('name_text'), t('name', 'text', 'unique'), t('content'), t('version')],
 };
 
+/** Keys over several columns, after the columns of their table. */
+export const tableKeys: Readonly<Record<string, string[][]>> = { Depart: [['receive_id', 'send_id']] };
+
 export const DB_NAME = 'vx.db';
 export const PRI_KEY = 'id';
 
 /** The CREATE TABLE statement of a configured table. */
 export function createTableSql(table: string, columns: ColumnConfig[]): string {
   const cols = columns.map((c) => [sqlName(c.name), c.type || 'text', c.constraint ?? ''].join(' ').trim());
-  return `CREATE TABLE IF NOT EXISTS ${sqlName(table)} (${[`${sqlName(PRI_KEY)} INTEGER PRIMARY KEY`, ...cols].join(', ')})`;
+  const keys = (Object.prototype.hasOwnProperty.call(tableKeys, table) ? tableKeys[table] : []).map((k) => `UNIQUE (${k.map(sqlName).join(', ')})`);
+  return `CREATE TABLE IF NOT EXISTS ${sqlName(table)} (${[`${sqlName(PRI_KEY)} INTEGER PRIMARY KEY`, ...cols, ...keys].join(', ')})`;
 }
 
 export type QuerySuccess = (tx: SqlTransaction, rs: SqlResultSet) => void;

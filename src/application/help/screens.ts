@@ -1,0 +1,106 @@
+/**
+ * The help screens: the list of articles grouped by category (in the categories' order) and one
+ * article. Each list has a store of its own.
+ */
+import type { Config } from '../../framework/core/Base.ts';
+import { define } from '../../framework/core/registry.ts';
+import { Container } from '../../framework/component/Container.ts';
+import type { Component } from '../../framework/component/Component.ts';
+import { Store } from '../../framework/data/Store.ts';
+import type { Model } from '../../framework/data/Model.ts';
+import '../../framework/widgets/list/index.ts';
+import '../../D/ux/nav/bars.ts';
+import '../../D/plugin/pull/PullLoad.ts';
+import { lookupTemplate } from '../../templates/index.ts';
+import { _ } from '../../base/underscore.ts';
+import { mainStack } from '../../D/fun/nav/screens.ts';
+import { showServerText } from '../../D/fun/messageBox.ts';
+import { HELP_ACTIONS } from './HelpCtrl.ts';
+
+interface DetailAnswer {
+  success?: unknown;
+  data?: { title?: unknown; content?: unknown };
+  errMsg?: unknown;
+}
+
+export const HELP_PAGE_SIZE = 50;
+
+/** `MZOR.store.Help`: help items, grouped by `type_name`, groups in `dict_order`. */
+export class HelpStore extends Store {
+  static override config: Config = {
+    fields: ['record_id', 'title', 'content', 'type', 'type_name', { name: 'dict_order', type: 'int' }],
+    pageSize: HELP_PAGE_SIZE,
+    grouper: { groupFn: (r: Model) => String(r.get('type_name') ?? ''), sortProperty: 'dict_order' },
+    proxy: { type: 'ajax', url: HELP_ACTIONS.list, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
+  };
+}
+define('MZOR.store.Help', HelpStore);
+
+/** `MZOR.view.Help.Main` (`helpMain`). */
+export class HelpMain extends Container {
+  static override config: Config = { cls: 'help-main', layout: 'vbox' };
+
+  protected override beforeInitConfig(all: Config): void {
+    super.beforeInitConfig(all);
+    all.items = [
+      { xtype: 'navbar', title: '帮助' },
+      {
+        xtype: 'list',
+        itemId: 'helpList',
+        flex: 1,
+        grouped: true,
+        store: HelpStore.create(),
+        itemTpl: 'help.item',
+        emptyText: '<div class="list-empty">暂无使用帮助</div>',
+        scrollable: { direction: 'vertical', directionLock: true },
+        plugins: [{ type: 'listpaging', autoPaging: true }, { type: 'pullload' }],
+      },
+    ];
+  }
+
+  /** Loads page 1 of one category, or of all. */
+  loadCategory(category?: string): void {
+    const store = (this.down('#helpList') as Component & { getStore(): Store }).getStore();
+    store.setParams(category ? { category } : {});
+    store.loadPage(1);
+  }
+}
+define('MZOR.view.Help.Main', HelpMain, { xtype: 'helpMain' });
+
+/** `MZOR.view.Help.Details` (`helpDetails`): one article, "加载中..." until it has come. */
+export class HelpDetails extends Container {
+  static override config: Config = { cls: 'help-details', layout: 'vbox' };
+
+  protected override beforeInitConfig(all: Config): void {
+    super.beforeInitConfig(all);
+    all.items = [
+      { xtype: 'navbar', title: '' },
+      { xtype: 'component', itemId: 'helpArticle', flex: 1, cls: 'help-article', scrollable: { direction: 'vertical', directionLock: true }, html: lookupTemplate('help.details').apply({}) },
+    ];
+  }
+
+  /** Asks for an article; a refusal closes the screen and shows the server's text. */
+  loadArticle(id: unknown): void {
+    _.getJSON(
+      HELP_ACTIONS.details,
+      { record_id: String(id ?? '') },
+      (answer: unknown) => {
+        if (this.isDestroyed) return;
+        const a = (answer ?? {}) as DetailAnswer;
+        if (a.success === 'true' || a.success === true) {
+          this.setArticle(a.data ?? {});
+          return;
+        }
+        if (mainStack()?.getActiveItem() === this) _.pop();
+        showServerText(a.errMsg);
+      },
+      () => {},
+      { customErrMsgCallback: true },
+    );
+  }
+
+  setArticle(data: { title?: unknown; content?: unknown }): void {
+    (this.down('#helpArticle') as Component & { setHtml(h: string): void }).setHtml(lookupTemplate('help.details').apply(data));
+  }
+}
+define('MZOR.view.Help.Details', HelpDetails, { xtype: 'helpDetails' });

@@ -1,0 +1,29 @@
+/**
+ * `MZOR.notice.Panel` (`noticePanel`): the messages tab. Its selector, pager and preview list
+ * come with the bundle "notice", loaded when the tab is made; the previews are kept by
+ * `MZOR.util.Message` meanwhile and drawn once the list is there.
+ */
+import { _ } from '../../base/underscore.ts';
+import type { Config } from '../../framework/core/Base.ts';
+import { define, lookup } from '../../framework/core/registry.ts';
+import { Container } from '../../framework/component/Container.ts';
+import { Message } from '../util/Message.ts';
+
+export class NoticePanel extends Container {
+  static override config: Config = {
+    cls: 'notice-panel',
+    layout: 'vbox',
+  };
+
+  protected override initialize(): void {
+    super.initialize();
+    _.require('MZOR.notice.*', () => {
+      if (this.isDestroyed) return;
+      const items = (lookup('MZOR.notice.lists') as { panelItems(): Config[] } | undefined)?.panelItems() ?? [];
+      this.add(items);
+      Message.count();
+    });
+  }
+}
+
+define('MZOR.notice.Panel', NoticePanel, { xtype: 'noticePanel' });
