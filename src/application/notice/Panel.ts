@@ -17,6 +17,8 @@ export class NoticePanel extends Container {
 
   protected override initialize(): void {
     super.initialize();
+    // The tab frame gives its cards a class of their own.
+    this.addCls('notice-panel');
     _.require('MZOR.notice.*', () => {
       if (this.isDestroyed) return;
       const items = (lookup('MZOR.notice.lists') as { panelItems(): Config[] } | undefined)?.panelItems() ?? [];

@@ -124,7 +124,7 @@ function addHeaderButton(screen: Container, category: string): void {
   bar?.add({
     xtype: 'button',
     itemId: 'noticeFeature',
-    ui: 'forward',
+    align: 'right',
     cls: 'notice-feature-btn',
     text: spec.text,
     style: 'max-width:150px',
