@@ -158,6 +158,8 @@ function report(what: string, error: unknown): void {
 }
 
 const me = (): string => String(_.userInfo?.emp_id ?? '');
+/** Employees whose first refresh of this run has cleared the others' rows. */
+const cleared = new Set<string>();
 
 function pool(): typeof sqlPool {
   return (globalThis as { sqlPool?: typeof sqlPool }).sqlPool ?? sqlPool;
@@ -205,12 +207,25 @@ async function readBack(): Promise<void> {
   Message.count();
 }
 
+/** Deletes the previews of everyone but `empId` (everyone's for nobody), in the table and in memory. */
+export function clearPreviews(empId: string): void {
+  const q = empId ? { sql: 'DELETE FROM Depart WHERE receive_id IS NULL OR receive_id <> ?', values: [empId] } : { sql: 'DELETE FROM Depart', values: [] };
+  pool().query(q, undefined, (_tx, e) => report('sqlite clearPreviews', e));
+  const store = previewStore();
+  store.setData(store.getRange().filter((r) => empId && String(r.get('receive_id')) === empId) as never);
+}
+
 /** Fetches the previews, stores them and redraws; `done` runs once on every road. */
 export function refreshPreviews(done: () => void): void {
   const finish = () => void readBack().finally(done);
   if (!me()) {
     finish();
     return;
+  }
+  // Another employee's rows, left by an earlier login on this device, go before anything is read.
+  if (!cleared.has(me())) {
+    cleared.add(me());
+    clearPreviews(me());
   }
   _.getJSON(
     urls.message.previewList,

@@ -19,7 +19,7 @@ import { headerButton, routeMessage, type NoticeContent } from './categories.ts'
 import type { Model } from '../../framework/data/Model.ts';
 import { getCtrl } from '../../D/fun/nav/features.ts';
 import type { NoticeCtrl } from './NoticeCtrl.ts';
-import { previewStore, refreshPreviews } from './previews.ts';
+import { clearPreviews, previewStore, refreshPreviews } from './previews.ts';
 import { NoticeMsgStore, clearCount, markRead, parseContent, syncCategory } from './messages.ts';
 
 /** The wait mask of a new list goes after this long even when the table is slow. */
@@ -198,5 +198,6 @@ export class NoticeListsApi extends Base {
   panelItems = panelItems;
   routeMessage = routeMessage;
   refreshPreviews = refreshPreviews;
+  clearPreviews = clearPreviews;
 }
 define('MZOR.notice.lists', NoticeListsApi, { singleton: true });

@@ -9,10 +9,8 @@ import { _ } from '../../base/underscore.ts';
 import { Base } from '../../framework/core/Base.ts';
 import { define, lookup } from '../../framework/core/registry.ts';
 import { lookupStore } from '../../framework/data/StoreManager.ts';
-import type { Store } from '../../framework/data/Store.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import type { Component } from '../../framework/component/Component.ts';
-import { sqlPool } from '../../base/util/sqlPool.ts';
 import type { MainPanel } from '../main/MainPanel.ts';
 import { TAB } from '../main/tabs.ts';
 
@@ -28,10 +26,6 @@ function countOf(id: string): number {
     if (Number.isFinite(n)) sum += n;
   });
   return sum;
-}
-
-function pool(): typeof sqlPool {
-  return (globalThis as { sqlPool?: typeof sqlPool }).sqlPool ?? sqlPool;
 }
 
 /** What the bundle "notice" gives the previews. */
@@ -56,7 +50,7 @@ export class UtilMessage extends Base {
   count(): void {
     const notices = countOf(PREVIEW_STORE);
     try {
-      ComponentQuery.first<MainPanel>('mainPanel')?.setBadgeText(TAB.notice.title, notices + countOf('ChatPreviewList'));
+      ComponentQuery.first<MainPanel>('mainPanel')?.setBadgeText(TAB.notice.title, this.getCount());
       const selector = ComponentQuery.first<Component & { getData(): unknown; setData(d: unknown): unknown }>('noticePanel #noticeSelector');
       const d = selector?.getData() as { index?: number; list?: Array<Record<string, unknown>> } | undefined;
       if (selector && d?.list?.[0]) selector.setData({ ...d, list: [{ ...d.list[0], count: notices }, ...d.list.slice(1)] });
@@ -75,14 +69,13 @@ export class UtilMessage extends Base {
     return false;
   }
 
-  /** Keeps only this employee's previews on the device (login); with no one, none (logout). */
+  /**
+   * Keeps only this employee's previews on the device (login), none for nobody (logout). Until
+   * the message centre has loaded, no preview was read on this run: its next refresh clears them.
+   */
   clearOthers(empId: string): void {
-    const q = empId
-      ? { sql: 'DELETE FROM Depart WHERE receive_id IS NULL OR receive_id <> ?', values: [empId] }
-      : { sql: 'DELETE FROM Depart', values: [] };
-    pool().query(q, undefined, (_tx, e) => _.report?.('sqlite clearOthers', e instanceof Error ? e.message : JSON.stringify(e ?? null)));
-    const store = lookupStore(PREVIEW_STORE) as Store | undefined;
-    if (store) store.setData(store.getRange().filter((r) => empId && String(r.get('receive_id')) === empId) as never);
+    const api = lookup('MZOR.notice.lists') as { clearPreviews?: (empId: string) => void } | undefined;
+    api?.clearPreviews?.(empId);
     this.count();
   }
 

@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { testServer, DEMO, multipart, png, type TestServer } from '../testing.ts';
+
+const ADD = 'addNotification_NotificationAction.zor!';
+const LIST = 'qryNotificationList_NotificationAction.zor!';
+const ONE = 'qryNotificationById_NotificationAction.zor!';
+const READERS = 'qryNotificationReadEmpList_NotificationAction.zor!';
+const DEL = 'updateStopFlagById_NotificationAction.zor!';
+const PREVIEWS = 'selectMsgForView_MessageQueueAction.zor!';
+const MESSAGES = 'selectMsgForType_MessageQueueAction.zor!';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await testServer();
+});
+afterEach(() => server.close());
+
+const notice = { title: '春节值班安排', notification_author: '', content: '请报送值班表', depart_auth_id: '1.1.2' };
+
+describe('department notices', () => {
+  it('reach everyone in the chosen departments and below, as notices and as messages; reading one counts', async () => {
+    const manager = await server.login(DEMO.manager);
+    const added = await server.call(ADD, notice, manager.headers);
+    expect(added).toMatchObject({ success: true });
+    const id = String(added.notify_id);
+    const recipients = server.db.prepare('SELECT e.depart_id FROM notification_receiver r JOIN employee e ON e.emp_id = r.emp_id WHERE r.notify_id = ?').all(id) as { depart_id: string }[];
+    expect(recipients.length).toBeGreaterThan(1);
+    for (const r of recipients) expect(r.depart_id === '1.1.2' || r.depart_id.startsWith('1.1.2.')).toBe(true);
+
+    const employee = await server.login(DEMO.employee);
+    const previews = (await server.call(PREVIEWS, {}, employee.headers)) as unknown as { send_id: string; count: number }[];
+    expect(previews.find((p) => p.send_id === '59-7')).toMatchObject({ count: 1 });
+    const one = await server.call(ONE, { notify_id: id }, employee.headers);
+    expect(one).toMatchObject({ success: true, vo: { title: '春节值班安排', readCount: 1, view_flag: 1 } });
+    const again = await server.call(ONE, { notify_id: id }, manager.headers);
+    expect(again.vo).toMatchObject({ readCount: 1, unReadCount: recipients.length - 1, view_flag: 1 });
+    const readers = await server.call(READERS, { notify_id: id, is_view: '1' }, manager.headers);
+    expect((readers.recordList as { emp_name: string }[]).map((r) => r.emp_name)).toEqual(['李娜']);
+    const after = (await server.call(PREVIEWS, {}, employee.headers)) as unknown as { send_id: string; count: number }[];
+    expect(after.find((p) => p.send_id === '59-7')).toMatchObject({ count: 0 });
+  });
+
+  it('is deleted by its author only; its messages are withdrawn', async () => {
+    const manager = await server.login(DEMO.manager);
+    const id = String((await server.call(ADD, notice, manager.headers)).notify_id);
+    const employee = await server.login(DEMO.employee);
+    expect(await server.call(DEL, { notify_id: id }, employee.headers)).toEqual({ success: false, errMsg: '只能删除自己发布的通知' });
+    expect(await server.call(DEL, { notify_id: id }, manager.headers)).toEqual({ success: true });
+    expect(await server.call(ONE, { notify_id: id }, employee.headers)).toMatchObject({ success: false });
+    const rows = (await server.call(MESSAGES, { send_id: '59-7' }, employee.headers)) as unknown as { status: string; content_json: string }[];
+    const mine = rows.filter((r) => JSON.parse(r.content_json).notify_id === id);
+    expect(mine.map((r) => r.status)).toEqual(['56-4']);
+    const list = await server.call(LIST, {}, employee.headers);
+    expect((list.recordList as { notify_id: string }[]).some((n) => n.notify_id === id)).toBe(false);
+  });
+
+  it.each([
+    ['the same notice sent twice', async (h: Record<string, string>) => {
+      await server.call(ADD, notice, h);
+      return server.call(ADD, notice, h);
+    }, '请勿重复发布同一通知'],
+    ['no title', (h: Record<string, string>) => server.call(ADD, { ...notice, title: ' ' }, h), '通知主题不能为空'],
+    ['no department', (h: Record<string, string>) => server.call(ADD, { ...notice, depart_auth_id: '' }, h), '发送范围不能为空'],
+    ['a department that does not exist', (h: Record<string, string>) => server.call(ADD, { ...notice, depart_auth_id: '1.1,9.9.9' }, h), '发送范围中有不存在的部门'],
+  ])('refuses %s', async (_name, send, errMsg) => {
+    const { headers } = await server.login(DEMO.manager);
+    expect(await send(headers)).toEqual({ success: false, errMsg });
+  });
+
+  it('keeps the pictures of a notice sent with files', async () => {
+    const { headers } = await server.login(DEMO.manager);
+    const body = multipart(notice, [{ field: 'files', filename: 'a.png', type: 'image/png', data: png(30, 20) }]);
+    const res = await server.app.inject({ method: 'POST', url: `/zor-app-oa/${ADD}`, headers: { ...headers, ...body.headers }, payload: body.payload });
+    const id = String(res.json().notify_id);
+    const one = await server.call(ONE, { notify_id: id }, headers);
+    expect((one.vo as { photoList: unknown[] }).photoList).toEqual([expect.objectContaining({ img_width: 30, img_height: 20, photo_url: expect.stringMatching(/^http/) })]);
+  });
+});
+
+describe('messages and help', () => {
+  it('a category’s list marks it read for its reader only', async () => {
+    const employee = await server.login(DEMO.employee);
+    const before = (await server.call(PREVIEWS, {}, employee.headers)) as unknown as { send_id: string; count: number; receive_id: string }[];
+    expect(before.every((p) => p.receive_id === employee.info.emp_id)).toBe(true);
+    expect(before.find((p) => p.send_id === '59-3')).toMatchObject({ count: 2, send_name: '客诉系统' });
+    const rows = (await server.call(MESSAGES, { send_id: '59-3' }, employee.headers)) as unknown as unknown[];
+    expect(rows).toHaveLength(2);
+    const after = (await server.call(PREVIEWS, {}, employee.headers)) as unknown as { send_id: string; count: number }[];
+    expect(after.find((p) => p.send_id === '59-3')).toMatchObject({ count: 0 });
+  });
+
+  it('seeds a message of every category for the demo employee', async () => {
+    const employee = await server.login(DEMO.employee);
+    const codes = ((await server.call(PREVIEWS, {}, employee.headers)) as unknown as { send_id: string }[]).map((p) => p.send_id);
+    const all = (server.db.prepare("SELECT dict_code FROM dict WHERE dict_parent_code = '59'").all() as { dict_code: string }[]).map((d) => d.dict_code);
+    expect(new Set(codes)).toEqual(new Set(all));
+  });
+
+  it('help: items carry their category name and order; one category alone; a missing article is refused', async () => {
+    const { headers } = await server.login(DEMO.employee);
+    const all = await server.call('selectHelpList_HelpAction.zor!', {}, headers);
+    expect(all.recordList).toEqual(expect.arrayContaining([expect.objectContaining({ type: '51-11-6', type_name: '部门通知', dict_order: 5 })]));
+    const one = await server.call('selectHelpList_HelpAction.zor!', { category: '51-11-6' }, headers);
+    expect((one.recordList as { type: string }[]).map((r) => r.type)).toEqual(['51-11-6', '51-11-6']);
+    expect(await server.call('selectHelpItemDetail_HelpAction.zor!', { record_id: '1' }, headers)).toMatchObject({ success: 'true', data: { title: '如何查看消息' } });
+    expect(await server.call('selectHelpItemDetail_HelpAction.zor!', { record_id: '999' }, headers)).toEqual({ success: 'false', errMsg: '该帮助已不存在' });
+  });
+});
