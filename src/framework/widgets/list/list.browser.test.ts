@@ -325,6 +325,21 @@ describe('a windowed long list', () => {
     expect(list.getItemAt(1999)!.textContent).toBe('第2000条');
   });
 
+  it('drops no chunk while its screen is still sliding in from the side', async () => {
+    // Mostly off the screen, the browser skips the chunks and gives them their unseen height.
+    make(30, { grouped: true, grouper: undefined, groupField: 'g', style: `position:absolute;left:${innerWidth - 20}px;top:10px` }, 30);
+    store.loadPage(1);
+    proxy.answer();
+    await frames(3);
+    list.element.style.left = '10px';
+    await frames(3);
+    expect(rowAt(60)).toBe(0);
+    // Chunks kept at their real heights: 30 rows of at most 120 px, not three unseen chunks of 2,200 px.
+    expect(scroller().getMaxPosition().y).toBeLessThan(30 * 120);
+    await scrollToEnd();
+    expect(list.getItemAt(29)!.textContent).toBe('第30条');
+  });
+
   it('keeps every row of a list loaded while hidden, and windows them once it is shown', async () => {
     make(600, { hidden: true }, 600);
     store.loadPage(1);
