@@ -10,6 +10,9 @@ import type { Controller } from '../../framework/app/Controller.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import { logLine } from '../../base/util/logging.ts';
 import { urls } from '../../base/config/urls.ts';
+import { getClassByType } from '../../framework/core/registry.ts';
+import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
+import { tellUser } from '../../D/fun/nav/user.ts';
 
 /** A message's parsed `content_json`. */
 export type NoticeContent = Record<string, unknown>;
@@ -117,6 +120,11 @@ function ctrlMethod(name: string, method: string): Entry | undefined {
 
 /** "59-1": the inspection rounds of that day, with the day shown on the bar. */
 function openInspect(content: NoticeContent): void {
+  if (!getClassByType('inspectMain')) {
+    logLine('inspect没有实现详情跳转');
+    tellUser(UNSUPPORTED_FEATURE);
+    return;
+  }
   const date = String(content.date ?? '');
   const screen = _.push('inspectMain', { viewModel: { startDate: date, finish_flag: '00' } }) as Container | false;
   if (!screen || typeof screen.down !== 'function') return;

@@ -40,6 +40,14 @@ export class NoticeCl extends Carousel {
 }
 define('MZOR.notice.Cl', NoticeCl, { xtype: 'noticeCl' });
 
+/** The pager turned: the previews refresh on their page (the chat page is switched off); the selector follows. */
+function onPageChange(pager: Carousel, card: Component | null): void {
+  if (card?.getItemId() === 'noticesList') Message.getPreviewList();
+  else Message.getChatList();
+  const selector = pager.up('noticePanel')?.down('#noticeSelector') as (Component & { setIndex(i: number): boolean }) | null;
+  selector?.setIndex(pager.indexOf(card as Component));
+}
+
 /** The tab's content: selector over the pager with the preview list. */
 export function panelItems(): Config[] {
   return [
@@ -49,7 +57,12 @@ export function panelItems(): Config[] {
       cls: 'x-navbar notice-titlebar',
       items: [
         { xtype: 'spacer' },
-        { xtype: 'selectButtons', itemId: 'noticeSelector', data: { index: 0, list: [{ name: '通知', value: '', count: Message.getCount() }] } },
+        {
+          xtype: 'selectButtons',
+          itemId: 'noticeSelector',
+          data: { index: 0, list: [{ name: '通知', value: '', count: Message.getCount() }] },
+          listeners: { chosen: (_v: unknown, bar: Component, index: number) => (bar.up('noticePanel')?.down('#noticeCl') as Carousel | null)?.setActiveItem(index) },
+        },
         { xtype: 'spacer' },
       ],
     },
@@ -57,6 +70,7 @@ export function panelItems(): Config[] {
       xtype: 'noticeCl',
       itemId: 'noticeCl',
       flex: 1,
+      listeners: { activeitemchange: onPageChange },
       items: [
         {
           xtype: 'list',

@@ -222,9 +222,24 @@ export class TongzAddCtrl extends ViewController<TongzAdd, { ctrl?: TongzMainCtr
       if (list && !list.view.isDestroyed) list.onInit();
     };
     if (!files.length) {
-      _.getJSON(urls.tongz.add, checked.params, done, () => {
-        this.sending = false;
-      });
+      // A refusal is shown and the form stays, to be corrected and sent again; the mask goes on a tap.
+      _.getJSON(
+        urls.tongz.add,
+        checked.params,
+        (answer: unknown) => {
+          const a = (answer ?? {}) as { success?: unknown; errMsg?: unknown };
+          if (a.success === false || a.success === 'false') {
+            this.sending = false;
+            showServerText(a.errMsg);
+            return;
+          }
+          done();
+        },
+        () => {
+          this.sending = false;
+        },
+        { customErrMsgCallback: true },
+      );
       return;
     }
     const form = new FormData();
@@ -258,7 +273,7 @@ define('MZOR.tongz.AddCtrl', TongzAddCtrl);
 // ---- one notice ----------------------------------------------------------------------------
 
 export class TongzDetails extends Container {
-  static override config: Config = { controller: 'tongz.DetailsCtrl', cls: 'tongz-details', layout: 'vbox', swipeBack: false };
+  static override config: Config = { controller: 'tongz.DetailsCtrl', cls: 'tongz-details', layout: 'vbox', noSwipeback: true };
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
