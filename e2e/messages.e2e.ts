@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures.ts';
 import { logIn } from './keypad.ts';
+import { png } from '../server/testing.ts';
 
 const SHOTS = '.tmp/e2e/messages';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}-${name}.png` });
@@ -94,6 +95,10 @@ test('two employees on one browser, a notice to a department read by its recipie
   await level(page, 'd-departSelectList').locator('.d-departBar .btn').click();
   await expect(page.locator('.d-departSelectNav')).toHaveCount(0);
   await expect(form.locator('.d-multiDepartField .item')).toHaveCount(1);
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('.x-image-picker .icon-add').click();
+  await (await chooser).setFiles([1, 2].map((i) => ({ name: `值班${i}.png`, mimeType: 'image/png', buffer: png(320 + i * 40, 240) })));
+  await expect(form.locator('.x-image-picker .image-preview-del')).toHaveCount(2);
   await shot(page, 'notice-form');
   await page.locator('.tongz-add .x-button', { hasText: '保存' }).click();
   await expect(page.getByText('提交成功')).toBeVisible();
@@ -101,6 +106,7 @@ test('two employees on one browser, a notice to a department read by its recipie
   const mine = page.locator('.tongz-main .tongz-row', { hasText: '春节值班安排' });
   await expect(mine).toBeVisible();
   await expect(mine.locator('.tongz-del')).toBeVisible();
+  await expect(mine.locator('.tongz-thumb')).toBeVisible();
   await expect(page.locator('.tongz-main .tongz-row', { hasText: '关于开展夏季消防安全检查的通知' }).locator('.tongz-del')).toHaveCount(0);
   await shot(page, 'notice-list');
 
@@ -111,12 +117,16 @@ test('two employees on one browser, a notice to a department read by its recipie
   await preview(page, '通知').click();
   const card = page.locator('.notice-details .msg-card', { hasText: '春节值班安排' });
   await expect(card).toBeVisible();
+  await expect(card.locator('.photo-item')).toHaveCount(2);
   await still(page);
-  await card.click();
+  await shot(page, 'notice-message');
+  // A tap on a picture opens the gallery; elsewhere it opens the notice.
+  await card.locator('.msg-title').click();
   await expect(page.locator('.tongz-details .tongz-title')).toHaveText('春节值班安排');
   // Typed text stays text.
   await expect(page.locator('.tongz-details .tongz-content')).toContainText('<b>不是粗体</b>');
   await expect(page.locator('.tongz-details .tongz-content b')).toHaveCount(0);
+  await expect(page.locator('.tongz-details .tongz-photos .photo-item')).toHaveCount(2);
   await still(page);
   await shot(page, 'notice-read');
 

@@ -11,13 +11,15 @@ import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { defineModel, type Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
-import type { FileField } from '../../framework/widgets/form/File.ts';
 import '../../framework/widgets/form/index.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/ux/filter/strips.ts';
 import type { DepartRow } from '../../D/org/index.ts';
 import '../../D/org/index.ts';
+import type { LocalImage } from '../../D/pictures/LocalImage.ts';
+import '../../D/pictures/LocalImage.ts';
+import { getFile } from '../../base/util/loaders.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { isExternalUser } from '../../D/fun/nav/user.ts';
 import { showServerText } from '../../D/fun/messageBox.ts';
@@ -28,6 +30,7 @@ import type { HelpCtrl } from '../help/HelpCtrl.ts';
 import type { TongzCtrl } from './TongzCtrl.ts';
 
 export const TONGZ_PAGE_SIZE = 15;
+export const MAX_PHOTOS = 9;
 export const READ_PAGE_SIZE = 80;
 export const HELP_CATEGORY = '51-11-6';
 export const SAVING = '提交中,请等待';
@@ -172,7 +175,7 @@ export class TongzAdd extends Container {
           { xtype: 'textfield', itemId: 'title', label: '通知主题', placeHolder: '请输入通知主题', maxLength: 100 },
           { xtype: 'textfield', itemId: 'author', label: '作者', placeHolder: '(选填)', maxLength: 50 },
           { xtype: 'textareafield', itemId: 'content', label: '内容', placeHolder: '请输入通知内容', maxRows: 8 },
-          { xtype: 'filefield', itemId: 'photos', label: '图片', accept: 'image/*', multiple: true, placeHolder: '选择图片(最多9张)' },
+          { xtype: 'localImageField', itemId: 'photos', label: '图片', maxImg: MAX_PHOTOS },
           { xtype: 'multiDepartField', itemId: 'depart', label: '发送范围', note: '' },
         ],
       },
@@ -182,7 +185,11 @@ export class TongzAdd extends Container {
 define('MZOR.tongz.Add', TongzAdd, { xtype: 'tongzAdd' });
 
 type Field = Component & { getValue(): unknown };
-export const MAX_PHOTOS = 9;
+
+/** The picked pictures' files, in order; a file that cannot be read fails the whole set. */
+function readFiles(paths: string[]): Promise<File[]> {
+  return Promise.all(paths.map((p) => new Promise<File>((resolve, reject) => getFile(p, resolve, reject))));
+}
 
 /** What the form sends, or the first check that fails. */
 export function noticeParams(title: string, author: string, content: string, departs: DepartRow[]): { error: string } | { params: Record<string, string> } {
@@ -210,7 +217,7 @@ export class TongzAddCtrl extends ViewController<TongzAdd, { ctrl?: TongzMainCtr
       _.toast(checked.error);
       return;
     }
-    const files = ((this.view.down('#photos') as FileField | null)?.getFiles?.() ?? []).slice(0, MAX_PHOTOS);
+    const paths = ((this.view.down('#photos') as LocalImage | null)?.pictureTiles() ?? []).map((r) => String(r.get('url'))).slice(0, MAX_PHOTOS);
     this.sending = true;
     _.mask(SAVING);
     const done = () => {
@@ -221,7 +228,7 @@ export class TongzAddCtrl extends ViewController<TongzAdd, { ctrl?: TongzMainCtr
       _.pop();
       if (list && !list.view.isDestroyed) list.onInit();
     };
-    if (!files.length) {
+    if (!paths.length) {
       // A refusal is shown and the form stays, to be corrected and sent again; the mask goes on a tap.
       _.getJSON(
         urls.tongz.add,
@@ -242,9 +249,21 @@ export class TongzAddCtrl extends ViewController<TongzAdd, { ctrl?: TongzMainCtr
       );
       return;
     }
+    readFiles(paths).then(
+      (files) => this.sendWithPictures(files, checked.params, done),
+      (err: unknown) => {
+        this.sending = false;
+        _.unMask();
+        showServerText(`读取图片失败：${err instanceof Error ? err.message : String(err)}`);
+      },
+    );
+  }
+
+  /** One multipart request: the pictures under "files", then the fields. */
+  private sendWithPictures(files: File[], params: Record<string, string>, done: () => void): void {
     const form = new FormData();
-    for (const f of files) form.append('files', f, f.name);
-    for (const [k, v] of Object.entries(checked.params)) form.append(k, v);
+    for (const f of files) form.append('files', f, f.name || 'picture.jpg');
+    for (const [k, v] of Object.entries(params)) form.append(k, v);
     _.ajaxWithFormData(
       urls.tongz.add,
       form,
