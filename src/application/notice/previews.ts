@@ -9,6 +9,7 @@ import { define } from '../../framework/core/registry.ts';
 import { defineModel, type Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import '../../framework/data/proxy/MemoryProxy.ts';
+import '../../framework/data/proxy/LocalStorageProxy.ts';
 import { sqlPool, type SqlRow, type SqlTransaction } from '../../base/util/sqlPool.ts';
 import { urls } from '../../base/config/urls.ts';
 import { lookupStore } from '../../framework/data/StoreManager.ts';
@@ -61,12 +62,27 @@ define('MZOR.store.NoticeDepartStore', NoticeDepartStore);
 
 /** The application's preview list until now was a stand-in without the model: this one takes its place. */
 export function previewStore(): NoticeDepartStore {
-  const known = lookupStore(PREVIEW_STORE);
-  if (known instanceof NoticeDepartStore) return known;
-  const store = NoticeDepartStore.create({ storeId: PREVIEW_STORE });
+  return ownStore(PREVIEW_STORE, NoticeDepartStore);
+}
+
+/** The application's store under `id`; a stand-in registered before this bundle loaded gives way. */
+function ownStore<S extends Store>(id: string, cls: { create(c: Config): S }): S {
+  const known: Store | undefined = lookupStore(id);
+  if (known && (known.constructor as unknown) === cls) return known as S;
+  const store = cls.create({ storeId: id });
   known?.destroy();
   return store;
 }
+
+defineModel('MZOR.model.ChatPreview', {
+  fields: [{ name: 'id', type: 'string' }, 'content', 'date_time', 'receive_id', { name: 'count', type: 'int', defaultValue: 0 }, 'chat_emp_id', 'chat_emp_name', 'chat_depart_name', 'chat_photo_url'],
+});
+
+/** `MZOR.store.ChatPreviewList`: the chat previews, switched off in this client (it stays empty). */
+export class ChatPreviewList extends Store {
+  static override config: Config = { model: 'MZOR.model.ChatPreview', pageSize: 10000, proxy: { type: 'localstorage', id: 'chat-preview' } };
+}
+define('MZOR.store.ChatPreviewList', ChatPreviewList);
 
 /** One element of the preview answer. */
 export interface PreviewRow {
@@ -243,3 +259,5 @@ export function refreshPreviews(done: () => void): void {
     { timeout: PREVIEW_TIMEOUT, customErrMsgCallback: true },
   );
 }
+
+ownStore('ChatPreviewList', ChatPreviewList);
