@@ -42,7 +42,15 @@ test('messages: unread badges, pinned first; a category opens, is read on the se
   await expect(preview(page, '客诉系统').locator('.msg-badge')).toHaveCount(0);
   await expect(badge).toHaveText(String(total - 2));
 
-  // Pull to refresh asks the server again: the category stays read there.
+  // Shown again, the tab asks the server: the category stays read there.
+  await tab(page, '首页').click();
+  const refreshed = page.waitForResponse((r) => r.url().includes('selectMsgForView_MessageQueueAction.zor!'));
+  await tab(page, '消息').click();
+  const answer = (await (await refreshed).json()) as { send_id: string; count: number }[];
+  expect(answer.find((p) => p.send_id === '59-3')?.count).toBe(0);
+  await expect(preview(page, '客诉系统').locator('.msg-badge')).toHaveCount(0);
+  await expect(badge).toHaveText(String(total - 2));
+
   // The notice message opens the notice itself.
   await preview(page, '通知').click();
   await expect(page.locator('.notice-details .msg-title', { hasText: '关于开展夏季消防安全检查的通知' })).toBeVisible();

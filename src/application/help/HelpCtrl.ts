@@ -23,7 +23,7 @@ interface HelpScreen extends Component {
 
 export class HelpCtrl extends BaseCtrl {
   static override config: Config = {
-    routes: { 'helpDetails/:id': 'routeDetails' },
+    routes: { help: 'routeMain', 'helpDetails/:id': 'routeDetails' },
     control: { 'helpMain #helpList': { itemtap: 'showHelpDetails' } },
   };
 
