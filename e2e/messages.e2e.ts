@@ -38,6 +38,15 @@ test('messages: unread badges, pinned first; a category opens, is read on the se
   await expect(page.locator('.notice-details #noticeFeature, .notice-details .notice-feature-btn')).toHaveText('客诉系统');
   await still(page);
   await shot(page, 'category');
+  // A pushed list of another category on top leaves this one showing its own messages.
+  await page.evaluate(() => (window as unknown as { _: { getCtrl(n: string): { _pushToDetails(c: string): void } } })._.getCtrl('NoticeCtrl')._pushToDetails('59-7'));
+  await expect(page.locator('.notice-details').last().locator('.msg-title', { hasText: '关于开展夏季消防安全检查的通知' })).toBeVisible();
+  await still(page);
+  await page.locator('.notice-details').last().locator('#NavBack, .x-button-back').first().click();
+  await still(page);
+  await expect(page.locator('.notice-details')).toHaveCount(1);
+  await expect(page.locator('.notice-details .msg-card')).toHaveCount(2);
+  await expect(page.locator('.notice-details .msg-card').first()).toContainText('评论了你');
   await page.locator('.notice-details .x-navbar .x-button-back, .notice-details #NavBack').first().click();
   await expect(preview(page, '客诉系统').locator('.msg-badge')).toHaveCount(0);
   await expect(badge).toHaveText(String(total - 2));
