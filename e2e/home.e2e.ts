@@ -49,7 +49,12 @@ test('the employee home: banners, ticker and tiles from the emulator; tiles, tic
   await page.clock.runFor(6000);
   await expect(page.locator('.home-ad__text')).toHaveText('关于开展夏季消防安全检查的通知：各门店请于本周五前完成自查');
   await page.locator('.home-banner.x-carousel-item-active').click();
-  await expect(toast(page)).toHaveText('暂不支持打开此功能');
+  // The second banner leads to the seeded department notice.
+  await expect(page.locator('.tongz-details .tongz-title')).toHaveText('关于开展夏季消防安全检查的通知');
+  await page.clock.runFor(400);
+  await page.locator('.tongz-details .x-navbar .x-button-back').click();
+  await page.clock.runFor(400);
+  await expect(page.locator('.tongz-details')).toHaveCount(0);
 
   // A tile of a feature not in the client yet answers through its shell; the cinema tile opens the in-app browser.
   await page.locator('.home-stack__tile', { hasText: '客诉' }).click();
