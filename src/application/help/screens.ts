@@ -11,6 +11,7 @@ import type { Model } from '../../framework/data/Model.ts';
 import '../../framework/widgets/list/index.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/plugin/pull/PullLoad.ts';
+import '../../D/ux/html/HtmlPanel.ts';
 import { lookupTemplate } from '../../templates/index.ts';
 import { _ } from '../../base/underscore.ts';
 import { mainStack } from '../../D/fun/nav/screens.ts';
@@ -75,7 +76,16 @@ export class HelpDetails extends Container {
     super.beforeInitConfig(all);
     all.items = [
       { xtype: 'navbar', title: '' },
-      { xtype: 'component', itemId: 'helpArticle', flex: 1, cls: 'help-article', scrollable: { direction: 'vertical', directionLock: true }, html: lookupTemplate('help.details').apply({}) },
+      {
+        xtype: 'container',
+        flex: 1,
+        cls: 'help-article',
+        scrollable: { direction: 'vertical', directionLock: true },
+        items: [
+          { xtype: 'component', itemId: 'helpHead', html: lookupTemplate('help.details').apply({}) },
+          { xtype: 'htmlpanel', itemId: 'helpBody', cls: 'help-body' },
+        ],
+      },
     ];
   }
 
@@ -99,8 +109,11 @@ export class HelpDetails extends Container {
     );
   }
 
+  /** The title as a heading over the article's markup (sanitised by the panel). */
   setArticle(data: { title?: unknown; content?: unknown }): void {
-    (this.down('#helpArticle') as Component & { setHtml(h: string): void }).setHtml(lookupTemplate('help.details').apply(data));
+    const content = String(data.content ?? '');
+    (this.down('#helpHead') as Component & { setHtml(h: string): void }).setHtml(lookupTemplate('help.details').apply({ title: data.title, loaded: !!content }));
+    (this.down('#helpBody') as Component & { setHtmlText(h: string): void }).setHtmlText(content);
   }
 }
 define('MZOR.view.Help.Details', HelpDetails, { xtype: 'helpDetails' });
