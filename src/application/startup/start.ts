@@ -138,6 +138,8 @@ export function _initExt(): Application {
     stores: STORES,
     views: VIEWS,
     controllers: CONTROLLERS,
+    // Feature controllers with nothing to run at start are made when a route or `_.getCtrl` needs them.
+    controllersOnDemand: true,
     launch,
   });
   MZOR.app = app;

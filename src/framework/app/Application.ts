@@ -13,13 +13,18 @@
  * that id that already exists is kept. Controllers are created once each, then their `init(app)`
  * runs. When the page has loaded: `launch()`, every controller's `launch(app)`, then routing
  * starts (the route of the initial hash runs). `ready` settles after that.
+ *
+ * With `controllersOnDemand: true`, a controller with nothing to run at start (no control map,
+ * no own `init`, `launch` or `initialize`) is made on first use instead: its routes are connected
+ * at start, in list order, and make it when they match; `getController` makes it too.
  */
 import { defaultsOf, type Config } from '../core/Base.ts';
 import { Observable } from '../core/Observable.ts';
 import { define, getClass, isA } from '../core/registry.ts';
 import { Store } from '../data/Store.ts';
 import { lookupStore } from '../data/StoreManager.ts';
-import { Controller } from './Controller.ts';
+import type { Listener } from '../core/Observable.ts';
+import { Controller, type RouteMap } from './Controller.ts';
 import { router } from './Router.ts';
 
 export type ListKind = 'model' | 'store' | 'view' | 'controller';
@@ -30,11 +35,24 @@ export interface ApplicationConfig {
   stores?: string[];
   views?: string[];
   controllers?: string[];
+  /** Controllers with nothing to run at start are made on first use (see above). */
+  controllersOnDemand?: boolean;
   launch?(this: Application): void;
   [key: string]: unknown;
 }
 
 let current: Application | null = null;
+
+/** Nothing of the controller has to run before its first use: no control map, no start hooks. */
+function startsIdle(cls: typeof Controller): boolean {
+  const base = Controller.prototype as unknown as Record<string, unknown>;
+  const own = cls.prototype as unknown as Record<string, unknown>;
+  const control = defaultsOf(cls).control as object | null | undefined;
+  return (
+    !Object.keys(control ?? {}).length &&
+    (['init', 'launch', 'initialize'] as const).every((m) => own[m] === base[m])
+  );
+}
 
 /** The class name a listed name stands for (see the rule above). */
 export function resolveListedName(appName: string, kind: ListKind, name: string): string {
@@ -56,6 +74,7 @@ export class Application extends Observable {
     stores: [],
     views: [],
     controllers: [],
+    controllersOnDemand: false,
   };
 
   declare getName: () => string;
@@ -65,6 +84,10 @@ export class Application extends Observable {
   launched = false;
   private controllers = new Map<string, Controller>();
   private controllerList: Controller[] = [];
+  /** Listed controllers not made yet, by listed and class name. */
+  private onDemand = new Map<string, { name: string; full: string; cls: typeof Controller }>();
+  /** Routes connected for controllers not made yet. */
+  private demandRoutes: Array<() => void> = [];
 
   /** The launch step; a `launch` in the creation config takes its place. */
   launch(): void {}
@@ -92,7 +115,20 @@ export class Application extends Observable {
     const previous = current;
     current = this;
     try {
+      const onDemand = !!this.getConfigValue('controllersOnDemand');
       for (const { name, full, cls } of ctrls) {
+        const known = this.onDemand.get(full);
+        if (known) {
+          this.onDemand.set(name, known);
+          continue;
+        }
+        if (!this.controllers.has(full) && onDemand && startsIdle(cls as typeof Controller)) {
+          const entry = { name, full, cls: cls as typeof Controller };
+          this.onDemand.set(full, entry);
+          this.onDemand.set(name, entry);
+          this.connectRoutesOf(entry);
+          continue;
+        }
         const ctrl = this.controllers.get(full) ?? (cls!.create({ application: this }) as Controller);
         if (!this.controllers.has(full)) this.controllerList.push(ctrl);
         this.controllers.set(full, ctrl);
@@ -102,6 +138,7 @@ export class Application extends Observable {
     } catch (e) {
       // A half-started application must not keep routes or listeners.
       for (const c of this.controllerList) c.destroy();
+      for (const off of this.demandRoutes) off();
       current = previous;
       throw e;
     }
@@ -133,13 +170,43 @@ export class Application extends Observable {
     for (const { id, cls } of stores) if (!lookupStore(id)) cls.create({ storeId: id });
   }
 
-  /** A controller by its listed name or its class name. */
+  /** A controller by its listed name or its class name (made now if it waited for its first use). */
   getController(name: string): Controller | undefined {
-    return this.controllers.get(name) ?? this.controllers.get(resolveListedName(this.getName(), 'controller', name));
+    const full = resolveListedName(this.getName(), 'controller', name);
+    const made = this.controllers.get(name) ?? this.controllers.get(full);
+    if (made) return made;
+    const entry = this.onDemand.get(name) ?? this.onDemand.get(full);
+    return entry ? this.make(entry) : undefined;
   }
 
+  /** The controllers made so far. */
   getControllers(): Controller[] {
     return this.controllerList.slice();
+  }
+
+  /** Makes a controller that waited for its first use; its routes are already connected. */
+  private make(entry: { name: string; full: string; cls: typeof Controller }): Controller {
+    const ctrl = entry.cls.create({ application: this, connectRoutes: false });
+    for (const [key, e] of this.onDemand) if (e === entry) this.onDemand.delete(key);
+    this.controllerList.push(ctrl);
+    this.controllers.set(entry.full, ctrl);
+    this.controllers.set(entry.name, ctrl);
+    return ctrl;
+  }
+
+  private connectRoutesOf(entry: { name: string; full: string; cls: typeof Controller }): void {
+    const routes = (defaultsOf(entry.cls).routes ?? {}) as RouteMap;
+    for (const [pattern, action] of Object.entries(routes)) {
+      if (typeof action !== 'function' && typeof (entry.cls.prototype as unknown as Record<string, unknown>)[action] !== 'function') {
+        throw new Error(`${action}:不存在`);
+      }
+      const run = (...params: string[]) => {
+        const ctrl = this.controllers.get(entry.full) ?? this.make(entry);
+        const fn = typeof action === 'function' ? action : ((ctrl as unknown as Record<string, Listener>)[action] as Listener);
+        return fn.apply(ctrl, params);
+      };
+      this.demandRoutes.push(router.connect(pattern, run, this));
+    }
   }
 
   redirectTo(route: string): boolean {
@@ -148,6 +215,9 @@ export class Application extends Observable {
 
   override destroy(): void {
     for (const c of this.controllerList) c.destroy();
+    for (const off of this.demandRoutes) off();
+    this.demandRoutes = [];
+    this.onDemand.clear();
     this.controllerList = [];
     this.controllers.clear();
     router.stop();

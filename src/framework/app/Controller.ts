@@ -35,6 +35,8 @@ export class Controller extends Observable {
     routes: {},
     refs: {},
     control: {},
+    /** false: the application has connected the routes already (a controller made on first use). */
+    connectRoutes: true,
   };
 
   declare getApplication: () => Application | null;
@@ -48,7 +50,7 @@ export class Controller extends Observable {
   protected override initialize(): void {
     super.initialize();
     this.makeRefGetters();
-    this.bindRoutes();
+    if (this.getConfigValue('connectRoutes') !== false) this.bindRoutes();
     this.bindControl();
   }
 

@@ -127,4 +127,49 @@ describe('application', () => {
     expect(lookupStore('Default1214001')).toBeUndefined();
     expect(getApplication()).toBeNull();
   });
+
+  it('makes idle controllers on first use, keeping the routes in list order', async () => {
+    let made = 0;
+    class FirstCtrl extends Controller {
+      static override config: Config = { routes: { 'user/:id': 'who', 'first/:id': 'who' } };
+      protected override configOrder(keys: string[]) {
+        made++;
+        return keys;
+      }
+      who(id: string) {
+        log.push(`first:${id}`);
+      }
+    }
+    class SecondCtrl extends Controller {
+      static override config: Config = { routes: { 'user/:id': 'who' }, control: { button: { tap: 'who' } } };
+      who(id: string) {
+        log.push(`second:${id}`);
+      }
+    }
+    define('TApp.controller.FirstCtrl', FirstCtrl);
+    define('TApp.controller.SecondCtrl', SecondCtrl);
+    const app = createApplication({ name: 'TApp', controllers: ['FirstCtrl', 'SecondCtrl', 'LogCtrl'], controllersOnDemand: true });
+    await app.ready;
+    // LogCtrl has its own init and launch, SecondCtrl a control map: both are made at start.
+    expect(app.getControllers().map((c) => c.constructor)).toEqual([SecondCtrl, LogCtrl]);
+    expect(made).toBe(0);
+    app.redirectTo('user/5');
+    expect(log.at(-1)).toBe('first:5');
+    expect(made).toBe(1);
+    app.redirectTo('first/6');
+    expect(log.at(-1)).toBe('first:6');
+    expect(app.getController('FirstCtrl')).toBeInstanceOf(FirstCtrl);
+    expect(app.getController('TApp.controller.FirstCtrl')).toBe(app.getController('FirstCtrl'));
+    expect(made).toBe(1);
+    app.destroy();
+    expect(router.recognize('first/7')).toBeNull();
+  });
+
+  it('names a missing route method of an idle controller at start', () => {
+    define('TApp.controller.BrokenCtrl', class extends Controller {
+      static override config: Config = { routes: { broken: 'nope' } };
+    });
+    expect(() => createApplication({ name: 'TApp', controllers: ['BrokenCtrl'], controllersOnDemand: true })).toThrow('nope:不存在');
+    expect(router.recognize('broken')).toBeNull();
+  });
 });
