@@ -72,7 +72,9 @@ export function toSorter(spec: SorterSpec, direction?: SortDirection): SorterCon
   return { direction: 'ASC', ...spec };
 }
 
-const collator = new Intl.Collator('zh-CN', { numeric: true });
+// Made on the first comparison of texts: loading the Chinese collation costs a slow phone tens of
+// milliseconds, which start-up need not pay.
+let collator: Intl.Collator | undefined;
 
 /** Order of two plain values: missing first, numbers and dates by value, texts by the collator. */
 export function compareValues(a: unknown, b: unknown): number {
@@ -82,6 +84,7 @@ export function compareValues(a: unknown, b: unknown): number {
   if (a instanceof Date && b instanceof Date) return a.getTime() - b.getTime();
   if (typeof a === 'number' && typeof b === 'number') return a - b;
   if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
+  collator ??= new Intl.Collator('zh-CN', { numeric: true });
   return collator.compare(String(a), String(b));
 }
 
