@@ -42,6 +42,8 @@ export const domEventType = (name: string): string => (isGestureName(name) ? ges
 
 const FIRST = ['id', 'scrollable', 'listeners'];
 const LAST = ['items', 'activeItem', 'masked', 'plugins', 'renderTo'];
+/** Where a key goes in the order of setters: below 0 before the others, above 0 after them. */
+const KEY_RANK = new Map<string, number>([...FIRST.map((k, i) => [k, i - FIRST.length] as const), ...LAST.map((k, i) => [k, 1 + i] as const)]);
 
 /** Places a shown floating component that has no parent (the viewport installs itself here). */
 let floatingHost: ((cmp: Component) => void) | null = null;
@@ -204,13 +206,14 @@ export class Component extends Observable {
   }
 
   protected override configOrder(keys: string[]): string[] {
-    const rank = (k: string) => {
-      const f = FIRST.indexOf(k);
-      if (f >= 0) return f - FIRST.length;
-      const l = LAST.indexOf(k);
-      return l >= 0 ? 1 + l : 0;
-    };
-    return [...keys].sort((a, b) => rank(a) - rank(b));
+    // Most keys keep their place: only the few named first or last move (a stable sort of ranks).
+    const first: string[] = [];
+    const middle: string[] = [];
+    const last: string[] = [];
+    for (const k of keys) (KEY_RANK.has(k) ? (KEY_RANK.get(k)! < 0 ? first : last) : middle).push(k);
+    if (first.length > 1) first.sort((a, b) => KEY_RANK.get(a)! - KEY_RANK.get(b)!);
+    if (last.length > 1) last.sort((a, b) => KEY_RANK.get(a)! - KEY_RANK.get(b)!);
+    return first.length || last.length ? [...first, ...middle, ...last] : middle;
   }
 
   protected override initConfig(config: Config): void {

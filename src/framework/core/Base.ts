@@ -29,7 +29,8 @@ export const isPlainObject = (v: unknown): v is Record<string, unknown> =>
 /** Merge `b` over `a`: plain objects merge recursively, anything else replaces. */
 export function mergeConfig(a: Config, b: Config): Config {
   const out: Config = { ...a };
-  for (const [k, v] of Object.entries(b)) {
+  for (const k of Object.keys(b)) {
+    const v = b[k];
     const prev = out[k];
     out[k] = isPlainObject(prev) && isPlainObject(v) ? mergeConfig(prev, v) : v;
   }
@@ -37,6 +38,24 @@ export function mergeConfig(a: Config, b: Config): Config {
 }
 
 const cap = (k: string) => k.charAt(0).toUpperCase() + k.slice(1);
+
+interface HookNames {
+  get: string;
+  set: string;
+  apply: string;
+  update: string;
+}
+/** The accessor and hook names of a key, made once per key: setters run for every key of every instance. */
+const hookNames = new Map<string, HookNames>();
+function namesOf(key: string): HookNames {
+  let n = hookNames.get(key);
+  if (!n) {
+    const c = cap(key);
+    n = { get: `get${c}`, set: `set${c}`, apply: `apply${c}`, update: `update${c}` };
+    hookNames.set(key, n);
+  }
+  return n;
+}
 
 /** The merged static defaults of a class and its ancestors. */
 export function defaultsOf(cls: object): Config {
@@ -62,8 +81,7 @@ function ensureAccessors(cls: object): void {
   if (!Object.prototype.hasOwnProperty.call(cls, 'config')) return;
   const proto = (cls as { prototype: Record<string, unknown> }).prototype;
   for (const key of Object.keys((cls as { config?: Config }).config ?? {})) {
-    const g = `get${cap(key)}`;
-    const s = `set${cap(key)}`;
+    const { get: g, set: s } = namesOf(key);
     if (!(g in proto)) {
       Object.defineProperty(proto, g, {
         value(this: Base) {
@@ -148,12 +166,13 @@ export class Base {
   setConfigValue(key: string, value: unknown): void {
     const self = this as unknown as Record<string, (v: unknown, o: unknown) => unknown>;
     const old = this.cfgValues[key];
-    const applier = self[`apply${cap(key)}`];
+    const names = namesOf(key);
+    const applier = self[names.apply];
     const v = typeof applier === 'function' ? applier.call(this, value, old) : value;
     if (v === undefined && value !== undefined) return;
     if (v === old && !(isPlainObject(v) || Array.isArray(v))) return;
     this.cfgValues[key] = v;
-    const updater = self[`update${cap(key)}`];
+    const updater = self[names.update];
     if (typeof updater === 'function') updater.call(this, v, old);
   }
 
@@ -165,12 +184,12 @@ export class Base {
   }
 
   getConfig(key: string): unknown {
-    const getter = (this as unknown as Record<string, unknown>)[`get${cap(key)}`];
+    const getter = (this as unknown as Record<string, unknown>)[namesOf(key).get];
     return typeof getter === 'function' ? (getter as () => unknown).call(this) : this.getConfigValue(key);
   }
 
   private callSetter(key: string, v: unknown): void {
-    const setter = (this as unknown as Record<string, unknown>)[`set${cap(key)}`];
+    const setter = (this as unknown as Record<string, unknown>)[namesOf(key).set];
     if (typeof setter === 'function') (setter as (v: unknown) => void).call(this, v);
     else this.setConfigValue(key, v);
   }
