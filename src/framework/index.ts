@@ -61,8 +61,9 @@ export { escapeHtml } from './dom/index.ts';
 export { formatDate, parseDate } from './date/index.ts';
 
 // --- Lists ---------------------------------------------------------------------------------------
-// Nested lists and tree stores (widgets/list/index.ts) load with what uses them.
-export * from './widgets/list/base.ts';
+// The lists (widgets/list/base.ts; nested lists and tree stores in widgets/list/index.ts) load with
+// the screens that show them: the first screen has none. Only their Chinese defaults are set at start.
+export { setNestedListDefaults, nestedListDefaults } from './widgets/list/nestedListDefaults.ts';
 
 // --- Forms ---------------------------------------------------------------------------------------
 // Text fields and the form panel; the other field types (widgets/form/index.ts) load with what uses them.
