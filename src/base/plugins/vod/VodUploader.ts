@@ -14,49 +14,11 @@
 import { decodeUploadAddress, decodeUploadAuth, type UploadAuth } from './credential.ts';
 import { completeMultipart, initiateMultipart, OssError, uploadPart, type OssCredentials, type OssTarget } from './oss.ts';
 
-export type UploadState = 'Ready' | 'Uploading' | 'Success' | 'Failure' | 'Stopped';
+import { newUploadInfo, type UploadInfo, type VodEvents, type VodUploaderSettings } from './uploadInfo.ts';
 
-export interface UploadInfo {
-  readonly file: File;
-  readonly isImage: boolean;
-  state: UploadState;
-  /** Set once the cloud has assigned the video an id. */
-  videoId?: string;
-  /** Share of the file confirmed by the cloud, 0 to 1. */
-  loaded: number;
-  endpoint?: string;
-  bucket?: string;
-  object?: string;
-  userData?: unknown;
-}
-
-export interface VodEvents {
-  onUploadstarted?(info: UploadInfo): void;
-  onUploadSucceed?(info: UploadInfo): void;
-  onUploadFailed?(info: UploadInfo, code: string, message: string): void;
-  onUploadProgress?(info: UploadInfo, totalSize: number, loaded: number): void;
-  onUploadTokenExpired?(info: UploadInfo): void;
-  onUploadEnd?(info: UploadInfo): void;
-}
-
-export interface VodUploaderSettings extends VodEvents {
-  /** The cloud account that receives the uploads. */
-  userId: string;
-  region: string;
-  /** Bytes per part; no less than 100 KiB. */
-  partSize: number;
-  /** Parts in flight at once. */
-  parallel: number;
-  /** New attempts after a network failure. */
-  retryCount: number;
-  /** Seconds between those attempts. */
-  retryDuration: number;
-  /** Time limit of one request in milliseconds (60 s by default). */
-  timeout?: number;
-}
+export type { UploadInfo, UploadState, VodEvents, VodUploaderSettings } from './uploadInfo.ts';
 
 const MIN_PART = 100 * 1024;
-const IMAGE_EXT = /\.(jpe?g|png|gif|bmp|webp|heic|heif)$/i;
 
 interface Checkpoint {
   key: string;
@@ -91,18 +53,14 @@ export class VodUploader<S extends VodUploaderSettings = VodUploaderSettings> {
   private run = 0;
   private abort: AbortController | undefined;
 
-  constructor(options: S) {
+  /** `files`: records added before this object was made (see `LazyVodUploader`). */
+  constructor(options: S, files: UploadInfo[] = []) {
     this.options = options;
+    this.files.push(...files);
   }
 
   addFile(file: File, userData?: unknown): UploadInfo {
-    const info: UploadInfo = {
-      file,
-      isImage: file.type.startsWith('image/') || IMAGE_EXT.test(file.name),
-      state: 'Ready',
-      loaded: 0,
-      userData,
-    };
+    const info = newUploadInfo(file, userData);
     this.files.push(info);
     return info;
   }

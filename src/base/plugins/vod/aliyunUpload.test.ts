@@ -267,8 +267,12 @@ describe('network failures', () => {
     };
     const done = vi.fn();
     const up = getAliyunUpload({ onUploadSucceed: done }, {});
-    up.addFile(picture('a'));
+    const added = up.addFile(picture('a'));
     up.startUpload();
+    // The transfer code loads on first use; the file added before it is the one that goes up.
+    expect(up.listFiles()).toEqual([added]);
+    await up.whenReady();
+    expect(up.listFiles()).toEqual([added]);
     vi.advanceTimersByTime(0); // the credential answer
     const partTries = () => cloud.requests.filter((r) => r.method === 'PUT').length;
     for (let attempt = 1; attempt <= 3; attempt++) {

@@ -11,7 +11,8 @@
 import { _, extendUnderscore } from '../../underscore.ts';
 import type { Params } from '../../../framework/data/ajax.ts';
 import { logLine as log } from '../../util/logging.ts';
-import { VodUploader, type UploadInfo, type VodUploaderSettings } from './VodUploader.ts';
+import type { UploadInfo, VodUploaderSettings } from './uploadInfo.ts';
+import { LazyVodUploader } from './LazyVodUploader.ts';
 
 export const IMAGE_CERTIFICATE = '/zor-oa-score/web/aliyun/imageCertificate';
 export const VIDEO_CERTIFICATE = '/zor-oa-score/web/aliyun/videoCertificate';
@@ -49,7 +50,7 @@ export interface AliyunUploadSettings extends VodUploaderSettings {
   _uploadAuthDataArray?: VodCredential[];
 }
 
-export type AliyunUploader = VodUploader<AliyunUploadSettings>;
+export type AliyunUploader = LazyVodUploader<AliyunUploadSettings>;
 
 declare module '../../underscore.ts' {
   interface Underscore {
@@ -134,7 +135,8 @@ export function getAliyunUpload(
     onUploadEnd: () => log('---onUploadEnd---'),
   };
   const given = Object.fromEntries(Object.entries(option).filter(([, v]) => v !== undefined));
-  const uploader: AliyunUploader = new VodUploader({ ...defaults, ...given });
+  // The transfer code loads on this first use; the uploader takes files at once.
+  const uploader: AliyunUploader = new LazyVodUploader({ ...defaults, ...given });
   return uploader;
 }
 
