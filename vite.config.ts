@@ -35,6 +35,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     sourcemap: false,
+    // Every web view the client runs in preloads modules itself; the polyfill only costs start-up.
+    modulePreload: { polyfill: false },
     rollupOptions: {
       output: {
         chunkFileNames: (chunk) => {

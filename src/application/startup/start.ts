@@ -140,6 +140,7 @@ export function _initExt(): Application {
     controllers: CONTROLLERS,
     // Feature controllers with nothing to run at start are made when a route or `_.getCtrl` needs them.
     controllersOnDemand: true,
+    storesOnDemand: true,
     launch,
   });
   MZOR.app = app;

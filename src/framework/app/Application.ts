@@ -14,6 +14,8 @@
  * runs. When the page has loaded: `launch()`, every controller's `launch(app)`, then routing
  * starts (the route of the initial hash runs). `ready` settles after that.
  *
+ * With `storesOnDemand: true`, a listed store that does not load by itself (`autoLoad`) is made
+ * on its first lookup by id instead.
  * With `controllersOnDemand: true`, a controller with nothing to run at start (no control map,
  * no own `init`, `launch` or `initialize`) is made on first use instead: its routes are connected
  * at start, in list order, and make it when they match; `getController` makes it too.
@@ -22,7 +24,7 @@ import { defaultsOf, type Config } from '../core/Base.ts';
 import { Observable } from '../core/Observable.ts';
 import { define, getClass, isA } from '../core/registry.ts';
 import { Store } from '../data/Store.ts';
-import { lookupStore } from '../data/StoreManager.ts';
+import { declareStore, registeredStore } from '../data/StoreManager.ts';
 import type { Listener } from '../core/Observable.ts';
 import { Controller, type RouteMap } from './Controller.ts';
 import { router } from './Router.ts';
@@ -37,6 +39,8 @@ export interface ApplicationConfig {
   controllers?: string[];
   /** Controllers with nothing to run at start are made on first use (see above). */
   controllersOnDemand?: boolean;
+  /** Stores that do not load by themselves are made on their first lookup (see above). */
+  storesOnDemand?: boolean;
   launch?(this: Application): void;
   [key: string]: unknown;
 }
@@ -75,6 +79,7 @@ export class Application extends Observable {
     views: [],
     controllers: [],
     controllersOnDemand: false,
+    storesOnDemand: false,
   };
 
   declare getName: () => string;
@@ -86,8 +91,9 @@ export class Application extends Observable {
   private controllerList: Controller[] = [];
   /** Listed controllers not made yet, by listed and class name. */
   private onDemand = new Map<string, { name: string; full: string; cls: typeof Controller }>();
-  /** Routes connected for controllers not made yet. */
+  /** Routes connected for controllers not made yet, and stores declared but not made. */
   private demandRoutes: Array<() => void> = [];
+  private demandStores: Array<() => void> = [];
 
   /** The launch step; a `launch` in the creation config takes its place. */
   launch(): void {}
@@ -139,6 +145,7 @@ export class Application extends Observable {
       // A half-started application must not keep routes or listeners.
       for (const c of this.controllerList) c.destroy();
       for (const off of this.demandRoutes) off();
+      for (const off of this.demandStores) off();
       current = previous;
       throw e;
     }
@@ -167,7 +174,12 @@ export class Application extends Observable {
   }
 
   private createStores(stores: Array<{ id: string; cls: typeof Store }>): void {
-    for (const { id, cls } of stores) if (!lookupStore(id)) cls.create({ storeId: id });
+    const onDemand = !!this.getConfigValue('storesOnDemand');
+    for (const { id, cls } of stores) {
+      if (registeredStore(id)) continue;
+      if (onDemand && !defaultsOf(cls).autoLoad) this.demandStores.push(declareStore(id, () => cls.create({ storeId: id })));
+      else cls.create({ storeId: id });
+    }
   }
 
   /** A controller by its listed name or its class name (made now if it waited for its first use). */
@@ -216,7 +228,9 @@ export class Application extends Observable {
   override destroy(): void {
     for (const c of this.controllerList) c.destroy();
     for (const off of this.demandRoutes) off();
+    for (const off of this.demandStores) off();
     this.demandRoutes = [];
+    this.demandStores = [];
     this.onDemand.clear();
     this.controllerList = [];
     this.controllers.clear();

@@ -3,7 +3,7 @@ import type { Config } from '../core/Base.ts';
 import { define } from '../core/registry.ts';
 import { Model } from '../data/Model.ts';
 import { Store } from '../data/Store.ts';
-import { lookupStore } from '../data/StoreManager.ts';
+import { lookupStore, registeredStore } from '../data/StoreManager.ts';
 import { createApplication, getApplication, resolveListedName, type Application } from './Application.ts';
 import { setComponentMatcher } from './componentMatcher.ts';
 import { Controller } from './Controller.ts';
@@ -171,5 +171,32 @@ describe('application', () => {
     });
     expect(() => createApplication({ name: 'TApp', controllers: ['BrokenCtrl'], controllersOnDemand: true })).toThrow('nope:不存在');
     expect(router.recognize('broken')).toBeNull();
+  });
+
+  it('makes listed stores on their first lookup, except those that load by themselves', async () => {
+    let made = 0;
+    class CountedStore extends Store {
+      protected override initialize() {
+        super.initialize();
+        made++;
+      }
+    }
+    class LoadingStore extends Store {
+      static override config: Config = { autoLoad: true, proxy: { type: 'memory' } };
+    }
+    define('TApp.store.Counted', CountedStore);
+    define('TApp.store.Loading', LoadingStore);
+    const app = createApplication({ name: 'TApp', stores: ['Counted', 'Loading'], storesOnDemand: true });
+    await app.ready;
+    expect(registeredStore('Loading')).toBeInstanceOf(LoadingStore);
+    expect(registeredStore('Counted')).toBeUndefined();
+    const counted = lookupStore('Counted');
+    expect(counted).toBeInstanceOf(CountedStore);
+    expect(lookupStore('Counted')).toBe(counted);
+    expect(made).toBe(1);
+    counted!.destroy();
+    lookupStore('Loading')!.destroy();
+    app.destroy();
+    expect(lookupStore('Counted')).toBeUndefined();
   });
 });

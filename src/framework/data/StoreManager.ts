@@ -20,13 +20,38 @@ export function unregisterStore(id: string, store: Store): void {
   if (byId.get(id) === store) byId.delete(id);
 }
 
-/** The store of that id; a store instance is returned as it is. */
-export function lookupStore(idOrStore: string | Store | null | undefined): Store | undefined {
-  if (!idOrStore) return undefined;
-  return typeof idOrStore === 'string' ? byId.get(idOrStore) : idOrStore;
+/** Stores declared by id and made on their first lookup. */
+const declared = new Map<string, () => Store>();
+
+/** `make` creates the store of that id when it is first looked up (unless one registers first). */
+export function declareStore(id: string, make: () => Store): () => void {
+  declared.set(id, make);
+  return () => {
+    if (declared.get(id) === make) declared.delete(id);
+  };
 }
 
+/** The store registered under that id now, without making a declared one. */
+export function registeredStore(id: string): Store | undefined {
+  return byId.get(id);
+}
+
+/** The store of that id (a declared one is made now); a store instance is returned as it is. */
+export function lookupStore(idOrStore: string | Store | null | undefined): Store | undefined {
+  if (!idOrStore) return undefined;
+  if (typeof idOrStore !== 'string') return idOrStore;
+  const found = byId.get(idOrStore);
+  if (found) return found;
+  const make = declared.get(idOrStore);
+  if (!make) return undefined;
+  declared.delete(idOrStore);
+  const store = make();
+  return byId.get(idOrStore) ?? store;
+}
+
+/** Every store by id, the declared ones made now. */
 export function getRegisteredStores(): Store[] {
+  for (const id of [...declared.keys()]) lookupStore(id);
   return [...byId.values()];
 }
 

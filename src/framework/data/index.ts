@@ -29,4 +29,4 @@ export {
   type SyncBatch,
   type SyncOptions,
 } from './Store.ts';
-export { lookupStore, createStore, registerStore, unregisterStore, getRegisteredStores } from './StoreManager.ts';
+export { lookupStore, createStore, registerStore, unregisterStore, getRegisteredStores, declareStore, registeredStore } from './StoreManager.ts';
