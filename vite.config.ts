@@ -1,3 +1,5 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { templatesPlugin } from './scripts/vite-templates.ts';
 
@@ -28,9 +30,27 @@ function splashBeforeStyles(): Plugin {
   };
 }
 
+/**
+ * The first-load script holds only what the first screen runs: its compile hint lets Chromium web
+ * views compile all of it while it downloads, not each function on the main thread at its first
+ * call. Written into the emitted file: minifying drops comments, and the build's own steps still
+ * rewrite the start of the entry after the bundle hooks.
+ */
+const compileHint = (): Plugin => ({
+  name: 'first-load-compile-hint',
+  apply: 'build',
+  writeBundle(options, bundle) {
+    for (const chunk of Object.values(bundle)) {
+      if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+      const file = join(options.dir ?? 'dist', chunk.fileName);
+      writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`);
+    }
+  },
+});
+
 export default defineConfig({
   base: './',
-  plugins: [templatesPlugin(), splashBeforeStyles()],
+  plugins: [templatesPlugin(), splashBeforeStyles(), compileHint()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -110,7 +110,8 @@ export class Base {
   /** The config this instance was created with, before defaults. */
   initialConfig: Config = {};
   isDestroyed = false;
-  private cfgValues: Config = {};
+  // A map, not an object: dozens of keys are added per instance, which would reshape an object each time.
+  private cfgValues = new Map<string, unknown>();
   private configuring = false;
 
   static create<T extends Base>(this: new () => T, config: Config = {}): T {
@@ -135,7 +136,7 @@ export class Base {
         (this as unknown as Config)[key] = v;
         continue;
       }
-      if (v === null || v === undefined) this.cfgValues[key] = v;
+      if (v === null || v === undefined) this.cfgValues.set(key, v);
       else this.callSetter(key, v);
     }
     this.configuring = false;
@@ -159,19 +160,19 @@ export class Base {
 
   /** The current value of a config key (with the merged defaults as the known keys). */
   getConfigValue(key: string): unknown {
-    return this.cfgValues[key];
+    return this.cfgValues.get(key);
   }
 
   /** Set a config key through its apply/update hooks. */
   setConfigValue(key: string, value: unknown): void {
     const self = this as unknown as Record<string, (v: unknown, o: unknown) => unknown>;
-    const old = this.cfgValues[key];
+    const old = this.cfgValues.get(key);
     const names = namesOf(key);
     const applier = self[names.apply];
     const v = typeof applier === 'function' ? applier.call(this, value, old) : value;
     if (v === undefined && value !== undefined) return;
     if (v === old && !(isPlainObject(v) || Array.isArray(v))) return;
-    this.cfgValues[key] = v;
+    this.cfgValues.set(key, v);
     const updater = self[names.update];
     if (typeof updater === 'function') updater.call(this, v, old);
   }
