@@ -25,13 +25,20 @@ export interface RouteMatch {
 
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
+const compiled = new Map<string, RegExp>();
+
 export function compilePattern(pattern: string): RegExp {
+  // Many controllers share a pattern (every one inherits the person route); a pattern has no flags, so one RegExp serves all.
+  const known = compiled.get(pattern);
+  if (known) return known;
   const body = pattern
     .replace(/^[#/]+/, '')
     .split('/')
     .map((seg) => (seg.startsWith(':') ? '([^/]+)' : escape(seg)))
     .join('/');
-  return new RegExp(`^${body}$`);
+  const re = new RegExp(`^${body}$`);
+  compiled.set(pattern, re);
+  return re;
 }
 
 /** The route part of a hash or route text: no "#", no leading "/". */
