@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { logIn } from './keypad.ts';
 
 test('the login screen comes before the SQL engine and the sanitiser, which load after it; the config check is the first call', async ({ page }) => {
   const seen: string[] = [];
@@ -32,4 +33,22 @@ test('the login screen comes before the SQL engine and the sanitiser, which load
       }),
   );
   expect(stored).toBe(1);
+});
+
+test('start-up, login and the home keep to the page policy: nothing is refused', async ({ page }) => {
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /Content Security Policy/.test(m.text())) refused.push(m.text());
+  });
+  await page.addInitScript(`
+    window.__refused = [];
+    document.addEventListener('securitypolicyviolation', (e) => window.__refused.push(e.violatedDirective + ' ' + e.blockedURI));`);
+  await page.goto('/');
+  await logIn(page);
+  await expect(page.locator('.home-td').first()).toBeVisible();
+  // The sanitiser has been asked to draw the home's markup and has tried itself on its sample.
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /purify/.test(e.name)))).toBe(true);
+  await expect(page.locator('.home-ad__text')).not.toBeEmpty();
+  expect(await page.evaluate('window.__refused')).toEqual([]);
+  expect(refused).toEqual([]);
 });

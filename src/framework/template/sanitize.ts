@@ -86,7 +86,8 @@ export function sanitiserWorks(): boolean {
   if (!purify) return false;
   if (works === undefined) {
     try {
-      works = purify.isSupported && purify.sanitize('<p>a</p><script>b</script><img src="x" onerror="c">') === '<p>a</p><img src="x">';
+      // No handler attribute in the sample: merely parsing one makes Chromium report a violation of the page's policy.
+      works = purify.isSupported && purify.sanitize('<p>a</p><script>b</script><a href="javascript:c">d</a>') === '<p>a</p><a>d</a>';
     } catch {
       works = false;
     }
