@@ -44,6 +44,23 @@ describe('box layouts', () => {
     const e = root({ layout: { type: 'vbox', pack: 'end', align: 'start' }, items: [{ width: 50, height: 50 }] });
     expect(rel(e.getAt(0)!, e)).toEqual({ x: 0, y: 250, w: 50, h: 50 });
   });
+
+  it('a flexed item shrinks below its content along the axis only: across it, its own minimum (a touch height) holds', () => {
+    // A widget's own minimum, as a button's style sheet sets it.
+    const sheet = document.createElement('style');
+    sheet.textContent = '.t-touch { min-width: 44px; min-height: 44px; }';
+    document.head.append(sheet);
+    const wide = { html: '<div style="width:400px;height:400px"></div>' };
+    // Along the axis: the flexed items share the box, whatever their content.
+    const h = root({ layout: { type: 'hbox', align: 'center' }, items: [{ flex: 1, ...wide }, { flex: 1, cls: 't-touch', html: 'a' }] }, 300, 100);
+    expect(rel(h.getAt(0)!, h).w).toBe(150);
+    const v = root({ layout: { type: 'vbox', align: 'center' }, items: [{ flex: 1, ...wide }, { flex: 1, cls: 't-touch', html: 'a' }] }, 100, 300);
+    expect(rel(v.getAt(0)!, v).h).toBe(150);
+    // Across it: the minimum holds.
+    expect(rel(h.getAt(1)!, h).h).toBe(44);
+    expect(rel(v.getAt(1)!, v).w).toBe(44);
+    sheet.remove();
+  });
 });
 
 describe('docked items and fit', () => {
