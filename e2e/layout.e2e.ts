@@ -120,6 +120,10 @@ test.describe('a desktop browser', () => {
     await expect(page.locator('.main-tabbar')).toBeVisible();
     const bar = await box(page, '.main-tabbar');
     expect([bar.x, bar.width]).toEqual([column.x, column.width]);
+    // The banner frame is shaped by the column, as on a phone, not by the wide window (which cropped its pictures).
+    await expect(page.locator('.home-banner').first()).toBeAttached();
+    const banner = await box(page, '.home-carousel');
+    expect(banner.width / banner.height).toBeCloseTo(50 / 21, 1);
     await page.screenshot({ path: '.tmp/e2e/layout-desktop-main.png' });
   });
 });
