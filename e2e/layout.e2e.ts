@@ -89,6 +89,24 @@ test.describe('a 320 x 568 phone', () => {
     await expect(pad).toBeHidden();
     await expect.poll(async () => page.locator('.login').evaluate((el) => getComputedStyle(el).transform)).toBe('none');
   });
+
+  test('tile names stay inside their narrow tiles; one too long ends in an ellipsis', async ({ page }) => {
+    await page.goto('/');
+    await logIn(page);
+    await expect(page.locator('.home-stack__tile').first()).toBeVisible();
+    const names = await page.locator('.home-stack__tile > span').evaluateAll((els) =>
+      els.map((el) => {
+        const tile = el.parentElement!;
+        const inner = tile.getBoundingClientRect().right - parseFloat(getComputedStyle(tile).paddingRight);
+        return { name: el.textContent, inside: el.getBoundingClientRect().right <= inner + 0.5, cut: el.scrollWidth > el.clientWidth, ellipsis: getComputedStyle(el).textOverflow };
+      }),
+    );
+    expect(names.filter((n) => !n.inside)).toEqual([]);
+    // Only the demo's longest name does not fit: it ends in an ellipsis rather than being clipped.
+    expect(names.filter((n) => n.cut).map((n) => n.name)).toEqual(['Qirel金点子']);
+    expect(names.every((n) => n.ellipsis === 'ellipsis')).toBe(true);
+    await page.screenshot({ path: '.tmp/e2e/layout-320-home.png' });
+  });
 });
 
 test.describe('a desktop browser', () => {
