@@ -1,7 +1,7 @@
 // Sizes and positions a user sees: safe-area insets on a notched phone, tap targets, the keypad on a
 // small phone, the desktop column. Screenshots land in .tmp/e2e/layout-*.png.
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { DEMO, expect, test } from './fixtures.ts';
 import { logIn } from './keypad.ts';
 
 const NOTCH = { top: 47, bottom: 34 };
@@ -68,6 +68,16 @@ test('every tap target of the login screen is at least 44 px high; the footer li
     await expect(doc.locator('h1')).toHaveText(title);
     await doc.close();
   }
+});
+
+test('every tap target of the home is at least 44 px high', async ({ page }) => {
+  await page.goto('/');
+  await logIn(page, DEMO.password, DEMO.manager);
+  await expect(page.locator('.home-ad')).toBeVisible();
+  const targets = page.locator('.home .x-button:visible, .home-ad, .home-td, .home-stack__tile, .home-bottom__tile, .main-tabbar__btn');
+  const heights = await targets.evaluateAll((els) => els.map((el) => [el.textContent?.trim() || el.className, el.getBoundingClientRect().height] as const));
+  expect(heights.length).toBeGreaterThanOrEqual(20);
+  for (const [name, h] of heights) expect(h, String(name)).toBeGreaterThanOrEqual(44);
 });
 
 test.describe('a 320 x 568 phone', () => {
