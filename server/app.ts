@@ -20,6 +20,7 @@ import { registerCompression, registerStaticRoutes } from './http/static.ts';
 import { registerLegalPages } from './http/legalPages.ts';
 import { registerCloudRoutes } from './actions/vod.ts';
 import { registerReportPages } from './actions/depart.ts';
+import { registerDeclareExport } from './actions/declare.ts';
 import { latestAppVersion } from './model/settings.ts';
 
 export interface CreateServerOptions {
@@ -137,6 +138,7 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
   await registerCloudRoutes(app);
   registerLegalPages(app);
   registerReportPages(app, () => env);
+  registerDeclareExport(app, () => db);
   await registerStaticRoutes(app, opts.staticDir, uploads, log);
   if (scripts) {
     registerTestHooks(app, { scripts, sms, reset });

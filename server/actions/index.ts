@@ -18,3 +18,4 @@ import './home.ts';
 import './mediaDemo.ts';
 import './help.ts';
 import './tongz.ts';
+import './declare.ts';

@@ -84,9 +84,9 @@ describe('employee login', () => {
 
   it('stores passwords only as salted hashes', () => {
     const rows = server.db.prepare('SELECT password_hash FROM employee WHERE password_hash IS NOT NULL').all() as { password_hash: string }[];
-    expect(rows.length).toBe(2);
+    expect(rows.length).toBe(3); // the employee, the manager and the copy-recipient demo login
     for (const r of rows) expect(r.password_hash).toMatch(/^scrypt\$\d+\$\d+\$\d+\$[^$]+\$[^$]+$/);
-    expect(rows[0].password_hash).not.toBe(rows[1].password_hash);
+    expect(new Set(rows.map((r) => r.password_hash)).size).toBe(3);
   });
 });
 

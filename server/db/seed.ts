@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { seedDemoComments } from './seed-comments.ts';
+import { seedDeclare, CC_DEMO } from './seed-declare.ts';
 import { hashPassword } from '../password.ts';
 import { CLIENT_VERSION, type EmulatorSettings } from '../config.ts';
 import { companies, departs, jobTitles, staffPlan, nameFor, HR_TITLES, companySubjects } from './seed-org.ts';
@@ -185,6 +186,7 @@ export function seed(db: Database.Database, settings: EmulatorSettings): void {
   seedDemoComments(db, ids.employee, ids.manager);
   seedHome(db);
   seedMessageFeature(db, ids.employee, ids.manager, now, fmt);
+  seedDeclare(db, ids.employee, ids.manager, now, cachedHash(CC_DEMO, settings.demoPassword));
 
   const insSubject = db.prepare('INSERT INTO company_subject (subject_no, subject_name, subject_region, business_type, sort) VALUES (?, ?, ?, ?, ?)');
   companySubjects.forEach(([no, name, region, type], i) => insSubject.run(no, name, region, type, i));

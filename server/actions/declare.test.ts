@@ -1,0 +1,149 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CC_DEMO } from '../db/seed-declare.ts';
+import { testServer, DEMO, multipart, png, type TestServer } from '../testing.ts';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await testServer();
+  // One more approver signs in with the demo password.
+  server.db.prepare("UPDATE employee SET password_hash = (SELECT password_hash FROM employee WHERE emp_no = '000123') WHERE emp_no = ?").run(B);
+});
+afterEach(() => server.close());
+
+type Answer = Record<string, unknown> & { success: boolean; errMsg?: string; recordList?: Record<string, unknown>[]; data?: Record<string, unknown> };
+const idOf = (empNo: string) => (server.db.prepare('SELECT emp_id FROM employee WHERE emp_no = ?').get(empNo) as { emp_id: string }).emp_id;
+const sessions = new Map<string, Record<string, string>>();
+const call = async (who: string, action: string, params: Record<string, string> = {}) => {
+  if (!sessions.has(who)) sessions.set(who, (await server.login(who)).headers);
+  return (await server.call(action, params, sessions.get(who))) as Answer;
+};
+afterEach(() => sessions.clear());
+
+const entry = (field_name: string, field_value: string, field_type = 'string') => ({ field_name, field_value, field_type });
+/** An out-of-office declaration by the demo employee with the given approvers and copy recipients (employee numbers). */
+const file = (managers: string[], cc: string[] = [], extra: Record<string, string> = {}) =>
+  call(DEMO.employee, 'declare/addVacation_VacationAction.zor!', {
+    paramList: JSON.stringify([
+      entry('vacation_type', '51-13-1'),
+      entry('start_time', '2027-01-02', 'date'),
+      entry('destination', '<b>滨江店</b>'),
+      entry('manager_emp_id', managers.map(idOf).join(',')),
+      entry('cc_emp_id', cc.map(idOf).join(',')),
+    ]),
+    ...extra,
+  });
+const A = DEMO.manager;
+const B = '000148';
+const C = CC_DEMO;
+const act = (who: string, name: string, vacation_id: string, params: Record<string, string> = {}) =>
+  call(who, `declare/${name}_VacationAction.zor!`, { vacation_id, ...params });
+const details = (who: string, id: string) => act(who, 'selectVacationById', id);
+
+describe('the approval chain', () => {
+  it('goes through the approvers in order, then the copy recipient sees it', async () => {
+    const filed = await file([A, B], [C]);
+    expect(filed.success).toBe(true);
+    const id = String(filed.vacation_id);
+
+    // B is second: the application is not his to approve yet, and C does not see it at all.
+    expect(await act(B, 'approvalVacation', id)).toMatchObject({ success: false, errMsg: '当前不是您审批' });
+    expect((await details(B, id)).data).toMatchObject({ approval_flag: false });
+    expect(await details(C, id)).toMatchObject({ success: false });
+    expect((await call(C, 'declare/qryCcForMeVacation_VacationAction.zor!')).recordList).toEqual([]);
+
+    const waiting = await call(A, 'declare/manageVacationForApproval_VacationAction.zor!', { approval_status: '51-12-1' });
+    expect(waiting.recordList!.map((r) => r.vacation_id)).toContain(id);
+    expect((await call(A, 'declare/qryCountForMine_VacationAction.zor!')).approval_count).toBe(2); // with the seeded V0001
+    expect((await details(A, id)).data).toMatchObject({ approval_flag: true, can_cancel: false, current_emp: { manager_emp_no: A } });
+    expect(await act(A, 'approvalVacation', id)).toMatchObject({ success: true });
+    expect(await act(A, 'approvalVacation', id)).toMatchObject({ success: false, errMsg: '当前不是您审批' });
+    expect(await act(B, 'approvalVacation', id)).toMatchObject({ success: true });
+
+    const seen = await details(DEMO.employee, id);
+    expect(seen.data).toMatchObject({ approval_status: '51-12-2', approval_status_name: '已通过', current_flag: false, terminate_flag: true, can_cancel: false });
+    expect((seen.data!.managerList as { approval_status: string }[]).map((s) => s.approval_status)).toEqual(['51-12-2', '51-12-2']);
+    expect((await call(C, 'declare/qryCountForMine_VacationAction.zor!')).cc_count).toBe(1);
+    expect((await call(C, 'declare/qryCcForMeVacation_VacationAction.zor!')).recordList!.map((r) => r.vacation_id)).toEqual([id]);
+    expect((await details(C, id)).data).toMatchObject({ approval_flag: false, can_cancel: false, terminate_flag: false, ding_flag: false });
+    expect((await call(C, 'declare/qryCountForMine_VacationAction.zor!')).cc_count).toBe(0);
+    const fields = (seen.data!.fieldList as { field_label: string; field_value: string }[]).map((f) => [f.field_label, f.field_value]);
+    expect(fields).toEqual([['开始时间', '2027-01-02'], ['目的地', '<b>滨江店</b>']]);
+  });
+
+  it('ends on a refusal with its reason; nobody outside the chain decides', async () => {
+    const id = String((await file([A, B])).vacation_id);
+    for (const who of [C, B, DEMO.employee]) {
+      expect((await act(who, 'invalidVacation', id, { invalid_reason: 'x' })).success, who).toBe(false);
+    }
+    expect(await act(A, 'invalidVacation', id, { invalid_reason: '时间冲突' })).toMatchObject({ success: true });
+    const seen = (await details(DEMO.employee, id)).data!;
+    expect(seen).toMatchObject({ approval_status: '51-12-3', invalid_reason: '时间冲突', can_cancel: false });
+    expect(await act(B, 'approvalVacation', id)).toMatchObject({ success: false });
+  });
+
+  it.each([
+    ['oneself as approver', [DEMO.employee], '不能选择自己作为审批人'],
+    ['no approver', [], '审批人不能为空'],
+    ['the same approver twice', [A, A], '审批人不能重复'],
+  ])('refuses a filing with %s', async (_n, managers, text) => {
+    expect(await file(managers)).toMatchObject({ success: false, errMsg: text });
+  });
+
+  it('drops a repeated submission of the same request id', async () => {
+    const first = await file([A], [], { request_id: 'r-1' });
+    const again = await file([A], [], { request_id: 'r-1' });
+    expect(first.success && again.success).toBe(true);
+    expect(again.repeated).toBe(true);
+    expect((await call(DEMO.employee, 'declare/manageVacationForMine_VacationAction.zor!')).total).toBe(3); // two seeded + one
+  });
+
+  it('lets the applicant withdraw while in approval, terminate when approved, and remind only the waiting approver', async () => {
+    const id = String((await file([A, B])).vacation_id);
+    expect(await act(DEMO.employee, 'sendVacationMessage', id, { emp_id: idOf(B) })).toMatchObject({ success: false });
+    expect(await act(A, 'sendVacationMessage', id, { emp_id: idOf(A) })).toMatchObject({ success: false });
+    expect(await act(DEMO.employee, 'sendVacationMessage', id, { emp_id: idOf(A) })).toMatchObject({ success: true });
+    const msg = server.db.prepare("SELECT receive_id FROM message_queue WHERE json_id LIKE ?").all(`D${id}-%`) as { receive_id: string }[];
+    expect(msg).toEqual([{ receive_id: idOf(A) }]);
+    expect(await act(DEMO.employee, 'terminateVacationById', id, { terminate_time: '2027-01-05' })).toMatchObject({ success: false });
+    expect(await act(A, 'cancleVacation', id)).toMatchObject({ success: false });
+    expect(await act(DEMO.employee, 'cancleVacation', id)).toMatchObject({ success: true });
+    expect((await details(DEMO.employee, id)).data).toMatchObject({ approval_status: '51-12-4', approval_status_name: '已撤销', can_cancel: false });
+
+    const v2 = 'V0002'; // seeded, approved
+    expect(await act(DEMO.employee, 'terminateVacationById', v2, { terminate_time: '2027-02-30' })).toMatchObject({ success: false });
+    expect(await act(DEMO.employee, 'terminateVacationById', v2, { terminate_time: '2027-01-05' })).toMatchObject({ success: true });
+    expect((await details(DEMO.employee, v2)).data).toMatchObject({ approval_status: '51-12-5', terminate_time: '2027-01-05' });
+  });
+
+  it('exports an approved expense claim to its applicant only, behind an unguessable link', async () => {
+    server.db.prepare("UPDATE vacation SET vacation_type = '51-13-16' WHERE vacation_id = 'V0002'").run();
+    expect(await call(A, 'downloadApprovalRecord_VacationAction.zor!', { vacation_id: 'V0002' })).toMatchObject({ success: false });
+    expect(await call(DEMO.employee, 'downloadApprovalRecord_VacationAction.zor!', { vacation_id: 'V0001' })).toMatchObject({ success: false });
+    const ok = await call(DEMO.employee, 'downloadApprovalRecord_VacationAction.zor!', { vacation_id: 'V0002' });
+    const url = String(ok.file_url);
+    expect(url).toMatch(/\/zor-app-oa\/declare\/export\/[0-9a-f]{32}\.txt$/);
+    const page = await server.app.inject({ url: new URL(url).pathname });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/plain/);
+    expect(page.body).toContain('李娜的事假申请');
+    expect((await server.app.inject({ url: '/zor-app-oa/declare/export/V0002.txt' })).statusCode).toBe(404);
+  });
+
+  it('keeps the pictures of an upload by position', async () => {
+    const { headers } = await server.login(DEMO.employee);
+    const body = multipart(
+      {
+        paramList: JSON.stringify([entry('vacation_type', '51-13-1'), entry('manager_emp_id', idOf(A)), entry('cc_emp_id', ''), entry('image_path', '0,1', 'image')]),
+      },
+      [0, 1].map((i) => ({ field: 'files', filename: `p${i}.png`, type: 'image/png', data: png(4, 4) })),
+    );
+    const res = await server.app.inject({ method: 'POST', url: '/zor-app-oa/declare/addVacation_VacationAction.zor!', headers: { ...headers, ...body.headers }, payload: body.payload });
+    const answer = res.json() as Answer;
+    expect(answer.success).toBe(true);
+    const data = (await details(A, String(answer.vacation_id))).data!;
+    const pics = (data.fieldList as { field_type: string; field_value: { photo_url: string }[] }[]).find((f) => f.field_type === 'imageArray')!;
+    expect(pics.field_value).toHaveLength(2);
+    expect(pics.field_value[0].photo_url).toMatch(/^http.*\/zor-app-oa\/upload\//);
+  });
+});

@@ -1,0 +1,250 @@
+// Applications and approvals: filing, the four lists by role, details, and the approval actions.
+import type { FastifyInstance } from 'fastify';
+import { registerActions, type ActionContext } from '../dispatch.ts';
+import type { Db } from '../db/index.ts';
+import { UploadRefused } from '../uploads.ts';
+import { saveAll } from './upload.ts';
+import { dictName, loadEmployee, type EmployeeRow } from '../model/employee.ts';
+import {
+  STATUS,
+  EXPORTABLE,
+  cancelVacation,
+  decide,
+  exportToken,
+  fileVacation,
+  loadVacation,
+  roleOf,
+  terminateVacation,
+  viewOf,
+  waitingStep,
+  type FieldEntry,
+  type VacationRow,
+} from '../model/vacation.ts';
+
+/** Captions of the fields the forms file, by server field name. */
+export const FIELD_LABELS: Record<string, string> = {
+  start_time: '开始时间',
+  end_time: '结束时间',
+  destination: '目的地',
+  traffic_mode: '交通方式',
+  total_people: '总人数',
+  people_details: '人员明细',
+  declare_reason: '外出事由',
+  schedule: '日程安排',
+  leader_emp_id: '带队人',
+  image_path: '图片',
+};
+
+const whole = (v: string | undefined, d: number) => {
+  const n = parseInt(v ?? '', 10);
+  return Number.isFinite(n) ? n : d;
+};
+const ids = (text: unknown) => String(text ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+
+function pageOf(ctx: ActionContext, pageSize = 20) {
+  const limit = Math.min(Math.max(whole(ctx.params.limit, pageSize), 1), 100);
+  const start = Math.max(whole(ctx.params.start, (Math.max(whole(ctx.params.page, 1), 1) - 1) * limit), 0);
+  return { limit, start };
+}
+
+/** The rows of one list: candidates by role, the common filters, newest first, one page. */
+function listOf(ctx: ActionContext, where: string, args: unknown[], keep: (v: VacationRow) => boolean = () => true) {
+  const p = ctx.params;
+  const cond = [where];
+  const bind = [...args];
+  if (p.approval_status) {
+    cond.push('v.approval_status = ?');
+    bind.push(p.approval_status);
+  }
+  if (p.vacation_type) {
+    cond.push('v.vacation_type = ?');
+    bind.push(p.vacation_type);
+  }
+  if (p.comp_id) {
+    cond.push('d.company_id = ?');
+    bind.push(p.comp_id);
+  }
+  if (p.area_id) {
+    cond.push('c.area_code = ?');
+    bind.push(p.area_id);
+  }
+  if (p.vacation_title) {
+    cond.push("v.vacation_title LIKE ? ESCAPE '\\'");
+    bind.push(`%${p.vacation_title.replace(/[\\%_]/g, (m) => `\\${m}`)}%`);
+  }
+  const rows = ctx.db
+    .prepare(
+      `SELECT v.* FROM vacation v JOIN employee e ON e.emp_id = v.emp_id LEFT JOIN depart d ON d.depart_id = e.depart_id
+       LEFT JOIN company c ON c.company_id = d.company_id WHERE ${cond.join(' AND ')} ORDER BY v.create_time DESC, v.rowid DESC`,
+    )
+    .all(...bind) as VacationRow[];
+  const visible = rows.filter(keep);
+  const { limit, start } = pageOf(ctx);
+  const emp = ctx.emp!;
+  return ctx.reply.list(visible.slice(start, start + limit).map((v) => viewOf(ctx.db, v, emp, ctx.abs)), visible.length);
+}
+
+const isent = (ctx: ActionContext) => listOf(ctx, 'v.emp_id = ?', [ctx.emp!.emp_id]);
+
+/** Waiting for me (51-12-1), or decided by me (51-12-2): the state asked names my step, not the application. */
+function icheck(ctx: ActionContext) {
+  const me = ctx.emp!.emp_id;
+  const mine = ctx.params.approval_status !== STATUS.achieve;
+  const params = { ...ctx.params, approval_status: '' };
+  const inner: ActionContext = { ...ctx, params };
+  return mine
+    ? listOf(inner, 'v.approval_status = ? AND v.emp_id <> ?', [STATUS.checking, me], (v) => waitingStep(ctx.db, v)?.manager_emp_id === me)
+    : listOf(inner, "EXISTS (SELECT 1 FROM vacation_step s WHERE s.vacation_id = v.vacation_id AND s.manager_emp_id = ? AND s.approval_status <> ?)", [me, STATUS.checking]);
+}
+
+const ccVisible = `v.approval_status IN ('${STATUS.achieve}', '${STATUS.stop}')`;
+const chaosong = (ctx: ActionContext) =>
+  listOf(ctx, `${ccVisible} AND EXISTS (SELECT 1 FROM vacation_cc k WHERE k.vacation_id = v.vacation_id AND k.emp_id = ?)`, [ctx.emp!.emp_id]);
+
+/** Everything the viewer may see: own, in the chain, copied, or within the HR scope. */
+const all = (ctx: ActionContext) => listOf(ctx, '1 = 1', [], (v) => roleOf(ctx.db, v, ctx.emp!) !== null);
+
+function counts(ctx: ActionContext) {
+  const me = ctx.emp!.emp_id;
+  const db = ctx.db;
+  const n = (sql: string, ...a: unknown[]) => (db.prepare(sql).get(...a) as { n: number }).n;
+  const pending = db.prepare('SELECT * FROM vacation WHERE approval_status = ? AND emp_id <> ?').all(STATUS.checking, me) as VacationRow[];
+  return ctx.reply.ok({
+    declare_count: n('SELECT COUNT(*) AS n FROM vacation WHERE emp_id = ? AND approval_status = ?', me, STATUS.checking),
+    approval_count: pending.filter((v) => waitingStep(db, v)?.manager_emp_id === me).length,
+    cc_count: n(`SELECT COUNT(*) AS n FROM vacation v JOIN vacation_cc k ON k.vacation_id = v.vacation_id WHERE k.emp_id = ? AND k.seen = 0 AND ${ccVisible}`, me),
+  });
+}
+
+/** The application named by `vacation_id` when the caller may see it, else the refusal to answer. */
+function visible(ctx: ActionContext): { v: VacationRow; emp: EmployeeRow } | { refusal: unknown } {
+  const v = loadVacation(ctx.db, ctx.params.vacation_id ?? '');
+  const emp = ctx.emp!;
+  if (!v || roleOf(ctx.db, v, emp) === null) return { refusal: ctx.reply.fail('申请不存在或无权查看') };
+  return { v, emp };
+}
+
+function select(ctx: ActionContext) {
+  const r = visible(ctx);
+  if ('refusal' in r) return r.refusal;
+  ctx.db.prepare('UPDATE vacation_cc SET seen = 1 WHERE vacation_id = ? AND emp_id = ?').run(r.v.vacation_id, r.emp.emp_id);
+  return ctx.reply.ok({ data: viewOf(ctx.db, r.v, r.emp, ctx.abs) });
+}
+
+const acting = (act: (db: Db, v: VacationRow, emp: EmployeeRow, ctx: ActionContext) => string | null) => (ctx: ActionContext) => {
+  const r = visible(ctx);
+  if ('refusal' in r) return r.refusal;
+  const error = act(ctx.db, r.v, r.emp, ctx);
+  return error ? ctx.reply.fail(error) : ctx.reply.ok();
+};
+
+const agree = acting((db, v, emp) => decide(db, v, emp));
+const refuse = acting((db, v, emp, ctx) => decide(db, v, emp, String(ctx.params.invalid_reason ?? '').slice(0, 500)));
+const cancel = acting((db, v, emp) => cancelVacation(db, v, emp));
+const stop = acting((db, v, emp, ctx) => terminateVacation(db, v, emp, ctx.params.terminate_time ?? ''));
+
+/** A reminder goes to the approver waiting now, sent by the applicant, as a message of the approvals category. */
+const ding = acting((db, v, emp, ctx) => {
+  if (v.emp_id !== emp.emp_id) return '只能提醒自己的申请';
+  const step = waitingStep(db, v);
+  if (!step || step.manager_emp_id !== ctx.params.emp_id) return '该审批人当前无需提醒';
+  db.prepare(
+    "INSERT INTO message_queue (json_id, send_id, receive_id, send_name, content_json, date_time) VALUES (?, '59-16', ?, ?, ?, datetime('now', 'localtime'))",
+  ).run(`D${v.vacation_id}-${Date.now()}`, step.manager_emp_id, emp.emp_name, JSON.stringify({ vacation_id: v.vacation_id, emp_id: emp.emp_id, emp_name: emp.emp_name, title: v.vacation_title, content: `${emp.emp_name}提醒您审批${v.vacation_title}` }));
+  return null;
+});
+
+export const EXPORT_PATH = '/zor-app-oa/declare/export/';
+
+function download(ctx: ActionContext) {
+  const r = visible(ctx);
+  if ('refusal' in r) return r.refusal;
+  const { v, emp } = r;
+  if (v.emp_id !== emp.emp_id || !EXPORTABLE.has(v.vacation_type) || v.approval_status !== STATUS.achieve) return ctx.reply.fail('只有审批完成的报销单可由申请人导出');
+  return ctx.reply.ok({ file_url: ctx.abs(`${EXPORT_PATH}${exportToken(ctx.db, v)}.txt`) });
+}
+
+const FIXED_PARAMS = new Set(['vacation_type', 'manager_emp_id', 'cc_emp_id']);
+
+/** Files an application from `paramList` (and the pictures of an upload, by position). */
+function add(ctx: ActionContext) {
+  const emp = ctx.emp!;
+  let entries: { field_name?: unknown; field_value?: unknown; field_type?: unknown }[];
+  try {
+    entries = JSON.parse(ctx.params.paramList ?? '');
+    if (!Array.isArray(entries)) throw new Error();
+  } catch {
+    ctx.uploads.discard(ctx.files);
+    return ctx.reply.fail('提交的数据格式错误');
+  }
+  const get = (name: string) => entries.find((e) => e && e.field_name === name)?.field_value;
+  const type = String(get('vacation_type') ?? '');
+  const fail = (text: string) => (ctx.uploads.discard(ctx.files), ctx.reply.fail(text));
+  if (!/^51-13-\d+$/.test(type) || dictName(ctx.db, type) === type) return fail('未知的申请类型');
+  const managers = ids(get('manager_emp_id'));
+  const cc = ids(get('cc_emp_id'));
+  if (managers.length === 0) return fail('审批人不能为空');
+  if (managers.includes(emp.emp_id)) return fail('不能选择自己作为审批人');
+  if (new Set(managers).size !== managers.length) return fail('审批人不能重复');
+  for (const id of [...managers, ...cc]) if (!loadEmployee(ctx.db, id)) return fail('所选人员不存在');
+  const requestId = (ctx.params.request_id ?? '').slice(0, 64) || null;
+  if (requestId && ctx.db.prepare('SELECT 1 FROM vacation WHERE emp_id = ? AND request_id = ?').get(emp.emp_id, requestId)) {
+    ctx.uploads.discard(ctx.files);
+    return ctx.reply.ok({ repeated: true });
+  }
+  let photos: ReturnType<typeof ctx.uploads.photoItem>[] = [];
+  try {
+    if (ctx.files.length > 0) photos = saveAll(ctx).map((s) => ctx.uploads.photoItem(s, (p) => p));
+  } catch (err) {
+    if (err instanceof UploadRefused) return fail(err.message);
+    throw err;
+  }
+  const fields: FieldEntry[] = [];
+  for (const e of entries) {
+    const name = String(e?.field_name ?? '');
+    if (!name || FIXED_PARAMS.has(name)) continue;
+    const type = String(e.field_type ?? 'string');
+    const label = FIELD_LABELS[name] ?? name;
+    if (type === 'image') {
+      const picked = ids(e.field_value).map(Number).map((i) => photos[i]).filter(Boolean);
+      fields.push({ field_name: name, field_label: label, field_value: picked, field_type: 'imageArray' });
+    } else if (name.endsWith('_emp_id')) {
+      const names = ids(e.field_value).map((id) => loadEmployee(ctx.db, id)?.emp_name).filter(Boolean);
+      fields.push({ field_name: name, field_label: label, field_value: names.join('、'), field_type: 'string' });
+    } else {
+      fields.push({ field_name: name, field_label: label, field_value: String(e.field_value ?? '').slice(0, 2000), field_type: type });
+    }
+  }
+  const { vacation_id } = fileVacation(ctx.db, { emp, type, fields, managers, cc: cc.filter((c) => c !== emp.emp_id), requestId });
+  return ctx.reply.ok({ vacation_id });
+}
+
+registerActions('declare', {
+  'declare/addVacation_VacationAction.zor!': add,
+  'declare/manageVacationForMine_VacationAction.zor!': isent,
+  'declare/manageVacationForApproval_VacationAction.zor!': icheck,
+  'declare/qryCcForMeVacation_VacationAction.zor!': chaosong,
+  'declare/manageVacationForDepart_VacationAction.zor!': all,
+  'declare/qryCountForMine_VacationAction.zor!': counts,
+  'declare/selectVacationById_VacationAction.zor!': select,
+  'declare/approvalVacation_VacationAction.zor!': agree,
+  'declare/invalidVacation_VacationAction.zor!': refuse,
+  'declare/cancleVacation_VacationAction.zor!': cancel,
+  'declare/terminateVacationById_VacationAction.zor!': stop,
+  'declare/sendVacationMessage_VacationAction.zor!': ding,
+  'downloadApprovalRecord_VacationAction.zor!': download,
+});
+
+/** The exported approval form, reached only by its unguessable link. */
+export function registerDeclareExport(app: FastifyInstance, db: () => Db) {
+  app.get(`${EXPORT_PATH}:name`, async (req, res) => {
+    const m = /^([0-9a-f]{32})\.txt$/.exec((req.params as { name: string }).name);
+    const v = m ? (db().prepare('SELECT * FROM vacation WHERE export_token = ?').get(m[1]) as VacationRow | undefined) : undefined;
+    if (!v) return res.code(404).type('text/plain; charset=utf-8').send('审批单不存在');
+    const e = loadEmployee(db(), v.emp_id);
+    const rows = (JSON.parse(v.field_json) as FieldEntry[]).filter((f) => f.field_type !== 'imageArray' && f.field_type !== 'json');
+    // Plain text: nothing filed is ever read as markup from the client's own origin.
+    const text = [v.vacation_title, `申请人：${e?.emp_name ?? ''}（${e?.emp_no ?? ''}）`, `提交时间：${v.create_time}`, `状态：${dictName(db(), v.approval_status)}`, ...rows.map((f) => `${f.field_label}：${String(f.field_value)}`)].join('\n');
+    return res.type('text/plain; charset=utf-8').send(text);
+  });
+}

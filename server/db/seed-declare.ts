@@ -1,0 +1,26 @@
+import type { Db } from './index.ts';
+import { STATUS } from '../model/vacation.ts';
+
+/** The copy-recipient demo login (employee number). */
+export const CC_DEMO = '000130';
+
+/** Applications the seeded messages point to: V0001, the demo employee's annual leave waiting for the manager. */
+export function seedDeclare(db: Db, employee: string, manager: string, now: Date, ccPasswordHash: string): void {
+  const p = (n: number) => String(n).padStart(2, '0');
+  const day = (d: Date) => `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  const at = (daysAgo: number) => {
+    const d = new Date(now.getTime() - daysAgo * 86_400_000);
+    return { day: day(d), time: `${day(d)} 09:${p(10 + daysAgo)}:00` };
+  };
+  const ins = db.prepare('INSERT INTO vacation (vacation_id, emp_id, vacation_type, vacation_title, approval_status, field_json, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const step = db.prepare('INSERT INTO vacation_step (vacation_id, seq, manager_emp_id, approval_status, approval_time) VALUES (?, ?, ?, ?, ?)');
+  const f = (name: string, label: string, value: string, type = 'string') => ({ field_name: name, field_label: label, field_value: value, field_type: type });
+  const a = at(2);
+  ins.run('V0001', employee, '51-13-2', '李娜的年休申请', STATUS.checking, JSON.stringify([f('start_time', '开始时间', a.day, 'date'), f('end_time', '结束时间', a.day, 'date'), f('vacation_reason', '请假事由', '回老家探亲')]), a.time);
+  step.run('V0001', 1, manager, STATUS.checking, '');
+  const b = at(9);
+  ins.run('V0002', employee, '51-13-5', '李娜的事假申请', STATUS.achieve, JSON.stringify([f('start_time', '开始时间', b.day, 'date'), f('end_time', '结束时间', b.day, 'date'), f('vacation_reason', '请假事由', '孩子家长会')]), b.time);
+  step.run('V0002', 1, manager, STATUS.achieve, `${b.day} 15:20:00`);
+  // A colleague of the store who signs in with the demo password, to be picked as a copy recipient.
+  db.prepare('UPDATE employee SET password_hash = ? WHERE emp_no = ?').run(ccPasswordHash, CC_DEMO);
+}
