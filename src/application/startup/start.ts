@@ -43,6 +43,7 @@ import '../controller/DepartCtrl.ts';
 import '../notice/NoticeCtrl.ts';
 import '../help/HelpCtrl.ts';
 import '../tongz/TongzCtrl.ts';
+import '../controller/DeclareCtrl.ts';
 import '../login/Login.ts';
 import '../util/Device.ts';
 import '../../D/ux/ProgressBar.ts';

@@ -1,0 +1,19 @@
+/** The approval actions that more than one screen sends. */
+import { _ } from '../../base/underscore.ts';
+import { call } from './call.ts';
+import type { DeclareData } from './record.ts';
+
+export const REMINDED = '已提醒';
+
+/**
+ * Reminds the approver of `step`, or of the application's waiting step when none is given. A tapped
+ * bell names its own step; the list row's waiting approver may be stale, the server checks.
+ */
+export function remind(data: DeclareData, question: string, stepEmpId?: unknown): void {
+  const empId = stepEmpId ?? data.current_emp?.manager_emp_id;
+  if (!data.vacation_id || !empId) return;
+  _.confirm(question, (answer) => {
+    if (answer !== 'yes') return;
+    call(urls.declare.ding, { vacation_id: String(data.vacation_id), emp_id: String(empId) }, { ok: () => _.toast(REMINDED, { type: 'success' }) });
+  });
+}

@@ -1,0 +1,23 @@
+/**
+ * Feature bundle "declare": applications and approvals (main screen, the four lists and the
+ * search, details and the approval actions, the filing forms).
+ */
+import '../framework/widgets/list/index.ts';
+import '../framework/widgets/form/index.ts';
+import '../D/ux/nav/bars.ts';
+import '../D/ux/list/ComList.ts';
+import '../D/ux/filter/index.ts';
+import '../D/ux/tap/TapContainer.ts';
+import '../D/ux/popup/PopupPanel.ts';
+import '../D/inputs.ts';
+import '../D/org/index.ts';
+import '../D/kit3.ts';
+import '../application/declare/Main.ts';
+import '../application/declare/lists.ts';
+import '../application/declare/Details.ts';
+import '../application/declare/Add.ts';
+import declareTemplates from '../templates/bundles/declare.hbs';
+import '../templates/bundles/declare.css';
+import { addTemplates } from '../templates/index.ts';
+
+addTemplates(declareTemplates, 'bundles/declare.hbs');
