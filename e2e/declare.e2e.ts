@@ -1,0 +1,206 @@
+import type { Locator, Page } from '@playwright/test';
+import { DEMO, expect, test } from './fixtures.ts';
+import { logIn } from './keypad.ts';
+import { png } from '../server/testing.ts';
+import { CC_DEMO } from '../server/db/seed-declare.ts';
+import { fileVacation } from '../server/model/vacation.ts';
+import { findEmployeeByNo } from '../server/model/employee.ts';
+
+type Win = Window & { _: { gotoMain(key: string): unknown; gotoDetails(key: string, id: string): unknown } };
+
+const SHOTS = '.tmp/e2e/declare';
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}-${name}.png` });
+const still = (page: Page) => expect(page.locator('.x-navView-shield:visible')).toHaveCount(0);
+/** The screen on top of the stack. */
+const top = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
+const field = (form: Locator, label: string) => form.locator('.x-field', { hasText: label }).locator('input, textarea').first();
+
+async function enter(page: Page, empNo: string) {
+  await page.goto('/');
+  await logIn(page, DEMO.password, empNo);
+  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
+  await page.evaluate(() => (window as unknown as Win)._.gotoMain('declare'));
+  await expect(top(page, 'declare-main').locator('.declare-tile').first()).toBeVisible();
+  await still(page);
+}
+
+async function logOut(page: Page) {
+  await page.evaluate(() => localStorage.clear());
+  await page.context().clearCookies();
+}
+
+async function pickPerson(page: Page, block: Locator, name: string) {
+  await block.locator('.add').tap();
+  const picker = page.locator('.d-userPicker');
+  await expect(picker.locator('.d-user-row').first()).toBeVisible();
+  await picker.locator('input').fill(name);
+  await picker.locator('input').press('Enter');
+  await expect(picker.locator('.d-user-name')).toHaveText([new RegExp(`^${name}`)]);
+  await picker.locator('.d-user-row').first().tap();
+  await expect(picker).toHaveCount(0);
+  await still(page);
+}
+
+/** An approval sent straight to the emulator with the page's own session, as a forged client would. */
+const forge = (page: Page, vacationId: string) =>
+  page.evaluate(
+    (vid) =>
+      fetch('/zor-app-oa/declare/approvalVacation_VacationAction.zor!', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', ...(window as unknown as { _: { getHttpHeader(): Record<string, string> } })._.getHttpHeader() },
+        body: `vacation_id=${encodeURIComponent(vid)}`,
+      }).then((r) => r.json()),
+    vacationId,
+  );
+
+const tile = (page: Page, text: string) => top(page, 'declare-main').locator('.declare-tile', { has: page.locator('.declare-tile__text', { hasText: new RegExp(`^${text}$`) }) });
+
+test('an out-of-office declaration goes through the chain; the copy recipient sees it; a refusal carries its reason; a forged approval is refused', async ({ page, server }) => {
+  test.setTimeout(90_000);
+  const cc = server.db.prepare('SELECT emp_name FROM employee WHERE emp_no = ?').get(CC_DEMO) as { emp_name: string };
+  await enter(page, DEMO.employee);
+  await shot(page, 'main');
+
+  // The form: one test refuses first, then everything is given.
+  await tile(page, '外出申报').tap();
+  const form = top(page, 'declare-form');
+  await expect(form).toBeVisible();
+  await still(page);
+  await form.locator('.declare-save').tap();
+  await expect(page.locator('.x-toast')).toContainText('目的地不能为空');
+  await field(form, '目的地').fill('滨江店');
+  await field(form, '交通方式').fill('公司班车');
+  await field(form, '总人数').fill('3');
+  await field(form, '人员明细').fill('李娜、王芳、赵强');
+  await field(form, '外出事由').fill('协助 <新店> 开业布置');
+  await field(form, '日程安排').fill('上午布置陈列，下午培训');
+  const chooser = page.waitForEvent('filechooser');
+  await form.locator('.d-img-add').tap();
+  await (await chooser).setFiles([{ name: '现场.png', mimeType: 'image/png', buffer: png(320, 240) }]);
+  await expect(form.locator('.d-img-pic')).toHaveCount(1);
+  const blocks = form.locator('.d-personChips');
+  await pickPerson(page, blocks.nth(0), '李娜');
+  await blocks.nth(0).locator('.add').tap();
+  await expect(page.locator('.x-toast')).toContainText('只能选择一个带队人');
+  await pickPerson(page, blocks.nth(1), '张伟');
+  await pickPerson(page, blocks.nth(2), cc.emp_name);
+  await expect(page.locator('.x-toast')).toHaveCount(0);
+  await shot(page, 'form');
+
+  // One submission however often 提交 is tapped.
+  const adds: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('addVacation_VacationAction.zor!')) adds.push(r.url());
+  });
+  await form.locator('.declare-save').tap();
+  await form.locator('.declare-save').tap({ force: true }).catch(() => {});
+  await expect(page.locator('.x-toast')).toContainText('提交成功');
+  await expect(form).toHaveCount(0);
+  expect(adds).toHaveLength(1);
+  await still(page);
+
+  // The sent list shows it waiting for the manager, with the bell.
+  await tile(page, '我发起的').tap();
+  const sent = top(page, 'declare-list');
+  const row = sent.locator('.declare-row', { hasText: '外出申报' }).first();
+  await expect(row).toContainText('张伟');
+  await expect(row.locator('.icon-ding')).toBeVisible();
+  await still(page);
+  await shot(page, 'sent-list');
+  await row.locator('.declare-row__kind').tap();
+  const mine = top(page, 'declare-detailsScreen');
+  await expect(mine.locator('.declare-head__status')).toContainText('等待张伟(000102)审批');
+  await expect(mine.locator('.declare-field', { hasText: '外出事由' })).toContainText('协助 <新店> 开业布置');
+  await expect(mine.locator('.photo-item')).toHaveCount(1);
+  await expect(mine.locator('.declare-cc')).toContainText(cc.emp_name);
+  await still(page);
+  await shot(page, 'sent-details');
+  const vacationId = (server.db.prepare("SELECT vacation_id FROM vacation WHERE vacation_type = '51-13-1' ORDER BY rowid DESC").get() as { vacation_id: string }).vacation_id;
+
+  // The applicant cannot approve her own, whatever the client shows.
+  expect(await forge(page, vacationId)).toMatchObject({ success: false, errMsg: '不能审批自己的申请' });
+
+  // The manager: the badge, the list, the details, agree.
+  await logOut(page);
+  await enter(page, DEMO.manager);
+  await expect(tile(page, '待我审批').locator('.badge')).toHaveText('2');
+  await tile(page, '待我审批').tap();
+  const check = top(page, 'declare-list');
+  await expect(check.locator('.declare-row', { hasText: '外出申报' })).toHaveCount(1);
+  await still(page);
+  await shot(page, 'approval-list');
+  await check.locator('.declare-row', { hasText: '外出申报' }).locator('.declare-row__kind').tap();
+  const details = top(page, 'declare-detailsScreen');
+  await expect(details.locator('.declare-agree')).toBeVisible();
+  await still(page);
+  await shot(page, 'details');
+  await details.locator('.declare-agree').tap();
+  await expect(page.locator('.x-toast')).toContainText('已同意');
+  await expect(details.locator('.declare-mark')).toHaveText('已通过');
+  await expect(details.locator('.declare-agree')).toBeHidden();
+
+  // The seeded annual leave: refused with a reason.
+  await page.evaluate(() => (window as unknown as Win)._.gotoDetails('declare', 'V0001'));
+  const leave = top(page, 'declare-detailsScreen');
+  await expect(leave.locator('.declare-refuse')).toBeVisible();
+  await still(page);
+  await leave.locator('.declare-refuse').tap();
+  const pop = page.locator('.declare-refuseReason');
+  await pop.locator('textarea').fill('门店盘点，无法休假');
+  await shot(page, 'refuse');
+  await pop.locator('.x-button', { hasText: '提交' }).tap();
+  await expect(pop).toHaveCount(0);
+  await expect(leave.locator('.declare-mark')).toHaveText('已拒绝');
+  await expect(leave.locator('.declare-step__state.is-refused')).toBeVisible();
+
+  // The employee sees the new states.
+  await logOut(page);
+  await enter(page, DEMO.employee);
+  await tile(page, '我发起的').tap();
+  const again = top(page, 'declare-list');
+  await expect(again.locator('.declare-row', { hasText: '外出申报' }).first().locator('.declare-row__state')).toHaveText('已通过');
+  await expect(again.locator('.declare-row', { hasText: '年休' }).first().locator('.declare-row__state')).toHaveText('已驳回');
+
+  // The copy recipient sees the approved one.
+  await logOut(page);
+  await enter(page, CC_DEMO);
+  await expect(tile(page, '抄送我的').locator('.badge')).toHaveText('1');
+  await tile(page, '抄送我的').tap();
+  const copied = top(page, 'declare-list');
+  await expect(copied.locator('.declare-row', { hasText: '外出申报' })).toHaveCount(1);
+  await still(page);
+  await shot(page, 'copy-list');
+
+  // A forged approval by someone outside the chain of a waiting application: refused by the emulator.
+  const employee = findEmployeeByNo(server.db, DEMO.employee)!;
+  const manager = findEmployeeByNo(server.db, DEMO.manager)!;
+  const pending = fileVacation(server.db, { emp: employee, type: '51-13-5', fields: [], managers: [manager.emp_id], cc: [], requestId: null }).vacation_id;
+  expect(await forge(page, pending)).toMatchObject({ success: false, errMsg: '申请不存在或无权查看' });
+  expect((server.db.prepare('SELECT approval_status FROM vacation WHERE vacation_id = ?').get(pending) as { approval_status: string }).approval_status).toBe('51-12-1');
+});
+
+test('the share sheet copies a link and hides WeChat in a plain browser', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await logIn(page, DEMO.password, DEMO.employee);
+  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        (window as unknown as { _: { require(p: string, f: () => void): void; add(t: string, c: unknown): void } })._.require('MZOR.share.*', () => {
+          (window as unknown as { _: { add(t: string, c: unknown): void } })._.add('sharePanel', {
+            viewModel: { title: '<b>新店开业</b>'.padEnd(130, '好'), html_url: 'http://127.0.0.1/zor-index/event/news/details.html?record_id=N1', from: 'news', id: 'N1' },
+          });
+          done();
+        }),
+      ),
+  );
+  const sheet = page.locator('.share-panel');
+  await expect(sheet.locator('.share-copy')).toBeVisible();
+  await expect(sheet.locator('.share-weixin, .share-quan')).toHaveCount(0);
+  await shot(page, 'share');
+  await sheet.locator('.share-copy').tap();
+  await expect(page.locator('.x-toast')).toContainText('复制成功');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1/zor-index/event/news/details.html?record_id=N1');
+  await expect(sheet).toHaveCount(0);
+});
