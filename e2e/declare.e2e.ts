@@ -198,6 +198,7 @@ test('the share sheet copies a link and hides WeChat in a plain browser', async 
   const sheet = page.locator('.share-panel');
   await expect(sheet.locator('.share-copy')).toBeVisible();
   await expect(sheet.locator('.share-weixin, .share-quan')).toHaveCount(0);
+  await expect(sheet.locator('.x-button', { hasText: '取消' })).toBeInViewport({ ratio: 1 });
   await shot(page, 'share');
   await sheet.locator('.share-copy').tap();
   await expect(page.locator('.x-toast')).toContainText('复制成功');

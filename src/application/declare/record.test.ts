@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from 'vitest';
+import { approvalNumber, canExport, prepareFields, statusCls, type DeclareData } from './record.ts';
+
+describe('the application record', () => {
+  it.each([
+    ['51-12-1', 'content-two'],
+    ['51-12-2', 'content-one'],
+    ['51-12-3', 'content-three'],
+    ['51-12-5', 'content-three'],
+    [undefined, 'content-three'],
+  ])('state %s is drawn as %s', (code, cls) => {
+    expect(statusCls(code)).toBe(cls);
+  });
+
+  it('joins the filing date, the employee number as it is and the filing time', () => {
+    expect(approvalNumber('2027-01-05 08:03:09', '000123')).toBe('20270105000123080309');
+  });
+
+  it('prepares a table field as escaped text, tells a field that does not parse and goes on', () => {
+    const toast = vi.fn();
+    const table = { type: 'table', data: [[{ field_label: '<b>品名</b>', field_value: '水<script>' }], [{ field_label: '品名', field_value: '米' }]] };
+    const data: DeclareData = {
+      vacation_type: '51-13-19',
+      fieldList: [
+        { field_name: 'bad', field_label: '坏', field_type: 'json', field_value: '{oops' },
+        { field_name: 'items', field_label: '明细', field_type: 'json', field_value: JSON.stringify(table) },
+        { field_name: 'note', field_label: '备注', field_type: 'string', field_value: '<i>x</i>' },
+      ],
+    };
+    const list = prepareFields(data, toast);
+    expect(toast).toHaveBeenCalledWith('解析json数据失败：bad');
+    expect(list[0].field_html).toBe('');
+    expect(list[1].field_html).toContain('<th>&lt;b&gt;品名&lt;/b&gt;</th>');
+    expect(list[1].field_html).toContain('<td>水&lt;script&gt;</td><');
+    expect(list[1].field_html!.match(/<tr>/g)).toHaveLength(3);
+    expect(list[2].field_html).toBe('');
+  });
+
+  it('draws expense groups on the details only, with "暂无图片" for an empty picture item', () => {
+    const groups = [[{ field_type: 'string', field_label: '金额', field_value: '12' }, { field_type: 'imageArray', field_label: '凭证', field_value: [] }]];
+    const make = (): DeclareData => ({ fieldList: [{ field_name: 'vacation_detail', field_label: '报销明细', field_type: 'json', field_value: JSON.stringify(groups) }] });
+    expect(prepareFields(make(), () => {})[0].field_html).toBe('');
+    const html = prepareFields(make(), () => {}, true)[0].field_html!;
+    expect(html).toContain('金额：12');
+    expect(html).toContain('凭证：暂无图片');
+  });
+
+  it('reads the shift change kind into its object', () => {
+    const value = JSON.stringify({ vacation_date: '2027-01-09', vacation_json: JSON.stringify([{ class_name: '早班' }]), target_json: '[]' });
+    const list = prepareFields({ vacation_type: '51-13-15', fieldList: [{ field_name: 'swift', field_type: 'json', field_value: value }] }, () => {});
+    expect(list[0].field_value).toEqual({ vacation_date: '2027-01-09', vacation_json: [{ class_name: '早班' }], target_json: [] });
+  });
+
+  it.each([
+    ['the applicant, approved expense claim', { vacation_type: '51-13-16', approval_status: '51-12-2', emp_id: '1' }, '1', true],
+    ['an approver', { vacation_type: '51-13-16', approval_status: '51-12-2', emp_id: '1' }, '2', false],
+    ['still in approval', { vacation_type: '51-13-16', approval_status: '51-12-1', emp_id: '1' }, '1', false],
+    ['another kind', { vacation_type: '51-13-1', approval_status: '51-12-2', emp_id: '1' }, '1', false],
+  ])('export: %s', (_n, data, viewer, yes) => {
+    expect(canExport(data, viewer)).toBe(yes);
+  });
+});
