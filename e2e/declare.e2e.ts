@@ -153,6 +153,17 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await expect(leave.locator('.declare-mark')).toHaveText('已拒绝');
   await expect(leave.locator('.declare-step__state.is-refused')).toBeVisible();
 
+  // The manager's whole view: approved ones first, then every state.
+  await page.evaluate(() => (window as unknown as Win)._.gotoMain('declare'));
+  await expect(top(page, 'declare-main')).toBeVisible();
+  await still(page);
+  await tile(page, '全部审批').tap();
+  const all = top(page, 'declare-list');
+  await expect(all.locator('.declare-row').first()).toBeVisible();
+  await expect(all.locator('.declare-row__state')).not.toContainText(['审批中']);
+  await still(page);
+  await shot(page, 'all-list');
+
   // The employee sees the new states.
   await logOut(page);
   await enter(page, DEMO.employee);

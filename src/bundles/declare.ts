@@ -16,6 +16,7 @@ import '../application/declare/Main.ts';
 import '../application/declare/lists.ts';
 import '../application/declare/Details.ts';
 import '../application/declare/Add.ts';
+import '../application/declare/VacateSelect.ts';
 import declareTemplates from '../templates/bundles/declare.hbs';
 import '../templates/bundles/declare.css';
 import { addTemplates } from '../templates/index.ts';
