@@ -98,6 +98,8 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await expect(form).toHaveCount(0);
   expect(adds).toHaveLength(1);
   await still(page);
+  // Back on the main screen, the counts are asked again.
+  await expect(tile(page, '我发起的').locator('.badge')).toHaveText('2');
 
   // The sent list shows it waiting for the manager, with the bell.
   await tile(page, '我发起的').tap();
@@ -107,6 +109,13 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await expect(row.locator('.icon-ding')).toBeVisible();
   await still(page);
   await shot(page, 'sent-list');
+  // The row's bell reminds the waiting approver, after a question.
+  await row.locator('.icon-ding').tap();
+  await expect(page.locator('.x-msgbox')).toContainText('将会发送【短信】提醒【审批主管】，是否发送？');
+  await page.locator('.x-msgbox').getByText('确定', { exact: true }).tap();
+  await expect(page.locator('.x-toast')).toContainText('已提醒');
+  expect((server.db.prepare("SELECT COUNT(*) AS n FROM message_queue WHERE json_id LIKE 'DV%' AND receive_id = (SELECT emp_id FROM employee WHERE emp_no = ?)").get(DEMO.manager) as { n: number }).n).toBe(1);
+  await expect(page.locator('.x-msgbox')).toBeHidden();
   await row.locator('.declare-row__kind').tap();
   const mine = top(page, 'declare-detailsScreen');
   await expect(mine.locator('.declare-head__status')).toContainText('等待张伟(000102)审批');
