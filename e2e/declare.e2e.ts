@@ -19,7 +19,8 @@ async function enter(page: Page, empNo: string) {
   await page.goto('/');
   await logIn(page, DEMO.password, empNo);
   await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
-  await page.evaluate(() => (window as unknown as Win)._.gotoMain('declare'));
+  // From where users open it: the home tile.
+  await page.locator('.home-stack__tile', { hasText: /^审批$/ }).click();
   await expect(top(page, 'declare-main').locator('.declare-tile').first()).toBeVisible();
   await still(page);
 }
