@@ -125,9 +125,9 @@ test('the manager home and add menu', async ({ page }) => {
   await page.screenshot({ path: '.tmp/e2e/home-manager.png' });
   await homeBtn(page, 1).click();
   await expect(menuTexts(page)).toHaveText(['Qirel随笔', '视频随笔', '开始直播', '巡场系统', '工作日志', '添加审批', '健康信息', '居家信息']);
-  // An entry goes through its feature (a shell for now) and the menu slides away.
+  // An entry goes through its feature and the menu slides away.
   await menuTexts(page).filter({ hasText: '添加审批' }).click();
-  await expect(toast(page)).toHaveText('暂不支持打开此功能');
+  await expect(page.locator('.declare-main .declare-tile').first()).toBeVisible();
   await expect(page.locator('.x-slideMenu')).toHaveCount(0);
 });
 

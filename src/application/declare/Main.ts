@@ -52,7 +52,7 @@ export function sections(storeCardName = '储值卡'): Section[] {
   ];
 }
 
-export const NOT_YET = '该申请表暂未开放';
+export const NOT_YET = '该功能暂未开放';
 
 interface Counts {
   declare_count?: unknown;
@@ -161,6 +161,10 @@ export class DeclareMainCtrl extends BaseCtrl<DeclareMain> {
   }
 
   help(): void {
+    if (!hasScreen('helpMain')) {
+      _.toast(NOT_YET);
+      return;
+    }
     const screen = _.push('helpMain');
     const list = screen ? ComponentQuery.first<Component & { getStore?: () => Store | null }>('list', screen) : null;
     const store = list?.getStore?.();

@@ -58,17 +58,18 @@ define('MZOR.declare.store.ChaosongList', ChaosongList);
 define('MZOR.declare.store.AllList', AllList);
 
 const searchButton = { xtype: 'tapContainer', itemId: 'searchBtn', docked: 'top', cls: 'x-searchBar', tpl: 'ux.searchBar', data: { placeHolder: '搜索标题' } };
-const list = (store: typeof Store, extra: Config = {}): Config => ({
+/** Each list makes its own store from the class name, dropped with it. */
+const list = (store: string, extra: Config = {}): Config => ({
   xtype: 'comList',
   itemId: 'list',
   flex: 1,
   itemTpl: 'declare.list',
   emptyText: EMPTY_TEXT,
-  store: store.create(),
+  store,
   ...extra,
 });
 
-const screen = (title: string, store: typeof Store, ctrl: string, bars: Config[] = []): Config => ({
+const screen = (title: string, store: string, ctrl: string, bars: Config[] = []): Config => ({
   controller: ctrl,
   cls: 'declare-list',
   layout: 'vbox',
@@ -119,7 +120,7 @@ class ListCtrlBase extends SortToolCtrl {
 }
 
 export class Isent extends Container {
-  static override config: Config = screen('我发起的', IsentList, 'declare.IsentCtrl');
+  static override config: Config = screen('我发起的', 'MZOR.declare.store.IsentList', 'declare.IsentCtrl');
 }
 export class IsentCtrl extends ListCtrlBase {
   override flag = 1;
@@ -136,7 +137,7 @@ export class IsentCtrl extends ListCtrlBase {
 }
 
 export class Icheck extends Container {
-  static override config: Config = screen('我审批的', IcheckList, 'declare.IcheckCtrl', [
+  static override config: Config = screen('我审批的', 'MZOR.declare.store.IcheckList', 'declare.IcheckCtrl', [
     {
       xtype: 'segmentedbutton',
       itemId: 'statusBar',
@@ -193,7 +194,7 @@ class FilteredCtrl extends ListCtrlBase {
 const bar = { xtype: 'selectBar', itemId: 'sortSelect', docked: 'top', data: [] };
 
 export class Chaosong extends Container {
-  static override config: Config = screen('抄送我的', ChaosongList, 'declare.ChaosongCtrl', [bar]);
+  static override config: Config = screen('抄送我的', 'MZOR.declare.store.ChaosongList', 'declare.ChaosongCtrl', [bar]);
 }
 export class ChaosongCtrl extends FilteredCtrl {
   override flag = 4;
@@ -203,7 +204,7 @@ export class ChaosongCtrl extends FilteredCtrl {
 }
 
 export class All extends Container {
-  static override config: Config = screen('全部审批', AllList, 'declare.AllCtrl', [bar]);
+  static override config: Config = screen('全部审批', 'MZOR.declare.store.AllList', 'declare.AllCtrl', [bar]);
 }
 export class AllCtrl extends FilteredCtrl {
   override flag = 3;
@@ -238,7 +239,7 @@ export class SearchList extends Container {
           { xtype: 'button', itemId: 'cancelSearch', text: '取消', ui: 'plain' },
         ],
       },
-      list(AllList),
+      list('MZOR.declare.store.AllList'),
     ],
   };
 }
