@@ -181,6 +181,28 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   const again = top(page, 'declare-list');
   await expect(again.locator('.declare-row', { hasText: '外出申报' }).first().locator('.declare-row__state')).toHaveText('已通过');
   await expect(again.locator('.declare-row', { hasText: '年休' }).first().locator('.declare-row__state')).toHaveText('已驳回');
+  // The approved personal leave is terminated from its details, on today's local date by default.
+  await still(page);
+  const leaveRow = again.locator('.declare-row', { hasText: '事假' }).first();
+  await leaveRow.locator('.declare-row__kind').tap();
+  const approved = top(page, 'declare-detailsScreen');
+  await expect(approved.locator('.x-button', { hasText: '终止' })).toBeVisible();
+  await still(page);
+  await approved.locator('.x-button', { hasText: '终止' }).tap();
+  const stop = top(page, 'declare-stop');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+  await expect(stop.locator('.x-field-datepicker')).toContainText(today);
+  await still(page);
+  await shot(page, 'stop');
+  await stop.locator('.x-button', { hasText: '提交' }).tap();
+  await expect(page.locator('.x-toast')).toContainText('终止成功');
+  await expect(approved.locator('.declare-mark')).toHaveText('已终止');
+  await expect(approved.locator('.declare-step', { hasText: '已终止' })).toContainText(today);
+  await page.evaluate(() => (window as unknown as { _: { pop(): unknown } })._.pop());
+  await expect(leaveRow.locator('.declare-row__state')).toHaveText('已终止');
 
   // The copy recipient sees the approved one.
   await logOut(page);

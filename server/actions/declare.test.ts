@@ -130,6 +130,18 @@ describe('the approval chain', () => {
     expect((await server.app.inject({ url: '/zor-app-oa/declare/export/V0002.txt' })).statusCode).toBe(404);
   });
 
+  it('lists by role: decided by me, and the whole view within the HR scope only', async () => {
+    const id = String((await file([A])).vacation_id);
+    await act(A, 'approvalVacation', id);
+    const decided = await call(A, 'declare/manageVacationForApproval_VacationAction.zor!', { approval_status: '51-12-2' });
+    expect(decided.recordList!.map((r) => r.vacation_id)).toEqual([id, 'V0002']);
+    const all = await call(A, 'declare/manageVacationForDepart_VacationAction.zor!', { approval_status: '51-12-2', vacation_title: '外出' });
+    expect(all.recordList!.map((r) => r.vacation_id)).toEqual([id]);
+    // The copy recipient outside the chain and without HR rights over the applicant sees none of them.
+    expect((await call(C, 'declare/manageVacationForDepart_VacationAction.zor!')).recordList).toEqual([]);
+    expect((await call(A, 'declare/manageVacationForDepart_VacationAction.zor!', { vacation_title: '%' })).recordList).toEqual([]);
+  });
+
   it('keeps the pictures of an upload by position', async () => {
     const { headers } = await server.login(DEMO.employee);
     const body = multipart(
