@@ -173,6 +173,16 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await expect(all.locator('.declare-row__state')).not.toContainText(['审批中']);
   await still(page);
   await shot(page, 'all-list');
+  // Its title search finds approved ones only.
+  await all.locator('.x-searchBar').tap();
+  const search = top(page, 'declare-search');
+  await expect(search).toBeVisible();
+  await still(page);
+  await search.locator('input').fill('外出');
+  await search.locator('input').press('Enter');
+  await expect(search.locator('.declare-row')).toHaveCount(1);
+  await expect(search.locator('.declare-row__state')).toHaveText(['已通过']);
+  await shot(page, 'search');
 
   // The employee sees the new states.
   await logOut(page);
@@ -213,6 +223,13 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await expect(copied.locator('.declare-row', { hasText: '外出申报' })).toHaveCount(1);
   await still(page);
   await shot(page, 'copy-list');
+  // Nothing waits for the copy recipient: the empty list says so.
+  await page.evaluate(() => (window as unknown as { _: { pop(): unknown } })._.pop());
+  await still(page);
+  await tile(page, '待我审批').tap();
+  await expect(top(page, 'declare-list').locator('.list-empty')).toHaveText('暂无记录');
+  await still(page);
+  await shot(page, 'empty');
 
   // A forged approval by someone outside the chain of a waiting application: refused by the emulator.
   const employee = findEmployeeByNo(server.db, DEMO.employee)!;
