@@ -61,6 +61,12 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   const cc = server.db.prepare('SELECT emp_name FROM employee WHERE emp_no = ?').get(CC_DEMO) as { emp_name: string };
   await enter(page, DEMO.employee);
   await shot(page, 'main');
+  // The title's help button opens the approvals' help pages.
+  await top(page, 'declare-main').locator('.declare-help').tap();
+  await expect(top(page, 'help-main')).toBeVisible();
+  await still(page);
+  await page.evaluate(() => (window as unknown as { _: { pop(): unknown } })._.pop());
+  await still(page);
 
   // The form: one test refuses first, then everything is given.
   await tile(page, '外出申报').tap();

@@ -6,8 +6,6 @@ import type { Config } from '../../framework/core/Base.ts';
 import { define, getClassByType } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
 import type { Component } from '../../framework/component/Component.ts';
-import type { Store } from '../../framework/data/Store.ts';
-import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { _ } from '../../base/underscore.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { KINDS } from './filing.ts';
@@ -160,17 +158,9 @@ export class DeclareMainCtrl extends BaseCtrl<DeclareMain> {
     else _.toast(NOT_YET);
   }
 
+  /** The help pages of the approvals. */
   help(): void {
-    if (!hasScreen('helpMain')) {
-      _.toast(NOT_YET);
-      return;
-    }
-    const screen = _.push('helpMain');
-    const list = screen ? ComponentQuery.first<Component & { getStore?: () => Store | null }>('list', screen) : null;
-    const store = list?.getStore?.();
-    if (!store) return;
-    store.setParams({ ...store.getParams(), category: '51-11-3' });
-    store.loadPage(1);
+    _.gotoMain('help', '51-11-3');
   }
 }
 define('MZOR.declare.MainCtrl', DeclareMainCtrl);
