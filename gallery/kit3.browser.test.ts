@@ -13,7 +13,7 @@ import type { ImageField } from '../src/D/pictures/Image.ts';
 import type { BlockEditor } from '../src/D/editor/BlockEditor.ts';
 import type { Editor } from '../src/D/editor/Editor.ts';
 import { centre, line, tap, touchStroke } from '../test/touchInput.ts';
-import { scrollEnded } from '../test/waits.ts';
+import { frames, scrollEnded } from '../test/waits.ts';
 import { useGallery } from './testKit.ts';
 import pictures from './sections/kit3-pictures.ts';
 import comments from './sections/kit3-comments.ts';
@@ -24,6 +24,9 @@ const { open, find, settled, shot } = useGallery('kit3-');
 /** Long enough for a loaded machine; a poll ends as soon as its state holds. */
 const WAIT = { timeout: 5000 };
 const touch = async (el: Element) => {
+  // Rows just inserted keep their placeholder height until the next frame is drawn: the point is
+  // taken from the drawn layout.
+  await frames(2);
   await tap(centre(el));
   await settled();
 };

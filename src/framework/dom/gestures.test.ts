@@ -237,6 +237,23 @@ describe('swipe', () => {
     stroke([[100, 100], [101, 100], [102, 100], [103, 100], [123, 100], [143, 100], [163, 100], [183, 100]], 20);
     expect(details.swipe?.velocity).toBeCloseTo(80 / 100, 5);
   });
+
+  it('reads the pace from the events, also when a busy page handles them late', () => {
+    record(cell);
+    // A quick 80 px flick (20 ms a move), whose events all reach the page 1.5 s later.
+    const events: [string, number][] = [['pointerdown', 100], ['pointermove', 120], ['pointermove', 140], ['pointermove', 160], ['pointermove', 180], ['pointerup', 180]];
+    vi.advanceTimersByTime(1000);
+    const made = events.map(([type, x]) => {
+      const ev = new PointerEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: 100, pointerId: 1, pointerType: 'touch', isPrimary: true, buttons: type === 'pointerup' ? 0 : 1 });
+      vi.advanceTimersByTime(20);
+      return ev;
+    });
+    vi.advanceTimersByTime(1500);
+    for (const ev of made) cell.dispatchEvent(ev);
+    expect(details.swipe).toMatchObject({ direction: 'right', distance: 80 });
+    expect(details.swipe?.velocity).toBeCloseTo(80 / 100, 5);
+    expect(names('cell')).not.toContain('taphold');
+  });
 });
 
 describe('claims', () => {

@@ -76,6 +76,14 @@ interface LastTap {
 }
 
 const now = () => performance.now();
+/**
+ * When the input happened: the event's own time, not when a busy page got round to it (a late
+ * handler would make a quick flick look slow). Now, where the browser gives no usable time.
+ */
+const timeOf = (e: Event) => {
+  const n = now();
+  return e.timeStamp > 0 && e.timeStamp <= n ? e.timeStamp : n;
+};
 
 class Recogniser implements EventListenerObject {
   private session: GestureSession | null = null;
@@ -126,7 +134,7 @@ class Recogniser implements EventListenerObject {
     const target = e.target as Node | null;
     if (!target || target.nodeType !== Node.ELEMENT_NODE) return;
     if (this.session) this.end(this.session.last, true);
-    const s = new GestureSession(target as Element, e, now(), D.edgeWidth);
+    const s = new GestureSession(target as Element, e, timeOf(e), D.edgeWidth);
     this.session = s;
     s.emit('touchstart');
     if (this.session === s) this.holdTimer = setTimeout(() => this.hold(s), D.holdTime);
@@ -144,7 +152,7 @@ class Recogniser implements EventListenerObject {
     const s = this.session;
     if (!s || e.pointerId !== s.pointerId) return;
     if (e.pointerType === 'mouse' && e.buttons === 0) return this.end(e, true); // the release was missed
-    s.update(e, now());
+    s.update(e, timeOf(e));
     s.emit('touchmove');
     if (!s.dragging) {
       if (s.distance <= D.tapTolerance) return;
@@ -163,7 +171,7 @@ class Recogniser implements EventListenerObject {
     this.session = null;
     clearTimeout(this.holdTimer);
     // A cancel carries no useful position.
-    s.update(e, now(), !cancelled);
+    s.update(e, timeOf(e), !cancelled);
     s.cancelled = cancelled;
     s.emit('touchend');
     if (cancelled) {

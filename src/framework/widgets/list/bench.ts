@@ -96,17 +96,36 @@ export async function longTasksDuring<T>(during: () => Promise<T>): Promise<{ re
  * phone screen a frame is 12,000 px/s), letting the browser draw each frame: the longest frame,
  * the frames taken, the most elements the list held, and the long tasks on the way.
  */
-export async function scrollFrames(list: DataView, step = 200): Promise<{ frames: number; maxFrameMs: number; maxElements: number; longTasks: number; longestTaskMs: number }> {
+export async function scrollFrames(
+  list: DataView,
+  step = 200,
+): Promise<{ frames: number; maxFrameMs: number; maxElements: number; maxRowsDrawnInAFrame: number; longTasks: number; longestTaskMs: number }> {
   const scroller = list.getScrollable()!;
   scroller.scrollTo(null, 0);
   await frame();
   await frame();
   performance.mark('list-scroll-start');
-  const { result, count, longestMs } = await longTasksDuring(async () => {
+  // Rows put into the document, counted frame by frame: the work a frame does, whatever the
+  // machine's speed.
+  let drawn = 0;
+  const count = (records: MutationRecord[]) => {
+    for (const r of records)
+      for (const n of r.addedNodes) if (n instanceof Element) drawn += Number(n.classList.contains('x-dataview-item')) + n.getElementsByClassName('x-dataview-item').length;
+  };
+  const rows = new MutationObserver(count);
+  rows.observe(list.itemsElement, { childList: true, subtree: true });
+  const { result, count: longTasks, longestMs } = await longTasksDuring(async () => {
     let frames = 0;
     let maxFrameMs = 0;
     let maxElements = 0;
+    let maxRowsDrawnInAFrame = 0;
+    const countDrawn = () => {
+      count(rows.takeRecords());
+      maxRowsDrawnInAFrame = Math.max(maxRowsDrawnInAFrame, drawn);
+      drawn = 0;
+    };
     let last = await frame();
+    countDrawn();
     // The end is read again only on reaching it (rows drawn on the way may move it): reading it
     // every frame would lay the page out in the middle of each frame.
     let max = scroller.getMaxPosition().y;
@@ -114,16 +133,18 @@ export async function scrollFrames(list: DataView, step = 200): Promise<{ frames
       if (y >= max) max = scroller.getMaxPosition().y;
       scroller.scrollTo(null, Math.min(y, max));
       const now = await frame();
+      countDrawn();
       maxFrameMs = Math.max(maxFrameMs, now - last);
       last = now;
       frames++;
       if (frames % 10 === 0) maxElements = Math.max(maxElements, elementsIn(list));
       if (y >= max) break;
     }
-    return { frames, maxFrameMs, maxElements };
+    return { frames, maxFrameMs, maxElements, maxRowsDrawnInAFrame };
   });
+  rows.disconnect();
   performance.mark('list-scroll-end');
-  return { ...result, longTasks: count, longestTaskMs: longestMs };
+  return { ...result, longTasks, longestTaskMs: longestMs };
 }
 
 export interface ListBench {
@@ -143,6 +164,8 @@ export interface ListBench {
   scrollFrames: number;
   longTasksWhileScrolling: number;
   longestTaskMs: number;
+  /** The most rows one scroll frame put into the document. */
+  maxRowsDrawnInAFrame: number;
   /** Elements in the list once loaded, and the most while scrolling through. */
   elementsInList: number;
   maxElementsWhileScrolling: number;
@@ -176,6 +199,7 @@ export async function benchList(total = 2000, pageSize = 20, host: HTMLElement =
     scrollFrames: scroll.frames,
     longTasksWhileScrolling: scroll.longTasks,
     longestTaskMs: round(scroll.longestTaskMs),
+    maxRowsDrawnInAFrame: scroll.maxRowsDrawnInAFrame,
     elementsInList: loadedElements,
     maxElementsWhileScrolling: scroll.maxElements,
   };

@@ -8,6 +8,7 @@ import { Template } from '../../template/Template.ts';
 import { line, touchStroke, type Point } from '../../../../test/touchInput.ts';
 import { frames, scrollEnded, settled } from '../../../../test/waits.ts';
 import { benchList } from './bench.ts';
+import { CHUNK_ROWS } from './chunks.ts';
 import { List } from './List.ts';
 import { NestedList } from './NestedList.ts';
 import { PagedProxy } from './pagedProxy.ts';
@@ -225,11 +226,15 @@ describe('groups and the letter strip', () => {
 
 
 describe('a long feed', () => {
-  it('appends page 100 as fast as page 2, and scrolls 2,000 rows without long tasks', async () => {
+  // Work is counted in rows a frame, not in milliseconds: on a shared machine a short task can run
+  // past 50 ms of wall time. The long tasks themselves are `npm run bench`'s, at a phone's pace.
+  it('appends page 100 as fast as page 2, and scrolls 2,000 rows drawing at most a chunk a frame', async () => {
     const r = await benchList(2000, 20, document.body, 700);
     expect(r.rows).toBe(2000);
     expect(r.lateAppendMs).toBeLessThan(r.earlyAppendMs * 3 + 1);
-    expect(r.longTasksWhileScrolling).toBe(0);
+    expect(r.maxRowsDrawnInAFrame).toBeGreaterThan(0);
+    expect(r.maxRowsDrawnInAFrame).toBeLessThanOrEqual(CHUNK_ROWS);
+    expect(r.maxElementsWhileScrolling).toBeLessThan(1500);
   });
 });
 
