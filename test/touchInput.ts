@@ -36,6 +36,25 @@ export async function touchStroke(points: Point[], opts: { step?: number; hold?:
   await send('touchEnd');
 }
 
+/**
+ * A flick from `from` by `dy` px at `speed` px/s, played by the browser on its own clock and let go
+ * at full speed: a busy page still sees the finger's real pace, where steps timed from the page
+ * would stretch.
+ */
+export async function flick(from: Point, dy: number, speed: number): Promise<void> {
+  const frame = window.frameElement?.getBoundingClientRect() ?? { width: window.innerWidth };
+  const k = frame.width / window.innerWidth;
+  const at = toPage(...from);
+  await cdp().send('Input.synthesizeScrollGesture', {
+    x: Math.round(at.x),
+    y: Math.round(at.y),
+    yDistance: Math.round(dy * k),
+    speed: Math.round(speed * k),
+    gestureSourceType: 'touch',
+    preventFling: false,
+  });
+}
+
 /** A finger put down and held at `p`, until `touchUp` (for holds played on a fake clock). */
 export async function touchDown(p: Point): Promise<void> {
   await cdp().send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [toPage(...p)] });

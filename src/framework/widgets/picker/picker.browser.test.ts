@@ -5,7 +5,7 @@ import '../basic/basic.css';
 import './picker.css';
 import '../basic/Button.ts';
 import { getViewport } from '../../component/Viewport.ts';
-import { centre, line, mouseWheel as wheel, tap, touchStroke, type Point } from '../../../../test/touchInput.ts';
+import { centre, flick, line, mouseWheel as wheel, tap, touchStroke, type Point } from '../../../../test/touchInput.ts';
 import { settled } from '../../../../test/waits.ts';
 import { Slot } from './Slot.ts';
 import { Picker } from './Picker.ts';
@@ -80,15 +80,14 @@ describe('a wheel under real touch', () => {
   it('a flick coasts on and comes to rest exactly on a row', async () => {
     const { s, picks } = slot();
     const [x, y] = centre(s.element);
-    await touchStroke(line([x, y + 70], [x, y - 70], 6), { step: 12, lift: 0 });
+    await flick([x, y + 70], -140, 2000);
     const right = offsetOf(s);
     // Still moving after the finger left.
     await expect.poll(() => offsetOf(s), { interval: 16 }).toBeLessThan(right);
     expect(s.isMoving()).toBe(true);
     await atRest(s);
     const value = s.getValue() as number;
-    // The finger alone moves about four rows (row 5); coasting must carry it further, by how much
-    // depends on the machine's event timing.
+    // The finger alone moves about four rows (row 5); coasting must carry it further.
     expect(value).toBeGreaterThan(5);
     expect(offsetOf(s)).toBe(-(value - 1) * ROW);
     expect(rowInBand(s)).toBe(`第${value}行`);
@@ -119,7 +118,7 @@ describe('a wheel under real touch', () => {
   it('a finger on a spinning wheel stops it on a row', async () => {
     const { s } = slot();
     const [x, y] = centre(s.element);
-    await touchStroke(line([x, y + 80], [x, y - 80], 4), { step: 10 });
+    await flick([x, y + 80], -160, 2500);
     // Caught while it spins on.
     const lifted = offsetOf(s);
     await expect.poll(() => offsetOf(s), { interval: 16 }).toBeLessThan(lifted);
