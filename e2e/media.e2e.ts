@@ -70,7 +70,8 @@ test('an article with nested tables, pictures and videos shows sanitised; its HL
   const cdp = await context.newCDPSession(page);
   const point = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await page.waitForTimeout(900);
+  // The finger stays down until the hold has been recognised.
+  await expect(copy).toHaveClass(/d-hold/);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   const tip = page.locator('.tooltip-copy');
   await expect(tip).toBeVisible();
