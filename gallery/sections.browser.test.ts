@@ -8,5 +8,5 @@ it('the gallery index lists only pages: each with a title and a builder, shared 
     expect(typeof s?.title, name).toBe('string');
     expect(typeof s.build, name).toBe('function');
   }
-  expect(Object.keys(sections)).not.toContain('kit3-demo');
+  expect(Object.keys(sections)).not.toContain('writing-demo');
 });

@@ -11,7 +11,7 @@ import '../D/ux/tap/TapContainer.ts';
 import '../D/ux/popup/PopupPanel.ts';
 import '../D/inputs.ts';
 import '../D/org/index.ts';
-import '../D/kit3.ts';
+import '../D/writing.ts';
 import '../application/declare/Main.ts';
 import '../application/declare/lists.ts';
 import '../application/declare/Details.ts';

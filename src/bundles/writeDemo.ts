@@ -11,7 +11,7 @@ import type { Model } from '../framework/data/Model.ts';
 import type { Store } from '../framework/data/Store.ts';
 import { _ } from '../base/underscore.ts';
 import '../D/ux/nav/bars.ts';
-import '../D/kit3.ts';
+import '../D/writing.ts';
 import { CommentModel } from '../D/comment/Comment.ts';
 import type { ImageField } from '../D/pictures/Image.ts';
 import type { BlockEditor } from '../D/editor/BlockEditor.ts';

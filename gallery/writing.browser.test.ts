@@ -1,5 +1,5 @@
 // The writing widgets under real touch, photographed for a person to look at
-// (test-results/gallery/kit3-*.png): picture fields, the web photo viewer, comment pop-ups,
+// (test-results/gallery/writing-*.png): picture fields, the web photo viewer, comment pop-ups,
 // the block editor (dragged into a new order) and the HTML editor.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import '../src/framework/styles/tokens.css';
@@ -15,12 +15,12 @@ import type { Editor } from '../src/D/editor/Editor.ts';
 import { centre, line, tap, touchStroke } from '../test/touchInput.ts';
 import { frames, scrollEnded } from '../test/waits.ts';
 import { useGallery } from './testKit.ts';
-import pictures from './sections/kit3-pictures.ts';
-import comments from './sections/kit3-comments.ts';
-import editors, { editorPage } from './sections/kit3-editors.ts';
-import { demoUploads } from './sections/kit3-demo.ts';
+import pictures from './sections/writing-pictures.ts';
+import comments from './sections/writing-comments.ts';
+import editors, { editorPage } from './sections/writing-editors.ts';
+import { demoUploads } from './sections/writing-demo.ts';
 
-const { open, find, settled, shot } = useGallery('kit3-');
+const { open, find, settled, shot } = useGallery('writing-');
 /** Long enough for a loaded machine; a poll ends as soon as its state holds. */
 const WAIT = { timeout: 5000 };
 const touch = async (el: Element) => {

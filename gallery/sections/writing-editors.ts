@@ -6,7 +6,7 @@ import { create } from '../../src/framework/core/registry.ts';
 import type { BlockEditor } from '../../src/D/editor/BlockEditor.ts';
 import type { Editor } from '../../src/D/editor/Editor.ts';
 import type { GallerySection } from '../section.ts';
-import { demoPhoto, setUpWriting } from './kit3-demo.ts';
+import { demoPhoto, setUpWriting } from './writing-demo.ts';
 
 /** Which page to build: `?editor=html` or `?sample=0` in the address, or set by a test before opening. */
 export const editorPage = {

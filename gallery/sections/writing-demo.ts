@@ -8,7 +8,7 @@ import { applyComponentOverrides } from '../../src/overrides/components.ts';
 import { installGestures } from '../../src/framework/dom/gestures.ts';
 import type { PhotoItem } from '../../src/D/pictures/photoItem.ts';
 import '../../src/D/index.ts';
-import '../../src/D/kit3.ts';
+import '../../src/D/writing.ts';
 import './kit-demo.css';
 
 const COLOURS = ['#e57373', '#64b5f6', '#81c784', '#ffb74d', '#ba68c8', '#4db6ac'];

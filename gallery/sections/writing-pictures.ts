@@ -6,7 +6,7 @@ import { getViewport } from '../../src/framework/component/Viewport.ts';
 import { create } from '../../src/framework/core/registry.ts';
 import type { ImageField } from '../../src/D/pictures/Image.ts';
 import type { GallerySection } from '../section.ts';
-import { demoPhoto, demoPicture, demoUploads, setUpWriting } from './kit3-demo.ts';
+import { demoPhoto, demoPicture, demoUploads, setUpWriting } from './writing-demo.ts';
 
 const section: GallerySection = {
   title: '组件库：图片字段与头像',

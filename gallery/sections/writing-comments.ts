@@ -7,7 +7,7 @@ import { Store } from '../../src/framework/data/Store.ts';
 import type { Model } from '../../src/framework/data/Model.ts';
 import { CommentModel } from '../../src/D/comment/Comment.ts';
 import type { GallerySection } from '../section.ts';
-import { setUpWriting } from './kit3-demo.ts';
+import { setUpWriting } from './writing-demo.ts';
 
 const section: GallerySection = {
   title: '组件库：评论',
