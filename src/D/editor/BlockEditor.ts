@@ -15,11 +15,10 @@ import { Store } from '../../framework/data/Store.ts';
 import { DataView } from '../../framework/widgets/list/DataView.ts';
 import { escapeHtml } from '../../framework/template/Template.ts';
 import { _ } from '../../base/underscore.ts';
-import type { FileTransferError } from '../../base/plugins/files.ts';
-import { processAjaxData } from '../fun/envelope.ts';
 import { picker } from '../fun/upload.ts';
 import { tapFire } from '../fun/tap.ts';
 import type { PhotoItem } from '../pictures/photoItem.ts';
+import { sendPhoto } from '../pictures/sendPhoto.ts';
 import { Draft } from './draft.ts';
 import '../ux/tap/TapContainer.ts';
 import '../com/WeChatAction.ts';
@@ -299,27 +298,13 @@ export class BlockEditor extends Container {
       rec.set('status', 'error');
       if (message) _.alert(message);
     };
-    _.upload(
+    sendPhoto(
       path,
       this.getImage().uploadUrl,
-      (result) =>
-        processAjaxData(
-          result?.response,
-          (answer: { success?: unknown; recordList?: PhotoItem[]; errMsg?: unknown }) => {
-            const photo = answer?.success === true && Array.isArray(answer.recordList) ? answer.recordList[0] : undefined;
-            if (photo && typeof photo === 'object') {
-              if (still()) rec.set({ photo_json: photo, cover_url: photo.photo_min_url, status: 'finished', local_path: undefined });
-              return;
-            }
-            fail(escapeHtml(String(answer?.errMsg ?? '上传失败')));
-          },
-          null,
-          { customErrMsgCallback: true },
-          // An answer that is not JSON has been shown; the block must not wait for ever.
-          { onUndecodable: () => fail(null) },
-        ),
-      (err: FileTransferError) => fail(`网络异常：${err?.http_status ?? 0}`),
-      { fileKey: 'files' },
+      (photo) => {
+        if (still()) rec.set({ photo_json: photo, cover_url: photo.photo_min_url, status: 'finished', local_path: undefined });
+      },
+      (why) => fail(why === null ? null : why.errMsg !== undefined ? escapeHtml(why.errMsg) : `网络异常：${why.status}`),
     );
   }
 

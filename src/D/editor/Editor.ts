@@ -11,12 +11,11 @@ import type { Component } from '../../framework/component/Component.ts';
 import { escapeHtml } from '../../framework/template/Template.ts';
 import { _ } from '../../base/underscore.ts';
 import { onNative } from '../../base/plugins/bridge.ts';
-import type { FileTransferError } from '../../base/plugins/files.ts';
-import { processAjaxData } from '../fun/envelope.ts';
 import { picker } from '../fun/upload.ts';
 import { safeHtml } from '../fun/text.ts';
 import { platform } from '../ux/platform.ts';
 import type { PhotoItem } from '../pictures/photoItem.ts';
+import { sendPhoto } from '../pictures/sendPhoto.ts';
 import { Draft } from './draft.ts';
 import '../ux/nav/bars.ts';
 import '../com/WeChatAction.ts';
@@ -196,32 +195,22 @@ export class Editor extends Container {
       ph.querySelector('.x-editor-loading')?.remove();
       if (message) _.toast(message);
     };
-    _.upload(
+    sendPhoto(
       path,
       this.getImage().uploadUrl,
-      (result) =>
-        processAjaxData(
-          result?.response,
-          (answer: { success?: unknown; recordList?: PhotoItem[]; errMsg?: unknown }) => {
-            const photo = answer?.success === true && Array.isArray(answer.recordList) ? answer.recordList[0] : undefined;
-            if (!photo || typeof photo !== 'object') return failed(String(answer?.errMsg ?? '上传失败'));
-            if (!ph.isConnected || this.isDestroyed) return;
-            this.photoList.push(photo);
-            const img = document.createElement('img');
-            img.className = 'x-editor-image';
-            img.src = photo.photo_url;
-            ph.before(img);
-            ph.remove();
-            this.later(() => {
-              this.inner.scrollTop = img.offsetTop + img.offsetHeight;
-            }, SCROLL_DELAY_MS);
-          },
-          null,
-          { customErrMsgCallback: true },
-          { onUndecodable: () => failed() },
-        ),
-      (_e: FileTransferError) => failed(),
-      { fileKey: 'files' },
+      (photo) => {
+        if (!ph.isConnected || this.isDestroyed) return;
+        this.photoList.push(photo);
+        const img = document.createElement('img');
+        img.className = 'x-editor-image';
+        img.src = photo.photo_url;
+        ph.before(img);
+        ph.remove();
+        this.later(() => {
+          this.inner.scrollTop = img.offsetTop + img.offsetHeight;
+        }, SCROLL_DELAY_MS);
+      },
+      (why) => failed(why?.errMsg),
     );
     return ph;
   }
