@@ -98,6 +98,18 @@ describe('the approval chain', () => {
     expect((await call(DEMO.employee, 'declare/manageVacationForMine_VacationAction.zor!')).total).toBe(3); // two seeded + one
   });
 
+  it('keeps an object value as JSON and refuses a value too long to keep whole', async () => {
+    const send = (value: unknown) =>
+      call(DEMO.employee, 'declare/addVacation_VacationAction.zor!', {
+        paramList: JSON.stringify([entry('vacation_type', '51-13-1'), { field_name: 'swap', field_value: value }, entry('manager_emp_id', idOf(A))]),
+      });
+    const filed = await send({ target_json: [], vacation_json: [{ class_name: '早班' }] });
+    const swap = ((await details(A, String(filed.vacation_id))).data!.fieldList as Record<string, unknown>[]).find((f) => f.field_name === 'swap');
+    expect(swap).toMatchObject({ field_type: 'json' });
+    expect(JSON.parse(String(swap!.field_value))).toEqual({ target_json: [], vacation_json: [{ class_name: '早班' }] });
+    expect(await send({ text: 'x'.repeat(20001) })).toMatchObject({ success: false, errMsg: '提交的内容过长' });
+  });
+
   it('lets the applicant withdraw while in approval, terminate when approved, and remind only the waiting approver', async () => {
     const id = String((await file([A, B])).vacation_id);
     expect(await act(DEMO.employee, 'sendVacationMessage', id, { emp_id: idOf(B) })).toMatchObject({ success: false });

@@ -20,6 +20,8 @@ import {
   type FieldEntry,
   type VacationRow,
 } from '../model/vacation.ts';
+import { kindRule } from '../model/kinds/index.ts';
+import '../model/kinds/all.ts';
 
 /** Captions of the fields the forms file, by server field name. */
 export const FIELD_LABELS: Record<string, string> = {
@@ -164,6 +166,8 @@ function download(ctx: ActionContext) {
   return ctx.reply.ok({ file_url: ctx.abs(`${EXPORT_PATH}${exportToken(ctx.db, v)}.txt`) });
 }
 
+const MAX_FIELD_TEXT = 20000;
+const valueText = (v: unknown) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''));
 const FIXED_PARAMS = new Set(['vacation_type', 'manager_emp_id', 'cc_emp_id']);
 
 /** Files an application from `paramList` (and the pictures of an upload, by position). */
@@ -181,8 +185,12 @@ function add(ctx: ActionContext) {
   const type = String(get('vacation_type') ?? '');
   const fail = (text: string) => (ctx.uploads.discard(ctx.files), ctx.reply.fail(text));
   if (!/^51-13-\d+$/.test(type) || dictName(ctx.db, type) === type) return fail('未知的申请类型');
-  const managers = ids(get('manager_emp_id'));
-  const cc = ids(get('cc_emp_id'));
+  let managers = ids(get('manager_emp_id'));
+  let cc = ids(get('cc_emp_id'));
+  const rule = kindRule(type);
+  const verdict = rule?.check?.({ db: ctx.db, emp, type, entries, get, managers, cc, files: ctx.files.length }) ?? null;
+  if (typeof verdict === 'string') return fail(verdict);
+  if (verdict) ({ managers, cc } = verdict);
   if (managers.length === 0) return fail('审批人不能为空');
   if (managers.includes(emp.emp_id)) return fail('不能选择自己作为审批人');
   if (new Set(managers).size !== managers.length) return fail('审批人不能重复');
@@ -192,6 +200,8 @@ function add(ctx: ActionContext) {
     ctx.uploads.discard(ctx.files);
     return ctx.reply.ok({ repeated: true });
   }
+  // Cut text would corrupt a JSON field, so an oversized value is refused whole, before any file is kept.
+  if (entries.some((e) => valueText(e?.field_value).length > MAX_FIELD_TEXT)) return fail('提交的内容过长');
   let photos: ReturnType<typeof ctx.uploads.photoItem>[] = [];
   try {
     if (ctx.files.length > 0) photos = saveAll(ctx).map((s) => ctx.uploads.photoItem(s, (p) => p));
@@ -203,8 +213,11 @@ function add(ctx: ActionContext) {
   for (const e of entries) {
     const name = String(e?.field_name ?? '');
     if (!name || FIXED_PARAMS.has(name)) continue;
-    const type = String(e.field_type ?? 'string');
-    const label = FIELD_LABELS[name] ?? name;
+    const value = e.field_value;
+    // An object value (a shift change's swap) is kept as the JSON text the details page reads.
+    const structured = value !== null && typeof value === 'object';
+    const type = String(e.field_type ?? (structured ? 'json' : 'string'));
+    const label = rule?.labels?.[name] ?? FIELD_LABELS[name] ?? name;
     if (type === 'image') {
       const picked = ids(e.field_value).map(Number).map((i) => photos[i]).filter(Boolean);
       fields.push({ field_name: name, field_label: label, field_value: picked, field_type: 'imageArray' });
@@ -212,7 +225,7 @@ function add(ctx: ActionContext) {
       const names = ids(e.field_value).map((id) => loadEmployee(ctx.db, id)?.emp_name).filter(Boolean);
       fields.push({ field_name: name, field_label: label, field_value: names.join('、'), field_type: 'string' });
     } else {
-      fields.push({ field_name: name, field_label: label, field_value: String(e.field_value ?? '').slice(0, 2000), field_type: type });
+      fields.push({ field_name: name, field_label: label, field_value: valueText(value), field_type: type });
     }
   }
   const { vacation_id } = fileVacation(ctx.db, { emp, type, fields, managers, cc: cc.filter((c) => c !== emp.emp_id), requestId });

@@ -1,0 +1,1 @@
+// Every kind module; a new family of forms adds its file here.
