@@ -57,3 +57,6 @@ export async function scrollEnded(scroller: ScrollingSource): Promise<void> {
   if (scroller.isScrolling()) await nextEvent(scroller, 'scrollend');
   await frames(1);
 }
+
+/** Until every queued promise callback has run: the next task starts only once the microtask queue is empty. */
+export const drained = (): Promise<void> => new Promise((r) => setTimeout(r, 0));

@@ -4,6 +4,7 @@ import { installSqlPool, sqlPool, SqlDb, SqlPool, tableConfig, type SqlDriver, t
 import { memoryFileStore, nodeSqlJs, type MemoryFileStore } from './sqlTestKit.ts';
 import { openWebDriver, type WebSqlDriver } from './sqlWeb.ts';
 import { stubbed } from '../../../test/underscore.ts';
+import { drained } from '../../../test/waits.ts';
 
 const members = stubbed;
 
@@ -94,7 +95,7 @@ describe('init', () => {
     const early = insert(pool, 'Depart', [{ send_id: 'a', send_name: '早' }]);
     const read = rows(pool, 'SELECT send_name FROM Depart');
     // Every microtask run: unheld, the engine would have been asked for by now.
-    await new Promise((r) => setTimeout(r, 0));
+    await drained();
     expect(cb).toHaveBeenCalledOnce();
     expect(opened).toBe(0);
     drawn();

@@ -5,6 +5,7 @@ import { Model } from './Model.ts';
 import { Operation } from './Operation.ts';
 import { SqlProxy, type SqlDatabase, type SqlResultSet, type SqlTransaction } from './proxy/SqlProxy.ts';
 import { Store } from './Store.ts';
+import { drained } from '../../../test/waits.ts';
 
 /** The transaction interface of the web view's SQL database, over sql.js, for tests. */
 function transactional(db: Database): SqlDatabase {
@@ -74,8 +75,6 @@ class TestSqlProxy extends SqlProxy {
     return transactional(db);
   }
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function makeStore(pageSize = 40) {
   return Store.create({ model: SelectEmp, pageSize, proxy: TestSqlProxy.create({}), sorters: [{ property: 'job_title_id' }, { property: 'emp_no_value' }] });
@@ -173,7 +172,7 @@ describe('SQL proxy', () => {
     const proxy = TestSqlProxy.create({ model: SelectEmp });
     const op = new Operation({ action: 'read', page: 1, start: 0, limit: 10 });
     await new Promise((resolve) => proxy.read(op, resolve));
-    await settle();
+    await drained();
     expect(op.wasSuccessful()).toBe(true);
     expect(db.exec("SELECT name FROM sqlite_master WHERE name = 'SelectEmp'")).toHaveLength(1);
   });
