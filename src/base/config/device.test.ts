@@ -9,6 +9,7 @@ import '../../D/ux/nav/PopNavPanel.ts';
 import '../../D/ux/popup/PopupPanel.ts';
 import '../../D/ux/popup/PopPanel.ts';
 import '../../D/ux/numpad/Numpad.ts';
+import '../../D/ux/list/menus.ts';
 import '../../framework/widgets/picker/DatePicker.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
@@ -136,6 +137,7 @@ describe('back button over overlays', () => {
     ['the keypad', { xtype: 'numpad' }],
     ['a wheel picker', { xtype: 'datepicker' }],
     ['a small pop-up', { xtype: 'popPanel', html: '提示' }],
+    ['a floating menu', { xtype: 'slideMenu' }],
   ])('closes %s first, under a pop-up panel and a pushed screen', (_name, spec) => {
     ready('android');
     Func.init({ emp_id: '1' });

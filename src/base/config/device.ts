@@ -104,7 +104,8 @@ function visible(c: Component): boolean {
 }
 
 /** What the back button closes before anything else: the keypad, wheel pickers, small pop-ups. */
-const CLOSED_FIRST = 'numpad, picker, cascaderPicker, popPanel';
+// A floating menu (the main frame's add menu) closes like the small pop-ups: back must not leave the client under it.
+const CLOSED_FIRST = 'numpad, picker, cascaderPicker, popPanel, slideMenu';
 
 /** Android's back button, in the order of the rules. */
 export function onBackButton(now = Date.now()): void {
