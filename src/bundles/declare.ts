@@ -17,8 +17,14 @@ import '../application/declare/lists.ts';
 import '../application/declare/Details.ts';
 import '../application/declare/Add.ts';
 import '../application/declare/VacateSelect.ts';
+import '../application/declare/AutoForm.ts';
+import '../application/declare/other/ChangeSwift.ts';
+import '../application/declare/other/DepartAdjust.ts';
+import '../application/declare/other/PrepaidCardStop.ts';
+import '../application/declare/other/YingXiao.ts';
 import declareTemplates from '../templates/bundles/declare.hbs';
 import '../templates/bundles/declare.css';
+import '../templates/bundles/declare-other.css';
 import { addTemplates } from '../templates/index.ts';
 
 addTemplates(declareTemplates, 'bundles/declare.hbs');

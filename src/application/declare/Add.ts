@@ -11,7 +11,8 @@ import { _ } from '../../base/underscore.ts';
 import { MultiUserField } from '../../D/org/user/fields.ts';
 import type { LocalImage } from '../../D/pictures/LocalImage.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
-import { entry, Submitter, type Entry } from './filing.ts';
+import type { ControlMap } from '../../D/ViewController.ts';
+import { entry, Submitter, type Entry, type Submission } from './filing.ts';
 import { dayText, localDay } from './dates.ts';
 
 /** A people-chip block; with `limit`, the add mark refuses once it holds that many. */
@@ -50,7 +51,7 @@ type Field = Component & { getValue(): unknown; setValue(v: unknown): void };
 export type Check = () => string | null;
 
 export class FormCtrl extends BaseCtrl {
-  static override control = { '#save': { tap: 'onSave' } };
+  static override control: ControlMap = { '#save': { tap: 'onSave' } };
 
   kind = '';
   protected submitter = new Submitter(urls.declare.add);
@@ -89,16 +90,25 @@ export class FormCtrl extends BaseCtrl {
     return [];
   }
 
+  /** How a refused check is told (the fixed forms: an error toast). */
+  protected tell(error: string): void {
+    _.toast(error, { type: 'error' });
+  }
+
+  protected submission(): Submission {
+    return { kind: this.kind, entries: this.entries(), pictures: this.pictures() };
+  }
+
   onSave(): void {
     for (const check of this.checks()) {
       const error = check();
       if (error) {
-        _.toast(error, { type: 'error' });
+        this.tell(error);
         return;
       }
     }
     const save = this.field<Component & { setDisabled(b: boolean): void }>('save');
-    const started = this.submitter.submit({ kind: this.kind, entries: this.entries(), pictures: this.pictures() }, (ok) => {
+    const started = this.submitter.submit(this.submission(), (ok) => {
       if (!save?.isDestroyed) save?.setDisabled(false);
       if (ok && !this.view.isDestroyed) _.pop();
     });

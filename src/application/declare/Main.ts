@@ -9,6 +9,7 @@ import type { Component } from '../../framework/component/Component.ts';
 import { _ } from '../../base/underscore.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { KINDS } from './filing.ts';
+import { AUTO_FORMS } from './autoForms.ts';
 import { STATUS } from './record.ts';
 
 export interface Tile {
@@ -133,7 +134,8 @@ export class DeclareMainCtrl extends BaseCtrl<DeclareMain> {
       return;
     }
     const kind = KINDS.find((k) => k.tile === id);
-    if (kind && hasScreen(kind.screen)) _.push(kind.screen);
+    const described = Object.hasOwn(AUTO_FORMS, id) ? AUTO_FORMS[id] : undefined;
+    if (kind && hasScreen(kind.screen)) _.push(kind.screen, described ? { viewModel: { formJSON: described } } : undefined);
     else _.toast(NOT_YET);
   }
 

@@ -63,12 +63,23 @@ export interface Submission {
   /** The form's own entries, in its order, approvers and copy recipients included. */
   entries: Entry[];
   pictures?: { name: string; paths: string[] }[];
+  /** A form that builds the whole list itself (its own order, picture entries in place). */
+  whole?: { list: ListEntry[]; files: string[] };
+  /** Tell a refused upload in a message box rather than a toast. */
+  refusalBox?: boolean;
+}
+
+/** An entry as a form of its own order writes it: some carry no type, some an object value. */
+export interface ListEntry {
+  field_name: string;
+  field_value: unknown;
+  field_type?: string;
 }
 
 /** The request parameters of a submission (without the files). */
 export function requestParams(s: Submission): { params: Record<string, string>; files: string[] } {
-  const pics = pictureEntries(s.pictures ?? []);
-  const list = [entry('vacation_type', s.kind), ...s.entries, ...pics.entries];
+  const pics = s.whole ?? pictureEntries(s.pictures ?? []);
+  const list = s.whole ? s.whole.list : [entry('vacation_type', s.kind), ...s.entries, ...pictureEntries(s.pictures ?? []).entries];
   const params: Record<string, string> = { paramList: JSON.stringify(list) };
   if (kindOf(s.kind)?.extraParam) params.vacation_type = s.kind;
   return { params, files: pics.files };
@@ -126,7 +137,9 @@ export class Submitter {
             _.toast(SUBMITTED, { type: 'success' });
           } else {
             finish(false);
-            _.toast(String(answer?.errMsg ?? '提交失败'), { type: 'error' });
+            const why = String(answer?.errMsg ?? '提交失败');
+            if (s.refusalBox) _.alert(why);
+            else _.toast(why, { type: 'error' });
           }
         },
         () => {
