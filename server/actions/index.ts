@@ -19,3 +19,4 @@ import './mediaDemo.ts';
 import './help.ts';
 import './tongz.ts';
 import './declare.ts';
+import './attendance.ts';

@@ -343,3 +343,17 @@ CREATE TABLE vacation_cc (
   seen        INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (vacation_id, emp_id)
 );
+
+-- Attendance classes (shifts) of each company, and the class each employee is scheduled for on a day.
+CREATE TABLE attendance_class (
+  class_id   TEXT PRIMARY KEY,
+  company_id TEXT NOT NULL REFERENCES company(company_id),
+  class_name TEXT NOT NULL,
+  sort       INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE attendance_schedule (
+  emp_id          TEXT NOT NULL REFERENCES employee(emp_id),
+  attendance_date TEXT NOT NULL,        -- local day "YYYY-MM-DD"
+  class_id        TEXT NOT NULL REFERENCES attendance_class(class_id),
+  PRIMARY KEY (emp_id, attendance_date)
+);

@@ -10,6 +10,7 @@ import { configRows } from './seed-config.ts';
 import { seedHome } from './seed-home.ts';
 import { seedDepart } from './seed-depart.ts';
 import { seedMessageFeature } from './seed-messages.ts';
+import { seedAttendance } from './seed-attendance.ts';
 
 export const AVATAR_COUNT = 8;
 export const EXTERNAL_DEMO = { emp_id: '20001', emp_no: 'X00001', emp_name: '陈晓', mobile: '13900000003' };
@@ -198,6 +199,7 @@ export function seed(db: Database.Database, settings: EmulatorSettings): void {
   insHonor.run('H0001', ids.employee, '年度优秀员工', '/zor-app-oa/photos/honor.svg', '2023-12-28');
   insHonor.run('H0002', ids.manager, '金牌店长', '/zor-app-oa/photos/honor.svg', '2023-12-28');
   seedDepart(db, now);
+  seedAttendance(db, now);
 }
 
 function seedMessages(db: Database.Database, employee: string, manager: string, now: Date): void {

@@ -1,1 +1,2 @@
 // Every kind module; a new family of forms adds its file here.
+import './other.ts';
