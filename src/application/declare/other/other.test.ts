@@ -72,7 +72,7 @@ describe('asking a person for classes and a schedule', () => {
   let saved: unknown;
   let pending: { url: string; params: Record<string, string>; answer: (a: unknown) => void }[];
   beforeEach(() => {
-    vi.stubGlobal('urls', buildUrls({ wikiHost: '' }));
+    vi.stubGlobal('urls', buildUrls({ wikiHost: 'https://oa.example.cn/zor-app-oa/wiki/' as const }));
     saved = u.getJSON;
     pending = [];
     u.getJSON = vi.fn((url: string, params: Record<string, string>, answer: (a: unknown) => void) => pending.push({ url, params, answer }));
