@@ -14,6 +14,7 @@ import type { DepartRow } from '../../D/org/models.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { DEPART_CHILDREN } from '../../D/org/depart/SelectNav.ts';
 import { Submitter } from './filing.ts';
+import { markRequired } from './required.ts';
 import { dateField } from './Add.ts';
 import { addDays, dayText, localDay } from './dates.ts';
 import { autoCheck, autoEntries, typeOf, type FormDescription, type FormFieldDescription, type RawValue } from './autoForms.ts';
@@ -33,7 +34,7 @@ export class AutoForm extends Container {
 /** The input of one field description. */
 export function inputFor(f: FormFieldDescription, labelWidth: string): Config {
   const required = f.validate === 'required';
-  const base: Config = { itemId: `auto_${f.key}`, name: f.key, cls: required ? 'declare-required' : '' };
+  const base: Config = { itemId: `auto_${f.key}`, name: f.key, requiredMark: required };
   const fieldLabel = { label: escapeHtml(f.label), labelWidth, labelWrap: true };
   const initial = f.defaultValue;
   const has = initial !== undefined && initial !== null && initial !== '';
@@ -93,6 +94,7 @@ export class AutoFormCtrl extends BaseCtrl<AutoForm, { formJSON?: FormDescriptio
       { xtype: 'userSelect', itemId: 'shenpi', title: '审批人<small>(点击名字可删除)</small>' },
       { xtype: 'userSelect', itemId: 'chaosong', title: '抄送人<small>(点击名字可删除)</small>' },
     ]);
+    markRequired(this.view);
     this.view.down<Component & { setTitle(t: string): void }>('#titleBar')?.setTitle(this.desc.title ?? '');
     this.view.down<Component>('#save')?.on('tap', () => this.onSave());
   }

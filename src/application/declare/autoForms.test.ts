@@ -77,7 +77,7 @@ describe('a form built from a description', () => {
 
   it('escapes a label and marks a required field', () => {
     const cfg = inputFor({ type: 'string', label: '<b>名称</b>', key: 'n', validate: 'required' }, '30%');
-    expect(cfg).toMatchObject({ xtype: 'textfield', label: '&lt;b&gt;名称&lt;/b&gt;', cls: 'declare-required', name: 'n' });
+    expect(cfg).toMatchObject({ xtype: 'textfield', label: '&lt;b&gt;名称&lt;/b&gt;', requiredMark: true, name: 'n' });
   });
 });
 

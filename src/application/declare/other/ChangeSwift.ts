@@ -169,7 +169,7 @@ export class ChangeSwift extends Container {
           classField('old_class', '原班次', true),
           classField('new_class', '新班次', false),
           { xtype: 'textareafield', itemId: 'note', label: '备注', placeHolder: '请输入', height: 150 },
-          { xtype: 'tapContainer', itemId: 'addPerson', cls: 'declare-addLine', html: '<span>目标人（可以多人）</span><i class="iconfont icon-add"></i>' },
+          { xtype: 'tapContainer', itemId: 'addPerson', cls: ['ext-tapContainer', 'declare-addLine'], html: '<span>目标人（可以多人）</span><i class="iconfont icon-add"></i>' },
           { xtype: 'container', itemId: 'targets', cls: 'declare-targets' },
           APPROVERS,
           COPIES,

@@ -11,9 +11,10 @@ import { dateField, FormCtrl, type Check } from '../Add.ts';
 import type { ListEntry, Submission } from '../filing.ts';
 import { pictureEntries } from '../filing.ts';
 import { localDay } from '../dates.ts';
+import { markRequired } from '../required.ts';
 import { DEPART_CHILDREN } from '../../../D/org/depart/SelectNav.ts';
 
-const need = (errMsg: string): Config => ({ required: true, errMsg, cls: 'declare-required' });
+const need = (errMsg: string): Config => ({ required: true, errMsg, requiredMark: true });
 
 export class DepartAdjust extends Container {
   static override config: Config = {
@@ -33,7 +34,7 @@ export class DepartAdjust extends Container {
           { xtype: 'textareafield', itemId: 'adjust_project', name: 'adjust_project', fieldType: 'string', label: '调整项目', placeHolder: '请输入', maxRows: 4, ...need('调整项目是必填选项') },
           { xtype: 'textareafield', itemId: 'adjust_area', name: 'adjust_area', fieldType: 'string', label: '调整区域', placeHolder: '请输入', maxRows: 4 },
           { ...dateField('finish_date', '计划完成时间'), name: 'finish_date', fieldType: 'date', ...need('计划完成时间是必填选项') },
-          { xtype: 'numpadfield', itemId: 'budget_amount', name: 'budget_amount', fieldType: 'decimal', label: '费用预算(元)', decimal: 2, placeHolder: '请输入', value: '', cls: 'declare-required' },
+          { xtype: 'numpadfield', itemId: 'budget_amount', name: 'budget_amount', fieldType: 'decimal', label: '费用预算(元)', decimal: 2, placeHolder: '请输入', value: '', requiredMark: true },
           { xtype: 'numpadfield', itemId: 'days_num', name: 'days_num', fieldType: 'numeric', label: '所需天数(天)', disableFloatValues: true, value: 1, ...need('所需天数是必填选项') },
           { xtype: 'textareafield', itemId: 'adjust_reson', name: 'adjust_reson', fieldType: 'string', label: '调整原因', placeHolder: '请输入', maxRows: 4 },
           { xtype: 'localImageField', itemId: 'image_path', label: '图片', maxImg: 20 },
@@ -49,6 +50,7 @@ export class DepartAdjustCtrl extends FormCtrl {
   override kind = '51-13-19';
 
   override onInit(): void {
+    markRequired(this.view);
     this.field('finish_date')?.setValue(localDay());
   }
 

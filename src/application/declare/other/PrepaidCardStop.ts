@@ -13,6 +13,7 @@ import type { LocalImage } from '../../../D/pictures/LocalImage.ts';
 import type { ControlMap } from '../../../D/ViewController.ts';
 import { FormCtrl, type Check } from '../Add.ts';
 import type { Submission } from '../filing.ts';
+import { markRequired } from '../required.ts';
 import { cardCheck, cardTable, KEEP_ONE, NO_PICTURE, storeCardName } from './cards.ts';
 
 const cardRow = (): Config => ({
@@ -20,7 +21,7 @@ const cardRow = (): Config => ({
   cls: 'declare-card-row',
   layout: 'hbox',
   items: [
-    { xtype: 'numpadfield', itemId: 'cardNo', flex: 1, cls: 'declare-required', label: '卡号', labelWidth: '6em', disableFloatValues: true, zeroStart: true, placeHolder: '请填写卡号（8位）', value: '' },
+    { xtype: 'numpadfield', itemId: 'cardNo', flex: 1, requiredMark: true, label: '卡号', labelWidth: '6em', disableFloatValues: true, zeroStart: true, placeHolder: '请填写卡号（8位）', value: '' },
     { xtype: 'button', itemId: 'delCard', cls: 'declare-card-del', iconCls: 'iconfont icon-delete' },
   ],
 });
@@ -39,8 +40,8 @@ export class PrepaidCardStop extends Container {
         scrollable: { direction: 'vertical', directionLock: true },
         items: [
           { xtype: 'container', itemId: 'cards', cls: 'declare-cards' },
-          { xtype: 'tapContainer', itemId: 'addCard', cls: 'declare-addLine', html: '<i class="iconfont icon-add"></i><span>增加卡号</span>' },
-          { xtype: 'tapContainer', itemId: 'addImage', cls: 'declare-addLine declare-required declare-voucher', html: '<span class="d-form-label">凭证</span><i class="iconfont icon-camera"></i>' },
+          { xtype: 'tapContainer', itemId: 'addCard', cls: ['ext-tapContainer', 'declare-addLine'], html: '<i class="iconfont icon-add"></i><span>增加卡号</span>' },
+          { xtype: 'tapContainer', itemId: 'addImage', cls: ['ext-tapContainer', 'declare-addLine', 'declare-required', 'declare-voucher'], html: '<span class="d-form-label">凭证</span><i class="iconfont icon-camera"></i>' },
           { xtype: 'localImageField', itemId: 'images', maxImg: 9 },
           { xtype: 'textareafield', itemId: 'remark', label: '备注', labelWidth: '6em', placeHolder: '请输入', maxRows: 4 },
         ],
@@ -69,6 +70,7 @@ export class PrepaidCardStopCtrl extends FormCtrl {
   /** A card row at the end. */
   onAddCardBtnTap(): void {
     const row = this.box().add<Container>(cardRow()) as Container;
+    markRequired(row);
     row.down<Component>('#delCard')?.on('tap', () => this.onDelCardNoTap(row));
   }
 
