@@ -7,7 +7,11 @@ import type { EmulatorServer } from '../server/app.ts';
 type Win = Window & { _: { gotoDetails(key: string, id: string): unknown } };
 
 const SHOTS = '.tmp/e2e/declare-forms';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}-${name}.png` });
+/** The screen as a user looks at it, once the last toast has gone. */
+const shot = async (page: Page, name: string) => {
+  await expect(page.locator('.x-toast:visible')).toHaveCount(0, { timeout: 10_000 });
+  await page.screenshot({ path: `${SHOTS}-${name}.png` });
+};
 const still = (page: Page) => expect(page.locator('.x-navView-shield:visible')).toHaveCount(0);
 const top = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
 const input = (form: Locator, label: string) => form.locator('.x-field', { hasText: label }).locator('input, textarea').first();

@@ -51,6 +51,12 @@ describe('the application record', () => {
     expect(list[0].field_value).toEqual({ vacation_date: '2027-01-09', vacation_json: [{ class_name: '早班' }], target_json: [] });
   });
 
+  it('gives a list row of a shift change one escaped line, not the object', () => {
+    const value = { vacation_date: '2027-01-09', vacation_json: [], target_json: [{ emp_name: '王<芳>' }, { emp_name: '赵强' }] };
+    const list = prepareFields({ vacation_type: '51-13-15', fieldList: [{ field_name: 'attendance_type', field_type: 'json', field_value: JSON.stringify(value) }] }, () => {});
+    expect(list[0].field_html).toBe('<div class="declare-row__field">调班日期: 2027-01-09，目标人: 王&lt;芳&gt;、赵强</div>');
+  });
+
   it.each([
     ['the applicant, approved expense claim', { vacation_type: '51-13-16', approval_status: '51-12-2', emp_id: '1' }, '1', true],
     ['an approver', { vacation_type: '51-13-16', approval_status: '51-12-2', emp_id: '1' }, '2', false],

@@ -107,6 +107,12 @@ export function groupsHtml(label: unknown, groups: GroupItem[][]): string {
   return `<div class="declare-group"><div class="declare-group__title">${text(label)}</div>${groups.map((g) => `<div class="declare-group__block">${(Array.isArray(g) ? g : []).map(item).join('')}</div>`).join('')}</div>`;
 }
 
+/** A list row's line for a shift change: the day, and who swaps with the applicant. */
+export function shiftLine(o: Record<string, unknown>): string {
+  const names = (Array.isArray(o.target_json) ? (o.target_json as { emp_name?: unknown }[]) : []).map((t) => t?.emp_name).filter(Boolean);
+  return `<div class="declare-row__field">调班日期: ${text(o.vacation_date)}${names.length ? `，目标人: ${text(names.join('、'))}` : ''}</div>`;
+}
+
 export function photoHtml(p: PhotoItem): string {
   return `<img class="photo-item" src="${text(p?.photo_min_url || p?.photo_url)}" data-src="${text(p?.photo_url)}" alt="">`;
 }
@@ -133,6 +139,7 @@ export function prepareFields(data: DeclareData, toast: (t: string) => void, det
       try {
         for (const k of ['vacation_json', 'target_json']) if (typeof o[k] === 'string') o[k] = JSON.parse(o[k] as string);
         f.field_value = o;
+        f.field_html = shiftLine(o);
       } catch {
         toast(PARSE_FAILED + String(f.field_name ?? ''));
       }
