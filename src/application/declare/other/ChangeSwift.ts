@@ -39,36 +39,42 @@ const classField = (itemId: string, label: string, readOnly: boolean): Config =>
 
 export const SELF_AS_TARGET = '不能选择自己作为目标人';
 
-/** Asks for one person's classes and schedule; only the latest asking is drawn. */
+/**
+ * Asks for one person's classes and schedule. Lists and schedules are counted apart: only the
+ * answer of the latest asking of each is drawn, and a list, once drawn, asks the schedule of the
+ * day shown then.
+ */
 export class ClassLoader {
-  private ticket = 0;
+  private lists = 0;
+  private schedules = 0;
 
   constructor(private readonly view: Component, private readonly oldField: () => SelectField | null, private readonly newField: () => SelectField | null) {}
 
-  /** The class list (with `day` for the applicant), then the schedule of `day`. */
-  classes(empId: string, listDay: Date | null, day: Date | null): void {
-    const ticket = ++this.ticket;
+  /** The class list (with `listDay` for the applicant), then the schedule of `day()`. */
+  classes(empId: string, listDay: Date | null, day: () => Date | null): void {
+    const ticket = ++this.lists;
     const params: Record<string, string> = { emp_id: empId };
     if (listDay) params.attendance_date = dayText(listDay);
     call(urls.declare.attendance.attendanceList, params, {
       quiet: true,
       ok: (answer) => {
-        if (ticket !== this.ticket || this.view.isDestroyed) return;
+        if (ticket !== this.lists || this.view.isDestroyed) return;
         const choices = classChoices(answer.recordList);
         this.oldField()?.setOptions(choices);
         this.newField()?.setOptions(choices);
-        this.schedule(empId, day, ticket);
+        this.schedule(empId, day());
       },
     });
   }
 
-  /** The schedule of `day` alone (the list stays). */
-  schedule(empId: string, day: Date | null, ticket = ++this.ticket): void {
+  /** The class scheduled on `day` becomes "原班次". */
+  schedule(empId: string, day: Date | null): void {
     if (!day) return;
+    const ticket = ++this.schedules;
     call(urls.declare.attendance.attendanceSingle, { emp_id: empId, attendance_date: dayText(day) }, {
       quiet: true,
       ok: (answer) => {
-        if (ticket !== this.ticket || this.view.isDestroyed) return;
+        if (ticket !== this.schedules || this.view.isDestroyed) return;
         const vo = answer.vo as { class_id?: unknown } | null | undefined;
         this.oldField()?.setValue(vo?.class_id === undefined || vo?.class_id === null ? '' : String(vo.class_id));
       },
@@ -123,7 +129,7 @@ export class ChangeSwiftChildCtrl extends BaseCtrl<ChangeSwiftChild, TargetModel
     this.date = vm?.date ?? null;
     this.view.down<Component & { setValue(v: unknown): void }>('#date')?.setValue(dayText(this.date));
     // Classes of the target only (no date), then the schedule of the change date.
-    this.loader.classes(String(vm?.emp_id ?? ''), null, this.date);
+    this.loader.classes(String(vm?.emp_id ?? ''), null, () => this.date);
   }
 
   /** A new change date: shown, and the schedule of that day asked again. */
@@ -212,7 +218,7 @@ export class ChangeSwiftCtrl extends FormCtrl {
   _refresh(): void {
     const day = this.day('change_time');
     this.shown = dayText(day);
-    this.loader.classes(this.me().emp_id, day, day);
+    this.loader.classes(this.me().emp_id, day, () => this.day('change_time'));
   }
 
   private rows(): ChangeSwiftChildCtrl[] {

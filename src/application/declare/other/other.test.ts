@@ -88,8 +88,10 @@ describe('asking a person for classes and a schedule', () => {
     const oldF = fakeSelect();
     const newF = fakeSelect();
     const loader = new ClassLoader({ isDestroyed: false } as Component, () => oldF as unknown as SelectField, () => newF as unknown as SelectField);
-    loader.classes('me', new Date(2027, 0, 2), new Date(2027, 0, 2));
-    loader.classes('me', new Date(2027, 0, 3), new Date(2027, 0, 3));
+    let shown = new Date(2027, 0, 2);
+    loader.classes('me', shown, () => shown);
+    shown = new Date(2027, 0, 3);
+    loader.classes('me', shown, () => shown);
     expect(pending.map((p) => p.params.attendance_date)).toEqual(['2027-01-02', '2027-01-03']);
     const [first, second] = pending;
     second.answer({ success: true, recordList: [{ class_id: 'b', class_name: '晚班' }] });
@@ -101,6 +103,31 @@ describe('asking a person for classes and a schedule', () => {
     expect(pending).toHaveLength(3);
     pending[2].answer({ success: true, vo: { class_id: 'b' } });
     expect(oldF.value).toBe('b');
+  });
+
+  it("a target's list that comes after a date change still fills the choices, then asks the new day", () => {
+    const oldF = fakeSelect();
+    const newF = fakeSelect();
+    const loader = new ClassLoader({ isDestroyed: false } as Component, () => oldF as unknown as SelectField, () => newF as unknown as SelectField);
+    let shown = new Date(2027, 0, 2);
+    loader.classes('B', null, () => shown);
+    expect(pending[0].params).toEqual({ emp_id: 'B' });
+    shown = new Date(2027, 0, 4);
+    loader.schedule('B', shown);
+    pending[0].answer({ success: true, recordList: [{ class_id: 'a', class_name: '早班' }] });
+    expect(newF.options).toHaveLength(2);
+    expect(pending.map((p) => p.params.attendance_date)).toEqual([undefined, '2027-01-04', '2027-01-04']);
+    pending[1].answer({ success: true, vo: { class_id: 'stale' } });
+    pending[2].answer({ success: true, vo: { class_id: 'a' } });
+    expect(oldF.value).toBe('a');
+  });
+
+  it('a list refused keeps the choices as they were', () => {
+    const newF = fakeSelect();
+    const loader = new ClassLoader({ isDestroyed: false } as Component, () => null, () => newF as unknown as SelectField);
+    loader.classes('B', null, () => null);
+    pending[0].answer({ success: false, errMsg: 'x' });
+    expect(newF.options).toEqual([]);
   });
 
   it('a schedule asked again wins over the one asked before', () => {
