@@ -4,6 +4,9 @@ import { logIn } from './keypad.ts';
 import { png } from '../server/testing.ts';
 import type { EmulatorServer } from '../server/app.ts';
 
+// Every flow files an application: the next flow of this worker starts from the seeded database again.
+test.afterEach(async ({ emulator }) => emulator.reset());
+
 type Win = Window & { _: { gotoDetails(key: string, id: string): unknown } };
 
 const SHOTS = '.tmp/e2e/declare-forms';

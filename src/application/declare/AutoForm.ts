@@ -15,20 +15,13 @@ import { BaseCtrl } from '../BaseCtrl.ts';
 import { DEPART_CHILDREN } from '../../D/org/depart/SelectNav.ts';
 import { Submitter } from './filing.ts';
 import { markRequired } from './required.ts';
+import { formScreen } from './screen.ts';
 import { dateField } from './Add.ts';
 import { addDays, dayText, localDay } from './dates.ts';
 import { autoCheck, autoEntries, typeOf, type FormDescription, type FormFieldDescription, type RawValue } from './autoForms.ts';
 
 export class AutoForm extends Container {
-  static override config: Config = {
-    controller: 'declare.AutoFormCtrl',
-    cls: 'declare-form declare-autoForm',
-    layout: 'vbox',
-    items: [
-      { xtype: 'navbar', docked: 'top', itemId: 'titleBar', title: '', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'save', text: '提交', cls: 'declare-save' }] },
-      { xtype: 'container', itemId: 'formBody', flex: 1, scrollable: { direction: 'vertical', directionLock: true } },
-    ],
-  };
+  static override config: Config = formScreen('declare.AutoFormCtrl', 'declare-autoForm', '', []);
 }
 
 /** The input of one field description. */

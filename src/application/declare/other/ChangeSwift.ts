@@ -16,16 +16,10 @@ import { BaseCtrl } from '../../BaseCtrl.ts';
 import type { ControlMap } from '../../../D/ViewController.ts';
 import { APPROVERS, COPIES, dateField, FormCtrl, type Check, type DeclarePersons } from '../Add.ts';
 import type { Submission } from '../filing.ts';
+import { formScreen } from '../screen.ts';
 import { call } from '../call.ts';
 import { addDays, dayText, localDay } from '../dates.ts';
 import { classChoices, shiftCheck, shiftList, type ClassChoice, type Target } from './shift.ts';
-
-const navbar = (title: string): Config => ({
-  xtype: 'navbar',
-  docked: 'top',
-  title,
-  items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'save', text: '提交', cls: 'declare-save' }],
-});
 
 const classField = (itemId: string, label: string, readOnly: boolean): Config => ({
   xtype: 'selectfield',
@@ -157,32 +151,23 @@ export class ChangeSwiftChildCtrl extends BaseCtrl<ChangeSwiftChild, TargetModel
 // --- the form -------------------------------------------------------------------------------
 
 export class ChangeSwift extends Container {
-  static override config: Config = {
-    controller: 'declare.add.ChangeSwiftCtrl',
-    cls: 'declare-form declare-changeSwift',
-    layout: 'vbox',
-    items: [
-      navbar('考勤调班申请'),
-      {
-        xtype: 'container',
-        itemId: 'formBody',
-        flex: 1,
-        scrollable: { direction: 'vertical', directionLock: true },
-        defaults: { labelWidth: '30%' },
-        items: [
-          { xtype: 'textfield', itemId: 'emp_name', label: '申请人', readOnly: true, clearIcon: false },
-          dateField('change_time', '调班日期'),
-          classField('old_class', '原班次', true),
-          classField('new_class', '新班次', false),
-          { xtype: 'textareafield', itemId: 'note', label: '备注', placeHolder: '请输入', height: 150 },
-          { xtype: 'tapContainer', itemId: 'addPerson', cls: ['ext-tapContainer', 'declare-addLine'], html: '<span>目标人（可以多人）</span><i class="iconfont icon-add"></i>' },
-          { xtype: 'container', itemId: 'targets', cls: 'declare-targets' },
-          APPROVERS,
-          COPIES,
-        ],
-      },
+  static override config: Config = formScreen(
+    'declare.add.ChangeSwiftCtrl',
+    'declare-changeSwift',
+    '考勤调班申请',
+    [
+      { xtype: 'textfield', itemId: 'emp_name', label: '申请人', readOnly: true, clearIcon: false },
+      dateField('change_time', '调班日期'),
+      classField('old_class', '原班次', true),
+      classField('new_class', '新班次', false),
+      { xtype: 'textareafield', itemId: 'note', label: '备注', placeHolder: '请输入', height: 150 },
+      { xtype: 'tapContainer', itemId: 'addPerson', cls: ['ext-tapContainer', 'declare-addLine'], html: '<span>目标人（可以多人）</span><i class="iconfont icon-add"></i>' },
+      { xtype: 'container', itemId: 'targets', cls: 'declare-targets' },
+      APPROVERS,
+      COPIES,
     ],
-  };
+    { labelWidth: '30%' },
+  );
 }
 
 export class ChangeSwiftCtrl extends FormCtrl {

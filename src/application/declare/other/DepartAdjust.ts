@@ -12,38 +12,30 @@ import type { ListEntry, Submission } from '../filing.ts';
 import { pictureEntries } from '../filing.ts';
 import { localDay } from '../dates.ts';
 import { markRequired } from '../required.ts';
+import { formScreen } from '../screen.ts';
 import { DEPART_CHILDREN } from '../../../D/org/depart/SelectNav.ts';
 
 const need = (errMsg: string): Config => ({ required: true, errMsg, requiredMark: true });
 
 export class DepartAdjust extends Container {
-  static override config: Config = {
-    controller: 'declare.add.DepartAdjustCtrl',
-    cls: 'declare-form declare-departAdjust',
-    layout: 'vbox',
-    items: [
-      { xtype: 'navbar', docked: 'top', title: '卖场调整申报', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'save', text: '提交', cls: 'declare-save' }] },
-      {
-        xtype: 'container',
-        itemId: 'formBody',
-        flex: 1,
-        scrollable: { direction: 'vertical', directionLock: true },
-        defaults: { labelWidth: '9em' },
-        items: [
-          { xtype: 'departPickerField', itemId: 'depart_id', name: 'depart_id', fieldType: 'string', label: '调整部门', url: DEPART_CHILDREN, param: { depart_id: 0 }, ...need('没有选择部门') },
-          { xtype: 'textareafield', itemId: 'adjust_project', name: 'adjust_project', fieldType: 'string', label: '调整项目', placeHolder: '请输入', maxRows: 4, ...need('调整项目是必填选项') },
-          { xtype: 'textareafield', itemId: 'adjust_area', name: 'adjust_area', fieldType: 'string', label: '调整区域', placeHolder: '请输入', maxRows: 4 },
-          { ...dateField('finish_date', '计划完成时间'), name: 'finish_date', fieldType: 'date', ...need('计划完成时间是必填选项') },
-          { xtype: 'numpadfield', itemId: 'budget_amount', name: 'budget_amount', fieldType: 'decimal', label: '费用预算(元)', decimal: 2, placeHolder: '请输入', value: '', requiredMark: true },
-          { xtype: 'numpadfield', itemId: 'days_num', name: 'days_num', fieldType: 'numeric', label: '所需天数(天)', disableFloatValues: true, value: 1, ...need('所需天数是必填选项') },
-          { xtype: 'textareafield', itemId: 'adjust_reson', name: 'adjust_reson', fieldType: 'string', label: '调整原因', placeHolder: '请输入', maxRows: 4 },
-          { xtype: 'localImageField', itemId: 'image_path', label: '图片', maxImg: 20 },
-          { xtype: 'multiUserField', itemId: 'manager_emp_id', name: 'manager_emp_id', fieldType: 'string', label: '审批人<small>(点击名字可删除)</small>', ...need('审批人不能为空') },
-          { xtype: 'multiUserField', itemId: 'cc_emp_id', name: 'cc_emp_id', fieldType: 'string', label: '抄送人<small>(审批人全部同意后，将抄送给以下人员)</small>' },
-        ],
-      },
+  static override config: Config = formScreen(
+    'declare.add.DepartAdjustCtrl',
+    'declare-departAdjust',
+    '卖场调整申报',
+    [
+      { xtype: 'departPickerField', itemId: 'depart_id', name: 'depart_id', fieldType: 'string', label: '调整部门', url: DEPART_CHILDREN, param: { depart_id: 0 }, ...need('没有选择部门') },
+      { xtype: 'textareafield', itemId: 'adjust_project', name: 'adjust_project', fieldType: 'string', label: '调整项目', placeHolder: '请输入', maxRows: 4, ...need('调整项目是必填选项') },
+      { xtype: 'textareafield', itemId: 'adjust_area', name: 'adjust_area', fieldType: 'string', label: '调整区域', placeHolder: '请输入', maxRows: 4 },
+      { ...dateField('finish_date', '计划完成时间'), name: 'finish_date', fieldType: 'date', ...need('计划完成时间是必填选项') },
+      { xtype: 'numpadfield', itemId: 'budget_amount', name: 'budget_amount', fieldType: 'decimal', label: '费用预算(元)', decimal: 2, placeHolder: '请输入', value: '', requiredMark: true },
+      { xtype: 'numpadfield', itemId: 'days_num', name: 'days_num', fieldType: 'numeric', label: '所需天数(天)', disableFloatValues: true, value: 1, ...need('所需天数是必填选项') },
+      { xtype: 'textareafield', itemId: 'adjust_reson', name: 'adjust_reson', fieldType: 'string', label: '调整原因', placeHolder: '请输入', maxRows: 4 },
+      { xtype: 'localImageField', itemId: 'image_path', label: '图片', maxImg: 20 },
+      { xtype: 'multiUserField', itemId: 'manager_emp_id', name: 'manager_emp_id', fieldType: 'string', label: '审批人<small>(点击名字可删除)</small>', ...need('审批人不能为空') },
+      { xtype: 'multiUserField', itemId: 'cc_emp_id', name: 'cc_emp_id', fieldType: 'string', label: '抄送人<small>(审批人全部同意后，将抄送给以下人员)</small>' },
     ],
-  };
+    { labelWidth: '9em' },
+  );
 }
 
 export class DepartAdjustCtrl extends FormCtrl {

@@ -13,6 +13,7 @@ import type { LocalImage } from '../../../D/pictures/LocalImage.ts';
 import type { ControlMap } from '../../../D/ViewController.ts';
 import { FormCtrl, type Check } from '../Add.ts';
 import type { Submission } from '../filing.ts';
+import { formScreen } from '../screen.ts';
 import { markRequired } from '../required.ts';
 import { cardCheck, cardTable, KEEP_ONE, NO_PICTURE, storeCardName } from './cards.ts';
 
@@ -27,27 +28,18 @@ const cardRow = (): Config => ({
 });
 
 export class PrepaidCardStop extends Container {
-  static override config: Config = {
-    controller: 'declare.add.PrepaidCardStopCtrl',
-    cls: 'declare-form declare-cardStop',
-    layout: 'vbox',
-    items: [
-      { xtype: 'navbar', docked: 'top', itemId: 'titleBar', title: '', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'save', text: '提交', cls: 'declare-save' }] },
-      {
-        xtype: 'container',
-        itemId: 'formBody',
-        flex: 1,
-        scrollable: { direction: 'vertical', directionLock: true },
-        items: [
-          { xtype: 'container', itemId: 'cards', cls: 'declare-cards' },
-          { xtype: 'tapContainer', itemId: 'addCard', cls: ['ext-tapContainer', 'declare-addLine'], html: '<i class="iconfont icon-add"></i><span>增加卡号</span>' },
-          { xtype: 'tapContainer', itemId: 'addImage', cls: ['ext-tapContainer', 'declare-addLine', 'declare-required', 'declare-voucher'], html: '<span class="d-form-label">凭证</span><i class="iconfont icon-camera"></i>' },
-          { xtype: 'localImageField', itemId: 'images', maxImg: 9 },
-          { xtype: 'textareafield', itemId: 'remark', label: '备注', labelWidth: '6em', placeHolder: '请输入', maxRows: 4 },
-        ],
-      },
+  static override config: Config = formScreen(
+    'declare.add.PrepaidCardStopCtrl',
+    'declare-cardStop',
+    '',
+    [
+      { xtype: 'container', itemId: 'cards', cls: 'declare-cards' },
+      { xtype: 'tapContainer', itemId: 'addCard', cls: ['ext-tapContainer', 'declare-addLine'], html: '<i class="iconfont icon-add"></i><span>增加卡号</span>' },
+      { xtype: 'tapContainer', itemId: 'addImage', cls: ['ext-tapContainer', 'declare-addLine', 'declare-required', 'declare-voucher'], html: '<span class="d-form-label">凭证</span><i class="iconfont icon-camera"></i>' },
+      { xtype: 'localImageField', itemId: 'images', maxImg: 9 },
+      { xtype: 'textareafield', itemId: 'remark', label: '备注', labelWidth: '6em', placeHolder: '请输入', maxRows: 4 },
     ],
-  };
+  );
 }
 
 export class PrepaidCardStopCtrl extends FormCtrl {

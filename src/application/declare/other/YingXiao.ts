@@ -10,6 +10,7 @@ import type { DepartRow } from '../../../D/org/models.ts';
 import type { ControlMap } from '../../../D/ViewController.ts';
 import { APPROVERS, COPIES, dateField, FormCtrl, type Check } from '../Add.ts';
 import { entry, type Entry } from '../filing.ts';
+import { formScreen } from '../screen.ts';
 import { calendarDays, dayText, localDay } from '../dates.ts';
 
 export const END_BEFORE_START = '结束时间不能早于开始时间';
@@ -22,32 +23,23 @@ export function noticeDays(start: Date | null, end: Date | null): { days: number
 }
 
 export class YingXiao extends Container {
-  static override config: Config = {
-    controller: 'declare.add.YingXiaoCtrl',
-    cls: 'declare-form declare-yingXiao',
-    layout: 'vbox',
-    items: [
-      { xtype: 'navbar', docked: 'top', title: '对外公示信息', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'save', text: '提交', cls: 'declare-save' }] },
-      {
-        xtype: 'container',
-        itemId: 'formBody',
-        flex: 1,
-        scrollable: { direction: 'vertical', directionLock: true },
-        defaults: { labelWidth: '32%' },
-        items: [
-          { xtype: 'textfield', itemId: 'title', name: 'title', label: '申请主题', placeHolder: '请输入' },
-          { xtype: 'multiDepartField', itemId: 'depart', label: '参与部门', max: 999 },
-          dateField('start_time', '开始时间'),
-          dateField('end_time', '结束时间'),
-          { xtype: 'textfield', itemId: 'days', label: '使用天数', readOnly: true, clearIcon: false, value: '1' },
-          { xtype: 'textareafield', itemId: 'remark', name: 'remark', label: '使用说明', placeHolder: '请输入', maxRows: 4 },
-          { xtype: 'localImageField', itemId: 'image_path', label: '图片', maxImg: 9 },
-          APPROVERS,
-          COPIES,
-        ],
-      },
+  static override config: Config = formScreen(
+    'declare.add.YingXiaoCtrl',
+    'declare-yingXiao',
+    '对外公示信息',
+    [
+      { xtype: 'textfield', itemId: 'title', name: 'title', label: '申请主题', placeHolder: '请输入' },
+      { xtype: 'multiDepartField', itemId: 'depart', label: '参与部门', max: 999 },
+      dateField('start_time', '开始时间'),
+      dateField('end_time', '结束时间'),
+      { xtype: 'textfield', itemId: 'days', label: '使用天数', readOnly: true, clearIcon: false, value: '1' },
+      { xtype: 'textareafield', itemId: 'remark', name: 'remark', label: '使用说明', placeHolder: '请输入', maxRows: 4 },
+      { xtype: 'localImageField', itemId: 'image_path', label: '图片', maxImg: 9 },
+      APPROVERS,
+      COPIES,
     ],
-  };
+    { labelWidth: '32%' },
+  );
 }
 
 export class YingXiaoCtrl extends FormCtrl {
