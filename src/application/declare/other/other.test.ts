@@ -7,6 +7,7 @@ import { cardCheck, cardTable } from './cards.ts';
 import { noticeDays } from './YingXiao.ts';
 import { ClassLoader } from './ChangeSwift.ts';
 import { buildUrls } from '../../../base/config/urls.ts';
+import { requestParams, Submitter } from '../filing.ts';
 
 const today = new Date(2027, 0, 1);
 const cls = (id: string, name = id ? `班${id}` : '未选择') => ({ id, name });
@@ -168,5 +169,32 @@ describe('the public notice day count', () => {
     ['an end before the start', new Date(2024, 2, 3), new Date(2024, 2, 1), 0, true],
   ])('%s', (_n, start, end, days, warn) => {
     expect(noticeDays(start, end)).toEqual({ days, warn });
+  });
+});
+
+describe('a submission with a list of its own', () => {
+  it('is sent as the form built it, with the kind as a parameter where the kind carries one', () => {
+    const list = [{ field_name: 'vacation_type', field_value: '51-13-15' }, { field_name: 'attendance_type', field_value: { vacation_date: '2027-01-02' } }];
+    const { params, files } = requestParams({ kind: '51-13-15', entries: [], whole: { list, files: [] } });
+    expect(JSON.parse(params.paramList)).toEqual(list);
+    expect(params.vacation_type).toBe('51-13-15');
+    expect(files).toEqual([]);
+  });
+
+  it('tells a refused upload in a message box when the form asks so', () => {
+    const u = stubbed as Record<'mask' | 'unMask' | 'toast' | 'alert' | 'upload', unknown>;
+    const saved = { ...u };
+    const alert = vi.fn();
+    const toast = vi.fn();
+    Object.assign(u, { mask: vi.fn(), unMask: vi.fn(), alert, toast, upload: vi.fn((_f: unknown, _a: unknown, ok: (r: unknown) => void) => ok({ response: '{"success":false,"errMsg":"卡号已冻结"}' })) });
+    try {
+      const done = vi.fn();
+      new Submitter('x').submit({ kind: '51-13-17', entries: [], refusalBox: true, whole: { list: [], files: ['a.jpg'] } }, done);
+      expect(alert).toHaveBeenCalledWith('卡号已冻结');
+      expect(toast).not.toHaveBeenCalled();
+      expect(done).toHaveBeenCalledWith(false);
+    } finally {
+      Object.assign(u, saved);
+    }
   });
 });
