@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CC_DEMO } from '../db/seed-declare.ts';
 import { testServer, DEMO, multipart, png, type TestServer } from '../testing.ts';
+import { vacationTitle } from '../model/vacation.ts';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -170,4 +171,13 @@ describe('the approval chain', () => {
     expect(pics.field_value).toHaveLength(2);
     expect(pics.field_value[0].photo_url).toMatch(/^http.*\/zor-app-oa\/upload\//);
   });
+});
+
+describe('the title of an application', () => {
+  it.each([
+    ['年休', '李娜的年休申请'],
+    ['借款申请', '李娜的借款申请'],
+    ['企划物料申请单', '李娜的企划物料申请单'],
+    ['公章使用申请表', '李娜的公章使用申请表'],
+  ])('%s', (kind, title) => expect(vacationTitle('李娜', kind)).toBe(title));
 });

@@ -156,6 +156,9 @@ export interface NewVacation {
   now?: Date;
 }
 
+/** "李娜的年休申请"; a kind already named as a form ("企划物料申请单") is not called an application twice. */
+export const vacationTitle = (empName: string, kindName: string) => `${empName}的${kindName}${/申请[单表]?$/.test(kindName) ? '' : '申请'}`;
+
 /** Files an application in approval; a repeated request id gives back the first one. */
 export function fileVacation(db: Db, n: NewVacation): { vacation_id: string; repeated: boolean } {
   if (n.requestId) {
@@ -167,7 +170,7 @@ export function fileVacation(db: Db, n: NewVacation): { vacation_id: string; rep
   db.transaction(() => {
     db.prepare(
       'INSERT INTO vacation (vacation_id, emp_id, vacation_type, vacation_title, approval_status, field_json, request_id, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    ).run(id, n.emp.emp_id, n.type, `${n.emp.emp_name}的${dictName(db, n.type)}申请`, STATUS.checking, JSON.stringify(n.fields), n.requestId, created);
+    ).run(id, n.emp.emp_id, n.type, vacationTitle(n.emp.emp_name, dictName(db, n.type)), STATUS.checking, JSON.stringify(n.fields), n.requestId, created);
     n.managers.forEach((m, i) => db.prepare('INSERT INTO vacation_step (vacation_id, seq, manager_emp_id, approval_status) VALUES (?, ?, ?, ?)').run(id, i + 1, m, STATUS.checking));
     for (const c of n.cc) db.prepare('INSERT INTO vacation_cc (vacation_id, emp_id) VALUES (?, ?)').run(id, c);
   })();
