@@ -20,3 +20,4 @@ import './help.ts';
 import './tongz.ts';
 import './declare.ts';
 import './attendance.ts';
+import './expenses.ts';

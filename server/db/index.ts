@@ -8,7 +8,7 @@ import type { EmulatorSettings } from '../config.ts';
 export type Db = Database.Database;
 
 /** Raised whenever schema.sql changes, so an old database file is rebuilt instead of misread. */
-export const SCHEMA_VERSION = 10;
+export const SCHEMA_VERSION = 11;
 
 const schemaSql = readFileSync(fileURLToPath(new URL('./schema.sql', import.meta.url)), 'utf8');
 

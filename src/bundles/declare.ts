@@ -28,3 +28,4 @@ import '../templates/bundles/declare-other.css';
 import { addTemplates } from '../templates/index.ts';
 
 addTemplates(declareTemplates, 'bundles/declare.hbs');
+import '../application/declare/expenses/index.ts';

@@ -1,2 +1,3 @@
 // Every kind module; a new family of forms adds its file here.
 import './other.ts';
+import './expenses.ts';

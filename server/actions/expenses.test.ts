@@ -1,0 +1,159 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CC_DEMO } from '../db/seed-declare.ts';
+import { testServer, DEMO, multipart, png, type TestServer } from '../testing.ts';
+import { centsOf, chainFor, readCondition, type RuleRow } from '../model/expenseRules.ts';
+
+let server: TestServer;
+beforeEach(async () => {
+  server = await testServer();
+});
+afterEach(() => server.close());
+
+type Answer = Record<string, unknown> & { success: boolean; errMsg?: string; recordList?: Record<string, unknown>[] };
+const idOf = (empNo: string) => (server.db.prepare('SELECT emp_id FROM employee WHERE emp_no = ?').get(empNo) as { emp_id: string }).emp_id;
+const sessions = new Map<string, Record<string, string>>();
+const headersOf = async (who: string) => {
+  if (!sessions.has(who)) sessions.set(who, (await server.login(who)).headers);
+  return sessions.get(who)!;
+};
+const call = async (who: string, action: string, params: Record<string, string> = {}) => (await server.call(action, params, await headersOf(who))) as Answer;
+afterEach(() => sessions.clear());
+
+const FIRST = 'selectDataForVacationReimbursement_VacationProcessAction.zor!';
+const LIST = 'selectVacationProcess_VacationProcessAction.zor!';
+const ADD = 'addVacationProcess_VacationProcessAction.zor!';
+const DEL = 'deleteVacationProcess_VacationProcessAction.zor!';
+const A = DEMO.manager;
+const C = CC_DEMO;
+/** The demo employee's department. */
+const CLAIMANT_DEPART = '1.1.2.1';
+
+const rule = (cond: object, managers: string[], cc: string[] = [], depart = CLAIMANT_DEPART, who = A) =>
+  call(who, ADD, { vacation_type: '51-13-16', depart_id: depart, process_rule: JSON.stringify({ ...cond, field_name: 'amount' }), manager_emp_id: managers.map(idOf).join(','), cc_emp_id: cc.map(idOf).join(',') });
+
+async function voucher(): Promise<Record<string, unknown>> {
+  const body = multipart({}, [{ field: 'files', filename: 'v.png', type: 'image/png', data: png(4, 4) }]);
+  const res = await server.app.inject({ method: 'POST', url: '/zor-app-oa/addApproveRecordImage_VacationAction.zor!', headers: { ...(await headersOf(DEMO.employee)), ...body.headers }, payload: body.payload });
+  const answer = res.json() as Answer;
+  expect(answer.success).toBe(true);
+  return answer.recordList![0];
+}
+
+const entry = (field_name: string, field_value: unknown, field_type = 'string') => ({ field_name, field_value, field_type });
+const rows = (amounts: number[], photo: Record<string, unknown>) =>
+  JSON.stringify(amounts.map((a) => [entry('amount', a, 'number'), entry('mark', '出租车', 'string'), entry('detailsImages', [photo], 'imageArray')]));
+
+async function claim(o: { amounts: number[]; total?: number; managers: string[]; cc?: string[]; photo?: Record<string, unknown>; day?: string }) {
+  const photo = o.photo ?? (await voucher());
+  const list = [
+    entry('vacation_type', '51-13-16'),
+    entry('subject_no', 'CS1001'),
+    entry('subject_name', '随便写的公司'),
+    entry('amount_type', '51-13-16-2'),
+    entry('vacation_date', o.day ?? '2026-12-30', 'date'),
+    entry('attachment_qtty', 2, 'number'),
+    entry('amount', o.total ?? o.amounts.reduce((s, a) => s + a, 0), 'number'),
+    entry('vacation_detail', rows(o.amounts, photo), 'json'),
+    entry('manager_emp_id', o.managers.map(idOf).join(',')),
+    entry('cc_emp_id', (o.cc ?? []).map(idOf).join(',')),
+    entry('remark', ''),
+  ];
+  return call(DEMO.employee, 'declare/addVacation_VacationAction.zor!', { paramList: JSON.stringify(list), vacation_type: '51-13-16' });
+}
+
+describe('money and conditions', () => {
+  it.each([
+    ['0.1 + 0.2 in cents', '0.3', 30],
+    ['a number', 5500, 550000],
+    ['two decimals', '12.05', 1205],
+    ['three decimals', '1.005', null],
+    ['negative', '-1', null],
+    ['text', 'abc', null],
+  ])('%s', (_n, v, cents) => expect(centsOf(v)).toBe(cents));
+
+  const r = (cond: object, managers: string): RuleRow => ({ record_id: managers, vacation_type: '51-13-16', depart_id: 'd', process_rule: JSON.stringify({ ...cond, field_name: 'amount' }), manager_ids: managers, cc_ids: '', emp_id: 'x', create_time: '' });
+  const rules = [r({ opt: '>=', value: 5000 }, 'big'), r({ opt: 'range', value: [{ opt: '>', value: 0 }, { opt: '<', value: 5000 }] }, 'small'), r({ opt: '>', value: 0 }, 'any')];
+  it.each([
+    [500000, 'big'],
+    [499950, 'small'],
+    [1, 'small'],
+    [0, null],
+  ])('total %i cents takes the first rule that holds: %s', (cents, managers) => expect(chainFor(rules, cents)?.managers[0] ?? null).toBe(managers));
+
+  it.each([
+    ['bounds that do not face each other', { opt: 'range', value: [{ opt: '<', value: 0 }, { opt: '<', value: 5 }] }],
+    ['lower not below upper', { opt: 'range', value: [{ opt: '>', value: 100 }, { opt: '<', value: 100 }] }],
+    ['a fraction', { opt: '>', value: 12.5 }],
+    ['zero', { opt: '>', value: 0 }],
+    ['above the maximum', { opt: '<', value: 1000000001 }],
+    ['an unknown operator', { opt: '!=', value: 5 }],
+  ])('refuses a condition with %s', (_n, c) => expect(readCondition(JSON.stringify({ ...c, field_name: 'amount' }))).toBeNull());
+});
+
+describe('the rules of a department', () => {
+  it('only staff with rights over the department list, add and delete them', async () => {
+    expect((await call(DEMO.employee, FIRST)).vacation_process_flag).toBe(false);
+    expect((await call(A, FIRST)).vacation_process_flag).toBe(true);
+    // The employee has no data rights; the manager none over another store.
+    expect(await rule({ opt: '>=', value: 5000 }, [A], [], CLAIMANT_DEPART, DEMO.employee)).toMatchObject({ success: false, errMsg: '暂无权限' });
+    expect(await rule({ opt: '>=', value: 5000 }, [C], [], '1.2')).toMatchObject({ success: false, errMsg: '暂无权限' });
+    expect(await call(A, LIST, { vacation_type: '51-13-16', depart_id: '1.2' })).toMatchObject({ success: false });
+    expect(await rule({ opt: '>=', value: 5000 }, [A, A])).toMatchObject({ success: false, errMsg: '审批人不能重复' });
+
+    const added = await rule({ opt: '>=', value: 5000 }, [A], [C]);
+    expect(added.success).toBe(true);
+    const listed = await call(A, LIST, { vacation_type: '51-13-16', depart_id: CLAIMANT_DEPART, page: '1', limit: '20' });
+    expect(listed.recordList).toHaveLength(1);
+    expect(listed.recordList![0]).toMatchObject({ depart_name: '生鲜课', manager_emp_list: [{ emp_id: idOf(A) }], cc_emp_list: [{ emp_id: idOf(C) }] });
+    expect((await call(DEMO.employee, FIRST)).recordList).toHaveLength(1);
+
+    expect(await call(DEMO.employee, DEL, { record_id: String(added.record_id) })).toMatchObject({ success: false, errMsg: '暂无权限' });
+    expect(await call(A, DEL, { record_id: String(added.record_id) })).toMatchObject({ success: true });
+    expect((await call(DEMO.employee, FIRST)).recordList).toEqual([]);
+  });
+});
+
+describe('filing a claim', () => {
+  it('goes to the chain of the first matching rule and refuses a forged one', async () => {
+    await rule({ opt: '>=', value: 5000 }, [A]);
+    await rule({ opt: 'range', value: [{ opt: '>', value: 0 }, { opt: '<', value: 5000 }] }, [C]);
+    expect(await claim({ amounts: [5000, 500], managers: [C] })).toMatchObject({ success: false, errMsg: '审批人与报销流程不符，请重新打开报销单' });
+    expect(await claim({ amounts: [5000, 500], managers: [A], cc: [C] })).toMatchObject({ success: false });
+    const filed = await claim({ amounts: [5000, 500], managers: [A] });
+    expect(filed.success).toBe(true);
+    const steps = server.db.prepare('SELECT manager_emp_id FROM vacation_step WHERE vacation_id = ? ORDER BY seq').all(String(filed.vacation_id));
+    expect(steps).toEqual([{ manager_emp_id: idOf(A) }]);
+    expect(await claim({ amounts: [4999.5], managers: [C] })).toMatchObject({ success: true });
+  });
+
+  it('keeps the checked values: the company name, the category by name, the rows', async () => {
+    // 1.1 + 2.2 is 3.3000000000000003 in floating point; the sum is taken in cents.
+    const filed = await claim({ amounts: [1.1, 2.2], total: 3.3, managers: [A] });
+    expect(filed).toMatchObject({ success: true });
+    const data = (await call(DEMO.employee, 'declare/selectVacationById_VacationAction.zor!', { vacation_id: String(filed.vacation_id) })).data as { fieldList: { field_name: string; field_value: unknown }[] };
+    const value = (n: string) => data.fieldList.find((f) => f.field_name === n)?.field_value;
+    expect(value('subject_name')).toBe('Orvane第一购物中心有限公司');
+    expect(value('amount_type')).toBe('交通费');
+    expect(value('vacation_date')).toBe('2026-12-30');
+    expect(JSON.parse(String(value('vacation_detail'))).map((r: { field_value: unknown }[]) => r[0].field_value)).toEqual([1.1, 2.2]);
+  });
+
+  it.each([
+    ['a total that is not the sum of the details', { amounts: [100, 200], total: 301 }, '报销金额与明细合计不符'],
+    ['a total below one yuan', { amounts: [0.5] }, '金额格式不正确，精确到小数点后两位'],
+    ['a total above the maximum', { amounts: [1000000000.01] }, '金额不能超过最大限度：1000000000元'],
+    ['a voucher date after today', { amounts: [10], day: '2999-01-01' }, '单据日期不能晚于今天'],
+    ['a voucher that is not stored here', { amounts: [10], photo: { photo_url: 'http://elsewhere.example/x.png', upload_id: 'nope' } }, '凭证图片无效，请重新上传'],
+    ['a person twice among the approvers', { amounts: [10], managers: [A, A] }, '审批人不能重复'],
+  ])('refuses %s', async (_n, o, text) => {
+    expect(await claim({ managers: [A], ...o })).toMatchObject({ success: false, errMsg: text });
+  });
+
+  it('refuses a voucher uploaded by someone else', async () => {
+    const body = multipart({}, [{ field: 'files', filename: 'v.png', type: 'image/png', data: png(4, 4) }]);
+    const res = await server.app.inject({ method: 'POST', url: '/zor-app-oa/addApproveRecordImage_VacationAction.zor!', headers: { ...(await headersOf(A)), ...body.headers }, payload: body.payload });
+    const photo = (res.json() as Answer).recordList![0];
+    expect(await claim({ amounts: [10], managers: [C], photo })).toMatchObject({ success: false, errMsg: '凭证图片无效，请重新上传' });
+  });
+});

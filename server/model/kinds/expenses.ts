@@ -1,0 +1,131 @@
+// Expense claims: the total is the exact sum of the details, every voucher is a picture this server
+// stored for the claimant, and where the claimant's department has amount rules the chain is the
+// one of the first rule the total meets, whatever the client sent.
+import type { Db } from '../../db/index.ts';
+import { UPLOAD_PATH } from '../../uploads.ts';
+import { dictName } from '../employee.ts';
+import { localTime } from '../vacation.ts';
+import { centsOf, chainFor, companiesFor, EXPENSES, MAX_MONEY, rulesOf } from '../expenseRules.ts';
+import { registerKind, type FiledEntry, type Filing } from './index.ts';
+
+const MAX_PICTURES = 9;
+const MAX_ROWS = 100;
+
+interface Photo {
+  photo_url?: unknown;
+  photo_min_url?: unknown;
+  upload_id?: unknown;
+  file_name?: unknown;
+  img_width?: unknown;
+  img_height?: unknown;
+}
+
+/** A voucher the claimant uploaded here, or null. */
+function storedPhoto(db: Db, empId: string, p: Photo): Photo | null {
+  if (!p || typeof p !== 'object' || typeof p.upload_id !== 'string' || typeof p.photo_url !== 'string') return null;
+  const row = db.prepare('SELECT file_name FROM upload WHERE upload_id = ? AND emp_id = ?').get(p.upload_id, empId) as { file_name: string } | undefined;
+  if (!row) return null;
+  const path = `${UPLOAD_PATH}${row.file_name}`;
+  let url: URL;
+  try {
+    url = new URL(p.photo_url, 'http://local');
+  } catch {
+    return null;
+  }
+  if (url.pathname !== path || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null;
+  const min = String(p.photo_min_url ?? '');
+  const thumb = min.endsWith(`${UPLOAD_PATH}min/${row.file_name}`) ? min : p.photo_url;
+  return { photo_url: p.photo_url, photo_min_url: thumb, upload_id: p.upload_id, file_name: String(p.file_name ?? ''), ...(p.img_width ? { img_width: p.img_width, img_height: p.img_height } : {}) };
+}
+
+const today = () => localTime().slice(0, 10);
+/** A calendar day as "YYYY-MM-DD" that exists (no 2月30日). */
+function isDay(v: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
+  if (!m) return false;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
+}
+
+/** Reads the detail rows and checks them; the rows as they are kept, or the refusal. */
+function readDetails(f: Filing): { rows: unknown[]; cents: number } | string {
+  let rows: unknown;
+  try {
+    const v = f.get('vacation_detail');
+    rows = typeof v === 'string' ? JSON.parse(v) : v;
+  } catch {
+    return '报销明细格式错误';
+  }
+  if (!Array.isArray(rows) || rows.length === 0) return '报销明细不能为空';
+  if (rows.length > MAX_ROWS) return '报销明细过多';
+  let cents = 0;
+  const kept: unknown[] = [];
+  for (const row of rows) {
+    if (!Array.isArray(row)) return '报销明细格式错误';
+    const item = (name: string) => (row as FiledEntry[]).find((i) => i && i.field_name === name)?.field_value;
+    const amount = centsOf(item('amount'));
+    if (amount === null || amount === 0) return '报销明细里的金额不能为空';
+    const mark = item('mark');
+    if (typeof mark !== 'string' || !mark.trim()) return '费用明细是必填项，请添加后提交';
+    const photos = item('detailsImages');
+    if (!Array.isArray(photos) || photos.length === 0) return '图片是必填项，请添加图片后提交';
+    if (photos.length > MAX_PICTURES) return `每条明细最多${MAX_PICTURES}张凭证`;
+    const stored = photos.map((p) => storedPhoto(f.db, f.emp.emp_id, p as Photo));
+    if (stored.some((p) => !p)) return '凭证图片无效，请重新上传';
+    cents += amount;
+    kept.push([
+      { field_label: '金额(元)', field_name: 'amount', field_value: amount / 100, field_type: 'number' },
+      { field_label: '费用明细', field_name: 'mark', field_value: mark, field_type: 'string' },
+      { field_label: '凭证', field_name: 'detailsImages', field_value: stored, field_type: 'imageArray' },
+    ]);
+  }
+  return { rows: kept, cents };
+}
+
+const entryOf = (f: Filing, name: string) => f.entries.find((e) => e && e.field_name === name);
+
+registerKind([EXPENSES], {
+  labels: {
+    subject_no: '公司编号',
+    subject_name: '公司名称',
+    amount_type: '费用类别',
+    vacation_date: '单据日期',
+    attachment_qtty: '单据数量',
+    amount: '报销金额(元)',
+    vacation_detail: '报销明细',
+    remark: '备注',
+  },
+  check(f) {
+    const subject = String(f.get('subject_no') ?? '');
+    const company = companiesFor(f.db, f.emp).list.find((c) => c.subject_no === subject);
+    if (!company) return '请选择公司名称';
+    const category = String(f.get('amount_type') ?? '');
+    if (!category.startsWith(`${EXPENSES}-`) || !dictName(f.db, category)) return '请填写报销类别';
+    const day = String(f.get('vacation_date') ?? '');
+    if (!isDay(day)) return '单据日期格式不正确';
+    if (day > today()) return '单据日期不能晚于今天';
+    const vouchers = f.get('attachment_qtty');
+    if (!(Number.isInteger(Number(vouchers)) && Number(vouchers) > 0 && Number(vouchers) < 10000)) return '单据数量必须大于0';
+    const details = readDetails(f);
+    if (typeof details === 'string') return details;
+    const total = centsOf(f.get('amount'));
+    if (total === null || total < 100) return '金额格式不正确，精确到小数点后两位';
+    if (total > MAX_MONEY * 100) return `金额不能超过最大限度：${MAX_MONEY}元`;
+    if (total !== details.cents) return '报销金额与明细合计不符';
+    // What is kept is what was checked: the company's own name, the category by name, the rows rebuilt.
+    const set = (name: string, value: unknown) => {
+      const e = entryOf(f, name);
+      if (e) e.field_value = value;
+    };
+    set('subject_name', company.subject_name);
+    set('amount_type', dictName(f.db, category));
+    set('vacation_detail', JSON.stringify(details.rows));
+    const rules = rulesOf(f.db, f.emp.depart_id);
+    if (rules.length === 0) return null;
+    const chain = chainFor(rules, total);
+    if (!chain) return '审批人不能为空';
+    const same = (a: string[], b: string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
+    if (!same(chain.managers, f.managers) || !same(chain.cc, f.cc)) return '审批人与报销流程不符，请重新打开报销单';
+    return chain;
+  },
+});
