@@ -29,7 +29,7 @@ const C = CC_DEMO;
 /** The demo employee's department. */
 const CLAIMANT_DEPART = '1.1.2.1';
 
-const rule = (cond: object, managers: string[], cc: string[] = [], depart = CLAIMANT_DEPART, who = A) =>
+const rule = (cond: object, managers: string[], cc: string[] = [], depart = CLAIMANT_DEPART, who: string = A) =>
   call(who, ADD, { vacation_type: '51-13-16', depart_id: depart, process_rule: JSON.stringify({ ...cond, field_name: 'amount' }), manager_emp_id: managers.map(idOf).join(','), cc_emp_id: cc.map(idOf).join(',') });
 
 async function voucher(): Promise<Record<string, unknown>> {

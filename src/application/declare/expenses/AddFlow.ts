@@ -16,7 +16,7 @@ import { ALREADY_CHOSEN } from '../../../D/org/user/UserPicker.ts';
 import { BaseCtrl } from '../../BaseCtrl.ts';
 import { call } from '../call.ts';
 import { EXPENSE_ACTIONS } from './actions.ts';
-import { conditionText, editorText, EXPENSES, type AmountCondition } from './rules.ts';
+import { conditionText, editorText, EXPENSES, flowError, type AmountCondition, type FlowEntry, type PersonType } from './rules.ts';
 import './EditCondition.ts';
 
 /** `declareExpensesPersonTypeAction`: approver or copy recipient. */
@@ -51,23 +51,6 @@ export class AddFlow extends Container {
   };
 }
 define('MZOR.declare.expenses.AddFlow', AddFlow, { xtype: 'declareExpensesAddFlow' });
-
-export type PersonType = 'manager' | 'copyManager';
-export interface FlowEntry {
-  type: PersonType;
-  emp_id: unknown;
-  emp_name: string;
-  emp_no: unknown;
-  photo_url_mini: unknown;
-}
-
-/** Why the rule cannot be saved yet, in the order they are tested; null when it can. */
-export function flowError(depart: unknown, condition: AmountCondition | null, list: FlowEntry[]): string | null {
-  if (!depart) return '没有选择部门';
-  if (!condition) return '没有填写报销金额';
-  if (!list.some((e) => e.type === 'manager')) return '没有选择审批人';
-  return null;
-}
 
 type Shown = Component & { setData(d: unknown): void };
 

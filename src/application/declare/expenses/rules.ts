@@ -215,3 +215,20 @@ export function sheetCondition(
 
 /** The rule's condition as it is saved: `field_name` after `opt` and `value`. */
 export const conditionText = (c: AmountCondition) => JSON.stringify({ opt: c.opt, value: c.value, field_name: 'amount' });
+
+export type PersonType = 'manager' | 'copyManager';
+export interface FlowEntry {
+  type: PersonType;
+  emp_id: unknown;
+  emp_name: string;
+  emp_no: unknown;
+  photo_url_mini: unknown;
+}
+
+/** Why the rule cannot be saved yet, in the order they are tested; null when it can. */
+export function flowError(depart: unknown, condition: AmountCondition | null, list: FlowEntry[]): string | null {
+  if (!depart) return '没有选择部门';
+  if (!condition) return '没有填写报销金额';
+  if (!list.some((e) => e.type === 'manager')) return '没有选择审批人';
+  return null;
+}
