@@ -79,6 +79,15 @@ export class SelectListField extends TextField {
     return this.record;
   }
 
+  /** The input shows the chosen option's text; leaving it must not turn that text into the value. */
+  protected override readInput(): unknown {
+    return this.record ? this.record.get(this.getValueField()) : (this.pending ?? null);
+  }
+
+  protected override renderValue(_value: unknown, fromUser: boolean): void {
+    super.renderValue(this.record ? String(this.record.get(this.getDisplayField()) ?? '') : '', fromUser);
+  }
+
   private onFieldTap(): void {
     if (this.isDisabled()) return;
     this.fireEvent('focus', this);

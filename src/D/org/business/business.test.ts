@@ -77,6 +77,18 @@ describe('selectListField', () => {
     f.destroy();
   });
 
+  it('keeps its choice when its input loses the focus', () => {
+    const f = create<SelectListField>({ xtype: 'selectListField', label: '公司', options: OPTIONS });
+    f.renderTo(document.body);
+    f.setValue('b');
+    const input = f.element.querySelector('input') as HTMLInputElement;
+    input.focus();
+    input.blur();
+    expect(f.getValue()).toBe('b');
+    expect(input.value).toBe('事假');
+    f.destroy();
+  });
+
   it('a tap opens the list titled by the label; a row chooses and closes; it opens again after', () => {
     const f = create<SelectListField>({ xtype: 'selectListField', label: '请假类型', options: OPTIONS });
     f.renderTo(document.body);

@@ -28,7 +28,7 @@ export class AddForm extends Container {
   static override config: Config = {
     cls: 'expenses-detail',
     items: [
-      { xtype: 'tapContainer', itemId: 'detailHead', cls: 'expenses-detail__head', childrenCls: ['delBtn'], html: '<span>报销明细</span><span class="delBtn">删除</span>' },
+      { xtype: 'tapContainer', itemId: 'detailHead', childrenCls: ['delBtn'], html: '<div class="expenses-detail__head"><span>报销明细</span><span class="delBtn">删除</span></div>' },
       { xtype: 'numpadfield', itemId: 'money', label: star('金额(元)'), labelWidth: '7em', decimal: 2, value: '', placeHolder: '请输入金额', cls: 'x-field' },
       { xtype: 'textareafield', itemId: 'detailsMark', label: star('费用明细'), labelWidth: '7em', placeHolder: '请填写费用明细', maxRows: 3 },
       { xtype: 'imageField', itemId: 'imageList', label: '', maxImg: 9, url: EXPENSE_ACTIONS.image, fileKey: 'files' },
@@ -68,7 +68,7 @@ export class Add extends Container {
           { xtype: 'patterntextfield', itemId: 'attachment_qtty', label: star('单据数量'), value: 1 },
           { xtype: 'textfield', itemId: 'remark', label: '备注', placeHolder: '请输入' },
           { xtype: 'container', itemId: 'formList', cls: 'expenses-details' },
-          { xtype: 'component', itemId: 'addDetailsBtn', cls: 'expenses-addDetails', html: '<span class="expenses-addDetails__plus">+</span>增加报销明细' },
+          { xtype: 'tapContainer', itemId: 'addDetailsBtn', cls: 'expenses-addDetails', html: '<span class="expenses-addDetails__plus">+</span>增加报销明细' },
           { xtype: 'container', itemId: 'personList', hidden: true, items: [{ ...APPROVERS }, { ...COPIES }] },
           { xtype: 'tapContainer', itemId: 'historyPersonList', hidden: true, cls: 'expenses-history', childrenCls: ['person-item'], tpl: 'expenses.history', data: { list: [] } },
           { xtype: 'component', itemId: 'rulePersonList', hidden: true, cls: 'expenses-rule', tpl: 'expenses.rule', data: { managers: [], cc: [] } },

@@ -34,7 +34,7 @@ export class EditCondition extends ComSheet {
         title: '报销金额(元)',
         items: [{ xtype: 'button', itemId: 'cancelCondition', text: '取消' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'okCondition', text: '确定' }],
       },
-      { xtype: 'selectfield', itemId: 'condition', label: '条件', labelWidth: '5em', options: CONDITIONS, value: '<' },
+      { xtype: 'selectListField', itemId: 'condition', label: '条件', labelWidth: '5em', options: CONDITIONS, value: '<' },
       { xtype: 'numpadfield', itemId: 'amount', label: '金额', labelWidth: '5em', value: 0, decimal: 0, disableFloatValues: true, zeroStart: false, cls: 'x-field' },
       { xtype: 'tapContainer', itemId: 'rangeLine', hidden: true, cls: 'expenses-range', childrenCls: ['left-condition', 'right-condition'], tpl: 'expenses.range', data: {} },
     ],

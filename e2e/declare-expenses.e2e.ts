@@ -1,0 +1,286 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { DEMO, expect, test } from './fixtures.ts';
+import { logIn } from './keypad.ts';
+import { png } from '../server/testing.ts';
+import { CC_DEMO } from '../server/db/seed-declare.ts';
+
+const SHOTS = process.env.SHOTS_DIR ?? '.tmp/e2e/expenses';
+mkdirSync(SHOTS, { recursive: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const still = (page: Page) => expect(page.locator('.x-navView-shield:visible')).toHaveCount(0);
+const top = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
+
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus) await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 12)}.png` });
+});
+
+async function enter(page: Page, empNo: string) {
+  await page.goto('/');
+  await logIn(page, DEMO.password, empNo);
+  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
+  await page.locator('.home-stack__tile', { hasText: /^审批$/ }).click();
+  await expect(top(page, 'declare-main').locator('.declare-tile').first()).toBeVisible();
+  await still(page);
+}
+
+async function logOut(page: Page) {
+  await page.evaluate(() => localStorage.clear());
+  await page.context().clearCookies();
+}
+
+async function openClaim(page: Page): Promise<Locator> {
+  await top(page, 'declare-main').locator('.declare-tile', { hasText: '费用报销' }).tap();
+  const form = top(page, 'expenses-form');
+  await expect(form).toBeVisible();
+  await still(page);
+  return form;
+}
+
+/** Types on the open keypad and closes it. */
+async function keypad(page: Page, digits: string) {
+  const pad = page.locator('.x-numpad:visible');
+  await expect(pad).toBeVisible();
+  for (const d of digits) await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${d === "." ? "\\." : d}$`) }).click();
+  await pad.locator('.x-numpad-key', { hasText: '确定' }).click();
+  await expect(pad).toBeHidden();
+}
+
+async function pickFromList(page: Page, field: Locator, text: string) {
+  await field.tap();
+  const list = page.locator('.com-typeList');
+  await list.getByText(text, { exact: true }).tap();
+  await expect(list).toHaveCount(0);
+}
+
+async function pickUser(page: Page, name: string) {
+  const picker = page.locator('.d-userPicker');
+  await expect(picker.locator('.d-user-row').first()).toBeVisible();
+  await picker.locator('input').fill(name);
+  await picker.locator('input').press('Enter');
+  await expect(picker.locator('.d-user-name')).toHaveText([new RegExp(`^${name}`)]);
+  await picker.locator('.d-user-row').first().tap();
+  await expect(picker).toHaveCount(0);
+  await still(page);
+}
+
+/** One detail entry: amount, description, a voucher (uploaded at once). */
+async function fillDetail(page: Page, detail: Locator, amount: string, mark: string, pictures = 1) {
+  await detail.locator('.x-numpadfield').tap();
+  await keypad(page, amount);
+  await detail.locator('textarea').fill(mark);
+  for (let i = 0; i < pictures; i++) {
+    const chooser = page.waitForEvent('filechooser');
+    await detail.locator('.d-img-add').tap();
+    await (await chooser).setFiles([{ name: `凭证${i}.png`, mimeType: 'image/png', buffer: png(320, 240) }]);
+  }
+  await expect(detail.locator('.d-img-pic')).toHaveCount(pictures);
+}
+
+test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返回 keeps the claim', async ({ page, server }) => {
+  test.setTimeout(60_000);
+  const x = server.db.prepare('SELECT emp_id, emp_name FROM employee WHERE emp_no = ?').get(CC_DEMO) as { emp_id: string; emp_name: string };
+
+  // The manager may set rules: the claim form offers 流程设置.
+  await enter(page, DEMO.manager);
+  let form = await openClaim(page);
+  await expect(form.getByText('流程设置')).toBeVisible();
+  await form.locator('.x-field', { hasText: '备注' }).locator('input').fill('客户来访招待');
+  await shot(page, 'claim-manager');
+
+  await form.getByText('流程设置').tap();
+  const rules = top(page, 'expenses-flowList');
+  await expect(rules.locator('.list-empty')).toHaveText('暂无审批流程');
+  await expect(rules.locator('.x-dropDownBar-btn').first()).toContainText('第一购物中心');
+  await still(page);
+  await shot(page, 'rule-list-empty');
+  // 返回 closes the rule list only: the claim is there with what was typed.
+  await rules.getByText('返回').tap();
+  await still(page);
+  form = top(page, 'expenses-form');
+  await expect(form.locator('.x-field', { hasText: '备注' }).locator('input')).toHaveValue('客户来访招待');
+
+  await form.getByText('流程设置').tap();
+  await still(page);
+  await top(page, 'expenses-flowList').getByText('添加', { exact: true }).tap();
+  const editor = top(page, 'expenses-addFlow');
+  await expect(editor).toBeVisible();
+  await still(page);
+  await shot(page, 'rule-editor-empty');
+  await expect(editor.getByText('点击添加第一个审批人')).toBeVisible();
+  // Saving tests the department first.
+  await editor.getByText('保存').tap();
+  await expect(page.locator('.x-msgbox')).toContainText('没有选择部门');
+  await page.locator('.x-msgbox').getByText('确定', { exact: true }).tap();
+
+  // The department: within the manager's scope, down to the claimant's team.
+  await editor.locator('.d-depart-field').tap();
+  const level = () => page.locator('.d-departSelectList:not(.x-hidden)').last();
+  await level().locator('.d-departRow', { hasText: '第一购物中心' }).locator('.select-icon').tap();
+  await level().locator('.d-departRow', { hasText: '超市处' }).locator('.select-icon').tap();
+  await level().locator('.d-departRow', { hasText: '生鲜课' }).tap();
+  await expect(page.locator('.d-departSelectNav')).toHaveCount(0);
+  await expect(editor.locator('.d-depart-field')).toContainText('生鲜课');
+
+  // The condition: a range first (looked at), then "大于等于 5000".
+  await editor.locator('.expenses-moneyRow').tap();
+  const sheet = page.locator('.expenses-condition');
+  await expect(sheet).toBeVisible();
+  const choose = (text: string) => pickFromList(page, sheet.locator('.x-field', { hasText: '条件' }), text);
+  await choose('介于（两个数之间）');
+  await expect(sheet.locator('.expenses-range__low')).toHaveValue('0');
+  await expect(sheet.locator('.expenses-range__high')).toHaveValue('10000');
+  await sheet.locator('.left-condition').tap();
+  await expect(sheet.locator('.left-condition')).toHaveText('≤');
+  await shot(page, 'condition-range');
+  await choose('大于等于');
+  await sheet.locator('.x-numpadfield').tap();
+  await keypad(page, '5000');
+  await shot(page, 'condition-amount');
+  await sheet.getByText('确定', { exact: true }).tap();
+  await expect(sheet).toBeHidden();
+  await expect(editor.locator('.expenses-moneyRow')).toContainText('大于等于5000元');
+
+  // X as the approver.
+  await editor.locator('.icon-add').tap();
+  await page.locator('.x-actionsheet:visible').getByText('审批人', { exact: true }).tap();
+  await pickUser(page, x.emp_name);
+  await expect(editor.locator('.list-item')).toHaveCount(1);
+  await expect(editor.locator('.list-item')).toContainText(`审批人${x.emp_name}`);
+  await shot(page, 'rule-editor');
+  await editor.getByText('保存').tap();
+  await expect(page.locator('.x-toast')).toContainText('添加成功');
+  await still(page);
+
+  // The list of the team shows it, once the team is chosen in the bar.
+  const list = top(page, 'expenses-flowList');
+  await list.locator('.x-dropDownBar-btn').first().tap();
+  await level().locator('.d-departRow', { hasText: '第一购物中心' }).locator('.select-icon').tap();
+  await level().locator('.d-departRow', { hasText: '超市处' }).locator('.select-icon').tap();
+  await level().locator('.d-departRow', { hasText: '生鲜课' }).tap();
+  await expect(list.locator('.x-dropDownBar-btn').first()).toContainText('第一购物中心-生鲜课');
+  const item = list.locator('.expenses-flow');
+  await expect(item).toHaveCount(1);
+  await expect(item).toContainText('报销金额(元)：≥5000');
+  await expect(item).toContainText(x.emp_name);
+  await shot(page, 'rule-list');
+  await item.locator('.expenses-flow__top').tap();
+  await expect(page.locator('.x-actionsheet:visible')).toContainText('报销金额：≥5000');
+  await shot(page, 'rule-delete-sheet');
+  await page.locator('.x-actionsheet:visible').getByText('取消', { exact: true }).tap();
+  await expect(page.locator('.x-actionsheet:visible')).toHaveCount(0);
+
+  // The employee of that team: the rule decides, and shows who approves.
+  await logOut(page);
+  await enter(page, DEMO.employee);
+  form = await openClaim(page);
+  await expect(form.locator('.expenses-rule')).toBeVisible();
+  await expect(form.locator('.d-personChips')).toHaveCount(2);
+  await expect(form.locator('.d-personChips').first()).toBeHidden();
+  await expect(form.getByText('流程设置')).toBeHidden();
+  await expect(form.locator('.x-field', { hasText: '公司名称' }).locator('input')).toHaveValue('Orvane第一购物中心有限公司');
+  await pickFromList(page, form.locator('.x-field', { hasText: '费用类别' }), '差旅费');
+  const detail = form.locator('.expenses-detail').first();
+  await fillDetail(page, detail, '5000', '出差住宿');
+  await form.getByText('增加报销明细').tap();
+  await expect(form.locator('.expenses-detail')).toHaveCount(2);
+  await fillDetail(page, form.locator('.expenses-detail').nth(1), '500', '往返高铁');
+  await expect(form.locator('.expenses-total')).toHaveText('总报销金额(元):5500');
+  await expect(form.locator('.expenses-rule')).toContainText(x.emp_name);
+  await shot(page, 'claim-rule');
+  await form.locator('.expenses-save').tap();
+  await expect(page.locator('.x-toast')).toContainText('提交成功');
+  await expect(form).toHaveCount(0);
+  await still(page);
+  const filed = server.db.prepare("SELECT vacation_id FROM vacation WHERE vacation_type = '51-13-16' ORDER BY rowid DESC").get() as { vacation_id: string };
+  const steps = server.db.prepare('SELECT manager_emp_id FROM vacation_step WHERE vacation_id = ? ORDER BY seq').all(filed.vacation_id);
+  expect(steps).toEqual([{ manager_emp_id: x.emp_id }]);
+
+  // Its details show the detail rows: amounts, descriptions, vouchers.
+  await top(page, 'declare-main').locator('.declare-tile', { hasText: '我发起的' }).tap();
+  await top(page, 'declare-list').locator('.declare-row', { hasText: '费用报销' }).first().locator('.declare-row__kind').tap();
+  const details = top(page, 'declare-detailsScreen');
+  const group = details.locator('.declare-group');
+  await expect(group.locator('.declare-group__title')).toHaveText('报销明细');
+  await expect(group.locator('.declare-group__block')).toHaveCount(2);
+  await expect(group.locator('.declare-group__block').first()).toContainText('金额(元)：5000');
+  await expect(group.locator('.declare-group__block').first()).toContainText('费用明细：出差住宿');
+  await expect(group.locator('.photo-item')).toHaveCount(2);
+  await expect(details.locator('.declare-field', { hasText: '费用类别' })).toContainText('差旅费');
+  await expect(details.locator('.declare-field', { hasText: '单据日期' })).toContainText(await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }));
+  await expect(details.locator('.declare-step').nth(1)).toContainText(x.emp_name);
+  await still(page);
+  await shot(page, 'claim-details');
+});
+
+test('without rules: hand-picked approvers, the exact total, the checks in order, the history of approvers', async ({ page }) => {
+  test.setTimeout(60_000);
+  await enter(page, DEMO.employee);
+  let form = await openClaim(page);
+  await expect(form.locator('.d-personChips').first()).toBeVisible();
+  await expect(form.locator('.expenses-rule')).toBeHidden();
+  await expect(form.locator('.expenses-history')).toBeHidden();
+  await shot(page, 'claim-empty');
+
+  const detail = form.locator('.expenses-detail').first();
+  // The only entry stays.
+  await detail.locator('.delBtn').tap();
+  await expect(page.locator('.x-toast')).toContainText('必须保留一条报销详情');
+  await detail.locator('.x-numpadfield').tap();
+  await keypad(page, '0.1');
+  await form.getByText('增加报销明细').tap();
+  const second = form.locator('.expenses-detail').nth(1);
+  await second.locator('.x-numpadfield').tap();
+  await keypad(page, '0.2');
+  await expect(form.locator('.expenses-total')).toHaveText('总报销金额(元):0.3');
+  // Below one yuan is refused, before the approvers are looked at.
+  await form.locator('.expenses-save').tap();
+  await expect(page.locator('.x-msgbox')).toContainText('金额格式不正确，精确到小数点后两位');
+  await page.locator('.x-msgbox').getByText('确定', { exact: true }).tap();
+  // Deleting an entry recomputes the total.
+  await second.locator('.delBtn').tap();
+  await expect(page.locator('.x-msgbox')).toContainText('确定删除报销明细？');
+  await page.locator('.x-msgbox').getByText('确定', { exact: true }).tap();
+  await expect(form.locator('.expenses-detail')).toHaveCount(1);
+  await expect(form.locator('.expenses-total')).toHaveText('总报销金额(元):0.1');
+  await form.getByText('增加报销明细').tap();
+  const other = form.locator('.expenses-detail').nth(1);
+  await other.locator('.x-numpadfield').tap();
+  await keypad(page, '100');
+  await expect(form.locator('.expenses-total')).toHaveText('总报销金额(元):100.1');
+
+  const blocks = form.locator('.d-personChips');
+  await blocks.nth(0).locator('.add').tap();
+  await pickUser(page, '张伟');
+  // Refused for a later reason, the approver is still remembered.
+  await form.locator('.expenses-save').tap();
+  await expect(page.locator('.x-msgbox')).toContainText('请填写报销类别');
+  await page.locator('.x-msgbox').getByText('确定', { exact: true }).tap();
+  await pickFromList(page, form.locator('.x-field', { hasText: '费用类别' }), '交通费');
+  await form.locator('.expenses-save').tap();
+  await expect(page.locator('.x-msgbox')).toContainText('费用明细是必填项，请添加后提交');
+  await page.locator('.x-msgbox').getByText('确定', { exact: true }).tap();
+  await detail.locator('textarea').fill('打车');
+  await other.locator('textarea').fill('停车');
+  await form.locator('.expenses-save').tap();
+  await expect(page.locator('.x-msgbox')).toContainText('图片是必填项，请添加图片后提交');
+  await page.locator('.x-msgbox').getByText('确定', { exact: true }).tap();
+  await shot(page, 'claim-filled');
+  await page.evaluate(() => (window as unknown as { _: { pop(): unknown } })._.pop());
+  await still(page);
+
+  // The next claim offers the approver picked before; a second tap on him is refused.
+  form = await openClaim(page);
+  const history = form.locator('.expenses-history');
+  await expect(history).toBeVisible();
+  await expect(history.locator('.person-item')).toHaveCount(1);
+  await expect(history).toContainText('张伟');
+  await history.locator('.person-item').tap();
+  await expect(form.locator('.d-personChips').first().locator('.person-item')).toHaveCount(1);
+  await history.locator('.person-item').tap();
+  await expect(page.locator('.x-toast')).toContainText('已经选择过了');
+  await shot(page, 'claim-history');
+});
