@@ -213,6 +213,7 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
   }));
   await expect(details.locator('.declare-step').nth(1)).toContainText(x.emp_name);
   await still(page);
+  await expect(page.locator('.x-toast')).toHaveCount(0);
   await shot(page, 'claim-details');
 });
 
