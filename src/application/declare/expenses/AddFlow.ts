@@ -12,6 +12,7 @@ import type { Model } from '../../../framework/data/Model.ts';
 import { _ } from '../../../base/underscore.ts';
 import { WeChatAction } from '../../../D/com/WeChatAction.ts';
 import type { DepartPickerField } from '../../../D/org/depart/fields.ts';
+import { DEPART_DATA_AUTH } from '../../../D/org/depart/SelectNav.ts';
 import { ALREADY_CHOSEN } from '../../../D/org/user/UserPicker.ts';
 import { BaseCtrl } from '../../BaseCtrl.ts';
 import { call } from '../call.ts';
@@ -42,7 +43,7 @@ export class AddFlow extends Container {
         flex: 1,
         scrollable: { direction: 'vertical', directionLock: true },
         items: [
-          { xtype: 'departPickerField', itemId: 'depart', label: '申请人部门', labelWidth: '7em', url: urls.depart.dataAuth },
+          { xtype: 'departPickerField', itemId: 'depart', label: '申请人部门', labelWidth: '7em', url: DEPART_DATA_AUTH },
           { xtype: 'tapContainer', itemId: 'money', cls: 'expenses-moneyRow', tpl: 'expenses.moneyRow', data: { text: '' } },
           { xtype: 'tapContainer', itemId: 'personList', cls: 'expenses-flowPersons', childrenCls: ['icon-add', 'list-item'], tpl: 'expenses.flowPersons', data: { list: [] } },
         ],

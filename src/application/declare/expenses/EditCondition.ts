@@ -48,6 +48,7 @@ export const SYMBOL = { lt: '<', le: '≤' } as const;
 
 export class EditConditionCtrl extends ViewController<EditCondition> {
   static override control = {
+    '#': { show: 'onMcShow' },
     '#condition': { change: 'onConditionChange' },
     '#rangeLine': { tap: 'onToggle' },
     '#okCondition': { tap: 'onTapOk' },
