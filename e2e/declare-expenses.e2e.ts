@@ -148,8 +148,11 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
   await expect(editor.locator('.list-item')).toHaveCount(1);
   await expect(editor.locator('.list-item')).toContainText(`审批人${x.emp_name}`);
   await shot(page, 'rule-editor');
+  // Saved, the editor closes and the list beneath loads again.
+  const reload = page.waitForRequest((r) => r.url().includes('selectVacationProcess_VacationProcessAction.zor!'));
   await editor.getByText('保存').tap();
   await expect(page.locator('.x-toast')).toContainText('添加成功');
+  await reload;
   await still(page);
 
   // The list of the team shows it, once the team is chosen in the bar.
@@ -215,6 +218,25 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
   await still(page);
   await expect(page.locator('.x-toast')).toHaveCount(0);
   await shot(page, 'claim-details');
+
+  // The manager deletes the rule; the team's next claim is picked by hand again.
+  await logOut(page);
+  await enter(page, DEMO.manager);
+  form = await openClaim(page);
+  await form.getByText('流程设置').tap();
+  await still(page);
+  const again = top(page, 'expenses-flowList');
+  await again.locator('.x-dropDownBar-btn').first().tap();
+  await level().locator('.d-departRow', { hasText: '第一购物中心' }).locator('.select-icon').tap();
+  await level().locator('.d-departRow', { hasText: '超市处' }).locator('.select-icon').tap();
+  await level().locator('.d-departRow', { hasText: '生鲜课' }).tap();
+  await again.locator('.expenses-flow__top').tap();
+  await page.locator('.x-actionsheet:visible').getByText('删除', { exact: true }).tap();
+  await expect(page.locator('.x-msgbox')).toContainText('是否删除');
+  await page.locator('.x-msgbox').getByText('确定', { exact: true }).tap();
+  await expect(again.locator('.expenses-flow')).toHaveCount(0);
+  await expect(page.locator('.x-actionsheet:visible')).toHaveCount(0);
+  expect(server.db.prepare('SELECT COUNT(*) AS n FROM vacation_process').get()).toEqual({ n: 0 });
 });
 
 test('without rules: hand-picked approvers, the exact total, the checks in order, the history of approvers', async ({ page }) => {

@@ -200,9 +200,12 @@ export class AddCtrl extends BaseCtrl<Add> {
     const form = this.field<Container>('formList')!.add<AddForm>(this._getFormConfig());
     form.down<Component>('#money')?.on('change', () => this.onMoneyChange(), this, { buffer: 200 });
     form.down<Component>('#detailHead')?.on('tap', (_c: unknown, cls: string) => cls === 'delBtn' && this.onTapDelFormBtn(form), this, { buffer: 200 });
+    // The Android web view scrolls the form under an open keyboard; elsewhere the form scrolls as usual.
     const mark = form.down<Component & { blur(): void }>('#detailsMark');
-    mark?.on('focus', () => this.onFocus(mark));
-    mark?.on('blur', () => this.onBlur());
+    if (os.name === 'Android') {
+      mark?.on('focus', () => this.onFocus(mark));
+      mark?.on('blur', () => this.onBlur());
+    }
     return form;
   }
 
