@@ -46,9 +46,13 @@ async function keypad(page: Page, digits: string) {
   await expect(pad).toBeHidden();
 }
 
-async function pickFromList(page: Page, field: Locator, text: string) {
+async function pickFromList(page: Page, field: Locator, text: string, shotName?: string) {
   await field.tap();
   const list = page.locator('.com-typeList');
+  if (shotName) {
+    await expect(list.getByText(text, { exact: true })).toBeVisible();
+    await shot(page, shotName);
+  }
   await list.getByText(text, { exact: true }).tap();
   await expect(list).toHaveCount(0);
 }
@@ -143,6 +147,8 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
 
   // X as the approver.
   await editor.locator('.icon-add').tap();
+  await expect(page.locator('.x-actionsheet:visible')).toContainText('抄送人');
+  await shot(page, 'person-type-sheet');
   await page.locator('.x-actionsheet:visible').getByText('审批人', { exact: true }).tap();
   await pickUser(page, x.emp_name);
   await expect(editor.locator('.list-item')).toHaveCount(1);
@@ -182,7 +188,7 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
   await expect(form.locator('.d-personChips').first()).toBeHidden();
   await expect(form.getByText('流程设置')).toBeHidden();
   await expect(form.locator('.x-field', { hasText: '公司名称' }).locator('input')).toHaveValue('Orvane第一购物中心有限公司');
-  await pickFromList(page, form.locator('.x-field', { hasText: '费用类别' }), '差旅费');
+  await pickFromList(page, form.locator('.x-field', { hasText: '费用类别' }), '差旅费', 'category-list');
   const detail = form.locator('.expenses-detail').first();
   await fillDetail(page, detail, '5000', '出差住宿');
   await form.getByText('增加报销明细').tap();

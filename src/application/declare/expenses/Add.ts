@@ -30,7 +30,7 @@ export class AddForm extends Container {
     items: [
       { xtype: 'tapContainer', itemId: 'detailHead', childrenCls: ['delBtn'], html: '<div class="expenses-detail__head"><span>报销明细</span><span class="delBtn">删除</span></div>' },
       { xtype: 'numpadfield', itemId: 'money', label: star('金额(元)'), labelWidth: '7em', decimal: 2, value: '', placeHolder: '请输入金额', cls: 'x-field' },
-      { xtype: 'textareafield', itemId: 'detailsMark', label: star('费用明细'), labelWidth: '7em', placeHolder: '请填写费用明细', maxRows: 3 },
+      { xtype: 'textareafield', itemId: 'detailsMark', label: '费用明细', required: true, labelWidth: '7em', placeHolder: '请填写费用明细', maxRows: 3 },
       { xtype: 'imageField', itemId: 'imageList', label: '', maxImg: 9, url: EXPENSE_ACTIONS.image, fileKey: 'files' },
     ],
   };
@@ -62,10 +62,10 @@ export class Add extends Container {
         scrollable: { direction: 'vertical', directionLock: true },
         defaults: { labelWidth: '7em' },
         items: [
-          { xtype: 'selectListField', itemId: 'companyName', label: star('公司名称'), placeHolder: '请选择' },
-          { xtype: 'selectListField', itemId: 'amount_type', label: star('费用类别'), placeHolder: '请选择' },
-          { xtype: 'datepickerfield', itemId: 'vacation_date', label: star('单据日期'), dateFormat: 'Y-m-d', placeHolder: '请填写日期', picker: { yearFrom: thisYear - 5, yearTo: thisYear } },
-          { xtype: 'patterntextfield', itemId: 'attachment_qtty', label: star('单据数量'), value: 1 },
+          { xtype: 'selectListField', itemId: 'companyName', label: '公司名称', required: true, placeHolder: '请选择' },
+          { xtype: 'selectListField', itemId: 'amount_type', label: '费用类别', required: true, placeHolder: '请选择' },
+          { xtype: 'datepickerfield', itemId: 'vacation_date', label: '单据日期', required: true, dateFormat: 'Y-m-d', placeHolder: '请填写日期', picker: { yearFrom: thisYear - 5, yearTo: thisYear } },
+          { xtype: 'patterntextfield', itemId: 'attachment_qtty', label: '单据数量', required: true, value: 1 },
           { xtype: 'textfield', itemId: 'remark', label: '备注', placeHolder: '请输入' },
           { xtype: 'container', itemId: 'formList', cls: 'expenses-details' },
           { xtype: 'tapContainer', itemId: 'addDetailsBtn', cls: 'expenses-addDetails', html: '<span class="expenses-addDetails__plus">+</span>增加报销明细' },
