@@ -17,10 +17,10 @@ import { APPROVERS, COPIES, type DeclarePersons } from '../Add.ts';
 import { entry, Submitter } from '../filing.ts';
 import { dayText, localDay } from '../dates.ts';
 import { call } from '../call.ts';
+import { markRequired } from '../required.ts';
 import { EXPENSE_ACTIONS, type FlowRecord, type FlowPerson } from './actions.ts';
 import { amountOf, claimError, detailRows, EXPENSES, firstMatch, isInRange, parseCondition, readHistory, rememberApprovers, totalOf, type AmountCondition } from './rules.ts';
 
-const star = (text: string) => `<em class="expenses-star">*</em>${text}`;
 const thisYear = new Date().getFullYear();
 
 /** One detail entry: amount, description and voucher pictures that upload at once. */
@@ -29,17 +29,11 @@ export class AddForm extends Container {
     cls: 'expenses-detail',
     items: [
       { xtype: 'tapContainer', itemId: 'detailHead', childrenCls: ['delBtn'], html: '<div class="expenses-detail__head"><span>报销明细</span><span class="delBtn">删除</span></div>' },
-      { xtype: 'numpadfield', itemId: 'money', label: star('金额(元)'), labelWidth: '7em', decimal: 2, value: '', placeHolder: '请输入金额', cls: 'x-field' },
-      { xtype: 'textareafield', itemId: 'detailsMark', label: '费用明细', required: true, labelWidth: '7em', placeHolder: '请填写费用明细', maxRows: 3 },
-      { xtype: 'imageField', itemId: 'imageList', label: '', maxImg: 9, url: EXPENSE_ACTIONS.image, fileKey: 'files' },
+      { xtype: 'numpadfield', itemId: 'money', label: '金额(元)', labelWidth: '7em', decimal: 2, value: '', placeHolder: '请输入金额', cls: 'x-field', requiredMark: true },
+      { xtype: 'textareafield', itemId: 'detailsMark', label: '费用明细', requiredMark: true, labelWidth: '7em', placeHolder: '请填写费用明细', maxRows: 3 },
+      { xtype: 'imageField', itemId: 'imageList', label: '凭证', requiredMark: true, maxImg: 9, url: EXPENSE_ACTIONS.image, fileKey: 'files' },
     ],
   };
-
-  protected override initialize(): void {
-    super.initialize();
-    const pics = this.down<ImageField>('#imageList');
-    pics?.element.insertAdjacentHTML('afterbegin', `<div class="x-image-picker-label">${star('凭证')}</div>`);
-  }
 }
 define('MZOR.declare.expenses.AddForm', AddForm, { xtype: 'declareExpensesAddForm' });
 
@@ -62,10 +56,10 @@ export class Add extends Container {
         scrollable: { direction: 'vertical', directionLock: true },
         defaults: { labelWidth: '7em' },
         items: [
-          { xtype: 'selectListField', itemId: 'companyName', label: '公司名称', required: true, placeHolder: '请选择' },
-          { xtype: 'selectListField', itemId: 'amount_type', label: '费用类别', required: true, placeHolder: '请选择' },
-          { xtype: 'datepickerfield', itemId: 'vacation_date', label: '单据日期', required: true, dateFormat: 'Y-m-d', placeHolder: '请填写日期', picker: { yearFrom: thisYear - 5, yearTo: thisYear } },
-          { xtype: 'patterntextfield', itemId: 'attachment_qtty', label: '单据数量', required: true, value: 1 },
+          { xtype: 'selectListField', itemId: 'companyName', label: '公司名称', requiredMark: true, placeHolder: '请选择' },
+          { xtype: 'selectListField', itemId: 'amount_type', label: '费用类别', requiredMark: true, placeHolder: '请选择' },
+          { xtype: 'datepickerfield', itemId: 'vacation_date', label: '单据日期', requiredMark: true, dateFormat: 'Y-m-d', placeHolder: '请填写日期', picker: { yearFrom: thisYear - 5, yearTo: thisYear } },
+          { xtype: 'patterntextfield', itemId: 'attachment_qtty', label: '单据数量', requiredMark: true, value: 1 },
           { xtype: 'textfield', itemId: 'remark', label: '备注', placeHolder: '请输入' },
           { xtype: 'container', itemId: 'formList', cls: 'expenses-details' },
           { xtype: 'tapContainer', itemId: 'addDetailsBtn', cls: 'expenses-addDetails', html: '<span class="expenses-addDetails__plus">+</span>增加报销明细' },
@@ -133,6 +127,7 @@ export class AddCtrl extends BaseCtrl<Add> {
   }
 
   override onInit(): void {
+    markRequired(this.view);
     this._addForm();
     this.field('vacation_date')?.setValue(localDay());
     this.loadCategories();
@@ -198,6 +193,7 @@ export class AddCtrl extends BaseCtrl<Add> {
 
   _addForm(): AddForm {
     const form = this.field<Container>('formList')!.add<AddForm>(this._getFormConfig());
+    markRequired(form);
     form.down<Component>('#money')?.on('change', () => this.onMoneyChange(), this, { buffer: 200 });
     form.down<Component>('#detailHead')?.on('tap', (_c: unknown, cls: string) => cls === 'delBtn' && this.onTapDelFormBtn(form), this, { buffer: 200 });
     // The Android web view scrolls the form under an open keyboard; elsewhere the form scrolls as usual.
