@@ -11,8 +11,10 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${n
 const still = (page: Page) => expect(page.locator('.x-navView-shield:visible')).toHaveCount(0);
 const top = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
 
-test.afterEach(async ({ page }, info) => {
+// The worker's emulator is shared by the files it runs: leave its database as seeded.
+test.afterEach(async ({ page, emulator }, info) => {
   if (info.status !== info.expectedStatus) await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 12)}.png` });
+  await emulator.reset();
 });
 
 async function enter(page: Page, empNo: string) {
