@@ -17,6 +17,7 @@ import '../../../D/writing.ts';
 import '../Add.ts';
 import './index.ts';
 import type { Add, AddCtrl, AddForm } from './Add.ts';
+import type { EditCondition, EditConditionCtrl } from './EditCondition.ts';
 import { HISTORY_KEY } from './rules.ts';
 import { installGlobals } from '../../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../../base/config/remoteConfigDefaults.ts';
@@ -138,5 +139,37 @@ describe('the claim form', () => {
     first();
     expect(field('historyPersonList').isHidden()).toBe(false);
     expect(field('historyPersonList').element.textContent).toContain('张伟');
+  });
+});
+
+describe('the condition sheet', () => {
+  it('reads the range inputs, keeps a bound that does not read, and confirms the toggles as bounds', () => {
+    const sheet = create<EditCondition>({ xtype: 'declareExpensesEditCondition' });
+    getViewport().add(sheet);
+    sheet.show();
+    const c = (sheet as unknown as { getController(): EditConditionCtrl }).getController();
+    const ok = vi.fn();
+    sheet.on('ok', ok);
+    field<{ setValue(v: unknown): void }>('condition', sheet).setValue('range');
+    c.onConditionChange();
+    const input = (cls: string) => sheet.element.querySelector<HTMLInputElement>(`.${cls}`)!;
+    expect([input('expenses-range__low').value, input('expenses-range__high').value]).toEqual(['0', '10000']);
+    input('expenses-range__low').value = '1o0';
+    input('expenses-range__low').dispatchEvent(new Event('change'));
+    expect(core.toasts.at(-1)).toBe('数字格式不正确');
+    expect(c.low).toBe(0);
+    input('expenses-range__low').value = '100';
+    input('expenses-range__low').dispatchEvent(new Event('change'));
+    const left = sheet.element.querySelector<HTMLElement>('.left-condition')!;
+    c.onToggle(null, 'left-condition', left);
+    expect(left.textContent).toBe('≤');
+    c.onTapOk();
+    expect(ok).toHaveBeenCalledWith({ opt: 'range', value: [{ opt: '>=', value: 100 }, { opt: '<', value: 10000 }] });
+    // Shown again, the line holds what was confirmed.
+    sheet.show();
+    c.onMcShow();
+    expect(input('expenses-range__low').value).toBe('100');
+    expect(sheet.element.querySelector('.left-condition')!.textContent).toBe('≤');
+    sheet.destroy();
   });
 });
