@@ -70,6 +70,15 @@ async function pickUser(page: Page, name: string) {
   await still(page);
 }
 
+/** The claimant's team in the department picker: down from the store to 生鲜课. */
+async function pickTeam(page: Page) {
+  const level = () => page.locator('.d-departSelectList:not(.x-hidden)').last();
+  await level().locator('.d-departRow', { hasText: '第一购物中心' }).locator('.select-icon').tap();
+  await level().locator('.d-departRow', { hasText: '超市处' }).locator('.select-icon').tap();
+  await level().locator('.d-departRow', { hasText: '生鲜课' }).tap();
+  await expect(page.locator('.d-departSelectNav')).toHaveCount(0);
+}
+
 /** One detail entry: amount, description, a voucher (uploaded at once). */
 async function fillDetail(page: Page, detail: Locator, amount: string, mark: string, pictures = 1) {
   await detail.locator('.x-numpadfield').tap();
@@ -121,10 +130,7 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
 
   // The department: within the manager's scope, down to the claimant's team.
   await editor.locator('.d-depart-field').tap();
-  const level = () => page.locator('.d-departSelectList:not(.x-hidden)').last();
-  await level().locator('.d-departRow', { hasText: '第一购物中心' }).locator('.select-icon').tap();
-  await level().locator('.d-departRow', { hasText: '超市处' }).locator('.select-icon').tap();
-  await level().locator('.d-departRow', { hasText: '生鲜课' }).tap();
+  await pickTeam(page);
   await expect(page.locator('.d-departSelectNav')).toHaveCount(0);
   await expect(editor.locator('.d-depart-field')).toContainText('生鲜课');
 
@@ -166,9 +172,7 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
   // The list of the team shows it, once the team is chosen in the bar.
   const list = top(page, 'expenses-flowList');
   await list.locator('.x-dropDownBar-btn').first().tap();
-  await level().locator('.d-departRow', { hasText: '第一购物中心' }).locator('.select-icon').tap();
-  await level().locator('.d-departRow', { hasText: '超市处' }).locator('.select-icon').tap();
-  await level().locator('.d-departRow', { hasText: '生鲜课' }).tap();
+  await pickTeam(page);
   await expect(list.locator('.x-dropDownBar-btn').first()).toContainText('第一购物中心-生鲜课');
   const item = list.locator('.expenses-flow');
   await expect(item).toHaveCount(1);
@@ -235,9 +239,7 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
   await still(page);
   const again = top(page, 'expenses-flowList');
   await again.locator('.x-dropDownBar-btn').first().tap();
-  await level().locator('.d-departRow', { hasText: '第一购物中心' }).locator('.select-icon').tap();
-  await level().locator('.d-departRow', { hasText: '超市处' }).locator('.select-icon').tap();
-  await level().locator('.d-departRow', { hasText: '生鲜课' }).tap();
+  await pickTeam(page);
   await again.locator('.expenses-flow__top').tap();
   await page.locator('.x-actionsheet:visible').getByText('删除', { exact: true }).tap();
   await expect(page.locator('.x-msgbox')).toContainText('是否删除');
