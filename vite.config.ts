@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { templatesPlugin } from './scripts/vite-templates.ts';
+import { iconSpritePlugin } from './scripts/vite-icons.ts';
 
 // Feature bundles (src/bundles/<ns>.ts) load on first use and are emitted as buildJs/<ns>.js.
 const bundleName = (id: string | null | undefined): string | null => {
@@ -50,7 +51,7 @@ const compileHint = (): Plugin => ({
 
 export default defineConfig({
   base: './',
-  plugins: [templatesPlugin(), splashBeforeStyles(), compileHint()],
+  plugins: [templatesPlugin(), iconSpritePlugin(), splashBeforeStyles(), compileHint()],
   build: {
     outDir: 'dist',
     target: 'es2022',
