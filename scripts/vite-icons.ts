@@ -56,7 +56,8 @@ export function pointAtSprite(css: string, sprite: Sprite, href: string): string
   });
 }
 
-export function iconSpritePlugin(): Plugin {
+/** `firstScreen(chunk)`: whether the chunk's sheets style a first screen (the entry always does). */
+export function iconSpritePlugin(firstScreen: (chunk: Rollup.OutputChunk) => boolean = () => false): Plugin {
   return {
     name: 'icon-sprite',
     apply: 'build',
@@ -64,11 +65,11 @@ export function iconSpritePlugin(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const sheets = Object.values(bundle).filter((a): a is Rollup.OutputAsset => a.type === 'asset' && a.fileName.endsWith('.css'));
-        // The first screen's sheets get a sprite of their own icons only: it is parsed before that
-        // screen is painted. The other screens' icons share a second one.
+        // The first screens' sheets get a sprite of their own icons only: it is parsed before such
+        // a screen is painted. The other screens' icons share a second one.
         const first = new Set<string>();
         for (const c of Object.values(bundle)) {
-          if (c.type === 'chunk' && c.isEntry) for (const css of c.viteMetadata?.importedCss ?? []) first.add(css);
+          if (c.type === 'chunk' && (c.isEntry || firstScreen(c))) for (const css of c.viteMetadata?.importedCss ?? []) first.add(css);
         }
         const groups = [sheets.filter((s) => first.has(s.fileName)), sheets.filter((s) => !first.has(s.fileName))];
         for (const [i, group] of groups.entries()) {
