@@ -210,9 +210,9 @@ function restartUploads(): void {
 
 /** The whole start: base script, then `init` at once in a plain browser. */
 export function start(): void {
-  const shell = runBaseScript();
   // A saved login opens the main frame: its bundle loads while the client starts.
-  if (_.db.getItem('info')) loadMainFrame();
+  if (localStorage.getItem('info')) loadMainFrame();
+  const shell = runBaseScript();
   if (!shell) {
     log('不是从壳启动');
     init();
