@@ -46,6 +46,11 @@ import '../controller/DeclareCtrl.ts';
 import '../login/Login.ts';
 import '../util/Device.ts';
 import '../../D/ux/ProgressBar.ts';
+// The main frame's styles come with the first load (a few KiB): its bundle then waits for no style sheet.
+import '../view/app.css';
+import '../main/main.css';
+import '../main/home/home.css';
+import '../../framework/widgets/tab/tab.css';
 
 /** The application's namespace; `MZOR.app` is the running application. */
 export const MZOR = namespace(APP_NAME, { app: null as Application | null });
