@@ -5,9 +5,10 @@ import type { Plugin, Rollup } from 'vite';
  * The kit's icons are SVG data URLs drawn as masks (`--d-icon: url("data:image/svg+xml,...")`),
  * readable where each is declared. A browser builds a document of its own for every SVG image it
  * styles, which made a screen with a dozen icons spend most of its first style pass on them. The
- * build gathers every icon of every style sheet into one sprite file, each picture a `<view>` of
- * it, and points the rules at `sprite.svg#id`: one image, one document, whichever screen draws
- * them. Served sprites share one resource across fragments; data URLs would not.
+ * build gathers the icons of the style sheets into sprite files (the first screens' own, and the
+ * rest), each picture a `<view>` of one, and points the rules at `icons-*.svg#id`: one image and
+ * one document per sprite, whichever screen draws them. Fragments of a served file share one
+ * resource; data URLs never do.
  */
 
 const ICON = /(--d-icon\s*:\s*)url\((?:"data:image\/svg\+xml,([^"]*)"|'data:image\/svg\+xml,([^']*)')\)/g;
