@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { templatesPlugin } from './scripts/vite-templates.ts';
+import { iconSpritePlugin } from './scripts/vite-icons.ts';
 
 // Feature bundles (src/bundles/<ns>.ts) load on first use and are emitted as buildJs/<ns>.js.
 const bundleName = (id: string | null | undefined): string | null => {
@@ -48,9 +49,27 @@ const compileHint = (): Plugin => ({
   },
 });
 
+/**
+ * The template runtime's error class takes an Error made at load as its prototype. An Error made
+ * while the first-load script is still running captures that script's frame, and with a debugger
+ * attached (web view debugging, the bench) its stack needs the source positions of the whole
+ * script: a second parse of it on the main thread, 80 ms on a slow phone. A plain prototype of
+ * Error's behaves the same.
+ */
+const templateErrorPrototype = (): Plugin => ({
+  name: 'template-error-prototype',
+  apply: 'build',
+  transform(code, id) {
+    if (!/handlebars[\\/]dist[\\/]cjs[\\/]handlebars[\\/]exception\.js$/.test(id)) return null;
+    const out = code.replace('Exception.prototype = new Error();', 'Exception.prototype = Object.create(Error.prototype, { constructor: { value: Exception, writable: true, configurable: true } });');
+    if (out === code) this.error('the template runtime error class changed; see templateErrorPrototype');
+    return { code: out, map: null };
+  },
+});
+
 export default defineConfig({
   base: './',
-  plugins: [templatesPlugin(), splashBeforeStyles(), compileHint()],
+  plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin((chunk) => bundleName(chunk.facadeModuleId) === 'main'), splashBeforeStyles(), compileHint()],
   build: {
     outDir: 'dist',
     target: 'es2022',

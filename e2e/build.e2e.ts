@@ -26,3 +26,19 @@ test('the production build ships no source maps', () => {
   expect(all.filter((f) => f.endsWith('.map'))).toEqual([]);
   for (const f of all.filter((n) => n.endsWith('.js'))) expect(readFileSync(f, 'utf8')).not.toContain('sourceMappingURL');
 });
+
+test('the icons of every style sheet are views of the sprite files, and each one a sheet names is there', () => {
+  const assets = readdirSync(join(dist, 'assets'));
+  const sprites = new Map(assets.filter((f) => /^icons.*\.svg$/.test(f)).map((f) => [f, readFileSync(join(dist, 'assets', f), 'utf8')]));
+  expect(sprites.size).toBeGreaterThan(0);
+  let named = 0;
+  for (const sheet of assets.filter((f) => f.endsWith('.css'))) {
+    const css = readFileSync(join(dist, 'assets', sheet), 'utf8');
+    expect(css, sheet).not.toMatch(/--d-icon:\s*url\(["']?data:/);
+    for (const [, file, id] of css.matchAll(/--d-icon:\s*url\(([^)#"']+)#([\w-]+)\)/g)) {
+      named++;
+      expect(sprites.get(file) ?? '', `${sheet}: ${file}#${id}`).toContain(`<view id="${id}"`);
+    }
+  }
+  expect(named).toBeGreaterThan(100);
+});

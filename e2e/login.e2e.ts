@@ -22,9 +22,22 @@ test('first visit, empty name, login with leading zeros, main frame, restore, lo
 
   await expect(tabs(page)).toHaveText(['首页', '消息', '通讯录', '我的']);
   await expect(page.locator('.login')).toHaveCount(0);
-  // Every tab shows a picture of its own (the icons are masks; a blank one draws nothing).
-  const masks = await page.locator('.main-tabbar__btn .x-button-icon').evaluateAll((els) => els.map((el) => getComputedStyle(el).maskImage));
-  expect(masks.every((m) => m.includes('path') || m.includes('circle') || m.includes('rect'))).toBe(true);
+  // Every tab shows a picture of its own (the icons are masks, views of a sprite file in the build;
+  // a blank one draws nothing).
+  const shapes = await page.locator('.main-tabbar__btn .x-button-icon').evaluateAll((els) =>
+    Promise.all(
+      els.map(async (el) => {
+        const url = /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).maskImage)?.[1] ?? '';
+        const [file, id] = url.split('#');
+        const text = url.startsWith('data:') ? decodeURIComponent(url.slice(url.indexOf(',') + 1)) : await (await fetch(file)).text();
+        const svg = new DOMParser().parseFromString(text, 'image/svg+xml');
+        const picture = id ? svg.getElementById(id)?.nextElementSibling : svg.documentElement;
+        return picture?.querySelectorAll('path, circle, rect').length ?? 0;
+      }),
+    ),
+  );
+  expect(shapes.length).toBe(4);
+  expect(shapes.every((n) => n > 0)).toBe(true);
   await page.screenshot({ path: '.tmp/e2e/main.png' });
 
   // A reload restores the login without a login request.

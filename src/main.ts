@@ -17,5 +17,7 @@ function withSimulatedShell(then: () => void): void {
   document.head.append(script);
 }
 
+// Not from the module's own frame: an Error made with that frame on the stack needs the source
+// positions of the whole script once a debugger is attached (a second parse of all of it).
 if (new URLSearchParams(location.search).get('shell') === 'sim') withSimulatedShell(start);
-else start();
+else queueMicrotask(start);

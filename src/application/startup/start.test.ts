@@ -17,6 +17,8 @@ import { createBaseConfig, installBaseConfig } from './baseConfig.ts';
 import { ACCOUNT_CHECK_DELAY_MS, DRAFT_RESTART_DELAY_MS, launch, runBaseScript, startupTrace } from './start.ts';
 import { DraftShellStore } from './declaration.ts';
 import { Func } from '../util/Func.ts';
+// The main frame's bundle, as if it had loaded with the start.
+import '../view/App.ts';
 
 afterEach(() => resetDeviceAdapter());
 

@@ -30,10 +30,9 @@ import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig } from './baseConfig.ts';
 import { registerIcon } from './icons.ts';
 import { APP_NAME, CONTROLLERS, MODELS, STORES, VIEWS, registerShells } from './declaration.ts';
-import { Func } from '../util/Func.ts';
+import { Func, loadMainFrame } from '../util/Func.ts';
 import { version } from '../util/version.ts';
 import { log } from './ui.ts';
-import '../view/App.ts';
 import '../view/UpdateVersionPop.ts';
 import '../controller/MainCtrl.ts';
 import '../controller/Setting/MainCtrl.ts';
@@ -47,6 +46,11 @@ import '../controller/DeclareCtrl.ts';
 import '../login/Login.ts';
 import '../util/Device.ts';
 import '../../D/ux/ProgressBar.ts';
+// The main frame's styles come with the first load (a few KiB): its bundle then waits for no style sheet.
+import '../view/app.css';
+import '../main/main.css';
+import '../main/home/home.css';
+import '../../framework/widgets/tab/tab.css';
 
 /** The application's namespace; `MZOR.app` is the running application. */
 export const MZOR = namespace(APP_NAME, { app: null as Application | null });
@@ -95,6 +99,9 @@ export function runBaseScript(): boolean {
 
 let started = false;
 
+/** The first screen (login or the restored main frame) has been made; see `launch`. */
+let firstScreenBuilt: () => void = () => {};
+const firstScreenMade = new Promise<void>((resolve) => (firstScreenBuilt = resolve));
 /** The first screen (login or the restored main frame) has been drawn; see `launch`. */
 let firstScreenDrawn: () => void = () => {};
 const firstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
@@ -125,7 +132,8 @@ export function init(): void {
   _.initRemoteConfig(() => {
     step('config');
     initVarsByRemoteConfig(_.remoteConfig);
-    _.checkConfigUpdate(() => _.initRemoteConfig(() => {}));
+    // After the first screen's own requests, as when the main frame came with the first load.
+    void firstScreenMade.then(() => _.checkConfigUpdate(() => _.initRemoteConfig(() => {})));
   });
   _initExt();
 }
@@ -168,18 +176,28 @@ export function launch(): void {
     if (ratio > 2 || ratio < 0.5) document.body.classList.add('ios-iphone-x');
   }
   if (info) {
+    // The main frame's bundle is on its way since the start; the frame is made when it is there.
     Func.init();
     setTimeout(restartUploads, DRAFT_RESTART_DELAY_MS);
+    loadMainFrame(() => firstScreenIn('restored'));
   } else {
     _.add('login');
+    firstScreenIn('login');
   }
+}
+
+/** The first screen is made: the splash goes, and after its first paint what waited for it loads. */
+function firstScreenIn(name: 'login' | 'restored'): void {
   // The start page's own splash goes once the first screen is in place.
   document.getElementById('startSplash')?.remove();
-  step(info ? 'restored' : 'login');
+  step(name);
+  firstScreenBuilt();
   void afterNextPaint().then(() => {
     firstScreenDrawn();
     // Server markup comes with the screens after this one.
     loadSanitiser().catch((e: unknown) => log('sanitiser not loaded', e));
+    // A login is the next thing the user does.
+    if (name === 'login') loadMainFrame();
   });
 }
 
@@ -197,6 +215,8 @@ function restartUploads(): void {
 
 /** The whole start: base script, then `init` at once in a plain browser. */
 export function start(): void {
+  // A saved login opens the main frame: its bundle loads while the client starts.
+  if (localStorage.getItem('info')) loadMainFrame();
   const shell = runBaseScript();
   if (!shell) {
     log('不是从壳启动');

@@ -9,8 +9,12 @@ import '../../../framework/widgets/basic/TitleBar.ts';
 import '../../../framework/widgets/basic/Button.ts';
 import '../../../framework/widgets/basic/Img.ts';
 import '../../../D/ux/tap/TapContainer.ts';
+import { addTemplates } from '../../../templates/index.ts';
+import homeTemplates from '../../../templates/bundles/home.hbs';
 import './HomeCtrl.ts';
 import './home.css';
+
+addTemplates(homeTemplates, 'bundles/home.hbs');
 
 export class Home extends Container {
   static override config: Config = {

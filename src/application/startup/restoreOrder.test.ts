@@ -1,0 +1,51 @@
+// The start with a saved login, in a file of its own: `init` runs once per page.
+import { afterAll, expect, it, vi } from 'vitest';
+import { _ } from '../../base/underscore.ts';
+import { sqlPool } from '../../base/util/sqlPool.ts';
+import { getViewport } from '../../framework/component/Viewport.ts';
+import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
+import { setAnimationsEnabled } from '../../framework/anim/run.ts';
+import { bundleLoaders } from '../../D/fun/nav/bundles.ts';
+import { HOME_ACTIONS, type HomeCtrl } from '../main/home/HomeCtrl.ts';
+import type { Component } from '../../framework/component/Component.ts';
+import { Func } from '../util/Func.ts';
+import { init, runBaseScript, startupTrace } from './start.ts';
+
+afterAll(() => {
+  getViewport().removeAll(true, true);
+  localStorage.clear();
+  vi.unstubAllGlobals();
+});
+
+it('with a saved login the frame waits for its bundle, and the update check waits for the frame and its requests', async () => {
+  setAnimationsEnabled(false);
+  vi.spyOn(Func, 'isAuth').mockImplementation(() => {});
+  vi.spyOn(sqlPool, 'init').mockImplementation(() => {});
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  bundleLoaders.set('main', () => arrived.then(() => import('../view/App.ts')));
+  localStorage.setItem('info', JSON.stringify({ emp_id: '7001', ext_user_flag: '0' }));
+  expect(runBaseScript()).toBe(false);
+  // Requests in the order they are made: the calls of the frame go out through fetch.
+  const sent: string[] = [];
+  vi.stubGlobal('fetch', vi.fn((url: unknown) => (sent.push(String(url)), new Promise(() => {}))));
+  vi.spyOn(_, 'checkConfigUpdate').mockImplementation(() => void sent.push('update check'));
+  const at = (part: string) => sent.findIndex((u) => u.includes(part));
+
+  init();
+  await vi.waitFor(() => expect(startupTrace).toContain('config'));
+  await Promise.resolve();
+  expect(ComponentQuery.first('mainPanel')).toBeUndefined();
+  expect(startupTrace).not.toContain('restored');
+  expect(at('update check')).toBe(-1);
+
+  arrive();
+  await vi.waitFor(() => expect(sent).toContain('update check'));
+  expect(ComponentQuery.first('mainPanel')).toBeTruthy();
+  expect(startupTrace).toContain('restored');
+  expect(at(HOME_ACTIONS.banner)).toBeGreaterThan(-1);
+  expect(at(HOME_ACTIONS.banner)).toBeLessThan(at('update check'));
+  expect(at(HOME_ACTIONS.top)).toBeGreaterThan(-1);
+  expect(at(HOME_ACTIONS.top)).toBeLessThan(at('update check'));
+  await (ComponentQuery.first<Component>('mainHome')!.getController() as HomeCtrl).carouselReady;
+});
