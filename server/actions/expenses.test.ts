@@ -150,6 +150,12 @@ describe('filing a claim', () => {
     expect(await claim({ managers: [A], ...o })).toMatchObject({ success: false, errMsg: text });
   });
 
+  it('caps the total by the setting the clients read', async () => {
+    server.db.prepare("INSERT INTO sys_config (config_type, config_name, config_json, config_version) VALUES ('declare', '审批', ?, 99)").run(JSON.stringify({ expensesMaxMoney: 5000 }));
+    expect(await claim({ managers: [A], amounts: [5000.01] })).toMatchObject({ success: false, errMsg: '金额不能超过最大限度：5000元' });
+    expect(await claim({ managers: [A], amounts: [5000] })).toMatchObject({ success: true });
+  });
+
   it('refuses a voucher uploaded by someone else', async () => {
     const body = multipart({}, [{ field: 'files', filename: 'v.png', type: 'image/png', data: png(4, 4) }]);
     const res = await server.app.inject({ method: 'POST', url: '/zor-app-oa/addApproveRecordImage_VacationAction.zor!', headers: { ...(await headersOf(A)), ...body.headers }, payload: body.payload });

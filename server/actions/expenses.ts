@@ -4,7 +4,7 @@ import { registerActions, type ActionContext } from '../dispatch.ts';
 import { UploadRefused } from '../uploads.ts';
 import { saveAll } from './upload.ts';
 import { isExternal, loadEmployee } from '../model/employee.ts';
-import { addRule, companiesFor, EXPENSES, maySetRules, readCondition, ruleView, rulesOf, withinScope, type RuleRow } from '../model/expenseRules.ts';
+import { addRule, companiesFor, EXPENSES, maxMoney, maySetRules, readCondition, ruleView, rulesOf, withinScope, type RuleRow } from '../model/expenseRules.ts';
 
 const NO_RIGHT = '暂无权限';
 const MAX_PEOPLE = 20;
@@ -58,7 +58,7 @@ function add(ctx: ActionContext) {
   const departId = (p.depart_id ?? '').trim();
   if (!departId || !departExists(ctx, departId)) return ctx.reply.fail('没有选择部门');
   if (!withinScope(emp, departId)) return ctx.reply.fail(NO_RIGHT);
-  const condition = readCondition(p.process_rule);
+  const condition = readCondition(p.process_rule, maxMoney(ctx.db));
   if (!condition) return ctx.reply.fail('报销金额条件不正确');
   const managers = ids(p.manager_emp_id);
   const cc = ids(p.cc_emp_id);

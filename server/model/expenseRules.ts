@@ -8,14 +8,25 @@ import { localTime } from './vacation.ts';
 export const EXPENSES = '51-13-16';
 export const MAX_MONEY = 1_000_000_000;
 
+/** The cap of a claim and of a rule's amounts: the `declare` setting the clients read, else the default. */
+export function maxMoney(db: Db): number {
+  const row = db.prepare("SELECT config_json FROM sys_config WHERE config_type = 'declare' ORDER BY config_version DESC LIMIT 1").get() as { config_json: string } | undefined;
+  try {
+    const v = Number((JSON.parse(row?.config_json ?? '{}') as { expensesMaxMoney?: unknown }).expensesMaxMoney);
+    return Number.isFinite(v) && v > 0 ? v : MAX_MONEY;
+  } catch {
+    return MAX_MONEY;
+  }
+}
+
 export type Bound = { opt: string; value: number };
 export type Condition = { opt: string; value: number } | { opt: 'range'; value: [Bound, Bound] };
 
 const COMPARISONS = new Set(['<', '<=', '=', '>', '>=']);
-const whole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_MONEY;
+const whole = (v: unknown, max: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max;
 
 /** A rule's condition as the editor saves it, or null: whole yuan, a range whose bounds face each other. */
-export function readCondition(text: unknown): Condition | null {
+export function readCondition(text: unknown, max = MAX_MONEY): Condition | null {
   let c: unknown;
   try {
     c = JSON.parse(String(text ?? ''));
@@ -28,10 +39,10 @@ export function readCondition(text: unknown): Condition | null {
     if (!Array.isArray(value) || value.length !== 2) return null;
     const [lo, hi] = value as Bound[];
     if (!(lo?.opt === '>' || lo?.opt === '>=') || !(hi?.opt === '<' || hi?.opt === '<=')) return null;
-    if (!whole(lo.value) || !whole(hi.value) || lo.value >= hi.value) return null;
+    if (!whole(lo.value, max) || !whole(hi.value, max) || lo.value >= hi.value) return null;
     return { opt: 'range', value: [{ opt: lo.opt, value: lo.value }, { opt: hi.opt, value: hi.value }] };
   }
-  if (typeof opt !== 'string' || !COMPARISONS.has(opt) || !whole(value) || value === 0) return null;
+  if (typeof opt !== 'string' || !COMPARISONS.has(opt) || !whole(value, max) || value === 0) return null;
   return { opt, value };
 }
 
@@ -80,7 +91,8 @@ export function rulesOf(db: Db, departId: string | null): RuleRow[] {
 /** The chain of the first rule that holds for the total; null when none does. */
 export function chainFor(rules: RuleRow[], cents: number): { managers: string[]; cc: string[] } | null {
   for (const r of rules) {
-    const c = readCondition(r.process_rule);
+    // Saved rules were checked against the cap of their day.
+    const c = readCondition(r.process_rule, Infinity);
     if (c && holds(c, cents)) return { managers: ids(r.manager_ids), cc: ids(r.cc_ids) };
   }
   return null;

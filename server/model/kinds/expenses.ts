@@ -5,7 +5,7 @@ import type { Db } from '../../db/index.ts';
 import { UPLOAD_PATH } from '../../uploads.ts';
 import { dictName } from '../employee.ts';
 import { localTime } from '../vacation.ts';
-import { centsOf, chainFor, companiesFor, EXPENSES, MAX_MONEY, rulesOf } from '../expenseRules.ts';
+import { centsOf, chainFor, companiesFor, EXPENSES, maxMoney, rulesOf } from '../expenseRules.ts';
 import { registerKind, type FiledEntry, type Filing } from './index.ts';
 
 const MAX_PICTURES = 9;
@@ -110,7 +110,8 @@ registerKind([EXPENSES], {
     if (typeof details === 'string') return details;
     const total = centsOf(f.get('amount'));
     if (total === null || total < 100) return '金额格式不正确，精确到小数点后两位';
-    if (total > MAX_MONEY * 100) return `金额不能超过最大限度：${MAX_MONEY}元`;
+    const max = maxMoney(f.db);
+    if (total > max * 100) return `金额不能超过最大限度：${max}元`;
     if (total !== details.cents) return '报销金额与明细合计不符';
     // What is kept is what was checked: the company's own name, the category by name, the rows rebuilt.
     const set = (name: string, value: unknown) => {
