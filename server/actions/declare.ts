@@ -225,7 +225,8 @@ function add(ctx: ActionContext) {
       const names = ids(e.field_value).map((id) => loadEmployee(ctx.db, id)?.emp_name).filter(Boolean);
       fields.push({ field_name: name, field_label: label, field_value: names.join('、'), field_type: 'string' });
     } else {
-      fields.push({ field_name: name, field_label: label, field_value: valueText(value), field_type: type });
+      // A dictionary choice is shown by its name.
+      fields.push({ field_name: name, field_label: label, field_value: (type === 'dict' && dictName(ctx.db, valueText(value))) || valueText(value), field_type: type });
     }
   }
   const { vacation_id } = fileVacation(ctx.db, { emp, type, fields, managers, cc: cc.filter((c) => c !== emp.emp_id), requestId });

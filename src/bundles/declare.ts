@@ -22,10 +22,15 @@ import '../application/declare/other/ChangeSwift.ts';
 import '../application/declare/other/DepartAdjust.ts';
 import '../application/declare/other/PrepaidCardStop.ts';
 import '../application/declare/other/YingXiao.ts';
+import '../application/declare/leave/screens.ts';
+import '../application/vacate/add/DefaultForm.ts';
 import declareTemplates from '../templates/bundles/declare.hbs';
 import '../templates/bundles/declare.css';
 import '../templates/bundles/declare-other.css';
+import leaveTemplates from '../templates/bundles/declareLeave.hbs';
+import '../templates/bundles/declareLeave.css';
 import { addTemplates } from '../templates/index.ts';
 
 addTemplates(declareTemplates, 'bundles/declare.hbs');
 import '../application/declare/expenses/index.ts';
+addTemplates(leaveTemplates, 'bundles/declareLeave.hbs');

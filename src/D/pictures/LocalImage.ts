@@ -19,6 +19,9 @@ import './pictures.css';
 export interface LocalImage {
   getLabel(): string;
   setLabel(v: string): this;
+  /** Shows the red required mark before the label. */
+  getRequired(): boolean;
+  setRequired(v: boolean): this;
   getMaxImg(): number;
   getMaxWidth(): number;
   getEnablePickOriginal(): boolean;
@@ -36,6 +39,7 @@ export class LocalImage extends DataView {
     loadingText: false,
     deferEmptyText: false,
     label: '',
+    required: false,
     maxImg: 9,
     maxWidth: null,
     enablePickOriginal: false,
@@ -69,6 +73,10 @@ export class LocalImage extends DataView {
     }
     this.labelEl.textContent = text ?? '';
     this.labelEl.hidden = !text;
+  }
+
+  updateRequired(required: boolean): void {
+    this.element.classList.toggle('x-image-picker-required', !!required);
   }
 
   updateValue(tiles: unknown): void {

@@ -1,0 +1,337 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { DEMO, expect, test } from './fixtures.ts';
+import { logIn } from './keypad.ts';
+import { png } from '../server/testing.ts';
+import type { EmulatorServer } from '../server/app.ts';
+
+type Win = Window & { _: { gotoDetails(key: string, id: string): unknown; pop(): unknown } };
+
+const SHOTS = process.env.LEAVE_SHOTS ?? '.tmp/e2e';
+mkdirSync(SHOTS, { recursive: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/declare-leave-${name}.png` });
+const still = (page: Page) => expect(page.locator('.x-navView-shield:visible')).toHaveCount(0);
+const top = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
+const field = (form: Locator, label: string) => form.locator('.x-field', { hasText: label }).first();
+const input = (form: Locator, label: string) => field(form, label).locator('input, textarea').first();
+/** What a picker field (date, choice) shows. */
+const shown = (form: Locator, label: string) => field(form, label).locator('[role=button]').first();
+const toast = (page: Page) => page.locator('.x-toast').last();
+const tile = (page: Page, text: string) => top(page, 'declare-main').locator('.declare-tile', { has: page.locator('.declare-tile__text', { hasText: new RegExp(`^${text}$`) }) });
+
+const p2 = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+const today = () => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+};
+const plus = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+
+async function openMain(page: Page) {
+  await page.goto('/');
+  await logIn(page, DEMO.password, DEMO.employee);
+  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
+  await page.locator('.home-stack__tile', { hasText: /^审批$/ }).click();
+  await expect(top(page, 'declare-main').locator('.declare-tile').first()).toBeVisible();
+  await still(page);
+}
+
+async function openForm(page: Page, text: string, title: string): Promise<Locator> {
+  await tile(page, text).tap();
+  const form = top(page, 'declare-leave');
+  await expect(form.locator('.x-navbar .x-title').first()).toHaveText(title);
+  await still(page);
+  return form;
+}
+
+/** Turns one wheel of the open picker with the keys until its band shows `text`. */
+async function turn(page: Page, slot: Locator, text: string) {
+  const selected = slot.locator('.x-picker-row-selected');
+  const rows = await slot.locator('.x-picker-row').allTextContents();
+  const want = rows.indexOf(text);
+  expect(want, `${text} in ${rows.join(' ')}`).toBeGreaterThanOrEqual(0);
+  await slot.focus();
+  for (let i = 0; i < 80; i++) {
+    const now = rows.indexOf((await selected.textContent()) ?? '');
+    if (now === want) return;
+    await page.keyboard.press(now < want ? 'ArrowDown' : 'ArrowUp');
+    await expect(selected).not.toHaveText(rows[now]);
+  }
+}
+
+const openPicker = (page: Page) => page.locator('.x-picker:not(.x-hidden)').last();
+
+async function pickDate(page: Page, form: Locator, label: string, date: Date) {
+  await shown(form, label).tap();
+  const picker = openPicker(page);
+  await expect(picker).toBeVisible();
+  const slots = picker.locator('.x-picker-slot');
+  await turn(page, slots.filter({ hasText: '年' }).first(), `${date.getFullYear()}年`);
+  await turn(page, slots.filter({ hasText: '月' }).first(), `${date.getMonth() + 1}月`);
+  await turn(page, slots.filter({ hasText: '日' }).first(), `${date.getDate()}日`);
+  await picker.locator('.x-picker-done').tap();
+  await expect(picker).toBeHidden();
+  await expect(shown(form, label)).toHaveText(ymd(date));
+}
+
+async function choose(page: Page, form: Locator, label: string, text: string) {
+  await shown(form, label).tap();
+  const picker = openPicker(page);
+  await expect(picker.locator('.x-picker-row', { hasText: text })).toHaveCount(1);
+  await turn(page, picker.locator('.x-picker-slot').first(), text);
+  await picker.locator('.x-picker-done').tap();
+  await expect(picker).toBeHidden();
+  await expect(shown(form, label)).toHaveText(text);
+}
+
+async function addPictures(page: Page, pictures: Locator, n: number) {
+  const before = await pictures.locator('.d-img-pic').count();
+  const chooser = page.waitForEvent('filechooser');
+  await pictures.locator('.d-img-add').tap();
+  await (await chooser).setFiles(Array.from({ length: n }, (_, i) => ({ name: `证明${i + 1}.png`, mimeType: 'image/png', buffer: png(320 + i, 240) })));
+  await expect(pictures.locator('.d-img-pic')).toHaveCount(before + n);
+}
+
+async function pickApprover(page: Page, form: Locator, name = '张伟') {
+  const block = form.locator('.d-personChips').first();
+  await block.locator('.add').tap();
+  const picker = page.locator('.d-userPicker');
+  await expect(picker.locator('.d-user-row').first()).toBeVisible();
+  await picker.locator('input').fill(name);
+  await picker.locator('input').press('Enter');
+  await expect(picker.locator('.d-user-name')).toHaveText([new RegExp(`^${name}`)]);
+  await picker.locator('.d-user-row').first().tap();
+  await expect(picker).toHaveCount(0);
+  await still(page);
+}
+
+async function refused(page: Page, form: Locator, text: string) {
+  await form.locator('.declare-save').tap();
+  await expect(toast(page)).toContainText(text);
+  await expect(toast(page)).toBeHidden({ timeout: 5000 });
+}
+
+/** Submits, sees the form go, and opens the new application's details; answers the details screen. */
+async function submitAndOpen(page: Page, server: EmulatorServer, form: Locator, kind: string, name: string): Promise<Locator> {
+  const before = (server.db.prepare('SELECT COUNT(*) AS n FROM vacation WHERE vacation_type = ?').get(kind) as { n: number }).n;
+  await form.locator('.declare-save').tap();
+  await expect(toast(page)).toContainText('提交成功');
+  await expect(form).toHaveCount(0);
+  await still(page);
+  const rows = server.db.prepare('SELECT vacation_id FROM vacation WHERE vacation_type = ? ORDER BY rowid').all(kind) as { vacation_id: string }[];
+  expect(rows).toHaveLength(before + 1);
+  await page.evaluate((id) => (window as unknown as Win)._.gotoDetails('declare', id), rows[rows.length - 1].vacation_id);
+  const details = top(page, 'declare-detailsScreen');
+  await expect(details.locator('.declare-head__status')).toContainText('等待张伟(000102)审批');
+  await still(page);
+  await shot(page, `${name}-details`);
+  return details;
+}
+
+async function fieldsOf(details: Locator): Promise<string[][]> {
+  const rows = details.locator('.declare-fields .declare-field');
+  const n = await rows.count();
+  const out: string[][] = [];
+  for (let i = 0; i < n; i++) out.push((await rows.nth(i).locator('span').allTextContents()).map((s) => s.trim()));
+  return out;
+}
+
+async function backToMain(page: Page) {
+  await page.evaluate(() => (window as unknown as Win)._.pop());
+  await expect(top(page, 'declare-main')).toBeVisible();
+  await still(page);
+}
+
+test('every leave and seal-use kind is filed against the emulator and shown on its details', async ({ page, server }) => {
+  test.setTimeout(240_000);
+  await openMain(page);
+  const d0 = today();
+
+  // Annual leave: a week at opening; 33 days are refused, 32 pass.
+  let form = await openForm(page, '年休', '年休申请表');
+  await expect(shown(form, '开始时间')).toHaveText(ymd(d0));
+  await expect(shown(form, '结束时间')).toHaveText(ymd(plus(d0, 6)));
+  await expect(input(form, '请假天数')).toHaveValue('7');
+  await shot(page, 'annual');
+  await pickApprover(page, form);
+  await pickDate(page, form, '结束时间', plus(d0, 32));
+  await expect(toast(page)).toContainText('年休天数不能超过一个月');
+  await expect(input(form, '请假天数')).toHaveValue('33');
+  await expect(toast(page)).toBeHidden({ timeout: 5000 });
+  await refused(page, form, '年休天数不能超过一个月');
+  await pickDate(page, form, '结束时间', plus(d0, 31));
+  await expect(input(form, '请假天数')).toHaveValue('32');
+  await input(form, '备注').fill('回老家 <陪父母>');
+  let details = await submitAndOpen(page, server, form, '51-13-2', 'annual');
+  expect(await fieldsOf(details)).toEqual([
+    ['开始时间', ymd(d0)],
+    ['结束时间', ymd(plus(d0, 31))],
+    ['请假天数', '32'],
+    ['备注', '回老家 <陪父母>'],
+  ]);
+  await backToMain(page);
+
+  // Rotating rest: the days in the order they were tapped, a second tap takes one away.
+  form = await openForm(page, '轮休', '轮休申请表');
+  const month = new Date(d0.getFullYear(), d0.getMonth(), 1);
+  const [fifth, third, tenth] = [plus(month, 4), plus(month, 2), plus(month, 9)];
+  const cell = (d: Date) => form.locator(`.declare-leave__calendar td[datetime="${ymd(d)}"]:not(.prev-month):not(.next-month)`).first();
+  await expect(form.locator('.declare-leave__picked')).toBeHidden();
+  await refused(page, form, '审批人不能为空');
+  await pickApprover(page, form);
+  await refused(page, form, '日期不能为空');
+  for (const d of [fifth, tenth, third, tenth]) await cell(d).tap();
+  await expect(form.locator('.declare-leave__day')).toHaveCount(2);
+  await expect(form.locator('.declare-leave__picked')).toContainText(`${ymd(fifth)}(`);
+  await expect(form.locator('.declare-leave__day').first()).toContainText(ymd(fifth));
+  await expect(form.locator('.declare-leave__day').last()).toContainText(ymd(third));
+  await form.locator('textarea').fill('门店排班轮休');
+  await shot(page, 'rotating');
+  details = await submitAndOpen(page, server, form, '51-13-3', 'rotating');
+  expect(await fieldsOf(details)).toEqual([
+    ['轮休日期', `${ymd(fifth)},${ymd(third)}`],
+    ['说明', '门店排班轮休'],
+  ]);
+  await backToMain(page);
+
+  // Sick leave: a picture is required.
+  form = await openForm(page, '病假', '病假申请表');
+  await expect(input(form, '请假天数')).toHaveValue('1');
+  await pickApprover(page, form);
+  await refused(page, form, '请选择图片');
+  await pickDate(page, form, '结束时间', plus(d0, 2));
+  await expect(input(form, '请假天数')).toHaveValue('3');
+  await addPictures(page, form.locator('.x-image-picker'), 2);
+  await shot(page, 'sick');
+  details = await submitAndOpen(page, server, form, '51-13-4', 'sick');
+  expect((await fieldsOf(details)).slice(0, 3)).toEqual([
+    ['开始时间', ymd(d0)],
+    ['结束时间', ymd(plus(d0, 2))],
+    ['请假天数', '3'],
+  ]);
+  await expect(details.locator('.photo-item')).toHaveCount(2);
+  await backToMain(page);
+
+  // Personal leave: the sub-kind first, whatever else is wrong.
+  form = await openForm(page, '事假', '事假申请表');
+  await expect(shown(form, '事假类型')).toHaveText('');
+  await pickDate(page, form, '开始时间', plus(d0, 3));
+  await expect(toast(page)).toContainText('结束时间不能早于开始时间');
+  await expect(input(form, '请假天数')).toHaveValue('0');
+  await refused(page, form, '事假类型不能为空');
+  await choose(page, form, '事假类型', '病休事假');
+  await refused(page, form, '结束时间不能早于开始时间');
+  await pickDate(page, form, '结束时间', plus(d0, 3));
+  await expect(input(form, '请假天数')).toHaveValue('1');
+  await pickApprover(page, form);
+  await shot(page, 'personal');
+  details = await submitAndOpen(page, server, form, '51-13-5', 'personal');
+  expect((await fieldsOf(details)).slice(0, 4)).toEqual([
+    ['事假类型', '病休事假'],
+    ['开始时间', ymd(plus(d0, 3))],
+    ['结束时间', ymd(plus(d0, 3))],
+    ['请假天数', '1'],
+  ]);
+  await backToMain(page);
+
+  // Seal use: companies from the dictionary, the seal kind before the company, a picture required.
+  form = await openForm(page, '公章使用', '公章使用申请表');
+  await expect(shown(form, '用章时间')).toHaveText(ymd(d0));
+  await refused(page, form, '用章文件名不能为空');
+  await input(form, '文件名').fill('门店租赁合同');
+  await refused(page, form, '文件份数不能为空');
+  await input(form, '文件份数').fill('2');
+  await choose(page, form, '公司名称', 'Orvane滨江超市有限公司');
+  await refused(page, form, '加盖何种印章不能为空');
+  await choose(page, form, '何种印章', '公章');
+  await refused(page, form, '请添加照片');
+  await addPictures(page, form.locator('.x-image-picker'), 1);
+  await refused(page, form, '审批人不能为空');
+  await pickApprover(page, form);
+  await shot(page, 'seal');
+  details = await submitAndOpen(page, server, form, '51-13-6', 'seal');
+  expect((await fieldsOf(details)).slice(0, 5)).toEqual([
+    ['用章时间', ymd(d0)],
+    ['文件名', '门店租赁合同'],
+    ['文件份数', '2'],
+    ['何种印章', '公章'],
+    ['公司名称', 'Orvane滨江超市有限公司'],
+  ]);
+  await backToMain(page);
+
+  // Maternity leave: two required picture fields in one upload, permit pictures first.
+  form = await openForm(page, '孕休假', '产假申请表');
+  await refused(page, form, '怀孕月数不能为空');
+  for (const [label, digits] of [['怀孕月数', '7'], ['胎次', '1']]) {
+    await form.locator('.x-numpadfield', { hasText: label }).tap();
+    const pad = page.locator('.x-numpad:not(.x-hidden)');
+    await expect(pad).toBeVisible();
+    await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${digits}$`) }).click();
+    await pad.locator('.x-numpad-key', { hasText: '确定' }).click();
+    await expect(pad).toHaveCount(0);
+    await expect(form.locator('.x-numpadfield', { hasText: label })).toContainText(digits);
+  }
+  await pickDate(page, form, '结束时间', plus(d0, 97));
+  await expect(input(form, '请假天数')).toHaveValue('98');
+  await refused(page, form, '请添加准生证照片');
+  const [permit, proof] = [form.locator('.x-image-picker').nth(0), form.locator('.x-image-picker').nth(1)];
+  await addPictures(page, permit, 2);
+  await refused(page, form, '请添加医务室证明照片');
+  await addPictures(page, proof, 1);
+  await pickApprover(page, form);
+  await shot(page, 'maternity');
+  details = await submitAndOpen(page, server, form, '51-13-8', 'maternity');
+  expect((await fieldsOf(details)).slice(0, 6)).toEqual([
+    ['怀孕月数', '7'],
+    ['胎次', '1'],
+    ['预产期', ymd(d0)],
+    ['开始时间', ymd(d0)],
+    ['结束时间', ymd(plus(d0, 97))],
+    ['请假天数', '98'],
+  ]);
+  const stored = server.db.prepare("SELECT field_json FROM vacation WHERE vacation_type = '51-13-8' ORDER BY rowid DESC").get() as { field_json: string };
+  const pics = (JSON.parse(stored.field_json) as { field_name: string; field_value: unknown[] }[]).filter((f) => f.field_name.startsWith('image_path'));
+  expect(pics.map((f) => [f.field_name, f.field_value.length])).toEqual([
+    ['image_path_pregnancy', 2],
+    ['image_path_prove', 1],
+  ]);
+  await expect(details.locator('.photo-item')).toHaveCount(3);
+  await backToMain(page);
+
+  // The other leave kinds: marriage leave needs a picture, funeral leave does not.
+  for (const [kind, code, pictures] of [
+    ['婚假', '51-13-10', 1],
+    ['陪产假', '51-13-11', 1],
+    ['丧假', '51-13-12', 0],
+    ['流产假', '51-13-13', 1],
+    ['工伤假', '51-13-14', 1],
+  ] as const) {
+    await tile(page, '其他').tap();
+    const sheet = page.locator('.declare-vacateSelect');
+    await expect(sheet.locator('.x-button', { hasText: kind })).toBeVisible();
+    await sheet.locator('.x-button', { hasText: kind }).tap();
+    form = top(page, 'declare-leave');
+    await expect(form.locator('.x-navbar .x-title').first()).toHaveText(`${kind}申请表`);
+    await still(page);
+    await expect(shown(form, '结束时间')).toHaveText(ymd(d0));
+    await pickApprover(page, form);
+    const mark = form.locator('.x-image-picker.x-image-picker-required');
+    if (pictures) {
+      await expect(mark).toHaveCount(1);
+      await refused(page, form, '请选择图片');
+      await addPictures(page, form.locator('.x-image-picker'), pictures);
+    } else await expect(mark).toHaveCount(0);
+    await input(form, '备注').fill(`${kind}说明`);
+    await shot(page, `other-${code}`);
+    details = await submitAndOpen(page, server, form, code, `other-${code}`);
+    await expect(page.locator('.x-navbar .x-title', { hasText: `的${kind}申请` }).last()).toBeVisible();
+    expect(await fieldsOf(details)).toEqual([
+      ['开始时间', ymd(d0)],
+      ['结束时间', ymd(d0)],
+      ['请假天数', '1'],
+      ['备注', `${kind}说明`],
+    ]);
+    await expect(details.locator('.photo-item')).toHaveCount(pictures);
+    await backToMain(page);
+  }
+});
