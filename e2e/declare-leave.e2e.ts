@@ -44,19 +44,15 @@ async function openForm(page: Page, text: string, title: string): Promise<Locato
   return form;
 }
 
-/** Turns one wheel of the open picker with the keys until its band shows `text`. */
+/** Turns one wheel of the open picker with the keys (each press counts from where the wheel is going) to `text`. */
 async function turn(page: Page, slot: Locator, text: string) {
-  const selected = slot.locator('.x-picker-row-selected');
   const rows = await slot.locator('.x-picker-row').allTextContents();
   const want = rows.indexOf(text);
   expect(want, `${text} in ${rows.join(' ')}`).toBeGreaterThanOrEqual(0);
+  const now = rows.indexOf((await slot.locator('.x-picker-row-selected').textContent()) ?? '');
   await slot.focus();
-  for (let i = 0; i < 80; i++) {
-    const now = rows.indexOf((await selected.textContent()) ?? '');
-    if (now === want) return;
-    await page.keyboard.press(now < want ? 'ArrowDown' : 'ArrowUp');
-    await expect(selected).not.toHaveText(rows[now]);
-  }
+  for (let i = 0; i < Math.abs(want - now); i++) await page.keyboard.press(now < want ? 'ArrowDown' : 'ArrowUp');
+  await expect(slot.locator('.x-picker-row-selected')).toHaveText(text);
 }
 
 const openPicker = (page: Page) => page.locator('.x-picker:not(.x-hidden)').last();
@@ -74,11 +70,12 @@ async function pickDate(page: Page, form: Locator, label: string, date: Date) {
   await expect(shown(form, label)).toHaveText(ymd(date));
 }
 
-async function choose(page: Page, form: Locator, label: string, text: string) {
+async function choose(page: Page, form: Locator, label: string, text: string, shotName?: string) {
   await shown(form, label).tap();
   const picker = openPicker(page);
   await expect(picker.locator('.x-picker-row', { hasText: text })).toHaveCount(1);
   await turn(page, picker.locator('.x-picker-slot').first(), text);
+  if (shotName) await shot(page, shotName);
   await picker.locator('.x-picker-done').tap();
   await expect(picker).toBeHidden();
   await expect(shown(form, label)).toHaveText(text);
@@ -105,10 +102,11 @@ async function pickApprover(page: Page, form: Locator, name = '张伟') {
   await still(page);
 }
 
+/** 提交 is refused with `text` (a toast still showing that text is let go first, so the new one is seen). */
 async function refused(page: Page, form: Locator, text: string) {
+  if ((await toast(page).isVisible()) && (await toast(page).textContent())?.includes(text)) await expect(toast(page)).toBeHidden({ timeout: 5000 });
   await form.locator('.declare-save').tap();
   await expect(toast(page)).toContainText(text);
-  await expect(toast(page)).toBeHidden({ timeout: 5000 });
 }
 
 /** Submits, sees the form go, and opens the new application's details; answers the details screen. */
@@ -124,6 +122,7 @@ async function submitAndOpen(page: Page, server: EmulatorServer, form: Locator, 
   const details = top(page, 'declare-detailsScreen');
   await expect(details.locator('.declare-head__status')).toContainText('等待张伟(000102)审批');
   await still(page);
+  await expect(toast(page)).toBeHidden({ timeout: 5000 });
   await shot(page, `${name}-details`);
   return details;
 }
@@ -157,7 +156,7 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
   await pickDate(page, form, '结束时间', plus(d0, 32));
   await expect(toast(page)).toContainText('年休天数不能超过一个月');
   await expect(input(form, '请假天数')).toHaveValue('33');
-  await expect(toast(page)).toBeHidden({ timeout: 5000 });
+  await shot(page, 'annual-33');
   await refused(page, form, '年休天数不能超过一个月');
   await pickDate(page, form, '结束时间', plus(d0, 31));
   await expect(input(form, '请假天数')).toHaveValue('32');
@@ -215,6 +214,7 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
   // Personal leave: the sub-kind first, whatever else is wrong.
   form = await openForm(page, '事假', '事假申请表');
   await expect(shown(form, '事假类型')).toHaveText('');
+  await shot(page, 'personal-empty');
   await pickDate(page, form, '开始时间', plus(d0, 3));
   await expect(toast(page)).toContainText('结束时间不能早于开始时间');
   await expect(input(form, '请假天数')).toHaveValue('0');
@@ -241,7 +241,7 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
   await input(form, '文件名').fill('门店租赁合同');
   await refused(page, form, '文件份数不能为空');
   await input(form, '文件份数').fill('2');
-  await choose(page, form, '公司名称', 'Orvane滨江超市有限公司');
+  await choose(page, form, '公司名称', 'Orvane滨江超市有限公司', 'seal-companies');
   await refused(page, form, '加盖何种印章不能为空');
   await choose(page, form, '何种印章', '公章');
   await refused(page, form, '请添加照片');
