@@ -90,6 +90,7 @@ describe('the tests of each form, in order', () => {
     ['no file name', { chapter_file_name: '  ' }, ['用章文件名不能为空', 'error']],
     ['no copies', { file_nums: null }, ['文件份数不能为空', 'plain']],
     ['0 copies', { file_nums: 0 }, ['文件份数不能为空', 'plain']],
+    ['a fraction of a copy', { file_nums: 2.5 }, ['文件份数不能为空', 'plain']],
     ['neither company nor seal kind: the seal kind is told first', { comp_name: null, chapter_type: null }, ['加盖何种印章不能为空', 'error']],
     ['no company', { comp_name: null }, ['公司名称不能为空', 'error']],
     ['no picture, no approver', { image_path: [], shenpi: '' }, ['请添加照片', 'error']],

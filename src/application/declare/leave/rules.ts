@@ -24,10 +24,10 @@ export class Reading {
     return v === null || v === undefined ? '' : String(v).trim();
   }
 
-  /** A whole number as typed; empty or not a number is 0. */
+  /** A whole number as typed; empty, a fraction or not a number is 0 (refused, never rounded). */
   whole(id: string): number {
     const n = Number(this.text(id));
-    return this.text(id) !== '' && Number.isFinite(n) ? Math.trunc(n) : 0;
+    return this.text(id) !== '' && Number.isInteger(n) ? n : 0;
   }
 
   paths(id: string): string[] {

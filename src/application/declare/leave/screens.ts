@@ -129,7 +129,7 @@ export class Gongzhang extends Container {
   static override config: Config = leaveScreen('公章使用申请表', 'declare.add.GongzhangCtrl', '30%', [
     plainDate('chapter_date', '用章时间'),
     { xtype: 'textfield', itemId: 'chapter_file_name', label: '文件名', placeHolder: '请输入' },
-    { xtype: 'numberfield', itemId: 'file_nums', label: '文件份数', placeHolder: '请输入', minValue: 1 },
+    { xtype: 'numberfield', itemId: 'file_nums', label: '文件份数', placeHolder: '请输入' },
     // A long list: a taller picker that stays open on a tap beside it.
     choice('comp_name', '公司名称', { picker: { height: 300, hideOnMaskTap: false } }),
     choice('chapter_type', '何种印章'),
