@@ -10,6 +10,11 @@ type Win = Window & { _: { gotoDetails(key: string, id: string): unknown; pop():
 const SHOTS = process.env.LEAVE_SHOTS ?? '.tmp/e2e';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/declare-leave-${name}.png` });
+/** A screenshot once no toast covers the screen. */
+const cleanShot = async (page: Page, name: string) => {
+  await expect(page.locator('.x-toast').last()).toBeHidden({ timeout: 5000 });
+  await shot(page, name);
+};
 const still = (page: Page) => expect(page.locator('.x-navView-shield:visible')).toHaveCount(0);
 const top = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
 const field = (form: Locator, label: string) => form.locator('.x-field', { hasText: label }).first();
@@ -185,7 +190,7 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
   await expect(form.locator('.declare-leave__day').first()).toContainText(ymd(fifth));
   await expect(form.locator('.declare-leave__day').last()).toContainText(ymd(third));
   await form.locator('textarea').fill('门店排班轮休');
-  await shot(page, 'rotating');
+  await cleanShot(page, 'rotating');
   details = await submitAndOpen(page, server, form, '51-13-3', 'rotating');
   expect(await fieldsOf(details)).toEqual([
     ['轮休日期', `${ymd(fifth)},${ymd(third)}`],
@@ -201,7 +206,7 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
   await pickDate(page, form, '结束时间', plus(d0, 2));
   await expect(input(form, '请假天数')).toHaveValue('3');
   await addPictures(page, form.locator('.x-image-picker'), 2);
-  await shot(page, 'sick');
+  await cleanShot(page, 'sick');
   details = await submitAndOpen(page, server, form, '51-13-4', 'sick');
   expect((await fieldsOf(details)).slice(0, 3)).toEqual([
     ['开始时间', ymd(d0)],
@@ -224,7 +229,7 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
   await pickDate(page, form, '结束时间', plus(d0, 3));
   await expect(input(form, '请假天数')).toHaveValue('1');
   await pickApprover(page, form);
-  await shot(page, 'personal');
+  await cleanShot(page, 'personal');
   details = await submitAndOpen(page, server, form, '51-13-5', 'personal');
   expect((await fieldsOf(details)).slice(0, 4)).toEqual([
     ['事假类型', '病休事假'],
@@ -248,7 +253,7 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
   await addPictures(page, form.locator('.x-image-picker'), 1);
   await refused(page, form, '审批人不能为空');
   await pickApprover(page, form);
-  await shot(page, 'seal');
+  await cleanShot(page, 'seal');
   details = await submitAndOpen(page, server, form, '51-13-6', 'seal');
   expect((await fieldsOf(details)).slice(0, 5)).toEqual([
     ['用章时间', ymd(d0)],
@@ -279,7 +284,7 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
   await refused(page, form, '请添加医务室证明照片');
   await addPictures(page, proof, 1);
   await pickApprover(page, form);
-  await shot(page, 'maternity');
+  await cleanShot(page, 'maternity');
   details = await submitAndOpen(page, server, form, '51-13-8', 'maternity');
   expect((await fieldsOf(details)).slice(0, 6)).toEqual([
     ['怀孕月数', '7'],
@@ -322,7 +327,7 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
       await addPictures(page, form.locator('.x-image-picker'), pictures);
     } else await expect(mark).toHaveCount(0);
     await input(form, '备注').fill(`${kind}说明`);
-    await shot(page, `other-${code}`);
+    await cleanShot(page, `other-${code}`);
     details = await submitAndOpen(page, server, form, code, `other-${code}`);
     await expect(page.locator('.x-navbar .x-title', { hasText: `的${kind}申请` }).last()).toBeVisible();
     expect(await fieldsOf(details)).toEqual([
