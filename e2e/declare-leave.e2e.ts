@@ -320,7 +320,7 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
     await still(page);
     await expect(shown(form, '结束时间')).toHaveText(ymd(d0));
     await pickApprover(page, form);
-    const mark = form.locator('.x-image-picker.x-image-picker-required');
+    const mark = form.locator('.x-image-picker.declare-required');
     if (pictures) {
       await expect(mark).toHaveCount(1);
       await refused(page, form, '请选择图片');

@@ -19,9 +19,6 @@ import './pictures.css';
 export interface LocalImage {
   getLabel(): string;
   setLabel(v: string): this;
-  /** Shows the red required mark before the label. */
-  getRequired(): boolean;
-  setRequired(v: boolean): this;
   getMaxImg(): number;
   getMaxWidth(): number;
   getEnablePickOriginal(): boolean;
@@ -39,7 +36,6 @@ export class LocalImage extends DataView {
     loadingText: false,
     deferEmptyText: false,
     label: '',
-    required: false,
     maxImg: 9,
     maxWidth: null,
     enablePickOriginal: false,
@@ -73,10 +69,6 @@ export class LocalImage extends DataView {
     }
     this.labelEl.textContent = text ?? '';
     this.labelEl.hidden = !text;
-  }
-
-  updateRequired(required: boolean): void {
-    this.element.classList.toggle('x-image-picker-required', !!required);
   }
 
   updateValue(tiles: unknown): void {

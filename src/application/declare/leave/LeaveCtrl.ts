@@ -7,9 +7,11 @@ import type { Component } from '../../../framework/component/Component.ts';
 import { _ } from '../../../base/underscore.ts';
 import { LocalImage } from '../../../D/pictures/LocalImage.ts';
 import { APPROVERS, COPIES, FormCtrl, dateField, type Check } from '../Add.ts';
-import { localDay } from '../dates.ts';
+import { addDays, localDay } from '../dates.ts';
 import type { Entry } from '../filing.ts';
-import { addDays, dayCount } from './days.ts';
+import { markRequired } from '../required.ts';
+import { formScreen } from '../screen.ts';
+import { dayCount } from './days.ts';
 import { END_BEFORE_START, Reading, firstFailure, type LeaveForm, type PictureField } from './rules.ts';
 
 /** A date field without a year range of its own. */
@@ -19,27 +21,11 @@ export const yearsDate = dateField;
 
 export const countField = (itemId = 'days', value = 1): Config => ({ xtype: 'textfield', itemId, label: '请假天数', readOnly: true, clearIcon: false, value: String(value), cls: 'declare-leave__count' });
 export const noteField = (itemId = 'note', label = '备注'): Config => ({ xtype: 'textareafield', itemId, label, placeHolder: '请输入', maxRows: 4 });
-export const picturesField = (itemId = 'image_path', label = '图片', required = false): Config => ({ xtype: 'localImageField', itemId, label, maxImg: 9, required });
+export const picturesField = (itemId = 'image_path', label = '图片', required = false): Config => ({ xtype: 'localImageField', itemId, label, maxImg: 9, requiredMark: required });
 
 /** A form screen: title bar with 返回 and 提交, the fields, then the approver and copy blocks. */
 export function leaveScreen(title: string, controller: string, labelWidth: string | null, items: Config[], extra: Config = {}): Config {
-  return {
-    controller,
-    cls: ['declare-form', 'declare-leave'],
-    layout: 'vbox',
-    ...extra,
-    items: [
-      { xtype: 'navbar', docked: 'top', itemId: 'titleBar', title, items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'save', text: '提交', cls: 'declare-save' }] },
-      {
-        xtype: 'container',
-        itemId: 'formBody',
-        flex: 1,
-        scrollable: { direction: 'vertical', directionLock: true },
-        defaults: labelWidth ? { labelWidth } : {},
-        items: [...items, APPROVERS, COPIES],
-      },
-    ],
-  };
+  return { ...formScreen(controller, 'declare-leave', title, [...items, APPROVERS, COPIES], labelWidth ? { labelWidth } : undefined), ...extra };
 }
 
 type Valued = Component & { getValue(): unknown; setValue(v: unknown): unknown };
@@ -58,6 +44,7 @@ export class LeaveCtrl extends FormCtrl {
 
   override onInit(): void {
     this.kind = this.form().kind;
+    markRequired(this.view);
     const today = localDay();
     this.field('start_time')?.setValue(today);
     this.field('end_time')?.setValue(addDays(today, this.endOffset));

@@ -11,8 +11,8 @@ import type { SelectField } from '../../../framework/widgets/form/Select.ts';
 import { resetCore, setupCore, type Core } from '../../startup/testKit.ts';
 import { installGlobals } from '../../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../../base/config/remoteConfigDefaults.ts';
-import { dayText, localDay } from '../dates.ts';
-import { addDays } from './days.ts';
+import { addDays, dayText, localDay } from '../dates.ts';
+import { REQUIRED_CLS } from '../required.ts';
 
 let core: Core;
 const made: Component[] = [];
@@ -141,7 +141,7 @@ describe('the other leave kinds', () => {
     const view = open('vacateAddDefaultForm', { viewModel: { type, typeName } });
     expect(view.element.querySelector('.x-navbar .x-title')?.textContent).toBe(`${typeName}申请表`);
     expect(at(view, 'end_time').getValue()).toEqual(localDay());
-    expect(at(view, 'image_path').element.classList.contains('x-image-picker-required')).toBe(required);
+    expect(at(view, 'image_path').element.classList.contains(REQUIRED_CLS)).toBe(required);
     at(view, 'shenpi').setValue([{ emp_id: 'E7', name: '张伟' }]);
     tap(at(view, 'save').element);
     if (required) expect(core.toasts.at(-1)).toBe('请选择图片');

@@ -6,7 +6,7 @@ import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import { Container } from '../../../framework/component/Container.ts';
 import type { Component } from '../../../framework/component/Component.ts';
-import type { LocalImage } from '../../../D/pictures/LocalImage.ts';
+import { REQUIRED_CLS } from '../../declare/required.ts';
 import { LeaveCtrl, countField, leaveScreen, noteField, picturesField, yearsDate } from '../../declare/leave/LeaveCtrl.ts';
 import { FUNERAL_LEAVE, otherLeave, type LeaveForm } from '../../declare/leave/rules.ts';
 
@@ -41,7 +41,8 @@ export class DefaultFormCtrl extends LeaveCtrl {
     super.onInit();
     const vm = this.model();
     this.field<Component & { setTitle(t: string): void }>('titleBar')?.setTitle(`${vm.typeName ?? ''}申请表`);
-    if (vm.type === FUNERAL_LEAVE) this.field<LocalImage>('image_path')?.setRequired(false);
+    // Funeral leave goes without pictures: its label loses the mark.
+    if (vm.type === FUNERAL_LEAVE) this.field('image_path')?.removeCls(REQUIRED_CLS);
   }
 }
 
