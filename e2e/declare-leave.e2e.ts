@@ -5,6 +5,9 @@ import { logIn } from './keypad.ts';
 import { png } from '../server/testing.ts';
 import type { EmulatorServer } from '../server/app.ts';
 
+// The flow files applications: the next flow of this worker starts from the seeded database again.
+test.afterEach(async ({ emulator }) => emulator.reset());
+
 type Win = Window & { _: { gotoDetails(key: string, id: string): unknown; pop(): unknown } };
 
 const SHOTS = process.env.LEAVE_SHOTS ?? '.tmp/e2e';
