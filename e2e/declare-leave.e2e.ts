@@ -342,4 +342,12 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
     await expect(details.locator('.photo-item')).toHaveCount(pictures);
     await backToMain(page);
   }
+
+  // The sent list shows them all, newest first, each by its kind.
+  await tile(page, '我发起的').tap();
+  const sent = top(page, 'declare-list');
+  await expect(sent.locator('.declare-row__kind').first()).toHaveText('工伤假');
+  await expect(sent.locator('.declare-row', { hasText: '公章使用' }).first()).toContainText('公司名称: Orvane滨江超市有限公司');
+  await still(page);
+  await cleanShot(page, 'sent-list');
 });
