@@ -26,15 +26,15 @@ interface OtherLeaveModel {
 }
 
 export class DefaultFormCtrl extends LeaveCtrl {
-  private spec: LeaveForm | null = null;
+  private leave: LeaveForm | null = null;
 
   private model(): OtherLeaveModel {
     return (this.viewModel ?? {}) as OtherLeaveModel;
   }
 
   protected override form(): LeaveForm {
-    this.spec ??= otherLeave(String(this.model().type ?? ''));
-    return this.spec;
+    this.leave ??= otherLeave(String(this.model().type ?? ''));
+    return this.leave;
   }
 
   override onInit(): void {
