@@ -111,6 +111,13 @@ describe('the approval chain', () => {
     expect(await send({ text: 'x'.repeat(20001) })).toMatchObject({ success: false, errMsg: '提交的内容过长' });
   });
 
+  it.each(['51-13-99', '51-14-1', ''])('refuses the unknown kind %j', async (kind) => {
+    const answer = await call(DEMO.employee, 'declare/addVacation_VacationAction.zor!', {
+      paramList: JSON.stringify([entry('vacation_type', kind), entry('manager_emp_id', idOf(A))]),
+    });
+    expect(answer).toMatchObject({ success: false, errMsg: '未知的申请类型' });
+  });
+
   it('lets the applicant withdraw while in approval, terminate when approved, and remind only the waiting approver', async () => {
     const id = String((await file([A, B])).vacation_id);
     expect(await act(DEMO.employee, 'sendVacationMessage', id, { emp_id: idOf(B) })).toMatchObject({ success: false });

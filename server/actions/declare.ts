@@ -184,7 +184,7 @@ function add(ctx: ActionContext) {
   const get = (name: string) => entries.find((e) => e && e.field_name === name)?.field_value;
   const type = String(get('vacation_type') ?? '');
   const fail = (text: string) => (ctx.uploads.discard(ctx.files), ctx.reply.fail(text));
-  if (!/^51-13-\d+$/.test(type) || dictName(ctx.db, type) === type) return fail('未知的申请类型');
+  if (!/^51-13-\d+$/.test(type) || !dictName(ctx.db, type)) return fail('未知的申请类型');
   let managers = ids(get('manager_emp_id'));
   let cc = ids(get('cc_emp_id'));
   const rule = kindRule(type);
