@@ -1,35 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import { enterDeclare, logOut, pickUser, still, top } from './declareSteps.ts';
 import { png } from '../server/testing.ts';
 import { CC_DEMO } from '../server/db/seed-declare.ts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '.tmp/e2e/expenses';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
-const still = (page: Page) => expect(page.locator('.x-navView-shield:visible')).toHaveCount(0);
-const top = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
 
 // The worker's emulator is shared by the files it runs: leave its database as seeded.
 test.afterEach(async ({ page, emulator }, info) => {
   if (info.status !== info.expectedStatus) await page.screenshot({ path: `${SHOTS}/failed-${info.title.slice(0, 12)}.png` });
   await emulator.reset();
 });
-
-async function enter(page: Page, empNo: string) {
-  await page.goto('/');
-  await logIn(page, DEMO.password, empNo);
-  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
-  await page.locator('.home-stack__tile', { hasText: /^审批$/ }).click();
-  await expect(top(page, 'declare-main').locator('.declare-tile').first()).toBeVisible();
-  await still(page);
-}
-
-async function logOut(page: Page) {
-  await page.evaluate(() => localStorage.clear());
-  await page.context().clearCookies();
-}
 
 async function openClaim(page: Page): Promise<Locator> {
   await top(page, 'declare-main').locator('.declare-tile', { hasText: '费用报销' }).tap();
@@ -59,17 +43,6 @@ async function pickFromList(page: Page, field: Locator, text: string, shotName?:
   await expect(list).toHaveCount(0);
 }
 
-async function pickUser(page: Page, name: string) {
-  const picker = page.locator('.d-userPicker');
-  await expect(picker.locator('.d-user-row').first()).toBeVisible();
-  await picker.locator('input').fill(name);
-  await picker.locator('input').press('Enter');
-  await expect(picker.locator('.d-user-name')).toHaveText([new RegExp(`^${name}`)]);
-  await picker.locator('.d-user-row').first().tap();
-  await expect(picker).toHaveCount(0);
-  await still(page);
-}
-
 /** The claimant's team in the department picker: down from the store to 生鲜课. */
 async function pickTeam(page: Page) {
   const level = () => page.locator('.d-departSelectList:not(.x-hidden)').last();
@@ -97,7 +70,7 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
   const x = server.db.prepare('SELECT emp_id, emp_name FROM employee WHERE emp_no = ?').get(CC_DEMO) as { emp_id: string; emp_name: string };
 
   // The manager may set rules: the claim form offers 流程设置.
-  await enter(page, DEMO.manager);
+  await enterDeclare(page, DEMO.manager);
   let form = await openClaim(page);
   await expect(form.getByText('流程设置')).toBeVisible();
   await form.locator('.x-field', { hasText: '备注' }).locator('input').fill('客户来访招待');
@@ -187,7 +160,7 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
 
   // The employee of that team: the rule decides, and shows who approves.
   await logOut(page);
-  await enter(page, DEMO.employee);
+  await enterDeclare(page, DEMO.employee);
   form = await openClaim(page);
   await expect(form.locator('.expenses-rule')).toBeVisible();
   await expect(form.locator('.d-personChips')).toHaveCount(2);
@@ -233,7 +206,7 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
 
   // The manager deletes the rule; the team's next claim is picked by hand again.
   await logOut(page);
-  await enter(page, DEMO.manager);
+  await enterDeclare(page, DEMO.manager);
   form = await openClaim(page);
   await form.getByText('流程设置').tap();
   await still(page);
@@ -251,7 +224,7 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
 
 test('without rules: hand-picked approvers, the exact total, the checks in order, the history of approvers', async ({ page }) => {
   test.setTimeout(60_000);
-  await enter(page, DEMO.employee);
+  await enterDeclare(page, DEMO.employee);
   let form = await openClaim(page);
   await expect(form.locator('.d-personChips').first()).toBeVisible();
   await expect(form.locator('.expenses-rule')).toBeHidden();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import { expect, test } from './fixtures.ts';
+import { enterDeclare, pickPerson, still, top } from './declareSteps.ts';
 import { png } from '../server/testing.ts';
 import type { EmulatorServer } from '../server/app.ts';
 
@@ -15,37 +15,18 @@ const shot = async (page: Page, name: string) => {
   await expect(page.locator('.x-toast:visible')).toHaveCount(0, { timeout: 10_000 });
   await page.screenshot({ path: `${SHOTS}-${name}.png` });
 };
-const still = (page: Page) => expect(page.locator('.x-navView-shield:visible')).toHaveCount(0);
-const top = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
 const input = (form: Locator, label: string) => form.locator('.x-field', { hasText: label }).locator('input, textarea').first();
 const tile = (page: Page, text: string) => top(page, 'declare-main').locator('.declare-tile', { has: page.locator('.declare-tile__text', { hasText: new RegExp(`^${text}$`) }) });
 const toast = (page: Page) => page.locator('.x-toast');
 const box = (page: Page) => page.locator('.x-msgbox');
 
 async function open(page: Page, tileText: string, cls: string): Promise<Locator> {
-  await page.goto('/');
-  await logIn(page, DEMO.password, DEMO.employee);
-  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
-  await page.locator('.home-stack__tile', { hasText: /^审批$/ }).click();
-  await expect(top(page, 'declare-main').locator('.declare-tile').first()).toBeVisible();
-  await still(page);
+  await enterDeclare(page);
   await tile(page, tileText).tap();
   const form = top(page, cls);
   await expect(form).toBeVisible();
   await still(page);
   return form;
-}
-
-async function pickPerson(page: Page, add: Locator, name: string) {
-  await add.tap();
-  const picker = page.locator('.d-userPicker');
-  await expect(picker.locator('.d-user-row').first()).toBeVisible();
-  await picker.locator('input').fill(name);
-  await picker.locator('input').press('Enter');
-  await expect(picker.locator('.d-user-name')).toHaveText([new RegExp(`^${name}`)]);
-  await picker.locator('.d-user-row').first().tap();
-  await expect(picker).toHaveCount(0);
-  await still(page);
 }
 
 async function numpad(page: Page, field: Locator, keys: string) {

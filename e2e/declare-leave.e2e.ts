@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import { expect, test } from './fixtures.ts';
+import { enterDeclare, pickPerson, still, top } from './declareSteps.ts';
 import { png } from '../server/testing.ts';
 import type { EmulatorServer } from '../server/app.ts';
 
@@ -18,8 +18,6 @@ const cleanShot = async (page: Page, name: string) => {
   await expect(page.locator('.x-toast').last()).toBeHidden({ timeout: 5000 });
   await shot(page, name);
 };
-const still = (page: Page) => expect(page.locator('.x-navView-shield:visible')).toHaveCount(0);
-const top = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
 const field = (form: Locator, label: string) => form.locator('.x-field', { hasText: label }).first();
 const input = (form: Locator, label: string) => field(form, label).locator('input, textarea').first();
 /** What a picker field (date, choice) shows. */
@@ -34,15 +32,6 @@ const today = () => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 };
 const plus = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-
-async function openMain(page: Page) {
-  await page.goto('/');
-  await logIn(page, DEMO.password, DEMO.employee);
-  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
-  await page.locator('.home-stack__tile', { hasText: /^审批$/ }).click();
-  await expect(top(page, 'declare-main').locator('.declare-tile').first()).toBeVisible();
-  await still(page);
-}
 
 async function openForm(page: Page, text: string, title: string): Promise<Locator> {
   await tile(page, text).tap();
@@ -97,18 +86,7 @@ async function addPictures(page: Page, pictures: Locator, n: number) {
   await expect(pictures.locator('.d-img-pic')).toHaveCount(before + n);
 }
 
-async function pickApprover(page: Page, form: Locator, name = '张伟') {
-  const block = form.locator('.d-personChips').first();
-  await block.locator('.add').tap();
-  const picker = page.locator('.d-userPicker');
-  await expect(picker.locator('.d-user-row').first()).toBeVisible();
-  await picker.locator('input').fill(name);
-  await picker.locator('input').press('Enter');
-  await expect(picker.locator('.d-user-name')).toHaveText([new RegExp(`^${name}`)]);
-  await picker.locator('.d-user-row').first().tap();
-  await expect(picker).toHaveCount(0);
-  await still(page);
-}
+const pickApprover = (page: Page, form: Locator, name = '张伟') => pickPerson(page, form.locator('.d-personChips').first().locator('.add'), name);
 
 /** 提交 is refused with `text` (a toast still showing that text is let go first, so the new one is seen). */
 async function refused(page: Page, form: Locator, text: string) {
@@ -151,7 +129,7 @@ async function backToMain(page: Page) {
 
 test('every leave and seal-use kind is filed against the emulator and shown on its details', async ({ page, server }) => {
   test.setTimeout(240_000);
-  await openMain(page);
+  await enterDeclare(page);
   const d0 = today();
 
   // Annual leave: a week at opening; 33 days are refused, 32 pass.

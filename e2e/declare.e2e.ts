@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect, test } from './fixtures.ts';
 import { logIn } from './keypad.ts';
+import { enterDeclare, logOut, pickPerson as pickPersonWith, still, top } from './declareSteps.ts';
 import { png } from '../server/testing.ts';
 import { CC_DEMO } from '../server/db/seed-declare.ts';
 import { fileVacation } from '../server/model/vacation.ts';
@@ -10,37 +11,9 @@ type Win = Window & { _: { gotoMain(key: string): unknown; gotoDetails(key: stri
 
 const SHOTS = '.tmp/e2e/declare';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}-${name}.png` });
-const still = (page: Page) => expect(page.locator('.x-navView-shield:visible')).toHaveCount(0);
-/** The screen on top of the stack. */
-const top = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
 const field = (form: Locator, label: string) => form.locator('.x-field', { hasText: label }).locator('input, textarea').first();
 
-async function enter(page: Page, empNo: string) {
-  await page.goto('/');
-  await logIn(page, DEMO.password, empNo);
-  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
-  // From where users open it: the home tile.
-  await page.locator('.home-stack__tile', { hasText: /^审批$/ }).click();
-  await expect(top(page, 'declare-main').locator('.declare-tile').first()).toBeVisible();
-  await still(page);
-}
-
-async function logOut(page: Page) {
-  await page.evaluate(() => localStorage.clear());
-  await page.context().clearCookies();
-}
-
-async function pickPerson(page: Page, block: Locator, name: string) {
-  await block.locator('.add').tap();
-  const picker = page.locator('.d-userPicker');
-  await expect(picker.locator('.d-user-row').first()).toBeVisible();
-  await picker.locator('input').fill(name);
-  await picker.locator('input').press('Enter');
-  await expect(picker.locator('.d-user-name')).toHaveText([new RegExp(`^${name}`)]);
-  await picker.locator('.d-user-row').first().tap();
-  await expect(picker).toHaveCount(0);
-  await still(page);
-}
+const pickPerson = (page: Page, block: Locator, name: string) => pickPersonWith(page, block.locator('.add'), name);
 
 /** An approval sent straight to the emulator with the page's own session, as a forged client would. */
 const forge = (page: Page, vacationId: string) =>
@@ -59,7 +32,7 @@ const tile = (page: Page, text: string) => top(page, 'declare-main').locator('.d
 test('an out-of-office declaration goes through the chain; the copy recipient sees it; a refusal carries its reason; a forged approval is refused', async ({ page, server }) => {
   test.setTimeout(90_000);
   const cc = server.db.prepare('SELECT emp_name FROM employee WHERE emp_no = ?').get(CC_DEMO) as { emp_name: string };
-  await enter(page, DEMO.employee);
+  await enterDeclare(page, DEMO.employee);
   await shot(page, 'main');
   // The title's help button opens the approvals' help pages.
   await top(page, 'declare-main').locator('.declare-help').tap();
@@ -138,7 +111,7 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
 
   // The manager: the badge, the list, the details, agree.
   await logOut(page);
-  await enter(page, DEMO.manager);
+  await enterDeclare(page, DEMO.manager);
   await expect(tile(page, '待我审批').locator('.badge')).toHaveText('2');
   await tile(page, '待我审批').tap();
   const check = top(page, 'declare-list');
@@ -192,7 +165,7 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
 
   // The employee sees the new states.
   await logOut(page);
-  await enter(page, DEMO.employee);
+  await enterDeclare(page, DEMO.employee);
   await tile(page, '我发起的').tap();
   const again = top(page, 'declare-list');
   await expect(again.locator('.declare-row', { hasText: '外出申报' }).first().locator('.declare-row__state')).toHaveText('已通过');
@@ -222,7 +195,7 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
 
   // The copy recipient sees the approved one.
   await logOut(page);
-  await enter(page, CC_DEMO);
+  await enterDeclare(page, CC_DEMO);
   await expect(tile(page, '抄送我的').locator('.badge')).toHaveText('1');
   await tile(page, '抄送我的').tap();
   const copied = top(page, 'declare-list');
