@@ -14,6 +14,7 @@ import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { entry, Submitter, type Entry, type Submission } from './filing.ts';
 import { dayText, localDay } from './dates.ts';
+import { formScreen } from './screen.ts';
 
 /** A people-chip block; with `limit`, the add mark refuses once it holds that many. */
 export class DeclarePersons extends MultiUserField {
@@ -117,35 +118,26 @@ export class FormCtrl extends BaseCtrl {
 }
 
 export class Add extends Container {
-  static override config: Config = {
-    controller: 'declare.AddCtrl',
-    cls: 'declare-form',
-    layout: 'vbox',
-    items: [
-      { xtype: 'navbar', docked: 'top', title: '添加外出申报表', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'save', text: '提交', cls: 'declare-save' }] },
-      {
-        xtype: 'container',
-        itemId: 'formBody',
-        flex: 1,
-        scrollable: { direction: 'vertical', directionLock: true },
-        defaults: { labelWidth: '7em' },
-        items: [
-          dateField('start_time', '开始时间'),
-          dateField('end_time', '结束时间'),
-          { xtype: 'textfield', itemId: 'destination', label: '目的地', placeHolder: '请输入' },
-          { xtype: 'textfield', itemId: 'traffic_mode', label: '交通方式', placeHolder: '请输入' },
-          { xtype: 'numberfield', itemId: 'total_people', label: '总人数', placeHolder: '请输入' },
-          { xtype: 'textareafield', itemId: 'people_details', label: '人员明细', placeHolder: '请输入', maxRows: 4 },
-          { xtype: 'textareafield', itemId: 'declare_reason', label: '外出事由', placeHolder: '请输入', maxRows: 4 },
-          { xtype: 'textareafield', itemId: 'schedule', label: '日程安排', placeHolder: '请输入', maxRows: 4 },
-          { xtype: 'localImageField', itemId: 'image_path', label: '图片', maxImg: 9 },
-          { xtype: 'declarePersons', itemId: 'daidui', label: '带队人<small>(点击名字可删除)</small>', limit: 1, limitText: '只能选择一个带队人' },
-          APPROVERS,
-          COPIES,
-        ],
-      },
+  static override config: Config = formScreen(
+    'declare.AddCtrl',
+    'declare-outing',
+    '添加外出申报表',
+    [
+      dateField('start_time', '开始时间'),
+      dateField('end_time', '结束时间'),
+      { xtype: 'textfield', itemId: 'destination', label: '目的地', placeHolder: '请输入' },
+      { xtype: 'textfield', itemId: 'traffic_mode', label: '交通方式', placeHolder: '请输入' },
+      { xtype: 'numberfield', itemId: 'total_people', label: '总人数', placeHolder: '请输入' },
+      { xtype: 'textareafield', itemId: 'people_details', label: '人员明细', placeHolder: '请输入', maxRows: 4 },
+      { xtype: 'textareafield', itemId: 'declare_reason', label: '外出事由', placeHolder: '请输入', maxRows: 4 },
+      { xtype: 'textareafield', itemId: 'schedule', label: '日程安排', placeHolder: '请输入', maxRows: 4 },
+      { xtype: 'localImageField', itemId: 'image_path', label: '图片', maxImg: 9 },
+      { xtype: 'declarePersons', itemId: 'daidui', label: '带队人<small>(点击名字可删除)</small>', limit: 1, limitText: '只能选择一个带队人' },
+      APPROVERS,
+      COPIES,
     ],
-  };
+    { labelWidth: '7em' },
+  );
 }
 
 export class AddCtrl extends FormCtrl {
