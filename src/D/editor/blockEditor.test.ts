@@ -8,9 +8,9 @@ import { tap } from '../test/kitTest.ts';
 import '../index.ts';
 import { BlockEditor, type EditorBlock } from './BlockEditor.ts';
 import type { BlockEditorTextPanel } from './TextPanel.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 let core: Core;
-const loose = () => _ as unknown as Record<string, unknown>;
 interface Sent {
   path: string;
   url: string;
@@ -32,12 +32,12 @@ beforeEach(() => {
   picks = [];
   confirms = [];
   _.userInfo = { emp_id: 7 } as never;
-  loose().upload = vi.fn((path: string, url: string, ok: Sent['ok'], fail: Sent['fail']) => {
+  stubbed.upload = vi.fn((path: string, url: string, ok: Sent['ok'], fail: Sent['fail']) => {
     sent.push({ path, url, ok, fail, at: Date.now() });
     return { abort() {} };
   });
-  loose().confirm = vi.fn((text: string, answer: (id: string) => void) => confirms.push({ text, answer }));
-  loose().showGallery = vi.fn();
+  stubbed.confirm = vi.fn((text: string, answer: (id: string) => void) => confirms.push({ text, answer }));
+  stubbed.showGallery = vi.fn();
   (globalThis as Record<string, unknown>).ImagePicker = {
     getPictures: (ok: (r: unknown) => void, _f: unknown, params: Record<string, unknown>) => picks.push({ ok, params }),
   };

@@ -9,9 +9,9 @@ import { tap } from '../test/kitTest.ts';
 import '../index.ts';
 import { EMPTY_LINE, Editor } from './Editor.ts';
 import type { BlockEditorTextPanel } from './TextPanel.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 let core: Core;
-const loose = () => _ as unknown as Record<string, unknown>;
 let sent: { path: string; ok: (r: { response: string }) => void; fail: (e: unknown) => void }[] = [];
 let confirms: { text: string; answer: (id: string) => void }[] = [];
 
@@ -24,11 +24,11 @@ beforeEach(() => {
   sent = [];
   confirms = [];
   _.userInfo = { emp_id: 7 } as never;
-  loose().upload = vi.fn((path: string, _url: string, ok: (r: { response: string }) => void, fail: (e: unknown) => void) => {
+  stubbed.upload = vi.fn((path: string, _url: string, ok: (r: { response: string }) => void, fail: (e: unknown) => void) => {
     sent.push({ path, ok, fail });
     return { abort() {} };
   });
-  loose().confirm = vi.fn((text: string, answer: (id: string) => void) => confirms.push({ text, answer }));
+  stubbed.confirm = vi.fn((text: string, answer: (id: string) => void) => confirms.push({ text, answer }));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -10,6 +10,7 @@ import { tap } from '../test/kitTest.ts';
 import '../index.ts';
 import { AvatarEditor, ImageField, LocalImage, UPLOAD } from './index.ts';
 import { webChooser } from '../../base/plugins/webFiles.ts';
+import { stubbed } from '../../../test/underscore.ts';
 
 let core: Core;
 beforeAll(() => {
@@ -25,19 +26,18 @@ interface UploadCall {
 }
 let uploads: UploadCall[] = [];
 let pickerCalls: { params: Record<string, unknown>; ok: (r: unknown) => void }[] = [];
-const loose = () => _ as unknown as Record<string, unknown>;
 
 function stubShell(): void {
   uploads = [];
   pickerCalls = [];
-  loose().upload = vi.fn((path: string, url: string, ok: UploadCall['ok'], fail: UploadCall['fail'], options: Record<string, unknown>) => {
+  stubbed.upload = vi.fn((path: string, url: string, ok: UploadCall['ok'], fail: UploadCall['fail'], options: Record<string, unknown>) => {
     uploads.push({ path, url, ok, fail, options });
     return { abort() {} };
   });
   (globalThis as Record<string, unknown>).ImagePicker = {
     getPictures: (ok: (r: unknown) => void, _fail: unknown, params: Record<string, unknown>) => pickerCalls.push({ params, ok }),
   };
-  loose().showGallery = vi.fn();
+  stubbed.showGallery = vi.fn();
 }
 
 afterEach(() => {
