@@ -117,6 +117,17 @@ describe('toast and load mask on screen', () => {
     expect(under).toHaveBeenCalledOnce();
   });
 
+  it('a toast that comes while a message box is open stands below the box, and in the middle once it is gone', async () => {
+    const box = Msg.alert('提示', '出错了，请稍后再试');
+    await Promise.all(box.element.getAnimations().map((a) => a.finished));
+    const t = toast('已保存');
+    expect(rect(t.element).top).toBeGreaterThanOrEqual(rect(box.element).bottom);
+    expect(rect(t.element).bottom).toBeLessThanOrEqual(H());
+    box.hide(null);
+    const later = toast('已删除');
+    expect(Math.abs(rect(later.element).top + rect(later.element).height / 2 - H() / 2)).toBeLessThanOrEqual(1);
+  });
+
   it('over the whole screen, a load mask stacks with the overlays by z-index: a message box and a toast lie above it', async () => {
     const vp = getViewport();
     vp.add(Container.create({ items: [Button.create({ text: '下面', height: 100 })] }));
