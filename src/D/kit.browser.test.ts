@@ -187,6 +187,12 @@ describe('swipes and drags', () => {
     expect(behind.style.opacity).toBe('1');
   });
 
+  it('draghide on a panel that does not start at the window edge: its own edge and width count', async () => {
+    const panel = getViewport().add(create<Container>({ xtype: 'container', floating: true, top: 0, left: 150, width: 200, bottom: 0, style: 'background:#fff', html: '面板', plugins: ['draghide'] })) as Container;
+    await touchStroke(line([160, 300], [160 + 200 * 0.7, 302], 8));
+    await vi.waitFor(() => expect(panel.isHidden()).toBe(true));
+  });
+
   it('swipe to remove: a left swipe shows the delete button, a tap on it removes the row', async () => {
     const store = Store.create({ fields: ['id', 'name'], data: rows(4) });
     const list = getViewport().add(create<FwList>({ xtype: 'list', store, itemTpl: rowTpl, plugins: ['slidetoremove'] })) as FwList;

@@ -25,12 +25,13 @@ export function setOffset(el: HTMLElement, x: number, ms = 0): void {
 abstract class EdgeDrag extends Observable implements Plugin {
   cmp: Component | null = null;
   protected width = 0;
+  /** The panel's left edge on the page: on a desktop the client is a column in the middle. */
+  protected left = 0;
   protected offset = 0;
   private offs: (() => void)[] = [];
 
   init(cmp: Component): void {
     this.cmp = cmp;
-    this.width = window.innerWidth;
     const el = cmp.element;
     el.classList.add('d-edge-drag');
     const on = (name: GestureName, fn: (e: GestureEvent) => void) => {
@@ -40,6 +41,10 @@ abstract class EdgeDrag extends Observable implements Plugin {
     };
     on('dragstart', (e) => {
       if (e.detail.locked !== 'horizontal') return;
+      // Measured once per drag, before the panel moves.
+      const r = el.getBoundingClientRect();
+      this.left = r.left;
+      this.width = r.width || window.innerWidth;
       if (this.onStart(e)) e.detail.claimDrag(PRIORITY.edgeBack);
     });
     on('drag', (e) => this.dragging && this.onMove(e));
@@ -110,7 +115,7 @@ export class DragHide extends EdgeDrag {
 
   protected onStart(e: GestureEvent): boolean {
     if (this.cmp) this.cmp.element.style.boxShadow = '-1px 0 30px #666';
-    this.dragging = e.detail.startX <= EDGE_PX;
+    this.dragging = e.detail.startX - this.left <= EDGE_PX;
     return this.dragging;
   }
 
@@ -142,12 +147,13 @@ export class DragBack extends EdgeDrag {
 
   protected onStart(e: GestureEvent): boolean {
     this.dragging = true;
-    this.armedAt = e.detail.startX <= EDGE_PX ? e.detail.startX : null;
+    const startX = e.detail.startX - this.left;
+    this.armedAt = startX <= EDGE_PX ? startX : null;
     return true;
   }
 
   protected onMove(e: GestureEvent): void {
-    const x = e.detail.pageX;
+    const x = e.detail.pageX - this.left;
     if (this.armedAt === null) {
       if (x > EDGE_PX) return;
       this.armedAt = x;
