@@ -1,7 +1,8 @@
 /**
  * The message categories: the icon of each preview row, the content template of each message,
- * the header button of a category's list and what a tapped message opens. The home ticker routes
- * its messages through `routeMessage` too, so both open the same records.
+ * the header button of a category's list and what a tapped message opens. The home ticker (by type
+ * and record id alone) and a tapped push (by hash route) have tables of their own, since neither
+ * carries the message's content.
  */
 import { _ } from '../../base/underscore.ts';
 import { codes, type DictEntry } from '../../base/config/codes.ts';
