@@ -32,6 +32,14 @@ it('with a saved login the frame waits for its bundle, and the update check wait
   vi.spyOn(_, 'checkConfigUpdate').mockImplementation(() => void sent.push('update check'));
   const at = (part: string) => sent.findIndex((u) => u.includes(part));
 
+  // What had gone out when the frame was made: its own requests wait for its first paint.
+  let sentWhenMade: string[] | undefined;
+  const push = startupTrace.push.bind(startupTrace);
+  vi.spyOn(startupTrace, 'push').mockImplementation((...names: string[]) => {
+    if (names.includes('restored')) sentWhenMade = [...sent];
+    return push(...names);
+  });
+
   init();
   await vi.waitFor(() => expect(startupTrace).toContain('config'));
   await Promise.resolve();
@@ -47,5 +55,7 @@ it('with a saved login the frame waits for its bundle, and the update check wait
   expect(at(HOME_ACTIONS.banner)).toBeLessThan(at('update check'));
   expect(at(HOME_ACTIONS.top)).toBeGreaterThan(-1);
   expect(at(HOME_ACTIONS.top)).toBeLessThan(at('update check'));
+  expect(sentWhenMade?.filter((u) => u.includes(HOME_ACTIONS.banner) || u.includes(HOME_ACTIONS.top))).toEqual([]);
+  expect(at(HOME_ACTIONS.banner)).toBeLessThan(at(HOME_ACTIONS.top));
   await (ComponentQuery.first<Component>('mainHome')!.getController() as HomeCtrl).carouselReady;
 });

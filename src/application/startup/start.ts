@@ -33,6 +33,7 @@ import { APP_NAME, CONTROLLERS, MODELS, STORES, VIEWS, registerShells } from './
 import { Func, loadMainFrame } from '../util/Func.ts';
 import { version } from '../util/version.ts';
 import { log } from './ui.ts';
+import { afterFirstPaint, firstPaintDone, holdUntilFirstPaint } from '../util/firstPaint.ts';
 import '../view/UpdateVersionPop.ts';
 import '../controller/MainCtrl.ts';
 import '../controller/Setting/MainCtrl.ts';
@@ -133,7 +134,7 @@ export function init(): void {
     step('config');
     initVarsByRemoteConfig(_.remoteConfig);
     // After the first screen's own requests, as when the main frame came with the first load.
-    void firstScreenMade.then(() => _.checkConfigUpdate(() => _.initRemoteConfig(() => {})));
+    void firstScreenMade.then(() => afterFirstPaint(() => _.checkConfigUpdate(() => _.initRemoteConfig(() => {}))));
   });
   _initExt();
 }
@@ -175,6 +176,8 @@ export function launch(): void {
     const ratio = screen.height / screen.width;
     if (ratio > 2 || ratio < 0.5) document.body.classList.add('ios-iphone-x');
   }
+  // What the first screen asks for that it does not need to be drawn goes out after its paint.
+  holdUntilFirstPaint();
   if (info) {
     // The main frame's bundle is on its way since the start; the frame is made when it is there.
     Func.init();
@@ -192,7 +195,9 @@ function firstScreenIn(name: 'login' | 'restored'): void {
   document.getElementById('startSplash')?.remove();
   step(name);
   firstScreenBuilt();
-  void afterNextPaint().then(() => {
+  // A page that is not shown paints nothing: what waits goes ahead all the same after a while.
+  void Promise.race([afterNextPaint(), new Promise<void>((r) => setTimeout(r, SQL_HOLD_MAX_MS))]).then(() => {
+    firstPaintDone();
     firstScreenDrawn();
     // Server markup comes with the screens after this one.
     loadSanitiser().catch((e: unknown) => log('sanitiser not loaded', e));

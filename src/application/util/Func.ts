@@ -21,6 +21,7 @@ import { endLoginAfterMessage } from '../../D/fun/messageBox.ts';
 import { Config } from '../../base/util/Config.ts';
 import { alertText, isIos, log, showToast, textToHtml } from '../startup/ui.ts';
 import { isRecord, withDefaults, hasRight, type AuthData, type AuthMap, type UserInfo } from './authMap.ts';
+import { afterFirstPaint } from './firstPaint.ts';
 import { Message } from './Message.ts';
 import { version } from './version.ts';
 import { pushRoutingMembers } from './pushRouting.ts';
@@ -190,9 +191,12 @@ export class UtilFunc extends Base {
     getViewport().add(app);
     app.show();
     Config.isLogin = true;
-    // An earlier employee's previews on this device are never shown to this one.
-    Message.clearOthers(String(_.userInfo?.emp_id ?? ''));
-    Message.getPreviewList();
+    const empId = String(_.userInfo?.emp_id ?? '');
+    afterFirstPaint(() => {
+      // An earlier employee's previews on this device are never shown to this one.
+      Message.clearOthers(empId);
+      Message.getPreviewList();
+    });
   }
 
   /** The account check: launch, resume, and the page becoming visible again. */

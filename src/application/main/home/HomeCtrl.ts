@@ -18,6 +18,7 @@ import { bannersChanged, dispatchScan, openBanner, openTopMessage, scanTarget, t
 import { startRotation, stopRotation } from './ticker.ts';
 import { openTile, tableView } from './tiles.ts';
 import { homeSettings } from './settings.ts';
+import { afterFirstPaint } from '../../util/firstPaint.ts';
 
 export const HOME_ACTIONS = {
   banner: 'selectBanner_AdminAction.zor!',
@@ -85,17 +86,26 @@ export class HomeCtrl extends BaseCtrl<Container> {
   }
 
   override onInit(): void {
-    const cached = readBannerCache();
-    this.carouselReady = this.loadCarousel();
     this.view.down<TapContainer>('#table')?.setData(tableView(_.remoteConfig?.homeTable as HomeTable | undefined));
+    const ticker = this.ticker;
+    ticker.on('tap', (_c: unknown, cls: string, el: Element) => this.onTickerTap(cls ? el : null));
+    ticker.on('destroy', () => stopRotation());
+    // The tiles are drawn first; the banners and the ticker's lines come after that paint.
+    this.carouselReady = new Promise((resolve) => afterFirstPaint(() => resolve(this.loadBanners())));
+    this.view.on('painted', () => afterFirstPaint(() => !this.view.isDestroyed && this.loadTicker()));
+  }
+
+  /** The carousel with the cached banners, the server's list, and the ticker's lines. */
+  private loadBanners(): Promise<Carousel | null> {
+    if (this.view.isDestroyed) return Promise.resolve(null);
+    const cached = readBannerCache();
+    const ready = this.loadCarousel();
+    this.carouselReady = ready;
     if (cached) this.buildCarousel(cached);
     // A lost connection keeps the cached banners, silently.
     _.getJSON<ListAnswer<BannerRow>>(HOME_ACTIONS.banner, {}, (answer) => this.onBanners(answer, cached), () => {});
     this.loadTicker();
-    const ticker = this.ticker;
-    ticker.on('tap', (_c: unknown, cls: string, el: Element) => this.onTickerTap(cls ? el : null));
-    ticker.on('destroy', () => stopRotation());
-    this.view.on('painted', () => this.loadTicker());
+    return ready;
   }
 
   override onControllerDestroy(): void {

@@ -1,0 +1,33 @@
+/**
+ * Work that the first screen does not need to be drawn: while start-up waits for its first paint,
+ * `afterFirstPaint` queues it, and the queue runs in order right after that paint (requests keep the
+ * order in which they were asked for). At any other time it runs at once.
+ */
+let queue: (() => void)[] | null = null;
+
+/** Start-up is about to make its first screen: work asked for from now on waits for its paint. */
+export function holdUntilFirstPaint(): void {
+  queue ??= [];
+}
+
+/** Runs `fn` after the first screen's paint, or at once when none is awaited. */
+export function afterFirstPaint(fn: () => void): void {
+  if (queue) queue.push(fn);
+  else fn();
+}
+
+/** The first screen has been painted: what waited runs, in the order asked for. */
+export function firstPaintDone(): void {
+  const waiting = queue ?? [];
+  queue = null;
+  for (const fn of waiting) {
+    // One failing piece of work keeps none of the others from running.
+    try {
+      fn();
+    } catch (e) {
+      setTimeout(() => {
+        throw e;
+      });
+    }
+  }
+}
