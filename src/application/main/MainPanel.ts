@@ -36,20 +36,26 @@ function onBeforeTabChange(_panel: TabPanel, card: TabCard | null): boolean {
 
 /**
  * Until the personal tab's own screen is part of the client, its card is a bar with the settings
- * button, so that settings and logout can be reached.
+ * button, so that settings and logout can be reached. The bar is made when the card is first shown.
  */
 function personalStandIn(): Config {
   return {
     layout: 'vbox',
-    items: [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        cls: 'main-my__bar',
-        title: '我的',
-        items: [{ xtype: 'spacer' }, { xtype: 'button', itemId: 'settingBtn', cls: 'main-my__setting', ui: 'plain', iconCls: 'iconfont icon-setting', text: '设置' }],
+    listeners: {
+      painted: {
+        single: true,
+        fn(this: void, card: Container) {
+          if (card.isDestroyed) return;
+          card.add({
+            xtype: 'toolbar',
+            docked: 'top',
+            cls: 'main-my__bar',
+            title: '我的',
+            items: [{ xtype: 'spacer' }, { xtype: 'button', itemId: 'settingBtn', cls: 'main-my__setting', ui: 'plain', iconCls: 'iconfont icon-setting', text: '设置' }],
+          });
+        },
       },
-    ],
+    },
   };
 }
 
