@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { templatesPlugin } from './scripts/vite-templates.ts';
 import { iconSpritePlugin } from './scripts/vite-icons.ts';
+import { precompressPlugin } from './scripts/vite-precompress.ts';
 
 // Feature bundles (src/bundles/<ns>.ts) load on first use and are emitted as buildJs/<ns>.js.
 const bundleName = (id: string | null | undefined): string | null => {
@@ -69,7 +70,7 @@ const templateErrorPrototype = (): Plugin => ({
 
 export default defineConfig({
   base: './',
-  plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin((chunk) => bundleName(chunk.facadeModuleId) === 'main'), splashBeforeStyles(), compileHint()],
+  plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin((chunk) => bundleName(chunk.facadeModuleId) === 'main'), splashBeforeStyles(), compileHint(), precompressPlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

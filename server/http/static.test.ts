@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gzipSync, gunzipSync } from 'node:zlib';
 import { createServer, type EmulatorServer } from '../app.ts';
 
 let dist: string;
@@ -14,6 +14,13 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>client</title>');
   writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(join(dist, 'assets', 'index-B6aeu4b6.js'), `export const rows = [${'"一行文字",'.repeat(400)}];`);
+  // Copies the build compressed beforehand: told apart from the file itself by their text.
+  for (const name of ['entry-Cq1x2y3z.js', 'entry-Dw4v5u6t.css']) {
+    const body = (from: string) => Buffer.from(`/* ${from} */ ${'.row{color:red}'.repeat(200)}`);
+    writeFileSync(join(dist, 'assets', name), body('plain'));
+    writeFileSync(join(dist, 'assets', `${name}.br`), brotliCompressSync(body('built br')));
+    writeFileSync(join(dist, 'assets', `${name}.gz`), gzipSync(body('built gz')));
+  }
   mkdirSync(join(dist, 'buildJs'));
   writeFileSync(join(dist, 'buildJs', 'demo.js'), 'export {};');
   server = await createServer({ staticDir: dist, port: 0 });
@@ -54,6 +61,26 @@ describe('serving the client', () => {
     expect(plain.toString()).toContain('一行文字');
     expect(res.rawPayload.length).toBeLessThan(plain.length / 4);
     expect((await server.app.inject({ url: '/assets/index-B6aeu4b6.js' })).headers['content-encoding']).toBeUndefined();
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br', 'built br'],
+    ['gzip, deflate', 'gzip', 'built gz'],
+    ['deflate', undefined, 'plain'],
+    ['identity', undefined, 'plain'],
+    [undefined, undefined, 'plain'],
+  ])('sends a file the build compressed as it is: accept-encoding %s gets %s', async (accept, encoding, from) => {
+    for (const [url, type] of [['/assets/entry-Cq1x2y3z.js', /^text\/javascript|^application\/javascript/], ['/assets/entry-Dw4v5u6t.css', /^text\/css/]] as const) {
+      const res = await server.app.inject({ url, headers: accept ? { 'accept-encoding': accept } : {} });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers['content-type']).toMatch(type);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+      expect(String(res.headers['content-security-policy'])).toContain("default-src 'self'");
+      const plain = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload;
+      expect(plain.toString()).toMatch(new RegExp(`^/\\* ${from} \\*/`));
+    }
   });
 
   it.each([

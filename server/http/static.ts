@@ -21,9 +21,9 @@ const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>办公助手</tit
 
 /** Build output whose names carry a content hash: never changes under its name. */
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
-const HASHED = /-[\w-]{8,}\.(?:js|css|wasm|svg|png|jpe?g|webp|woff2?)$/;
+const HASHED = /-[\w-]{8,}\.(?:js|css|wasm|svg|png|jpe?g|webp|woff2?)(?:\.br|\.gz)?$/;
 
-/** Gzip or brotli for text answers, as a production web server sends them. */
+/** Gzip or brotli for text answers, as a production web server sends them (the build's own files come compressed already). */
 export async function registerCompression(app: FastifyInstance) {
   await app.register(fastifyCompress, {
     global: true,
@@ -47,6 +47,9 @@ export async function registerStaticRoutes(app: FastifyInstance, staticDir: stri
       index: false,
       // Only "/" falls back to the start page; a missing file is a plain 404.
       wildcard: true,
+      // The build writes .br and .gz copies beside its files: sent as they are, by what the client
+      // accepts; a file without them is compressed per request as before.
+      preCompressed: true,
       // Hashed assets for a year; everything else (start page, bundles named by feature, pictures)
       // is checked again on each use against its ETag.
       cacheControl: false,
