@@ -78,11 +78,17 @@ export interface ListEntry {
 
 /** The request parameters of a submission (without the files). */
 export function requestParams(s: Submission): { params: Record<string, string>; files: string[] } {
-  const pics = s.whole ?? pictureEntries(s.pictures ?? []);
-  const list = s.whole ? s.whole.list : [entry('vacation_type', s.kind), ...s.entries, ...pictureEntries(s.pictures ?? []).entries];
+  let list: ListEntry[];
+  let files: string[];
+  if (s.whole) ({ list, files } = s.whole);
+  else {
+    const pics = pictureEntries(s.pictures ?? []);
+    list = [entry('vacation_type', s.kind), ...s.entries, ...pics.entries];
+    files = pics.files;
+  }
   const params: Record<string, string> = { paramList: JSON.stringify(list) };
   if (kindOf(s.kind)?.extraParam) params.vacation_type = s.kind;
-  return { params, files: pics.files };
+  return { params, files };
 }
 
 export const SUBMIT_MASK = '提交中,请等待';
