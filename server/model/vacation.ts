@@ -203,7 +203,18 @@ export function cancelVacation(db: Db, v: VacationRow, viewer: EmployeeRow): str
   return null;
 }
 
-export const isDay = (t: string) => /^\d{4}-\d{2}-\d{2}$/.test(t) && !Number.isNaN(Date.parse(`${t}T00:00:00Z`)) && new Date(`${t}T00:00:00Z`).toISOString().startsWith(t);
+/** The calendar day of a "YYYY-MM-DD" text as a day number, or null when it is no real day (no 2月30日). */
+export function dayNumber(text: unknown): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text ?? ''));
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const t = Date.UTC(y, mo, d);
+  const back = new Date(t);
+  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo || back.getUTCDate() !== d) return null;
+  return t / 86_400_000;
+}
+
+export const isDay = (t: unknown) => dayNumber(t) !== null;
 
 export function terminateVacation(db: Db, v: VacationRow, viewer: EmployeeRow, day: string): string | null {
   if (v.emp_id !== viewer.emp_id) return '只能终止自己的申请';

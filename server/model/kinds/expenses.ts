@@ -4,7 +4,7 @@
 import type { Db } from '../../db/index.ts';
 import { UPLOAD_PATH } from '../../uploads.ts';
 import { dictName } from '../employee.ts';
-import { localTime } from '../vacation.ts';
+import { isDay, localTime } from '../vacation.ts';
 import { centsOf, chainFor, companiesFor, EXPENSES, maxMoney, rulesOf } from '../expenseRules.ts';
 import { registerKind, type FiledEntry, type Filing } from './index.ts';
 
@@ -39,14 +39,6 @@ function storedPhoto(db: Db, empId: string, p: Photo): Photo | null {
 }
 
 const today = () => localTime().slice(0, 10);
-/** A calendar day as "YYYY-MM-DD" that exists (no 2月30日). */
-function isDay(v: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
-  if (!m) return false;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]);
-}
-
 /** Reads the detail rows and checks them; the rows as they are kept, or the refusal. */
 function readDetails(f: Filing): { rows: unknown[]; cents: number } | string {
   let rows: unknown;

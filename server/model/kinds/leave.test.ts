@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, DEMO, multipart, png, type TestServer } from '../../testing.ts';
-import { dayNumber } from './leave.ts';
+import { dayNumber } from '../vacation.ts';
 
 let server: TestServer;
 let headers: Record<string, string>;

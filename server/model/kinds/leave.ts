@@ -1,22 +1,12 @@
 // Leave and seal-use applications: what the server itself checks of each kind, whatever the form
 // tested, and the captions of their fields.
 import type { Db } from '../../db/index.ts';
+import { dayNumber } from '../vacation.ts';
 import { registerKind, type Filing } from './index.ts';
 
 /** The longest annual leave, in days. */
 export const ANNUAL_MAX_DAYS = 32;
 export const COMPANIES = '51-14';
-
-/** The calendar day of a "YYYY-MM-DD" text as a day number, or null when it is no real day. */
-export function dayNumber(text: unknown): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text ?? ''));
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
-  const t = Date.UTC(y, mo, d);
-  const back = new Date(t);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== mo || back.getUTCDate() !== d) return null;
-  return t / 86_400_000;
-}
 
 const isWhole = (v: unknown) => {
   const text = String(v ?? '').trim();

@@ -2,7 +2,7 @@
 // public notice and the two forms built from a description. Where a value names people, departments
 // or classes, the check writes what is kept from the database (names, numbers), not from the client.
 import type { Db } from '../../db/index.ts';
-import { isDay, localTime } from '../vacation.ts';
+import { dayNumber, isDay, localTime } from '../vacation.ts';
 import { loadEmployee, type EmployeeRow } from '../employee.ts';
 import { classOf, scheduleOf } from '../attendance.ts';
 import { registerKind, type FiledEntry, type Filing } from './index.ts';
@@ -219,7 +219,7 @@ registerKind(['51-13-7'], {
     const start = text(f.get('start_time'));
     const end = text(f.get('end_time'));
     if (!isDay(start) || !isDay(end) || end < start) return '结束时间不能早于开始时间';
-    const days = (Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86_400_000 + 1;
+    const days = dayNumber(end)! - dayNumber(start)! + 1;
     if (whole(f.get('days')) !== days) return '天数不正确';
     return null;
   },
