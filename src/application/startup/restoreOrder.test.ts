@@ -46,6 +46,7 @@ it('with a saved login the frame waits for its bundle, and the update check wait
   expect(ComponentQuery.first('mainPanel')).toBeUndefined();
   expect(startupTrace).not.toContain('restored');
   expect(at('update check')).toBe(-1);
+  expect(document.head.querySelector('link[rel="icon"]')).toBeNull();
 
   arrive();
   await vi.waitFor(() => expect(sent).toContain('update check'));
@@ -57,5 +58,7 @@ it('with a saved login the frame waits for its bundle, and the update check wait
   expect(at(HOME_ACTIONS.top)).toBeLessThan(at('update check'));
   expect(sentWhenMade?.filter((u) => u.includes(HOME_ACTIONS.banner) || u.includes(HOME_ACTIONS.top))).toEqual([]);
   expect(at(HOME_ACTIONS.banner)).toBeLessThan(at(HOME_ACTIONS.top));
+  // The tab icon is not drawn before the first screen.
+  expect(document.head.querySelector('link[rel="icon"]')?.getAttribute('href')).toBe('./favicon.svg');
   await (ComponentQuery.first<Component>('mainHome')!.getController() as HomeCtrl).carouselReady;
 });

@@ -199,11 +199,25 @@ function firstScreenIn(name: 'login' | 'restored'): void {
   void Promise.race([afterNextPaint(), new Promise<void>((r) => setTimeout(r, SQL_HOLD_MAX_MS))]).then(() => {
     firstPaintDone();
     firstScreenDrawn();
+    if (!hasShell()) addTabIcon();
     // Server markup comes with the screens after this one.
     loadSanitiser().catch((e: unknown) => log('sanitiser not loaded', e));
     // A login is the next thing the user does.
     if (name === 'login') loadMainFrame();
   });
+}
+
+/**
+ * The browser tab's icon. Not on the start page: an SVG icon is drawn as a document of its own
+ * on the main thread (10–15 ms on a slow phone) just before the first screen would be painted.
+ */
+export function addTabIcon(): void {
+  if (document.head.querySelector('link[rel="icon"]')) return;
+  const link = document.createElement('link');
+  link.rel = 'icon';
+  link.type = 'image/svg+xml';
+  link.href = './favicon.svg';
+  document.head.append(link);
 }
 
 /** Drafts left "uploading" by the last run are waiting again; the queue starts its first one. */
