@@ -104,14 +104,62 @@ function ensureAccessors(cls: object): void {
   }
 }
 
+const UNKNOWN = 0;
+const NULL_DEFAULT = 1;
+const SET_DEFAULT = 2;
+
+/** The order in which one shape of creation config is applied (see `ClassSetup.orders`). */
+interface Steps {
+  keys: string[];
+  kinds: number[];
+}
+
+/**
+ * What creating an instance of a class needs, worked out at its first instance. Most defaults
+ * are null and only read back, so an instance stores just what was set; the order of setters is
+ * `configOrder` of every known key plus the unknown ones of the config, kept per set of unknown
+ * keys.
+ */
+interface ClassSetup {
+  defaults: Config;
+  /** Keys whose default is null or undefined: what they read as while nothing set them. */
+  fallback: Map<string, unknown>;
+  /** Keys whose default is a plain object: a plain object given for them merges into it. */
+  objectKeys: Set<string>;
+  keys: string[];
+  orders: Map<string, Steps>;
+}
+
+const setups = new WeakMap<object, ClassSetup>();
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function setupOf(cls: object): ClassSetup {
+  let s = setups.get(cls);
+  if (s) return s;
+  const defaults = defaultsOf(cls);
+  ensureAccessors(cls);
+  const keys = Object.keys(defaults);
+  const fallback = new Map<string, unknown>();
+  const objectKeys = new Set<string>();
+  for (const k of keys) {
+    const v = defaults[k];
+    if (v === null || v === undefined) fallback.set(k, v);
+    else if (isPlainObject(v)) objectKeys.add(k);
+  }
+  s = { defaults, fallback, objectKeys, keys, orders: new Map() };
+  setups.set(cls, s);
+  return s;
+}
+
 export class Base {
   static config: Config = {};
 
   /** The config this instance was created with, before defaults. */
   initialConfig: Config = {};
   isDestroyed = false;
-  // A map, not an object: dozens of keys are added per instance, which would reshape an object each time.
+  // A map, not an object: keys are added per instance, which would reshape an object each time.
   private cfgValues = new Map<string, unknown>();
+  private cfgSetup: ClassSetup | null = null;
   private configuring = false;
 
   static create<T extends Base>(this: new () => T, config: Config = {}): T {
@@ -122,20 +170,48 @@ export class Base {
 
   /** Applies defaults and `config`, then runs `initialize`. */
   protected initConfig(config: Config): void {
-    const cls = this.constructor;
-    const defaults = defaultsOf(cls);
-    const all = mergeConfig(defaults, config);
-    ensureAccessors(cls);
+    const setup = setupOf(this.constructor);
+    const { defaults, objectKeys } = setup;
+    this.cfgSetup = setup;
+    // The defaults show through: `beforeInitConfig` reads and sets keys as on a merged copy.
+    const all = Object.create(defaults) as Config;
+    const given = Object.keys(config);
+    for (const k of given) {
+      const v = config[k];
+      all[k] = objectKeys.has(k) && isPlainObject(v) ? mergeConfig(defaults[k] as Config, v) : v;
+    }
     this.initialConfig = config;
     this.configuring = true;
     this.beforeInitConfig(all);
-    for (const key of this.configOrder(Object.keys(all))) {
-      const v = all[key];
-      if (!(key in defaults)) {
+    const own = Object.keys(all);
+    let shape = '';
+    for (const k of own) if (!hasOwn.call(defaults, k)) shape += `${k},`;
+    // A given key that `beforeInitConfig` deleted is not set at all.
+    let gone: Set<string> | null = null;
+    for (const k of given) {
+      if (!hasOwn.call(all, k) && hasOwn.call(defaults, k)) {
+        (gone ??= new Set()).add(k);
+        this.cfgValues.set(k, undefined);
+      }
+    }
+    let steps = setup.orders.get(shape);
+    if (!steps) {
+      const unknown = own.filter((k) => !hasOwn.call(defaults, k));
+      const keys = this.configOrder([...setup.keys, ...unknown]);
+      steps = { keys, kinds: keys.map((k) => (!hasOwn.call(defaults, k) ? UNKNOWN : setup.fallback.has(k) ? NULL_DEFAULT : SET_DEFAULT)) };
+      setup.orders.set(shape, steps);
+    }
+    const { keys, kinds } = steps;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
+      const kind = kinds[i];
+      if (kind === UNKNOWN) {
         // Unknown keys become plain instance properties, as configuration trees expect.
-        (this as unknown as Config)[key] = v;
+        (this as unknown as Config)[key] = all[key];
         continue;
       }
+      if (kind === NULL_DEFAULT ? !hasOwn.call(all, key) : gone?.has(key)) continue;
+      const v = all[key];
       if (v === null || v === undefined) this.cfgValues.set(key, v);
       else this.callSetter(key, v);
     }
@@ -146,7 +222,10 @@ export class Base {
   /** Hook before any setter runs (e.g. to create elements). */
   protected beforeInitConfig(_all: Config): void {}
 
-  /** Order in which configs are applied; subclasses move keys such as `items` last. */
+  /**
+   * Order in which configs are applied; subclasses move keys such as `items` last. It must
+   * depend only on the keys: the order is worked out once per class and set of keys.
+   */
   protected configOrder(keys: string[]): string[] {
     return keys;
   }
@@ -160,13 +239,19 @@ export class Base {
 
   /** The current value of a config key (with the merged defaults as the known keys). */
   getConfigValue(key: string): unknown {
-    return this.cfgValues.get(key);
+    return this.currentValue(key);
+  }
+
+  private currentValue(key: string): unknown {
+    const values = this.cfgValues;
+    const v = values.get(key);
+    return v !== undefined || values.has(key) ? v : this.cfgSetup?.fallback.get(key);
   }
 
   /** Set a config key through its apply/update hooks. */
   setConfigValue(key: string, value: unknown): void {
     const self = this as unknown as Record<string, (v: unknown, o: unknown) => unknown>;
-    const old = this.cfgValues.get(key);
+    const old = this.currentValue(key);
     const names = namesOf(key);
     const applier = self[names.apply];
     const v = typeof applier === 'function' ? applier.call(this, value, old) : value;
