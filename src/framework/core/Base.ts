@@ -20,8 +20,7 @@ export interface BaseClass<T extends Base = Base> {
   create(config?: Config): T;
 }
 
-const merged = new WeakMap<object, Config>();
-const accessorsDone = new WeakSet<object>();
+const hasOwn = Object.prototype.hasOwnProperty;
 
 export const isPlainObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype;
@@ -57,98 +56,136 @@ function namesOf(key: string): HookNames {
   return n;
 }
 
-/** The merged static defaults of a class and its ancestors. */
-export function defaultsOf(cls: object): Config {
-  let m = merged.get(cls);
-  if (m) return m;
-  const parent = Object.getPrototypeOf(cls);
-  const base = parent && parent !== Function.prototype ? defaultsOf(parent) : {};
-  const own = Object.prototype.hasOwnProperty.call(cls, 'config') ? ((cls as { config?: Config }).config ?? {}) : {};
-  m = mergeConfig(base, own);
-  merged.set(cls, m);
-  return m;
-}
-
-/**
- * `getX`/`setX` for the config keys of a class, each defined once on the class that brings the
- * key (ancestors first), so subclasses inherit them instead of copying them.
- */
-function ensureAccessors(cls: object): void {
-  if (accessorsDone.has(cls)) return;
-  accessorsDone.add(cls);
-  const parent = Object.getPrototypeOf(cls);
-  if (parent && parent !== Function.prototype) ensureAccessors(parent);
-  if (!Object.prototype.hasOwnProperty.call(cls, 'config')) return;
-  const proto = (cls as { prototype: Record<string, unknown> }).prototype;
-  for (const key of Object.keys((cls as { config?: Config }).config ?? {})) {
-    const { get: g, set: s } = namesOf(key);
-    if (!(g in proto)) {
-      Object.defineProperty(proto, g, {
-        value(this: Base) {
-          return this.getConfigValue(key);
-        },
-        configurable: true,
-        writable: true,
-      });
-    }
-    if (!(s in proto)) {
-      Object.defineProperty(proto, s, {
-        value(this: Base, v: unknown) {
-          this.setConfigValue(key, v);
-          return this;
-        },
-        configurable: true,
-        writable: true,
-      });
-    }
-  }
-}
-
-const UNKNOWN = 0;
-const NULL_DEFAULT = 1;
-const SET_DEFAULT = 2;
-
 /** The order in which one shape of creation config is applied (see `ClassSetup.orders`). */
 interface Steps {
-  keys: string[];
-  kinds: number[];
+  /** Applied whatever the config holds: the unknown keys and the keys with a default, in order. */
+  always: string[];
+  alwaysRank: number[];
+  alwaysUnknown: boolean[];
+  /** Every key in order: where a key with a null default goes when the config sets it. */
+  order: string[];
+  rank: Map<string, number>;
 }
 
 /**
- * What creating an instance of a class needs, worked out at its first instance. Most defaults
- * are null and only read back, so an instance stores just what was set; the order of setters is
- * `configOrder` of every known key plus the unknown ones of the config, kept per set of unknown
- * keys.
+ * What a class's instances need, worked out once. The defaults are a chain of objects, one per
+ * class, each holding what its class sets over its parent's: a class costs its own keys, not a
+ * copy of all its ancestors' (large objects are slow to copy). Most defaults are null and only
+ * read back, so an instance stores just what was set. The order of setters is `configOrder` of
+ * every known key plus the unknown ones of the config, kept per set of unknown keys.
  */
 interface ClassSetup {
   defaults: Config;
-  /** Keys whose default is null or undefined: what they read as while nothing set them. */
-  fallback: Map<string, unknown>;
-  /** Keys whose default is a plain object: a plain object given for them merges into it. */
-  objectKeys: Set<string>;
+  /** Every known key, in declaration order (ancestors first). */
   keys: string[];
+  /** The keys this class brings (no ancestor has them): their accessors are made here. */
+  newKeys: string[];
+  /** The keys whose default is not null (their setters run for every instance). */
+  valued: Set<string>;
+  accessorsMade: boolean;
   orders: Map<string, Steps>;
+  flat: Config | null;
 }
 
 const setups = new WeakMap<object, ClassSetup>();
-const hasOwn = Object.prototype.hasOwnProperty;
 
 function setupOf(cls: object): ClassSetup {
   let s = setups.get(cls);
   if (s) return s;
-  const defaults = defaultsOf(cls);
-  ensureAccessors(cls);
-  const keys = Object.keys(defaults);
-  const fallback = new Map<string, unknown>();
-  const objectKeys = new Set<string>();
-  for (const k of keys) {
-    const v = defaults[k];
-    if (v === null || v === undefined) fallback.set(k, v);
-    else if (isPlainObject(v)) objectKeys.add(k);
+  const parent = Object.getPrototypeOf(cls);
+  const up = parent && parent !== Function.prototype ? setupOf(parent) : null;
+  const own = hasOwn.call(cls, 'config') ? ((cls as { config?: Config }).config ?? {}) : {};
+  const ownKeys = Object.keys(own);
+  let defaults: Config;
+  let keys: string[];
+  const newKeys: string[] = [];
+  let valued = up ? up.valued : new Set<string>();
+  if (up && !ownKeys.length) {
+    defaults = up.defaults;
+    keys = up.keys;
+  } else {
+    const base: Config = up ? up.defaults : (Object.prototype as Config);
+    defaults = Object.create(base) as Config;
+    keys = up ? up.keys.slice() : [];
+    for (const k of ownKeys) {
+      const v = own[k];
+      const prev = up && k in base ? base[k] : undefined;
+      if (!up || !(k in base)) {
+        keys.push(k);
+        newKeys.push(k);
+      }
+      defaults[k] = isPlainObject(prev) && isPlainObject(v) ? mergeConfig(prev, v) : v;
+      if ((v === null || v === undefined) === valued.has(k)) {
+        if (up && valued === up.valued) valued = new Set(valued);
+        if (v === null || v === undefined) valued.delete(k);
+        else valued.add(k);
+      }
+    }
   }
-  s = { defaults, fallback, objectKeys, keys, orders: new Map() };
+  s = { defaults, keys, newKeys, valued, accessorsMade: false, orders: new Map(), flat: null };
   setups.set(cls, s);
   return s;
+}
+
+/** The merged static defaults of a class and its ancestors. */
+export function defaultsOf(cls: object): Config {
+  const s = setupOf(cls);
+  if (!s.flat) {
+    const flat: Config = {};
+    for (const k of s.keys) flat[k] = s.defaults[k];
+    s.flat = flat;
+  }
+  return s.flat;
+}
+
+interface Accessors {
+  get(this: Base): unknown;
+  set(this: Base, v: unknown): Base;
+}
+/** One getter and one setter per key name, shared by every class that has the key. */
+const accessorFns = new Map<string, Accessors>();
+function accessorsFor(key: string): Accessors {
+  let a = accessorFns.get(key);
+  if (!a) {
+    a = {
+      get() {
+        return this.getConfigValue(key);
+      },
+      set(v) {
+        this.setConfigValue(key, v);
+        return this;
+      },
+    };
+    accessorFns.set(key, a);
+  }
+  return a;
+}
+
+/**
+ * `getX`/`setX` for the config keys of a class, each defined once for the class that brings the
+ * key (ancestors first), so subclasses inherit them instead of copying them; a method of that
+ * name wins. They go into one object put between the class and its parent: adding properties to
+ * a prototype one by one is slow.
+ */
+function ensureAccessors(cls: object, setup: ClassSetup): void {
+  setup.accessorsMade = true;
+  const parent = Object.getPrototypeOf(cls);
+  if (parent && parent !== Function.prototype) {
+    const up = setupOf(parent);
+    if (!up.accessorsMade) ensureAccessors(parent, up);
+  }
+  const proto = (cls as { prototype: object }).prototype;
+  let holder: object | null = null;
+  for (const key of setup.newKeys) {
+    const { get: g, set: s } = namesOf(key);
+    const fns = accessorsFor(key);
+    if (!(g in proto)) Object.defineProperty((holder ??= Object.create(null) as object), g, { value: fns.get, configurable: true, writable: true });
+    if (!(s in proto)) Object.defineProperty((holder ??= Object.create(null) as object), s, { value: fns.set, configurable: true, writable: true });
+  }
+  if (holder) {
+    Object.setPrototypeOf(holder, Object.getPrototypeOf(proto));
+    Object.setPrototypeOf(proto, holder);
+  }
 }
 
 export class Base {
@@ -170,53 +207,94 @@ export class Base {
 
   /** Applies defaults and `config`, then runs `initialize`. */
   protected initConfig(config: Config): void {
-    const setup = setupOf(this.constructor);
-    const { defaults, objectKeys } = setup;
+    const cls = this.constructor;
+    const setup = setupOf(cls);
+    if (!setup.accessorsMade) ensureAccessors(cls, setup);
+    const { defaults, valued } = setup;
     this.cfgSetup = setup;
     // The defaults show through: `beforeInitConfig` reads and sets keys as on a merged copy.
     const all = Object.create(defaults) as Config;
     const given = Object.keys(config);
     for (const k of given) {
       const v = config[k];
-      all[k] = objectKeys.has(k) && isPlainObject(v) ? mergeConfig(defaults[k] as Config, v) : v;
+      const d = isPlainObject(v) ? defaults[k] : undefined;
+      all[k] = isPlainObject(d) ? mergeConfig(d, v as Config) : v;
     }
     this.initialConfig = config;
     this.configuring = true;
     this.beforeInitConfig(all);
     const own = Object.keys(all);
     let shape = '';
-    for (const k of own) if (!hasOwn.call(defaults, k)) shape += `${k},`;
+    let extra: string[] | null = null;
+    for (const k of own) {
+      if (!(k in defaults)) shape += `${k},`;
+      else if (!valued.has(k)) (extra ??= []).push(k);
+    }
     // A given key that `beforeInitConfig` deleted is not set at all.
     let gone: Set<string> | null = null;
     for (const k of given) {
-      if (!hasOwn.call(all, k) && hasOwn.call(defaults, k)) {
+      if (!hasOwn.call(all, k) && k in defaults) {
         (gone ??= new Set()).add(k);
         this.cfgValues.set(k, undefined);
       }
     }
-    let steps = setup.orders.get(shape);
-    if (!steps) {
-      const unknown = own.filter((k) => !hasOwn.call(defaults, k));
-      const keys = this.configOrder([...setup.keys, ...unknown]);
-      steps = { keys, kinds: keys.map((k) => (!hasOwn.call(defaults, k) ? UNKNOWN : setup.fallback.has(k) ? NULL_DEFAULT : SET_DEFAULT)) };
-      setup.orders.set(shape, steps);
-    }
-    const { keys, kinds } = steps;
-    for (let i = 0; i < keys.length; i++) {
-      const key = keys[i];
-      const kind = kinds[i];
-      if (kind === UNKNOWN) {
-        // Unknown keys become plain instance properties, as configuration trees expect.
-        (this as unknown as Config)[key] = all[key];
-        continue;
+    const steps = setup.orders.get(shape) ?? this.stepsFor(setup, shape, own);
+    const { always, alwaysRank, alwaysUnknown, rank } = steps;
+    // The keys with a null default that are set go between the others by their rank.
+    let extraRank: number[] | null = null;
+    if (extra) {
+      extraRank = [];
+      const keys: string[] = [];
+      for (const k of extra) {
+        let r = rank.get(k);
+        if (r === undefined) {
+          r = steps.order.indexOf(k);
+          rank.set(k, r);
+        }
+        if (r < 0) continue;
+        let i = keys.length;
+        while (i > 0 && extraRank[i - 1] > r) i--;
+        keys.splice(i, 0, k);
+        extraRank.splice(i, 0, r);
       }
-      if (kind === NULL_DEFAULT ? !hasOwn.call(all, key) : gone?.has(key)) continue;
-      const v = all[key];
-      if (v === null || v === undefined) this.cfgValues.set(key, v);
-      else this.callSetter(key, v);
+      extra = keys;
     }
+    let j = 0;
+    const extraCount = extra ? extra.length : 0;
+    for (let i = 0; i < always.length; i++) {
+      const r = alwaysRank[i];
+      while (j < extraCount && extraRank![j] < r) this.applyKey(all, extra![j++]);
+      const key = always[i];
+      // Unknown keys become plain instance properties, as configuration trees expect.
+      if (alwaysUnknown[i]) (this as unknown as Config)[key] = all[key];
+      else if (!gone?.has(key)) this.applyKey(all, key);
+    }
+    while (j < extraCount) this.applyKey(all, extra![j++]);
     this.configuring = false;
     this.initialize();
+  }
+
+  private applyKey(all: Config, key: string): void {
+    const v = all[key];
+    if (v === null || v === undefined) this.cfgValues.set(key, v);
+    else this.callSetter(key, v);
+  }
+
+  /** The order of setters for the instances of a class whose config has these unknown keys. */
+  private stepsFor(setup: ClassSetup, shape: string, own: string[]): Steps {
+    const { defaults, valued } = setup;
+    const unknown = own.filter((k) => !(k in defaults));
+    const order = this.configOrder(unknown.length ? [...setup.keys, ...unknown] : setup.keys.slice());
+    const steps: Steps = { always: [], alwaysRank: [], alwaysUnknown: [], order, rank: new Map() };
+    order.forEach((k, i) => {
+      const known = !unknown.includes(k);
+      if (known && !valued.has(k)) return;
+      steps.always.push(k);
+      steps.alwaysRank.push(i);
+      steps.alwaysUnknown.push(!known);
+    });
+    setup.orders.set(shape, steps);
+    return steps;
   }
 
   /** Hook before any setter runs (e.g. to create elements). */
@@ -245,7 +323,9 @@ export class Base {
   private currentValue(key: string): unknown {
     const values = this.cfgValues;
     const v = values.get(key);
-    return v !== undefined || values.has(key) ? v : this.cfgSetup?.fallback.get(key);
+    if (v !== undefined || values.has(key)) return v;
+    // Never set: a null default reads as null.
+    return this.cfgSetup && this.cfgSetup.defaults[key] === null ? null : undefined;
   }
 
   /** Set a config key through its apply/update hooks. */
