@@ -45,6 +45,21 @@ const LAST = ['items', 'activeItem', 'masked', 'plugins', 'renderTo'];
 /** Where a key goes in the order of setters: below 0 before the others, above 0 after them. */
 const KEY_RANK = new Map<string, number>([...FIRST.map((k, i) => [k, i - FIRST.length] as const), ...LAST.map((k, i) => [k, 1 + i] as const)]);
 
+/** What every element of a class starts with: its fixed classes, and the type its ids are made from. */
+interface Made {
+  cls: string;
+  idPrefix: string;
+}
+const madeByClass = new WeakMap<object, Made>();
+function madeOf(cmp: Component): Made {
+  let m = madeByClass.get(cmp.constructor);
+  if (!m) {
+    m = { cls: [...new Set(cmp['fixedCls'])].join(' '), idPrefix: [...xtypesOf(cmp)][0] ?? 'component' };
+    madeByClass.set(cmp.constructor, m);
+  }
+  return m;
+}
+
 /** Places a shown floating component that has no parent (the viewport installs itself here). */
 let floatingHost: ((cmp: Component) => void) | null = null;
 export function setFloatingHost(fn: ((cmp: Component) => void) | null): void {
@@ -195,14 +210,15 @@ export class Component extends Observable {
 
   protected override beforeInitConfig(all: Config): void {
     const el = document.createElement('div');
-    el.classList.add(...this.fixedCls);
+    const made = madeOf(this);
+    if (made.cls) el.className = made.cls;
     const inner = document.createElement('div');
     inner.className = 'x-inner';
     el.appendChild(inner);
     this.element = el;
     this.innerElement = inner;
     this.bodyElement = inner;
-    if (all.id === null || all.id === undefined) all.id = autoId([...xtypesOf(this)][0] ?? 'component');
+    if (all.id === null || all.id === undefined) all.id = autoId(made.idPrefix);
   }
 
   protected override configOrder(keys: string[]): string[] {
