@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Base, type Config } from './Base.ts';
+import { Base, defaultsOf, type Config } from './Base.ts';
 import { Observable } from './Observable.ts';
 import { create, define, getNameByType, isA, membersOf, namespace, override } from './registry.ts';
 
@@ -39,6 +39,109 @@ describe('config', () => {
     s.setTitle('a');
     s.setTitle('a');
     expect(s.log).toEqual(['->shape', 'shape>a']);
+  });
+});
+
+describe('config setup', () => {
+  /** Records which setters ran, in order, and what the unknown keys were when they did. */
+  class Rec extends Observable {
+    static override config: Config = { a: null, b: 'b', c: null, d: undefined, z: null, box: { w: 1, h: 1 } };
+    calls: string[] = [];
+    extraSeen: unknown[] = [];
+    updateA() { this.calls.push('a'); }
+    updateB() { this.calls.push('b'); }
+    updateC() { this.calls.push('c'); }
+    updateZ() {
+      this.calls.push('z');
+      this.extraSeen.push((this as unknown as Config).extra);
+    }
+    // z goes last, after the unknown keys.
+    protected override configOrder(keys: string[]) {
+      return [...keys.filter((k) => k !== 'z'), ...(keys.includes('z') ? ['z'] : [])];
+    }
+  }
+  type RecA = Rec & { getA(): unknown; getB(): unknown; getD(): unknown; getBox(): Config; setA(v: unknown): Rec };
+
+  it.each([
+    ['nothing given', {}, ['b']],
+    ['given keys run in declaration order, whatever the order given', { c: 1, a: 1 }, ['a', 'b', 'c']],
+    ['a key ordered last runs after the others', { z: 1, c: 1 }, ['b', 'c', 'z']],
+    ['an explicit null runs no setter, even over a default', { b: null, a: 1 }, ['a']],
+  ])('setters: %s', (_name, cfg, calls) => {
+    const r = Rec.create(cfg as Config);
+    expect(r.calls).toEqual(calls);
+  });
+
+  it('reads back null and undefined defaults, and keeps unknown keys as properties set before later setters', () => {
+    const r = Rec.create({ extra: 7, z: 1 }) as RecA;
+    expect([r.getA(), r.getConfigValue('a'), r.getD(), r.getConfigValue('c')]).toEqual([null, null, undefined, null]);
+    expect(r.getConfigValue('extra')).toBeUndefined();
+    expect((r as unknown as Config).extra).toBe(7);
+    expect(r.extraSeen).toEqual([7]);
+    // A second shape of config (no unknown key) and the first again give the same order.
+    expect(Rec.create({ z: 1 }).extraSeen).toEqual([undefined]);
+    expect(Rec.create({ extra: 8, z: 1 }).extraSeen).toEqual([8]);
+    r.setA(null);
+    expect(r.calls).toEqual(['b', 'z']);
+    r.setA(2);
+    expect(r.getA()).toBe(2);
+  });
+
+  it('merges a plain object given over a plain object default, leaving the default alone', () => {
+    const r = Rec.create({ box: { w: 5 } }) as RecA;
+    expect(r.getBox()).toEqual({ w: 5, h: 1 });
+    expect((Rec.create() as RecA).getBox()).toEqual({ w: 1, h: 1 });
+    expect((Rec.create({ box: [1] }) as RecA).getBox()).toEqual([1]);
+    expect(defaultsOf(Rec)).toEqual({ listeners: null, a: null, b: 'b', c: null, d: undefined, z: null, box: { w: 1, h: 1 } });
+  });
+
+  it('keeps methods of the class and its ancestors over generated accessors', () => {
+    class Named extends Observable {
+      getLabel() {
+        return 'own';
+      }
+    }
+    class Labelled extends Named {
+      static override config: Config = { label: 'x', title: 't' };
+      getTitle(): string {
+        return `[${this.getConfigValue('title') as string}]`;
+      }
+    }
+    class Titled extends Labelled {
+      static override config: Config = { title: 'sub', note: null };
+      override getTitle(): string {
+        return `${super.getTitle()}!`;
+      }
+    }
+    type Noted = Titled & { getLabel(): string; getNote(): unknown; setNote(v: unknown): Noted };
+    class Loud extends Titled {
+      // As `super.setNote(…)` would: the accessor generated for the parent.
+      setNote(v: string): Noted {
+        return (Titled.prototype as Noted).setNote.call(this, v.toUpperCase());
+      }
+    }
+    const t = Titled.create({ note: 'n' }) as Noted;
+    expect(t.getLabel()).toBe('own');
+    expect(t.getConfigValue('label')).toBe('x');
+    expect(t.getTitle()).toBe('[sub]!');
+    expect(t.setNote('m').getNote()).toBe('m');
+    const loud = Loud.create({ note: 'n' }) as Loud & Noted;
+    expect(loud.getNote()).toBe('N');
+  });
+
+  it('lets beforeInitConfig read defaults, add keys and drop given ones', () => {
+    class Hooked extends Rec {
+      seen: unknown[] = [];
+      protected override beforeInitConfig(all: Config): void {
+        this.seen.push(all.b, all.a, 'box' in all);
+        all.c = 3;
+        delete all.a;
+      }
+    }
+    const h = Hooked.create({ a: 1 }) as Hooked & RecA;
+    expect(h.seen).toEqual(['b', 1, true]);
+    expect(h.calls).toEqual(['b', 'c']);
+    expect(h.getA()).toBeUndefined();
   });
 });
 
