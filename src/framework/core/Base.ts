@@ -62,8 +62,7 @@ interface Steps {
   always: string[];
   alwaysRank: number[];
   alwaysUnknown: boolean[];
-  /** Every key in order: where a key with a null default goes when the config sets it. */
-  order: string[];
+  /** Every key's place in the order: where a key with a null default goes when the config sets it. */
   rank: Map<string, number>;
 }
 
@@ -246,12 +245,8 @@ export class Base {
       extraRank = [];
       const keys: string[] = [];
       for (const k of extra) {
-        let r = rank.get(k);
-        if (r === undefined) {
-          r = steps.order.indexOf(k);
-          rank.set(k, r);
-        }
-        if (r < 0) continue;
+        const r = rank.get(k);
+        if (r === undefined) continue;
         let i = keys.length;
         while (i > 0 && extraRank[i - 1] > r) i--;
         keys.splice(i, 0, k);
@@ -285,9 +280,10 @@ export class Base {
     const { defaults, valued } = setup;
     const unknown = own.filter((k) => !(k in defaults));
     const order = this.configOrder(unknown.length ? [...setup.keys, ...unknown] : setup.keys.slice());
-    const steps: Steps = { always: [], alwaysRank: [], alwaysUnknown: [], order, rank: new Map() };
+    const steps: Steps = { always: [], alwaysRank: [], alwaysUnknown: [], rank: new Map() };
     order.forEach((k, i) => {
-      const known = !unknown.includes(k);
+      steps.rank.set(k, i);
+      const known = k in defaults;
       if (known && !valued.has(k)) return;
       steps.always.push(k);
       steps.alwaysRank.push(i);
