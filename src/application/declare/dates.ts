@@ -1,13 +1,10 @@
-/** Dates as the user's local calendar day, never a UTC instant. */
-export function localDay(d = new Date()): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
+import { clearTime, ymd } from '../../ux/dates.ts';
 
-export function dayText(d: Date | null | undefined): string {
-  if (!d) return '';
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
+/** Dates as the user's local calendar day, never a UTC instant. */
+export const localDay = (d = new Date()): Date => clearTime(d);
+
+/** "2024-03-05", or "" for no day. */
+export const dayText = (d: Date | null | undefined): string => (d ? ymd(d) : '');
 
 /**
  * Calendar days from `start` to `end`, both counted (equal days give 1): counted on the days
