@@ -211,7 +211,7 @@ function firstScreenIn(name: 'login' | 'restored'): void {
  * The browser tab's icon. Not on the start page: an SVG icon is drawn as a document of its own
  * on the main thread (10–15 ms on a slow phone) just before the first screen would be painted.
  */
-export function addTabIcon(): void {
+function addTabIcon(): void {
   if (document.head.querySelector('link[rel="icon"]')) return;
   const link = document.createElement('link');
   link.rel = 'icon';
