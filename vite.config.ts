@@ -70,7 +70,7 @@ const templateErrorPrototype = (): Plugin => ({
 
 export default defineConfig({
   base: './',
-  plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin((chunk) => bundleName(chunk.facadeModuleId) === 'main'), splashBeforeStyles(), compileHint(), precompressPlugin()],
+  plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin(), splashBeforeStyles(), compileHint(), precompressPlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -57,8 +57,7 @@ export function pointAtSprite(css: string, sprite: Sprite, href: string): string
   });
 }
 
-/** `firstScreen(chunk)`: whether the chunk's sheets style a first screen (the entry always does). */
-export function iconSpritePlugin(firstScreen: (chunk: Rollup.OutputChunk) => boolean = () => false): Plugin {
+export function iconSpritePlugin(): Plugin {
   return {
     name: 'icon-sprite',
     apply: 'build',
@@ -70,7 +69,7 @@ export function iconSpritePlugin(firstScreen: (chunk: Rollup.OutputChunk) => boo
         // a screen is painted. The other screens' icons share a second one.
         const first = new Set<string>();
         for (const c of Object.values(bundle)) {
-          if (c.type === 'chunk' && (c.isEntry || firstScreen(c))) for (const css of c.viteMetadata?.importedCss ?? []) first.add(css);
+          if (c.type === 'chunk' && c.isEntry) for (const css of c.viteMetadata?.importedCss ?? []) first.add(css);
         }
         const groups = [sheets.filter((s) => first.has(s.fileName)), sheets.filter((s) => !first.has(s.fileName))];
         for (const [i, group] of groups.entries()) {

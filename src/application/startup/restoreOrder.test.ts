@@ -5,7 +5,6 @@ import { sqlPool } from '../../base/util/sqlPool.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { setAnimationsEnabled } from '../../framework/anim/run.ts';
-import { bundleLoaders } from '../../D/fun/nav/bundles.ts';
 import { HOME_ACTIONS, type HomeCtrl } from '../main/home/HomeCtrl.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { Func } from '../util/Func.ts';
@@ -17,13 +16,10 @@ afterAll(() => {
   vi.unstubAllGlobals();
 });
 
-it('with a saved login the frame waits for its bundle, and the update check waits for the frame and its requests', async () => {
+it('with a saved login the frame is made in the launch, and its requests and the update check wait for its paint', async () => {
   setAnimationsEnabled(false);
   vi.spyOn(Func, 'isAuth').mockImplementation(() => {});
   vi.spyOn(sqlPool, 'init').mockImplementation(() => {});
-  let arrive!: () => void;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  bundleLoaders.set('main', () => arrived.then(() => import('../view/App.ts')));
   localStorage.setItem('info', JSON.stringify({ emp_id: '7001', ext_user_flag: '0' }));
   expect(runBaseScript()).toBe(false);
   // Requests in the order they are made: the calls of the frame go out through fetch.
@@ -34,29 +30,27 @@ it('with a saved login the frame waits for its bundle, and the update check wait
 
   // What had gone out when the frame was made: its own requests wait for its first paint.
   let sentWhenMade: string[] | undefined;
+  let iconWhenMade: Element | null | undefined;
   const push = startupTrace.push.bind(startupTrace);
   vi.spyOn(startupTrace, 'push').mockImplementation((...names: string[]) => {
-    if (names.includes('restored')) sentWhenMade = [...sent];
+    if (names.includes('restored')) {
+      sentWhenMade = [...sent];
+      iconWhenMade = document.head.querySelector('link[rel="icon"]');
+    }
     return push(...names);
   });
 
   init();
-  await vi.waitFor(() => expect(startupTrace).toContain('config'));
-  await Promise.resolve();
-  expect(ComponentQuery.first('mainPanel')).toBeUndefined();
-  expect(startupTrace).not.toContain('restored');
-  expect(at('update check')).toBe(-1);
-  expect(document.head.querySelector('link[rel="icon"]')).toBeNull();
-
-  arrive();
-  await vi.waitFor(() => expect(sent).toContain('update check'));
+  await vi.waitFor(() => expect(startupTrace).toContain('restored'));
   expect(ComponentQuery.first('mainPanel')).toBeTruthy();
-  expect(startupTrace).toContain('restored');
+  expect(iconWhenMade).toBeNull();
+
+  await vi.waitFor(() => expect(sent).toContain('update check'));
   expect(at(HOME_ACTIONS.banner)).toBeGreaterThan(-1);
   expect(at(HOME_ACTIONS.banner)).toBeLessThan(at('update check'));
   expect(at(HOME_ACTIONS.top)).toBeGreaterThan(-1);
   expect(at(HOME_ACTIONS.top)).toBeLessThan(at('update check'));
-  expect(sentWhenMade?.filter((u) => u.includes(HOME_ACTIONS.banner) || u.includes(HOME_ACTIONS.top))).toEqual([]);
+  expect(sentWhenMade).toEqual([]);
   expect(at(HOME_ACTIONS.banner)).toBeLessThan(at(HOME_ACTIONS.top));
   // The tab icon is not drawn before the first screen.
   expect(document.head.querySelector('link[rel="icon"]')?.getAttribute('href')).toBe('./favicon.svg');

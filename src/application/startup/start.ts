@@ -30,7 +30,7 @@ import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig } from './baseConfig.ts';
 import { registerIcon } from './icons.ts';
 import { APP_NAME, CONTROLLERS, MODELS, STORES, VIEWS, registerShells } from './declaration.ts';
-import { Func, loadMainFrame } from '../util/Func.ts';
+import { Func } from '../util/Func.ts';
 import { version } from '../util/version.ts';
 import { log } from './ui.ts';
 import { afterFirstPaint, firstPaintDone, holdUntilFirstPaint } from '../util/firstPaint.ts';
@@ -45,13 +45,10 @@ import '../help/HelpCtrl.ts';
 import '../tongz/TongzCtrl.ts';
 import '../controller/DeclareCtrl.ts';
 import '../login/Login.ts';
+// The main frame and its home tab are a saved login's first screen: they come with the first load.
+import '../view/App.ts';
 import '../util/Device.ts';
 import '../../D/ux/ProgressBar.ts';
-// The main frame's styles come with the first load (a few KiB): its bundle then waits for no style sheet.
-import '../view/app.css';
-import '../main/main.css';
-import '../main/home/home.css';
-import '../../framework/widgets/tab/tab.css';
 
 /** The application's namespace; `MZOR.app` is the running application. */
 export const MZOR = namespace(APP_NAME, { app: null as Application | null });
@@ -179,10 +176,9 @@ export function launch(): void {
   // What the first screen asks for that it does not need to be drawn goes out after its paint.
   holdUntilFirstPaint();
   if (info) {
-    // The main frame's bundle is on its way since the start; the frame is made when it is there.
     Func.init();
     setTimeout(restartUploads, DRAFT_RESTART_DELAY_MS);
-    loadMainFrame(() => firstScreenIn('restored'));
+    firstScreenIn('restored');
   } else {
     _.add('login');
     firstScreenIn('login');
@@ -202,8 +198,6 @@ function firstScreenIn(name: 'login' | 'restored'): void {
     if (!hasShell()) addTabIcon();
     // Server markup comes with the screens after this one.
     loadSanitiser().catch((e: unknown) => log('sanitiser not loaded', e));
-    // A login is the next thing the user does.
-    if (name === 'login') loadMainFrame();
   });
 }
 
@@ -234,8 +228,6 @@ function restartUploads(): void {
 
 /** The whole start: base script, then `init` at once in a plain browser. */
 export function start(): void {
-  // A saved login opens the main frame: its bundle loads while the client starts.
-  if (localStorage.getItem('info')) loadMainFrame();
   const shell = runBaseScript();
   if (!shell) {
     log('不是从壳启动');

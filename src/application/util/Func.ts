@@ -16,7 +16,6 @@ import type { Container } from '../../framework/component/Container.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { forgetEmployee } from '../../D/fun/identity.ts';
-import { requireBundle } from '../../D/fun/nav/bundles.ts';
 import { endLoginAfterMessage } from '../../D/fun/messageBox.ts';
 import { Config } from '../../base/util/Config.ts';
 import { alertText, isIos, log, showToast, textToHtml } from '../startup/ui.ts';
@@ -109,15 +108,6 @@ export function isUserRecord(info: unknown): info is UserInfo {
   return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
 
-/** The bundle of the main frame (`zorApp` and its home tab); the login screen does not need it. */
-export const MAIN_FRAME_BUNDLE = 'MZOR.main.*';
-
-/** Calls `then` once the main frame can be made: at once when its bundle is there. */
-export function loadMainFrame(then: () => void = () => {}): void {
-  if (getClassByType('zorApp')) then();
-  else requireBundle(MAIN_FRAME_BUNDLE, then);
-}
-
 export class UtilFunc extends Base {
   private offlineTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -180,10 +170,6 @@ export class UtilFunc extends Base {
   }
 
   private startMain(): void {
-    loadMainFrame(() => this.buildMain());
-  }
-
-  private buildMain(): void {
     version.installAfterLogin();
     // One main frame at a time: screens open in the frame that is shown.
     for (const old of ComponentQuery.query<Component>('zorApp')) old.destroy();
