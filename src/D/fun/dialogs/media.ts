@@ -2,7 +2,6 @@
 import { _ } from '../../../base/underscore.ts';
 import { logLine as writeLog } from '../../../base/util/logging.ts';
 import { isIos } from '../text.ts';
-import { openWebGallery } from '../../gallery/webGallery.ts';
 
 interface ShellGlobals {
   plugins?: {
@@ -40,7 +39,10 @@ export function showGallery(pictures: Array<string | GalleryPicture>, start?: nu
   else {
     writeLog('click img:', urls[index]);
     const items = urls.map((src, i) => ({ ...(typeof pictures[i] === 'object' ? (pictures[i] as GalleryPicture) : {}), src }));
-    openWebGallery(items, index).catch((e: unknown) => writeLog('showGallery', e));
+    // The web viewer loads on first use, with the viewer library it opens.
+    import('../../gallery/webGallery.ts')
+      .then(({ openWebGallery }) => openWebGallery(items, index))
+      .catch((e: unknown) => writeLog('showGallery', e));
   }
   return undefined;
 }
