@@ -14,7 +14,7 @@
 import { _ } from '../underscore.ts';
 import { hasShell } from '../plugins/bridge.ts';
 import { logLine as sqlLog } from './logging.ts';
-import { sqlName, type SqlResultSet, type SqlTransaction } from '../../framework/data/proxy/SqlProxy.ts';
+import { sqlName, type SqlResultSet, type SqlTransaction } from '../../framework/data/proxy/sql.ts';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, unknown>;

@@ -31,7 +31,6 @@ import type { Proxy } from './proxy/Proxy.ts';
 import './proxy/MemoryProxy.ts';
 import './proxy/ServerProxy.ts';
 import './proxy/LocalStorageProxy.ts';
-import './proxy/SqlProxy.ts';
 import {
   compareBy,
   compareValues,

@@ -11,15 +11,9 @@ export { createProxy, type ProxySpec } from './proxy/factory.ts';
 export { ServerProxy, AjaxProxy } from './proxy/ServerProxy.ts';
 export { MemoryProxy } from './proxy/MemoryProxy.ts';
 export { LocalStorageProxy } from './proxy/LocalStorageProxy.ts';
-export {
-  SqlProxy,
-  sqlName,
-  type SqlDatabase,
-  type SqlTransaction,
-  type SqlResultSet,
-  type SelectParams,
-  type SelectCallback,
-} from './proxy/SqlProxy.ts';
+export { sqlName, type SqlDatabase, type SqlTransaction, type SqlResultSet } from './proxy/sql.ts';
+// SqlProxy itself (type 'sql') is imported from its module by whoever uses it: it is not first-load code.
+export type { SelectParams, SelectCallback } from './proxy/SqlProxy.ts';
 export {
   Store,
   type LoadOptions,

@@ -140,6 +140,11 @@ describe('store paging', () => {
     vi.advanceTimersByTime(1);
     expect(store.getCount()).toBe(1);
   });
+
+  // 'sql' registers with its own module (not loaded here), so a store alone cannot fall back to another proxy.
+  it.each(['sql', 'nosuch'])('refuses proxy type %s when nothing registered it', (type) => {
+    expect(() => Store.create({ model: Row, proxy: { type } })).toThrow(`未知的代理类型: ${type}`);
+  });
 });
 
 const people = () => [

@@ -1,10 +1,8 @@
 /**
  * The base of SQL proxies: one table per model, paged, filtered and sorted in SQL.
  *
- * It speaks the transaction interface of the web view's SQL database and of the shell's SQLite
- * plugin (`db.transaction(fn, error, success)`, `tx.executeSql(sql, values, ok, fail)`); a
- * subclass supplies the handle through `getDatabaseObject()` and may replace `read`,
- * `selectRecords` or `clear`. Table and column names come only from the model and are checked
+ * It speaks the transaction interface of sql.ts; a subclass supplies the handle through
+ * `getDatabaseObject()` and may replace `read`, `selectRecords` or `clear`. Table and column names come only from the model and are checked
  * to be plain names; every value is bound, never written into the statement.
  */
 import type { Config } from '../../core/Base.ts';
@@ -14,26 +12,9 @@ import { Model, type RecordData } from '../Model.ts';
 import { emptyResult, type Operation, type ResultSet } from '../Operation.ts';
 import { compileFilters, type FilterConfig, type SorterConfig } from '../query.ts';
 import { Proxy, type ProxyCallback } from './Proxy.ts';
+import { sqlName, type SqlDatabase, type SqlResultSet, type SqlTransaction } from './sql.ts';
 
-export interface SqlResultSet {
-  rows: { length: number; item(i: number): RecordData };
-  rowsAffected: number;
-  insertId?: number;
-}
-
-export interface SqlTransaction {
-  executeSql(
-    sql: string,
-    values?: unknown[],
-    success?: (tx: SqlTransaction, rs: SqlResultSet) => void,
-    /** Return false to go on with the transaction; anything else ends it. */
-    failure?: (tx: SqlTransaction, error: unknown) => boolean | void,
-  ): void;
-}
-
-export interface SqlDatabase {
-  transaction(fn: (tx: SqlTransaction) => void, error?: (error: unknown) => void, success?: () => void): void;
-}
+export { sqlName, type SqlDatabase, type SqlResultSet, type SqlTransaction };
 
 /** What `selectRecords` reads: the operation's params plus paging, sorters and filters. */
 export interface SelectParams extends Record<string, unknown> {
@@ -45,14 +26,6 @@ export interface SelectParams extends Record<string, unknown> {
 }
 
 export type SelectCallback = (resultSet: ResultSet, error?: unknown) => void;
-
-const NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
-
-/** A table or column name, checked and quoted. */
-export function sqlName(name: string): string {
-  if (!NAME.test(name)) throw new Error(`不安全的 SQL 名称: ${name}`);
-  return `"${name}"`;
-}
 
 const escapeLike = (v: string) => v.replace(/[\\%_]/g, (c) => `\\${c}`);
 
@@ -335,4 +308,5 @@ export class SqlProxy extends Proxy {
   }
 }
 
+// Not in the first load: whoever uses type 'sql' imports this module (as SqliteProxy.ts does).
 define('Ext.data.proxy.Sql', SqlProxy, { alias: 'proxy.sql' });
