@@ -14,6 +14,7 @@ import { define } from '../../core/registry.ts';
 import type { Component } from '../../component/Component.ts';
 import { Field } from './Field.ts';
 import { sameOptionValue } from './values.ts';
+import './fields.css';
 
 export interface CheckboxField {
   getChecked(): boolean;

@@ -6,6 +6,7 @@
 import type { Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
 import { Container } from '../../component/Container.ts';
+import './fields.css';
 
 export interface FieldSet {
   getTitle(): string | null;

@@ -6,6 +6,7 @@
 import type { Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
 import { Field } from './Field.ts';
+import './fields.css';
 
 export interface FileField {
   getAccept(): string | null;

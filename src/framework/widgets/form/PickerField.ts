@@ -14,6 +14,7 @@ import type { Component } from '../../component/Component.ts';
 import { gestureType } from '../../dom/gestureEvent.ts';
 import { TextField, type TextControl } from './Text.ts';
 import { toast } from '../overlay/Toast.ts';
+import './fields.css';
 
 /** What a field needs of a picker sheet. */
 export interface PickerLike extends Component {

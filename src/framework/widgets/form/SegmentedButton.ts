@@ -13,6 +13,7 @@ import type { Component } from '../../component/Component.ts';
 import { Container } from '../../component/Container.ts';
 import { Button } from '../basic/Button.ts';
 import { sameOptionValue } from './values.ts';
+import './fields.css';
 
 export type ButtonRef = Button | number | string;
 

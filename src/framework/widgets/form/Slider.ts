@@ -9,6 +9,7 @@ import type { Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
 import { Field } from './Field.ts';
 import { toNumber } from './Number.ts';
+import './fields.css';
 
 export interface SliderField {
   getMinValue(): number;

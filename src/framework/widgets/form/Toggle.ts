@@ -9,6 +9,7 @@ import type { Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
 import { claimDrag, gestureType, PRIORITY, type GestureEvent } from '../../dom/gestureEvent.ts';
 import { Field } from './Field.ts';
+import './fields.css';
 
 export class ToggleField extends Field {
   static override config: Config = { value: false, labelWidth: null };
