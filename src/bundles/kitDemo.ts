@@ -9,6 +9,7 @@ import { Container } from '../framework/component/Container.ts';
 import '../D/ux/nav/bars.ts';
 import '../D/ux/list/ComList.ts';
 import demoTemplates from '../templates/bundles/kitDemo.hbs';
+import '../D/styles/avatar.css';
 import '../templates/bundles/kitDemo.css';
 import { addTemplates } from '../templates/index.ts';
 

@@ -8,6 +8,7 @@ import { define } from '../../framework/core/registry.ts';
 import { Panel } from '../../framework/widgets/basic/Panel.ts';
 import type { TapContainer } from '../ux/tap/TapContainer.ts';
 import '../ux/tap/TapContainer.ts';
+import './ErrMsgDialog.css';
 
 export interface ErrMsgModel {
   errMsg?: unknown;

@@ -2,6 +2,7 @@
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { Sheet } from '../../framework/widgets/overlay/Sheet.ts';
+import './sheets.css';
 
 export class ComSheet extends Sheet {
   static override config: Config = {

@@ -9,6 +9,7 @@ import type { ItemSpec } from '../../framework/component/Container.ts';
 import { ActionSheet } from '../../framework/widgets/overlay/ActionSheet.ts';
 import { escapeHtml } from '../../framework/template/Template.ts';
 import '../ux/nav/bars.ts';
+import './sheets.css';
 
 const titleHtml = (title: string) => `<div class="act-note">${escapeHtml(title)}</div>`;
 const titleLine = (title: string): ItemSpec => ({ xtype: 'component', itemId: 'title', cls: 'act-title', html: titleHtml(title) });

@@ -9,6 +9,7 @@ import '../../framework/widgets/list/index.ts';
 import { DList } from '../ux/list/DList.ts';
 import './Comment.ts';
 import '../pictures/templates.ts';
+import '../ux/list/ComList.css';
 
 export class CommentList extends DList {
   static override config: Config = {

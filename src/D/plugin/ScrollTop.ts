@@ -11,6 +11,7 @@ import type { Plugin } from '../../framework/component/plugins.ts';
 import type { Scroller } from '../../framework/scroll/Scroller.ts';
 import { throttle } from '../../base/util/timing.ts';
 import { TapContainer } from '../ux/tap/TapContainer.ts';
+import './scrollTop.css';
 
 export const SCROLL_TOP_CHECK_MS = 500;
 export const SCROLL_TOP_JUMP = 500;

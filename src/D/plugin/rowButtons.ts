@@ -13,6 +13,7 @@ import { lookupStore } from '../../framework/data/StoreManager.ts';
 import { claimDrag, PRIORITY, type GestureEvent } from '../../framework/dom/gestureEvent.ts';
 import { Button } from '../../framework/widgets/basic/Button.ts';
 import type { DataView } from '../../framework/widgets/list/DataView.ts';
+import './rowButtons.css';
 
 export const HOLDER_CLS = 'x-list-delete-comp';
 /** A touch this close to the left edge of the page closes an open delete button. */

@@ -7,6 +7,7 @@ import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import { Panel } from '../../framework/widgets/basic/Panel.ts';
+import './ActionMenu.css';
 
 export class ActionMenu extends Panel {
   static override config: Config = {

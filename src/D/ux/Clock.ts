@@ -3,6 +3,7 @@ import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { formatDate } from '../../framework/date/index.ts';
+import './Clock.css';
 
 export const CLOCK_FORMAT = 'Y年m月d日 H:i:s';
 

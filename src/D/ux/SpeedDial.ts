@@ -7,6 +7,7 @@ import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
 import './tap/TapContainer.ts';
+import './SpeedDial.css';
 
 export interface DialItem {
   data?: { name?: string; icon?: string; badge?: unknown; [k: string]: unknown };

@@ -16,6 +16,7 @@ import { ListPaging } from '../../../framework/widgets/list/plugins/ListPaging.t
 import { throttle } from '../../../base/util/timing.ts';
 import { idFieldOf, insertAtTop, requestEarlier } from './earlier.ts';
 import { KitPullRefresh } from './PullLoad.ts';
+import './CustomPullRefresh.css';
 
 export const CHECK_MS = 200;
 export const REQUEST_MS = 1000;

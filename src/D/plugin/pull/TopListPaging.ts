@@ -13,6 +13,7 @@ import type { TemplateLike } from '../../../framework/template/Template.ts';
 import { kitTemplate } from '../../ux/templates.ts';
 import { bufferFn, throttle } from '../../../base/util/timing.ts';
 import { idFieldOf, insertAtTop, requestEarlier } from './earlier.ts';
+import './TopListPaging.css';
 
 export const TOP_CHECK_MS = 200;
 export const TOP_REQUEST_MS = 3000;

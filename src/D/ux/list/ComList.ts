@@ -10,6 +10,7 @@ import { List } from '../../../framework/widgets/list/List.ts';
 import '../../../framework/widgets/list/index.ts';
 import '../../plugin/pull/PullLoad.ts';
 import '../../plugin/ScrollTop.ts';
+import './ComList.css';
 
 export class ComList extends List {
   static override config: Config = {

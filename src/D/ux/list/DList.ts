@@ -18,6 +18,7 @@ import { keyTemplate } from '../templates.ts';
 import { throttle } from '../../../base/util/timing.ts';
 import { atEnd } from './storeOf.ts';
 import '../tap/TapContainer.ts';
+import '../../plugin/scrollTop.css';
 
 export const DLIST_PAGING_Y = 500;
 export const DLIST_TOP_HEIGHT = 3000;

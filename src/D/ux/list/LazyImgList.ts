@@ -5,6 +5,7 @@
 import { define } from '../../../framework/core/registry.ts';
 import type { Scroller } from '../../../framework/scroll/Scroller.ts';
 import { List } from '../../../framework/widgets/list/List.ts';
+import './LazyImgList.css';
 
 export class LazyImgList extends List {
   private observer: IntersectionObserver | null = null;

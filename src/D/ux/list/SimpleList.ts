@@ -23,6 +23,7 @@ import { getChildElement, touchedNode } from '../childElement.ts';
 import { keyTemplate, kitTemplate } from '../templates.ts';
 import { atEnd, resolveStore } from './storeOf.ts';
 import '../mask/masks.ts';
+import './SimpleList.css';
 
 export const ROW = 'd-list-item';
 export const SWALLOW_MS = 500;

@@ -7,6 +7,7 @@ import { define } from '../../../framework/core/registry.ts';
 import { Container } from '../../../framework/component/Container.ts';
 import '../tap/widgets.ts';
 import { SimpleList } from './SimpleList.ts';
+import './menus.css';
 
 export interface MenuEntry {
   name?: string;

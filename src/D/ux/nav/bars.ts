@@ -8,6 +8,7 @@ import { define } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import { Button } from '../../../framework/widgets/basic/Button.ts';
 import { Toolbar } from '../../../framework/widgets/basic/Toolbar.ts';
+import './bars.css';
 
 /** `navbar`: the standard top bar, with a back button unless the screen gives its own items. */
 export class NavBar extends Toolbar {

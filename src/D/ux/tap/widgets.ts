@@ -9,6 +9,7 @@ import { keyTemplate } from '../templates.ts';
 import { _ } from '../../../base/underscore.ts';
 import { redirectTo } from '../../fun/nav/features.ts';
 import { TapContainer } from './TapContainer.ts';
+import './widgets.css';
 
 
 // --- DBtn ---------------------------------------------------------------------------------------
