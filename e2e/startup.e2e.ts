@@ -52,3 +52,32 @@ test('start-up, login and the home keep to the page policy: nothing is refused',
   expect(await page.evaluate('window.__refused')).toEqual([]);
   expect(refused).toEqual([]);
 });
+
+test('the keypad is no part of the login screen: a tap while it is on its way opens one keypad when it comes', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  let asked = false;
+  await page.route(/\/assets\/Numpad-[^/]*\.(js|css)$/, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.locator('.login__field--user .d-field-placeholder')).toHaveText('用户名');
+  // Asked for once the login screen is drawn, and held back here.
+  await expect.poll(() => asked).toBe(true);
+  const field = page.locator('.login__field--user');
+  await field.click();
+  await field.click();
+  await expect(page.locator('.x-numpad')).toHaveCount(0);
+  release();
+  const pad = page.locator('.x-numpad');
+  await expect(pad).toBeVisible();
+  await expect(pad).toHaveCount(1);
+  // Its own styles came with it: the keys stand in their grid.
+  await expect(pad.locator('.x-numpad-keys > .x-inner')).toHaveCSS('display', 'grid');
+  await page.screenshot({ path: '.tmp/e2e/keypad-late.png' });
+  for (const d of '12') await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${d}$`) }).click();
+  await pad.locator('.x-numpad-key', { hasText: '确定' }).click();
+  await expect(field.locator('.d-fake-input-inner')).toHaveText('12');
+});

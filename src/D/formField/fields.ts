@@ -15,7 +15,7 @@ import type { Scroller } from '../../framework/scroll/Scroller.ts';
 import '../../framework/widgets/form/index.ts';
 import { TapContainer } from '../ux/tap/TapContainer.ts';
 import '../inputTemplates.ts';
-import '../ux/numpad/numpad.css';
+import '../ux/numpad/numpadfield.css';
 import './fields.css';
 
 export const HEIGHT_BUFFER_MS = 200;

@@ -8,6 +8,8 @@ import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
 import '../../framework/widgets/basic/Button.ts';
+import '../../D/ux/numpad/Numpadfield.ts';
+// Its bundle is lazy: the keypad comes with it.
 import '../../D/ux/numpad/Numpad.ts';
 import '../../D/ux/tap/widgets.ts';
 import { escapeHtml } from '../../framework/template/Template.ts';

@@ -7,7 +7,7 @@ import { _ } from '../../base/underscore.ts';
 import { define } from '../../framework/core/registry.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import type { Button } from '../../framework/widgets/basic/Button.ts';
-import type { Numpadfield } from '../../D/ux/numpad/Numpad.ts';
+import type { Numpadfield } from '../../D/ux/numpad/Numpadfield.ts';
 import type { CheckBox } from '../../D/ux/tap/widgets.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { readableText } from '../../D/fun/messageBox.ts';

@@ -6,7 +6,7 @@ import { _ } from '../../base/underscore.ts';
 import { define } from '../../framework/core/registry.ts';
 import type { Button } from '../../framework/widgets/basic/Button.ts';
 import type { TextField } from '../../framework/widgets/form/Text.ts';
-import type { Numpadfield } from '../../D/ux/numpad/Numpad.ts';
+import type { Numpadfield } from '../../D/ux/numpad/Numpadfield.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';

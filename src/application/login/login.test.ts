@@ -6,11 +6,14 @@ import type { TextField } from '../../framework/widgets/form/Text.ts';
 import { gestureType } from '../../framework/dom/gestureEvent.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { HANDLER_BUFFER_MS } from '../../D/ViewController.ts';
-import type { NumKey, Numpadfield } from '../../D/ux/numpad/Numpad.ts';
+import type { NumKey } from '../../D/ux/numpad/Numpad.ts';
+import type { Numpadfield } from '../../D/ux/numpad/Numpadfield.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { ACTIONS, Func } from '../util/Func.ts';
 import { LOGGING_IN_TEXT, LOGIN_TEXT, TEXTS } from './LoginCtrl.ts';
 import './Login.ts';
+// Start-up brings the keypad after the first paint; here it is simply present.
+import '../../D/ux/numpad/Numpad.ts';
 import '../view/App.ts';
 
 let core: Core;

@@ -26,6 +26,7 @@ import { installTemplateFormats } from './templateFormats.ts';
 import { installTemplates } from '../../templates/index.ts';
 import { loadSanitiser } from '../../framework/template/sanitize.ts';
 import { mergeFunIntoUnderscore } from '../../D/fun/index.ts';
+import { loadNumpad } from '../../D/ux/numpad/Numpadfield.ts';
 import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig } from './baseConfig.ts';
 import { registerIcon } from './icons.ts';
@@ -49,6 +50,8 @@ import '../login/Login.ts';
 import '../view/App.ts';
 import '../util/Device.ts';
 import '../../D/ux/ProgressBar.ts';
+// The kit's shared icons (home rows, filter bars, pickers, form fields).
+import '../../D/ux/filter/icons.css';
 
 /** The application's namespace; `MZOR.app` is the running application. */
 export const MZOR = namespace(APP_NAME, { app: null as Application | null });
@@ -198,6 +201,8 @@ function firstScreenIn(name: 'login' | 'restored'): void {
     if (!hasShell()) addTabIcon();
     // Server markup comes with the screens after this one.
     loadSanitiser().catch((e: unknown) => log('sanitiser not loaded', e));
+    // The employee number is typed on the keypad: it is there before the first tap as a rule.
+    if (name === 'login') loadNumpad().catch((e: unknown) => log('keypad not loaded', e));
   });
 }
 

@@ -1,10 +1,7 @@
 /**
- * The client's own number entry: `Ext.D.ux.Numpadfield` (`numpadfield`) looks like an input; a
- * tap opens `Ext.D.ux.Numpad` (`numpad`) at the bottom of the screen, whose keys edit the value as
- * text (decimal places, one point, leading zeros).
- *
- * Field events: focus() when the keypad opens, keyup(field, key) after each accepted key,
- * blur(field) when it closes, change(field, value) when it closes on another value than it opened on.
+ * `Ext.D.ux.Numpad` (`numpad`): the keypad of the number field `Ext.D.ux.Numpadfield`
+ * (./Numpadfield.ts), at the bottom of the screen. Its keys edit the field's value as text
+ * (decimal places, one point, leading zeros). A chunk of its own: the field loads it.
  *
  * Where the behaviour is sounder than a literal key rule:
  * - "确定"/hide on a lone 0 keeps the value (it is not emptied, no change);
@@ -14,7 +11,6 @@
 import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
-import { getViewport } from '../../../framework/component/Viewport.ts';
 import { gestureType } from '../../../framework/dom/gestureEvent.ts';
 import { os } from '../../../framework/env.ts';
 import { ComponentQuery } from '../../../framework/query/ComponentQuery.ts';
@@ -23,14 +19,11 @@ import type { Button } from '../../../framework/widgets/basic/Button.ts';
 import '../../../framework/widgets/basic/Button.ts';
 import type { TextField } from '../../../framework/widgets/form/Text.ts';
 import '../../../framework/widgets/form/base.ts';
-import { throttle } from '../../../base/util/timing.ts';
-import { TapContainer } from '../tap/TapContainer.ts';
-import '../filter/icons.css';
+import type { Numpadfield } from './Numpadfield.ts';
 import './numpad.css';
 
 export type NumKey = number | 'zero' | 'zerozero' | '.' | 'del' | 'done';
 
-export const FIELD_TAP_LIMIT_MS = 1000;
 export const KEY_LIMIT_MS = 200;
 export const DELETE_REPEAT_MS = 100;
 export const OUTSIDE_ARM_MS = 1000;
@@ -271,130 +264,4 @@ export class Numpad extends Panel {
   }
 }
 
-export interface Numpadfield {
-  getValue(): unknown;
-  setValue(v: unknown): this;
-  getDecimal(): number;
-  getDisableFloatValues(): boolean;
-  getZeroStart(): boolean;
-  getSingleDot(): boolean;
-  getShowInputValue(): boolean;
-  getLabel(): string;
-  getLabelWidth(): string;
-  getPlaceHolder(): string;
-  getAfterText(): string;
-  getReadOnly(): boolean;
-  setReadOnly(v: boolean): this;
-}
-
-/** `Ext.D.ux.Numpadfield` (`numpadfield`): a fake input typed into by the keypad. */
-export class Numpadfield extends TapContainer {
-  static override config: Config = {
-    baseCls: 'x-numpadfield',
-    tpl: 'ux.numpadfield',
-    value: 0,
-    decimal: 2,
-    disableFloatValues: false,
-    zeroStart: false,
-    singleDot: true,
-    showInputValue: false,
-    label: '',
-    labelWidth: '',
-    placeHolder: '',
-    afterText: '',
-    readOnly: false,
-  };
-
-  numpad: Numpad | null = null;
-  private valueAtFocus: unknown = undefined;
-
-  protected override initialize(): void {
-    super.initialize();
-    this.mergeData({});
-    this.on('tap', throttle(() => this.open(), FIELD_TAP_LIMIT_MS, { trailing: false }));
-  }
-
-  private mergeData(part: Record<string, unknown>): void {
-    if (this.isConfiguring) return;
-    const base = {
-      value: String(this.getValue() ?? ''),
-      showCursor: false,
-      placeHolder: this.getPlaceHolder(),
-      label: this.getLabel(),
-      labelWidth: this.getLabelWidth(),
-      afterText: this.getAfterText(),
-    };
-    this.setData({ ...base, ...((this.getData() as object) ?? {}), ...part });
-  }
-
-  updateValue(v: unknown): void {
-    this.mergeData({ value: v === null || v === undefined ? '' : String(v) });
-  }
-  updateLabel(v: string): void {
-    this.mergeData({ label: v });
-  }
-  updateLabelWidth(v: string): void {
-    this.mergeData({ labelWidth: v });
-  }
-  updatePlaceHolder(v: string): void {
-    this.mergeData({ placeHolder: v });
-  }
-  updateAfterText(v: string): void {
-    this.mergeData({ afterText: v });
-  }
-
-  private setCursor(on: boolean): void {
-    this.mergeData({ showCursor: on });
-  }
-
-  /** The field's keypad, made on first need. */
-  getNumpad(): Numpad {
-    if (this.numpad && !this.numpad.isDestroyed) return this.numpad;
-    const pad = Numpad.create({
-      numfield: this,
-      decimal: this.getDecimal(),
-      disableFloatValues: this.getDisableFloatValues(),
-      zeroStart: this.getZeroStart(),
-      showInputValue: this.getShowInputValue(),
-      width: '100%',
-    });
-    getViewport().add(pad);
-    this.numpad = pad;
-    pad.on('hide', () => {
-      if (this.isDestroyed) return;
-      this.fireEvent('blur', this);
-      this.setCursor(false);
-      const value = this.getValue();
-      if (value !== this.valueAtFocus) this.fireEvent('change', this, value);
-    });
-    return pad;
-  }
-
-  open(): void {
-    if (this.isDestroyed || this.isDisabled() || this.getReadOnly()) return;
-    this.setCursor(true);
-    this.valueAtFocus = this.getValue();
-    const pad = this.getNumpad();
-    pad.setInput(this.getValue());
-    pad.show();
-    this.fireEvent('focus');
-  }
-
-  /** Closes the keypad if one is open. */
-  blur(): void {
-    if (this.numpad && !this.numpad.isDestroyed && !this.numpad.isHidden()) this.numpad.hide();
-  }
-
-  override destroy(): void {
-    const pad = this.numpad;
-    if (pad && !pad.isDestroyed) {
-      if (!pad.isHidden()) pad.hide(null);
-      if (!pad.isDestroyed) pad.destroy();
-    }
-    this.numpad = null;
-    super.destroy();
-  }
-}
-
 define('Ext.D.ux.Numpad', Numpad, { xtype: 'numpad' });
-define('Ext.D.ux.Numpadfield', Numpadfield, { xtype: 'numpadfield' });

@@ -4,7 +4,9 @@ import { getViewport } from '../../../framework/component/Viewport.ts';
 import { setAnimationsEnabled } from '../../../framework/anim/run.ts';
 import { gesture, tap } from '../../test/kitTest.ts';
 import { RecordingStack } from '../../fun/nav/navTestKit.ts';
-import { applyKey, type KeyRules, type NumKey, type Numpad, type Numpadfield } from './Numpad.ts';
+import { applyKey, type KeyRules, type NumKey, type Numpad } from './Numpad.ts';
+import type { Numpadfield } from './Numpadfield.ts';
+import './Numpadfield.ts';
 
 const rules = (r: Partial<KeyRules> = {}): KeyRules => ({ decimal: 2, disableFloatValues: false, zeroStart: false, singleDot: true, ...r });
 const typed = (start: unknown, keys: NumKey[], r: Partial<KeyRules> = {}) => {
