@@ -3,6 +3,8 @@ import '../D/index.ts';
 import '../D/ux/list/ComList.ts';
 import '../D/org/models.ts';
 import '../D/org/templates.ts';
+import '../D/styles/kit.css';
+import '../D/ux/filter/icons.css';
 import '../D/org/org.css';
 import group from '../templates/contacts/_root.hbs';
 import { addTemplates } from '../templates/index.ts';

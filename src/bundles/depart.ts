@@ -3,6 +3,8 @@ import '../D/index.ts';
 import '../D/ux/list/ComList.ts';
 import '../D/inputs.ts';
 import '../D/org/models.ts';
+import '../D/styles/kit.css';
+import '../D/ux/filter/icons.css';
 import '../D/org/org.css';
 import '../D/comment/index.ts';
 import group from '../templates/depart/_root.hbs';

@@ -19,6 +19,7 @@ import type { TapContainer } from '../D/ux/tap/TapContainer.ts';
 import { clearTime, toLocalDay } from './dates.ts';
 import type { CalendarValue } from './TouchCalendarView.ts';
 import { TouchCalendar } from './TouchCalendar.ts';
+import '../D/styles/kit.css';
 import './calendar.css';
 
 export interface CalendarPicker {

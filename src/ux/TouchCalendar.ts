@@ -19,6 +19,7 @@ import '../framework/widgets/carousel/index.ts';
 import { addMonths, dayOrToday, monthNumber, toLocalDay } from './dates.ts';
 import { TouchCalendarView, type CalendarValue } from './TouchCalendarView.ts';
 import { TouchCalendarSimpleEvents } from './TouchCalendarSimpleEvents.ts';
+import '../D/styles/kit.css';
 import './calendar.css';
 
 export interface TouchCalendar {

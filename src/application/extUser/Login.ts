@@ -16,6 +16,7 @@ import { escapeHtml } from '../../framework/template/Template.ts';
 import { footerData, loginHead } from '../login/Login.ts';
 import './LoginCtrl.ts';
 import './extUser.css';
+import '../../D/styles/kit.css';
 import '../util/icons.css';
 
 export const SEND_CODE_TEXT = '获取验证码';

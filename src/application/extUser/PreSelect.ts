@@ -12,6 +12,7 @@ import { addTemplates } from '../../templates/index.ts';
 import group from '../../templates/extUser/_root.hbs';
 import { loginHead } from '../login/Login.ts';
 import './extUser.css';
+import '../../D/styles/kit.css';
 import '../util/icons.css';
 
 addTemplates(group, 'extUser/_root.hbs');

@@ -15,6 +15,7 @@ import { addTemplates } from '../../templates/index.ts';
 import group from '../../templates/setting/_root.hbs';
 import qrUrl from '../../resources/images/download_qr.svg?url';
 import './setting.css';
+import '../../D/styles/kit.css';
 import '../util/icons.css';
 
 addTemplates(group, 'setting/_root.hbs');

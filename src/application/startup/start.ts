@@ -51,6 +51,7 @@ import '../view/App.ts';
 import '../util/Device.ts';
 import '../../D/ux/ProgressBar.ts';
 // The kit's shared icons (home rows, filter bars, pickers, form fields).
+import '../../D/styles/kit.css';
 import '../../D/ux/filter/icons.css';
 
 /** The application's namespace; `MZOR.app` is the running application. */

@@ -15,6 +15,7 @@ import { PopNavPanel } from '../../D/ux/nav/PopNavPanel.ts';
 import './GetPwdCtrl.ts';
 import './GetPwdStep2.ts';
 import './sys.css';
+import '../../D/styles/kit.css';
 import '../util/icons.css';
 
 export const SEND_CODE_TEXT = '发送验证码';

@@ -20,6 +20,8 @@ import '../../../framework/widgets/form/SegmentedButton.ts';
 import '../../ux/nav/bars.ts';
 import type { PickerValue } from '../models.ts';
 import '../templates.ts';
+import '../../styles/kit.css';
+import '../../ux/filter/icons.css';
 import '../org.css';
 
 export const BUSINESS_TYPES = 'selectBusinessTypeByCompanySubject_companyAction.zor!';

@@ -22,6 +22,8 @@ import '../../ux/nav/bars.ts';
 import '../user/SearchToolbar.ts';
 import { TOTAL_LABEL, toWhole } from '../models.ts';
 import '../templates.ts';
+import '../../styles/kit.css';
+import '../../ux/filter/icons.css';
 import '../org.css';
 
 type Row = Record<string, unknown>;

@@ -28,6 +28,8 @@ import '../../plugin/swipe.ts';
 import { addDepart, hasDepart, removeDepart, type DepartRow } from '../models.ts';
 import { DEPART_CHILDREN, DEPART_DATA_AUTH } from '../depart/SelectNav.ts';
 import '../templates.ts';
+import '../../styles/kit.css';
+import '../../ux/filter/icons.css';
 import '../org.css';
 
 type Row = Record<string, unknown>;

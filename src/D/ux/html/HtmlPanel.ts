@@ -21,6 +21,7 @@ import type { GestureEvent } from '../../../framework/dom/gestureEvent.ts';
 import { markVideos, parseArticle, splitTables, VIDEO_FAKE_CLS } from './articleHtml.ts';
 import type { PlayerOptions, VideoPlayer } from './VideoPlayer.ts';
 import './HtmlTable.ts';
+import '../../styles/kit.css';
 import './html.css';
 
 type PlayerModule = typeof import('./VideoPlayer.ts');

@@ -16,6 +16,7 @@ import { _ } from '../../../base/underscore.ts';
 import { log } from '../../../base/util/logging.ts';
 import { inShell, shellGlobal } from '../../../base/util/shell.ts';
 import { TapContainer } from '../tap/TapContainer.ts';
+import '../../styles/kit.css';
 import './html.css';
 
 export const HOLD_CLS = 'd-hold';

@@ -17,6 +17,7 @@ import { tapFire } from '../../fun/tap.ts';
 import { keyTemplate } from '../templates.ts';
 import { loadSlider, type SwiperInstance, type SwiperOptions } from './slider.ts';
 import './mediaTemplates.ts';
+import '../../styles/kit.css';
 import './swiper.css';
 
 export interface VideoEntry {
