@@ -170,6 +170,8 @@ export class UtilFunc extends Base {
   }
 
   private startMain(): void {
+    // `zorApp` comes with the first load: start-up imports view/App.ts (importing it here would
+    // close a cycle through the home controller, which uses this module).
     version.installAfterLogin();
     // One main frame at a time: screens open in the frame that is shown.
     for (const old of ComponentQuery.query<Component>('zorApp')) old.destroy();
