@@ -12,6 +12,7 @@
 import type { Config } from '../../../framework/core/Base.ts';
 import { define, getClassByType } from '../../../framework/core/registry.ts';
 import { getViewport } from '../../../framework/component/Viewport.ts';
+import { toast } from '../../../framework/widgets/overlay/Toast.ts';
 import { throttle } from '../../../base/util/timing.ts';
 import { TapContainer } from '../tap/TapContainer.ts';
 import type { Numpad } from './Numpad.ts';
@@ -162,9 +163,12 @@ export class Numpadfield extends TapContainer {
         this.waitingForKeypad = false;
         if (keypadClass()) this.open();
       },
-      // Nothing opens; the next tap asks again.
-      () => {
+      // Nothing opens and the next tap asks again; say so rather than leave the tap without an answer.
+      (e: unknown) => {
+        const waited = this.waitingForKeypad;
         this.waitingForKeypad = false;
+        console.error('键盘加载失败', e);
+        if (waited && !this.isDestroyed) toast('键盘加载失败，请检查网络后重试');
       },
     );
   }
