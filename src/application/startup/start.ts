@@ -50,7 +50,7 @@ import '../login/Login.ts';
 import '../view/App.ts';
 import '../util/Device.ts';
 import '../../D/ux/ProgressBar.ts';
-// The kit's shared icons (home rows, filter bars, pickers, form fields).
+// The kit's shared rules and icons (home rows, filter bars, pickers, form fields).
 import '../../D/styles/kit.css';
 import '../../D/ux/filter/icons.css';
 

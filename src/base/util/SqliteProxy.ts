@@ -5,7 +5,8 @@
  */
 import { define } from '../../framework/core/registry.ts';
 import { emptyResult } from '../../framework/data/Operation.ts';
-import { SqlProxy, type SelectCallback, type SelectParams, type SqlDatabase, type SqlTransaction } from '../../framework/data/proxy/SqlProxy.ts';
+import { SqlProxy, type SelectCallback, type SelectParams } from '../../framework/data/proxy/SqlProxy.ts';
+import type { SqlDatabase, SqlTransaction } from '../../framework/data/proxy/sql.ts';
 import { createTableSql, sqlPool, type SqlPool } from './sqlPool.ts';
 
 const DIRECTIONS = new Set(['ASC', 'DESC']);

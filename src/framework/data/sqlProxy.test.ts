@@ -3,7 +3,8 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { define } from '../core/registry.ts';
 import { Model } from './Model.ts';
 import { Operation } from './Operation.ts';
-import { SqlProxy, type SqlDatabase, type SqlResultSet, type SqlTransaction } from './proxy/SqlProxy.ts';
+import { SqlProxy } from './proxy/SqlProxy.ts';
+import type { SqlDatabase, SqlResultSet, SqlTransaction } from './proxy/sql.ts';
 import { Store } from './Store.ts';
 import { drained } from '../../../test/waits.ts';
 

@@ -10,6 +10,7 @@
  */
 import type { Config as PurifyConfig, DOMPurify } from 'dompurify';
 import { escapeHtml } from './escape.ts';
+import { loadOnce } from '../core/loadOnce.ts';
 
 /**
  * Formatting only: no scripts, style blocks, handlers or script addresses, and nothing that can
@@ -39,7 +40,6 @@ export function safeStyle(style: string): string {
 }
 
 let purify: DOMPurify | null = null;
-let loading: Promise<void> | undefined;
 let works: boolean | undefined;
 let hooked = false;
 
@@ -57,21 +57,16 @@ function installHooks(p: DOMPurify): void {
   });
 }
 
-/** Brings the sanitiser; settles once it is there (again at once after that). */
-export function loadSanitiser(): Promise<void> {
-  loading ??= import('dompurify').then(
-    (m) => {
-      purify = m.default;
-      works = undefined;
-    },
-    (e: unknown) => {
-      // Tried again on the next call; meanwhile markup keeps to the plain tags.
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+/**
+ * Brings the sanitiser; settles once it is there (again at once after that). A failed load is
+ * tried again on the next call; meanwhile markup keeps to the plain tags.
+ */
+export const loadSanitiser = loadOnce(() =>
+  import('dompurify').then((m) => {
+    purify = m.default;
+    works = undefined;
+  }),
+);
 
 /** Whether the sanitiser is here. */
 export function sanitiserLoaded(): boolean {

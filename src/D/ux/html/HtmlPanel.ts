@@ -21,21 +21,14 @@ import type { GestureEvent } from '../../../framework/dom/gestureEvent.ts';
 import { markVideos, parseArticle, splitTables, VIDEO_FAKE_CLS } from './articleHtml.ts';
 import type { PlayerOptions, VideoPlayer } from './VideoPlayer.ts';
 import './HtmlTable.ts';
+import { loadOnce } from '../../../framework/core/loadOnce.ts';
 import '../../styles/kit.css';
 import './html.css';
 
 type PlayerModule = typeof import('./VideoPlayer.ts');
 
-let playerModule: Promise<PlayerModule> | null = null;
-
 /** The player code, loaded once (a failed load is tried again by the next panel). */
-export function loadPlayer(): Promise<PlayerModule> {
-  playerModule ??= import('./VideoPlayer.ts').catch((e: unknown) => {
-    playerModule = null;
-    throw e;
-  });
-  return playerModule;
-}
+export const loadPlayer: () => Promise<PlayerModule> = loadOnce(() => import('./VideoPlayer.ts'));
 
 export interface GalleryEntry {
   src: string;

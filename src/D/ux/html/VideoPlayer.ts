@@ -14,6 +14,7 @@
  * `error(player, text)`.
  */
 import { Observable } from '../../../framework/core/Observable.ts';
+import { loadOnce } from '../../../framework/core/loadOnce.ts';
 
 export const PLAYER_CLS = 'd-video-player';
 export const HLS_MIME = 'application/vnd.apple.mpegurl';
@@ -362,16 +363,8 @@ interface HlsClass {
   isSupported(): boolean;
 }
 
-let hlsModule: Promise<HlsClass> | null = null;
-
 /** hls.js, loaded once on first use. */
-export function loadHls(): Promise<HlsClass> {
-  hlsModule ??= import('hls.js/light').then((m) => m.default as unknown as HlsClass, (e: unknown) => {
-    hlsModule = null;
-    throw e;
-  });
-  return hlsModule;
-}
+export const loadHls = loadOnce(() => import('hls.js/light').then((m) => m.default as unknown as HlsClass));
 
 const hasMediaSource = () => typeof window !== 'undefined' && ('MediaSource' in window || 'ManagedMediaSource' in window);
 

@@ -11,6 +11,7 @@
  */
 import type { Config } from '../../../framework/core/Base.ts';
 import { define, getClassByType } from '../../../framework/core/registry.ts';
+import { loadOnce } from '../../../framework/core/loadOnce.ts';
 import { getViewport } from '../../../framework/component/Viewport.ts';
 import { toast } from '../../../framework/widgets/overlay/Toast.ts';
 import { throttle } from '../../../base/util/timing.ts';
@@ -20,19 +21,8 @@ import './numpadfield.css';
 
 export const FIELD_TAP_LIMIT_MS = 1000;
 
-let loading: Promise<void> | undefined;
-
 /** Brings the keypad's module (once; tried again on the next call after a failure). */
-export function loadNumpad(): Promise<void> {
-  loading ??= import('./Numpad.ts').then(
-    () => {},
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadNumpad = loadOnce(() => import('./Numpad.ts'));
 
 /** The keypad's class once its module is here. */
 function keypadClass(): typeof Numpad | undefined {

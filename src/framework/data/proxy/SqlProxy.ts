@@ -2,8 +2,9 @@
  * The base of SQL proxies: one table per model, paged, filtered and sorted in SQL.
  *
  * It speaks the transaction interface of sql.ts; a subclass supplies the handle through
- * `getDatabaseObject()` and may replace `read`, `selectRecords` or `clear`. Table and column names come only from the model and are checked
- * to be plain names; every value is bound, never written into the statement.
+ * `getDatabaseObject()` and may replace `read`, `selectRecords` or `clear`. Table and column
+ * names come only from the model and are checked to be plain names; every value is bound, never
+ * written into the statement.
  */
 import type { Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
@@ -13,8 +14,6 @@ import { emptyResult, type Operation, type ResultSet } from '../Operation.ts';
 import { compileFilters, type FilterConfig, type SorterConfig } from '../query.ts';
 import { Proxy, type ProxyCallback } from './Proxy.ts';
 import { sqlName, type SqlDatabase, type SqlResultSet, type SqlTransaction } from './sql.ts';
-
-export { sqlName, type SqlDatabase, type SqlResultSet, type SqlTransaction };
 
 /** What `selectRecords` reads: the operation's params plus paging, sorters and filters. */
 export interface SelectParams extends Record<string, unknown> {

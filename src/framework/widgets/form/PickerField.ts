@@ -14,6 +14,7 @@ import type { Component } from '../../component/Component.ts';
 import { gestureType } from '../../dom/gestureEvent.ts';
 import { TextField, type TextControl } from './Text.ts';
 import { toast } from '../overlay/Toast.ts';
+import { loadOnce } from '../../core/loadOnce.ts';
 import './fields.css';
 
 /** What a field needs of a picker sheet. */
@@ -22,16 +23,8 @@ export interface PickerLike extends Component {
   getValue(): unknown;
 }
 
-let pickersLoad: Promise<unknown> | null = null;
-
 /** Loads the wheel pickers once; every field waits for the same load (a failed one is tried again). */
-export function loadPickers(): Promise<unknown> {
-  pickersLoad ??= import('../picker/index.ts').catch((e: unknown) => {
-    pickersLoad = null;
-    throw e;
-  });
-  return pickersLoad;
-}
+export const loadPickers: () => Promise<unknown> = loadOnce(() => import('../picker/index.ts'));
 
 export class PickerField extends TextField {
   static override config: Config = { clearIcon: false, picker: null };
