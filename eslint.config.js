@@ -38,6 +38,14 @@ export default tseslint.config(
   // A lower layer never imports a higher one; tests may compose the layers above the code they test.
   ...layerRules(),
   {
+    // Plain scripts the start page runs before the client.
+    files: ['public/**/*.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: { window: 'readonly', document: 'readonly', localStorage: 'readonly', requestAnimationFrame: 'readonly', setTimeout: 'readonly', Event: 'readonly' },
+    },
+  },
+  {
     files: ['**/*.mjs', 'scripts/**', '.ci/**'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },

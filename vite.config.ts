@@ -26,6 +26,10 @@ function splashBeforeStyles(): Plugin {
         if (!sheets.length || !html.includes('<!-- styles -->')) return html;
         let out = html;
         for (const s of sheets) out = out.replace(s, '');
+        // Asked for from the head all the same: the body's first script (restoreFrame.js) holds up
+        // the parser, and the sheet's request with it.
+        const preloads = sheets.map((s) => s.replace('rel="stylesheet"', 'rel="preload" as="style"'));
+        out = out.replace('</head>', `  ${preloads.join('\n    ')}\n  </head>`);
         return out.replace('<!-- styles -->', sheets.join('\n    '));
       },
     },

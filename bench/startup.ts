@@ -18,25 +18,58 @@ const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 /**
  * In the page before any script: the first element matching the selector gets `elementtiming`, so
  * its paint is reported; `window.__firstScreen` resolves with the paint time (ms from navigation).
+ * That element may belong to the stored copy of the frame that the start page shows while the client
+ * loads (`#startSnapshot`); `window.__liveScreen` resolves with the paint of the first one of the
+ * live client (the same time when the first was live).
  * A text, not a function: the bench runs through a transpiler that decorates functions.
  */
 const watchFirstScreen = (selector: string) => `
-window.__firstScreen = new Promise((done) => {
+(() => {
+  const times = {};
+  const waiting = {};
+  const when = (id) => new Promise((done) => (id in times ? done(times[id]) : (waiting[id] = done)));
+  const tell = (id, t) => { if (id in times) return; times[id] = t; waiting[id]?.(t); };
+  window.__firstScreen = when('first-screen');
+  window.__liveScreen = when('live-screen');
+  let firstIsCopy = null;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.identifier === 'first-screen') done(e.renderTime || e.startTime);
+    for (const e of list.getEntries()) {
+      const t = e.renderTime || e.startTime;
+      if (e.identifier === 'first-screen') {
+        tell('first-screen', t);
+        if (firstIsCopy === false) tell('live-screen', t);
+      }
+      if (e.identifier === 'live-screen') tell('live-screen', t);
+    }
   }).observe({ type: 'element', buffered: true });
+  // The copy stands in for the splash, so its first paint is the page's first contentful paint
+  // (its element timing is lost when launch removes it before that paint is reported).
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint' && firstIsCopy) tell('first-screen', e.startTime);
+  }).observe({ type: 'paint', buffered: true });
+  const markAll = (el, id) => { for (const node of [el, ...el.querySelectorAll('*')]) node.setAttribute('elementtiming', id); };
   const mark = () => {
-    const el = document.querySelector(${JSON.stringify(selector)});
-    if (!el) return false;
-    for (const node of [el, ...el.querySelectorAll('*')]) node.setAttribute('elementtiming', 'first-screen');
-    return true;
+    for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+      const copy = !!el.closest('#startSnapshot');
+      if (firstIsCopy === null) {
+        firstIsCopy = copy;
+        markAll(el, 'first-screen');
+        if (!copy) return true;
+      } else if (!copy) {
+        markAll(el, 'live-screen');
+        return true;
+      }
+    }
+    return false;
   };
   const obs = new MutationObserver(() => mark() && obs.disconnect());
   obs.observe(document, { childList: true, subtree: true });
-});`;
+})();`;
 
 interface Visit {
   ms: number;
+  /** The live client's screen painted (later than `ms` when a stored copy of the frame came first). */
+  liveMs: number;
   jsCssGzip: number;
   wasmGzip: number;
   files: number;
@@ -52,6 +85,7 @@ async function visit(context: BrowserContext, url: string, selector: string): Pr
   page.on('response', (res) => bodies.set(res.url(), res.body().catch(() => null)));
   await page.goto(url);
   const ms = (await page.evaluate('window.__firstScreen')) as number;
+  const liveMs = (await page.evaluate('window.__liveScreen')) as number;
   const before = (await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.startTime <= ${ms}).map((e) => e.name)`)) as string[];
   let jsCss = 0;
   let wasm = 0;
@@ -68,10 +102,10 @@ async function visit(context: BrowserContext, url: string, selector: string): Pr
     else jsCss += gz;
   }
   await page.close();
-  return { ms, jsCssGzip: jsCss, wasmGzip: wasm, files };
+  return { ms, liveMs, jsCssGzip: jsCss, wasmGzip: wasm, files };
 }
 
-/** Logs the demo employee in once and keeps the saved login of that page. */
+/** Logs the demo employee in once and keeps the saved login of that page (with the frame's stored copy). */
 async function savedLogin(browser: Browser, url: string): Promise<string> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
@@ -88,6 +122,8 @@ async function savedLogin(browser: Browser, url: string): Promise<string> {
   await page.fill('.login__field--pwd input', 'demo123');
   await page.click('.login__ok');
   await page.waitForSelector('.main-tabbar__btn');
+  // A returning user: the frame's copy for the next start is stored after its first paint.
+  while (!(await page.evaluate(`localStorage.getItem('frameSnapshot') !== null`))) await page.waitForTimeout(20);
   const state = JSON.stringify(await context.storageState());
   await context.close();
   return state;
@@ -118,6 +154,7 @@ export async function startupFigures(browser: Browser): Promise<Record<string, n
     }
     figures.loginScreenMs4xCpu = Math.round(median(login.map((v) => v.ms)));
     figures.restoredMainFrameMs4xCpu = Math.round(median(restored.map((v) => v.ms)));
+    figures.restoredLiveMainFrameMs4xCpu = Math.round(median(restored.map((v) => v.liveMs)));
     figures.firstLoadJsCssGzipKiB = kib(median(login.map((v) => v.jsCssGzip)));
     figures.firstLoadWasmGzipKiB = kib(median(login.map((v) => v.wasmGzip)));
     figures.firstLoadFiles = median(login.map((v) => v.files));

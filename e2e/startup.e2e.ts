@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import { expect, test } from './fixtures.ts';
 import { logIn } from './keypad.ts';
 
@@ -80,4 +81,45 @@ test('the keypad is no part of the login screen: a tap while it is on its way op
   for (const d of '12') await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${d}$`) }).click();
   await pad.locator('.x-numpad-key', { hasText: '确定' }).click();
   await expect(field.locator('.d-fake-input-inner')).toHaveText('12');
+});
+
+test('a returning user sees the frame as last painted while the client loads; the live one takes over, and logout drops it', async ({ page }) => {
+  await page.goto('/');
+  await logIn(page);
+  await expect(page.locator('.main-tabbar__btn').first()).toBeVisible();
+  // Kept after the frame's first paint, for the next start.
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('frameSnapshot') !== null)).toBe(true);
+
+  // The next start, with the client's script held back: the copy stands where the splash was.
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const copy = page.locator('#startSnapshot');
+  await expect(copy.locator('.main-tabbar__btn', { hasText: '消息' })).toBeVisible();
+  await expect(page.locator('#startSplash')).toBeHidden();
+  // Through the protocol: a page screenshot waits for the fonts, which wait for the held script.
+  const shot = await (await page.context().newCDPSession(page)).send('Page.captureScreenshot');
+  writeFileSync('.tmp/e2e/frame-copy.png', Buffer.from(shot.data, 'base64'));
+  // It answers no tap.
+  expect(await copy.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none');
+
+  release();
+  await expect(copy).toHaveCount(0);
+  await page.unroute(/\/assets\/index-[^/]*\.js$/);
+  // The live frame answers.
+  await page.locator('.main-tabbar__btn', { hasText: '我的' }).click();
+  await page.locator('.main-my__setting').click();
+
+  // After logout the next start shows the login screen, never the last employee's frame.
+  await page.locator('.setting-menu .d-menuList-text', { hasText: '退出登录' }).click();
+  await page.getByRole('button', { name: '退出登录' }).click();
+  await expect(page.locator('.login__field--user')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('frameSnapshot'))).toBeNull();
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.locator('.login__ok')).toBeVisible();
+  expect(await page.locator('#startSnapshot').count()).toBe(0);
 });

@@ -31,9 +31,17 @@ it('with a saved login the frame is made in the launch, and its requests and the
   // What had gone out when the frame was made: its own requests wait for its first paint.
   let sentWhenMade: string[] | undefined;
   let iconWhenMade: Element | null | undefined;
+  // The start page's copy of the frame is gone once the live frame is made.
+  const copy = document.createElement('div');
+  copy.id = 'startSnapshot';
+  copy.innerHTML = '<div class="x-viewport"></div>';
+  document.body.prepend(copy);
+  document.documentElement.classList.add('start-copy');
+  let copyWhenMade: boolean | undefined;
   const push = startupTrace.push.bind(startupTrace);
   vi.spyOn(startupTrace, 'push').mockImplementation((...names: string[]) => {
     if (names.includes('restored')) {
+      copyWhenMade = copy.isConnected || document.documentElement.classList.contains('start-copy');
       sentWhenMade = [...sent];
       iconWhenMade = document.head.querySelector('link[rel="icon"]');
     }
@@ -44,6 +52,8 @@ it('with a saved login the frame is made in the launch, and its requests and the
   await vi.waitFor(() => expect(startupTrace).toContain('restored'));
   expect(ComponentQuery.first('mainPanel')).toBeTruthy();
   expect(iconWhenMade).toBeNull();
+  expect(copyWhenMade).toBe(false);
+  expect(document.querySelectorAll('.x-viewport')).toHaveLength(1);
 
   await vi.waitFor(() => expect(sent).toContain('update check'));
   expect(at(HOME_ACTIONS.banner)).toBeGreaterThan(-1);

@@ -34,6 +34,7 @@ import { APP_NAME, CONTROLLERS, MODELS, STORES, VIEWS, registerShells } from './
 import { Func } from '../util/Func.ts';
 import { version } from '../util/version.ts';
 import { log } from './ui.ts';
+import { removeStartSnapshot } from './frameSnapshot.ts';
 import { afterFirstPaint, firstPaintDone, holdUntilFirstPaint } from '../util/firstPaint.ts';
 import '../view/UpdateVersionPop.ts';
 import '../controller/MainCtrl.ts';
@@ -161,6 +162,8 @@ export function _initExt(): Application {
 /** The application's launch step. */
 export function launch(): void {
   step('launch');
+  // The start page's copy of the frame goes before anything of the live client is made.
+  removeStartSnapshot();
   navigator.splashscreen?.hide();
   mergeFunIntoUnderscore();
   installOverrideMembers();

@@ -103,14 +103,16 @@ describe('restore', () => {
 });
 
 describe('logout', () => {
-  it('clears the stored login, the upload queue and the drafts, and the next request has no employee id', () => {
+  it('clears the stored login, the kept frame, the upload queue and the drafts, and the next request has no employee id', () => {
     Func.init(EMPLOYEE, { zone_write_flag: 1 });
     localStorage.setItem('carouselData', '[]');
     localStorage.setItem('draft', '[{"id":1}]');
     localStorage.setItem('logText', 'draft text');
+    // The frame kept for the next start shows this employee's home.
+    localStorage.setItem('frameSnapshot', '{"html":"<div></div>"}');
     expect(_.getHttpHeader()['vx-empId']).toBe('7001');
     Func.logout();
-    for (const key of ['info', 'authMap', 'authData', 'carouselData', 'draft', 'logText']) expect(localStorage.getItem(key)).toBeNull();
+    for (const key of ['info', 'authMap', 'authData', 'carouselData', 'draft', 'logText', 'frameSnapshot']) expect(localStorage.getItem(key)).toBeNull();
     expect(Config.isLogin).toBe(false);
     expect(_.authMap).toEqual({});
     expect(ComponentQuery.first('zorApp')).toBeFalsy();

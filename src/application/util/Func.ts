@@ -24,6 +24,7 @@ import { afterFirstPaint } from './firstPaint.ts';
 import { Message } from './Message.ts';
 import { version } from './version.ts';
 import { pushRoutingMembers } from './pushRouting.ts';
+import { dropFrameSnapshot, keepFrameSnapshotAfterPaint } from '../startup/frameSnapshot.ts';
 
 export type { AuthData, AuthMap, UserInfo } from './authMap.ts';
 
@@ -179,6 +180,11 @@ export class UtilFunc extends Base {
     getViewport().add(app);
     app.show();
     Config.isLogin = true;
+    // As first painted, for the start page of the next start.
+    keepFrameSnapshotAfterPaint(
+      () => (app.isDestroyed ? null : app.element),
+      () => Config.isLogin === true,
+    );
     const empId = String(_.userInfo?.emp_id ?? '');
     afterFirstPaint(() => {
       // An earlier employee's previews on this device are never shown to this one.
@@ -258,6 +264,7 @@ export class UtilFunc extends Base {
   logout(): void {
     const db = storage();
     for (const key of [KEYS.carouselData, KEYS.info, KEYS.authData, KEYS.authMap]) db.removeItem(key);
+    dropFrameSnapshot();
     dropUserDrafts(db);
     Message.clearOthers('');
     // Before the viewport goes, so no request made while it goes carries the old employee id.

@@ -1,0 +1,107 @@
+/**
+ * The main frame as it was first painted, kept for the next start: the start page
+ * (`public/restoreFrame.js`) shows this copy in place of the splash while the client is fetched and
+ * compiled, so a returning user sees the frame at once. The copy answers no tap; launch removes it
+ * before it makes the live frame, and logout drops it. A record holds only for the build and the
+ * screen size it was taken in.
+ */
+export const FRAME_SNAPSHOT_KEY = 'frameSnapshot';
+export const SNAPSHOT_ELEMENT_ID = 'startSnapshot';
+/** On the root element while the copy stands in for the splash. */
+export const COPY_SHOWN_CLASS = 'start-copy';
+/** Should the copy's paint never be reported, the client starts all the same after this long. */
+export const SNAPSHOT_PAINT_WAIT_MS = 150;
+
+export interface FrameSnapshot {
+  build: string;
+  width: number;
+  height: number;
+  /** The body's classes of the live client (the viewport's among them). */
+  bodyClass: string;
+  html: string;
+}
+
+/** The build: the start page's entry script and style sheets, as `restoreFrame.js` reads them. */
+export function buildKey(doc: Document = document): string {
+  const nodes = doc.querySelectorAll('head > script[type="module"][src], body > link[rel="stylesheet"]');
+  return [...nodes].map((n) => n.getAttribute('src') ?? n.getAttribute('href')).join(' ');
+}
+
+/** A production start page: its style sheet is linked in the body (a development server injects styles). */
+function hasStartSheet(doc: Document): boolean {
+  return doc.querySelector('body > link[rel="stylesheet"]') !== null;
+}
+
+/** The viewport with the frame in it and nothing else (no progress bar, box or toast). */
+function frameMarkup(frame: HTMLElement): string | null {
+  const inner = frame.parentElement;
+  const viewport = inner?.parentElement;
+  if (!inner || !viewport?.classList.contains('x-viewport')) return null;
+  const shell = viewport.cloneNode(false) as HTMLElement;
+  const box = inner.cloneNode(false) as HTMLElement;
+  box.append(frame.cloneNode(true));
+  shell.append(box);
+  return shell.outerHTML;
+}
+
+/** Keeps a copy of the frame for the next start. */
+export function saveFrameSnapshot(frame: HTMLElement, doc: Document = document): void {
+  if (!hasStartSheet(doc)) return;
+  const html = frameMarkup(frame);
+  if (!html) return;
+  const record: FrameSnapshot = {
+    build: buildKey(doc),
+    width: window.innerWidth,
+    height: window.innerHeight,
+    bodyClass: doc.body.className,
+    html,
+  };
+  try {
+    localStorage.setItem(FRAME_SNAPSHOT_KEY, JSON.stringify(record));
+  } catch {
+    // Full storage: the next start shows the splash.
+  }
+}
+
+/** No copy for the next start (the login ended). */
+export function dropFrameSnapshot(): void {
+  localStorage.removeItem(FRAME_SNAPSHOT_KEY);
+}
+
+/** Copies the frame once its first paint is done, unless it is gone by then or `keep` says no. */
+export function keepFrameSnapshotAfterPaint(frame: () => HTMLElement | null, keep: () => boolean): void {
+  if (typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      const el = frame();
+      if (el?.isConnected && keep()) saveFrameSnapshot(el);
+    }, 0),
+  );
+}
+
+/** The start page's copy goes: the live frame is about to be made. */
+export function removeStartSnapshot(doc: Document = document): void {
+  doc.getElementById(SNAPSHOT_ELEMENT_ID)?.remove();
+  doc.documentElement.classList.remove(COPY_SHOWN_CLASS);
+}
+
+/**
+ * Runs `start` once the copy the start page shows has been drawn (at once without one): the
+ * client's start is one long task, which would otherwise hold the copy's first paint back.
+ */
+export function afterStartSnapshotPaint(start: () => void, doc: Document = document): void {
+  const box = doc.getElementById(SNAPSHOT_ELEMENT_ID);
+  if (!box || box.hasAttribute('data-painted')) {
+    queueMicrotask(start);
+    return;
+  }
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(timer);
+    start();
+  };
+  const timer = setTimeout(go, SNAPSHOT_PAINT_WAIT_MS);
+  box.addEventListener('snapshotpainted', go, { once: true });
+}
