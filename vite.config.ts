@@ -1,6 +1,7 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { minifySync } from 'rolldown/utils';
 import { templatesPlugin } from './scripts/vite-templates.ts';
 import { iconSpritePlugin } from './scripts/vite-icons.ts';
 import { precompressPlugin } from './scripts/vite-precompress.ts';
@@ -72,9 +73,35 @@ const templateErrorPrototype = (): Plugin => ({
   },
 });
 
+/**
+ * The start page's plain scripts (`public/*.js`) are fetched before the first screen: the build
+ * writes them minified (their sources keep their comments; the dev server serves them as they are).
+ */
+const minifiedStartScripts = (): Plugin => {
+  let outDir = 'dist';
+  let publicDir = 'public';
+  return {
+    name: 'minified-start-scripts',
+    apply: 'build',
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir);
+      publicDir = config.publicDir;
+    },
+    closeBundle() {
+      if (!publicDir) return;
+      for (const name of readdirSync(publicDir).filter((f) => f.endsWith('.js'))) {
+        const file = join(outDir, name);
+        const out = minifySync(name, readFileSync(join(publicDir, name), 'utf8'), { compress: true, mangle: true });
+        if (out.errors.length) throw new Error(`${name}: ${out.errors.map((e) => e.message).join('; ')}`);
+        writeFileSync(file, out.code);
+      }
+    },
+  };
+};
+
 export default defineConfig({
   base: './',
-  plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin(), splashBeforeStyles(), compileHint(), precompressPlugin()],
+  plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin(), splashBeforeStyles(), compileHint(), minifiedStartScripts(), precompressPlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -8,6 +8,7 @@ import {
   SNAPSHOT_ELEMENT_ID,
   SNAPSHOT_PAINT_WAIT_MS,
   afterStartSnapshotPaint,
+  buildKey,
   dropFrameSnapshot,
   removeStartSnapshot,
   saveFrameSnapshot,
@@ -18,7 +19,7 @@ const RESTORE_SCRIPT = readFileSync(resolve(__dirname, '../../../public/restoreF
 
 /** The start page as the build writes it: the entry in the head, the sheet in the body. */
 function startPage(entry = './assets/index-A.js', sheet = './assets/index-A.css'): void {
-  document.head.innerHTML = `<script type="module" src="${entry}"></script>`;
+  document.head.innerHTML = `<script type="module" src="${entry}"></script><link rel="preload" as="style" href="${sheet}">`;
   document.body.innerHTML = `<div id="startSplash" class="start-splash"></div><link rel="stylesheet" href="${sheet}">`;
   document.body.className = '';
   document.documentElement.className = '';
@@ -41,13 +42,13 @@ function runRestoreScript(): void {
   new Function(RESTORE_SCRIPT)();
 }
 
-const parsed = () => document.dispatchEvent(new Event('readystatechange'));
 const stored = () => JSON.parse(localStorage.getItem(FRAME_SNAPSHOT_KEY)!) as FrameSnapshot;
 const copy = () => document.getElementById(SNAPSHOT_ELEMENT_ID);
 
 beforeEach(() => localStorage.clear());
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   localStorage.clear();
   document.head.innerHTML = '';
   document.body.innerHTML = '';
@@ -59,6 +60,9 @@ describe('the frame kept for the next start', () => {
     saveFrameSnapshot(liveFrame());
     const record = stored();
     expect(record.build).toBe('./assets/index-A.js ./assets/index-A.css');
+    // Lazy chunks' sheets, linked later, are no part of the build's name.
+    document.head.insertAdjacentHTML('beforeend', '<link rel="stylesheet" href="./assets/list-B.css">');
+    expect(buildKey()).toBe(record.build);
     expect([record.width, record.height]).toEqual([window.innerWidth, window.innerHeight]);
     expect(record.bodyClass).toContain('x-viewport-body');
     expect(record.html).toContain('main-tabbar__btn');
@@ -68,7 +72,7 @@ describe('the frame kept for the next start', () => {
 
   it('keeps nothing on a page without the start sheet (a development server)', () => {
     startPage();
-    document.querySelector('link')!.remove();
+    for (const link of document.querySelectorAll('link')) link.remove();
     saveFrameSnapshot(liveFrame());
     expect(localStorage.getItem(FRAME_SNAPSHOT_KEY)).toBeNull();
   });
@@ -95,7 +99,6 @@ describe('the start page shows the kept frame', () => {
   it('in place of the splash, inert, with the body classes of the live client', () => {
     keptThenRestarted();
     runRestoreScript();
-    parsed();
     const box = copy()!;
     expect(box.querySelector('.x-viewport .main-tabbar__btn')?.textContent).toBe('首页');
     expect(box.getAttribute('aria-hidden')).toBe('true');
@@ -115,11 +118,17 @@ describe('the start page shows the kept frame', () => {
   ])('not for %s: the splash stays', (_name, change) => {
     keptThenRestarted(change);
     runRestoreScript();
-    parsed();
     expect(copy()).toBeNull();
     expect(document.documentElement.classList.contains('start-copy')).toBe(false);
     expect(document.body.classList.contains('x-viewport-body')).toBe(false);
     expect(document.getElementById('startSplash')).not.toBeNull();
+  });
+
+  it('not under the phone shell, whose own splash covers the page until launch', () => {
+    keptThenRestarted();
+    vi.stubGlobal('cordova', { exec: () => {} });
+    runRestoreScript();
+    expect(copy()).toBeNull();
   });
 
   it.each([
@@ -152,7 +161,6 @@ describe('the start page shows the kept frame', () => {
     vi.useFakeTimers();
     keptThenRestarted();
     runRestoreScript();
-    parsed();
     expect(copy()).not.toBeNull();
     vi.advanceTimersByTime(10_000);
     expect(copy()).toBeNull();
@@ -169,16 +177,21 @@ describe('the client starts after the copy is drawn', () => {
     expect(start).toHaveBeenCalledOnce();
   });
 
-  it('when the copy says it is drawn, once', () => {
+  it('after the next frame is drawn, once', () => {
     vi.useFakeTimers();
     startPage();
     const box = document.createElement('div');
     box.id = SNAPSHOT_ELEMENT_ID;
     document.body.prepend(box);
+    let frame: FrameRequestCallback = () => {};
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => ((frame = cb), 1));
     const start = vi.fn();
     afterStartSnapshotPaint(start);
+    vi.advanceTimersByTime(10);
     expect(start).not.toHaveBeenCalled();
-    box.dispatchEvent(new Event('snapshotpainted'));
+    frame(0);
+    vi.advanceTimersByTime(0);
+    expect(start).toHaveBeenCalledOnce();
     vi.advanceTimersByTime(SNAPSHOT_PAINT_WAIT_MS);
     expect(start).toHaveBeenCalledOnce();
   });
@@ -189,6 +202,7 @@ describe('the client starts after the copy is drawn', () => {
     const box = document.createElement('div');
     box.id = SNAPSHOT_ELEMENT_ID;
     document.body.prepend(box);
+    vi.stubGlobal('requestAnimationFrame', () => 1);
     const start = vi.fn();
     afterStartSnapshotPaint(start);
     vi.advanceTimersByTime(SNAPSHOT_PAINT_WAIT_MS - 1);

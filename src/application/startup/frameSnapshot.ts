@@ -9,7 +9,7 @@ export const FRAME_SNAPSHOT_KEY = 'frameSnapshot';
 export const SNAPSHOT_ELEMENT_ID = 'startSnapshot';
 /** On the root element while the copy stands in for the splash. */
 export const COPY_SHOWN_CLASS = 'start-copy';
-/** Should the copy's paint never be reported, the client starts all the same after this long. */
+/** Should no frame be drawn (a page not shown), the client starts all the same after this long. */
 export const SNAPSHOT_PAINT_WAIT_MS = 150;
 
 export interface FrameSnapshot {
@@ -21,9 +21,9 @@ export interface FrameSnapshot {
   html: string;
 }
 
-/** The build: the start page's entry script and style sheets, as `restoreFrame.js` reads them. */
+/** The build: the start page's entry script and style sheet, named in its head, as `restoreFrame.js` reads them. */
 export function buildKey(doc: Document = document): string {
-  const nodes = doc.querySelectorAll('head > script[type="module"][src], body > link[rel="stylesheet"]');
+  const nodes = doc.querySelectorAll('head > script[type="module"][src], head > link[rel="preload"][as="style"]');
   return [...nodes].map((n) => n.getAttribute('src') ?? n.getAttribute('href')).join(' ');
 }
 
@@ -86,12 +86,14 @@ export function removeStartSnapshot(doc: Document = document): void {
 }
 
 /**
- * Runs `start` once the copy the start page shows has been drawn (at once without one): the
- * client's start is one long task, which would otherwise hold the copy's first paint back.
+ * Runs `start` once a frame with the copy the start page shows has been drawn (at once without
+ * one): the client's start is one long task, which would otherwise hold the copy's first paint
+ * back. The client's module runs only once the start page's sheet is there, so the next frame
+ * draws the copy if none has yet.
  */
 export function afterStartSnapshotPaint(start: () => void, doc: Document = document): void {
-  const box = doc.getElementById(SNAPSHOT_ELEMENT_ID);
-  if (!box || box.hasAttribute('data-painted')) {
+  // The copy stands in for the splash: the page's first contentful paint is the copy's.
+  if (!doc.getElementById(SNAPSHOT_ELEMENT_ID) || performance.getEntriesByName('first-contentful-paint').length > 0) {
     queueMicrotask(start);
     return;
   }
@@ -102,6 +104,7 @@ export function afterStartSnapshotPaint(start: () => void, doc: Document = docum
     clearTimeout(timer);
     start();
   };
+  // A page that is not shown draws no frame.
   const timer = setTimeout(go, SNAPSHOT_PAINT_WAIT_MS);
-  box.addEventListener('snapshotpainted', go, { once: true });
+  requestAnimationFrame(() => setTimeout(go, 0));
 }
