@@ -20,7 +20,7 @@
  * no own `init`, `launch` or `initialize`) is made on first use instead: its routes are connected
  * at start, in list order, and make it when they match; `getController` makes it too.
  */
-import { defaultsOf, type Config } from '../core/Base.ts';
+import { defaultOf, type Config } from '../core/Base.ts';
 import { Observable } from '../core/Observable.ts';
 import { define, getClass, isA } from '../core/registry.ts';
 import { Store } from '../data/Store.ts';
@@ -51,7 +51,7 @@ let current: Application | null = null;
 function startsIdle(cls: typeof Controller): boolean {
   const base = Controller.prototype as unknown as Record<string, unknown>;
   const own = cls.prototype as unknown as Record<string, unknown>;
-  const control = defaultsOf(cls).control as object | null | undefined;
+  const control = defaultOf(cls, 'control') as object | null | undefined;
   return (
     !Object.keys(control ?? {}).length &&
     (['init', 'launch', 'initialize'] as const).every((m) => own[m] === base[m])
@@ -164,7 +164,7 @@ export class Application extends Observable {
     const seen = new Map<string, string>();
     return stores.map(({ name, full, cls }) => {
       if (!isA(cls as object, Store)) throw new Error(`不是数据仓库: ${full}`);
-      const own = defaultsOf(cls as object).storeId as string | null | undefined;
+      const own = defaultOf(cls as object, 'storeId') as string | null | undefined;
       const id = own || name.slice(name.lastIndexOf('.') + 1);
       const other = seen.get(id);
       if (other && other !== full) throw new Error(`数据仓库 id 重复: ${id} (${other}, ${full})`);
@@ -177,7 +177,7 @@ export class Application extends Observable {
     const onDemand = !!this.getConfigValue('storesOnDemand');
     for (const { id, cls } of stores) {
       if (registeredStore(id)) continue;
-      if (onDemand && !defaultsOf(cls).autoLoad) this.demandStores.push(declareStore(id, () => cls.create({ storeId: id })));
+      if (onDemand && !defaultOf(cls, 'autoLoad')) this.demandStores.push(declareStore(id, () => cls.create({ storeId: id })));
       else cls.create({ storeId: id });
     }
   }
@@ -207,7 +207,7 @@ export class Application extends Observable {
   }
 
   private connectRoutesOf(entry: { name: string; full: string; cls: typeof Controller }): void {
-    const routes = (defaultsOf(entry.cls).routes ?? {}) as RouteMap;
+    const routes = (defaultOf(entry.cls, 'routes') ?? {}) as RouteMap;
     for (const [pattern, action] of Object.entries(routes)) {
       if (typeof action !== 'function' && typeof (entry.cls.prototype as unknown as Record<string, unknown>)[action] !== 'function') {
         throw new Error(`${action}:不存在`);

@@ -126,6 +126,14 @@ function setupOf(cls: object): ClassSetup {
   return s;
 }
 
+/**
+ * One merged static default of a class, without the copy of all of them that `defaultsOf` makes
+ * (the application asks this of every listed controller and store at start).
+ */
+export function defaultOf(cls: object, key: string): unknown {
+  return hasOwn.call(Object.prototype, key) ? defaultsOf(cls)[key] : setupOf(cls).defaults[key];
+}
+
 /** The merged static defaults of a class and its ancestors. */
 export function defaultsOf(cls: object): Config {
   const s = setupOf(cls);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Base, defaultsOf, type Config } from './Base.ts';
+import { Base, defaultOf, defaultsOf, type Config } from './Base.ts';
 import { Observable } from './Observable.ts';
 import { create, define, getNameByType, isA, membersOf, namespace, override } from './registry.ts';
 
@@ -93,6 +93,14 @@ describe('config setup', () => {
     expect((Rec.create() as RecA).getBox()).toEqual({ w: 1, h: 1 });
     expect((Rec.create({ box: [1] }) as RecA).getBox()).toEqual([1]);
     expect(defaultsOf(Rec)).toEqual({ listeners: null, a: null, b: 'b', c: null, d: undefined, z: null, box: { w: 1, h: 1 } });
+  });
+
+  it('gives one default as the merged defaults hold it, also for keys no class declares', () => {
+    class Sub extends Rec {
+      static override config: Config = { box: { h: 2 }, b: 'sub' };
+    }
+    for (const key of ['box', 'b', 'a', 'missing', 'toString', 'constructor']) expect(defaultOf(Sub, key)).toEqual(defaultsOf(Sub)[key]);
+    expect(defaultOf(Sub, 'box')).toEqual({ w: 1, h: 2 });
   });
 
   it('keeps methods of the class and its ancestors over generated accessors', () => {
