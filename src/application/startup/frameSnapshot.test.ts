@@ -9,7 +9,6 @@ import {
   SNAPSHOT_PAINT_WAIT_MS,
   afterStartSnapshotPaint,
   buildKey,
-  dropFrameSnapshot,
   removeStartSnapshot,
   saveFrameSnapshot,
   type FrameSnapshot,
@@ -77,12 +76,6 @@ describe('the frame kept for the next start', () => {
     expect(localStorage.getItem(FRAME_SNAPSHOT_KEY)).toBeNull();
   });
 
-  it('is dropped when the login ends', () => {
-    startPage();
-    saveFrameSnapshot(liveFrame());
-    dropFrameSnapshot();
-    expect(localStorage.getItem(FRAME_SNAPSHOT_KEY)).toBeNull();
-  });
 });
 
 describe('the start page shows the kept frame', () => {
@@ -169,6 +162,18 @@ describe('the start page shows the kept frame', () => {
 });
 
 describe('the client starts after the copy is drawn', () => {
+  /** The start page showing a copy; the frame callbacks are the test's to run. */
+  function copyShown(): { frame: () => void } {
+    vi.useFakeTimers();
+    startPage();
+    const box = document.createElement('div');
+    box.id = SNAPSHOT_ELEMENT_ID;
+    document.body.prepend(box);
+    const callbacks: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => callbacks.push(cb));
+    return { frame: () => callbacks.splice(0).forEach((cb) => cb(0)) };
+  }
+
   it('at once without a copy', async () => {
     startPage();
     const start = vi.fn();
@@ -177,37 +182,26 @@ describe('the client starts after the copy is drawn', () => {
     expect(start).toHaveBeenCalledOnce();
   });
 
-  it('after the next frame is drawn, once', () => {
-    vi.useFakeTimers();
-    startPage();
-    const box = document.createElement('div');
-    box.id = SNAPSHOT_ELEMENT_ID;
-    document.body.prepend(box);
-    let frame: FrameRequestCallback = () => {};
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => ((frame = cb), 1));
+  it('after the next frame is drawn, once', async () => {
+    const page = copyShown();
     const start = vi.fn();
     afterStartSnapshotPaint(start);
-    vi.advanceTimersByTime(10);
+    await vi.advanceTimersByTimeAsync(10);
     expect(start).not.toHaveBeenCalled();
-    frame(0);
-    vi.advanceTimersByTime(0);
+    page.frame();
+    await vi.advanceTimersByTimeAsync(0);
     expect(start).toHaveBeenCalledOnce();
-    vi.advanceTimersByTime(SNAPSHOT_PAINT_WAIT_MS);
+    await vi.advanceTimersByTimeAsync(SNAPSHOT_PAINT_WAIT_MS);
     expect(start).toHaveBeenCalledOnce();
   });
 
-  it('all the same when the copy is never drawn (a page not shown)', () => {
-    vi.useFakeTimers();
-    startPage();
-    const box = document.createElement('div');
-    box.id = SNAPSHOT_ELEMENT_ID;
-    document.body.prepend(box);
-    vi.stubGlobal('requestAnimationFrame', () => 1);
+  it('all the same when no frame is drawn (a page not shown)', async () => {
+    copyShown();
     const start = vi.fn();
     afterStartSnapshotPaint(start);
-    vi.advanceTimersByTime(SNAPSHOT_PAINT_WAIT_MS - 1);
+    await vi.advanceTimersByTimeAsync(SNAPSHOT_PAINT_WAIT_MS - 1);
     expect(start).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(start).toHaveBeenCalledOnce();
   });
 });

@@ -2,9 +2,11 @@
  * The main frame as it was first painted, kept for the next start: the start page
  * (`public/restoreFrame.js`) shows this copy in place of the splash while the client is fetched and
  * compiled, so a returning user sees the frame at once. The copy answers no tap; launch removes it
- * before it makes the live frame, and logout drops it. A record holds only for the build and the
- * screen size it was taken in.
+ * before it makes the live frame, and logout drops the record with the rest of the login. A record
+ * holds only for the build and the screen size it was taken in.
  */
+import { afterNextPaint } from '../util/firstPaint.ts';
+
 export const FRAME_SNAPSHOT_KEY = 'frameSnapshot';
 export const SNAPSHOT_ELEMENT_ID = 'startSnapshot';
 /** On the root element while the copy stands in for the splash. */
@@ -27,9 +29,9 @@ export function buildKey(doc: Document = document): string {
   return [...nodes].map((n) => n.getAttribute('src') ?? n.getAttribute('href')).join(' ');
 }
 
-/** A production start page: its style sheet is linked in the body (a development server injects styles). */
+/** A production start page names its style sheet in the head (a development server injects styles). */
 function hasStartSheet(doc: Document): boolean {
-  return doc.querySelector('body > link[rel="stylesheet"]') !== null;
+  return doc.querySelector('head > link[rel="preload"][as="style"]') !== null;
 }
 
 /** The viewport with the frame in it and nothing else (no progress bar, box or toast). */
@@ -63,20 +65,12 @@ export function saveFrameSnapshot(frame: HTMLElement, doc: Document = document):
   }
 }
 
-/** No copy for the next start (the login ended). */
-export function dropFrameSnapshot(): void {
-  localStorage.removeItem(FRAME_SNAPSHOT_KEY);
-}
-
 /** Copies the frame once its first paint is done, unless it is gone by then or `keep` says no. */
 export function keepFrameSnapshotAfterPaint(frame: () => HTMLElement | null, keep: () => boolean): void {
-  if (typeof requestAnimationFrame !== 'function') return;
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      const el = frame();
-      if (el?.isConnected && keep()) saveFrameSnapshot(el);
-    }, 0),
-  );
+  void afterNextPaint().then(() => {
+    const el = frame();
+    if (el?.isConnected && keep()) saveFrameSnapshot(el);
+  });
 }
 
 /** The start page's copy goes: the live frame is about to be made. */
@@ -97,14 +91,5 @@ export function afterStartSnapshotPaint(start: () => void, doc: Document = docum
     queueMicrotask(start);
     return;
   }
-  let started = false;
-  const go = () => {
-    if (started) return;
-    started = true;
-    clearTimeout(timer);
-    start();
-  };
-  // A page that is not shown draws no frame.
-  const timer = setTimeout(go, SNAPSHOT_PAINT_WAIT_MS);
-  requestAnimationFrame(() => setTimeout(go, 0));
+  void afterNextPaint(SNAPSHOT_PAINT_WAIT_MS).then(start);
 }

@@ -35,7 +35,7 @@ import { Func } from '../util/Func.ts';
 import { version } from '../util/version.ts';
 import { log } from './ui.ts';
 import { removeStartSnapshot } from './frameSnapshot.ts';
-import { afterFirstPaint, firstPaintDone, holdUntilFirstPaint } from '../util/firstPaint.ts';
+import { afterFirstPaint, afterNextPaint, firstPaintDone, holdUntilFirstPaint } from '../util/firstPaint.ts';
 import '../view/UpdateVersionPop.ts';
 import '../controller/MainCtrl.ts';
 import '../controller/Setting/MainCtrl.ts';
@@ -111,13 +111,6 @@ const firstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve))
 /** Should launch never draw a screen, the SQL store opens all the same after this long. */
 export const SQL_HOLD_MAX_MS = 3000;
 
-/** Resolves after the next frame has been painted. */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return resolve();
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
 
 /**
  * Opens the stores, reads the configuration, declares the application. Runs once. The first
@@ -199,7 +192,7 @@ function firstScreenIn(name: 'login' | 'restored'): void {
   step(name);
   firstScreenBuilt();
   // A page that is not shown paints nothing: what waits goes ahead all the same after a while.
-  void Promise.race([afterNextPaint(), new Promise<void>((r) => setTimeout(r, SQL_HOLD_MAX_MS))]).then(() => {
+  void afterNextPaint(SQL_HOLD_MAX_MS).then(() => {
     firstPaintDone();
     firstScreenDrawn();
     if (!hasShell()) addTabIcon();

@@ -24,7 +24,7 @@ import { afterFirstPaint } from './firstPaint.ts';
 import { Message } from './Message.ts';
 import { version } from './version.ts';
 import { pushRoutingMembers } from './pushRouting.ts';
-import { dropFrameSnapshot, keepFrameSnapshotAfterPaint } from '../startup/frameSnapshot.ts';
+import { FRAME_SNAPSHOT_KEY, keepFrameSnapshotAfterPaint } from '../startup/frameSnapshot.ts';
 
 export type { AuthData, AuthMap, UserInfo } from './authMap.ts';
 
@@ -263,8 +263,7 @@ export class UtilFunc extends Base {
   /** Ends the login on this device; nothing is sent from here. */
   logout(): void {
     const db = storage();
-    for (const key of [KEYS.carouselData, KEYS.info, KEYS.authData, KEYS.authMap]) db.removeItem(key);
-    dropFrameSnapshot();
+    for (const key of [KEYS.carouselData, KEYS.info, KEYS.authData, KEYS.authMap, FRAME_SNAPSHOT_KEY]) db.removeItem(key);
     dropUserDrafts(db);
     Message.clearOthers('');
     // Before the viewport goes, so no request made while it goes carries the old employee id.

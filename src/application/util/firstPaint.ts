@@ -31,3 +31,15 @@ export function firstPaintDone(): void {
     }
   }
 }
+
+/**
+ * Resolves after the next frame has been painted (at once where nothing paints frames), or after
+ * `atMostMs`: a page that is not shown paints none.
+ */
+export function afterNextPaint(atMostMs?: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return resolve();
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    if (atMostMs !== undefined) setTimeout(resolve, atMostMs);
+  });
+}
