@@ -1,4 +1,5 @@
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { minifySync } from 'rolldown/utils';
@@ -27,8 +28,8 @@ function splashBeforeStyles(): Plugin {
         if (!sheets.length || !html.includes('<!-- styles -->')) return html;
         let out = html;
         for (const s of sheets) out = out.replace(s, '');
-        // Asked for from the head all the same: the body's first script (restoreFrame.js) holds up
-        // the parser, and the sheet's request with it.
+        // Named in the head as well: asked for before the splash is parsed, and the build that the
+        // restore script and the frame's copy are keyed to (see startup/frameSnapshot.ts).
         const preloads = sheets.map((s) => s.replace('rel="stylesheet"', 'rel="preload" as="style"'));
         out = out.replace('</head>', `  ${preloads.join('\n    ')}\n  </head>`);
         return out.replace('<!-- styles -->', sheets.join('\n    '));
@@ -74,34 +75,52 @@ const templateErrorPrototype = (): Plugin => ({
 });
 
 /**
- * The start page's plain scripts (`public/*.js`) are fetched before the first screen: the build
- * writes them minified (their sources keep their comments; the dev server serves them as they are).
+ * The start page's plain scripts (`<script src="./x.js">` of a file in `public/`) are written into
+ * the page, minified: as files, the parser waited for each one's answer before the splash and the
+ * entry script could go on. The page's policy allows each by its hash (the emulator's header takes
+ * the hashes from that policy); the dev server serves the files as they are.
  */
-const minifiedStartScripts = (): Plugin => {
+const inlineStartScripts = (): Plugin => {
   let outDir = 'dist';
   let publicDir = 'public';
+  const inlined: string[] = [];
   return {
-    name: 'minified-start-scripts',
+    name: 'inline-start-scripts',
     apply: 'build',
     configResolved(config) {
       outDir = join(config.root, config.build.outDir);
       publicDir = config.publicDir;
     },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes: string[] = [];
+        const out = html.replace(/<script src="\.\/([\w-]+\.js)"><\/script>/g, (tag, name: string) => {
+          if (!publicDir || !existsSync(join(publicDir, name))) return tag;
+          const min = minifySync(name, readFileSync(join(publicDir, name), 'utf8'), { compress: true, mangle: true });
+          if (min.errors.length) throw new Error(`${name}: ${min.errors.map((e) => e.message).join('; ')}`);
+          // Nothing in the page may end the element early.
+          if (/<\/script/i.test(min.code)) throw new Error(`${name}: "</script" cannot stand in an inline script`);
+          inlined.push(name);
+          hashes.push(`'sha256-${createHash('sha256').update(min.code).digest('base64')}'`);
+          return `<script>${min.code}</script>`;
+        });
+        if (!hashes.length) return out;
+        const policy = /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src [^;"]*)/;
+        if (!policy.test(out)) throw new Error('the start page names no script-src for its inline scripts');
+        return out.replace(policy, `$1 ${hashes.join(' ')}`);
+      },
+    },
+    // The copies of the files the page now holds.
     closeBundle() {
-      if (!publicDir) return;
-      for (const name of readdirSync(publicDir).filter((f) => f.endsWith('.js'))) {
-        const file = join(outDir, name);
-        const out = minifySync(name, readFileSync(join(publicDir, name), 'utf8'), { compress: true, mangle: true });
-        if (out.errors.length) throw new Error(`${name}: ${out.errors.map((e) => e.message).join('; ')}`);
-        writeFileSync(file, out.code);
-      }
+      for (const name of inlined) rmSync(join(outDir, name), { force: true });
     },
   };
 };
 
 export default defineConfig({
   base: './',
-  plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin(), splashBeforeStyles(), compileHint(), minifiedStartScripts(), precompressPlugin()],
+  plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin(), splashBeforeStyles(), compileHint(), inlineStartScripts(), precompressPlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

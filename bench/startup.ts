@@ -101,6 +101,9 @@ async function visit(context: BrowserContext, url: string, selector: string): Pr
     if (kind === 'wasm') wasm += gz;
     else jsCss += gz;
   }
+  // The start page's own scripts count as the files they were.
+  const inline = (await page.evaluate(`[...document.querySelectorAll('script:not([src])')].map((s) => s.textContent)`)) as string[];
+  for (const code of inline) jsCss += gzipSync(code).length;
   await page.close();
   return { ms, liveMs, jsCssGzip: jsCss, wasmGzip: wasm, files };
 }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 const dist = 'dist';
@@ -41,4 +42,17 @@ test('the icons of every style sheet are views of the sprite files, and each one
     }
   }
   expect(named).toBeGreaterThan(100);
+});
+
+test("the start page's plain scripts are written into it, each allowed by its hash in the page's policy", () => {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+  expect(inline.length).toBe(1);
+  expect(inline[0]).toContain('startSnapshot');
+  const policy = html.match(/http-equiv="Content-Security-Policy" content="([^"]*)"/)?.[1] ?? '';
+  const scriptSrc = policy.match(/script-src ([^;]*)/)?.[1] ?? '';
+  expect(scriptSrc).not.toContain('unsafe-inline');
+  for (const code of inline) expect(scriptSrc).toContain(`'sha256-${createHash('sha256').update(code).digest('base64')}'`);
+  expect(html).not.toContain('restoreFrame.js');
+  expect(existsSync(join(dist, 'restoreFrame.js'))).toBe(false);
 });

@@ -1,8 +1,8 @@
 // A returning user's main frame as it was last first painted, shown in place of the splash while
 // the client loads; launch removes it before it makes the live frame. Written by the client
 // (src/application/startup/frameSnapshot.ts, which keeps the record's form), taken only in the
-// build and at the screen size it was made in. A plain script at the top of the body: it runs
-// before the client's module has been fetched and compiled.
+// build and at the screen size it was made in. A plain script at the top of the body (the build
+// writes it into the page): it runs before the client's module has been fetched and compiled.
 (function () {
   // A client that never comes leaves the splash, not a frame that does not answer.
   var SHOWN_AT_MOST_MS = 10000;

@@ -162,3 +162,35 @@ describe('absolute links', () => {
     }
   });
 });
+
+describe('the start page policy', () => {
+  const HASH = "'sha256-PfibXV/Pld6VSHVeX0hlSxz4iur+R3hsmzh5jMAi220='";
+  const page = (scriptSrc: string) =>
+    `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src ${scriptSrc}; style-src 'self'" /><script>go()</script>`;
+  let own: EmulatorServer;
+  let ownDist: string;
+  beforeAll(async () => {
+    ownDist = mkdtempSync(join(tmpdir(), 'zor-dist-'));
+    mkdirSync(join(ownDist, 'assets'));
+    writeFileSync(join(ownDist, 'index.html'), page(`'self' 'unsafe-inline' 'unsafe-eval' ${HASH} https:`));
+    writeFileSync(join(ownDist, 'assets', 'app.js'), 'console.log(1)');
+    own = await createServer({ staticDir: ownDist, port: 0 });
+  });
+  afterAll(async () => {
+    await own.close();
+    rmSync(ownDist, { recursive: true, force: true });
+  });
+
+  const scriptSrc = (csp: unknown) => String(csp).match(/script-src ([^;]*)/)?.[1];
+
+  it("allows the page's own inline scripts by the hashes its meta policy names, and nothing else it names", async () => {
+    const res = await own.app.inject({ url: '/' });
+    expect(scriptSrc(res.headers['content-security-policy'])).toBe(`'self' 'wasm-unsafe-eval' ${HASH}`);
+    expect(String(res.headers['content-security-policy'])).toContain("frame-ancestors 'none'");
+  });
+
+  it('keeps the hashes to the start page', async () => {
+    const res = await own.app.inject({ url: '/assets/app.js' });
+    expect(scriptSrc(res.headers['content-security-policy'])).toBe("'self' 'wasm-unsafe-eval'");
+  });
+});

@@ -8,6 +8,7 @@ import { constants as zlib } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { MIME_BY_EXT, UPLOAD_PATH, type UploadStore } from '../uploads.ts';
 import type { EmuLog } from '../log.ts';
+import { startPagePolicy } from './security.ts';
 
 export const PHOTOS_PATH = '/zor-app-oa/photos/';
 const PHOTOS_DIR = fileURLToPath(new URL('../static/photos/', import.meta.url));
@@ -62,8 +63,9 @@ export async function registerStaticRoutes(app: FastifyInstance, staticDir: stri
   // Read once: a new build means a new emulator start.
   const startPage = built ? readFileSync(index, 'utf8') : NOT_BUILT;
   const startTag = `"${createHash('sha1').update(startPage).digest('base64url')}"`;
+  const startPolicy = startPagePolicy(startPage);
   app.get('/', async (req, res) => {
-    res.header('cache-control', 'no-cache').header('etag', startTag).type('text/html; charset=utf-8');
+    res.header('cache-control', 'no-cache').header('etag', startTag).header('content-security-policy', startPolicy).type('text/html; charset=utf-8');
     if (req.headers['if-none-match'] === startTag) return res.code(304).send();
     return startPage;
   });

@@ -1,6 +1,6 @@
 /**
  * The main frame as it was first painted, kept for the next start: the start page
- * (`public/restoreFrame.js`) shows this copy in place of the splash while the client is fetched and
+ * (`public/restoreFrame.js`, written into the page by the build) shows this copy in place of the splash while the client is fetched and
  * compiled, so a returning user sees the frame at once. The copy answers no tap; launch removes it
  * before it makes the live frame, and logout drops the record with the rest of the login. A record
  * holds only for the build and the screen size it was taken in.
