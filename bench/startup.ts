@@ -10,7 +10,8 @@ import type { Browser, BrowserContext } from 'playwright-core';
 /** A phone: its viewport, its pixel density (scrollers are composited as on a phone), touch. */
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 export const CPU_SLOWDOWN = 4;
-const REPEATS = 3;
+/** Visits of each kind, interleaved; the figures are their medians (of three they moved 30–50 ms from run to run). */
+export const STARTUP_REPEATS = 7;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
@@ -148,7 +149,7 @@ export async function startupFigures(browser: Browser): Promise<Record<string, n
     const login: Visit[] = [];
     const restored: Visit[] = [];
     // Interleaved, each visit in a fresh context: a cold cache every time.
-    for (let i = 0; i < REPEATS; i++) {
+    for (let i = 0; i < STARTUP_REPEATS; i++) {
       const fresh = await browser.newContext(PHONE);
       login.push(await visit(fresh, url, '.login__ok'));
       await fresh.close();

@@ -4,7 +4,7 @@
 import { chromium } from 'playwright-core';
 import { createServer as createVite } from 'vite';
 import { chromiumPath } from './chromium.ts';
-import { CPU_SLOWDOWN, PHONE, startupFigures } from '../bench/startup.ts';
+import { CPU_SLOWDOWN, PHONE, STARTUP_REPEATS, startupFigures } from '../bench/startup.ts';
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 try {
@@ -23,7 +23,7 @@ try {
   console.log(`In-page figures at ${CPU_SLOWDOWN}x CPU slowdown (ms unless named otherwise):`);
   console.log(JSON.stringify(results, null, 2));
   if (!only.length) {
-    console.log(`Start-up figures at ${CPU_SLOWDOWN}x CPU slowdown, 390x844, cold cache (medians of 3):`);
+    console.log(`Start-up figures at ${CPU_SLOWDOWN}x CPU slowdown, 390x844, cold cache (medians of ${STARTUP_REPEATS}):`);
     console.log(JSON.stringify(await startupFigures(browser), null, 2));
   }
 } finally {
