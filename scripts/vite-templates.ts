@@ -94,7 +94,7 @@ export function splitGroup(source: string, file: string): TemplateBlock[] {
 /**
  * The key prefix is the file name: "log.hbs" → "log", "_root.hbs" → "" (keys without a group).
  * Folders only sort files: `src/templates/*.hbs` are in the first load, groups in subfolders are
- * imported by the feature bundle that uses them (see src/templates/index.ts).
+ * imported by the feature bundle or the components that use them (see src/templates/index.ts).
  */
 export function groupPrefix(file: string): string {
   const name = path.basename(file).slice(0, -TEMPLATE_EXT.length);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setTemplateResolver, toTemplate } from '../framework/template/index.ts';
 import { addTemplates, hasTemplate, installTemplates, lookupTemplate, tplTable, type TemplateTable } from './index.ts';
+import './tap/index.ts';
 
 afterEach(() => {
   setTemplateResolver(null);
@@ -8,7 +9,7 @@ afterEach(() => {
 });
 
 describe('template table', () => {
-  it('loads the ux group through the precompiling plugin', () => {
+  it('loads a group through the precompiling plugin', () => {
     expect(hasTemplate('ux.switch')).toBe(true);
     expect(tplTable['ux.switch'].apply({ value: true })).toBe('<input type="checkbox" class="x-switch switch-animbg" checked>');
     expect(tplTable['ux.switch'].apply({ value: false, label: '切换' })).toBe('<input type="checkbox" class="x-switch switch-animbg">');
@@ -44,6 +45,13 @@ describe('template table', () => {
     expect(warn.mock.calls).toEqual([['变量不存在: _.tpl.nosuch.card'], ['变量不存在: _.tpl.ux.z.c']]);
   });
 
+  it("a kit component's own group joins the table when the component's module loads", async () => {
+    expect(hasTemplate('ux.numpadfield')).toBe(true);
+    expect(hasTemplate('kit.listLoader')).toBe(false);
+    await import('../D/ux/list/SimpleList.ts');
+    expect(tplTable['kit.listLoader'].apply({ state: 'end' })).toContain('已经没有内容了');
+  });
+
   it('a key shown as text is escaped', () => {
     expect(lookupTemplate('a<b').apply({})).toBe('a&lt;b');
   });
@@ -54,7 +62,7 @@ describe('template table', () => {
     addTemplates({ 'blogtest.item': t }, 'bundles/blogtest.hbs'); // loading twice is harmless
     expect(lookupTemplate('blogtest.item').apply({ n: 1 })).toBe('<i>1</i>');
     expect(() => addTemplates({ 'blogtest.other': t, 'ux.switch': t }, 'bundles/ux.hbs')).toThrow(
-      'template key "ux.switch" is defined in ux.hbs and in bundles/ux.hbs',
+      'template key "ux.switch" is defined in tap/ux.hbs and in bundles/ux.hbs',
     );
     expect(hasTemplate('blogtest.other')).toBe(false);
   });

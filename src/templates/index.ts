@@ -6,8 +6,9 @@ import { isTemplateKey, setTemplateResolver, textTemplate, toTemplate, type Temp
  * ("ux.switch"), or nested groups in a table a test gives. The client puts it on `_.tpl`.
  *
  * Groups directly in this folder are in the first load. Precompiled templates weigh several
- * times their text, so a group that only one feature bundle uses may live in a subfolder and be
- * added by that bundle when it loads: `addTemplates(blogGroup, 'bundles/blog.hbs')`.
+ * times their text, so a group that only one feature bundle (or the kit components that show it)
+ * uses lives in a subfolder and is added when that code loads: `addTemplates(blogGroup,
+ * 'bundles/blog.hbs')`, or a folder's `index.ts` that those components import.
  */
 export type TemplateTable = Record<string, TemplateLike>;
 

@@ -9,6 +9,7 @@ import { Panel } from '../../framework/widgets/basic/Panel.ts';
 import type { TapContainer } from '../ux/tap/TapContainer.ts';
 import '../ux/tap/TapContainer.ts';
 import './ErrMsgDialog.css';
+import '../../templates/dialogs/index.ts';
 
 export interface ErrMsgModel {
   errMsg?: unknown;

@@ -8,6 +8,7 @@ import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
 import './tap/TapContainer.ts';
 import './SpeedDial.css';
+import '../../templates/speedDial/index.ts';
 
 export interface DialItem {
   data?: { name?: string; icon?: string; badge?: unknown; [k: string]: unknown };

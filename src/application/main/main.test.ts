@@ -152,6 +152,8 @@ describe('icon-grid tile template', () => {
     ['an empty square without either', { name: '空' }, 'i.module-empty:not(.module-empty--picture)', ''],
   ])('draws %s', async (_label, data, selector, text) => {
     const { lookupTemplate } = await import('../../templates/index.ts');
+    // The speed dial's own group, added when the speed dial loads.
+    await import('../../templates/speedDial/index.ts');
     const host = document.createElement('div');
     host.innerHTML = lookupTemplate('moduleListItem').apply(data);
     expect(host.querySelector(selector)?.textContent ?? null).toBe(text);

@@ -149,7 +149,7 @@ describe('the dev server', () => {
       optimizeDeps: { noDiscovery: true, include: [] },
     });
     try {
-      const result = await server.transformRequest('/src/templates/ux.hbs');
+      const result = await server.transformRequest('/src/templates/tap/ux.hbs');
       expect(result?.code).toContain('"ux.switch"');
       expect(result?.code).toMatch(/import \{ precompiledGroup \} from "\/src\/framework\/template\/precompiled\.ts"/);
     } finally {

@@ -14,6 +14,7 @@ import { kitTemplate } from '../../ux/templates.ts';
 import { bufferFn, throttle } from '../../../base/util/timing.ts';
 import { idFieldOf, insertAtTop, requestEarlier } from './earlier.ts';
 import './TopListPaging.css';
+import '../../../templates/lists/index.ts';
 
 export const TOP_CHECK_MS = 200;
 export const TOP_REQUEST_MS = 3000;

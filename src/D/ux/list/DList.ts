@@ -19,6 +19,7 @@ import { throttle } from '../../../base/util/timing.ts';
 import { atEnd } from './storeOf.ts';
 import '../tap/TapContainer.ts';
 import '../../plugin/scrollTop.css';
+import '../../../templates/lists/index.ts';
 
 export const DLIST_PAGING_Y = 500;
 export const DLIST_TOP_HEIGHT = 3000;

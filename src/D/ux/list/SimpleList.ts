@@ -24,6 +24,7 @@ import { keyTemplate, kitTemplate } from '../templates.ts';
 import { atEnd, resolveStore } from './storeOf.ts';
 import '../mask/masks.ts';
 import './SimpleList.css';
+import '../../../templates/lists/index.ts';
 
 export const ROW = 'd-list-item';
 export const SWALLOW_MS = 500;

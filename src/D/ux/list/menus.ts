@@ -8,6 +8,7 @@ import { Container } from '../../../framework/component/Container.ts';
 import '../tap/widgets.ts';
 import { SimpleList } from './SimpleList.ts';
 import './menus.css';
+import '../../../templates/lists/index.ts';
 
 export interface MenuEntry {
   name?: string;

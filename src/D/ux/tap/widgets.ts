@@ -10,6 +10,7 @@ import { _ } from '../../../base/underscore.ts';
 import { redirectTo } from '../../fun/nav/features.ts';
 import { TapContainer } from './TapContainer.ts';
 import './widgets.css';
+import '../../../templates/tap/index.ts';
 
 
 // --- DBtn ---------------------------------------------------------------------------------------
