@@ -42,7 +42,7 @@ export default tseslint.config(
     files: ['public/**/*.js'],
     languageOptions: {
       sourceType: 'script',
-      globals: { window: 'readonly', document: 'readonly', localStorage: 'readonly', requestAnimationFrame: 'readonly', setTimeout: 'readonly', Event: 'readonly' },
+      globals: { window: 'readonly', document: 'readonly', localStorage: 'readonly', setTimeout: 'readonly' },
     },
   },
   {

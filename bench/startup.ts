@@ -127,8 +127,7 @@ async function savedLogin(browser: Browser, url: string): Promise<string> {
   await page.click('.login__ok');
   await page.waitForSelector('.main-tabbar__btn');
   // A returning user: the frame's copy for the next start is stored after its first paint.
-  const stored = () => page.evaluate(`localStorage.getItem('frameSnapshot') !== null`) as Promise<boolean>;
-  for (const until = Date.now() + 5000; !(await stored()) && Date.now() < until; ) await page.waitForTimeout(20);
+  await page.waitForFunction(`localStorage.getItem('frameSnapshot') !== null`, undefined, { timeout: 5000 });
   const state = JSON.stringify(await context.storageState());
   await context.close();
   return state;

@@ -75,7 +75,6 @@ describe('the frame kept for the next start', () => {
     saveFrameSnapshot(liveFrame());
     expect(localStorage.getItem(FRAME_SNAPSHOT_KEY)).toBeNull();
   });
-
 });
 
 describe('the start page shows the kept frame', () => {

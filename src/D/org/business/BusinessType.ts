@@ -14,9 +14,7 @@ import { getViewport } from '../../../framework/component/Viewport.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import { TapContainer } from '../../ux/tap/TapContainer.ts';
 import '../templates.ts';
-import '../../styles/kit.css';
-import '../../ux/filter/icons.css';
-import '../org.css';
+import '../styles.ts';
 
 export interface BusinessType {
   name: string;

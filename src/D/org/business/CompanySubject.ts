@@ -20,9 +20,7 @@ import '../../../framework/widgets/form/SegmentedButton.ts';
 import '../../ux/nav/bars.ts';
 import type { PickerValue } from '../models.ts';
 import '../templates.ts';
-import '../../styles/kit.css';
-import '../../ux/filter/icons.css';
-import '../org.css';
+import '../styles.ts';
 
 export const BUSINESS_TYPES = 'selectBusinessTypeByCompanySubject_companyAction.zor!';
 export const COMPANY_SUBJECTS = 'selectAllCompanySubject_companyAction.zor!';

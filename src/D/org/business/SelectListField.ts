@@ -15,9 +15,7 @@ import { PopupPanel } from '../../ux/popup/PopupPanel.ts';
 import '../../../framework/widgets/list/index.ts';
 import '../../ux/nav/bars.ts';
 import '../templates.ts';
-import '../../styles/kit.css';
-import '../../ux/filter/icons.css';
-import '../org.css';
+import '../styles.ts';
 
 type Option = Record<string, unknown>;
 

@@ -25,9 +25,7 @@ import '../../ux/tap/TapContainer.ts';
 import '../../plugin/swipe.ts';
 import { addDepart, hasDepart, removeDepart, type DepartRow } from '../models.ts';
 import '../templates.ts';
-import '../../styles/kit.css';
-import '../../ux/filter/icons.css';
-import '../org.css';
+import '../styles.ts';
 
 export const DEPART_CHILDREN = 'selectDepartByPID_DepartAction.zor!';
 export const DEPART_MY = 'qryDepartmentByEmpId_DepartAction.zor!';

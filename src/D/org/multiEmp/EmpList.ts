@@ -22,9 +22,7 @@ import '../../ux/nav/bars.ts';
 import '../user/SearchToolbar.ts';
 import { TOTAL_LABEL, toWhole } from '../models.ts';
 import '../templates.ts';
-import '../../styles/kit.css';
-import '../../ux/filter/icons.css';
-import '../org.css';
+import '../styles.ts';
 
 type Row = Record<string, unknown>;
 

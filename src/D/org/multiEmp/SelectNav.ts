@@ -28,9 +28,7 @@ import '../../plugin/swipe.ts';
 import { addDepart, hasDepart, removeDepart, type DepartRow } from '../models.ts';
 import { DEPART_CHILDREN, DEPART_DATA_AUTH } from '../depart/SelectNav.ts';
 import '../templates.ts';
-import '../../styles/kit.css';
-import '../../ux/filter/icons.css';
-import '../org.css';
+import '../styles.ts';
 
 type Row = Record<string, unknown>;
 export const NOTHING_CHOSEN = '请选择部门或员工';

@@ -10,9 +10,7 @@ import type { Button } from '../../../framework/widgets/basic/Button.ts';
 import { _ } from '../../../base/underscore.ts';
 import '../../../framework/widgets/form/index.ts';
 import '../../ux/nav/bars.ts';
-import '../../styles/kit.css';
-import '../../ux/filter/icons.css';
-import '../org.css';
+import '../styles.ts';
 
 export interface SearchToolbar {
   getPlaceHolder(): string;
