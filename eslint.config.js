@@ -2,12 +2,74 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 const above = {
+  contracts: ['framework', 'base', 'templates', 'D', 'ux', 'application', 'overrides', 'bundles'],
   framework: ['base', 'templates', 'D', 'ux', 'application', 'overrides', 'bundles'],
   base: ['D', 'ux', 'application', 'overrides', 'bundles'],
   templates: ['D', 'ux', 'application', 'overrides', 'bundles'],
   D: ['application', 'overrides', 'bundles'],
   ux: ['application', 'overrides', 'bundles'],
 };
+
+// Feature code calls the server only through `call` (src/D/fun/call.ts) on an action's contract.
+const rawCalls = {
+  selector: "CallExpression[callee.object.name='_'][callee.property.name=/^(getJSON|_getJSON|ajaxWithFormData)$/]",
+  message: 'Call the server through call() on the action\'s contract (src/D/fun/call.ts).',
+};
+const oldCallHelpers = {
+  selector: "ImportDeclaration[source.value=/(^|\\/)(request|ask)\\.ts$|declare\\/call\\.ts$|^\\.\\.?\\/call\\.ts$/]",
+  message: 'Call the server through call() on the action\'s contract (src/D/fun/call.ts).',
+};
+/** Files that still call the server the old ways; each one moved onto call() leaves the list. */
+const legacyCallers = [
+  'src/D/comment/post.ts',
+  'src/D/org/multiEmp/SelectNav.ts',
+  'src/application/contacts/Depart.ts',
+  'src/application/controller/DepartCtrl.ts',
+  'src/application/controller/MainCtrl.ts',
+  'src/application/controller/Setting/MainCtrl.ts',
+  'src/application/controller/Setting/SwitchMessageCtrl.ts',
+  'src/application/declare/Details.ts',
+  'src/application/declare/actions.ts',
+  'src/application/declare/expenses/Add.ts',
+  'src/application/declare/expenses/AddFlow.ts',
+  'src/application/declare/expenses/FlowList.ts',
+  'src/application/declare/filing.ts',
+  'src/application/declare/other/ChangeSwift.ts',
+  'src/application/depart/HrGridMain.ts',
+  'src/application/depart/HrMain.ts',
+  'src/application/depart/Main.ts',
+  'src/application/depart/StoreList.ts',
+  'src/application/depart/employees.ts',
+  'src/application/extUser/LoginCtrl.ts',
+  'src/application/extUser/Welcome.ts',
+  'src/application/help/screens.ts',
+  'src/application/login/LoginCtrl.ts',
+  'src/application/me/Main.ts',
+  'src/application/me/MonthCount.ts',
+  'src/application/notice/categories.ts',
+  'src/application/notice/messages.ts',
+  'src/application/notice/previews.ts',
+  'src/application/request.ts',
+  'src/application/setting/BindMobile.ts',
+  'src/application/setting/RewritePwd.ts',
+  'src/application/sys/Advice.ts',
+  'src/application/sys/GetPwdCtrl.ts',
+  'src/application/sys/GetPwdStep2.ts',
+  'src/application/util/CodeButton.ts',
+  'src/application/util/Func.ts',
+  'src/application/util/Message.ts',
+  'src/application/util/ask.ts',
+  'src/application/util/pushRouting.ts',
+  'src/application/util/version.ts',
+  'src/bundles/mediaDemo.ts',
+  'src/D/org/depart/SelectNav.ts',
+  'src/D/org/multiEmp/EmpList.ts',
+  'src/application/declare/Main.ts',
+  'src/application/declare/call.ts',
+  'src/application/declare/lists.ts',
+  'src/application/erp/stock/MainCtrl.ts',
+  'src/application/main/home/HomeCtrl.ts',
+];
 
 function layerRules() {
   return Object.entries(above).map(([layer, higher]) => ({
@@ -37,6 +99,11 @@ export default tseslint.config(
   // Layers: framework <- base (with the template table) <- kit <- application and overrides.
   // A lower layer never imports a higher one; tests may compose the layers above the code they test.
   ...layerRules(),
+  {
+    files: ['src/application/**/*.ts', 'src/D/**/*.ts', 'src/bundles/**/*.ts'],
+    ignores: ['src/D/fun/**', '**/*.test.ts', '**/testKit.ts', '**/*TestKit.ts', ...legacyCallers],
+    rules: { 'no-restricted-syntax': ['error', rawCalls, oldCallHelpers] },
+  },
   {
     // Plain scripts the start page runs before the client.
     files: ['public/**/*.js'],

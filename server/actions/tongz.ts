@@ -3,9 +3,9 @@
  * recipients, withdrawn by their author only. Publishing sends each recipient a message of
  * category 59-7; withdrawing marks those messages "56-4", so message centres drop them.
  */
-import { registerActions, type ActionContext } from '../dispatch.ts';
+import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../dispatch.ts';
+import { tongz, type NoticeReader } from '../../src/contracts/tongz.ts';
 import { pageOf } from '../http/paging.ts';
-import { isExternal } from '../model/employee.ts';
 import { UploadRefused } from '../uploads.ts';
 import { saveAll } from './upload.ts';
 
@@ -15,6 +15,8 @@ export const REPEAT_WINDOW_MS = 60_000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const now = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+type Ctx = EmployeeContext;
 
 interface NoticeRow {
   notify_id: string;
@@ -29,7 +31,7 @@ interface NoticeRow {
 }
 
 /** Who may see a notice: its author and its recipients, while it stands. */
-function visible(ctx: ActionContext, notifyId: string): NoticeRow | undefined {
+function visible(ctx: Ctx, notifyId: string): NoticeRow | undefined {
   return ctx.db
     .prepare(
       `SELECT n.notify_id, n.title, n.notification_author, n.content, n.emp_id, e.emp_name, e.photo_url, n.create_time, n.depart_auth_id
@@ -37,24 +39,24 @@ function visible(ctx: ActionContext, notifyId: string): NoticeRow | undefined {
         WHERE n.notify_id = ? AND n.stop_flag = 0
           AND (n.emp_id = ? OR EXISTS (SELECT 1 FROM notification_receiver r WHERE r.notify_id = n.notify_id AND r.emp_id = ?))`,
     )
-    .get(notifyId, ctx.emp!.emp_id, ctx.emp!.emp_id) as NoticeRow | undefined;
+    .get(notifyId, ctx.emp.emp_id, ctx.emp.emp_id) as NoticeRow | undefined;
 }
 
-function photos(ctx: ActionContext, notifyId: string) {
+function photos(ctx: Ctx, notifyId: string) {
   const rows = ctx.db
     .prepare('SELECT photo_url, photo_min_url, img_width, img_height FROM notification_photo WHERE notify_id = ? ORDER BY sort')
     .all(notifyId) as { photo_url: string; photo_min_url: string; img_width: number | null; img_height: number | null }[];
   return rows.map((p) => ({ ...p, photo_url: ctx.abs(p.photo_url), photo_min_url: ctx.abs(p.photo_min_url) }));
 }
 
-function counts(ctx: ActionContext, notifyId: string) {
+function counts(ctx: Ctx, notifyId: string) {
   return ctx.db
     .prepare('SELECT coalesce(sum(is_view), 0) AS readCount, count(*) - coalesce(sum(is_view), 0) AS unReadCount FROM notification_receiver WHERE notify_id = ?')
     .get(notifyId) as { readCount: number; unReadCount: number };
 }
 
-function record(ctx: ActionContext, n: NoticeRow) {
-  const viewed = ctx.db.prepare('SELECT is_view FROM notification_receiver WHERE notify_id = ? AND emp_id = ?').get(n.notify_id, ctx.emp!.emp_id) as
+function record(ctx: Ctx, n: NoticeRow) {
+  const viewed = ctx.db.prepare('SELECT is_view FROM notification_receiver WHERE notify_id = ? AND emp_id = ?').get(n.notify_id, ctx.emp.emp_id) as
     | { is_view: number }
     | undefined;
   return {
@@ -67,9 +69,9 @@ function record(ctx: ActionContext, n: NoticeRow) {
   };
 }
 
-function list(ctx: ActionContext) {
-  const { limit, start } = pageOf(ctx.params, 15);
-  const me = ctx.emp!.emp_id;
+function list(ctx: ServedContext<typeof tongz.list, 'employee'>) {
+  const { limit, start } = pageOf(ctx.input, 15);
+  const me = ctx.emp.emp_id;
   const where = `FROM notification n WHERE n.stop_flag = 0
       AND (n.emp_id = ? OR EXISTS (SELECT 1 FROM notification_receiver r WHERE r.notify_id = n.notify_id AND r.emp_id = ?))`;
   const total = (ctx.db.prepare(`SELECT count(*) AS n ${where}`).get(me, me) as { n: number }).n;
@@ -78,39 +80,33 @@ function list(ctx: ActionContext) {
   return ctx.reply.list(rows, total);
 }
 
-function details(ctx: ActionContext) {
-  const id = (ctx.params.notify_id ?? '').trim();
-  const n = id ? visible(ctx, id) : undefined;
+function details(ctx: ServedContext<typeof tongz.details, 'employee'>) {
+  const id = ctx.input.notify_id;
+  const n = visible(ctx, id);
   if (!n) return ctx.reply.fail('该通知不存在或已被删除');
-  const me = ctx.emp!.emp_id;
+  const me = ctx.emp.emp_id;
   ctx.db.prepare('UPDATE notification_receiver SET is_view = 1 WHERE notify_id = ? AND emp_id = ?').run(id, me);
   ctx.db.prepare("UPDATE message_queue SET is_read = 1 WHERE receive_id = ? AND send_id = ? AND json_extract(content_json, '$.notify_id') = ?").run(me, NOTICE_CATEGORY, id);
   return ctx.reply.ok({ vo: record(ctx, n) });
 }
 
-function readers(ctx: ActionContext) {
-  const id = (ctx.params.notify_id ?? '').trim();
-  if (!id || !visible(ctx, id)) return ctx.reply.fail('该通知不存在或已被删除');
-  const isView = ctx.params.is_view === '1' ? 1 : 0;
-  const { limit, start } = pageOf(ctx.params, 80);
+function readers(ctx: ServedContext<typeof tongz.read, 'employee'>) {
+  const id = ctx.input.notify_id;
+  if (!visible(ctx, id)) return ctx.reply.fail('该通知不存在或已被删除');
+  const isView = ctx.input.is_view ? 1 : 0;
+  const { limit, start } = pageOf(ctx.input, 80);
   const where = 'FROM notification_receiver r JOIN employee e ON e.emp_id = r.emp_id WHERE r.notify_id = ? AND r.is_view = ?';
   const total = (ctx.db.prepare(`SELECT count(*) AS n ${where}`).get(id, isView) as { n: number }).n;
-  const rows = (ctx.db.prepare(`SELECT e.emp_id, e.emp_name, e.photo_url, r.notify_id, r.is_view ${where} ORDER BY e.emp_no LIMIT ? OFFSET ?`).all(id, isView, limit, start) as {
-    photo_url: string;
-  }[]).map((r) => ({ ...r, photo_url: ctx.abs(r.photo_url) }));
+  const rows = (ctx.db.prepare(`SELECT e.emp_id, e.emp_name, e.photo_url, r.notify_id, r.is_view ${where} ORDER BY e.emp_no LIMIT ? OFFSET ?`).all(id, isView, limit, start) as NoticeReader[]).map((r) => ({ ...r, photo_url: ctx.abs(r.photo_url) }));
   return ctx.reply.list(rows, total);
 }
 
-function add(ctx: ActionContext) {
-  const emp = ctx.emp!;
-  if (isExternal(emp)) return ctx.reply.fail('没有发布通知的权限');
-  const title = (ctx.params.title ?? '').trim();
-  const content = (ctx.params.content ?? '').trim();
-  const author = (ctx.params.notification_author ?? '').trim();
-  if (!title) return ctx.reply.fail('通知主题不能为空');
-  if (!content) return ctx.reply.fail('内容不能为空');
-  const departs = [...new Set((ctx.params.depart_auth_id ?? '').split(',').map((d) => d.trim()).filter(Boolean))];
-  if (!departs.length) return ctx.reply.fail('发送范围不能为空');
+function add(ctx: ServedContext<typeof tongz.add, 'staff'>) {
+  const emp = ctx.emp;
+  const title = ctx.input.title.trim();
+  const content = ctx.input.content.trim();
+  const author = (ctx.input.notification_author ?? '').trim();
+  const departs = ctx.input.depart_auth_id;
   const known = ctx.db.prepare('SELECT 1 FROM depart WHERE depart_id = ?');
   if (departs.some((d) => !known.get(d))) return ctx.reply.fail('发送范围中有不存在的部门');
   const departText = departs.join(',');
@@ -152,11 +148,11 @@ function add(ctx: ActionContext) {
   return ctx.reply.ok({ notify_id: notifyId });
 }
 
-function remove(ctx: ActionContext) {
-  const id = (ctx.params.notify_id ?? '').trim();
+function remove(ctx: ServedContext<typeof tongz.del, 'employee'>) {
+  const id = ctx.input.notify_id;
   const n = ctx.db.prepare('SELECT emp_id FROM notification WHERE notify_id = ? AND stop_flag = 0').get(id) as { emp_id: string } | undefined;
   if (!n) return ctx.reply.fail('该通知不存在或已被删除');
-  if (n.emp_id !== ctx.emp!.emp_id) return ctx.reply.fail('只能删除自己发布的通知');
+  if (n.emp_id !== ctx.emp.emp_id) return ctx.reply.fail('只能删除自己发布的通知');
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE notification SET stop_flag = 1 WHERE notify_id = ?').run(id);
     ctx.db.prepare("UPDATE message_queue SET status = '56-4' WHERE send_id = ? AND json_extract(content_json, '$.notify_id') = ?").run(NOTICE_CATEGORY, id);
@@ -164,10 +160,11 @@ function remove(ctx: ActionContext) {
   return ctx.reply.ok();
 }
 
-registerActions('tongz', {
-  'qryNotificationList_NotificationAction.zor!': list,
-  'qryNotificationById_NotificationAction.zor!': details,
-  'qryNotificationReadEmpList_NotificationAction.zor!': readers,
-  'addNotification_NotificationAction.zor!': add,
-  'updateStopFlagById_NotificationAction.zor!': remove,
-});
+registerActions('tongz', [
+  serve(tongz.list, access.employee, list),
+  serve(tongz.details, access.employee, details),
+  serve(tongz.read, access.employee, readers),
+  serve(tongz.add, access.staff({ refusal: '没有发布通知的权限' }), add),
+  // The author check stays in the handler: its refusal names what may be deleted.
+  serve(tongz.del, access.employee, remove),
+]);

@@ -14,6 +14,8 @@ export interface RequestOptions {
   timeout?: number;
   /** Error answers go to `success` as whole answers instead of being shown. */
   customErrMsgCallback?: boolean;
+  /** Runs when the answer ended the login, which reaches neither callback. */
+  onExpired?: () => void;
 }
 
 /** Receives the payload, or the whole answer. Its type is the caller's to state. */
@@ -67,6 +69,7 @@ export function authData(answer: unknown, success?: unknown, failure?: unknown, 
   if (rec && !('success' in rec) && typeof rec.code === 'number') {
     if (rec.code === -1) {
       endLoginAfterMessage(isEmpty(rec.message) ? rec.msg : rec.message);
+      optionsOf(options).onExpired?.();
       return;
     }
     if (rec.code === 0) {
@@ -80,6 +83,7 @@ export function authData(answer: unknown, success?: unknown, failure?: unknown, 
 
   if (rec && (rec.code === 1 || rec.code === '1')) {
     endLoginAfterMessage(rec.message);
+    optionsOf(options).onExpired?.();
     return;
   }
   if (rec && (rec.success === false || rec.success === 'false') && !isEmpty(rec.errMsg)) {

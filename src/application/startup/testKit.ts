@@ -12,6 +12,7 @@ import { installTemplates } from '../../templates/index.ts';
 import { Config } from '../../base/util/Config.ts';
 import { setAnimationsEnabled } from '../../framework/anim/run.ts';
 import { stubbed, type StubbedMembers } from '../../../test/underscore.ts';
+import type { AnyContract, WireAnswer } from '../../contracts/action.ts';
 
 export interface Call {
   url: string;
@@ -33,6 +34,10 @@ export interface Core {
   toasts: string[];
   /** Answers the last call to `url` (through `success`). */
   answer(url: string, answer: unknown): void;
+  /** Answers the last call of an action with an answer its contract allows. */
+  reply<C extends AnyContract>(contract: C, answer: WireAnswer<C>): void;
+  /** Ends the last call of an action without an answer (a lost request). */
+  lose(contract: AnyContract): void;
   callsTo(url: string): Call[];
 }
 
@@ -55,6 +60,14 @@ export function setupCore(): Core {
       const call = core.callsTo(url).at(-1);
       if (!call) throw new Error(`no call to ${url}`);
       call.success?.(answer);
+    },
+    reply(contract, answer) {
+      core.answer(contract.name, answer);
+    },
+    lose(contract) {
+      const call = core.callsTo(contract.name).at(-1);
+      if (!call) throw new Error(`no call to ${contract.name}`);
+      call.failure?.({ status: 0 });
     },
     callsTo: (url) => core.calls.filter((c) => c.url === url),
   };

@@ -4,6 +4,9 @@
  */
 import { _ } from '../../base/underscore.ts';
 import { urls } from '../../base/config/urls.ts';
+import { call, guard, REFUSED_TEXT, type Settled } from '../../D/fun/call.ts';
+import { tongz } from '../../contracts/tongz.ts';
+import type { AnswerOf, ParamsIn } from '../../contracts/action.ts';
 import { langs } from '../../base/config/langs.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
@@ -113,6 +116,9 @@ export class TongzMainCtrl extends ViewController<TongzMain> {
     '#tongzList': { itemtap: 'onRowTap' },
   };
 
+  /** A deletion under way: a second tap sends nothing. */
+  readonly deleting = guard();
+
   override onInit(): void {
     this.view.down('#addBtn')?.setHidden(isExternalUser());
     this.list().getStore().loadPage(1);
@@ -143,8 +149,8 @@ export class TongzMainCtrl extends ViewController<TongzMain> {
   askDelete(record: Model): void {
     _.confirm(TEXTS.askDelete, (id) => {
       if (id !== 'yes') return;
-      _.getJSON(urls.tongz.del, { notify_id: String(record.get('notify_id')) }, () => {
-        if (!this.view.isDestroyed) this.list().getStore().remove(record);
+      void call(tongz.del, { notify_id: String(record.get('notify_id')) }, { guard: this.deleting }).then((r) => {
+        if (r.ok && !this.view.isDestroyed) this.list().getStore().remove(record);
       });
     });
   }
@@ -192,7 +198,7 @@ function readFiles(paths: string[]): Promise<File[]> {
 }
 
 /** What the form sends, or the first check that fails. */
-export function noticeParams(title: string, author: string, content: string, departs: DepartRow[]): { error: string } | { params: Record<string, string> } {
+export function noticeParams(title: string, author: string, content: string, departs: DepartRow[]): { error: string } | { params: ParamsIn<typeof tongz.add> } {
   if (!title.trim()) return { error: TEXTS.noTitle };
   if (!content.trim()) return { error: TEXTS.noContent };
   if (!departs.length) return { error: TEXTS.noDepart };
@@ -203,14 +209,14 @@ export class TongzAddCtrl extends ViewController<TongzAdd, { ctrl?: TongzMainCtr
   static override control = { '#tongzSave': { tap: 'onSave' } };
 
   /** A publication under way: a second tap sends nothing. */
-  sending = false;
+  readonly sending = guard();
 
   private text(id: string): string {
     return String((this.view.down(`#${id}`) as Field | null)?.getValue() ?? '');
   }
 
   onSave(): void {
-    if (this.sending) return;
+    if (this.sending.busy) return;
     const departs = (this.view.down('#depart') as (Component & { getValue(): DepartRow[] }) | null)?.getValue() ?? [];
     const checked = noticeParams(this.text('title'), this.text('author'), this.text('content'), departs);
     if ('error' in checked) {
@@ -218,73 +224,30 @@ export class TongzAddCtrl extends ViewController<TongzAdd, { ctrl?: TongzMainCtr
       return;
     }
     const paths = ((this.view.down('#photos') as LocalImage | null)?.pictureTiles() ?? []).map((r) => String(r.get('url'))).slice(0, MAX_PHOTOS);
-    this.sending = true;
-    _.mask(SAVING);
-    const done = () => {
-      this.sending = false;
-      _.unMask();
-      _.toast(TEXTS.saved, { type: 'success' });
-      const list = this.viewModel?.ctrl;
-      _.pop();
-      if (list && !list.view.isDestroyed) list.onInit();
-    };
-    if (!paths.length) {
-      // A refusal is shown and the form stays, to be corrected and sent again; the mask goes on a tap.
-      _.getJSON(
-        urls.tongz.add,
-        checked.params,
-        (answer: unknown) => {
-          const a = (answer ?? {}) as { success?: unknown; errMsg?: unknown };
-          if (a.success === false || a.success === 'false') {
-            this.sending = false;
-            showServerText(a.errMsg);
-            return;
-          }
-          done();
-        },
-        () => {
-          this.sending = false;
-        },
-        { customErrMsgCallback: true },
-      );
-      return;
-    }
-    readFiles(paths).then(
-      (files) => this.sendWithPictures(files, checked.params, done),
-      (err: unknown) => {
-        this.sending = false;
-        _.unMask();
-        showServerText(`读取图片失败：${err instanceof Error ? err.message : String(err)}`);
-      },
-    );
+    void this.publish(checked.params, paths);
   }
 
-  /** One multipart request: the pictures under "files", then the fields. */
-  private sendWithPictures(files: File[], params: Record<string, string>, done: () => void): void {
-    const form = new FormData();
-    for (const f of files) form.append('files', f, f.name || 'picture.jpg');
-    for (const [k, v] of Object.entries(params)) form.append(k, v);
-    _.ajaxWithFormData(
-      urls.tongz.add,
-      form,
-      (answer: unknown) => {
-        const a = (answer ?? {}) as { success?: unknown; errMsg?: unknown };
-        if (a.success === true) {
-          done();
-          return;
-        }
-        this.sending = false;
-        _.unMask();
-        _.toast(String(a.errMsg ?? ''));
-      },
-      (failure: unknown) => {
-        this.sending = false;
-        _.unMask();
-        const text = (failure as { responseText?: unknown } | null)?.responseText;
-        if (typeof text === 'string' && text.trim()) showServerText(text);
-      },
-      { customErrMsgCallback: true },
-    );
+  private async publish(params: ParamsIn<typeof tongz.add>, paths: string[]): Promise<void> {
+    if (this.sending.busy) return;
+    let files: File[] = [];
+    if (paths.length) {
+      try {
+        files = await readFiles(paths);
+      } catch (err) {
+        showServerText(`读取图片失败：${err instanceof Error ? err.message : String(err)}`);
+        return;
+      }
+    }
+    // A refusal is told and the form stays, to be corrected and sent again.
+    const r = await call(tongz.add, params, { mask: SAVING, guard: this.sending, files });
+    if (!r.ok) {
+      if (r.status === 'lost' && r.text) showServerText(r.text);
+      return;
+    }
+    _.toast(TEXTS.saved, { type: 'success' });
+    const list = this.viewModel?.ctrl;
+    _.pop();
+    if (list && !list.view.isDestroyed) list.onInit();
   }
 }
 define('MZOR.tongz.AddCtrl', TongzAddCtrl);
@@ -320,13 +283,7 @@ export class TongzDetailsCtrl extends ViewController<TongzDetails, { notify_id?:
   record: Model | null = null;
 
   override onInit(): void {
-    _.getJSON(
-      urls.tongz.details,
-      { notify_id: String(this.viewModel?.notify_id ?? '') },
-      (answer: unknown) => this.show(answer as { success?: unknown; vo?: Record<string, unknown>; errMsg?: unknown }),
-      () => {},
-      { customErrMsgCallback: true },
-    );
+    void call(tongz.details, { notify_id: String(this.viewModel?.notify_id ?? '') }, { quiet: true }).then((r) => this.show(r));
     this.bindTaps();
   }
 
@@ -337,14 +294,14 @@ export class TongzDetailsCtrl extends ViewController<TongzDetails, { notify_id?:
     on('photo', (e) => this.onPhotoTap(e));
   }
 
-  show(a: { success?: unknown; vo?: Record<string, unknown>; errMsg?: unknown }): void {
-    if (this.view.isDestroyed) return;
-    if (a?.success !== true || !a.vo) {
-      showServerText(a?.errMsg);
+  show(r: Settled<AnswerOf<typeof tongz.details>>): void {
+    if (this.view.isDestroyed || r.status === 'lost') return;
+    if (!r.ok || !r.answer.vo) {
+      showServerText(r.status === 'refused' ? r.message : REFUSED_TEXT);
       _.pop();
       return;
     }
-    const record = TongzModel.create(a.vo);
+    const record = TongzModel.create(r.answer.vo as unknown as Record<string, unknown>);
     this.record = record;
     const data = record.getData() as Record<string, unknown>;
     (this.view.down('#title') as DataCmp).setData(data);

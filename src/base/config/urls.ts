@@ -2,6 +2,7 @@
  * The server actions, grouped by feature. Values stay unresolved: the request layer prefixes
  * relative names with `baseUrl` and root paths with `host`, and sends full addresses as they are.
  */
+import { tongz } from '../../contracts/tongz.ts';
 
 /** A method, an underscore, an action class and ".zor!", optionally under a sub-path ("declare/"). */
 export type ActionName = `${string}.zor!`;
@@ -254,11 +255,11 @@ export function buildUrls(config: UrlsConfig) {
       },
     },
     tongz: {
-      add: 'addNotification_NotificationAction.zor!',
-      list: 'qryNotificationList_NotificationAction.zor!',
-      details: 'qryNotificationById_NotificationAction.zor!',
-      del: 'updateStopFlagById_NotificationAction.zor!',
-      read: 'qryNotificationReadEmpList_NotificationAction.zor!',
+      add: tongz.add.name,
+      list: tongz.list.name,
+      details: tongz.details.name,
+      del: tongz.del.name,
+      read: tongz.read.name,
     },
     my: {
       info: 'selectEmpByIdForApp_EmployeeAction.zor!',
