@@ -7,10 +7,11 @@ import { templatesPlugin } from './scripts/vite-templates.ts';
 import { iconSpritePlugin } from './scripts/vite-icons.ts';
 import { precompressPlugin } from './scripts/vite-precompress.ts';
 
-// Feature bundles (src/bundles/<ns>.ts) load on first use and are emitted as buildJs/<ns>.js.
+// Feature bundles (src/application/<ns>/bundle.ts, and the older src/bundles/<ns>.ts) load on first
+// use and are emitted as buildJs/<ns>.js.
 const bundleName = (id: string | null | undefined): string | null => {
-  const m = id?.replace(/\\/g, '/').match(/\/src\/bundles\/([\w-]+)\.ts$/);
-  return m ? m[1] : null;
+  const m = id?.replace(/\\/g, '/').match(/\/src\/(?:bundles\/([\w-]+)\.ts|application\/([\w-]+)\/bundle\.ts)$/);
+  return m ? (m[1] ?? m[2]) : null;
 };
 
 /**

@@ -17,7 +17,7 @@ import './commentDemo.ts';
 import './home.ts';
 import './mediaDemo.ts';
 import './help.ts';
-import './tongz.ts';
+import '../features/index.ts';
 import './declare.ts';
 import './attendance.ts';
 import './expenses.ts';

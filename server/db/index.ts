@@ -2,15 +2,21 @@ import Database from 'better-sqlite3';
 import { readFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { seed } from './seed.ts';
+import { createHash } from 'node:crypto';
+import { seed, seedContext } from './seed.ts';
 import type { EmulatorSettings } from '../config.ts';
+import { featureSchemas, featureSeeds } from '../features/catalog.ts';
 
 export type Db = Database.Database;
 
-/** Raised whenever schema.sql changes, so an old database file is rebuilt instead of misread. */
-export const SCHEMA_VERSION = 11;
+/** The core tables, then each feature folder's. */
+const schemaSql = [readFileSync(fileURLToPath(new URL('./schema.sql', import.meta.url)), 'utf8'), ...featureSchemas.map((f) => f.sql)].join('\n');
 
-const schemaSql = readFileSync(fileURLToPath(new URL('./schema.sql', import.meta.url)), 'utf8');
+/**
+ * Follows from the schema files, so a database file of another schema is rebuilt instead of misread
+ * (SQLite's user_version holds a signed 32-bit number; 0 is a new file).
+ */
+export const SCHEMA_VERSION = (parseInt(createHash('sha256').update(schemaSql).digest('hex').slice(0, 7), 16) % 0x7fffffff) + 1;
 
 /**
  * Opens the database (a file, or memory when no file is given). A new file, a file of an older schema
@@ -38,6 +44,8 @@ export function resetDatabase(db: Db, settings: EmulatorSettings): void {
       for (const o of objects) db.exec(`DROP ${o.type === 'view' ? 'VIEW' : 'TABLE'} IF EXISTS "${o.name.replace(/"/g, '""')}"`);
       db.exec(schemaSql);
       seed(db, settings);
+      const ctx = seedContext(db, settings);
+      for (const f of featureSeeds) f.seed.seed(ctx);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   } finally {

@@ -7,13 +7,6 @@ import type Database from 'better-sqlite3';
 type Content = Record<string, unknown>;
 const photo = (n: number) => ({ photo_url: `/zor-app-oa/photos/picture-${n}.svg`, photo_min_url: `/zor-app-oa/photos/picture-${n}.svg`, img_width: 640, img_height: 400 });
 
-export const NOTICE_SEED = {
-  notify_id: 'N0001',
-  title: '关于开展夏季消防安全检查的通知',
-  notification_author: '人力资源部',
-  content: '各门店请于本周五前完成自查。\n重点检查：消防通道、灭火器有效期、应急照明。',
-  depart_auth_id: '1.1',
-};
 
 /** [json id, category, sender text, content, hours ago, read] for the demo employee. */
 function employeeMessages(manager: string): [string, string, string, Content, number, number][] {
@@ -74,13 +67,4 @@ export function seedMessageFeature(db: Database.Database, employee: string, mana
   ];
   articles.forEach(([type, title, content], i) => help.run(i + 1, type, title, content, i));
 
-  // The department notice of the seeded notice messages, to the first shopping centre and below.
-  const hr = (db.prepare("SELECT emp_id FROM employee WHERE depart_id = '1.9.1' ORDER BY emp_id LIMIT 1").get() as { emp_id: string } | undefined)?.emp_id ?? manager;
-  const n = NOTICE_SEED;
-  db.prepare('INSERT INTO notification (notify_id, title, notification_author, content, emp_id, depart_auth_id, create_time) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-    n.notify_id, n.title, n.notification_author, n.content, hr, n.depart_auth_id, ago(20),
-  );
-  db.prepare(
-    "INSERT INTO notification_receiver (notify_id, emp_id, is_view) SELECT ?, emp_id, 0 FROM employee WHERE ext_user_flag = '0' AND (depart_id = ? OR depart_id LIKE ? || '.%')",
-  ).run(n.notify_id, n.depart_auth_id, n.depart_auth_id);
 }

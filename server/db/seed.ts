@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { SeedContext } from '../features/catalog.ts';
 import { seedDemoComments } from './seed-comments.ts';
 import { seedDeclare, CC_DEMO } from './seed-declare.ts';
 import { hashPassword } from '../password.ts';
@@ -35,6 +36,12 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
 const fmt = (d: Date) =>
   `${d.getFullYear()}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}`;
 const day = (y: number, m: number, d: number) => `${y}-${pad(m, 2)}-${pad(d, 2)}`;
+
+/** What feature folders' seeds are given, once the core rows are in. */
+export function seedContext(db: Database.Database, settings: EmulatorSettings): SeedContext {
+  const idOf = (no: string) => (db.prepare('SELECT emp_id FROM employee WHERE emp_no = ?').get(no) as { emp_id: string }).emp_id;
+  return { db, settings, ids: { employee: idOf('000123'), manager: idOf('000102') }, now: new Date(), fmt };
+}
 
 // Hashing costs tens of milliseconds; tests reset the database often, so each demo hash is made once per process.
 const hashCache = new Map<string, string>();

@@ -44,9 +44,10 @@ import '../controller/ContactsCtrl.ts';
 import '../controller/DepartCtrl.ts';
 import '../notice/NoticeCtrl.ts';
 import '../help/HelpCtrl.ts';
-import '../tongz/TongzCtrl.ts';
 import '../controller/DeclareCtrl.ts';
 import '../login/Login.ts';
+// Each feature folder's application controller (routes and entries; its screens load with its bundle).
+import.meta.glob('../*/controller.ts', { eager: true });
 // The main frame and its home tab are a saved login's first screen: they come with the first load.
 import '../view/App.ts';
 import '../util/Device.ts';

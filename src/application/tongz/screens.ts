@@ -30,7 +30,7 @@ import { text2html } from '../../D/fun/text.ts';
 import { getCtrl } from '../../D/fun/nav/features.ts';
 import { gotoEmp } from '../shared.ts';
 import type { HelpCtrl } from '../help/HelpCtrl.ts';
-import type { TongzCtrl } from './TongzCtrl.ts';
+import type { TongzCtrl } from './controller.ts';
 
 export const TONGZ_PAGE_SIZE = 15;
 export const MAX_PHOTOS = 9;

@@ -1,6 +1,6 @@
 /**
  * Feature bundles: each feature namespace that loads on first use is a module
- * `src/bundles/<ns>.ts`, built as its own chunk `buildJs/<ns>.js` and loaded by dynamic import.
+ * `src/application/<ns>/bundle.ts` (older ones `src/bundles/<ns>.ts`), built as its own chunk `buildJs/<ns>.js` and loaded by dynamic import.
  * `require("MZOR.blog.*", fn)` loads the bundle of "blog" once and then calls `fn`.
  *
  * A path is marked when its load starts. A request that comes while the load is under way waits
@@ -22,9 +22,10 @@ export const BUNDLE_LOAD_FAILED = '功能模块加载失败，请检查网络后
 
 /** Bundles by namespace. Tests put their own loaders in. */
 export const bundleLoaders = new Map<string, BundleLoader>();
-for (const [file, load] of Object.entries(import.meta.glob(['../../../bundles/*.ts', '!../../../bundles/*.test.ts']))) {
-  const ns = /([\w-]+)\.ts$/.exec(file)?.[1];
-  if (ns) bundleLoaders.set(ns, load);
+const found = import.meta.glob(['../../../bundles/*.ts', '!../../../bundles/*.test.ts', '../../../application/*/bundle.ts']);
+for (const [file, load] of Object.entries(found)) {
+  const ns = /(?:bundles\/([\w-]+)\.ts|application\/([\w-]+)\/bundle\.ts)$/.exec(file);
+  if (ns) bundleLoaders.set(ns[1] ?? ns[2], load);
 }
 
 /** Paths whose load has started or finished (a failed one is taken out again). */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, DEMO, multipart, png, type TestServer } from '../testing.ts';
+import { testServer, DEMO, multipart, png, type TestServer } from '../../testing.ts';
 
 const ADD = 'addNotification_NotificationAction.zor!';
 const LIST = 'qryNotificationList_NotificationAction.zor!';

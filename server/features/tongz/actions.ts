@@ -3,11 +3,11 @@
  * recipients, withdrawn by their author only. Publishing sends each recipient a message of
  * category 59-7; withdrawing marks those messages "56-4", so message centres drop them.
  */
-import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../dispatch.ts';
-import { tongz, type NoticeReader } from '../../src/contracts/tongz.ts';
-import { pageOf } from '../http/paging.ts';
-import { UploadRefused } from '../uploads.ts';
-import { saveAll } from './upload.ts';
+import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../../dispatch.ts';
+import { tongz, type NoticeReader } from '../../../src/contracts/tongz.ts';
+import { pageOf } from '../../http/paging.ts';
+import { UploadRefused } from '../../uploads.ts';
+import { saveAll } from '../../actions/upload.ts';
 
 export const NOTICE_CATEGORY = '59-7';
 /** The same notice again from the same author within this time is a repeated tap, not a new notice. */
