@@ -7,6 +7,7 @@ import { identify } from './session.ts';
 import type { UploadedFile, UploadStore } from './uploads.ts';
 import type { SmsGateway } from './sms.ts';
 import type { LoginThrottle } from './throttle.ts';
+import type { RightFlag } from '../src/contracts/rights.ts';
 import { checkParams, type AnyContract, type ParamsOut, type WireAnswer } from '../src/contracts/action.ts';
 import { hasHrRight, isExternal, isWithinDepart, loadAuth, loadEmployee } from './model/employee.ts';
 
@@ -118,7 +119,7 @@ export interface Access<W extends 'public' | 'employee' | 'staff' = 'public' | '
   /** public: no login; employee: any login, external users included; staff: employees only. */
   who: W;
   /** A rights flag of the caller's `authMap` that must be set (staff only). */
-  right?: string;
+  right?: RightFlag;
   scope?: Scope;
   /** What a caller without the right is told (default "暂无权限"). */
   refusal?: string;
@@ -131,7 +132,7 @@ export const access = {
   public: { who: 'public' } as Access<'public'>,
   employee: { who: 'employee' } as Access<'employee'>,
   staff: (o: AccessOptions = {}): Access<'staff'> => ({ who: 'staff', ...o }),
-  right: (flag: string, o: AccessOptions = {}): Access<'staff'> => ({ who: 'staff', right: flag, ...o }),
+  right: (flag: RightFlag, o: AccessOptions = {}): Access<'staff'> => ({ who: 'staff', right: flag, ...o }),
   hrOverDepart: (param: string, o: AccessOptions = {}): Access<'staff'> => ({ who: 'staff', scope: { kind: 'hrOverDepart', param }, ...o }),
   hrOverPerson: (param: string, o: AccessOptions = {}): Access<'employee'> => ({ who: 'employee', scope: { kind: 'hrOverPerson', param }, ...o }),
   /** Only the author of `table`'s row whose `key` is the parameter's value, by its `column` (default emp_id). */

@@ -1,8 +1,9 @@
 /** Rights granted by the server, by kind of user. The client lays its own defaults under these. */
+import type { RightFlag } from '../../src/contracts/rights.ts';
 
 const rw = (read: 0 | 1, write: 0 | 1) => ({ read_flag: read, write_flag: write });
 
-const EMPLOYEE_FLAGS = {
+const EMPLOYEE_FLAGS: Record<RightFlag, 0 | 1> = {
   worklog_read_flag: 1,
   worklog_write_flag: 1,
   worklog_comment_flag: 1,

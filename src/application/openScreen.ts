@@ -39,13 +39,3 @@ export function openOverlay(ns: string, xtype: string, config: Config = {}): voi
   else open();
 }
 
-/** Calls an entry of a feature's application controller; a missing one tells the user. */
-export function callFeature(ctrl: { [k: string]: unknown } | undefined, method: string, ...args: unknown[]): void {
-  const fn = ctrl?.[method];
-  if (typeof fn !== 'function') {
-    logLine(`没有入口 ${method}`);
-    tellUser(UNSUPPORTED_FEATURE);
-    return;
-  }
-  (fn as (...a: unknown[]) => unknown).apply(ctrl, args);
-}

@@ -10,11 +10,11 @@ import { Container } from '../../framework/component/Container.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import type { SpeedDial } from '../../D/ux/SpeedDial.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
 import { push } from '../../D/fun/nav/screens.ts';
 import { escapeHtml } from '../../framework/template/escape.ts';
 import type { DepartHomeData } from '../controller/DepartCtrl.ts';
-import { callFeature, openScreen } from '../openScreen.ts';
+import { openScreen } from '../openScreen.ts';
+import { callEntry } from '../entries.ts';
 import { request } from '../request.ts';
 import { NO_POLICY, scroll, stateKey, tile, type Data, type Row } from './rules.ts';
 
@@ -83,7 +83,7 @@ export class DepartHrMainCtrl extends BaseCtrl<DepartHrMain, { data?: DepartHome
         const tid = t.getItemId?.();
         if (tid === 'hrGrid') t.on('tap', () => push({ xtype: 'departHrGridMain', viewModel: { depart_id: this.data().depart_id } }));
         else if (tid === 'salary') t.on('tap', () => openScreen('salary', 'salaryMain', { viewModel: { depart_id: this.data().depart_id } }));
-        else if (tid === 'depart_salary') t.on('tap', () => callFeature(getCtrl('WikiCtrl') as never, 'routeDetails', this.viewModel?.emolument_wiki_cid));
+        else if (tid === 'depart_salary') t.on('tap', () => callEntry('WikiCtrl', 'routeDetails', this.viewModel?.emolument_wiki_cid));
       }
     });
   }

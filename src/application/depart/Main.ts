@@ -12,14 +12,15 @@ import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import type { SpeedDial } from '../../D/ux/SpeedDial.ts';
-import { getCtrl, gotoDetails } from '../../D/fun/nav/features.ts';
+import { gotoDetails } from '../../D/fun/nav/features.ts';
 import { pop, push } from '../../D/fun/nav/screens.ts';
 import { tellUser } from '../../D/fun/nav/user.ts';
 import { showServerText } from '../../D/fun/messageBox.ts';
 import { hasRight } from '../util/authMap.ts';
 import { alertText } from '../startup/ui.ts';
 import type { DepartHomeData } from '../controller/DepartCtrl.ts';
-import { callFeature, openScreen } from '../openScreen.ts';
+import { openScreen } from '../openScreen.ts';
+import { callEntry } from '../entries.ts';
 import { request } from '../request.ts';
 import { homeTiles, NO_RIGHT, popsTo, scroll, UPLOAD_FAILED, type Data, type Row } from './rules.ts';
 
@@ -171,7 +172,7 @@ export class DepartHomeCtrl extends BaseCtrl<DepartMain, DepartHomeData> {
   }
 
   idea(): void {
-    callFeature(getCtrl('IdeaCtrl') as never, 'ideaDepart', this.data().depart_id, this.data().depart_name);
+    callEntry('IdeaCtrl', 'ideaDepart', this.data().depart_id, this.data().depart_name);
   }
 
   /** The zone feed keeps its own read right, as its controller does. */

@@ -8,7 +8,8 @@ import { define } from '../../framework/core/registry.ts';
 import { langs } from '../../base/config/langs.ts';
 import { SlideMenu as KitSlideMenu } from '../../D/ux/list/menus.ts';
 import { hasRight, type AuthMap } from '../util/authMap.ts';
-import { callEntry, pushScreen } from './entries.ts';
+import { callEntry } from '../entries.ts';
+import { openScreen } from '../openScreen.ts';
 import './slideMenu.css';
 
 export interface AddMenuEntry {
@@ -54,7 +55,7 @@ export class SlideMenu extends KitSlideMenu {
   }
 
   log(): void {
-    pushScreen('logAdd', { viewModel: { type: 'day' } });
+    openScreen('log', 'logAdd', { viewModel: { type: 'day' } });
   }
 
   declare(): void {
@@ -62,7 +63,7 @@ export class SlideMenu extends KitSlideMenu {
   }
 
   health(): void {
-    pushScreen('healthHealthList');
+    openScreen('health', 'healthHealthList');
   }
 
   blog(): void {

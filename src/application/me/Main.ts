@@ -13,9 +13,9 @@ import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { getChildElement, touchedNode } from '../../D/ux/childElement.ts';
 import type { SpeedDial } from '../../D/ux/SpeedDial.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
 import { createStore } from '../../D/fun/nav/stores.ts';
-import { callFeature, openOverlay, openScreen } from '../openScreen.ts';
+import { openOverlay, openScreen } from '../openScreen.ts';
+import { callEntry } from '../entries.ts';
 import { request } from '../request.ts';
 import { buildEntries, HR_ROWS, isFollowed, telOf, type PersonVM } from './entries.ts';
 
@@ -179,7 +179,7 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
   }
 
   onHonorTap(_c: Component, cls: string, el: Element): void {
-    if (cls === 'more') callFeature(getCtrl('work.HonorCtrl') as never, 'empInfo', this.vm().emp_id);
+    if (cls === 'more') callEntry('work.HonorCtrl', 'empInfo', this.vm().emp_id);
     else if (cls === 'my-main-honor__item') openOverlay('work', 'workHonorDetails', { viewModel: { emp_honor_no: el.getAttribute('data-id') } });
   }
 
@@ -198,11 +198,11 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
   }
 
   idea(): void {
-    callFeature(getCtrl('IdeaCtrl') as never, 'ideaList', this.vm().emp_id, this.vm().emp_name);
+    callEntry('IdeaCtrl', 'ideaList', this.vm().emp_id, this.vm().emp_name);
   }
 
   log(): void {
-    callFeature(getCtrl('LogCtrl') as never, '_showPersonLogList', this.vm());
+    callEntry('LogCtrl', '_showPersonLogList', this.vm());
   }
 
   activity(): void {
@@ -222,7 +222,7 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
   }
 
   blog(): void {
-    callFeature(getCtrl('BlogCtrl') as never, 'empList', this.vm().emp_id);
+    callEntry('BlogCtrl', 'empList', this.vm().emp_id);
   }
 
   checkin(): void {

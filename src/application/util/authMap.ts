@@ -4,6 +4,8 @@
  * on the user kind; flags come only from the server.
  */
 
+import type { RightModule, RightPath } from '../../contracts/rights.ts';
+
 export interface AccessEntry {
   read_flag: 0 | 1;
   write_flag: 0 | 1;
@@ -26,7 +28,7 @@ export interface UserInfo {
 type Letters = '' | 'R' | 'W' | 'RW';
 
 /** [employee, external user] per module entry. */
-const DEFAULTS: Record<string, Partial<Record<'content' | 'comment', [Letters, Letters]>>> = {
+const DEFAULTS: Record<RightModule, Partial<Record<'content' | 'comment', [Letters, Letters]>>> = {
   cultureSquare: { content: ['R', 'R'], comment: ['RW', 'R'] },
   classroom: { content: ['R', 'R'], comment: ['RW', 'R'] },
   declare: { content: ['RW', 'R'] },
@@ -64,7 +66,7 @@ export function withDefaults(server: AuthMap, info: UserInfo | null | undefined)
 export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A flag (`live_watch_flag`) or a dotted entry (`classroom.content.read_flag`) is granted. */
-export function hasRight(map: AuthMap | null | undefined, path: string): boolean {
+export function hasRight(map: AuthMap | null | undefined, path: RightPath): boolean {
   let v: unknown = map;
   for (const part of path.split('.')) {
     if (!isRecord(v)) return false;

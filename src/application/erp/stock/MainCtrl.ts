@@ -11,7 +11,7 @@ import type { SimpleList } from '../../../D/ux/list/SimpleList.ts';
 import type { TapContainer } from '../../../D/ux/tap/TapContainer.ts';
 import type { ControlMap } from '../../../D/ViewController.ts';
 import { BaseCtrl } from '../../BaseCtrl.ts';
-import { callEntry } from '../../main/entries.ts';
+import { callEntry } from '../../entries.ts';
 
 /** One stock record as the service sends it (only the fields the client reads by name). */
 export interface StockRecord {

@@ -5,7 +5,7 @@ import { createApplication, getApplication } from '../../../framework/app/Applic
 import { UNSUPPORTED_FEATURE } from '../../../D/fun/nav/features.ts';
 import { resetCore, setupCore, type Core } from '../../startup/testKit.ts';
 import { ShellCtrl } from '../../startup/declaration.ts';
-import { callEntry } from '../entries.ts';
+import { callEntry } from '../../entries.ts';
 import { NEEDS_APP, openTile } from './tiles.ts';
 import { _ } from '../../../base/underscore.ts';
 import { createRemoteConfigDefaults } from '../../../base/config/remoteConfig.ts';

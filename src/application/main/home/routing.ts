@@ -5,7 +5,7 @@
 import { _ } from '../../../base/underscore.ts';
 import { gotoDetails, gotoMain, redirectTo } from '../../../D/fun/nav/features.ts';
 import { logLine } from '../../../base/util/logging.ts';
-import { callEntry } from '../entries.ts';
+import { callEntry } from '../../entries.ts';
 import { tellUser } from '../../../D/fun/nav/user.ts';
 import { BAD_LINK } from '../../BaseCtrl.ts';
 

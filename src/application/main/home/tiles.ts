@@ -11,7 +11,8 @@ import { inShell } from '../../../base/util/shell.ts';
 import { gotoMain, UNSUPPORTED_FEATURE } from '../../../D/fun/nav/features.ts';
 import { logLine } from '../../../base/util/logging.ts';
 import { tellUser } from '../../../D/fun/nav/user.ts';
-import { callEntry, pushScreen } from '../entries.ts';
+import { callEntry } from '../../entries.ts';
+import { openScreen } from '../../openScreen.ts';
 import { homeSettings } from './settings.ts';
 
 export const DUTY_APP = { js: 'resources/modules/duty/duty.js', css: 'resources/modules/duty/duty.css' };
@@ -82,8 +83,8 @@ export const TILE_HANDLERS: Record<string, () => void> = {
   osk: () => openSetting(String((_.remoteConfig?.homeTable as HomeTable | undefined)?.oskUrl ?? '')),
   tv: () => openSetting(`${homeSettings().wikiSite}#/tv`),
   album: () => void callEntry('My.MainCtrl', 'album'),
-  medical: () => void pushScreen('healthHealthList'),
-  health: () => void pushScreen('healthHealthList'),
+  medical: () => openScreen('health', 'healthHealthList'),
+  health: () => openScreen('health', 'healthHealthList'),
   equipment: () => openSetting(`${homeSettings().equipmentHost}/vx_equipment/user/toLogin.do`, { hideShare: true }),
   wikiManual: () => void callEntry('WikiCtrl', 'category', '1.2'),
   book: () => void callEntry('BookCtrl', 'post'),

@@ -1,0 +1,51 @@
+/**
+ * The entries features offer one another, by application controller: the one way to call into
+ * another feature. Each entry is typed here (a feature adds its own by declaration merging), so a
+ * caller needs no cast, and a feature still in its shell says so instead of ending in silence.
+ */
+import { getCtrl, UNSUPPORTED_FEATURE } from '../D/fun/nav/features.ts';
+import { logLine } from '../base/util/logging.ts';
+import { tellUser } from '../D/fun/nav/user.ts';
+import { ShellCtrl } from './startup/declaration.ts';
+
+export interface FeatureEntries {
+  WikiCtrl: {
+    routeDetails(cid?: unknown): void;
+    detailsForSid(sid: unknown): void;
+    detailsForBarcode(barcode: unknown): void;
+    category(cid: string): void;
+  };
+  NewsCtrl: { showAddPanel(): void };
+  ExamCtrl: { startExam(): void };
+  DeclareCtrl: { routeMain(): void; routeDetails(id: unknown): void };
+  IdeaCtrl: { showAddPanel(): void; ideaDepart(departId: unknown, departName: unknown): void; ideaList(empId: unknown, empName: unknown): void };
+  'work.HonorCtrl': { empInfo(empId: unknown): void };
+  LogCtrl: { logType(type: string): void; _showPersonLogList(emp: unknown): void };
+  BlogCtrl: { add(): void; empList(empId: unknown): void };
+  YuluCtrl: { addImageFromLib(): void; videoText(): void; startLive(user: unknown): void };
+  InspectCtrl: { add(): void };
+  'My.MainCtrl': { album(): void };
+  BookCtrl: { post(): void };
+}
+
+type ArgsOf<F> = F extends (...args: infer A) => unknown ? A : never;
+
+/**
+ * Calls `method` of the application controller listed as `ctrlName`. Gives false when it has no such
+ * entry: a shell tells the user, a feature without that entry opens nothing (logged).
+ */
+export function callEntry<K extends keyof FeatureEntries, M extends keyof FeatureEntries[K] & string>(
+  ctrlName: K,
+  method: M,
+  ...args: ArgsOf<FeatureEntries[K][M]>
+): boolean {
+  const ctrl = getCtrl(ctrlName);
+  const fn = ctrl ? (ctrl as unknown as Record<string, unknown>)[method] : undefined;
+  if (ctrl && typeof fn === 'function') {
+    (fn as (...a: unknown[]) => unknown).apply(ctrl, args);
+    return true;
+  }
+  logLine(`${ctrlName}.${method}: 没有入口`);
+  if (!ctrl || ctrl instanceof ShellCtrl) tellUser(UNSUPPORTED_FEATURE);
+  return false;
+}
