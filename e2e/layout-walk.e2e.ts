@@ -28,8 +28,8 @@ type State = Awaited<ReturnType<typeof state>>;
 /** The top overlay, as a selector the checker can take. */
 const TOP_OVERLAY = `.x-viewport > .x-inner > :not(${FRAME.map((c) => '.' + c).join(', ')}):last-child`;
 
-/** Screens ignore a second tap this soon after the first (the home tiles' guard is the longest). */
-const TAP_GUARD_MS = 1000;
+/** Long enough for every tap guard (the home tiles' is 1 s) and toast (an error's is 3 s) to be over. */
+const PAST_GUARDS_MS = 3100;
 const POLL = [20, 50, 100];
 
 test.beforeEach(async ({ page }) => {
@@ -71,18 +71,19 @@ async function start(page: Page, who: string) {
 }
 
 /** Taps and waits until the tap has done something a user sees. */
-async function tapAndWait(page: Page, target: Locator): Promise<{ before: State; after: State }> {
-  await page.clock.fastForward(TAP_GUARD_MS);
+async function tapAndWait(page: Page, target: Locator, mayDoNothing = false): Promise<{ before: State; after: State }> {
   const before = await state(page);
   await target.tap();
-  let after = before;
-  await expect.poll(async () => (after = await state(page)), { message: `a tap on ${await target.textContent()} did nothing`, intervals: POLL }).not.toEqual(before);
+  const changed = expect.poll(() => state(page), { message: `a tap on ${await target.textContent()} did nothing`, intervals: POLL, timeout: mayDoNothing ? 1500 : 5000 }).not.toEqual(before);
+  await (mayDoNothing ? changed.catch(() => undefined) : changed);
   await settle(page);
   return { before, after: await state(page) };
 }
 
 /** Back to where the walk was: the screen popped, the overlay closed. */
 async function restore(page: Page, before: State) {
+  await page.clock.runFor(PAST_GUARDS_MS);
+  await expect(page.locator('.x-toast:visible')).toHaveCount(0);
   const now = await state(page);
   if (now.overlays > before.overlays) {
     await page.evaluate((sel) => {
@@ -103,14 +104,14 @@ async function restore(page: Page, before: State) {
  * Taps each of the elements in turn (read off the screen now), checks what opens and goes back.
  * `inner` walks further on each opened screen. Gives what was opened, by name.
  */
-async function walkEach(page: Page, targets: Locator, where: string, inner?: (name: string) => Promise<void>, options?: LayoutOptions) {
+async function walkEach(page: Page, targets: Locator, where: string, inner?: (name: string) => Promise<void>, options?: LayoutOptions & { mayDoNothing?: boolean }) {
   const n = await targets.count();
   expect(n, `${where}: something to walk`).toBeGreaterThan(0);
   const opened: string[] = [];
   for (let i = 0; i < n; i++) {
     const t = targets.nth(i);
     const name = ((await t.textContent()) ?? '').replace(/\s+/g, ' ').trim() || `#${i}`;
-    const { before, after } = await tapAndWait(page, t);
+    const { before, after } = await tapAndWait(page, t, options?.mayDoNothing);
     if (after.overlays > before.overlays) {
       opened.push(name);
       await expectLayoutOk(page, `${where} > ${name} (pop-up)`, { ...options, root: TOP_OVERLAY });
@@ -145,4 +146,42 @@ test('the home: every tile, the ticker, the add menu', async ({ page }) => {
   expect(opened).toEqual(expect.arrayContaining(['审批', '部门', '通知']));
   await tapAndWait(page, page.locator('#addBtn, .home-bar__btn').last());
   await expectLayoutOk(page, 'add menu');
+});
+
+/** The screen on top of the main stack. */
+const topScreen = (page: Page) => page.locator('.zor-navPanel > .x-inner > .x-component:not(.x-hidden)').last();
+
+test('the messages tab and every preview it lists', async ({ page }) => {
+  await start(page, DEMO.employee);
+  await page.locator('.main-tabbar__btn', { hasText: '消息' }).tap();
+  await expect(page.locator('.notice-panel .msg-preview').first()).toBeVisible();
+  await expectLayoutOk(page, 'messages tab');
+  // The previews open one screen kind with another sender's records: the first six stand for the rest.
+  const previews = page.locator('.notice-panel .msg-preview');
+  expect(await previews.count()).toBeGreaterThanOrEqual(6);
+  await walkEach(page, page.locator('.notice-panel .msg-preview:nth-child(-n+6)'), 'messages tab');
+});
+
+test('the address book: the company, the own department, each followed colleague', async ({ page }) => {
+  await start(page, DEMO.employee);
+  await page.locator('.main-tabbar__btn', { hasText: '通讯录' }).tap();
+  await expect(page.locator('.contactsMain .d-user-row').first()).toBeVisible();
+  await expectLayoutOk(page, 'address book');
+  await walkEach(page, page.locator('.contactsMain .item-company, .contactsMain .item-depart, .contactsMain .d-user-row'), 'address book');
+});
+
+test('the settings and every row of them', async ({ page }) => {
+  await start(page, DEMO.employee);
+  await page.locator('.main-tabbar__btn', { hasText: '我的' }).tap();
+  await settle(page);
+  await expectLayoutOk(page, 'my tab');
+  await tapAndWait(page, page.locator('.main-my__setting'));
+  await expect(page.locator('.setting-main')).toBeVisible();
+  await expectLayoutOk(page, 'settings');
+  // Every row but the logout, which ends the walk.
+  const rows = page.locator('.setting-menu .d-menuList-text').filter({ hasNotText: '退出登录' });
+  await walkEach(page, rows, 'settings', async () => {
+    const switches = topScreen(page).locator('.x-toggle, .x-togglefield');
+    if (await switches.count()) await expectLayoutOk(page, 'settings switches');
+  });
 });
