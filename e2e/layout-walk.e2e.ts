@@ -139,13 +139,44 @@ test('the login screens: employee login, its keypad, the login-mode chooser, the
   await expectLayoutOk(page, 'password recovery');
 });
 
-test('the home: every tile, the ticker, the add menu', async ({ page }) => {
+test('the home and its stacked tiles', async ({ page }) => {
   await start(page, DEMO.manager);
   await expectLayoutOk(page, 'home');
-  const opened = await walkEach(page, page.locator('.home-stack__tile, .home-bottom__tile, .home-td'), 'home');
-  expect(opened).toEqual(expect.arrayContaining(['审批', '部门', '通知']));
-  await tapAndWait(page, page.locator('#addBtn, .home-bar__btn').last());
-  await expectLayoutOk(page, 'add menu');
+  const opened = await walkEach(page, page.locator('.home-stack__tile'), 'home');
+  expect(opened).toEqual(expect.arrayContaining(['审批', '部门']));
+});
+
+test('the home: its large and bottom tiles, the add menu', async ({ page }) => {
+  await start(page, DEMO.manager);
+  const opened = await walkEach(page, page.locator('.home-bottom__tile, .home-td'), 'home');
+  expect(opened).toEqual(expect.arrayContaining(['通知']));
+  await page.locator('.home-bar__btn').nth(1).tap();
+  await expect(page.locator('.x-slideMenu')).toBeVisible();
+  await expectLayoutOk(page, 'add menu', { root: '.x-slideMenu' });
+});
+
+test('the approvals: the main screen, its four lists and the first record of each', async ({ page }) => {
+  await start(page, DEMO.employee);
+  await page.locator('.home-stack__tile', { hasText: /^审批$/ }).tap();
+  await expect(page.locator('.declare-main .declare-tile').first()).toBeVisible();
+  await expectLayoutOk(page, 'approvals');
+  // The four lists, and the first record of each that has one.
+  await walkEach(page, page.locator('.declare-main .declare-tile:nth-child(-n+4)'), 'approvals', async (name) => {
+    const rows = topScreen(page).locator('.x-list-item, .d-list-item');
+    if (await rows.count()) await walkEach(page, rows.first(), `${name} list`, undefined, { mayDoNothing: true });
+  });
+});
+
+test('the annual leave form and the wheel pickers of its fields', async ({ page }) => {
+  await start(page, DEMO.employee);
+  await page.locator('.home-stack__tile', { hasText: /^审批$/ }).tap();
+  await expect(page.locator('.declare-main .declare-tile').first()).toBeVisible();
+  await settle(page);
+  await tapAndWait(page, page.locator('.declare-main .declare-tile', { hasText: '年休' }));
+  await expectLayoutOk(page, 'annual leave form');
+  // Every field that opens a picker (date, choice): the picker as it opens.
+  const pickers = topScreen(page).locator('.x-field [role=button]:not(.x-clear-icon):visible');
+  expect(await walkEach(page, pickers, 'annual leave form')).not.toEqual([]);
 });
 
 /** The screen on top of the main stack. */

@@ -16,6 +16,7 @@ export const TARGETS = [
   '[class*="__tile"]',
   '[class*="-tile"]',
   '.x-picker-item',
+  '.x-picker-row',
 ].join(', ');
 
 /** Elements that are widgets: one shown with no width or height is a fault. */
@@ -45,7 +46,7 @@ const WIDGETS = [
 
 /** A wheel or list and the rows it draws. */
 const ROWS: [string, string][] = [
-  ['.x-picker-slot', '.x-picker-item'],
+  ['.x-picker-slot', '.x-picker-item, .x-picker-row'],
   ['.x-list', '.x-list-item, .d-list-item, .x-dataview-item'],
   ['.x-dataview', '.x-dataview-item, .x-list-item, .d-list-item'],
 ];
@@ -67,7 +68,7 @@ export interface LayoutOptions {
  * is a fault of the screen, not of the check.
  */
 export const SMALL_BY_DESIGN: Record<string, string> = {
-  '.x-picker-item': 'a wheel row is turned, not tapped: the wheel is the target',
+  '.x-picker-item, .x-picker-row': 'a wheel row is turned, not tapped: the wheel is the target',
 };
 
 interface Args {
