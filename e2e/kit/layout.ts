@@ -137,14 +137,17 @@ function inspect(a: Args): string[] {
 
   const all = (sel: string) => roots.flatMap((r) => [...(r.matches(sel) ? [r] : []), ...r.querySelectorAll(sel)]).filter((el) => !ignored(el));
 
-  // Widgets with no size, where their parent has room: a collapsed sheet, wheel, list or button.
+  // Widgets with no size inside something on screen: a collapsed sheet, wheel, list or button. Only
+  // the outermost of a collapsed nest is named.
+  const collapsed: Element[] = [];
   for (const el of all(a.widgets)) {
-    if (!shown(el)) continue;
+    if (!shown(el) || collapsed.some((c) => c.contains(el))) continue;
     const r = el.getBoundingClientRect();
     if (r.width >= 1 && r.height >= 1) continue;
-    const parent = el.parentElement?.getBoundingClientRect();
-    if (!parent || parent.width < 1 || parent.height < 1) continue;
-    if (!seen(el.parentElement!)) continue;
+    let room = el.parentElement;
+    while (room && (room.getBoundingClientRect().width < 1 || room.getBoundingClientRect().height < 1)) room = room.parentElement;
+    if (!room || !seen(room)) continue;
+    collapsed.push(el);
     out.push(`zero size: ${name(el)} is ${Math.round(r.width)} x ${Math.round(r.height)}`);
   }
 
