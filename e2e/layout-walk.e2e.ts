@@ -18,7 +18,7 @@ const FRAME = ['x-progressBar', 'zor-app', 'x-toast', 'x-mask-loading'];
 const state = (page: Page) =>
   page.evaluate((frame) => {
     const w = window as unknown as Win;
-    const nav = w._.get('navPanel');
+    const nav = (w._ as unknown as { get(q: string): false | { getInnerItems(): unknown[] } }).get('navPanel');
     const host = document.querySelector('.x-viewport > .x-inner') ?? document.body;
     const overlays = [...host.children].filter((e) => !frame.some((c) => e.classList.contains(c)) && e.checkVisibility()).length;
     return { depth: nav ? nav.getInnerItems().length : 0, toasts: w.__walk.toasts, opened: w.__walk.opened, overlays };
