@@ -1,6 +1,6 @@
-import { expect, test, DEMO } from './fixtures.ts';
+import { expect, test, DEMO } from './kit/index.ts';
 import type { Page } from '@playwright/test';
-import { logIn } from './keypad.ts';
+import { logIn } from './kit/index.ts';
 
 const tabs = (page: Page) => page.locator('.main-tabbar__btn .x-button-label');
 const box = (page: Page) => page.locator('.x-msgbox:not(.x-hidden), .x-messagebox:not(.x-hidden)');

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { enterDeclare, logOut, pickUser, still, top } from './declareSteps.ts';
+import { DEMO, expect, test } from './kit/index.ts';
+import { enterDeclare, logOut, pickUser, still, top } from './kit/index.ts';
 import { png } from '../server/testing.ts';
 import { CC_DEMO } from '../server/db/seed-declare.ts';
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { enterDeclare, pickPerson, still, top } from './declareSteps.ts';
+import { expect, test } from './kit/index.ts';
+import { enterDeclare, pickPerson, still, top } from './kit/index.ts';
 import { png } from '../server/testing.ts';
 import type { EmulatorServer } from '../server/app.ts';
 

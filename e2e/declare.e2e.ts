@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
-import { enterDeclare, logOut, pickPerson as pickPersonWith, still, top } from './declareSteps.ts';
+import { DEMO, expect, test } from './kit/index.ts';
+import { logIn } from './kit/index.ts';
+import { enterDeclare, logOut, pickPerson as pickPersonWith, still, top } from './kit/index.ts';
 import { png } from '../server/testing.ts';
 import { CC_DEMO } from '../server/db/seed-declare.ts';
 import { fileVacation } from '../server/model/vacation.ts';

@@ -1,4 +1,4 @@
-import { expect, test, DEMO } from './fixtures.ts';
+import { expect, test, DEMO } from './kit/index.ts';
 import type { Page } from '@playwright/test';
 import { png } from '../server/testing.ts';
 

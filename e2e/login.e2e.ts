@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures.ts';
+import { expect, test } from './kit/index.ts';
 
-import { logIn } from './keypad.ts';
+import { logIn } from './kit/index.ts';
 
 const tabs = (page: import('@playwright/test').Page) => page.locator('.main-tabbar__btn .x-button-label');
 

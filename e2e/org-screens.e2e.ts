@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import { DEMO, expect, test } from './kit/index.ts';
+import { logIn } from './kit/index.ts';
 import { png } from '../server/testing.ts';
 
 const SHOTS = '.tmp/e2e/org';

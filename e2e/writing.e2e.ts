@@ -4,8 +4,8 @@
 // picture, comments written, answered and deleted, and the web photo viewer.
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { png } from '../server/testing.ts';
-import { expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import { expect, test } from './kit/index.ts';
+import { logIn } from './kit/index.ts';
 
 type Win = Window & {
   _: { require(pattern: string, done: () => void): void; push(type: string): unknown; add(type: string, cfg: unknown): unknown };
