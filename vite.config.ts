@@ -17,11 +17,22 @@ const bundleName = (id: string | null | undefined): string | null => {
 /**
  * The start page's splash is drawn before the style sheet arrives: the sheet is linked right after
  * it, in the body, where it holds up only what follows it (the scripts still wait for it).
+ *
+ * Sheets of lazily loaded modules are linked after it, at the end of the body, not in the head:
+ * before it there, the entry's rules (`.x-inner { min-height: 0 }`) would win every tie with
+ * theirs, and the pickers' wheels opened 0 px high.
  */
 function splashBeforeStyles(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  const append = 'document.head.appendChild(link)';
   return {
     name: 'splash-before-styles',
     apply: 'build',
+    transform(code, id) {
+      if (id !== helper) return null;
+      if (!code.includes(append)) this.error('the preload helper no longer appends to the head; see splashBeforeStyles');
+      return { code: code.replace(append, 'document.body.appendChild(link)'), map: null };
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html) {

@@ -1,21 +1,10 @@
-import { expect, test, DEMO } from './fixtures.ts';
+import { atRest, expect, lastCode, test, DEMO, logIn } from './kit/index.ts';
 import type { Page } from '@playwright/test';
-import { logIn } from './keypad.ts';
 
 const tabs = (page: Page) => page.locator('.main-tabbar__btn .x-button-label');
 const box = (page: Page) => page.locator('.x-msgbox:not(.x-hidden), .x-messagebox:not(.x-hidden)');
 const closeBox = (page: Page) => box(page).locator('.x-button').first().click();
 const EMP_MOBILE = '13800000001';
-
-/** Waits until a pushed screen has slid fully in. */
-async function atRest(page: Page, selector: string): Promise<void> {
-  await expect.poll(async () => (await page.locator(selector).last().boundingBox())?.x).toBe(0);
-}
-
-async function lastCode(url: string, mobile: string): Promise<string> {
-  const res = await fetch(`${url}/__emulator/sms?mobile=${mobile}`);
-  return ((await res.json()) as { code: string }).code;
-}
 
 // These flows change passwords, numbers and users: the worker's emulator goes back to its seed for the next test.
 test.afterEach(async ({ emulator }) => emulator.reset());

@@ -1,8 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { enterDeclare, logOut, pickUser, still, top } from './declareSteps.ts';
-import { png } from '../server/testing.ts';
+import { DEMO, expect, test, addPictures, addTile, departLevel, departPickerClosed, enterDeclare, logOut, pickUser, picturesIn, still, top, typeOnKeypad } from './kit/index.ts';
 import { CC_DEMO } from '../server/db/seed-declare.ts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '.tmp/e2e/expenses';
@@ -23,15 +21,6 @@ async function openClaim(page: Page): Promise<Locator> {
   return form;
 }
 
-/** Types on the open keypad and closes it. */
-async function keypad(page: Page, digits: string) {
-  const pad = page.locator('.x-numpad:visible');
-  await expect(pad).toBeVisible();
-  for (const d of digits) await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${d === "." ? "\\." : d}$`) }).click();
-  await pad.locator('.x-numpad-key', { hasText: '确定' }).click();
-  await expect(pad).toBeHidden();
-}
-
 async function pickFromList(page: Page, field: Locator, text: string, shotName?: string) {
   await field.tap();
   const list = page.locator('.com-typeList');
@@ -45,24 +34,17 @@ async function pickFromList(page: Page, field: Locator, text: string, shotName?:
 
 /** The claimant's team in the department picker: down from the store to 生鲜课. */
 async function pickTeam(page: Page) {
-  const level = () => page.locator('.d-departSelectList:not(.x-hidden)').last();
-  await level().locator('.d-departRow', { hasText: '第一购物中心' }).locator('.select-icon').tap();
-  await level().locator('.d-departRow', { hasText: '超市处' }).locator('.select-icon').tap();
-  await level().locator('.d-departRow', { hasText: '生鲜课' }).tap();
-  await expect(page.locator('.d-departSelectNav')).toHaveCount(0);
+  for (const step of ['第一购物中心', '超市处']) await departLevel(page).locator('.d-departRow', { hasText: step }).locator('.select-icon').tap();
+  await departLevel(page).locator('.d-departRow', { hasText: '生鲜课' }).tap();
+  await departPickerClosed(page);
 }
 
 /** One detail entry: amount, description, a voucher (uploaded at once). */
 async function fillDetail(page: Page, detail: Locator, amount: string, mark: string, pictures = 1) {
-  await detail.locator('.x-numpadfield').tap();
-  await keypad(page, amount);
+  await typeOnKeypad(page, amount, detail.locator('.x-numpadfield'));
   await detail.locator('textarea').fill(mark);
-  for (let i = 0; i < pictures; i++) {
-    const chooser = page.waitForEvent('filechooser');
-    await detail.locator('.d-img-add').tap();
-    await (await chooser).setFiles([{ name: `凭证${i}.png`, mimeType: 'image/png', buffer: png(320, 240) }]);
-  }
-  await expect(detail.locator('.d-img-pic')).toHaveCount(pictures);
+  for (let i = 0; i < pictures; i++) await addPictures(page, addTile(detail), 1, { name: `凭证${i}-`, width: () => 320 });
+  await expect(picturesIn(detail)).toHaveCount(pictures);
 }
 
 test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返回 keeps the claim', async ({ page, server }) => {
@@ -120,7 +102,7 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
   await shot(page, 'condition-range');
   await choose('大于等于');
   await sheet.locator('.x-numpadfield').tap();
-  await keypad(page, '5000');
+  await typeOnKeypad(page, '5000');
   await shot(page, 'condition-amount');
   await sheet.getByText('确定', { exact: true }).tap();
   await expect(sheet).toBeHidden();
@@ -236,11 +218,11 @@ test('without rules: hand-picked approvers, the exact total, the checks in order
   await detail.locator('.delBtn').tap();
   await expect(page.locator('.x-toast')).toContainText('必须保留一条报销详情');
   await detail.locator('.x-numpadfield').tap();
-  await keypad(page, '0.1');
+  await typeOnKeypad(page, '0.1');
   await form.getByText('增加报销明细').tap();
   const second = form.locator('.expenses-detail').nth(1);
   await second.locator('.x-numpadfield').tap();
-  await keypad(page, '0.2');
+  await typeOnKeypad(page, '0.2');
   await expect(form.locator('.expenses-total')).toHaveText('总报销金额(元):0.3');
   // Below one yuan is refused, before the approvers are looked at.
   await form.locator('.expenses-save').tap();
@@ -255,7 +237,7 @@ test('without rules: hand-picked approvers, the exact total, the checks in order
   await form.getByText('增加报销明细').tap();
   const other = form.locator('.expenses-detail').nth(1);
   await other.locator('.x-numpadfield').tap();
-  await keypad(page, '100');
+  await typeOnKeypad(page, '100');
   await expect(form.locator('.expenses-total')).toHaveText('总报销金额(元):100.1');
 
   const blocks = form.locator('.d-personChips');

@@ -1,13 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { enterDeclare, pickPerson, still, top } from './declareSteps.ts';
-import { png } from '../server/testing.ts';
+import { expect, test, addPictures, addTile, chooseOnWheel, enterDeclare, gotoDetails, pickDepartments, pickPerson, picturesIn, still, top, typeOnKeypad } from './kit/index.ts';
 import type { EmulatorServer } from '../server/app.ts';
 
 // Every flow files an application: the next flow of this worker starts from the seeded database again.
 test.afterEach(async ({ emulator }) => emulator.reset());
-
-type Win = Window & { _: { gotoDetails(key: string, id: string): unknown } };
 
 const SHOTS = '.tmp/e2e/declare-forms';
 /** The screen as a user looks at it, once the last toast has gone. */
@@ -29,57 +25,13 @@ async function open(page: Page, tileText: string, cls: string): Promise<Locator>
   return form;
 }
 
-async function numpad(page: Page, field: Locator, keys: string) {
-  await field.tap();
-  const pad = page.locator('.x-numpad');
-  await expect(pad).toBeVisible();
-  for (const k of keys) await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${k.replace('.', '\\.')}$`) }).tap();
-  await pad.locator('.x-numpad-key', { hasText: '确定' }).tap();
-  await expect(pad).toBeHidden();
-}
-
 async function pictures(page: Page, form: Locator, n: number) {
-  const chooser = page.waitForEvent('filechooser');
-  await form.locator('.d-img-add').first().tap();
-  await (await chooser).setFiles(Array.from({ length: n }, (_x, i) => ({ name: `现场${i}.png`, mimeType: 'image/png', buffer: png(320, 240) })));
-  await expect(form.locator('.d-img-pic')).toHaveCount(n);
+  await addPictures(page, addTile(form), n, { name: '现场', width: () => 320 });
+  await expect(picturesIn(form)).toHaveCount(n);
 }
-
-const departRow = (page: Page, name: string) =>
-  page.locator('.d-departSelectList:not(.x-hidden)').last().locator('.d-list-item', { has: page.locator('.d-departRow-name', { hasText: new RegExp(`^${name}$`) }) });
 
 /** Below the group, one department (or several, then confirmed). */
-async function departs(page: Page, opener: Locator, names: string[], confirm: boolean) {
-  await opener.tap();
-  await expect(departRow(page, 'Orvane集团')).toBeVisible();
-  await departRow(page, 'Orvane集团').locator('.select-icon').tap();
-  for (const n of names) {
-    await departRow(page, n).tap();
-    if (confirm) await expect(departRow(page, n).locator('.d-departRow.selected')).toBeVisible();
-  }
-  if (confirm) await page.locator('.d-departSelectList:not(.x-hidden)').last().locator('.d-departBar .btn').tap();
-  await expect(page.locator('.d-departSelectNav')).toHaveCount(0);
-}
-
-async function choose(page: Page, field: Locator, text: RegExp) {
-  await field.tap();
-  const picker = page.locator('.x-picker:not(.x-hidden)').last();
-  await expect(picker).toBeVisible();
-  // The wheel that holds the choice, turned by its arrow keys until the choice is in the band.
-  const slot = picker.locator('.x-picker-slot', { has: page.locator('.x-picker-row', { hasText: text }) }).first();
-  await slot.focus();
-  const chosen = slot.locator('.x-picker-row[aria-selected="true"]');
-  const want = slot.locator('.x-picker-row', { hasText: text }).first();
-  const to = Number(await want.getAttribute('data-index'));
-  for (let at = Number(await chosen.getAttribute('data-index')); at !== to; ) {
-    await slot.press(to > at ? 'ArrowDown' : 'ArrowUp');
-    at += to > at ? 1 : -1;
-    await expect(chosen).toHaveAttribute('data-index', String(at));
-  }
-  await expect(chosen).toHaveText(text);
-  await picker.locator('.x-button', { hasText: '完成' }).tap();
-  await expect(picker).toBeHidden();
-}
+const departs = (page: Page, opener: Locator, names: string[], confirm: boolean) => pickDepartments(page, opener, ['Orvane集团'], names, { confirm });
 
 async function submitted(page: Page, form: Locator) {
   await form.locator('.declare-save').tap();
@@ -92,7 +44,7 @@ const newest = (server: EmulatorServer, kind: string) => (server.db.prepare('SEL
 const nameOf = (server: EmulatorServer, empNo: string) => (server.db.prepare('SELECT emp_name FROM employee WHERE emp_no = ?').get(empNo) as { emp_name: string }).emp_name;
 
 async function details(page: Page, id: string): Promise<Locator> {
-  await page.evaluate((vid) => (window as unknown as Win)._.gotoDetails('declare', vid), id);
+  await gotoDetails(page, 'declare', id);
   const screen = top(page, 'declare-detailsScreen');
   await expect(screen.locator('.declare-fields')).toBeVisible();
   await still(page);
@@ -111,7 +63,7 @@ test('a planning material request built from its description: the first failing 
   await expect(toast(page)).toContainText('【使用场景/场地】不能为空');
   await input(form, '使用场景/场地').fill('入口堆头');
   await input(form, '数量').fill('3');
-  await numpad(page, form.locator('.x-numpadfield', { hasText: '费用金额' }), '12.5');
+  await typeOnKeypad(page, '12.5', form.locator('.x-numpadfield', { hasText: '费用金额' }));
   await pictures(page, form, 2);
   await shot(page, 'auto-material');
   await submitted(page, form);
@@ -146,7 +98,7 @@ test("a shift change: the target's row, a new date for every row, and a chain th
   await expect(input(form, '申请人')).toHaveValue('李娜');
   await form.locator('.declare-save').tap();
   await expect(toast(page)).toContainText('没有选择新班次');
-  await choose(page, form.locator('.x-field', { hasText: '新班次' }).first(), /^中班/);
+  await chooseOnWheel(page, form.locator('.x-field', { hasText: '新班次' }).first(), /^中班/);
   await pickPerson(page, form.locator('#addPerson, .declare-addLine').first(), target);
   const row = form.locator('.declare-target-row');
   await expect(row).toHaveCount(1);
@@ -158,10 +110,10 @@ test("a shift change: the target's row, a new date for every row, and a chain th
   await pickPerson(page, form.locator('.d-personChips').nth(0).locator('.add'), '张伟');
   await form.locator('.declare-save').tap();
   await expect(toast(page)).toContainText(`目标人[${target}]没有选择新班次`);
-  await choose(page, row.locator('.x-field', { hasText: '新班次' }), /^早班/);
+  await chooseOnWheel(page, row.locator('.x-field', { hasText: '新班次' }), /^早班/);
   // The same date a year on: every row follows, and nothing is scheduled that far ahead.
   const next = String(Number(tomorrow.slice(0, 4)) + 1);
-  await choose(page, form.locator('.x-field', { hasText: '调班日期' }).first(), new RegExp(`^${next}年$`));
+  await chooseOnWheel(page, form.locator('.x-field', { hasText: '调班日期' }).first(), new RegExp(`^${next}年$`));
   await expect(input(row, '调班日期')).toHaveValue(`${next}${tomorrow.slice(4)}`);
   await expect(row.locator('.x-field', { hasText: '原班次' }).getByRole('button')).toHaveText('未选择');
   await expect(form.locator('.x-field', { hasText: '原班次' }).first().getByRole('button')).toHaveText('未选择');
@@ -205,14 +157,14 @@ test("a store-card freeze: card checks in message boxes, vouchers required, the 
   await form.locator('.declare-save').tap();
   await expect(box(page)).toContainText('储值卡卡号不能为空');
   await box(page).getByText('确定', { exact: true }).tap();
-  await numpad(page, rows.first().locator('.x-numpadfield'), '1234567');
+  await typeOnKeypad(page, '1234567', rows.first().locator('.x-numpadfield'));
   await form.locator('.declare-save').tap();
   await expect(box(page)).toContainText('储值卡卡号位数不正确');
   await box(page).getByText('确定', { exact: true }).tap();
-  await numpad(page, rows.first().locator('.x-numpadfield'), '8');
+  await typeOnKeypad(page, '8', rows.first().locator('.x-numpadfield'));
   await form.locator('.declare-addLine', { hasText: '增加卡号' }).tap();
   await expect(rows).toHaveCount(2);
-  await numpad(page, rows.nth(1).locator('.x-numpadfield'), '00000001');
+  await typeOnKeypad(page, '00000001', rows.nth(1).locator('.x-numpadfield'));
   await form.locator('.declare-save').tap();
   await expect(box(page)).toContainText('图片不能为空');
   await box(page).getByText('确定', { exact: true }).tap();

@@ -1,14 +1,28 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { enterDeclare, pickPerson, still, top } from './declareSteps.ts';
-import { png } from '../server/testing.ts';
+import {
+  addPictures,
+  calendarDay,
+  chooseOnWheel,
+  enterDeclare,
+  expect,
+  gotoDetails,
+  pickDateOnWheels,
+  pickPerson,
+  plusDays as plus,
+  popScreen,
+  still,
+  tapDays,
+  test,
+  today,
+  top,
+  typeOnKeypad,
+  ymd,
+} from './kit/index.ts';
 import type { EmulatorServer } from '../server/app.ts';
 
-// The flow files applications: the next flow of this worker starts from the seeded database again.
+// Each flow files applications: the next flow of this worker starts from the seeded database again.
 test.afterEach(async ({ emulator }) => emulator.reset());
-
-type Win = Window & { _: { gotoDetails(key: string, id: string): unknown; pop(): unknown } };
 
 const SHOTS = process.env.LEAVE_SHOTS ?? '.tmp/e2e';
 mkdirSync(SHOTS, { recursive: true });
@@ -25,15 +39,8 @@ const shown = (form: Locator, label: string) => field(form, label).locator('[rol
 const toast = (page: Page) => page.locator('.x-toast').last();
 const tile = (page: Page, text: string) => top(page, 'declare-main').locator('.declare-tile', { has: page.locator('.declare-tile__text', { hasText: new RegExp(`^${text}$`) }) });
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
-const today = () => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
-};
-const plus = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-
 async function openForm(page: Page, text: string, title: string): Promise<Locator> {
+  await enterDeclare(page);
   await tile(page, text).tap();
   const form = top(page, 'declare-leave');
   await expect(form.locator('.x-navbar .x-title').first()).toHaveText(title);
@@ -41,49 +48,20 @@ async function openForm(page: Page, text: string, title: string): Promise<Locato
   return form;
 }
 
-/** Turns one wheel of the open picker with the keys (each press counts from where the wheel is going) to `text`. */
-async function turn(page: Page, slot: Locator, text: string) {
-  const rows = await slot.locator('.x-picker-row').allTextContents();
-  const want = rows.indexOf(text);
-  expect(want, `${text} in ${rows.join(' ')}`).toBeGreaterThanOrEqual(0);
-  const now = rows.indexOf((await slot.locator('.x-picker-row-selected').textContent()) ?? '');
-  await slot.focus();
-  for (let i = 0; i < Math.abs(want - now); i++) await page.keyboard.press(now < want ? 'ArrowDown' : 'ArrowUp');
-  await expect(slot.locator('.x-picker-row-selected')).toHaveText(text);
-}
-
-const openPicker = (page: Page) => page.locator('.x-picker:not(.x-hidden)').last();
-
 async function pickDate(page: Page, form: Locator, label: string, date: Date) {
-  await shown(form, label).tap();
-  const picker = openPicker(page);
-  await expect(picker).toBeVisible();
-  const slots = picker.locator('.x-picker-slot');
-  await turn(page, slots.filter({ hasText: '年' }).first(), `${date.getFullYear()}年`);
-  await turn(page, slots.filter({ hasText: '月' }).first(), `${date.getMonth() + 1}月`);
-  await turn(page, slots.filter({ hasText: '日' }).first(), `${date.getDate()}日`);
-  await picker.locator('.x-picker-done').tap();
-  await expect(picker).toBeHidden();
+  await pickDateOnWheels(page, shown(form, label), date);
   await expect(shown(form, label)).toHaveText(ymd(date));
 }
 
 async function choose(page: Page, form: Locator, label: string, text: string, shotName?: string) {
-  await shown(form, label).tap();
-  const picker = openPicker(page);
-  await expect(picker.locator('.x-picker-row', { hasText: text })).toHaveCount(1);
-  await turn(page, picker.locator('.x-picker-slot').first(), text);
-  if (shotName) await shot(page, shotName);
-  await picker.locator('.x-picker-done').tap();
-  await expect(picker).toBeHidden();
+  await chooseOnWheel(page, shown(form, label), text, { beforeDone: shotName ? () => shot(page, shotName) : undefined });
   await expect(shown(form, label)).toHaveText(text);
 }
 
-async function addPictures(page: Page, pictures: Locator, n: number) {
-  const before = await pictures.locator('.d-img-pic').count();
-  const chooser = page.waitForEvent('filechooser');
-  await pictures.locator('.d-img-add').tap();
-  await (await chooser).setFiles(Array.from({ length: n }, (_, i) => ({ name: `证明${i + 1}.png`, mimeType: 'image/png', buffer: png(320 + i, 240) })));
-  await expect(pictures.locator('.d-img-pic')).toHaveCount(before + n);
+async function pictures(page: Page, field: Locator, n: number) {
+  const before = await field.locator('.d-img-pic').count();
+  await addPictures(page, field.locator('.d-img-add'), n, { name: '证明', width: (i) => 320 + i });
+  await expect(field.locator('.d-img-pic')).toHaveCount(before + n);
 }
 
 const pickApprover = (page: Page, form: Locator, name = '张伟') => pickPerson(page, form.locator('.d-personChips').first().locator('.add'), name);
@@ -104,7 +82,7 @@ async function submitAndOpen(page: Page, server: EmulatorServer, form: Locator, 
   await still(page);
   const rows = server.db.prepare('SELECT vacation_id FROM vacation WHERE vacation_type = ? ORDER BY rowid').all(kind) as { vacation_id: string }[];
   expect(rows).toHaveLength(before + 1);
-  await page.evaluate((id) => (window as unknown as Win)._.gotoDetails('declare', id), rows[rows.length - 1].vacation_id);
+  await gotoDetails(page, 'declare', rows[rows.length - 1].vacation_id);
   const details = top(page, 'declare-detailsScreen');
   await expect(details.locator('.declare-head__status')).toContainText('等待张伟(000102)审批');
   await still(page);
@@ -122,18 +100,14 @@ async function fieldsOf(details: Locator): Promise<string[][]> {
 }
 
 async function backToMain(page: Page) {
-  await page.evaluate(() => (window as unknown as Win)._.pop());
+  await popScreen(page);
   await expect(top(page, 'declare-main')).toBeVisible();
   await still(page);
 }
 
-test('every leave and seal-use kind is filed against the emulator and shown on its details', async ({ page, server }) => {
-  test.setTimeout(240_000);
-  await enterDeclare(page);
+test('annual leave: a week at opening; 33 days are refused, 32 are filed and shown', async ({ page, server }) => {
   const d0 = today();
-
-  // Annual leave: a week at opening; 33 days are refused, 32 pass.
-  let form = await openForm(page, '年休', '年休申请表');
+  const form = await openForm(page, '年休', '年休申请表');
   await expect(shown(form, '开始时间')).toHaveText(ymd(d0));
   await expect(shown(form, '结束时间')).toHaveText(ymd(plus(d0, 6)));
   await expect(input(form, '请假天数')).toHaveValue('7');
@@ -147,7 +121,7 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
   await pickDate(page, form, '结束时间', plus(d0, 31));
   await expect(input(form, '请假天数')).toHaveValue('32');
   await input(form, '备注').fill('回老家 <陪父母>');
-  let details = await submitAndOpen(page, server, form, '51-13-2', 'annual');
+  const details = await submitAndOpen(page, server, form, '51-13-2', 'annual');
   expect(await fieldsOf(details)).toEqual([
     ['开始时间', ymd(d0)],
     ['结束时间', ymd(plus(d0, 31))],
@@ -155,40 +129,45 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
     ['备注', '回老家 <陪父母>'],
   ]);
   await backToMain(page);
+});
 
-  // Rotating rest: the days in the order they were tapped, a second tap takes one away.
-  form = await openForm(page, '轮休', '轮休申请表');
+test('rotating rest: the days in the order they were tapped, a second tap takes one away', async ({ page, server }) => {
+  const d0 = today();
+  const form = await openForm(page, '轮休', '轮休申请表');
   const month = new Date(d0.getFullYear(), d0.getMonth(), 1);
   const [fifth, third, tenth] = [plus(month, 4), plus(month, 2), plus(month, 9)];
-  const cell = (d: Date) => form.locator(`.declare-leave__calendar td[datetime="${ymd(d)}"]:not(.prev-month):not(.next-month)`).first();
+  const calendar = form.locator('.declare-leave__calendar');
+  await expect(calendarDay(calendar, fifth)).toBeVisible();
   await expect(form.locator('.declare-leave__picked')).toBeHidden();
   await refused(page, form, '审批人不能为空');
   await pickApprover(page, form);
   await refused(page, form, '日期不能为空');
-  for (const d of [fifth, tenth, third, tenth]) await cell(d).tap();
+  await tapDays(calendar, [fifth, tenth, third, tenth]);
   await expect(form.locator('.declare-leave__day')).toHaveCount(2);
   await expect(form.locator('.declare-leave__picked')).toContainText(`${ymd(fifth)}(`);
   await expect(form.locator('.declare-leave__day').first()).toContainText(ymd(fifth));
   await expect(form.locator('.declare-leave__day').last()).toContainText(ymd(third));
   await form.locator('textarea').fill('门店排班轮休');
   await cleanShot(page, 'rotating');
-  details = await submitAndOpen(page, server, form, '51-13-3', 'rotating');
+  const details = await submitAndOpen(page, server, form, '51-13-3', 'rotating');
   expect(await fieldsOf(details)).toEqual([
     ['轮休日期', `${ymd(fifth)},${ymd(third)}`],
     ['说明', '门店排班轮休'],
   ]);
   await backToMain(page);
+});
 
-  // Sick leave: a picture is required.
-  form = await openForm(page, '病假', '病假申请表');
+test('sick leave: a picture is required', async ({ page, server }) => {
+  const d0 = today();
+  const form = await openForm(page, '病假', '病假申请表');
   await expect(input(form, '请假天数')).toHaveValue('1');
   await pickApprover(page, form);
   await refused(page, form, '请选择图片');
   await pickDate(page, form, '结束时间', plus(d0, 2));
   await expect(input(form, '请假天数')).toHaveValue('3');
-  await addPictures(page, form.locator('.x-image-picker'), 2);
+  await pictures(page, form.locator('.x-image-picker'), 2);
   await cleanShot(page, 'sick');
-  details = await submitAndOpen(page, server, form, '51-13-4', 'sick');
+  const details = await submitAndOpen(page, server, form, '51-13-4', 'sick');
   expect((await fieldsOf(details)).slice(0, 3)).toEqual([
     ['开始时间', ymd(d0)],
     ['结束时间', ymd(plus(d0, 2))],
@@ -196,9 +175,11 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
   ]);
   await expect(details.locator('.photo-item')).toHaveCount(2);
   await backToMain(page);
+});
 
-  // Personal leave: the sub-kind first, whatever else is wrong.
-  form = await openForm(page, '事假', '事假申请表');
+test('personal leave: the sub-kind first, whatever else is wrong', async ({ page, server }) => {
+  const d0 = today();
+  const form = await openForm(page, '事假', '事假申请表');
   await expect(shown(form, '事假类型')).toHaveText('');
   await shot(page, 'personal-empty');
   await pickDate(page, form, '开始时间', plus(d0, 3));
@@ -211,7 +192,7 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
   await expect(input(form, '请假天数')).toHaveValue('1');
   await pickApprover(page, form);
   await cleanShot(page, 'personal');
-  details = await submitAndOpen(page, server, form, '51-13-5', 'personal');
+  const details = await submitAndOpen(page, server, form, '51-13-5', 'personal');
   expect((await fieldsOf(details)).slice(0, 4)).toEqual([
     ['事假类型', '病休事假'],
     ['开始时间', ymd(plus(d0, 3))],
@@ -219,10 +200,12 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
     ['请假天数', '1'],
   ]);
   await backToMain(page);
+});
 
-  // Seal use: companies from the dictionary, the seal kind before the company, a picture required.
-  form = await openForm(page, '公章使用', '公章使用申请表');
-  await expect(shown(form, '用章时间')).toHaveText(ymd(d0));
+/** The seal-use form up to its approver: companies from the dictionary, the seal kind before the company, a picture required. */
+async function fillSealUse(page: Page): Promise<Locator> {
+  const form = await openForm(page, '公章使用', '公章使用申请表');
+  await expect(shown(form, '用章时间')).toHaveText(ymd(today()));
   await refused(page, form, '用章文件名不能为空');
   await input(form, '文件名').fill('门店租赁合同');
   await refused(page, form, '文件份数不能为空');
@@ -231,42 +214,45 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
   await refused(page, form, '加盖何种印章不能为空');
   await choose(page, form, '何种印章', '公章');
   await refused(page, form, '请添加照片');
-  await addPictures(page, form.locator('.x-image-picker'), 1);
+  await pictures(page, form.locator('.x-image-picker'), 1);
   await refused(page, form, '审批人不能为空');
   await pickApprover(page, form);
+  return form;
+}
+
+test('seal use: every field is asked for in turn, and the filing shows them', async ({ page, server }) => {
+  const form = await fillSealUse(page);
   await cleanShot(page, 'seal');
-  details = await submitAndOpen(page, server, form, '51-13-6', 'seal');
+  const details = await submitAndOpen(page, server, form, '51-13-6', 'seal');
   expect((await fieldsOf(details)).slice(0, 5)).toEqual([
-    ['用章时间', ymd(d0)],
+    ['用章时间', ymd(today())],
     ['文件名', '门店租赁合同'],
     ['文件份数', '2'],
     ['何种印章', '公章'],
     ['公司名称', 'Orvane滨江超市有限公司'],
   ]);
   await backToMain(page);
+});
 
-  // Maternity leave: two required picture fields in one upload, permit pictures first.
-  form = await openForm(page, '孕休假', '产假申请表');
+test('maternity leave: two required picture fields in one upload, permit pictures first', async ({ page, server }) => {
+  const d0 = today();
+  const form = await openForm(page, '孕休假', '产假申请表');
   await refused(page, form, '怀孕月数不能为空');
   for (const [label, digits] of [['怀孕月数', '7'], ['胎次', '1']]) {
-    await form.locator('.x-numpadfield', { hasText: label }).tap();
-    const pad = page.locator('.x-numpad:not(.x-hidden)');
-    await expect(pad).toBeVisible();
-    await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${digits}$`) }).click();
-    await pad.locator('.x-numpad-key', { hasText: '确定' }).click();
-    await expect(pad).toHaveCount(0);
-    await expect(form.locator('.x-numpadfield', { hasText: label })).toContainText(digits);
+    const padField = form.locator('.x-numpadfield', { hasText: label });
+    await typeOnKeypad(page, digits, padField);
+    await expect(padField).toContainText(digits);
   }
   await pickDate(page, form, '结束时间', plus(d0, 97));
   await expect(input(form, '请假天数')).toHaveValue('98');
   await refused(page, form, '请添加准生证照片');
   const [permit, proof] = [form.locator('.x-image-picker').nth(0), form.locator('.x-image-picker').nth(1)];
-  await addPictures(page, permit, 2);
+  await pictures(page, permit, 2);
   await refused(page, form, '请添加医务室证明照片');
-  await addPictures(page, proof, 1);
+  await pictures(page, proof, 1);
   await pickApprover(page, form);
   await cleanShot(page, 'maternity');
-  details = await submitAndOpen(page, server, form, '51-13-8', 'maternity');
+  const details = await submitAndOpen(page, server, form, '51-13-8', 'maternity');
   expect((await fieldsOf(details)).slice(0, 6)).toEqual([
     ['怀孕月数', '7'],
     ['胎次', '1'],
@@ -283,45 +269,60 @@ test('every leave and seal-use kind is filed against the emulator and shown on i
   ]);
   await expect(details.locator('.photo-item')).toHaveCount(3);
   await backToMain(page);
+});
 
-  // The other leave kinds: marriage leave needs a picture, funeral leave does not.
-  for (const [kind, code, pictures] of [
-    ['婚假', '51-13-10', 1],
-    ['陪产假', '51-13-11', 1],
-    ['丧假', '51-13-12', 0],
-    ['流产假', '51-13-13', 1],
-    ['工伤假', '51-13-14', 1],
-  ] as const) {
-    await tile(page, '其他').tap();
-    const sheet = page.locator('.declare-vacateSelect');
-    await expect(sheet.locator('.x-button', { hasText: kind })).toBeVisible();
-    await sheet.locator('.x-button', { hasText: kind }).tap();
-    form = top(page, 'declare-leave');
-    await expect(form.locator('.x-navbar .x-title').first()).toHaveText(`${kind}申请表`);
-    await still(page);
-    await expect(shown(form, '结束时间')).toHaveText(ymd(d0));
-    await pickApprover(page, form);
-    const mark = form.locator('.x-image-picker.declare-required');
-    if (pictures) {
-      await expect(mark).toHaveCount(1);
-      await refused(page, form, '请选择图片');
-      await addPictures(page, form.locator('.x-image-picker'), pictures);
-    } else await expect(mark).toHaveCount(0);
-    await input(form, '备注').fill(`${kind}说明`);
-    await cleanShot(page, `other-${code}`);
-    details = await submitAndOpen(page, server, form, code, `other-${code}`);
-    await expect(page.locator('.x-navbar .x-title', { hasText: `的${kind}申请` }).last()).toBeVisible();
-    expect(await fieldsOf(details)).toEqual([
-      ['开始时间', ymd(d0)],
-      ['结束时间', ymd(d0)],
-      ['请假天数', '1'],
-      ['备注', `${kind}说明`],
-    ]);
-    await expect(details.locator('.photo-item')).toHaveCount(pictures);
-    await backToMain(page);
-  }
+/** One of the other leave kinds from the "其他" sheet, filed with a remark and `pictures` pictures. */
+async function fileOther(page: Page, server: EmulatorServer, kind: string, code: string, pictureCount: number): Promise<Locator> {
+  const d0 = today();
+  await tile(page, '其他').tap();
+  const sheet = page.locator('.declare-vacateSelect');
+  await expect(sheet.locator('.x-button', { hasText: kind })).toBeVisible();
+  await sheet.locator('.x-button', { hasText: kind }).tap();
+  const form = top(page, 'declare-leave');
+  await expect(form.locator('.x-navbar .x-title').first()).toHaveText(`${kind}申请表`);
+  await still(page);
+  await expect(shown(form, '结束时间')).toHaveText(ymd(d0));
+  await pickApprover(page, form);
+  const mark = form.locator('.x-image-picker.declare-required');
+  if (pictureCount) {
+    await expect(mark).toHaveCount(1);
+    await refused(page, form, '请选择图片');
+    await pictures(page, form.locator('.x-image-picker'), pictureCount);
+  } else await expect(mark).toHaveCount(0);
+  await input(form, '备注').fill(`${kind}说明`);
+  await cleanShot(page, `other-${code}`);
+  const details = await submitAndOpen(page, server, form, code, `other-${code}`);
+  await expect(page.locator('.x-navbar .x-title', { hasText: `的${kind}申请` }).last()).toBeVisible();
+  expect(await fieldsOf(details)).toEqual([
+    ['开始时间', ymd(d0)],
+    ['结束时间', ymd(d0)],
+    ['请假天数', '1'],
+    ['备注', `${kind}说明`],
+  ]);
+  await expect(details.locator('.photo-item')).toHaveCount(pictureCount);
+  await backToMain(page);
+  return details;
+}
 
-  // The sent list shows them all, newest first, each by its kind.
+// The other leave kinds: marriage leave needs a picture, funeral leave does not.
+for (const [kind, code, pictureCount] of [
+  ['婚假', '51-13-10', 1],
+  ['陪产假', '51-13-11', 1],
+  ['丧假', '51-13-12', 0],
+  ['流产假', '51-13-13', 1],
+  ['工伤假', '51-13-14', 1],
+] as const) {
+  test(`${kind} is filed from the "其他" sheet${pictureCount ? ' with its required picture' : ' without a picture'}`, async ({ page, server }) => {
+    await enterDeclare(page);
+    await fileOther(page, server, kind, code, pictureCount);
+  });
+}
+
+test('the sent list shows the filings newest first, each by its kind', async ({ page, server }) => {
+  const form = await fillSealUse(page);
+  await submitAndOpen(page, server, form, '51-13-6', 'seal');
+  await backToMain(page);
+  await fileOther(page, server, '工伤假', '51-13-14', 1);
   await tile(page, '我发起的').tap();
   const sent = top(page, 'declare-list');
   await expect(sent.locator('.declare-row__kind').first()).toHaveText('工伤假');

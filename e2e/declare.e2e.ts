@@ -1,8 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
-import { enterDeclare, logOut, pickPerson as pickPersonWith, still, top } from './declareSteps.ts';
-import { png } from '../server/testing.ts';
+import { DEMO, expect, test, addPictures, addTile, logIn, enterDeclare, logOut, pickPerson as pickPersonWith, still, top } from './kit/index.ts';
 import { CC_DEMO } from '../server/db/seed-declare.ts';
 import { fileVacation } from '../server/model/vacation.ts';
 import { findEmployeeByNo } from '../server/model/employee.ts';
@@ -54,9 +51,7 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await field(form, '人员明细').fill('李娜、王芳、赵强');
   await field(form, '外出事由').fill('协助 <新店> 开业布置');
   await field(form, '日程安排').fill('上午布置陈列，下午培训');
-  const chooser = page.waitForEvent('filechooser');
-  await form.locator('.d-img-add').tap();
-  await (await chooser).setFiles([{ name: '现场.png', mimeType: 'image/png', buffer: png(320, 240) }]);
+  await addPictures(page, addTile(form), 1, { width: () => 320 });
   await expect(form.locator('.d-img-pic')).toHaveCount(1);
   const blocks = form.locator('.d-personChips');
   await pickPerson(page, blocks.nth(0), '李娜');

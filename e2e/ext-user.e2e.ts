@@ -1,24 +1,10 @@
-import { expect, test, DEMO } from './fixtures.ts';
+import { addPictures, expect, test, DEMO, lastCode, typeOnKeypad } from './kit/index.ts';
 import type { Page } from '@playwright/test';
-import { png } from '../server/testing.ts';
 
 const tabs = (page: Page) => page.locator('.main-tabbar__btn .x-button-label');
 const closeBox = (page: Page) => page.locator('.x-msgbox .x-button, .x-messagebox .x-button').first().click();
 
-/** Types digits on the keypad of a keypad field and closes it with "确定". */
-async function typeOnPad(page: Page, field: string, digits: string): Promise<void> {
-  await page.locator(field).click();
-  const pad = page.locator('.x-numpad:not(.x-hidden)');
-  await expect(pad).toBeVisible();
-  for (const d of digits) await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${d}$`) }).click();
-  await pad.locator('.x-numpad-key', { hasText: '确定' }).click();
-  await expect(page.locator('.x-numpad:not(.x-hidden)')).toHaveCount(0);
-}
-
-async function lastCode(url: string, mobile: string): Promise<string> {
-  const res = await fetch(`${url}/__emulator/sms?mobile=${mobile}`);
-  return ((await res.json()) as { code: string }).code;
-}
+const typeOnPad = (page: Page, field: string, digits: string) => typeOnKeypad(page, digits, page.locator(field));
 
 /** From the first screen to the external users' login through the chooser. */
 async function openExtLogin(page: Page): Promise<void> {
@@ -89,9 +75,7 @@ test('a new number registers with a name and a photo and sees the reduced tabs; 
   await page.screenshot({ path: '.tmp/e2e/ext-welcome.png' });
   // A head photo from the album.
   await page.locator('.ext-welcome__photo').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({ name: '头像.png', mimeType: 'image/png', buffer: png(320, 320) });
+  await addPictures(page, page.getByRole('button', { name: '从相册选择' }), 1, { name: '头像', width: () => 320 });
   await expect(page.locator('.ext-welcome__photo img')).not.toHaveAttribute('src', /default_person/);
   await page.locator('.ext-welcome__name input').fill('王小明');
   await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));

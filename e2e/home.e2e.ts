@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import { DEMO, expect, test, logIn } from './kit/index.ts';
 
 type Win = Window & {
   __shell: { answer(call: string, value: unknown): void; calls: { service: string; action: string; args: unknown[] }[] };

@@ -1,9 +1,6 @@
-import type { CDPSession, Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import type { Page, Request } from '@playwright/test';
+import { expect, test, finger, logIn, pushScreen, touchDrag } from './kit/index.ts';
 
-type Win = Window & { _: { require(pattern: string, done: () => void): void; push(type: string): unknown } };
-type Point = [number, number];
 
 const ACTION = 'selectKitDemoList_DemoAction.zor!';
 const screen = (page: Page) => page.locator('.kitDemo');
@@ -19,39 +16,6 @@ const params = (r: Request) => {
   return { page: get('page'), start: get('start'), limit: get('limit') };
 };
 
-/** One finger through the DevTools protocol: real touch events, as a phone sends them. */
-function finger(cdp: CDPSession, stepMs = 16) {
-  const pause = () => new Promise((r) => setTimeout(r, stepMs));
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1] }] : [] });
-  let at: Point = [0, 0];
-  return {
-    async down(p: Point) {
-      at = p;
-      await send('touchStart', p);
-    },
-    async move(to: Point, steps = 10) {
-      const from = at;
-      for (let i = 1; i <= steps; i++) {
-        await pause();
-        await send('touchMove', [from[0] + ((to[0] - from[0]) * i) / steps, from[1] + ((to[1] - from[1]) * i) / steps]);
-      }
-      at = to;
-    },
-    async up() {
-      await pause();
-      await send('touchEnd');
-    },
-  };
-}
-
-async function stroke(cdp: CDPSession, from: Point, to: Point, steps = 10): Promise<void> {
-  const f = finger(cdp);
-  await f.down(from);
-  await f.move(to, steps);
-  await f.up();
-}
-
 test('a kit list pages by scroll to its end, goes back to the top, refreshes by pulling and is swiped back', async ({ page, server }) => {
   const requests: Request[] = [];
   page.on('request', (r) => {
@@ -64,11 +28,9 @@ test('a kit list pages by scroll to its end, goes back to the top, refreshes by 
   await page.goto('/');
   await logIn(page);
   await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
-  const cdp = await page.context().newCDPSession(page);
 
   // The bundle loads on first use; the screen goes on the main stack and loads page 1.
-  await page.evaluate(() => new Promise<void>((done) => (window as unknown as Win)._.require('MZOR.kitDemo.*', done)));
-  await page.evaluate(() => (window as unknown as Win)._.push('kitDemoMain'));
+  await pushScreen(page, 'kitDemo', 'kitDemoMain');
   await expect(rows(page)).toHaveCount(20);
   expect(requests.map(params)).toEqual([{ page: '1', start: '0', limit: '20' }]);
   // The slide in is over once the screen stands at the left edge.
@@ -78,7 +40,7 @@ test('a kit list pages by scroll to its end, goes back to the top, refreshes by 
 
   // Strokes upwards page on until the store holds every row and the loader at the end says so.
   await expect(async () => {
-    await stroke(cdp, [200, 700], [200, 150], 8);
+    await touchDrag(page, [200, 700], [200, 150], { steps: 8 });
     await expect(loader(page)).toHaveText('没有更多了', { timeout: 300 });
     await expect(loader(page)).toBeInViewport({ timeout: 300 });
   }).toPass({ timeout: 20_000 });
@@ -115,7 +77,7 @@ test('a kit list pages by scroll to its end, goes back to the top, refreshes by 
   const header = page.locator('.kitDemo .x-list-pullrefresh');
   try {
     const before = requests.length;
-    const f = finger(cdp, 20);
+    const f = await finger(page, { pace: 20 });
     await f.down([200, 200]);
     await f.move([200, 520], 14);
     // The finger is still down, pulled past the header: letting go will refresh.
@@ -144,7 +106,7 @@ test('a kit list pages by scroll to its end, goes back to the top, refreshes by 
   }
 
   // A stroke from the left edge pops the screen off the main stack.
-  await stroke(cdp, [4, 420], [260, 426], 8);
+  await touchDrag(page, [4, 420], [260, 426], { steps: 8 });
   await expect(screen(page)).toHaveCount(0);
   await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toBeInViewport();
   await page.screenshot({ path: '.tmp/e2e/kit-list-back.png' });

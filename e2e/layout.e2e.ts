@@ -1,8 +1,7 @@
 // Sizes and positions a user sees: safe-area insets on a notched phone, tap targets, the keypad on a
 // small phone, the desktop column. Screenshots land in .tmp/e2e/layout-*.png.
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import { DEMO, expect, test, logIn } from './kit/index.ts';
 
 const NOTCH = { top: 47, bottom: 34 };
 const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!;

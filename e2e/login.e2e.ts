@@ -1,6 +1,5 @@
-import { expect, test } from './fixtures.ts';
+import { expect, test, logIn } from './kit/index.ts';
 
-import { logIn } from './keypad.ts';
 
 const tabs = (page: import('@playwright/test').Page) => page.locator('.main-tabbar__btn .x-button-label');
 

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import { expect, test, logIn } from './kit/index.ts';
 
 type Win = Window & {
   _: { require(pattern: string, done: () => void): void; push(type: string): unknown; showGallery: (...args: unknown[]) => unknown };

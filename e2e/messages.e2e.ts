@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
-import { png } from '../server/testing.ts';
+import { addPictures, DEMO, expect, test, logIn } from './kit/index.ts';
 
 const SHOTS = '.tmp/e2e/messages';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}-${name}.png` });
@@ -112,9 +110,7 @@ test('two employees on one browser, a notice to a department read by its recipie
   await level(page, 'd-departSelectList').locator('.d-departBar .btn').click();
   await expect(page.locator('.d-departSelectNav')).toHaveCount(0);
   await expect(form.locator('.d-multiDepartField .item')).toHaveCount(1);
-  const chooser = page.waitForEvent('filechooser');
-  await form.locator('.x-image-picker .icon-add').click();
-  await (await chooser).setFiles([1, 2].map((i) => ({ name: `值班${i}.png`, mimeType: 'image/png', buffer: png(320 + i * 40, 240) })));
+  await addPictures(page, form.locator('.x-image-picker .icon-add'), 2, { name: '值班', width: (i) => 360 + i * 40 });
   await expect(form.locator('.x-image-picker .image-preview-del')).toHaveCount(2);
   await shot(page, 'notice-form');
   await page.locator('.tongz-add .x-button', { hasText: '保存' }).click();

@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
-import { png } from '../server/testing.ts';
+import { addPictures, DEMO, expect, test, logIn } from './kit/index.ts';
 
 const SHOTS = '.tmp/e2e/org';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}-${name}.png` });
@@ -297,9 +295,7 @@ test('the manager changes a department cover: the picked picture shows at once a
   await expect(sheet).toBeVisible();
   await shot(page, 'cover-sheet');
   const sent = page.waitForResponse((r) => r.url().includes('uploadDepartImg_UploadImgAction.zor!'));
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByText('从相册选择', { exact: true }).tap();
-  await (await chooser).setFiles({ name: '封面.png', mimeType: 'image/png', buffer: png(640, 320) });
+  await addPictures(page, sheet.getByText('从相册选择', { exact: true }), 1, { name: '封面', width: () => 640 });
   expect(await (await sent).json()).toMatchObject({ success: true });
   await expect(cover).toHaveAttribute('src', /^blob:/);
   await expect(sheet).toBeHidden();

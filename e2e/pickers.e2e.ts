@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import { DEMO, expect, test, logIn } from './kit/index.ts';
 
 type Win = Window & { _: { require(pattern: string, done: () => void): void; push(type: string): unknown } };
 

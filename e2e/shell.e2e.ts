@@ -2,8 +2,7 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { createServer } from '../server/app.ts';
-import { expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import { expect, test, logIn } from './kit/index.ts';
 
 /** The simulated shell's handle in the page (see src/base/plugins/simulatedShell.ts). */
 interface Shell {

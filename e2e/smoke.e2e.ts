@@ -1,4 +1,4 @@
-import { DEMO, expect, test } from './fixtures.ts';
+import { DEMO, expect, test } from './kit/index.ts';
 
 test('the emulator serves the client and answers an action with the identification headers', async ({ page, request }) => {
   await page.goto('/');

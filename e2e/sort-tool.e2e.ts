@@ -1,7 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import type { EmulatorServer } from '../server/app.ts';
-import { expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import { expect, test, logIn } from './kit/index.ts';
 
 type Win = Window & { _: { require(pattern: string, done: () => void): void; push(type: string): unknown } };
 

@@ -1,6 +1,5 @@
 import { writeFileSync } from 'node:fs';
-import { expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import { expect, test, logIn } from './kit/index.ts';
 
 test('the login screen comes before the SQL engine and the sanitiser, which load after it; the config check is the first call', async ({ page }) => {
   const seen: string[] = [];

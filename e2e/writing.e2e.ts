@@ -2,73 +2,33 @@
 // pictures picked and uploaded (a scripted refusal blocks the submit), a block post reordered by
 // touch and brought back from its draft, a rich-text log that will not save with a failed
 // picture, comments written, answered and deleted, and the web photo viewer.
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { png } from '../server/testing.ts';
-import { expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, addPictureBlocks, addPictures, addTextBlock, boxButton, button, editorContent, messageBox, moveBlock, pushScreen, sheetButton, signIn, tabs, writeInPopup } from './kit/index.ts';
 
 type Win = Window & {
   _: { require(pattern: string, done: () => void): void; push(type: string): unknown; add(type: string, cfg: unknown): unknown };
   __shell?: { pictures(n: number): void; callsTo(service: string, action?: string): { args: unknown[] }[] };
 };
-type Point = [number, number];
 const UPLOAD = 'uploadCommonImg_UploadImgAction.zor!';
 const MODES = [
   ['a plain browser', '/'],
   ['the simulated shell', '/?shell=sim'],
 ] as const;
 
-const button = (within: Locator, text: string) => within.locator('.x-button', { hasText: new RegExp(`^\\s*${text}\\s*$`) }).last();
-const box = (page: Page) => page.locator('.x-msgbox:visible');
-const boxButton = (page: Page, text: RegExp) => box(page).locator('.x-msgbox-buttons .x-button', { hasText: text });
+const box = messageBox;
 
 async function start(page: Page, address: string, screen: string): Promise<void> {
-  await page.goto(address);
-  await logIn(page);
-  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
+  await signIn(page, undefined, address);
   await openScreen(page, screen);
 }
 
 async function openScreen(page: Page, screen: string): Promise<void> {
-  await page.evaluate(() => new Promise<void>((done) => (window as unknown as Win)._.require('MZOR.writeDemo.*', done)));
-  await page.evaluate((s) => (window as unknown as Win)._.push(s), screen);
+  await pushScreen(page, 'writeDemo', screen);
   await expect.poll(async () => (await page.locator(`.writeDemo`).last().boundingBox())?.x).toBe(0);
 }
 
 /** Picks `n` pictures by tapping `trigger`: the file chooser in a browser, the shell's picker under the shell. */
-async function pick(page: Page, shell: boolean, trigger: Locator, n: number): Promise<void> {
-  if (shell) {
-    await page.evaluate((k) => (window as unknown as Win).__shell!.pictures(k), n);
-    await trigger.tap();
-    return;
-  }
-  const chooser = page.waitForEvent('filechooser');
-  await trigger.tap();
-  await (await chooser).setFiles(Array.from({ length: n }, (_, i) => ({ name: `现场${i + 1}.png`, mimeType: 'image/png', buffer: png(320 + i * 40, 240) })));
-}
-
-async function drag(cdp: CDPSession, from: Point, to: Point): Promise<void> {
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: p[0], y: p[1] }] : [] });
-  const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-  await send('touchStart', from);
-  await pause(120);
-  for (let i = 1; i <= 16; i++) {
-    await send('touchMove', [from[0] + ((to[0] - from[0]) * i) / 16, from[1] + ((to[1] - from[1]) * i) / 16]);
-    await pause(40);
-  }
-  // The rows glide aside for 150 ms; the finger rests until they settle.
-  for (let i = 0; i < 8; i++) {
-    await send('touchMove', to);
-    await pause(40);
-  }
-  await send('touchEnd');
-}
-
-const centre = async (l: Locator): Promise<Point> => {
-  const b = (await l.boundingBox())!;
-  return [b.x + b.width / 2, b.y + b.height / 2];
-};
+const pick = (page: Page, shell: boolean, trigger: Locator, n: number) => addPictures(page, trigger, n, { shell });
 
 for (const [name, address] of MODES) {
   const shell = address.includes('shell');
@@ -109,23 +69,13 @@ for (const [name, address] of MODES) {
     test('a block post with pictures and "<&>" text is reordered by touch and comes back the same from its draft', async ({ page }) => {
       await start(page, address, 'writeDemoBlocks');
       const ed = page.locator('.writeDemo-blocks .x-blockEditor');
-      await pick(page, shell, ed.locator('.item-inner[data-id="pic"]'), 2);
+      await addPictureBlocks(page, ed, 2, { shell });
       const covers = ed.locator('.x-blockEditor-block .cover');
       await expect(covers).toHaveCount(2);
       await expect(ed.locator('.cover-note')).toHaveCount(0, { timeout: 10_000 });
       // A text block at the end.
-      await ed.locator('.x-dataview-item').last().locator('.x-blockEditor-add').last().tap();
-      await page.locator('.x-actionsheet:visible .x-button', { hasText: '添加文字' }).tap();
-      await page.locator('.x-popupPanel textarea').fill('Tom & Jerry <3 <&>');
-      await button(page.locator('.x-popupPanel'), '确定').tap();
-      await expect(ed.locator('.content').last()).toHaveText('Tom & Jerry <3 <&>');
-      const cdp = await page.context().newCDPSession(page);
-      const rows = ed.locator('.x-dataview-item');
-      const last = await centre(rows.nth(2).locator('.right'));
-      const firstBox = (await rows.nth(0).boundingBox())!;
-      // The sheet and the text panel have gone, masks and all.
-      await expect(page.locator('.x-modal-mask:visible')).toHaveCount(0);
-      await drag(cdp, last, [last[0], firstBox.y + 6]);
+      await addTextBlock(page, ed, 'Tom & Jerry <3 <&>');
+      await moveBlock(page, ed, 2, 0);
       await expect(ed.locator('.content').first()).toHaveText('Tom & Jerry <3 <&>');
       await expect(ed.locator('.x-blockEditor-pos')).toHaveText(['1', '2', '3']);
       await page.screenshot({ path: `.tmp/e2e/writing-${tag}-blocks.png` });
@@ -136,7 +86,7 @@ for (const [name, address] of MODES) {
       expect(saved.map(([, p]) => !!p)).toEqual([false, true, true]);
 
       await page.reload();
-      await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
+      await expect(tabs(page).first()).toHaveText('首页');
       await openScreen(page, 'writeDemoBlocks');
       await expect(box(page)).toContainText('存在草稿是否加载？');
       await boxButton(page, /确定|是/).tap();
@@ -154,7 +104,7 @@ for (const [name, address] of MODES) {
       await start(page, address, 'writeDemoHtml');
       await emulator.script(UPLOAD, { success: false, errMsg: '图片过大' });
       await pick(page, shell, button(page.locator('.writeDemo-html'), '照片'), 2);
-      const content = page.locator('.writeDemo-html .x-editor-content');
+      const content = editorContent(page.locator('.writeDemo-html'));
       await expect(content.locator('.x-editor-image')).toHaveCount(1, { timeout: 10_000 });
       await expect(content.locator('.x-editor-placeholder.is-failed')).toHaveCount(1);
       await button(page.locator('.writeDemo-html'), '提交').tap();
@@ -173,16 +123,14 @@ for (const [name, address] of MODES) {
       const rows = page.locator('.writeDemo-comments .comment-item');
       await expect(rows).toHaveCount(2);
       await button(page.locator('.writeDemo-comments'), '写评论').tap();
-      await page.locator('.x-popupPanel textarea').fill('  补货完成 <b>明早</b> 复查  ');
-      await button(page.locator('.x-popupPanel'), '添加').tap();
+      await writeInPopup(page, '  补货完成 <b>明早</b> 复查  ');
       await expect(page.getByText('添加评论成功')).toBeVisible();
       await expect(rows).toHaveCount(3);
       await expect(rows.first().locator('.comment-text')).toHaveText('补货完成 <b>明早</b> 复查');
       // A reply to the manager's comment.
       await rows.filter({ hasText: '张伟' }).filter({ hasText: '陈列调整' }).locator('.comment-text').tap();
       await expect(page.locator('.reply-name')).toHaveText('回复：张伟');
-      await page.locator('.x-popupPanel textarea').fill('收到');
-      await button(page.locator('.x-popupPanel'), '添加').tap();
+      await writeInPopup(page, '收到');
       await expect(page.getByText('回复成功')).toBeVisible();
       await expect(rows).toHaveCount(4);
       await expect(rows.first().locator('.comment-text')).toHaveText(' @张伟 收到');
@@ -190,14 +138,14 @@ for (const [name, address] of MODES) {
       // Delete one's own.
       await expect(rows.locator('.comment-act')).toHaveCount(3);
       await rows.first().locator('.comment-act').tap();
-      await button(page.locator('.x-actionsheet:visible'), '删除').tap();
+      await sheetButton(page, '删除');
       await expect(rows).toHaveCount(3);
       // Another person's comment: the server says no and it stays.
       await page.evaluate(() => {
         const w = window as unknown as Win;
         w._.add('commentManage', { viewModel: { url: 'deleteKitDemoReply_DemoAction.zor!', record: { record_id: 'K0001', id: 1 } } });
       });
-      await button(page.locator('.x-actionsheet:visible'), '删除').tap();
+      await sheetButton(page, '删除');
       await expect(box(page)).toContainText('只能删除自己的评论');
       await boxButton(page, /确定|好/).tap();
       await expect(rows).toHaveCount(3);

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { test as base, expect } from '@playwright/test';
-import { createServer, type EmulatorServer } from '../server/app.ts';
+import { createServer, type EmulatorServer } from '../../server/app.ts';
 
 interface Emulator {
   url: string;
