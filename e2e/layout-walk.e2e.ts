@@ -2,8 +2,7 @@
 // fails on what a user would see as broken (see kit/layout.ts). The tiles, tabs, menus and rows are read
 // off the screens as drawn, so a new tile or setting is walked without being listed here.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, test } from './fixtures.ts';
-import { logIn } from './keypad.ts';
+import { DEMO, expect, logIn, test } from './kit/index.ts';
 import { expectLayoutOk, settle, type LayoutOptions } from './kit/layout.ts';
 
 type Win = Window & {
@@ -131,7 +130,8 @@ test('the login screens: employee login, its keypad, the login-mode chooser, the
   await expectLayoutOk(page, 'login');
   await page.locator('.login__field--user').tap();
   await expect(page.locator('.x-numpad')).toBeVisible();
-  await expectLayoutOk(page, 'login keypad');
+  // The keypad lies over the bottom of the screen as a phone's own keyboard does.
+  await expectLayoutOk(page, 'login keypad', { ignore: { '.login__getPwd': 'under the open keypad, until it is closed' } });
   await page.locator('.x-numpad-key', { hasText: '确定' }).tap();
   await expect(page.locator('.x-numpad')).toBeHidden();
   await page.getByText('找回密码').tap();

@@ -12,3 +12,4 @@ export * from './editors.ts';
 export * from './sms.ts';
 export * from './calendar.ts';
 export * from './app.ts';
+export * from './layout.ts';

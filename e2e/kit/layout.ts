@@ -110,7 +110,7 @@ function inspect(a: Args): string[] {
   /** The part of a box the user sees: cut by every clipping ancestor and the screen; null when none. */
   const seen = (el: Element, box: DOMRect = el.getBoundingClientRect()) => {
     let [l, t, r, b] = [box.left, box.top, box.right, box.bottom];
-    for (let p = el.parentElement; p && p !== document.documentElement; p = p.parentElement) {
+    for (let p = el.parentElement; p && p !== document.body && p !== document.documentElement; p = p.parentElement) {
       const c = clipOf(p);
       if (!c.clipX && !c.clipY) continue;
       const pb = p.getBoundingClientRect();
@@ -123,7 +123,7 @@ function inspect(a: Args): string[] {
 
   /** The nearest ancestor that cuts this box on an axis without letting it scroll there. */
   const cutBy = (el: Element, box: DOMRect) => {
-    for (let p = el.parentElement; p && p !== document.documentElement; p = p.parentElement) {
+    for (let p = el.parentElement; p && p !== document.body && p !== document.documentElement; p = p.parentElement) {
       const c = clipOf(p);
       const pb = p.getBoundingClientRect();
       if (c.scrollX && (box.left < pb.left - 1 || box.right > pb.right + 1)) return null;
