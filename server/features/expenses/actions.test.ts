@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CC_DEMO } from '../db/seed-declare.ts';
-import { testServer, DEMO, multipart, png, type TestServer } from '../testing.ts';
-import { expenses } from '../../src/contracts/expenses.ts';
-import { centsOf, chainFor, readCondition, type RuleRow } from '../model/expenseRules.ts';
+import { CC_DEMO } from '../../db/seed-declare.ts';
+import { testServer, DEMO, multipart, png, type TestServer } from '../../testing.ts';
+import { expenses } from '../../../src/contracts/expenses.ts';
+import { centsOf, chainFor, readCondition, type RuleRow } from './rules.ts';
 
 let server: TestServer;
 beforeEach(async () => {

@@ -1,13 +1,13 @@
 // Expense claims: what the claim form opens with, the voucher upload, and the amount rules of a
 // department (listed, added and deleted only by staff whose data scope holds that department).
-import { access, NO_RIGHT, registerActions, serve, type ServedContext } from '../dispatch.ts';
-import { expenses } from '../../src/contracts/expenses.ts';
-import type { Db } from '../db/index.ts';
-import { pageOf } from '../http/paging.ts';
-import { UploadRefused } from '../uploads.ts';
-import { saveAll } from './upload.ts';
-import { isExternal, loadEmployee } from '../model/employee.ts';
-import { addRule, companiesFor, EXPENSES, maxMoney, maySetRules, readCondition, ruleView, rulesOf, withinScope, type RuleRow } from '../model/expenseRules.ts';
+import { access, NO_RIGHT, registerActions, serve, type ServedContext } from '../../dispatch.ts';
+import { expenses } from '../../../src/contracts/expenses.ts';
+import type { Db } from '../../db/index.ts';
+import { pageOf } from '../../http/paging.ts';
+import { UploadRefused } from '../../uploads.ts';
+import { saveAll } from '../../actions/upload.ts';
+import { isExternal, loadEmployee } from '../../model/employee.ts';
+import { addRule, companiesFor, EXPENSES, maxMoney, maySetRules, readCondition, ruleView, rulesOf, withinScope, type RuleRow } from './rules.ts';
 
 const MAX_PEOPLE = 20;
 const ids = (text: string | undefined) => (text ?? '').split(',').map((s) => s.trim()).filter(Boolean);
