@@ -119,12 +119,6 @@ function LEGACY_ACTIONS(): string[] {
     'selectBanner_AdminAction.zor!',
     'selectMessageForTop_MessageQueueAction.zor!',
     'wiki/selectWikiPageById_WikiPageAction.zor!',
-    // expenses
-    'addApproveRecordImage_VacationAction.zor!',
-    'addVacationProcess_VacationProcessAction.zor!',
-    'deleteVacationProcess_VacationProcessAction.zor!',
-    'selectDataForVacationReimbursement_VacationProcessAction.zor!',
-    'selectVacationProcess_VacationProcessAction.zor!',
     // commentDemo
     'addKitDemoReply_DemoAction.zor!',
     'deleteKitDemoReply_DemoAction.zor!',

@@ -20,4 +20,3 @@ import './help.ts';
 import '../features/index.ts';
 import './declare.ts';
 import './attendance.ts';
-import './expenses.ts';

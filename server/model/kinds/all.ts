@@ -1,4 +1,4 @@
 // Every kind module; a new family of forms adds its file here.
 import './other.ts';
-import './expenses.ts';
+import '../../features/expenses/kind.ts';
 import './leave.ts';

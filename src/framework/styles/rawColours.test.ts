@@ -88,7 +88,7 @@ const ALLOWED: Record<string, { reason: string; colours: string[] }> = {
   'src/application/view/app.css': { reason: "the floating button's shadow", colours: ['rgba(0,0,0,0.2)'] },
   'src/templates/bundles/declare.css': { reason: "the tiles' glyph, a light veil over their colour", colours: ['rgba(255,255,255,0.9)'] },
   'src/templates/bundles/declare-other.css': { reason: 'the required mark of the people chips', colours: ['#e64340'] },
-  'src/templates/bundles/expenses.css': { reason: "the totals bar's tint", colours: ['#f8f8fa'] },
+  'src/application/declare/expenses/expenses.css': { reason: "the totals bar's tint", colours: ['#f8f8fa'] },
   'gallery/sections/kit-demo.css': { reason: "a demo's highlight", colours: ['#eef4ff'] },
 };
 

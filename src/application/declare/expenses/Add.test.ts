@@ -5,6 +5,8 @@ import type { Component } from '../../../framework/component/Component.ts';
 import type { Container } from '../../../framework/component/Container.ts';
 import { resetCore, setupCore, type Core } from '../../startup/testKit.ts';
 import { stubMembers } from '../../../../test/underscore.ts';
+import { _ } from '../../../base/underscore.ts';
+const _pop = () => _.pop as unknown as ReturnType<typeof vi.fn>;
 import '../../../framework/widgets/list/index.ts';
 import '../../../framework/widgets/form/index.ts';
 import '../../../D/ux/nav/bars.ts';
@@ -17,8 +19,15 @@ import '../../../D/writing.ts';
 import '../Add.ts';
 import './index.ts';
 import type { Add, AddCtrl, AddForm } from './Add.ts';
+import type { SelectListField } from '../../../D/org/business/SelectListField.ts';
 import type { EditCondition, EditConditionCtrl } from './EditCondition.ts';
 import { HISTORY_KEY } from './rules.ts';
+import { expenses, type FlowRecord } from '../../../contracts/expenses.ts';
+import { DICT_ACTION } from '../../../D/store/Options.ts';
+import { mockFetch } from '../../../framework/data/fetchMock.ts';
+import type { AddFlowCtrl } from './AddFlow.ts';
+import type { FlowListCtrl } from './FlowList.ts';
+import type { Model } from '../../../framework/data/Model.ts';
 import { installGlobals } from '../../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../../base/config/remoteConfigDefaults.ts';
 
@@ -26,10 +35,16 @@ installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig
 
 let core: Core;
 let view: Add;
-const FIRST = 'selectDataForVacationReimbursement_VacationProcessAction.zor!';
+
+let dict: ReturnType<typeof mockFetch>;
+const CATEGORIES = [
+  { dict_code: '51-13-16-1', dict_code_name: '差旅费', dict_desc: '出差的车船票、住宿' },
+  { dict_code: '51-13-16-2', dict_code_name: '交通费', dict_desc: '' },
+];
 
 beforeEach(() => {
   vi.useFakeTimers();
+  dict = mockFetch((req) => ({ body: JSON.stringify({ success: true, recordList: req.url.includes('DictByDictParentCode') ? CATEGORIES : [], total: 0 }) }));
   core = setupCore();
   stubMembers({ mask: vi.fn(), unMask: vi.fn(), pop: vi.fn() });
   view = create<Add>({ xtype: 'declareExpensesAdd' });
@@ -38,14 +53,18 @@ beforeEach(() => {
 afterEach(() => {
   resetCore();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 const ctrl = () => (view as unknown as { getController(): AddCtrl }).getController?.() ?? (view as unknown as { controller: AddCtrl }).controller;
+const controllerOf = <T>(v: Container) => (v as unknown as { getController(): T }).getController();
 const field = <T = Component & { getValue(): unknown; setValue(v: unknown): unknown }>(id: string, root: Container = view) => root.down(`#${id}`) as T;
 const person = (id: string) => ({ emp_id: id, emp_name: `P${id}`, photo_url: '' });
 const rule = (opt: string, value: unknown, managers: string[]) => ({ record_id: managers.join(), process_rule: JSON.stringify({ opt, value, field_name: 'amount' }), manager_emp_list: managers.map(person), cc_emp_list: [] });
-const first = (recordList: unknown[] = []) =>
-  core.answer(FIRST, { success: true, companySubjectList: [{ value: 'CS1001', text: '公司一' }], subject_no: 'CS1001', vacation_process_flag: false, recordList });
+const first = async (recordList: FlowRecord[] = []) => {
+  core.reply(expenses.first, { success: true, companySubjectList: [{ value: 'CS1001', text: '公司一' }], subject_no: 'CS1001', vacation_process_flag: false, recordList });
+  await vi.advanceTimersByTimeAsync(0);
+};
 
 /** Sets the amount of detail `i` as the number pad would when it closes. */
 function amount(i: number, v: string) {
@@ -64,9 +83,9 @@ function complete(form: AddForm) {
   pics.getResponseJSONArray = () => [{ photo_url: 'http://oa.test/u/1.png', upload_id: 'u1' }];
 }
 
-describe('the claim form', () => {
-  it('matches the first rule that holds whenever an amount changes or an entry goes', () => {
-    first([rule('>=', 5000, ['X']), rule('>', 0, ['Y'])]);
+describe('the claim form', async () => {
+  it('matches the first rule that holds whenever an amount changes or an entry goes', async () => {
+    await first([rule('>=', 5000, ['X']), rule('>', 0, ['Y'])]);
     expect(field('rulePersonList').isHidden()).toBe(false);
     expect(field('personList').isHidden()).toBe(true);
     amount(0, '4000');
@@ -83,16 +102,35 @@ describe('the claim form', () => {
     expect(ctrl().chosen?.record.record_id).toBe('Y');
   });
 
-  it('shows the exact total', () => {
-    first();
+  it('offers the dictionary\'s expense categories with their descriptions', async () => {
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dict.sent.map((r) => r.fields.dict_parent_code)).toEqual(['51-13-16']);
+    expect(dict.sent[0].url).toContain(DICT_ACTION);
+    const select = field<SelectListField>('amount_type');
+    select.setValue('51-13-16-1');
+    expect(select.getRecord()?.get('text')).toBe('差旅费');
+    expect(select.getRecord()?.get('desc')).toBe('出差的车船票、住宿');
+  });
+
+  it('opens without rules or a rights button when the first answer is refused', async () => {
+    core.reply(expenses.first, { success: false, errMsg: '暂无权限' });
+    await vi.advanceTimersByTimeAsync(0);
+    // Quiet: the form stays usable, with approvers picked by hand left hidden until rules are known.
+    expect(core.boxes).toHaveLength(0);
+    expect(field('flowBtn').isHidden()).toBe(true);
+    expect(ctrl().rules).toBeNull();
+  });
+
+  it('shows the exact total', async () => {
+    await first();
     amount(0, '0.1');
     ctrl().onAddDetailsTap();
     amount(1, '0.2');
     expect(field('total').element.textContent).toBe('总报销金额(元):0.3');
   });
 
-  it('sends the entries in order, the voucher day as local text, the rule\'s chain', () => {
-    first([rule('>=', 5000, ['X', 'Z'])]);
+  it('sends the entries in order, the voucher day as local text, the rule\'s chain', async () => {
+    await first([rule('>=', 5000, ['X', 'Z'])]);
     field<{ setOptions(o: unknown): void; setValue(v: unknown): void }>('amount_type').setOptions([{ value: '51-13-16-1', text: '差旅费' }]);
     field('amount_type').setValue('51-13-16-1');
     field('vacation_date').setValue(new Date(2026, 11, 31));
@@ -118,8 +156,8 @@ describe('the claim form', () => {
     ]);
   });
 
-  it('refuses when rules hold none for the total, in a message box', () => {
-    first([rule('>=', 5000, ['X'])]);
+  it('refuses when rules hold none for the total, in a message box', async () => {
+    await first([rule('>=', 5000, ['X'])]);
     complete(ctrl().forms()[0]);
     amount(0, '100');
     ctrl().onSave();
@@ -127,8 +165,8 @@ describe('the claim form', () => {
     expect(core.callsTo(urls.declare.add)).toHaveLength(0);
   });
 
-  it('records hand-picked approvers before it tests, and offers them next time', () => {
-    first();
+  it('records hand-picked approvers before it tests, and offers them next time', async () => {
+    await first();
     field<{ addPerson(p: unknown): void }>('shenpi').addPerson({ emp_id: '7', emp_name: '张伟', emp_no: '000102', photo_url_mini: '' });
     ctrl().onSave();
     expect(core.boxes.at(-1)?.html).toContain('总金额不能为0');
@@ -136,7 +174,7 @@ describe('the claim form', () => {
     view.destroy();
     view = create<Add>({ xtype: 'declareExpensesAdd' });
     getViewport().add(view);
-    first();
+    await first();
     expect(field('historyPersonList').isHidden()).toBe(false);
     expect(field('historyPersonList').element.textContent).toContain('张伟');
   });
@@ -170,6 +208,68 @@ describe('the condition sheet', () => {
     c.onMcShow();
     expect(input('expenses-range__low').value).toBe('100');
     expect(sheet.element.querySelector('.left-condition')!.textContent).toBe('≤');
+    sheet.destroy();
+  });
+});
+
+describe('the rule editor and list', () => {
+  function editor(): AddFlowCtrl {
+    const v = create<Container>({ xtype: 'declareExpensesAddFlow' });
+    getViewport().add(v);
+    const c = controllerOf<AddFlowCtrl>(v);
+    v.down<Component & { setValue(v: unknown): void }>('#depart')!.setValue({ depart_id: '1.1.2.1', depart_name: '生鲜课' });
+    c.onConditionOk({ opt: '>=', value: 5000 });
+    c.list.push({ type: 'manager', emp_id: '7', emp_name: '张伟', emp_no: '000102', photo_url_mini: '' }, { type: 'copyManager', emp_id: '9', emp_name: '李娜', emp_no: '', photo_url_mini: '' });
+    return c;
+  }
+
+  it('sends a rule once however often 保存 is tapped, and closes only when it was saved', async () => {
+    const c = editor();
+    void c.onTapSave();
+    void c.onTapSave();
+    expect(core.callsTo(expenses.add.name)).toHaveLength(1);
+    expect(core.callsTo(expenses.add.name)[0].params).toMatchObject({ vacation_type: '51-13-16', depart_id: '1.1.2.1', manager_emp_id: '7', cc_emp_id: '9' });
+    core.reply(expenses.add, { success: false, errMsg: '暂无权限' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(core.boxes.at(-1)?.html).toContain('暂无权限');
+    expect(_pop()).not.toHaveBeenCalled();
+    expect(core.toasts).toEqual([]);
+    // The refusal released the guard: the next tap sends again.
+    void c.onTapSave();
+    core.reply(expenses.add, { success: true, record_id: 'P1' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(core.callsTo(expenses.add.name)).toHaveLength(2);
+    expect(core.toasts.at(-1)).toBe('添加成功');
+    expect(_pop()).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a rule in the list when its deletion is refused or lost', async () => {
+    const v = create<Container>({ xtype: 'declareExpensesFlowList' });
+    getViewport().add(v);
+    const c = controllerOf<FlowListCtrl>(v);
+    const store = c.store()!;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dict.sent.at(-1)?.url).toContain(expenses.list.name);
+    store.add([{ record_id: 'P1', process_rule: '{"opt":">=","value":5000,"field_name":"amount"}' }]);
+    const record = store.getAt(0) as Model;
+    const sheet = create<Component>({ xtype: 'component' });
+    const hide = vi.spyOn(sheet, 'hide');
+    void c.remove(record, sheet);
+    void c.remove(record, sheet);
+    expect(core.callsTo(expenses.del.name)).toHaveLength(1);
+    core.reply(expenses.del, { success: false, errMsg: '暂无权限' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.getCount()).toBe(1);
+    void c.remove(record, sheet);
+    core.lose(expenses.del);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.getCount()).toBe(1);
+    expect(hide).not.toHaveBeenCalled();
+    void c.remove(record, sheet);
+    core.reply(expenses.del, { success: true });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.getCount()).toBe(0);
+    expect(hide).toHaveBeenCalled();
     sheet.destroy();
   });
 });

@@ -16,9 +16,11 @@ import { BaseCtrl } from '../../BaseCtrl.ts';
 import { APPROVERS, COPIES, type DeclarePersons } from '../Add.ts';
 import { entry, Submitter } from '../filing.ts';
 import { dayText, localDay } from '../dates.ts';
-import { call } from '../call.ts';
+import { call } from '../../../D/fun/call.ts';
+import { createStoreByUrl } from '../../../D/fun/nav/stores.ts';
+import { DICT_ACTION, OPTIONS_FIELDS } from '../../../D/store/Options.ts';
+import { expenses, type FirstAnswer, type FlowPerson, type FlowRecord } from '../../../contracts/expenses.ts';
 import { markRequired } from '../required.ts';
-import { EXPENSE_ACTIONS, type FlowRecord, type FlowPerson } from './actions.ts';
 import { amountOf, claimError, detailRows, EXPENSES, firstMatch, isInRange, parseCondition, readHistory, rememberApprovers, totalOf, type AmountCondition } from './rules.ts';
 
 const thisYear = new Date().getFullYear();
@@ -31,7 +33,7 @@ export class AddForm extends Container {
       { xtype: 'tapContainer', itemId: 'detailHead', childrenCls: ['delBtn'], html: '<div class="expenses-detail__head"><span>报销明细</span><span class="delBtn">删除</span></div>' },
       { xtype: 'numpadfield', itemId: 'money', label: '金额(元)', labelWidth: '7em', decimal: 2, value: '', placeHolder: '请输入金额', cls: 'x-field', requiredMark: true },
       { xtype: 'textareafield', itemId: 'detailsMark', label: '费用明细', requiredMark: true, labelWidth: '7em', placeHolder: '请填写费用明细', maxRows: 3 },
-      { xtype: 'imageField', itemId: 'imageList', label: '凭证', requiredMark: true, maxImg: 9, url: EXPENSE_ACTIONS.image, fileKey: 'files' },
+      { xtype: 'imageField', itemId: 'imageList', label: '凭证', requiredMark: true, maxImg: 9, url: expenses.voucher.name, fileKey: 'files' },
     ],
   };
 }
@@ -87,13 +89,8 @@ function totalHtml(total: number): string {
   return `总报销金额(元):<b class="expenses-total__value">${total}</b>`;
 }
 
-interface FirstAnswer {
-  success?: unknown;
-  companySubjectList?: { value?: unknown; text?: unknown }[];
-  subject_no?: unknown;
-  vacation_process_flag?: unknown;
-  recordList?: FlowRecord[];
-}
+/** What the form reads of the first answer: an older server may leave parts out. */
+type FirstRead = Partial<FirstAnswer>;
 
 interface Rule {
   record: FlowRecord;
@@ -135,27 +132,27 @@ export class AddCtrl extends BaseCtrl<Add> {
       this.keyboardHide = () => this._onKeyboardHide();
       window.addEventListener('native.keyboardhide', this.keyboardHide);
     }
-    this.loadFirst();
+    void this.loadFirst();
   }
 
+  /** The categories: the dictionary's children of the expenses code, with their descriptions. */
   private loadCategories(): void {
-    _.getJSON<{ recordList?: { dict_code?: unknown; dict_code_name?: unknown; dict_desc?: unknown }[] }>(urls.queryDict, { dict_parent_code: EXPENSES }, (answer) => {
-      if (this.view.isDestroyed || !Array.isArray(answer?.recordList)) return;
-      const options = answer.recordList.map((r) => ({ text: String(r.dict_code_name ?? ''), desc: String(r.dict_desc ?? ''), value: r.dict_code }));
-      this.field<SelectListField>('amount_type')?.setOptions(options);
+    const store = createStoreByUrl(DICT_ACTION, [...OPTIONS_FIELDS, 'dict_desc'], { params: { dict_parent_code: EXPENSES } });
+    store.load((records, _op, success) => {
+      if (!this.view.isDestroyed && success) {
+        const options = records.map((r) => ({ text: String(r.get('dict_code_name') ?? ''), desc: String(r.get('dict_desc') ?? ''), value: r.get('dict_code') }));
+        this.field<SelectListField>('amount_type')?.setOptions(options);
+      }
+      store.destroy();
     });
   }
 
-  private loadFirst(): void {
-    call(EXPENSE_ACTIONS.first, {}, {
-      quiet: true,
-      ok: (a) => {
-        if (!this.view.isDestroyed) this.takeFirst(a as FirstAnswer);
-      },
-    });
+  private async loadFirst(): Promise<void> {
+    const r = await call(expenses.first, {}, { quiet: true });
+    if (r.ok && !this.view.isDestroyed) this.takeFirst(r.answer);
   }
 
-  takeFirst(a: FirstAnswer): void {
+  takeFirst(a: FirstRead): void {
     this.answered = true;
     const companies = Array.isArray(a.companySubjectList) ? a.companySubjectList : [];
     const company = this.field<SelectListField>('companyName');

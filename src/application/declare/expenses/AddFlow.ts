@@ -15,8 +15,8 @@ import type { DepartPickerField } from '../../../D/org/depart/fields.ts';
 import { DEPART_DATA_AUTH } from '../../../D/org/depart/SelectNav.ts';
 import { ALREADY_CHOSEN } from '../../../D/org/user/UserPicker.ts';
 import { BaseCtrl } from '../../BaseCtrl.ts';
-import { call } from '../call.ts';
-import { EXPENSE_ACTIONS } from './actions.ts';
+import { call, guard } from '../../../D/fun/call.ts';
+import { expenses } from '../../../contracts/expenses.ts';
 import { conditionText, editorText, EXPENSES, flowError, type AmountCondition, type FlowEntry, type PersonType } from './rules.ts';
 import './EditCondition.ts';
 
@@ -66,7 +66,7 @@ export class AddFlowCtrl extends BaseCtrl<AddFlow> {
   list: FlowEntry[] = [];
   /** The entry whose sheet is open. */
   index = -1;
-  private saving = false;
+  private saving = guard();
   sheet!: Component;
   typeSheet!: PersonTypeAction;
   delSheet!: WeChatAction;
@@ -148,30 +148,23 @@ export class AddFlowCtrl extends BaseCtrl<AddFlow> {
     this.cmp<Shown>('#personList')[0]?.setData({ list: this.list.map((e, i) => ({ ...e, index1: i + 1, label: e.type === 'manager' ? '审批人' : '抄送人' })) });
   }
 
-  onTapSave(): void {
-    if (this.saving) return;
+  async onTapSave(): Promise<void> {
+    if (this.saving.busy) return;
     const depart = this.cmp<DepartPickerField>('#depart')[0]?.getValue();
     const error = flowError(depart?.depart_id, this.condition, this.list);
     if (error) {
       _.alert(error);
       return;
     }
-    const ids = (type: PersonType) => this.list.filter((e) => e.type === type).map((e) => String(e.emp_id)).join(',');
-    this.saving = true;
-    const done = () => (this.saving = false);
-    call(
-      EXPENSE_ACTIONS.save,
-      { vacation_type: EXPENSES, depart_id: String(depart!.depart_id), process_rule: conditionText(this.condition!), manager_emp_id: ids('manager'), cc_emp_id: ids('copyManager') },
-      {
-        ok: () => {
-          done();
-          _.toast('添加成功', { type: 'success' });
-          if (!this.view.isDestroyed) _.pop();
-        },
-        refused: done,
-        lost: done,
-      },
+    const ids = (type: PersonType) => this.list.filter((e) => e.type === type).map((e) => String(e.emp_id));
+    const r = await call(
+      expenses.add,
+      { vacation_type: EXPENSES, depart_id: String(depart!.depart_id), process_rule: conditionText(this.condition!), manager_emp_id: ids('manager').join(','), cc_emp_id: ids('copyManager').join(',') },
+      { guard: this.saving },
     );
+    if (!r.ok) return;
+    _.toast('添加成功', { type: 'success' });
+    if (!this.view.isDestroyed) _.pop();
   }
 }
 define('MZOR.declare.expenses.AddFlowCtrl', AddFlowCtrl);

@@ -17,8 +17,9 @@ import type { DepartRow } from '../../../D/org/models.ts';
 import type { DepartPickerModel } from '../../../D/org/depart/SelectNav.ts';
 import { itemFire } from '../../../D/fun/tap.ts';
 import { BaseCtrl } from '../../BaseCtrl.ts';
-import { call } from '../call.ts';
-import { EXPENSE_ACTIONS, ExpensesFlow } from './actions.ts';
+import { call, guard } from '../../../D/fun/call.ts';
+import { expenses } from '../../../contracts/expenses.ts';
+import { ExpensesFlow } from './model.ts';
 import { EXPENSES } from './rules.ts';
 
 /** Rules a page; the list pages on by itself at its end. */
@@ -28,7 +29,7 @@ export class FlowListStore extends Store {
   static override config: Config = {
     model: ExpensesFlow,
     pageSize: FLOW_PAGE_SIZE,
-    proxy: { type: 'ajax', url: EXPENSE_ACTIONS.list, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
+    proxy: { type: 'ajax', url: expenses.list.name, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
   };
 }
 define('MZOR.declare.store.ExpensesFlow', FlowListStore);
@@ -74,6 +75,7 @@ export class FlowListCtrl extends BaseCtrl<FlowList> {
   };
 
   private sheet: Component | null = null;
+  private deleting = guard();
 
   store(): Store | null {
     return this.cmp<ListCmp>('#list')[0]?.getStore() ?? null;
@@ -136,13 +138,16 @@ export class FlowListCtrl extends BaseCtrl<FlowList> {
         if (!sheet.isDestroyed) sheet.hide();
         return;
       }
-      call(EXPENSE_ACTIONS.remove, { record_id: String(record.get('record_id') ?? '') }, {
-        ok: () => {
-          this.store()?.remove(record);
-          if (!sheet.isDestroyed) sheet.hide();
-        },
-      });
+      void this.remove(record, sheet);
     });
+  }
+
+  /** Deletes the rule; the row and the sheet go only once the server has deleted it. */
+  async remove(record: Model, sheet: Component): Promise<void> {
+    const r = await call(expenses.del, { record_id: String(record.get('record_id') ?? '') }, { guard: this.deleting });
+    if (!r.ok) return;
+    this.store()?.remove(record);
+    if (!sheet.isDestroyed) sheet.hide();
   }
 
   onTapAddFlowBtn(): void {

@@ -3,8 +3,8 @@ import './Add.ts';
 import './FlowList.ts';
 import './AddFlow.ts';
 import './EditCondition.ts';
-import expensesTemplates from '../../../templates/bundles/expenses.hbs';
-import '../../../templates/bundles/expenses.css';
+import expensesTemplates from './expenses.hbs';
+import './expenses.css';
 import { addTemplates } from '../../../templates/index.ts';
 
-addTemplates(expensesTemplates, 'bundles/expenses.hbs');
+addTemplates(expensesTemplates, 'application/declare/expenses/expenses.hbs');

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CC_DEMO } from '../db/seed-declare.ts';
-import { testServer, DEMO, multipart, png, type TestServer } from '../testing.ts';
-import { centsOf, chainFor, readCondition, type RuleRow } from '../model/expenseRules.ts';
+import { CC_DEMO } from '../../db/seed-declare.ts';
+import { testServer, DEMO, multipart, png, type TestServer } from '../../testing.ts';
+import { expenses } from '../../../src/contracts/expenses.ts';
+import { centsOf, chainFor, readCondition, type RuleRow } from './rules.ts';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -20,10 +21,10 @@ const headersOf = async (who: string) => {
 const call = async (who: string, action: string, params: Record<string, string> = {}) => (await server.call(action, params, await headersOf(who))) as Answer;
 afterEach(() => sessions.clear());
 
-const FIRST = 'selectDataForVacationReimbursement_VacationProcessAction.zor!';
-const LIST = 'selectVacationProcess_VacationProcessAction.zor!';
-const ADD = 'addVacationProcess_VacationProcessAction.zor!';
-const DEL = 'deleteVacationProcess_VacationProcessAction.zor!';
+const FIRST = expenses.first.name;
+const LIST = expenses.list.name;
+const ADD = expenses.add.name;
+const DEL = expenses.del.name;
 const A = DEMO.manager;
 const C = CC_DEMO;
 /** The demo employee's department. */
@@ -34,7 +35,7 @@ const rule = (cond: object, managers: string[], cc: string[] = [], depart = CLAI
 
 async function voucher(): Promise<Record<string, unknown>> {
   const body = multipart({}, [{ field: 'files', filename: 'v.png', type: 'image/png', data: png(4, 4) }]);
-  const res = await server.app.inject({ method: 'POST', url: '/zor-app-oa/addApproveRecordImage_VacationAction.zor!', headers: { ...(await headersOf(DEMO.employee)), ...body.headers }, payload: body.payload });
+  const res = await server.app.inject({ method: 'POST', url: `/zor-app-oa/${expenses.voucher.name}`, headers: { ...(await headersOf(DEMO.employee)), ...body.headers }, payload: body.payload });
   const answer = res.json() as Answer;
   expect(answer.success).toBe(true);
   return answer.recordList![0];
@@ -114,6 +115,30 @@ describe('the rules of a department', () => {
   });
 });
 
+describe('forged rule requests', () => {
+  const base = () => ({ vacation_type: '51-13-16', depart_id: CLAIMANT_DEPART, process_rule: JSON.stringify({ opt: '>=', value: 5000, field_name: 'amount' }), manager_emp_id: idOf(A), cc_emp_id: '' });
+  it.each([
+    ['another kind of application', { vacation_type: '51-13-1' }, '未知的申请类型'],
+    ['no department', { depart_id: '' }, '没有选择部门'],
+    ['a department that does not exist', { depart_id: `${CLAIMANT_DEPART}.99` }, '没有选择部门'],
+    ['a condition that does not read', { process_rule: '{"opt":">="' }, '报销金额条件不正确'],
+    ['no approver', { manager_emp_id: '' }, '没有选择审批人'],
+    ['someone who is not there', { manager_emp_id: 'E404' }, '所选人员不存在'],
+    ['more than twenty approvers', { manager_emp_id: Array.from({ length: 21 }, (_v, i) => `E${i}`).join(',') }, '人员过多'],
+  ])('refuses %s in its own words and keeps no rule', async (_n, change, text) => {
+    expect(await call(A, ADD, { ...base(), ...change })).toMatchObject({ success: false, errMsg: text });
+    expect(server.db.prepare('SELECT count(*) AS n FROM vacation_process').get()).toEqual({ n: 0 });
+  });
+
+  it('refuses an external user the claim form, and reads no page beyond the bounds', async () => {
+    await headersOf(DEMO.employee);
+    server.db.prepare("UPDATE employee SET ext_user_flag = '1' WHERE emp_no = ?").run(DEMO.employee);
+    expect(await call(DEMO.employee, FIRST)).toMatchObject({ success: false, errMsg: '暂无权限' });
+    expect(await call(A, LIST, { vacation_type: '51-13-16', depart_id: CLAIMANT_DEPART, limit: '100000' })).toMatchObject({ success: false, errMsg: '每页条数超出范围' });
+    expect(await call(A, DEL, { record_id: "x' OR 1=1" })).toMatchObject({ success: false, errMsg: '流程格式不正确' });
+  });
+});
+
 describe('filing a claim', () => {
   it('goes to the chain of the first matching rule and refuses a forged one', async () => {
     await rule({ opt: '>=', value: 5000 }, [A]);
@@ -158,7 +183,7 @@ describe('filing a claim', () => {
 
   it('refuses a voucher uploaded by someone else', async () => {
     const body = multipart({}, [{ field: 'files', filename: 'v.png', type: 'image/png', data: png(4, 4) }]);
-    const res = await server.app.inject({ method: 'POST', url: '/zor-app-oa/addApproveRecordImage_VacationAction.zor!', headers: { ...(await headersOf(A)), ...body.headers }, payload: body.payload });
+    const res = await server.app.inject({ method: 'POST', url: `/zor-app-oa/${expenses.voucher.name}`, headers: { ...(await headersOf(A)), ...body.headers }, payload: body.payload });
     const photo = (res.json() as Answer).recordList![0];
     expect(await claim({ amounts: [10], managers: [C], photo })).toMatchObject({ success: false, errMsg: '凭证图片无效，请重新上传' });
   });

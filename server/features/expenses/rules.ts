@@ -1,9 +1,9 @@
 // Expense claims on the server: the amount rules of a department, who may set them, the companies
 // a claimant may name, and money read exactly in cents.
 import { randomUUID } from 'node:crypto';
-import type { Db } from '../db/index.ts';
-import { isExternal, isWithinDepart, loadEmployee, type EmployeeRow } from './employee.ts';
-import { localTime } from './vacation.ts';
+import type { Db } from '../../db/index.ts';
+import { isExternal, isWithinDepart, loadEmployee, type EmployeeRow } from '../../model/employee.ts';
+import { localTime } from '../../model/vacation.ts';
 
 export const EXPENSES = '51-13-16';
 export const MAX_MONEY = 1_000_000_000;

@@ -3,10 +3,10 @@
 // one of the first rule the total meets, whatever the client sent.
 import type { Db } from '../../db/index.ts';
 import { UPLOAD_PATH } from '../../uploads.ts';
-import { dictName } from '../employee.ts';
-import { isDay, localTime } from '../vacation.ts';
-import { centsOf, chainFor, companiesFor, EXPENSES, maxMoney, rulesOf } from '../expenseRules.ts';
-import { registerKind, type FiledEntry, type Filing } from './index.ts';
+import { dictName } from '../../model/employee.ts';
+import { isDay, localTime } from '../../model/vacation.ts';
+import { centsOf, chainFor, companiesFor, EXPENSES, maxMoney, rulesOf } from './rules.ts';
+import { registerKind, type FiledEntry, type Filing } from '../../model/kinds/index.ts';
 
 const MAX_PICTURES = 9;
 const MAX_ROWS = 100;
