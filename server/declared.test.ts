@@ -127,20 +127,6 @@ function LEGACY_ACTIONS(): string[] {
     'addWorkEmpConcern_EmployeeAction.zor!',
     'selectEmpByIdForApp_EmployeeAction.zor!',
     'selectRecordMonthSumForEmp_RecordReportAction.zor!',
-    // password
-    'checkRandomNumForModifyPwd_AdminAction.zor!',
-    'getRandomNumForModifyPw_AdminAction.zor!',
-    'updPasswordForNew_AdminAction.zor!',
-    'updatePassword_AdminAction.zor!',
-    // setting
-    'checkRandomNum_AdminAction.zor!',
-    'checkVersion_AdminAction.zor!',
-    'disableMessageSwitch_MessageSwitchAction.zor!',
-    'enableMessageSwitch_MessageSwitchAction.zor!',
-    'getRandomNum_AdminAction.zor!',
-    'qryEmpById_EmployeeAction.zor!',
-    'selectMessageSwitchByEmp_MessageSwitchAction.zor!',
-    'suggestion_AdminAction.zor!',
     // depart
     'createReportTicket_ReportAction.zor!',
     'selectAuthDataForDepart_DepartAction.zor!',
@@ -166,16 +152,6 @@ function LEGACY_ACTIONS(): string[] {
     'declare/sendVacationMessage_VacationAction.zor!',
     'declare/terminateVacationById_VacationAction.zor!',
     'downloadApprovalRecord_VacationAction.zor!',
-    // account
-    'destoryAccount_AdminAction.zor!',
-    'selectAuthMapNew_AdminAction.zor!',
-    'updateMsgCount_AdminAction.zor!',
-    'validateAccount_AdminAction.zor!',
-    // login
-    'login_AdminAction.zor!',
-    'registerExtUser_AdminAction.zor!',
-    'sendSmsCodeForRegister_AdminAction.zor!',
-    'validateSmsCode_AdminAction.zor!',
     // org
     'qryDepartmentByEmpId_DepartAction.zor!',
     'selectAllCompanySubject_companyAction.zor!',
@@ -192,9 +168,6 @@ function LEGACY_ACTIONS(): string[] {
     'selectContentJsonById_MessageQueueAction.zor!',
     'selectMsgForType_MessageQueueAction.zor!',
     'selectMsgForView_MessageQueueAction.zor!',
-    // config
-    'selectDictByDictParentCode_DictionaryAction.zor!',
-    'selectSysConfig_AdminAction.zor!',
     // help
     'selectHelpItemDetail_HelpAction.zor!',
     'selectHelpList_HelpAction.zor!',

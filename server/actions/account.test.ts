@@ -3,8 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, DEMO, sessionCookieOf, type TestServer } from '../testing.ts';
 import { setSetting } from '../model/settings.ts';
 import { bumpConfigVersion } from '../model/employee.ts';
+import { account } from '../../src/contracts/account.ts';
+import { config } from '../../src/contracts/config.ts';
 
-const CHECK = 'validateAccount_AdminAction.zor!';
+const CHECK = account.check.name;
 let server: TestServer;
 beforeEach(async () => {
   server = await testServer();
@@ -64,7 +66,7 @@ describe('account check', () => {
 describe('rights, unread count and configuration', () => {
   it('refreshes the rights of the logged-in employee only', async () => {
     const { headers, info } = await server.login(DEMO.manager);
-    const answer = await server.call('selectAuthMapNew_AdminAction.zor!', { emp_id: '10023' }, headers);
+    const answer = await server.call(account.rights.name, { emp_id: '10023' }, headers);
     expect(answer).toMatchObject({ success: true, info: { emp_id: info.emp_id }, authMap: { inspect_add_flag: 1, fine_report_flag: 1 } });
     expect(String((answer.authData as Record<string, unknown>).fine_report_url)).toMatch(/^http:\/\/.+\/zor-app-oa\//);
   });
@@ -76,7 +78,7 @@ describe('rights, unread count and configuration', () => {
     ['abc', { success: false, errMsg: '未读消息数不正确' }, 0],
   ])('keeps the unread count %s', async (msg_count, expected, stored) => {
     const { headers } = await server.login(DEMO.employee);
-    expect(await server.call('updateMsgCount_AdminAction.zor!', { msg_count }, headers)).toEqual(expected);
+    expect(await server.call(account.msgCount.name, { msg_count }, headers)).toEqual(expected);
     expect(server.db.prepare('SELECT msg_count FROM session').get()).toEqual({ msg_count: stored });
   });
 
@@ -87,7 +89,7 @@ describe('rights, unread count and configuration', () => {
     ['', ['areas', 'stores', 'live', 'topMessage'], 56],
     ['99', [], 99],
   ])('from configuration version "%s" gives the newer rows', async (version, types, configVersion) => {
-    const answer = await server.call('selectSysConfig_AdminAction.zor!', { version });
+    const answer = await server.call(config.sysConfig.name, { version });
     const rows = answer.recordList as { config_type: string; config_name: string; config_json: string }[];
     expect(rows.map((r) => r.config_type)).toEqual(types);
     expect(answer.configVersion).toBe(configVersion);
@@ -95,7 +97,7 @@ describe('rights, unread count and configuration', () => {
   });
 
   it('serves the stores of the demo organisation as the stores option list', async () => {
-    const answer = await server.call('selectSysConfig_AdminAction.zor!', { version: '54' });
+    const answer = await server.call(config.sysConfig.name, { version: '54' });
     const stores = (answer.recordList as { config_type: string; config_json: string }[]).find((r) => r.config_type === 'stores')!;
     expect(JSON.parse(stores.config_json)).toContainEqual({ name: '第一购物中心', value: '101' });
   });
@@ -106,13 +108,13 @@ describe('rights, unread count and configuration', () => {
     ['51-13-16', expect.arrayContaining(['51-13-16-1', '51-13-16-10'])],
     ['nothing', []],
   ])('lists the dictionary children of %s without a login', async (code, expected) => {
-    const answer = await server.call('selectDictByDictParentCode_DictionaryAction.zor!', { dict_parent_code: code });
+    const answer = await server.call(config.dict.name, { dict_parent_code: code });
     expect(answer.success).toBe(true);
     expect((answer.recordList as { dict_code: string }[]).map((r) => r.dict_code)).toEqual(expected);
   });
 
   it('gives expense kinds their descriptions', async () => {
-    const answer = await server.call('selectDictByDictParentCode_DictionaryAction.zor!', { dict_parent_code: '51-13-16' });
+    const answer = await server.call(config.dict.name, { dict_parent_code: '51-13-16' });
     expect((answer.recordList as unknown[])[0]).toEqual({ dict_code: '51-13-16-1', dict_code_name: '差旅费', dict_desc: '出差交通、住宿及补助', dict_parent_code: '51-13-16' });
   });
 });

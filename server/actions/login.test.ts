@@ -2,8 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, DEMO, multipart, png, sessionCookieOf, type TestServer } from '../testing.ts';
 import { setSetting } from '../model/settings.ts';
+import { login as contract } from '../../src/contracts/login.ts';
+import { account } from '../../src/contracts/account.ts';
 
-const LOGIN = 'login_AdminAction.zor!';
+const LOGIN = contract.employee.name;
 let server: TestServer;
 beforeEach(async () => {
   server = await testServer();
@@ -75,6 +77,14 @@ describe('employee login', () => {
     expect(server.db.prepare('SELECT COUNT(*) AS n FROM session').get()).toEqual({ n: 0 });
   });
 
+  it.each([
+    ['a user name', { user_no: '1'.repeat(51), user_pw: 'demo123' }, '用户名不能超过50个字'],
+    ['a device token', { user_no: DEMO.employee, user_pw: 'demo123', token: 'x'.repeat(1001) }, '参数token不能超过1000个字'],
+  ])('refuses %s longer than any real one before looking anyone up', async (_name, params, message) => {
+    expect(await login(params)).toEqual({ success: false, errMsg: message });
+    expect(server.db.prepare('SELECT COUNT(*) AS n FROM session').get()).toEqual({ n: 0 });
+  });
+
   it('forces an update for a client older than the server accepts', async () => {
     setSetting(server.db, 'min_login_version', '3.6.0');
     const answer = await login({ user_no: DEMO.employee, user_pw: 'demo123', version: '3.5.1' });
@@ -91,10 +101,10 @@ describe('employee login', () => {
 });
 
 describe('external user login by SMS code', () => {
-  const sendCode = (mobile: string) => server.call('sendSmsCodeForRegister_AdminAction.zor!', { mobile });
+  const sendCode = (mobile: string) => server.call(contract.sendCode.name, { mobile });
   const lastCode = async (mobile: string) => (await server.app.inject({ url: `/__emulator/sms?mobile=${mobile}` })).json().code as string;
   const codeLogin = (mobile: string, randomCode: string, device = 'phone-X') =>
-    server.call('validateSmsCode_AdminAction.zor!', { mobile, randomCode, deviceid: device, version: '3.5.1' }, { 'vx-device': device });
+    server.call(contract.smsLogin.name, { mobile, randomCode, deviceid: device, version: '3.5.1' }, { 'vx-device': device });
 
   it('logs the known external user in with the code sent to the number', async () => {
     expect(await sendCode(DEMO.externalMobile)).toEqual({ success: true });
@@ -138,9 +148,9 @@ describe('external user login by SMS code', () => {
     expect(answer).toMatchObject({ success: true, data: { info: { emp_name: '王先生', ext_user_flag: '1', mobile } } });
     expect(answer.data.info.photo_url).toMatch(/\/zor-app-oa\/upload\/[0-9a-f-]+\.png$/);
     const headers = { 'vx-empId': answer.data.info.emp_id, 'vx-device': 'phone-N', cookie: sessionCookieOf(res.headers['set-cookie']) };
-    expect(await server.call('selectAuthMapNew_AdminAction.zor!', {}, headers)).toMatchObject({ success: true, authMap: {} });
+    expect(await server.call(account.rights.name, {}, headers)).toMatchObject({ success: true, authMap: {} });
     // The token is used up.
-    const again = await server.call('registerExtUser_AdminAction.zor!', { registerToken, mobile, emp_name: '王先生' });
+    const again = await server.call(contract.register.name, { registerToken, mobile, emp_name: '王先生' });
     expect(again).toEqual({ success: false, errMsg: '注册信息已失效，请重新获取验证码' });
   });
 
@@ -151,7 +161,7 @@ describe('external user login by SMS code', () => {
     const mobile = '13712345679';
     await sendCode(mobile);
     const { registerToken } = await codeLogin(mobile, await lastCode(mobile));
-    const answer = await server.call('registerExtUser_AdminAction.zor!', { registerToken: String(registerToken), mobile, ...override });
+    const answer = await server.call(contract.register.name, { registerToken: String(registerToken), mobile, ...override });
     expect(answer).toEqual({ success: false, errMsg: message });
   });
 

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { publicAction, registerActions, type ActionContext } from '../dispatch.ts';
+import { access, registerActions, serve, type ActionContext, type ServedContext } from '../dispatch.ts';
+import { login as contract } from '../../src/contracts/login.ts';
+import type { Refusal } from '../../src/contracts/action.ts';
 import { digest, isWeakPassword, verifyPassword, hashPassword } from '../password.ts';
 import { createSession } from '../session.ts';
 import { findByMobile, findEmployeeByNo, isExternal, loadEmployee, type EmployeeRow } from '../model/employee.ts';
@@ -26,23 +28,28 @@ const updateData = (ctx: ActionContext) => ({
   app_address: ctx.abs(latestAppVersion(ctx.db)?.app_address ?? ''),
 });
 
-function startSession(ctx: ActionContext, emp: EmployeeRow, weakPassword = false) {
-  const secret = createSession(ctx.db, emp, ctx.device, {
-    token: ctx.params.token,
-    system: ctx.params.system,
-    version: ctx.params.version,
-    weakPassword,
-  });
+/** The device facts a login names its session with. */
+interface DeviceFacts {
+  token?: string;
+  system?: string;
+  version?: string;
+}
+
+function startSession(ctx: ActionContext & { input: DeviceFacts }, emp: EmployeeRow, weakPassword = false) {
+  const { token, system, version } = ctx.input;
+  const secret = createSession(ctx.db, emp, ctx.device, { token, system, version, weakPassword });
   ctx.issueSession(secret);
   return { info: userInfo(ctx.db, emp, ctx.abs), ...authAnswer(ctx.db, emp, ctx.abs) };
 }
 
-async function login(ctx: ActionContext) {
-  const userNo = (ctx.params.user_no ?? '').trim();
-  const password = ctx.params.user_pw ?? '';
+type Ctx<C extends keyof typeof contract> = ServedContext<(typeof contract)[C], 'public'>;
+
+async function login(ctx: Ctx<'employee'>) {
+  const userNo = (ctx.input.user_no ?? '').trim();
+  const password = ctx.input.user_pw ?? '';
   if (!userNo) return refuse(ctx, '用户名不能为空');
   if (!password) return refuse(ctx, '密码不能为空');
-  if (loginTooOld(ctx.db, ctx.params.version)) return refuse(ctx, TOO_OLD, updateData(ctx));
+  if (loginTooOld(ctx.db, ctx.input.version)) return refuse(ctx, TOO_OLD, updateData(ctx));
   const wait = ctx.throttle.blockedFor(userNo, ctx.address);
   if (wait) return refuse(ctx, `密码错误次数过多，请${wait}分钟后再试`);
   // The employee number is a text: "000123" and "123" are different people.
@@ -57,8 +64,8 @@ async function login(ctx: ActionContext) {
   return ctx.reply.ok({ data: startSession(ctx, emp, isWeakPassword(password)) });
 }
 
-function sendSmsCode(ctx: ActionContext) {
-  const mobile = (ctx.params.mobile ?? '').trim();
+function sendSmsCode(ctx: Ctx<'sendCode'>) {
+  const mobile = (ctx.input.mobile ?? '').trim();
   if (!MOBILE.test(mobile)) return ctx.reply.fail('请填写正确的手机号');
   const holder = findByMobile(ctx.db, mobile);
   if (holder && !isExternal(holder)) return ctx.reply.fail(EMPLOYEE_MOBILE, { errCode: 1001 });
@@ -67,29 +74,27 @@ function sendSmsCode(ctx: ActionContext) {
   return ctx.reply.ok();
 }
 
-function smsLogin(ctx: ActionContext) {
-  const mobile = (ctx.params.mobile ?? '').trim();
-  const code = (ctx.params.randomCode ?? '').trim();
-  if (!mobile) return ctx.reply.fail('手机号不能为空');
-  if (!code) return ctx.reply.fail('验证码不能为空');
+function smsLogin(ctx: Ctx<'smsLogin'>) {
+  const mobile = ctx.input.mobile.trim();
+  const code = ctx.input.randomCode.trim();
   // Without errMsg, so that the client runs its update check instead of only showing a text.
-  if (loginTooOld(ctx.db, ctx.params.version)) return { success: false, data: updateData(ctx) };
+  if (loginTooOld(ctx.db, ctx.input.version)) return { success: false, data: updateData(ctx) } as unknown as Refusal;
   const wrong = useCode(ctx, mobile, code);
   if (wrong) return ctx.reply.fail(wrong);
   const holder = findByMobile(ctx.db, mobile);
   if (holder && !isExternal(holder)) return ctx.reply.fail(EMPLOYEE_MOBILE);
-  if (holder) return ctx.reply.ok({ statusCode: 1, data: startSession(ctx, holder) });
+  if (holder) return ctx.reply.ok({ statusCode: 1 as const, data: startSession(ctx, holder) });
   const registerToken = randomBytes(24).toString('base64url');
   ctx.db
     .prepare('INSERT INTO register_token (token_hash, mobile, expires_at) VALUES (?, ?, ?)')
     .run(digest(registerToken), mobile, Date.now() + REGISTER_TOKEN_MS);
-  return ctx.reply.ok({ statusCode: 0, registerToken });
+  return ctx.reply.ok({ statusCode: 0 as const, registerToken });
 }
 
-function register(ctx: ActionContext) {
-  const mobile = (ctx.params.mobile ?? '').trim();
-  const name = (ctx.params.emp_name ?? '').trim();
-  const token = ctx.params.registerToken ?? '';
+function register(ctx: Ctx<'register'>) {
+  const mobile = (ctx.input.mobile ?? '').trim();
+  const name = (ctx.input.emp_name ?? '').trim();
+  const token = ctx.input.registerToken ?? '';
   const row = ctx.db.prepare('SELECT mobile, expires_at FROM register_token WHERE token_hash = ?').get(digest(token)) as
     | { mobile: string; expires_at: number }
     | undefined;
@@ -130,9 +135,9 @@ function register(ctx: ActionContext) {
   return ctx.reply.ok({ data: { info } });
 }
 
-registerActions('login', {
-  'login_AdminAction.zor!': publicAction(login),
-  'sendSmsCodeForRegister_AdminAction.zor!': publicAction(sendSmsCode),
-  'validateSmsCode_AdminAction.zor!': publicAction(smsLogin),
-  'registerExtUser_AdminAction.zor!': publicAction(register),
-});
+registerActions('login', [
+  serve(contract.employee, access.public, login),
+  serve(contract.sendCode, access.public, sendSmsCode),
+  serve(contract.smsLogin, access.public, smsLogin),
+  serve(contract.register, access.public, register),
+]);

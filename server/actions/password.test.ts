@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, DEMO, type TestServer } from '../testing.ts';
+import { password as pwd } from '../../src/contracts/password.ts';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -14,9 +15,9 @@ const logins = async (empNo: string, password: string) =>
   (await server.call('login_AdminAction.zor!', { user_no: empNo, user_pw: password, version: '3.5.1' }, { 'vx-device': 'from web' })).success;
 
 describe('password recovery', () => {
-  const ask = (emp_no: string, mobile: string) => server.call('getRandomNumForModifyPw_AdminAction.zor!', { emp_no, mobile });
+  const ask = (emp_no: string, mobile: string) => server.call(pwd.sendCode.name, { emp_no, mobile });
   const check = (emp_no: string, mobile: string, check_random: string) =>
-    server.call('checkRandomNumForModifyPwd_AdminAction.zor!', { emp_no, mobile, check_random });
+    server.call(pwd.checkCode.name, { emp_no, mobile, check_random });
 
   it('a right code gives a token; the new password logs in, the old one no more, and every session ends', async () => {
     const { info } = await server.login(DEMO.employee, 'phone-a');
@@ -28,15 +29,15 @@ describe('password recovery', () => {
     // The code is used up.
     expect((await check(DEMO.employee, EMP_MOBILE, code)).success).toBe(false);
 
-    const weak = await server.call('updPasswordForNew_AdminAction.zor!', { token: String(answer.token), user_pw: '123456' });
+    const weak = await server.call(pwd.setRecovered.name, { token: String(answer.token), user_pw: '123456' });
     expect(weak).toMatchObject({ success: false, errMsg: '密码过于简单' });
-    const set = await server.call('updPasswordForNew_AdminAction.zor!', { token: String(answer.token), user_pw: 'river82' });
+    const set = await server.call(pwd.setRecovered.name, { token: String(answer.token), user_pw: 'river82' });
     expect(set).toEqual({ success: true });
     expect(sessions(String(info.emp_id))).toEqual([]);
     expect(await logins(DEMO.employee, 'river82')).toBe(true);
     expect(await logins(DEMO.employee, server.settings.demoPassword)).toBe(false);
     // The token served once.
-    expect((await server.call('updPasswordForNew_AdminAction.zor!', { token: String(answer.token), user_pw: 'other99' })).success).toBe(false);
+    expect((await server.call(pwd.setRecovered.name, { token: String(answer.token), user_pw: 'other99' })).success).toBe(false);
   });
 
   it('answers alike whether or not the mobile belongs to the employee, and texts only the right one', async () => {
@@ -54,7 +55,7 @@ describe('password recovery', () => {
     [{ emp_no: '', mobile: EMP_MOBILE }, '工号不能为空'],
     [{ emp_no: DEMO.employee, mobile: '1380000000' }, '请填写正确的手机号'],
   ])('refuses %j', async (params, errMsg) => {
-    expect(await server.call('getRandomNumForModifyPw_AdminAction.zor!', params)).toEqual({ success: false, errMsg });
+    expect(await server.call(pwd.sendCode.name, params)).toEqual({ success: false, errMsg });
   });
 
   it('a code goes void after its tries, and a number is texted once a minute', async () => {
@@ -73,7 +74,7 @@ describe('password recovery', () => {
 
 describe('password change', () => {
   const change = (headers: Record<string, string>, password: string, user_pw: string) =>
-    server.call('updatePassword_AdminAction.zor!', { password, user_pw }, headers);
+    server.call(pwd.change.name, { password, user_pw }, headers);
 
   it('checks the current password and the rule, then ends the sessions on other devices only', async () => {
     const a = await server.login(DEMO.employee, 'phone-a');
@@ -87,6 +88,6 @@ describe('password change', () => {
   });
 
   it('needs a login', async () => {
-    expect(await server.call('updatePassword_AdminAction.zor!', { password: 'x', user_pw: 'river82' })).toMatchObject({ code: 1 });
+    expect(await server.call(pwd.change.name, { password: 'x', user_pw: 'river82' })).toMatchObject({ code: 1 });
   });
 });

@@ -1,15 +1,13 @@
 import { randomBytes } from 'node:crypto';
-import { publicAction, registerActions, type ActionContext } from '../dispatch.ts';
+import { access, registerActions, serve, type ActionContext, type ServedContext } from '../dispatch.ts';
+import { password as contract } from '../../src/contracts/password.ts';
 import { digest, hashPassword, isWeakPassword, verifyPassword } from '../password.ts';
 import { findEmployeeByNo, loadEmployee } from '../model/employee.ts';
 import { codeKey, issueCode, useCode } from '../model/smsCodes.ts';
 
 const TOKEN_MS = 10 * 60_000;
 export const TEXTS = {
-  noEmpNo: '工号不能为空',
   badMobile: '请填写正确的手机号',
-  noMobile: '手机号不能为空',
-  noCode: '验证码不能为空',
   tokenVoid: '验证已失效，请重新获取验证码',
   tooShort: '密码不能低于6位',
   tooSimple: '密码过于简单',
@@ -36,23 +34,19 @@ function recoverable(ctx: ActionContext, empNo: string, mobile: string) {
  * answer is the same whether or not the two belong together (a code goes out only when they do),
  * so the form cannot be used to find out whose number is whose.
  */
-function sendRecoveryCode(ctx: ActionContext) {
-  const empNo = (ctx.params.emp_no ?? '').trim();
-  const mobile = (ctx.params.mobile ?? '').trim();
-  if (!empNo) return ctx.reply.fail(TEXTS.noEmpNo);
+function sendRecoveryCode(ctx: ServedContext<typeof contract.sendCode, 'public'>) {
+  const empNo = ctx.input.emp_no.trim();
+  const mobile = (ctx.input.mobile ?? '').trim();
   if (mobile.length !== 11) return ctx.reply.fail(TEXTS.badMobile);
   const refused = issueCode(ctx, recoveryKey(empNo, mobile), mobile, !!recoverable(ctx, empNo, mobile));
   return refused ? ctx.reply.fail(refused) : ctx.reply.ok();
 }
 
 /** Recovery, step 2: a right code gives a one-time token for setting the new password. */
-function checkRecoveryCode(ctx: ActionContext) {
-  const empNo = (ctx.params.emp_no ?? '').trim();
-  const mobile = (ctx.params.mobile ?? '').trim();
-  const code = (ctx.params.check_random ?? '').trim();
-  if (!empNo) return ctx.reply.fail(TEXTS.noEmpNo);
-  if (!mobile) return ctx.reply.fail(TEXTS.noMobile);
-  if (!code) return ctx.reply.fail(TEXTS.noCode);
+function checkRecoveryCode(ctx: ServedContext<typeof contract.checkCode, 'public'>) {
+  const empNo = ctx.input.emp_no.trim();
+  const mobile = ctx.input.mobile.trim();
+  const code = ctx.input.check_random.trim();
   const wrong = useCode(ctx, recoveryKey(empNo, mobile), code);
   if (wrong) return ctx.reply.fail(wrong);
   // A right code was only ever sent to the employee's own number.
@@ -68,9 +62,9 @@ function setPassword(ctx: ActionContext, empId: string, password: string): void 
 }
 
 /** Recovery, step 3: the new password for the token's employee; every session of the employee ends. */
-function setRecoveredPassword(ctx: ActionContext) {
-  const token = ctx.params.token ?? '';
-  const password = ctx.params.user_pw ?? '';
+function setRecoveredPassword(ctx: ServedContext<typeof contract.setRecovered, 'public'>) {
+  const token = ctx.input.token ?? '';
+  const password = ctx.input.user_pw ?? '';
   const row = token
     ? (ctx.db.prepare('SELECT emp_id, expires_at FROM pwd_token WHERE token_hash = ?').get(digest(token)) as { emp_id: string; expires_at: number } | undefined)
     : undefined;
@@ -96,10 +90,10 @@ const refuse = (ctx: ActionContext, message: string) => ctx.reply.fail(message, 
  * Password change of the logged-in employee. The current password is checked here (wrong ones
  * count like wrong logins); the employee's sessions on other devices end, this one stays.
  */
-async function changePassword(ctx: ActionContext) {
-  const emp = ctx.emp!;
-  const current = ctx.params.password ?? '';
-  const next = ctx.params.user_pw ?? '';
+async function changePassword(ctx: ServedContext<typeof contract.change, 'employee'>) {
+  const emp = ctx.emp;
+  const current = ctx.input.password ?? '';
+  const next = ctx.input.user_pw ?? '';
   const account = emp.emp_no ?? emp.emp_id;
   if (!current) return refuse(ctx, TEXTS.noOld);
   const wait = ctx.throttle.blockedFor(account, ctx.address);
@@ -120,9 +114,9 @@ async function changePassword(ctx: ActionContext) {
   return ctx.reply.ok();
 }
 
-registerActions('password', {
-  'getRandomNumForModifyPw_AdminAction.zor!': publicAction(sendRecoveryCode),
-  'checkRandomNumForModifyPwd_AdminAction.zor!': publicAction(checkRecoveryCode),
-  'updPasswordForNew_AdminAction.zor!': publicAction(setRecoveredPassword),
-  'updatePassword_AdminAction.zor!': changePassword,
-});
+registerActions('password', [
+  serve(contract.sendCode, access.public, sendRecoveryCode),
+  serve(contract.checkCode, access.public, checkRecoveryCode),
+  serve(contract.setRecovered, access.public, setRecoveredPassword),
+  serve(contract.change, access.employee, changePassword),
+]);

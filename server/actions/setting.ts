@@ -1,68 +1,70 @@
-import { registerActions, type ActionContext } from '../dispatch.ts';
+import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../dispatch.ts';
+import { setting as contract } from '../../src/contracts/setting.ts';
 import { findByMobile } from '../model/employee.ts';
 import { updateFor } from '../model/settings.ts';
 import { MOBILE, codeKey, issueCode, useCode } from '../model/smsCodes.ts';
 
 /** The kinds of message a user can switch off: 1 comments, 2 praise. */
 const SWITCH_KINDS = new Set([1, 2]);
-const FEEDBACK_MAX = 500;
 
-function switchKind(ctx: ActionContext): number | null {
-  const raw = (ctx.params.system_id ?? '').trim();
+type Ctx<C extends keyof typeof contract> = ServedContext<(typeof contract)[C], 'employee'>;
+
+function switchKind(ctx: Ctx<'enable'>): number | null {
+  const raw = (ctx.input.system_id ?? '').trim();
   const kind = /^\d+$/.test(raw) ? Number(raw) : NaN;
   return SWITCH_KINDS.has(kind) ? kind : null;
 }
 
 /** The kinds this employee switched off, as a bare list. */
-function selectSwitches(ctx: ActionContext) {
-  return ctx.db.prepare('SELECT system_id FROM message_switch WHERE emp_id = ? ORDER BY system_id').all(ctx.emp!.emp_id);
+function selectSwitches(ctx: Ctx<'switches'>) {
+  return ctx.db.prepare('SELECT system_id FROM message_switch WHERE emp_id = ? ORDER BY system_id').all(ctx.emp.emp_id) as { system_id: number }[];
 }
 
-function disableSwitch(ctx: ActionContext) {
+function disableSwitch(ctx: Ctx<'disable'>) {
   const kind = switchKind(ctx);
   if (kind === null) return ctx.reply.fail('未知的通知类型');
-  ctx.db.prepare('INSERT OR IGNORE INTO message_switch (emp_id, system_id) VALUES (?, ?)').run(ctx.emp!.emp_id, kind);
+  ctx.db.prepare('INSERT OR IGNORE INTO message_switch (emp_id, system_id) VALUES (?, ?)').run(ctx.emp.emp_id, kind);
   return ctx.reply.ok();
 }
 
-function enableSwitch(ctx: ActionContext) {
+function enableSwitch(ctx: Ctx<'enable'>) {
   const kind = switchKind(ctx);
   if (kind === null) return ctx.reply.fail('未知的通知类型');
-  ctx.db.prepare('DELETE FROM message_switch WHERE emp_id = ? AND system_id = ?').run(ctx.emp!.emp_id, kind);
+  ctx.db.prepare('DELETE FROM message_switch WHERE emp_id = ? AND system_id = ?').run(ctx.emp.emp_id, kind);
   return ctx.reply.ok();
 }
 
-function checkVersion(ctx: ActionContext) {
-  const update = updateFor(ctx.db, ctx.params.version, ctx.abs);
+function checkVersion(ctx: Ctx<'checkVersion'>) {
+  const update = updateFor(ctx.db, ctx.input.version, ctx.abs);
   return ctx.reply.ok(update ? { app_version: update } : {});
 }
 
 /** The logged-in employee's mobile and whether it was confirmed. */
-function currentMobile(ctx: ActionContext) {
-  const emp = ctx.emp!;
+function currentMobile(ctx: Ctx<'currentMobile'>) {
+  const emp = ctx.emp;
   const checked = ctx.db.prepare('SELECT 1 FROM mobile_check WHERE emp_id = ?').get(emp.emp_id);
-  return ctx.reply.ok({ vo: { emp_id: emp.emp_id, emp_name: emp.emp_name, mobile: emp.mobile ?? '', check_mobile: checked ? '1' : '0' } });
+  return ctx.reply.ok({ vo: { emp_id: emp.emp_id, emp_name: emp.emp_name, mobile: emp.mobile ?? '', check_mobile: checked ? ('1' as const) : ('0' as const) } });
 }
 
 const bindKey = (empId: string, mobile: string) => codeKey('bind', empId, mobile);
 
-function takenByOther(ctx: ActionContext, mobile: string): boolean {
+function takenByOther(ctx: EmployeeContext, mobile: string): boolean {
   const holder = findByMobile(ctx.db, mobile);
-  return !!holder && holder.emp_id !== ctx.emp!.emp_id;
+  return !!holder && holder.emp_id !== ctx.emp.emp_id;
 }
 
-function sendBindCode(ctx: ActionContext) {
-  const mobile = (ctx.params.mobile ?? '').trim();
+function sendBindCode(ctx: Ctx<'sendBindCode'>) {
+  const mobile = (ctx.input.mobile ?? '').trim();
   if (!MOBILE.test(mobile)) return ctx.reply.fail('请填写正确的手机号');
   if (takenByOther(ctx, mobile)) return ctx.reply.fail('该手机号已被其他账号绑定');
-  const refused = issueCode(ctx, bindKey(ctx.emp!.emp_id, mobile), mobile);
+  const refused = issueCode(ctx, bindKey(ctx.emp.emp_id, mobile), mobile);
   return refused ? ctx.reply.fail(refused) : ctx.reply.ok();
 }
 
-function bindMobile(ctx: ActionContext) {
-  const emp = ctx.emp!;
-  const mobile = (ctx.params.mobile ?? '').trim();
-  const code = (ctx.params.check_random ?? '').trim();
+function bindMobile(ctx: Ctx<'bind'>) {
+  const emp = ctx.emp;
+  const mobile = (ctx.input.mobile ?? '').trim();
+  const code = (ctx.input.check_random ?? '').trim();
   if (!mobile || !code) return ctx.reply.fail('手机号、验证码均不能为空');
   const wrong = useCode(ctx, bindKey(emp.emp_id, mobile), code);
   if (wrong) return ctx.reply.fail(wrong);
@@ -79,11 +81,11 @@ function bindMobile(ctx: ActionContext) {
 }
 
 /** Feedback is kept under the session's employee; the name is the server's, not the form's. */
-function suggestion(ctx: ActionContext) {
-  const emp = ctx.emp!;
-  const title = ctx.params.title ?? '';
+function suggestion(ctx: Ctx<'feedback'>) {
+  const emp = ctx.emp;
+  // Kept as typed; the contract bounds its length.
+  const title = ctx.input.title ?? '';
   if (!title.trim()) return ctx.reply.fail('意见内容不能为空。');
-  if ([...title].length > FEEDBACK_MAX) return ctx.reply.fail(`意见内容不能超过${FEEDBACK_MAX}个字`);
   const name = `${emp.emp_name}(${emp.emp_no ?? emp.emp_id})`;
   ctx.db
     .prepare(`INSERT INTO suggestion (emp_id, emp_name, title, create_time) VALUES (?, ?, ?, datetime('now', 'localtime'))`)
@@ -91,13 +93,13 @@ function suggestion(ctx: ActionContext) {
   return ctx.reply.ok();
 }
 
-registerActions('setting', {
-  'selectMessageSwitchByEmp_MessageSwitchAction.zor!': selectSwitches,
-  'disableMessageSwitch_MessageSwitchAction.zor!': disableSwitch,
-  'enableMessageSwitch_MessageSwitchAction.zor!': enableSwitch,
-  'checkVersion_AdminAction.zor!': checkVersion,
-  'qryEmpById_EmployeeAction.zor!': currentMobile,
-  'getRandomNum_AdminAction.zor!': sendBindCode,
-  'checkRandomNum_AdminAction.zor!': bindMobile,
-  'suggestion_AdminAction.zor!': suggestion,
-});
+registerActions('setting', [
+  serve(contract.switches, access.employee, selectSwitches),
+  serve(contract.disable, access.employee, disableSwitch),
+  serve(contract.enable, access.employee, enableSwitch),
+  serve(contract.checkVersion, access.employee, checkVersion),
+  serve(contract.currentMobile, access.employee, currentMobile),
+  serve(contract.sendBindCode, access.employee, sendBindCode),
+  serve(contract.bind, access.employee, bindMobile),
+  serve(contract.feedback, access.employee, suggestion),
+]);
