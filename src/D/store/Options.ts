@@ -5,8 +5,9 @@
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { Store } from '../../framework/data/Store.ts';
+import { config } from '../../contracts/config.ts';
 
-export const DICT_ACTION = 'selectDictByDictParentCode_DictionaryAction.zor!';
+export const DICT_ACTION = config.dict.name;
 
 type Row = Record<string, unknown>;
 const given = (v: unknown) => v !== undefined && v !== null && v !== '';

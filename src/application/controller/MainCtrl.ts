@@ -8,15 +8,13 @@ import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { BaseCtrl } from './BaseCtrl.ts';
-import { Func, ACTIONS } from '../util/Func.ts';
+import { Func } from '../util/Func.ts';
+import { call } from '../../D/fun/call.ts';
+import { account } from '../../contracts/account.ts';
 import { Message } from '../util/Message.ts';
 import { alertText } from '../startup/ui.ts';
 import type { MainPanel } from '../main/MainPanel.ts';
 import { tabScreen } from '../main/tabs.ts';
-
-interface DestroyAnswer {
-  data?: { success?: unknown; message?: unknown };
-}
 
 export class MainCtrl extends BaseCtrl {
   static override config: Config = {
@@ -45,10 +43,12 @@ export class MainCtrl extends BaseCtrl {
    * headers, taken as the request leaves, and the local logout does not wait for the answer.
    */
   onLogout(): void {
-    _.getJSON(ACTIONS.destoryAccount, { device_id: _.device?.uuid ?? '' }, (answer: unknown) => {
-      const data = (answer as DestroyAnswer | null)?.data;
-      if (data && !data.success) alertText(String(data.message ?? ''), undefined, '提醒');
-    }, () => {});
+    // The request leaves (with the headers) before the local logout clears them.
+    void call(account.destroy, { device_id: _.device?.uuid ?? '' }, { quiet: true }).then((r) => {
+      const data = r.ok ? r.answer.data : undefined;
+      if (r.status === 'refused') alertText(r.message, undefined, '提醒');
+      else if (data && !data.success) alertText(String(data.message ?? ''), undefined, '提醒');
+    });
     Func.logout();
   }
 

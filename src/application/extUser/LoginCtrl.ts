@@ -12,7 +12,9 @@ import type { CheckBox } from '../../D/ux/tap/widgets.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { readableText } from '../../D/fun/messageBox.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
-import { Func, isUserRecord, TEXTS as FUNC_TEXTS, type AuthData, type AuthMap, type UserInfo } from '../util/Func.ts';
+import { Func, isUserRecord, TEXTS as FUNC_TEXTS } from '../util/Func.ts';
+import { call, guard } from '../../D/fun/call.ts';
+import { login as loginActions, type LoginRefusalData } from '../../contracts/login.ts';
 import { deviceFacts } from '../util/deviceFacts.ts';
 import { SmsCountdown } from '../util/SmsCountdown.ts';
 import { alertText } from '../startup/ui.ts';
@@ -21,9 +23,9 @@ import { SEND_CODE_TEXT } from './Login.ts';
 import { openLoginChooser } from './PreSelect.ts';
 
 export const ACTIONS = {
-  sendCode: 'sendSmsCodeForRegister_AdminAction.zor!',
-  login: 'validateSmsCode_AdminAction.zor!',
-  register: 'registerExtUser_AdminAction.zor!',
+  sendCode: loginActions.sendCode.name,
+  login: loginActions.smsLogin.name,
+  register: loginActions.register.name,
 } as const;
 
 export const TEXTS = {
@@ -43,19 +45,6 @@ export const SEND_GUARD_MS = 1000;
 /** An 11-digit mainland number: 1, then 3 to 9, then nine digits. */
 export const isMobile = (text: string) => /^1[3-9]\d{9}$/.test(text);
 
-interface CodeAnswer {
-  success?: unknown;
-  errMsg?: unknown;
-  errCode?: unknown;
-}
-interface LoginAnswer extends CodeAnswer {
-  statusCode?: unknown;
-  registerToken?: unknown;
-  data?: { info?: UserInfo; authMap?: AuthMap; authData?: AuthData; updateFlag?: unknown; errMessage?: unknown };
-}
-
-const ok = (a: { success?: unknown }) => a.success === true || a.success === 'true';
-
 export class ExtUserLoginCtrl extends BaseCtrl<Container> {
   static override control: ControlMap = {
     '#ok': { tap: 'onOkTap' },
@@ -69,7 +58,8 @@ export class ExtUserLoginCtrl extends BaseCtrl<Container> {
     end: () => this.sendButton()?.setText(SEND_CODE_TEXT),
   });
 
-  private sending = false;
+  private readonly sending = guard();
+  private readonly asking = guard();
 
   /** The code button: the first tap runs at once, taps within a second of the last are dropped. */
   readonly onSendCode = _.bufferFn(() => this.sendCode(), SEND_GUARD_MS);
@@ -106,23 +96,18 @@ export class ExtUserLoginCtrl extends BaseCtrl<Container> {
     const mobile = this.text('userName');
     if (!isMobile(mobile)) return alertText(TEXTS.badMobile);
     if (this.countdown.running) return;
-    _.getJSON(
-      ACTIONS.sendCode,
-      { mobile },
-      (answer: unknown) => this.onCodeAnswer((answer ?? {}) as CodeAnswer),
-      () => {},
-      { customErrMsgCallback: true },
-    );
+    void this.askCode(mobile);
   }
 
-  private onCodeAnswer(answer: CodeAnswer): void {
-    if (this.view.isDestroyed) return;
-    if (ok(answer)) {
+  private async askCode(mobile: string): Promise<void> {
+    const r = await call(loginActions.sendCode, { mobile }, { guard: this.asking, quiet: true });
+    if (this.view.isDestroyed || r.status === 'lost' || r.status === 'busy') return;
+    if (r.ok) {
       this.countdown.start();
       return;
     }
-    const message = readableText(answer.errMsg ?? '');
-    if (Number(answer.errCode) === EMPLOYEE_NUMBER) {
+    const message = r.message;
+    if (Number(r.answer.errCode) === EMPLOYEE_NUMBER) {
       alertText(message, () => {
         if (!this.view.isDestroyed) this.view.hide();
         _.add('login');
@@ -153,43 +138,24 @@ export class ExtUserLoginCtrl extends BaseCtrl<Container> {
     openLoginChooser(this.view);
   }
 
-  login(): void {
-    if (this.sending) return;
+  async login(): Promise<void> {
+    if (this.sending.busy) return;
     const mobile = this.text('userName');
     const code = this.text('pwd');
     if (!mobile) return alertText(TEXTS.noMobile);
     if (!code) return alertText(TEXTS.noCode);
     if (!this.agreed()) return alertText(TEXTS.agree);
-    this.sending = true;
     this.setButtonText(LOGGING_IN_TEXT);
-    _.getJSON(
-      ACTIONS.login,
-      { mobile, randomCode: code, ...deviceFacts(), appid: '44-1' },
-      (answer: unknown) => this.onLoginAnswer((answer ?? {}) as LoginAnswer, mobile),
-      () => {
-        this.finished();
-        alertText(TEXTS.network);
-      },
-      { customErrMsgCallback: true },
-    );
-  }
-
-  private finished(): void {
-    this.sending = false;
-    if (!this.view.isDestroyed) this.setButtonText(LOGIN_TEXT);
-  }
-
-  private onLoginAnswer(answer: LoginAnswer, mobile: string): void {
-    if (ok(answer)) {
-      const status = Number(answer.statusCode);
-      if (status === 0 && typeof answer.registerToken === 'string' && answer.registerToken) {
-        this.sending = false;
+    const r = await call(loginActions.smsLogin, { mobile, randomCode: code, ...deviceFacts(), appid: '44-1' }, { guard: this.sending, quiet: true });
+    if (r.status === 'busy') return;
+    if (r.ok) {
+      const answer = r.answer;
+      if (answer.statusCode === 0 && typeof answer.registerToken === 'string' && answer.registerToken) {
         this.view.hide();
         _.add('extUserWelcome', { registerToken: answer.registerToken, mobile });
         return;
       }
-      if (status === 1 && isUserRecord(answer.data?.info)) {
-        this.sending = false;
+      if (answer.statusCode === 1 && isUserRecord(answer.data?.info)) {
         Func.init(answer.data.info, answer.data.authMap, answer.data.authData);
         if (!this.view.isDestroyed) this.view.hide();
         return;
@@ -197,13 +163,19 @@ export class ExtUserLoginCtrl extends BaseCtrl<Container> {
       // An answer of neither kind: say so rather than hang on "登陆中...".
       _.log('unexpected SMS login answer', answer);
       this.finished();
-      alertText(status === 1 ? FUNC_TEXTS.badUserData : TEXTS.unexpected);
+      alertText(Number(answer.statusCode) === 1 ? FUNC_TEXTS.badUserData : TEXTS.unexpected);
       return;
     }
     this.finished();
-    if (answer.errMsg) alertText(readableText(answer.errMsg));
-    else if (answer.data?.updateFlag) Func.isAuth();
-    else alertText(readableText(answer.data?.errMessage ?? ''));
+    if (r.status === 'lost') return alertText(TEXTS.network);
+    const data = (r.answer.data ?? {}) as LoginRefusalData;
+    // An old client is told by the update check, not by a text.
+    if (!r.answer.errMsg && data.updateFlag) Func.isAuth();
+    else alertText(data.errMessage && !r.answer.errMsg ? readableText(data.errMessage) : r.message);
+  }
+
+  private finished(): void {
+    if (!this.view.isDestroyed) this.setButtonText(LOGIN_TEXT);
   }
 }
 

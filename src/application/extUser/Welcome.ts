@@ -19,6 +19,8 @@ import { deviceFacts } from '../util/deviceFacts.ts';
 import { alertText } from '../startup/ui.ts';
 import { readableText } from '../../D/fun/messageBox.ts';
 import { ACTIONS } from './LoginCtrl.ts';
+import { call } from '../../D/fun/call.ts';
+import { login as loginActions } from '../../contracts/login.ts';
 import './extUser.css';
 
 export const TEXTS = {
@@ -122,19 +124,10 @@ export class ExtUserWelcome extends Container {
       return;
     }
     // Every answer comes back here, so that a refusal leaves the form ready for another try.
-    _.getJSON(
-      ACTIONS.register,
-      params,
-      (raw: unknown) => {
-        const answer = (raw ?? {}) as RegisterAnswer;
-        if (answer.success === true || answer.success === 'true') this.done(answer.data?.info);
-        else failed(readableText(answer.errMsg ?? ''));
-      },
-      () => {
-        this.submitting = false;
-      },
-      { customErrMsgCallback: true },
-    );
+    void call(loginActions.register, params).then((r) => {
+      this.submitting = false;
+      if (r.ok) this.done(r.answer.data?.info);
+    });
   }
 }
 

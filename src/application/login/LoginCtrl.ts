@@ -10,9 +10,10 @@ import type { Numpadfield } from '../../D/ux/numpad/Numpadfield.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
-import { ACTIONS, Func, isUserRecord, TEXTS as FUNC_TEXTS } from '../util/Func.ts';
+import { Func, isUserRecord, TEXTS as FUNC_TEXTS } from '../util/Func.ts';
 import { readableText } from '../../D/fun/messageBox.ts';
-import type { AuthData, AuthMap, UserInfo } from '../util/authMap.ts';
+import { call, guard } from '../../D/fun/call.ts';
+import { login as loginActions, type LoginRefusalData } from '../../contracts/login.ts';
 import { alertText } from '../startup/ui.ts';
 import { deviceFacts } from '../util/deviceFacts.ts';
 
@@ -24,19 +25,6 @@ export const TEXTS = {
   network: '网络请求失败，请检查网络再登录',
   badUser: FUNC_TEXTS.badUserData,
 } as const;
-
-interface LoginAnswer {
-  success?: unknown;
-  errMsg?: unknown;
-  data?: {
-    info?: UserInfo;
-    authMap?: AuthMap;
-    authData?: AuthData;
-    errMessage?: unknown;
-    updateFlag?: unknown;
-    app_address?: string;
-  };
-}
 
 export class LoginCtrl extends BaseCtrl<Container> {
   static override control: ControlMap = {
@@ -88,15 +76,10 @@ export class LoginCtrl extends BaseCtrl<Container> {
   }
 
   /** A login request is on its way: further taps send nothing. */
-  private sending = false;
+  private readonly sending = guard();
 
-  private finished(): void {
-    this.sending = false;
-    this.setButtonText(LOGIN_TEXT);
-  }
-
-  login(): void {
-    if (this.sending) return;
+  async login(): Promise<void> {
+    if (this.sending.busy) return;
     const userNo = String(this.view.down<Numpadfield>('#userName')?.getValue() ?? '');
     const password = String(this.field('pwd')?.getValue() ?? '');
     if (!userNo) {
@@ -109,39 +92,30 @@ export class LoginCtrl extends BaseCtrl<Container> {
       this.setButtonText(LOGIN_TEXT);
       return;
     }
-    this.sending = true;
     this.setButtonText(LOGGING_IN_TEXT);
     const { deviceid, token, system, version, deviceInfo } = deviceFacts();
-    _.getJSON(
-      ACTIONS.login,
+    const r = await call(
+      loginActions.employee,
       { user_no: userNo, user_pw: password, deviceid, appid: '44-1', token, system, version, deviceInfo },
-      (answer: unknown) => this.onAnswer((answer ?? {}) as LoginAnswer),
-      () => {
-        alertText(TEXTS.network);
-        this.finished();
-      },
-      { customErrMsgCallback: true },
+      // The login tells its refusals itself: an update offer comes with its own box.
+      { guard: this.sending, quiet: true },
     );
-  }
-
-  private onAnswer(answer: LoginAnswer): void {
-    if (answer.success === true || answer.success === 'true') {
-      const data = answer.data ?? {};
-      if (!isUserRecord(data.info)) {
-        alertText(TEXTS.badUser);
-        this.finished();
+    if (r.status === 'busy') return;
+    if (r.ok) {
+      const data = r.answer.data ?? {};
+      if (isUserRecord(data.info)) {
+        Func.init(data.info, data.authMap, data.authData);
+        if (!this.view.isDestroyed) this.view.hide();
         return;
       }
-      Func.init(data.info, data.authMap, data.authData);
-      this.sending = false;
-      if (!this.view.isDestroyed) this.view.hide();
-      return;
-    }
-    const data = answer.data;
-    const message = readableText(data?.errMessage ?? answer.errMsg ?? '');
-    if (data?.updateFlag) alertText(message, () => Func.getApp(data.app_address ?? ''));
-    else alertText(message);
-    this.finished();
+      alertText(TEXTS.badUser);
+    } else if (r.status === 'refused') {
+      const data = (r.answer.data ?? {}) as LoginRefusalData;
+      const message = data.errMessage ? readableText(data.errMessage) : r.message;
+      if (data.updateFlag) alertText(message, () => Func.getApp(data.app_address ?? ''));
+      else alertText(message);
+    } else alertText(TEXTS.network);
+    this.setButtonText(LOGIN_TEXT);
   }
 }
 

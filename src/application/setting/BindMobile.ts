@@ -15,15 +15,16 @@ import '../../D/ux/nav/bars.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { CodeButton } from '../util/CodeButton.ts';
-import { ask } from '../util/ask.ts';
+import { call, guard } from '../../D/fun/call.ts';
+import { setting } from '../../contracts/setting.ts';
 import { alertText } from '../startup/ui.ts';
 import '../sys/sys.css';
 import './setting.css';
 
 export const ACTIONS = {
-  current: 'qryEmpById_EmployeeAction.zor!',
-  sendCode: 'getRandomNum_AdminAction.zor!',
-  bind: 'checkRandomNum_AdminAction.zor!',
+  current: setting.currentMobile.name,
+  sendCode: setting.sendBindCode.name,
+  bind: setting.bind.name,
 } as const;
 
 export const TEXTS = {
@@ -76,15 +77,11 @@ export class BindMobile extends Container {
 }
 define('MZOR.setting.BindMobile', BindMobile, { xtype: 'settingBindMobile' });
 
-interface CurrentAnswer {
-  vo?: { mobile?: unknown; check_mobile?: unknown };
-}
-
 export class BindMobileCtrl extends BaseCtrl<Container> {
   static override control: ControlMap = { '#btn_next': { tap: 'next' } };
 
   code!: CodeButton;
-  private sending = false;
+  private readonly sending = guard();
 
   override onInit(): void {
     this.code = new CodeButton(() => this.view.down<Button>('#btn_get_random'), TEXTS.sendCode, () => this.getRandom());
@@ -103,33 +100,29 @@ export class BindMobileCtrl extends BaseCtrl<Container> {
     return String(this.field(id)?.getValue() ?? '').trim();
   }
 
-  loadCurrent(): void {
-    _.getJSON(ACTIONS.current, {}, (answer: unknown) => {
-      if (this.view.isDestroyed) return;
-      const vo = (answer as CurrentAnswer | null)?.vo ?? {};
-      const mobile = vo.mobile === null || vo.mobile === undefined ? '' : String(vo.mobile);
-      this.field('show_mobile')?.setValue(mobile || TEXTS.none);
-      this.field('show_bind')?.setValue(String(vo.check_mobile) === '1' ? TEXTS.bound : TEXTS.unbound);
-    });
+  async loadCurrent(): Promise<void> {
+    const r = await call(setting.currentMobile, {});
+    if (!r.ok || this.view.isDestroyed) return;
+    const vo: { mobile?: unknown; check_mobile?: unknown } = r.answer.vo ?? {};
+    const mobile = vo.mobile === null || vo.mobile === undefined ? '' : String(vo.mobile);
+    this.field('show_mobile')?.setValue(mobile || TEXTS.none);
+    this.field('show_bind')?.setValue(String(vo.check_mobile) === '1' ? TEXTS.bound : TEXTS.unbound);
   }
 
   getRandom(): void {
     const mobile = this.value('text_mobile');
     if (mobile === this.value('show_mobile') && this.value('show_bind') === TEXTS.bound) return alertText(TEXTS.unchanged);
     if (mobile.length !== 11) return alertText(TEXTS.badMobile);
-    this.code.send(ACTIONS.sendCode, { mobile });
+    void this.code.send(setting.sendBindCode, { mobile });
   }
 
-  next(): void {
-    if (this.sending) return;
+  async next(): Promise<void> {
+    if (this.sending.busy) return;
     const mobile = this.value('text_mobile');
     const check_random = this.value('text_random');
     if (!mobile || !check_random) return alertText(TEXTS.empty);
-    this.sending = true;
-    ask(ACTIONS.bind, { mobile, check_random }, (ok) => {
-      this.sending = false;
-      if (ok) alertText(TEXTS.done, () => _.pop());
-    });
+    const r = await call(setting.bind, { mobile, check_random }, { guard: this.sending });
+    if (r.ok) alertText(TEXTS.done, () => _.pop());
   }
 }
 define('MZOR.setting.BindMobileCtrl', BindMobileCtrl);

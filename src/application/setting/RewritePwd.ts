@@ -14,13 +14,14 @@ import type { ControlMap } from '../../D/ViewController.ts';
 import { _ } from '../../base/underscore.ts';
 import { Func } from '../util/Func.ts';
 import { PasswordFormCtrl } from '../util/PasswordFormCtrl.ts';
-import { ask } from '../util/ask.ts';
+import { call } from '../../D/fun/call.ts';
+import { password as passwordActions } from '../../contracts/password.ts';
 import { alertText } from '../startup/ui.ts';
 import { PWD_NOTE } from '../sys/GetPwdStep2.ts';
 import '../sys/sys.css';
 import './setting.css';
 
-export const ACTION = 'updatePassword_AdminAction.zor!';
+export const ACTION = passwordActions.change.name;
 export const DONE = '修改成功';
 
 export class RewritePwd extends PopupPanel {
@@ -59,15 +60,12 @@ export class RewritePwdCtrl extends PasswordFormCtrl {
     '#ok': { tap: 'rewritePwd' },
   };
 
-  rewritePwd(): void {
+  async rewritePwd(): Promise<void> {
     if (!this.ready()) return;
     const password = String(this.view.down<TextField>('#old_pwd')?.getValue() ?? '');
-    this.sending = true;
-    // A refusal shows `data.message`, else `errMsg` (ask shows it); the pop-up stays with what was typed.
-    ask(ACTION, { password, user_pw: this.pair.value() }, (ok) => {
-      this.sending = false;
-      if (ok) alertText(DONE, () => endLogin());
-    });
+    // A refusal is told by call; the pop-up stays with what was typed.
+    const r = await call(passwordActions.change, { password, user_pw: this.pair.value() }, { guard: this.sending });
+    if (r.ok) alertText(DONE, () => endLogin());
   }
 }
 define('MZOR.setting.RewritePwdCtrl', RewritePwdCtrl);

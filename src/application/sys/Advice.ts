@@ -14,10 +14,11 @@ import '../../D/ux/nav/bars.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { alertBox } from '../startup/ui.ts';
-import { ask } from '../util/ask.ts';
+import { call, guard } from '../../D/fun/call.ts';
+import { setting } from '../../contracts/setting.ts';
 import './sys.css';
 
-export const ACTION = 'suggestion_AdminAction.zor!';
+export const ACTION = setting.feedback.name;
 export const EMPTY = '意见内容不能为空。';
 export const SENT = '提交成功';
 
@@ -37,10 +38,10 @@ define('MZOR.sys.Advice', Advice, { xtype: 'sysAdvice' });
 export class AdviceCtrl extends BaseCtrl<Container> {
   static override control: ControlMap = { '#suggestionReply': { tap: 'send' } };
 
-  private sending = false;
+  private readonly sending = guard();
 
-  send(): void {
-    if (this.sending) return;
+  async send(): Promise<void> {
+    if (this.sending.busy) return;
     const title = String(this.view.down<TextAreaField>('#suggestiontitle')?.getValue() ?? '');
     // Spaces alone say nothing: refused like an empty text (the server refuses them too).
     if (!title.trim()) {
@@ -48,13 +49,10 @@ export class AdviceCtrl extends BaseCtrl<Container> {
       return;
     }
     const info = _.userInfo ?? {};
-    this.sending = true;
-    ask(ACTION, { title, emp_name: `${String(info.emp_name ?? '')}(${String(info.emp_no ?? '')})` }, (ok) => {
-      this.sending = false;
-      if (!ok || this.view.isDestroyed) return;
-      _.toast(SENT, { type: 'success' });
-      _.pop();
-    });
+    const r = await call(setting.feedback, { title, emp_name: `${String(info.emp_name ?? '')}(${String(info.emp_no ?? '')})` }, { guard: this.sending });
+    if (!r.ok || this.view.isDestroyed) return;
+    _.toast(SENT, { type: 'success' });
+    _.pop();
   }
 }
 define('MZOR.sys.AdviceCtrl', AdviceCtrl);

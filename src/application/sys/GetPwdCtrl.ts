@@ -11,14 +11,10 @@ import type { ControlMap } from '../../D/ViewController.ts';
 import type { NavView } from '../../D/ux/nav/NavView.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { CodeButton } from '../util/CodeButton.ts';
+import { call, guard } from '../../D/fun/call.ts';
+import { password } from '../../contracts/password.ts';
 import { alertText } from '../startup/ui.ts';
 import { RESEND_CODE_TEXT } from './GetPwd.ts';
-
-export const ACTIONS = {
-  sendCode: 'getRandomNumForModifyPw_AdminAction.zor!',
-  checkCode: 'checkRandomNumForModifyPwd_AdminAction.zor!',
-  setPassword: 'updPasswordForNew_AdminAction.zor!',
-} as const;
 
 export const TEXTS = {
   noEmpNo: '工号不能为空',
@@ -35,6 +31,8 @@ export class GetPwdCtrl extends BaseCtrl<Container> {
   };
 
   code!: CodeButton;
+  /** The code check is on its way: "下一步" sends nothing more. */
+  private readonly checking = guard();
 
   override onInit(): void {
     this.code = new CodeButton(() => this.view.down<Button>('#btn_get_random'), RESEND_CODE_TEXT, () => this.sendCode());
@@ -53,23 +51,22 @@ export class GetPwdCtrl extends BaseCtrl<Container> {
     const mobile = this.value('text_mobile');
     if (!emp_no) return alertText(TEXTS.noEmpNo);
     if (mobile.length !== 11) return alertText(TEXTS.badMobile);
-    this.code.send(ACTIONS.sendCode, { mobile, emp_no }, () => _.toast(TEXTS.sent, { type: 'success' }));
+    void this.code.send(password.sendCode, { mobile, emp_no }, () => _.toast(TEXTS.sent, { type: 'success' }));
   }
 
-  next(): void {
+  async next(): Promise<void> {
     const emp_no = this.value('text_emp_no');
     const mobile = this.value('text_mobile');
     const check_random = this.value('text_random');
     if (!emp_no) return alertText(TEXTS.noEmpNo);
     if (!mobile) return alertText(TEXTS.noMobile);
     if (!check_random) return alertText(TEXTS.noCode);
-    _.getJSON(ACTIONS.checkCode, { emp_no, mobile, check_random }, (answer: unknown) => {
-      const token = (answer as { token?: unknown } | null)?.token;
-      if (this.view.isDestroyed) return;
-      if (typeof token !== 'string' || !token) return alertText(TEXTS.noToken);
-      const stack = this.view.up<NavView>('sysGetPwd');
-      stack?.push({ xtype: 'sysGetPwdStep2', viewModel: { token } });
-    });
+    const r = await call(password.checkCode, { emp_no, mobile, check_random }, { guard: this.checking });
+    if (!r.ok || this.view.isDestroyed) return;
+    const token: unknown = r.answer.token;
+    if (typeof token !== 'string' || !token) return alertText(TEXTS.noToken);
+    const stack = this.view.up<NavView>('sysGetPwd');
+    stack?.push({ xtype: 'sysGetPwdStep2', viewModel: { token } });
   }
 }
 

@@ -11,8 +11,8 @@ import type { ControlMap } from '../../D/ViewController.ts';
 import type { NavView } from '../../D/ux/nav/NavView.ts';
 import { PasswordFormCtrl } from '../util/PasswordFormCtrl.ts';
 import { alertText } from '../startup/ui.ts';
-import { ask } from '../util/ask.ts';
-import { ACTIONS } from './GetPwdCtrl.ts';
+import { call } from '../../D/fun/call.ts';
+import { password } from '../../contracts/password.ts';
 
 export const PWD_NOTE = '最短6位，请勿使用连续或重复字符密码，如123456、000000等';
 export const DONE_TEXT = '密码修改成功';
@@ -51,13 +51,10 @@ export class GetPwdStep2Ctrl extends PasswordFormCtrl<{ token?: string }> {
     this.view.up<NavView>('sysGetPwd')?.pop();
   }
 
-  ok(): void {
+  async ok(): Promise<void> {
     if (!this.ready()) return;
-    this.sending = true;
-    ask(ACTIONS.setPassword, { token: String(this.viewModel?.token ?? ''), user_pw: this.pair.value() }, (ok) => {
-      this.sending = false;
-      if (ok) alertText(DONE_TEXT, () => this.view.up<Component>('sysGetPwd')?.hide());
-    });
+    const r = await call(password.setRecovered, { token: String(this.viewModel?.token ?? ''), user_pw: this.pair.value() }, { guard: this.sending });
+    if (r.ok) alertText(DONE_TEXT, () => this.view.up<Component>('sysGetPwd')?.hide());
   }
 }
 define('MZOR.sys.GetPwdStep2Ctrl', GetPwdStep2Ctrl);

@@ -5,8 +5,8 @@
  */
 import { _ } from '../../base/underscore.ts';
 import type { Button } from '../../framework/widgets/basic/Button.ts';
-import { readableText } from '../../D/fun/messageBox.ts';
-import { alertText } from '../startup/ui.ts';
+import type { AnyContract, ParamsIn } from '../../contracts/action.ts';
+import { call } from '../../D/fun/call.ts';
 import { RESEND_SECONDS, SmsCountdown } from './SmsCountdown.ts';
 
 export const TAP_GUARD_MS = 1000;
@@ -40,24 +40,15 @@ export class CodeButton {
   }
 
   /** Sends the code request; a success starts the countdown (and runs `onSent`), a refusal is shown. */
-  send(action: string, params: Record<string, string>, onSent?: () => void): void {
+  async send<C extends AnyContract>(action: C, params: ParamsIn<C>, onSent?: () => void): Promise<void> {
     this.live()?.setDisabled(true);
-    _.getJSON(
-      action,
-      params,
-      (raw: unknown) => {
-        const answer = (raw ?? {}) as { success?: unknown; errMsg?: unknown };
-        const b = this.live();
-        if (!b) return;
-        b.setDisabled(false);
-        if (answer.success === true || answer.success === 'true') {
-          this.start();
-          onSent?.();
-        } else alertText(readableText(answer.errMsg ?? ''));
-      },
-      () => this.live()?.setDisabled(false),
-      { customErrMsgCallback: true },
-    );
+    const r = await call(action, params);
+    const b = this.live();
+    if (!b) return;
+    b.setDisabled(false);
+    if (!r.ok) return;
+    this.start();
+    onSent?.();
   }
 
   start(): void {

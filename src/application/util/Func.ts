@@ -25,16 +25,20 @@ import { Message } from './Message.ts';
 import { version } from './version.ts';
 import { pushRoutingMembers } from './pushRouting.ts';
 import { FRAME_SNAPSHOT_KEY, keepFrameSnapshotAfterPaint } from '../startup/frameSnapshot.ts';
+import { call } from '../../D/fun/call.ts';
+import { account } from '../../contracts/account.ts';
+import { login } from '../../contracts/login.ts';
+import { setting } from '../../contracts/setting.ts';
 
 export type { AuthData, AuthMap, UserInfo } from './authMap.ts';
 
 export const ACTIONS = {
-  validateAccount: 'validateAccount_AdminAction.zor!',
-  selectAuthMapNew: 'selectAuthMapNew_AdminAction.zor!',
-  destoryAccount: 'destoryAccount_AdminAction.zor!',
-  login: 'login_AdminAction.zor!',
-  updateMsgCount: 'updateMsgCount_AdminAction.zor!',
-  checkVersion: 'checkVersion_AdminAction.zor!',
+  validateAccount: account.check.name,
+  selectAuthMapNew: account.rights.name,
+  destoryAccount: account.destroy.name,
+  login: login.employee.name,
+  updateMsgCount: account.msgCount.name,
+  checkVersion: setting.checkVersion.name,
 } as const;
 
 export const ACCOUNT_CHECK_TIMEOUT = 10000;
@@ -95,11 +99,6 @@ function readJson(key: string): unknown {
   const text = storage().getItem(key);
   if (text === null || text === '') return undefined;
   return JSON.parse(text);
-}
-
-function callServer(url: string, params: Record<string, unknown>, success: (a: unknown) => void, options?: { timeout?: number }): void {
-  if (typeof _.getJSON !== 'function') return;
-  _.getJSON(url, params as never, success, () => {}, options);
 }
 
 /** A user record worth logging in with: a record that names its employee. */
@@ -195,10 +194,11 @@ export class UtilFunc extends Base {
 
   /** The account check: launch, resume, and the page becoming visible again. */
   isAuth(): void {
+    // Before the request layer is installed there is nothing to ask with.
     if (typeof _.getJSON !== 'function') return;
     const device = _.device ?? {};
-    callServer(
-      ACTIONS.validateAccount,
+    void call(
+      account.check,
       {
         version: _.version,
         deviceUUID: device.uuid ?? '',
@@ -206,9 +206,10 @@ export class UtilFunc extends Base {
         token_json: JSON.stringify(_.token_json ?? {}),
         system: device.system || 'Android',
       },
-      (answer) => this.onAccountAnswer(answer as AccountAnswer),
       { timeout: ACCOUNT_CHECK_TIMEOUT },
-    );
+    ).then((r) => {
+      if (r.ok) this.onAccountAnswer(r.answer);
+    });
   }
 
   onAccountAnswer(answer: AccountAnswer | null | undefined): void {

@@ -7,6 +7,7 @@ import type { Container } from '../../framework/component/Container.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { PasswordPair } from './PasswordPair.ts';
+import { guard } from '../../D/fun/call.ts';
 
 export class PasswordFormCtrl<VM extends object = Record<string, unknown>> extends BaseCtrl<Container, VM> {
   static override control: ControlMap = {
@@ -16,7 +17,7 @@ export class PasswordFormCtrl<VM extends object = Record<string, unknown>> exten
 
   pair!: PasswordPair;
   /** A request is on its way: "确定" sends nothing more. */
-  protected sending = false;
+  protected readonly sending = guard();
 
   override onInit(): void {
     this.pair = new PasswordPair(this.view, 'new_pwd', 'new_pwd_repeat');
@@ -32,6 +33,6 @@ export class PasswordFormCtrl<VM extends object = Record<string, unknown>> exten
 
   /** True when nothing runs and both fields pass. */
   protected ready(): boolean {
-    return !this.sending && this.pair.valid();
+    return !this.sending.busy && this.pair.valid();
   }
 }

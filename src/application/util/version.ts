@@ -6,6 +6,8 @@ import { _ } from '../../base/underscore.ts';
 import { Base } from '../../framework/core/Base.ts';
 import { define, lookup } from '../../framework/core/registry.ts';
 import { isRecord, type AuthData, type AuthMap, type UserInfo } from './authMap.ts';
+import { call } from '../../D/fun/call.ts';
+import { account } from '../../contracts/account.ts';
 
 export const VERSION_KEY = 'version';
 export const RELOAD_AFTER_MS = 300;
@@ -27,10 +29,11 @@ function fineReportStep(): void {
     _.authData = { fine_report_url: report.fine_report_url };
   }
   if (typeof _.getJSON === 'function') {
-    _.getJSON('selectAuthMapNew_AdminAction.zor!', {}, (answer: unknown) => {
-      const a = (isRecord(answer) ? answer : {}) as { authMap?: AuthMap; authData?: AuthData; info?: UserInfo };
+    void call(account.rights, {}).then((r) => {
+      if (!r.ok) return;
+      const a: { authMap?: AuthMap; authData?: AuthData; info?: unknown } = r.answer;
       func().setAuthMap(a.authMap, a.authData);
-      if (isRecord(a.info)) func().setUserInfo(a.info);
+      if (isRecord(a.info)) func().setUserInfo(a.info as UserInfo);
       setTimeout(() => versionPage.reload(), RELOAD_AFTER_MS);
     });
   }

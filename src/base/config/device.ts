@@ -8,6 +8,7 @@
  * by name when an event comes, so this module loads before the application's classes exist.
  */
 import { _ } from '../underscore.ts';
+import { account } from '../../contracts/account.ts';
 import { callNative, hasShell, onNative, type NativeFailure, type NativeSuccess } from '../plugins/bridge.ts';
 import type { PushHandle } from '../plugins/push.ts';
 import { allowedAddress } from '../util/browser.ts';
@@ -157,7 +158,7 @@ export function onPause(): void {
   try {
     if (!state.push) return;
     const count = message()?.getCount() ?? 0;
-    _.getJSON?.('updateMsgCount_AdminAction.zor!', { msg_count: count }, () => {}, () => {});
+    _.getJSON?.(account.msgCount.name, { msg_count: count }, () => {}, () => {});
     state.push.setApplicationIconBadgeNumber(count);
   } catch (e) {
     log('pause', e);

@@ -8,6 +8,7 @@ import { _, extendUnderscore } from '../underscore.ts';
 import { openZorDatabase, type RemoteConfigRow, type ZorDatabase } from '../util/idb.ts';
 import { logLine as log } from '../util/logging.ts';
 import { createRemoteConfigDefaults, type HomeTile, type RemoteConfig } from './remoteConfigDefaults.ts';
+import { config } from '../../contracts/config.ts';
 
 export { remoteConfig_default, createRemoteConfigDefaults } from './remoteConfigDefaults.ts';
 export type { RemoteConfig } from './remoteConfigDefaults.ts';
@@ -22,7 +23,7 @@ declare module '../underscore.ts' {
   }
 }
 
-export const CONFIG_ACTION = 'selectSysConfig_AdminAction.zor!';
+export const CONFIG_ACTION = config.sysConfig.name;
 /** Time-out of the update request, the client's rule for calls without options. */
 export const CONFIG_TIMEOUT = 15000;
 

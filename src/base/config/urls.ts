@@ -3,6 +3,7 @@
  * relative names with `baseUrl` and root paths with `host`, and sends full addresses as they are.
  */
 import { tongz } from '../../contracts/tongz.ts';
+import { config as remote } from '../../contracts/config.ts';
 
 /** A method, an underscore, an action class and ".zor!", optionally under a sub-path ("declare/"). */
 export type ActionName = `${string}.zor!`;
@@ -360,7 +361,7 @@ export function buildUrls(config: UrlsConfig) {
       sendBirth: 'addMessageQueue_MessageQueueAction.zor!',
     },
     // The children of a dictionary code (`dict_parent_code`).
-    queryDict: 'selectDictByDictParentCode_DictionaryAction.zor!',
+    queryDict: remote.dict.name,
   } as const satisfies UrlGroup;
 }
 

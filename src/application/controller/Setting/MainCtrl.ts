@@ -6,7 +6,10 @@ import { _ } from '../../../base/underscore.ts';
 import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
-import { ACTIONS, Func, isUserRecord, page, type AccountAnswer } from '../../util/Func.ts';
+import { Func, isUserRecord, page } from '../../util/Func.ts';
+import { call } from '../../../D/fun/call.ts';
+import { account } from '../../../contracts/account.ts';
+import { setting } from '../../../contracts/setting.ts';
 import { isRecord } from '../../util/authMap.ts';
 import { alertText, showToast } from '../../startup/ui.ts';
 import { UNSUPPORTED_FEATURE } from '../../../D/fun/nav/features.ts';
@@ -65,22 +68,21 @@ export class SettingMainCtrl extends BaseCtrl {
   }
 
   /** A fresh copy of the rights, kept, then a restart on them. */
-  updateAuth(): void {
-    _.getJSON(ACTIONS.selectAuthMapNew, {}, (raw: unknown) => {
-      const answer = (raw ?? {}) as AccountAnswer;
-      if (isUserRecord(answer.info)) Func.setUserInfo(answer.info);
-      // An answer without a map or data leaves the stored one as it is.
-      Func.setAuthMap(answer.authMap, answer.authData);
-      alertText(TEXTS.authUpdated, () => page.reload());
-    });
+  async updateAuth(): Promise<void> {
+    const r = await call(account.rights, {});
+    if (!r.ok) return;
+    const answer: { info?: unknown; authMap?: Record<string, unknown>; authData?: Record<string, unknown> } = r.answer;
+    if (isUserRecord(answer.info)) Func.setUserInfo(answer.info);
+    // An answer without a map or data leaves the stored one as it is.
+    Func.setAuthMap(answer.authMap, answer.authData);
+    alertText(TEXTS.authUpdated, () => page.reload());
   }
 
-  updateVersion(): void {
-    _.getJSON(ACTIONS.checkVersion, { system: _.device?.system || 'Android', version: _.version }, (raw: unknown) => {
-      const answer = (raw ?? {}) as AccountAnswer;
-      if (isRecord(answer.app_version)) Func.showUpdatePop(answer);
-      else alertText(TEXTS.latest, undefined, '消息');
-    });
+  async updateVersion(): Promise<void> {
+    const r = await call(setting.checkVersion, { system: _.device?.system || 'Android', version: _.version });
+    if (!r.ok) return;
+    if (isRecord(r.answer.app_version)) Func.showUpdatePop(r.answer);
+    else alertText(TEXTS.latest, undefined, '消息');
   }
 
   privateStatement(): void {

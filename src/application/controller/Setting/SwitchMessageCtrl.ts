@@ -10,13 +10,14 @@ import { define } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import type { Container } from '../../../framework/component/Container.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
-import { ask } from '../../util/ask.ts';
+import { call } from '../../../D/fun/call.ts';
+import { setting } from '../../../contracts/setting.ts';
 import { alertText } from '../../startup/ui.ts';
 
 export const ACTIONS = {
-  select: 'selectMessageSwitchByEmp_MessageSwitchAction.zor!',
-  disable: 'disableMessageSwitch_MessageSwitchAction.zor!',
-  enable: 'enableMessageSwitch_MessageSwitchAction.zor!',
+  select: setting.switches.name,
+  disable: setting.disable.name,
+  enable: setting.enable.name,
 } as const;
 
 export const NOT_SAVED = '设置未保存，已恢复为服务器上的设置';
@@ -43,15 +44,15 @@ export class SwitchMessageCtrl extends BaseCtrl {
       .filter((s): s is SwitchCmp => !!s);
   }
 
-  loadSwitches(screen: Container): void {
-    _.getJSON(ACTIONS.select, {}, (rows: unknown) => {
-      if (screen.isDestroyed) return;
-      const off = new Set((Array.isArray(rows) ? rows : []).map((r) => Number((r as { system_id?: unknown })?.system_id)));
-      for (const s of this.switches(screen)) s.setValue(!off.has(KINDS[s.getItemId() ?? ''] ?? -1));
-    });
+  async loadSwitches(screen: Container): Promise<void> {
+    const r = await call(setting.switches, {});
+    if (!r.ok || screen.isDestroyed) return;
+    const rows: unknown = r.answer;
+    const off = new Set((Array.isArray(rows) ? rows : []).map((row) => Number((row as { system_id?: unknown })?.system_id)));
+    for (const s of this.switches(screen)) s.setValue(!off.has(KINDS[s.getItemId() ?? ''] ?? -1));
   }
 
-  onSwitch(on: boolean, sw: SwitchCmp): void {
+  async onSwitch(on: boolean, sw: SwitchCmp): Promise<void> {
     const kind = KINDS[sw.getItemId() ?? ''];
     const screen = sw.up<Container>('switchMessage');
     if (kind === undefined || !screen) return;
@@ -62,13 +63,12 @@ export class SwitchMessageCtrl extends BaseCtrl {
     }
     this.busy.add(kind);
     sw.setValue(on);
-    ask(on ? ACTIONS.enable : ACTIONS.disable, { system_id: kind }, (ok, answer) => {
-      this.busy.delete(kind);
-      if (ok || screen.isDestroyed) return;
-      // A refusal was shown by `ask`; a lost request is told here.
-      if (!answer) alertText(NOT_SAVED);
-      this.loadSwitches(screen);
-    });
+    const r = await call(on ? setting.enable : setting.disable, { system_id: String(kind) });
+    this.busy.delete(kind);
+    if (r.ok || screen.isDestroyed) return;
+    // A refusal was told by call; a lost request is told here.
+    if (r.status === 'lost') alertText(NOT_SAVED);
+    void this.loadSwitches(screen);
   }
 }
 
