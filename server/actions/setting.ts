@@ -10,9 +10,8 @@ const SWITCH_KINDS = new Set([1, 2]);
 type Ctx<C extends keyof typeof contract> = ServedContext<(typeof contract)[C], 'employee'>;
 
 function switchKind(ctx: Ctx<'enable'>): number | null {
-  const raw = (ctx.input.system_id ?? '').trim();
-  const kind = /^\d+$/.test(raw) ? Number(raw) : NaN;
-  return SWITCH_KINDS.has(kind) ? kind : null;
+  const kind = ctx.input.system_id;
+  return kind !== undefined && SWITCH_KINDS.has(kind) ? kind : null;
 }
 
 /** The kinds this employee switched off, as a bare list. */

@@ -17,8 +17,8 @@ export interface CurrentMobile {
   check_mobile: '0' | '1';
 }
 
-// An unknown kind has its own text.
-const kind = { system_id: p.text(10, { optional: true, label: '通知类型' }) } as const;
+// A kind the server does not know has its own text.
+const kind = { system_id: p.number(0, 10_000, { integer: true, optional: true, label: '通知类型' }) } as const;
 
 export const setting = {
   /** The kinds switched off. */

@@ -13,6 +13,11 @@ import '../../bundles/extUser.ts';
 import '../login/Login.ts';
 import '../view/App.ts';
 
+/** Lets the screen take the answer it was handed. */
+const settled = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
 let core: Core;
 let view: Container;
 beforeEach(() => {
@@ -42,11 +47,11 @@ describe('external-user code request', () => {
     ['1391234567', false],
     ['1391234567a', false],
     ['13912345678', true],
-  ])('%s is a mobile number: %s', (text, ok) => {
+  ])('%s is a mobile number: %s', async (text, ok) => {
     expect(isMobile(text)).toBe(ok);
   });
 
-  it('asks for the agreement, then the number, before anything is sent', () => {
+  it('asks for the agreement, then the number, before anything is sent', async () => {
     set('userName', '13912345678');
     tap(sendButton());
     expect(boxes()).toEqual([TEXTS.agree]);
@@ -58,13 +63,14 @@ describe('external-user code request', () => {
     expect(core.callsTo(ACTIONS.sendCode)).toHaveLength(0);
   });
 
-  it('two taps within a second send one request; the countdown reads 59 after a second and ends after 60, taps during it send nothing', () => {
+  it('two taps within a second send one request; the countdown reads 59 after a second and ends after 60, taps during it send nothing', async () => {
     agree();
     set('userName', '13912345678');
     tap(sendButton());
     tap(sendButton());
     expect(core.callsTo(ACTIONS.sendCode)).toHaveLength(1);
     core.answer(ACTIONS.sendCode, { success: true });
+    await settled();
     // The first second still reads the button's own text.
     expect(sendButton().getText()).toBe(SEND_CODE_TEXT);
     vi.advanceTimersByTime(1000);
@@ -79,22 +85,24 @@ describe('external-user code request', () => {
     expect(core.callsTo(ACTIONS.sendCode)).toHaveLength(2);
   });
 
-  it('a refusal 1001 hands over to the employee login once the box is closed', () => {
+  it('a refusal 1001 hands over to the employee login once the box is closed', async () => {
     agree();
     set('userName', '13800000001');
     tap(sendButton());
     core.answer(ACTIONS.sendCode, { success: false, errCode: 1001, errMsg: '员工账号' });
+    await settled();
     expect(boxes()).toEqual(['员工账号']);
     core.boxes[0].close();
     expect(ComponentQuery.query('extUserLogin')).toHaveLength(0);
     expect(ComponentQuery.query('login')).toHaveLength(1);
   });
 
-  it('leaving the screen stops the countdown; a new login screen starts at 0', () => {
+  it('leaving the screen stops the countdown; a new login screen starts at 0', async () => {
     agree();
     set('userName', '13912345678');
     tap(sendButton());
     core.answer(ACTIONS.sendCode, { success: true });
+    await settled();
     const ctrl = view.getController<ExtUserLoginCtrl>()!;
     expect(ctrl.countdown.running).toBe(true);
     view.hide();
@@ -108,14 +116,14 @@ describe('the login an external user returns to', () => {
   it.each([
     ['1', 'extUserLogin'],
     ['0', 'login'],
-  ])('ext_user_flag %s logs out to %s', (flag, screen) => {
+  ])('ext_user_flag %s logs out to %s', async (flag, screen) => {
     _.userInfo = { emp_id: '20001', ext_user_flag: flag };
     Func.logout();
     expect(ComponentQuery.query(screen)).toHaveLength(1);
     expect(ComponentQuery.query(screen === 'login' ? 'extUserLogin' : 'login')).toHaveLength(0);
   });
 
-  it('the chooser opens either login', () => {
+  it('the chooser opens either login', async () => {
     tap(cmp('changeLoginType'));
     vi.advanceTimersByTime(HANDLER_BUFFER_MS);
     const chooser = ComponentQuery.first<Container>('preSelect')!;
@@ -131,7 +139,7 @@ describe('external-user login', () => {
     vi.advanceTimersByTime(HANDLER_BUFFER_MS);
   };
 
-  it('checks mobile, code and agreement in that order', () => {
+  it('checks mobile, code and agreement in that order', async () => {
     login();
     set('userName', '13912345678');
     login();
@@ -141,7 +149,7 @@ describe('external-user login', () => {
     expect(core.callsTo(ACTIONS.login)).toHaveLength(0);
   });
 
-  it('an unknown number opens the registration with the token and the number; the registration sends no appid', () => {
+  it('an unknown number opens the registration with the token and the number; the registration sends no appid', async () => {
     agree();
     set('userName', '13912345678');
     set('pwd', '654321');
@@ -149,6 +157,7 @@ describe('external-user login', () => {
     const call = core.callsTo(ACTIONS.login)[0];
     expect(call.params).toMatchObject({ mobile: '13912345678', randomCode: '654321', appid: '44-1', deviceid: 'from web', deviceInfo: '{}', version: '3.5.1' });
     core.answer(ACTIONS.login, { success: true, statusCode: 0, registerToken: 'tok' });
+    await settled();
     expect(ComponentQuery.query('extUserLogin')).toHaveLength(0);
     const welcome = ComponentQuery.first<Container>('extUserWelcome')!;
     welcome.down<Component & { setValue(v: string): void }>('#emp_name')!.setValue('王小明');
@@ -158,6 +167,7 @@ describe('external-user login', () => {
     expect(reg.params).not.toHaveProperty('appid');
     // A refusal leaves the screen for another try.
     core.answer(ACTIONS.register, { success: false, errMsg: '注册信息已失效' });
+    await settled();
     expect(boxes().at(-1)).toBe('注册信息已失效');
     tap(welcome.down('#submit')!);
     expect(core.callsTo(ACTIONS.register)).toHaveLength(2);
@@ -167,7 +177,7 @@ describe('external-user login', () => {
     ['text that is not JSON', (ok: (r: { response: string }) => void) => ok({ response: '<html>502</html>' }), '提交失败：&lt;html&gt;502&lt;/html&gt;'],
     ['a refusal', (ok: (r: { response: string }) => void) => ok({ response: '{"success":false,"errMsg":"头像必须是图片"}' }), '头像必须是图片'],
     ['no answer', (_ok: unknown, fail: () => void) => fail(), '网络异常，请检查网络后重试'],
-  ])('a registration with a photo is one upload; %s is told and the screen stays', (_case, reply, shown) => {
+  ])('a registration with a photo is one upload; %s is told and the screen stays', async (_case, reply, shown) => {
     const upload = vi.spyOn(_, 'upload').mockImplementation(((_path: string, _action: string, ok: never, fail: never) => {
       (reply as (ok: never, fail: never) => void)(ok, fail);
       return { abort() {} };
@@ -187,12 +197,13 @@ describe('external-user login', () => {
     ['errMsg', { success: false, errMsg: '验证码错误' }, '验证码错误', false],
     ['update', { success: false, data: { updateFlag: 1, errMessage: 'x' } }, undefined, true],
     ['errMessage', { success: false, data: { errMessage: '停用' } }, '停用', false],
-  ])('a refusal with %s', (_case, answer, shown, accountCheck) => {
+  ])('a refusal with %s', async (_case, answer, shown, accountCheck) => {
     agree();
     set('userName', '13912345678');
     set('pwd', '1');
     login();
     core.answer(ACTIONS.login, answer);
+    await settled();
     expect(boxes().at(-1)).toBe(shown);
     expect(core.callsTo('validateAccount_AdminAction.zor!').length > 0).toBe(accountCheck);
     expect(cmp<Component & { getText(): string }>('ok').getText()).toBe('登陆');

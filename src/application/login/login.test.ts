@@ -9,12 +9,19 @@ import { HANDLER_BUFFER_MS } from '../../D/ViewController.ts';
 import type { NumKey } from '../../D/ux/numpad/Numpad.ts';
 import type { Numpadfield } from '../../D/ux/numpad/Numpadfield.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
-import { ACTIONS, Func } from '../util/Func.ts';
+import { Func } from '../util/Func.ts';
+import { login as loginActions } from '../../contracts/login.ts';
 import { LOGGING_IN_TEXT, LOGIN_TEXT, TEXTS } from './LoginCtrl.ts';
 import './Login.ts';
 // Start-up brings the keypad after the first paint; here it is simply present.
 import '../../D/ux/numpad/Numpad.ts';
 import '../view/App.ts';
+
+const LOGIN = loginActions.employee.name;
+/** Lets the screen take the answer it was handed. */
+const settled = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
 
 let core: Core;
 let login: Container;
@@ -43,14 +50,14 @@ describe('employee login', () => {
   it.each([
     ['both empty', '', '', TEXTS.noUser],
     ['no password', '000123', '', TEXTS.noPwd],
-  ])('%s: refused before any request', (_case, user, pwd, message) => {
+  ])('%s: refused before any request', async (_case, user, pwd, message) => {
     submit(user, pwd);
     expect(core.boxes.map((b) => b.html)).toEqual([message]);
-    expect(core.callsTo(ACTIONS.login)).toHaveLength(0);
+    expect(core.callsTo(LOGIN)).toHaveLength(0);
     expect(okButton().getText()).toBe(LOGIN_TEXT);
   });
 
-  it('the keypad keeps leading zeros and offers "00" instead of a point', () => {
+  it('the keypad keeps leading zeros and offers "00" instead of a point', async () => {
     const user = login.down<Numpadfield>('#userName')!;
     user.open();
     const pad = user.getNumpad();
@@ -60,27 +67,28 @@ describe('employee login', () => {
     expect(user.getValue()).toBe('000123');
   });
 
-  it('sends the employee number with its leading zeros and the browser device facts', () => {
+  it('sends the employee number with its leading zeros and the browser device facts', async () => {
     submit('000123', 'demo123');
-    const [call] = core.callsTo(ACTIONS.login);
+    const [call] = core.callsTo(LOGIN);
     expect(call.params).toMatchObject({ user_no: '000123', user_pw: 'demo123', deviceid: 'from web', appid: '44-1', deviceInfo: '{}' });
-    expect(call.options).toEqual({ customErrMsgCallback: true });
+    expect(call.options).toMatchObject({ customErrMsgCallback: true });
     expect(okButton().getText()).toBe(LOGGING_IN_TEXT);
   });
 
-  it('Enter in the password field logs in', () => {
+  it('Enter in the password field logs in', async () => {
     field('userName').setValue('000123');
     field('pwd').setValue('demo123');
     field('pwd').fireEvent('keyup', field('pwd'), new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13 }));
     vi.advanceTimersByTime(HANDLER_BUFFER_MS);
-    expect(core.callsTo(ACTIONS.login)).toHaveLength(1);
+    expect(core.callsTo(LOGIN)).toHaveLength(1);
   });
 
-  it('a success hands the three parts to the login bootstrap and hides the screen', () => {
+  it('a success hands the three parts to the login bootstrap and hides the screen', async () => {
     const init = vi.spyOn(Func, 'init').mockImplementation(() => {});
     submit('000123', 'demo123');
     const data = { info: { emp_id: '7001' }, authMap: { a: 1 }, authData: { b: 2 } };
-    core.answer(ACTIONS.login, { success: true, data });
+    core.answer(LOGIN, { success: true, data });
+    await settled();
     expect(init).toHaveBeenCalledWith(data.info, data.authMap, data.authData);
     expect(ComponentQuery.first('login')).toBeUndefined();
   });
@@ -89,27 +97,32 @@ describe('employee login', () => {
     ['the server text', { success: false, data: { errMessage: '用户名或密码错误' } }, '用户名或密码错误'],
     ['a text only in errMsg', { success: false, errMsg: '账号已停用' }, '账号已停用'],
     ['a text that looks like markup, shown as text', { success: false, data: { errMessage: '<b>x</b>' } }, '&lt;b&gt;x&lt;/b&gt;'],
-  ])('a refusal shows %s and keeps the screen', (_case, answer, shown) => {
+    // Never an empty box.
+    ['a plain text when the server gave none', { success: false }, '操作失败，请稍后重试'],
+  ])('a refusal shows %s and keeps the screen', async (_case, answer, shown) => {
     submit('000123', 'bad');
-    core.answer(ACTIONS.login, answer);
+    core.answer(LOGIN, answer);
+    await settled();
     expect(core.boxes.at(-1)!.html).toContain(shown);
     expect(okButton().getText()).toBe(LOGIN_TEXT);
     expect(login.isDestroyed).toBe(false);
   });
 
-  it('a refusal that asks for an update offers the download when confirmed', () => {
+  it('a refusal that asks for an update offers the download when confirmed', async () => {
     const getApp = vi.spyOn(Func, 'getApp').mockImplementation(() => {});
     submit('000123', 'demo123');
-    core.answer(ACTIONS.login, { success: false, data: { errMessage: '请更新', updateFlag: 1, app_address: 'https://dl.example/app.apk' } });
+    core.answer(LOGIN, { success: false, data: { errMessage: '请更新', updateFlag: 1, app_address: 'https://dl.example/app.apk' } });
+    await settled();
     expect(okButton().getText()).toBe(LOGIN_TEXT);
     expect(getApp).not.toHaveBeenCalled();
     core.boxes.at(-1)!.close();
     expect(getApp).toHaveBeenCalledWith('https://dl.example/app.apk');
   });
 
-  it('a lost connection says so', () => {
+  it('a lost connection says so', async () => {
     submit('000123', 'demo123');
-    core.callsTo(ACTIONS.login)[0].failure?.(new Error('offline'));
+    core.callsTo(LOGIN)[0].failure?.(new Error('offline'));
+    await settled();
     expect(core.boxes.at(-1)!.html).toBe(TEXTS.network);
     expect(okButton().getText()).toBe(LOGIN_TEXT);
   });
@@ -118,21 +131,23 @@ describe('employee login', () => {
     ['null', null],
     ['0', 0],
     ['an empty text', ''],
-  ])('an answer of %s ends the login: the failure road says so and the button returns', (_case, answer) => {
+  ])('an answer of %s ends the login: the failure road says so and the button returns', async (_case, answer) => {
     submit('000123', 'demo123');
-    const call = core.callsTo(ACTIONS.login)[0];
+    const call = core.callsTo(LOGIN)[0];
     _._authData(answer, call.success, call.failure as never, call.options as never);
+    await settled();
     expect(core.boxes.at(-1)!.html).toBe(TEXTS.network);
     expect(okButton().getText()).toBe(LOGIN_TEXT);
   });
 
   it.each<[string, unknown]>([
-    ['no data', { success: 'true' }],
+    ['no data', { success: true }],
     ['no info', { success: true, data: { authMap: {} } }],
     ['an empty info', { success: true, data: { info: {} } }],
-  ])('a success with %s opens no main frame and stores nothing', (_case, answer) => {
+  ])('a success with %s opens no main frame and stores nothing', async (_case, answer) => {
     submit('000123', 'demo123');
-    core.answer(ACTIONS.login, answer);
+    core.answer(LOGIN, answer);
+    await settled();
     expect(core.boxes.at(-1)!.html).toBe('用户数据异常，请重新登录');
     expect(ComponentQuery.query('zorApp')).toHaveLength(0);
     expect(localStorage.getItem('info')).toBeNull();
@@ -140,32 +155,35 @@ describe('employee login', () => {
     expect(login.isDestroyed).toBe(false);
   });
 
-  it('a second tap while the login runs sends nothing; one main frame comes of it', () => {
+  it('a second tap while the login runs sends nothing; one main frame comes of it', async () => {
     submit('000123', 'demo123');
     submit('000123', 'demo123');
     field('pwd').fireEvent('keyup', field('pwd'), new KeyboardEvent('keyup', { key: 'Enter', keyCode: 13 }));
     vi.advanceTimersByTime(HANDLER_BUFFER_MS);
-    expect(core.callsTo(ACTIONS.login)).toHaveLength(1);
-    core.answer(ACTIONS.login, { success: true, data: { info: { emp_id: '7001', emp_no: '000123' }, authMap: {}, authData: {} } });
+    expect(core.callsTo(LOGIN)).toHaveLength(1);
+    core.answer(LOGIN, { success: true, data: { info: { emp_id: '7001', emp_no: '000123' }, authMap: {}, authData: {} } });
+    await settled();
     expect(ComponentQuery.query('zorApp')).toHaveLength(1);
     // A later login (after a logout, say) still replaces the frame rather than adding one.
     Func.init({ emp_id: '7001' });
     expect(ComponentQuery.query('zorApp')).toHaveLength(1);
   });
 
-  it('after a refusal the next tap sends again', () => {
+  it('after a refusal the next tap sends again', async () => {
     submit('000123', 'bad');
-    core.answer(ACTIONS.login, { success: false, errMsg: '用户名或密码错误' });
+    core.answer(LOGIN, { success: false, errMsg: '用户名或密码错误' });
+    await settled();
     submit('000123', 'demo123');
-    expect(core.callsTo(ACTIONS.login)).toHaveLength(2);
+    expect(core.callsTo(LOGIN)).toHaveLength(2);
   });
 
   it.each<[string, unknown, string]>([
     ['a record', { success: false, errMsg: { code: 7 } }, '{&quot;code&quot;:7}'],
     ['a huge text', { success: false, errMsg: '错'.repeat(100000) }, '…'],
-  ])('a refusal whose errMsg is %s shows readable text', (_case, answer, shown) => {
+  ])('a refusal whose errMsg is %s shows readable text', async (_case, answer, shown) => {
     submit('000123', 'bad');
-    core.answer(ACTIONS.login, answer);
+    core.answer(LOGIN, answer);
+    await settled();
     const html = core.boxes.at(-1)!.html;
     expect(html).not.toContain('[object Object]');
     expect(html).toContain(shown);

@@ -18,6 +18,11 @@ import '../../bundles/setting.ts';
 import '../login/Login.ts';
 import '../view/UpdateVersionPop.ts';
 
+/** Lets the screen take the answer it was handed. */
+const settled = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
 let core: Core;
 beforeEach(() => {
   core = setupCore();
@@ -50,7 +55,7 @@ const main = () => {
 };
 
 describe('settings rows', () => {
-  it('nine rows from 通知设置, the version in brackets; the test list adds 测试直播 first', () => {
+  it('nine rows from 通知设置, the version in brackets; the test list adds 测试直播 first', async () => {
     const rows = settingRows('000123', '3.5.1').map((r) => r.name);
     expect(rows).toHaveLength(9);
     expect(rows[0]).toBe('通知设置');
@@ -61,10 +66,11 @@ describe('settings rows', () => {
     expect(tested[0]).toBe('测试直播');
   });
 
-  it('the rights refresh keeps the new map and user record, then restarts after "更新成功"', () => {
+  it('the rights refresh keeps the new map and user record, then restarts after "更新成功"', async () => {
     const reload = vi.spyOn(page, 'reload').mockImplementation(() => {});
     main().updateAuth();
     core.answer(FUNC_ACTIONS.selectAuthMapNew, { success: true, authMap: { worklog_read_flag: 1 }, authData: { fine_report_url: 'x' }, info: { emp_id: '1', emp_name: '李娜娜' } });
+    await settled();
     expect(JSON.parse(localStorage.getItem('authMap')!)).toMatchObject({ worklog_read_flag: 1 });
     expect(JSON.parse(localStorage.getItem('authData')!)).toEqual({ fine_report_url: 'x' });
     expect(JSON.parse(localStorage.getItem('info')!).emp_name).toBe('李娜娜');
@@ -74,13 +80,15 @@ describe('settings rows', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('the version check: a newer version opens the update prompt, else "已经是最新版本"', () => {
+  it('the version check: a newer version opens the update prompt, else "已经是最新版本"', async () => {
     main().updateVersion();
     expect(core.callsTo(FUNC_ACTIONS.checkVersion)[0].params).toEqual({ system: 'Android', version: '3.5.1' });
     core.answer(FUNC_ACTIONS.checkVersion, { success: true });
+    await settled();
     expect(boxes()).toEqual([MAIN_TEXTS.latest]);
     main().updateVersion();
     core.answer(FUNC_ACTIONS.checkVersion, { success: true, app_version: { app_version: '3.6.0', version_info: '新功能' } });
+    await settled();
     expect(ComponentQuery.query('updateVersionPop')).toHaveLength(1);
   });
 });
@@ -96,19 +104,22 @@ describe('notification switches', () => {
   const sw = (screen: Container, id: string) => screen.down<Component & { getValue(): boolean; setValue(v: unknown): unknown }>(`switch#${id}`)!;
   const value = (screen: Container, id: string) => !!(sw(screen, id).getData() as { value?: unknown }).value;
 
-  it('rows for both kinds turn both off; an empty answer leaves both on', () => {
+  it('rows for both kinds turn both off; an empty answer leaves both on', async () => {
     const screen = open();
     core.answer(SWITCH.select, [{ system_id: 1 }, { system_id: 2 }, { system_id: 7 }]);
+    await settled();
     expect([value(screen, 'comment'), value(screen, 'zan')]).toEqual([false, false]);
     const other = open();
     core.answer(SWITCH.select, []);
+    await settled();
     expect([value(other, 'comment'), value(other, 'zan')]).toEqual([true, true]);
     expect(core.callsTo(SWITCH.disable)).toHaveLength(0);
   });
 
-  it('turning 赞 off sends system_id 2; a refusal is shown and the switches follow the server again', () => {
+  it('turning 赞 off sends system_id 2; a refusal is shown and the switches follow the server again', async () => {
     const screen = open() as Container & { ctrl: SwitchMessageCtrl };
     core.answer(SWITCH.select, []);
+    await settled();
     screen.ctrl.onSwitch(false, sw(screen, 'zan') as never);
     expect(core.callsTo(SWITCH.disable).map((c) => c.params)).toEqual([{ system_id: 2 }]);
     // A second turn while the first is on its way sends nothing.
@@ -116,33 +127,36 @@ describe('notification switches', () => {
     expect(core.calls.filter((c) => c.url === SWITCH.enable)).toHaveLength(0);
     const loads = core.callsTo(SWITCH.select).length;
     core.answer(SWITCH.disable, { success: false, errMsg: '暂时无法修改' });
+    await settled();
     expect(boxes()).toEqual(['暂时无法修改']);
     expect(core.callsTo(SWITCH.select).length).toBeGreaterThan(loads);
     core.answer(SWITCH.select, []);
+    await settled();
     expect(value(screen, 'zan')).toBe(true);
   });
 });
 
 describe('mobile binding', () => {
-  function open(mobile: string, bound: string): Container {
+  async function open(mobile: string, bound: string): Promise<Container> {
     const screen = _.add<Container>('settingBindMobile');
     core.answer(BIND.current, { success: true, vo: { mobile, check_mobile: bound } });
+    await settled();
     return screen;
   }
 
   it.each([
     ['1', false, [BIND_TEXTS.unchanged]],
     ['0', true, []],
-  ])('the shown number again with check_mobile %s: sent %s', (bound, sent, shown) => {
-    const screen = open('13800000001', bound);
+  ])('the shown number again with check_mobile %s: sent %s', async (bound, sent, shown) => {
+    const screen = await open('13800000001', bound);
     set(screen, 'text_mobile', '13800000001');
     tap(screen.down('#btn_get_random')!);
     expect(core.callsTo(BIND.sendCode).length > 0).toBe(sent);
     expect(boxes()).toEqual(shown);
   });
 
-  it('an empty current number shows 无; "绑定" needs both fields and closes after "绑定成功"', () => {
-    const screen = open('', '0');
+  it('an empty current number shows 无; "绑定" needs both fields and closes after "绑定成功"', async () => {
+    const screen = await open('', '0');
     expect(screen.down<Component & { getValue(): string }>('#show_mobile')!.getValue()).toBe(BIND_TEXTS.none);
     tap(screen.down('#btn_next')!);
     expect(boxes()).toEqual([BIND_TEXTS.empty]);
@@ -166,17 +180,19 @@ describe('password change', () => {
   it.each([
     ['data.message', { success: false, data: { message: '原密码错误' } }, '原密码错误'],
     ['errMsg without data', { success: false, errMsg: '服务器错误' }, '服务器错误'],
-  ])('a refusal with %s is shown and the pop-up stays', (_case, answer, shown) => {
+  ])('a refusal with %s is shown and the pop-up stays', async (_case, answer, shown) => {
     const pop = fill('x', 'river82', 'river82');
     expect(core.callsTo(PWD)[0].params).toEqual({ password: 'x', user_pw: 'river82' });
     core.answer(PWD, answer);
+    await settled();
     expect(boxes()).toEqual([shown]);
     expect(pop.isDestroyed).toBe(false);
   });
 
-  it('a success logs out once "修改成功" is closed', () => {
+  it('a success logs out once "修改成功" is closed', async () => {
     fill('demo123', 'river82', 'river82');
     core.answer(PWD, { success: true });
+    await settled();
     expect(boxes()).toEqual([DONE]);
     localStorage.setItem('info', '{}');
     core.boxes[0].close();
@@ -193,7 +209,7 @@ describe('password change', () => {
     expect(ComponentQuery.query('settingRewritePwd')).toHaveLength(1);
   });
 
-  it('a rule broken or a repeat that differs sends nothing', () => {
+  it('a rule broken or a repeat that differs sends nothing', async () => {
     fill('x', '111111', '111111');
     fill('x', 'river82', 'river83');
     expect(core.callsTo(PWD)).toHaveLength(0);
@@ -201,7 +217,7 @@ describe('password change', () => {
 });
 
 describe('feedback', () => {
-  it('refuses spaces alone in a box titled 消息; sends the text as typed with the name and number', () => {
+  it('refuses spaces alone in a box titled 消息; sends the text as typed with the name and number', async () => {
     const screen = _.add<Container>('sysAdvice');
     set(screen, 'suggestiontitle', '   ');
     tap(screen.down('#suggestionReply')!);

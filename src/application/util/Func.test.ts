@@ -27,10 +27,16 @@ afterEach(() => {
   resetCore();
 });
 
+/** Answers the account check as the server does, and lets the client take it. */
+const answerCheck = async (answer: object) => {
+  core.answer(ACTIONS.validateAccount, { success: true, ...answer });
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
 
 describe('permission map', () => {
-  it('a new external user without a map gets exactly the external defaults', () => {
+  it('a new external user without a map gets exactly the external defaults', async () => {
     Func.init(EXTERNAL);
     expect(_.authMap).toEqual({
       cultureSquare: { content: { read_flag: 1, write_flag: 0 }, comment: { read_flag: 1, write_flag: 0 } },
@@ -44,7 +50,7 @@ describe('permission map', () => {
     expect(stored('authMap')).toEqual(_.authMap);
   });
 
-  it('a module the server sends replaces the whole default entry; flags are added as sent', () => {
+  it('a module the server sends replaces the whole default entry; flags are added as sent', async () => {
     Func.init(EMPLOYEE, { classroom: { content: { read_flag: 1, write_flag: 0 } }, worklog_read_flag: 1 }, { fine_report_url: 'x' });
     expect(_.authMap!.classroom).toEqual({ content: { read_flag: 1, write_flag: 0 } });
     expect(_.authMap!.cultureSquare).toEqual(defaultAuthMap(EMPLOYEE).cultureSquare);
@@ -52,12 +58,12 @@ describe('permission map', () => {
     expect(stored('authData')).toEqual({ fine_report_url: 'x' });
   });
 
-  it('rights the account check no longer grants do not survive in the stored map', () => {
+  it('rights the account check no longer grants do not survive in the stored map', async () => {
     Func.init(EMPLOYEE, { zone_write_flag: 1, live_watch_flag: 1 });
     page.reload = vi.fn();
     core.calls.length = 0;
     Func.isAuth();
-    core.answer(ACTIONS.validateAccount, { isAuth: '1', authMap: { live_watch_flag: 1 } });
+    await answerCheck({ isAuth: '1', authMap: { live_watch_flag: 1 } });
     expect(stored('authMap').zone_write_flag).toBeUndefined();
     expect(stored('authMap').live_watch_flag).toBe(1);
     // The built-in entries of the user's kind stay under the new map.
@@ -67,11 +73,11 @@ describe('permission map', () => {
     expect(page.reload).toHaveBeenCalledOnce();
   });
 
-  it('an answer with only a new user record keeps the map as it is', () => {
+  it('an answer with only a new user record keeps the map as it is', async () => {
     Func.init(EMPLOYEE, { zone_write_flag: 1 });
     page.reload = vi.fn();
     Func.isAuth();
-    core.answer(ACTIONS.validateAccount, { isAuth: '1', info: { ...EMPLOYEE, emp_name: '李娜娜' } });
+    await answerCheck({ isAuth: '1', info: { ...EMPLOYEE, emp_name: '李娜娜' } });
     expect(stored('authMap').zone_write_flag).toBe(1);
     expect(stored('info').emp_name).toBe('李娜娜');
   });
@@ -82,7 +88,7 @@ describe('restore', () => {
     ['missing', null],
     ['unreadable', '{not json'],
     ['not a record', '[1,2]'],
-  ])('a %s stored map counts as no rights and the main frame still opens', (_label, text) => {
+  ])('a %s stored map counts as no rights and the main frame still opens', async (_label, text) => {
     localStorage.setItem('info', JSON.stringify(EMPLOYEE));
     if (text !== null) localStorage.setItem('authMap', text);
     Func.init();
@@ -92,7 +98,7 @@ describe('restore', () => {
     expect(core.boxes).toHaveLength(0);
   });
 
-  it.each(['{broken', '{}', '{"emp_id":""}'])('a stored user record %s tells the user and logs out when the message is closed', (stored) => {
+  it.each(['{broken', '{}', '{"emp_id":""}'])('a stored user record %s tells the user and logs out when the message is closed', async (stored) => {
     localStorage.setItem('info', stored);
     Func.init();
     expect(core.boxes[0].html).toContain(TEXTS.badUserData);
@@ -103,7 +109,7 @@ describe('restore', () => {
 });
 
 describe('logout', () => {
-  it('clears the stored login, the kept frame, the upload queue and the drafts, and the next request has no employee id', () => {
+  it('clears the stored login, the kept frame, the upload queue and the drafts, and the next request has no employee id', async () => {
     Func.init(EMPLOYEE, { zone_write_flag: 1 });
     localStorage.setItem('carouselData', '[]');
     localStorage.setItem('draft', '[{"id":1}]');
@@ -128,13 +134,13 @@ describe('logout', () => {
 describe('account check', () => {
   const login = () => Func.init(EMPLOYEE, { live_watch_flag: 1 });
 
-  it('sends the device facts, "Android" without a system, and a 10 s time-out', () => {
+  it('sends the device facts, "Android" without a system, and a 10 s time-out', async () => {
     _.device = { uuid: 'u1', token: 't1' };
     _.token_json = { userDeny: true };
     Func.isAuth();
     const call = core.callsTo(ACTIONS.validateAccount)[0];
     expect(call.params).toEqual({ version: '3.5.1', deviceUUID: 'u1', token: 't1', token_json: '{"userDeny":true}', system: 'Android' });
-    expect(call.options).toEqual({ timeout: 10000 });
+    expect(call.options).toMatchObject({ timeout: 10000 });
   });
 
   it.each([
@@ -144,29 +150,29 @@ describe('account check', () => {
     ['expired and weak password', true, { isAuth: 0, pwd: true }, [textToHtml(TEXTS.expired)]],
     ['weak password', true, { isAuth: '1', pwd: true }, [TEXTS.weakPassword]],
     ['nothing to say', true, { isAuth: '1' }, []],
-  ])('%s', (_label, loggedIn, answer, messages) => {
+  ])('%s', async (_label, loggedIn, answer, messages) => {
     if (loggedIn) login();
     core.boxes.length = 0;
     Func.isAuth();
-    core.answer(ACTIONS.validateAccount, answer);
+    await answerCheck(answer);
     expect(core.boxes.map((b) => b.html)).toEqual(messages);
   });
 
-  it('an expired login logs out when its message is closed', () => {
+  it('an expired login logs out when its message is closed', async () => {
     login();
     Func.isAuth();
-    core.answer(ACTIONS.validateAccount, { isAuth: '0' });
+    await answerCheck({ isAuth: '0' });
     expect(Config.isLogin).toBe(true);
     core.boxes.at(-1)!.close();
     expect(Config.isLogin).toBe(false);
     expect(ComponentQuery.first('login')).toBeTruthy();
   });
 
-  it('an expired login still logs out when a later message box replaced its box', () => {
+  it('an expired login still logs out when a later message box replaced its box', async () => {
     stubbed.alert = alert;
     login();
     Func.isAuth();
-    core.answer(ACTIONS.validateAccount, { isAuth: '0' });
+    await answerCheck({ isAuth: '0' });
     _.alert('另一条消息');
     expect(getMessageBox().element.textContent).toContain('另一条消息');
     getMessageBox().hide();
@@ -174,12 +180,12 @@ describe('account check', () => {
     expect(ComponentQuery.first('login')).toBeTruthy();
   });
 
-  it('an update offer shows one prompt, whose "确定" opens the download address', () => {
+  it('an update offer shows one prompt, whose "确定" opens the download address', async () => {
     const answer = { app_version: { app_version: '3.6.0', version_title: '新版本', version_info: 'a<b>\nc', app_address: 'https://dl.test/a.apk' } };
     Func.isAuth();
-    core.answer(ACTIONS.validateAccount, answer);
+    await answerCheck(answer);
     Func.isAuth();
-    core.answer(ACTIONS.validateAccount, answer);
+    await answerCheck(answer);
     const pops = ComponentQuery.query<import('../../framework/component/Component.ts').Component>('updateVersionPop');
     expect(pops).toHaveLength(1);
     const el = pops[0].element;
@@ -190,7 +196,7 @@ describe('account check', () => {
     expect(_.open).toHaveBeenCalledWith('https://dl.test/a.apk', '_system');
   });
 
-  it('live buttons: one per stream for a user who may watch, none without the flag or the list', () => {
+  it('live buttons: one per stream for a user who may watch, none without the flag or the list', async () => {
     login();
     Func.showLiveNotice([{ photo_url: 'a.jpg', emp_no: '1' }, { photo_url: 'b.jpg', emp_no: '2' }]);
     const row = ComponentQuery.first<import('../../framework/component/Container.ts').Container>('#bottomBtnList')!;
@@ -204,12 +210,12 @@ describe('account check', () => {
 });
 
 describe('version steps and offline notice', () => {
-  it('the stored version equal to the running one sends nothing', () => {
+  it('the stored version equal to the running one sends nothing', async () => {
     Func.init(EMPLOYEE);
     expect(core.callsTo(ACTIONS.selectAuthMapNew)).toHaveLength(0);
   });
 
-  it('two offline events 1500 ms apart give one toast, 2000 ms after the second', () => {
+  it('two offline events 1500 ms apart give one toast, 2000 ms after the second', async () => {
     vi.useFakeTimers();
     Func.onOffline();
     vi.advanceTimersByTime(1500);

@@ -63,7 +63,7 @@ export class SwitchMessageCtrl extends BaseCtrl {
     }
     this.busy.add(kind);
     sw.setValue(on);
-    const r = await call(on ? setting.enable : setting.disable, { system_id: String(kind) });
+    const r = await call(on ? setting.enable : setting.disable, { system_id: kind });
     this.busy.delete(kind);
     if (r.ok || screen.isDestroyed) return;
     // A refusal was told by call; a lost request is told here.
