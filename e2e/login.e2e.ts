@@ -127,7 +127,7 @@ test.describe('login answers that cannot be used', () => {
   });
 
   test('a success without a user record opens no main frame, neither now nor after a reload', async ({ page, emulator }) => {
-    await emulator.script('login_AdminAction.zor!', { success: 'true' });
+    await emulator.script('login_AdminAction.zor!', { success: true });
     await page.goto('/');
     await logIn(page);
     await expect(page.getByText('用户数据异常，请重新登录')).toBeVisible();
