@@ -25,7 +25,15 @@ export const TEXTS = {
   title: '欢迎来到Orvane',
   uploadNotJson: '提交失败：',
   uploadNetwork: '网络异常，请检查网络后重试',
+  /** A refusal that gives no reason. */
+  refused: '注册失败，请稍后重试',
 } as const;
+
+/** The server's reason for a refusal, or a text that says what failed. */
+function refusal(answer: RegisterAnswer | null | undefined): string {
+  const text = readableText(answer?.errMsg ?? '');
+  return text.trim() ? text : TEXTS.refused;
+}
 
 interface RegisterAnswer {
   success?: unknown;
@@ -114,7 +122,7 @@ export class ExtUserWelcome extends Container {
             return failed(TEXTS.uploadNotJson + readableText(result.response));
           }
           if (answer && (answer.success === true || answer.success === 'true')) this.done(answer.data?.info);
-          else failed(readableText(answer?.errMsg ?? ''));
+          else failed(refusal(answer));
         },
         () => failed(TEXTS.uploadNetwork),
         { params },
@@ -128,7 +136,7 @@ export class ExtUserWelcome extends Container {
       (raw: unknown) => {
         const answer = (raw ?? {}) as RegisterAnswer;
         if (answer.success === true || answer.success === 'true') this.done(answer.data?.info);
-        else failed(readableText(answer.errMsg ?? ''));
+        else failed(refusal(answer));
       },
       () => {
         this.submitting = false;

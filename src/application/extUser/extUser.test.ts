@@ -164,6 +164,21 @@ describe('external-user login', () => {
   });
 
   it.each([
+    ['no errMsg', { success: false }],
+    ['an empty errMsg', { success: false, errMsg: '' }],
+    ['an errMsg of blanks', { success: 'false', errMsg: '  ' }],
+  ])('a registration without a photo refused with %s says that it failed', (_case, answer) => {
+    const welcome = _.add<Container>('extUserWelcome', { registerToken: 'tok', mobile: '13912345678' });
+    welcome.down<Component & { setValue(v: string): void }>('#emp_name')!.setValue('王小明');
+    tap(welcome.down('#submit')!);
+    core.answer(ACTIONS.register, answer);
+    expect(boxes().at(-1)).toBe('注册失败，请稍后重试');
+    tap(welcome.down('#submit')!);
+    expect(core.callsTo(ACTIONS.register)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal without errMsg', (ok: (r: { response: string }) => void) => ok({ response: '{"success":false}' }), '注册失败，请稍后重试'],
     ['text that is not JSON', (ok: (r: { response: string }) => void) => ok({ response: '<html>502</html>' }), '提交失败：&lt;html&gt;502&lt;/html&gt;'],
     ['a refusal', (ok: (r: { response: string }) => void) => ok({ response: '{"success":false,"errMsg":"头像必须是图片"}' }), '头像必须是图片'],
     ['no answer', (_ok: unknown, fail: () => void) => fail(), '网络异常，请检查网络后重试'],

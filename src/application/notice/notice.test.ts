@@ -85,6 +85,18 @@ describe('previews', () => {
     expect(shown()).toEqual([]);
   });
 
+  it.each([
+    ['the server’s reason', { success: false, errMsg: '会话已过期' }, '会话已过期'],
+    ['no reason', { success: false }, '消息列表加载失败，请稍后重试'],
+    ['an empty reason', { success: 'false', errMsg: '' }, '消息列表加载失败，请稍后重试'],
+  ])('a refused list says so with %s', async (_case, answer, text) => {
+    const alert = vi.fn();
+    stubMembers({ alert });
+    await refreshAs('E1', answer);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe(text);
+  });
+
   it('merges a category named twice before it reaches the table', () => {
     expect(previewRows([el('59-1', 1, '2027-01-01 08:00:00', 'a'), el('59-1', 2, '2027-01-02 08:00:00', 'b'), { send_id: '' }], String)).toEqual([
       { ...el('59-1', 3, '2027-01-02 08:00:00', 'b') },
