@@ -186,7 +186,7 @@ function nthSunday(year: number, month: number, nth: number): number {
 
 /**
  * The cell text of a date: a solar festival, Father's or Mother's Day, New Year's Eve, a lunar
- * festival of an ordinary month, the first solar term of the month, else the lunar day.
+ * festival (a leap month's days too), the first solar term of the month, else the lunar day.
  * Empty outside the table.
  */
 export function getFestival(date: Date): string {
