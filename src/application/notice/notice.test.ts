@@ -205,3 +205,46 @@ describe('publishing a notice', async () => {
     });
   });
 });
+
+describe('the messages tab', async () => {
+  const { applyComponentOverrides } = await import('../../overrides/components.ts');
+  const { create } = await import('../../framework/core/registry.ts');
+  const { Message } = await import('../util/Message.ts');
+  const { PanelCtrl } = await import('./PanelCtrl.ts');
+  await import('./Panel.ts');
+  await import('../../framework/widgets/basic/Spacer.ts');
+  await import('../../framework/widgets/basic/Toolbar.ts');
+  type Panel = import('../../framework/component/Container.ts').Container;
+
+  it('gets its controller MZOR.notice.PanelCtrl with its content; the selector turns the pager, a turned pager refreshes and the selector follows', () => {
+    vi.useFakeTimers();
+    applyComponentOverrides();
+    stubMembers({ require: vi.fn((_name: string, done: () => void) => done()) as never });
+    const previews = vi.spyOn(Message, 'getPreviewList').mockImplementation(() => undefined);
+    const chats = vi.spyOn(Message, 'getChatList').mockImplementation(() => false);
+    const panel = create<Panel>({ xtype: 'noticePanel' });
+    try {
+      expect(panel.getController()).toBeInstanceOf(PanelCtrl);
+      const pager = panel.down<import('./screens.ts').NoticeCl>('#noticeCl')!;
+      const selector = panel.down<import('../../framework/component/Component.ts').Component & { setIndex(i: number): boolean }>('#noticeSelector')!;
+      const turn = vi.spyOn(pager, 'setActiveItem');
+      selector.fireEvent('chosen', '', selector, 0);
+      vi.advanceTimersByTime(200);
+      expect(turn).toHaveBeenCalledWith(0);
+      const follow = vi.spyOn(selector, 'setIndex');
+      previews.mockClear();
+      pager.fireEvent('activeitemchange', pager, pager.down('#noticesList'), null);
+      vi.advanceTimersByTime(200);
+      expect(previews).toHaveBeenCalledTimes(1);
+      expect(chats).not.toHaveBeenCalled();
+      expect(follow).toHaveBeenCalledWith(0);
+      pager.fireEvent('activeitemchange', pager, null, null);
+      vi.advanceTimersByTime(200);
+      expect(chats).toHaveBeenCalledTimes(1);
+    } finally {
+      panel.destroy();
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
+  });
+});
