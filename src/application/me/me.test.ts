@@ -85,6 +85,26 @@ describe('monthly counts screen', () => {
 });
 
 describe('follow toggle', () => {
+  it('un-following asks first on a meCancelMarkAct sheet: 确定 sends, 取消 sends nothing', async () => {
+    const { ComponentQuery } = await import('../../framework/query/ComponentQuery.ts');
+    const { gestureType } = await import('../../framework/dom/gestureEvent.ts');
+    const tapOn = (c: Component) => c.element.dispatchEvent(new CustomEvent(gestureType('tap'), { bubbles: true, detail: { target: c.element } }));
+    const view = getViewport().add(create<Component>({ xtype: 'meMain', viewModel: { emp_id: 'E5' } }));
+    const ctrl = ctrlOf<MeMainCtrl>(view);
+    core.answer('selectEmpByIdForApp_EmployeeAction.zor!', { success: true, vo: { emp_id: 'E5', emp_name: '王五', concern_flag: '1' } });
+    type Sheet = import('../../framework/component/Container.ts').Container;
+    ctrl.onMark();
+    const first = ComponentQuery.query<Sheet>('meCancelMarkAct').at(-1)!;
+    expect(first.down('#title')?.element.textContent).toBe('确定不再关注此人？');
+    tapOn(first.down('cancel')!);
+    expect(core.callsTo(FOLLOW)).toHaveLength(0);
+    ctrl.onMark();
+    const second = ComponentQuery.query<Sheet>('meCancelMarkAct').at(-1)!;
+    expect(second).not.toBe(first);
+    tapOn(second.down('#ok')!);
+    expect(core.callsTo(FOLLOW)).toHaveLength(1);
+  });
+
   it('sends one request at a time and shows the state the server answers', () => {
     const view = getViewport().add(create<Component>({ xtype: 'meMain', viewModel: { emp_id: 'E5' } }));
     const ctrl = ctrlOf<MeMainCtrl>(view);
