@@ -15,6 +15,8 @@ import { ACTIONS as BIND, TEXTS as BIND_TEXTS } from './BindMobile.ts';
 import { ACTION as PWD, DONE } from './RewritePwd.ts';
 import { ACTION as ADVICE, EMPTY } from '../sys/Advice.ts';
 import '../../bundles/setting.ts';
+import { router } from '../../framework/app/Router.ts';
+import { stubbed } from '../../../test/underscore.ts';
 import '../login/Login.ts';
 import '../view/UpdateVersionPop.ts';
 
@@ -82,6 +84,33 @@ describe('settings rows', () => {
     main().updateVersion();
     core.answer(FUNC_ACTIONS.checkVersion, { success: true, app_version: { app_version: '3.6.0', version_info: '新功能' } });
     expect(ComponentQuery.query('updateVersionPop')).toHaveLength(1);
+  });
+});
+
+describe('help from the settings', () => {
+  it.each([
+    ['the row 常见帮助', () => main().help()],
+    ['the route "help"', () => {
+      main();
+      router.redirectTo('help');
+    }],
+  ])('%s pushes the help list of every category', (_n, open) => {
+    const loadCategory = vi.fn();
+    const pushed: unknown[] = [];
+    stubbed.require = vi.fn((_ns: string, done: () => void) => done()) as never;
+    stubbed.push = vi.fn((screen: unknown) => (pushed.push(screen), { loadCategory })) as never;
+    open();
+    expect(stubbed.require).toHaveBeenCalledWith('MZOR.help.*', expect.any(Function));
+    expect(pushed).toEqual(['helpMain']);
+    expect(loadCategory).toHaveBeenCalledWith('');
+  });
+
+  it('a help list row opens its article by the route helpDetails/<id>', () => {
+    const ctrl = main();
+    expect(ctrl.getControl()['helpMain #helpList']).toEqual({ itemtap: 'showHelpDetails' });
+    const go = vi.spyOn(_, 'redirectTo').mockImplementation(() => true);
+    ctrl.showHelpDetails(null, 0, null, { get: (k: string) => (k === 'record_id' ? 42 : undefined) } as never);
+    expect(go).toHaveBeenCalledWith('helpDetails/42');
   });
 });
 
