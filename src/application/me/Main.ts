@@ -199,8 +199,9 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
 
   // --- entries ------------------------------------------------------------------------------
 
+  /** The whole essay feed: its screen with an empty view model (a clear word while the feature is not there). */
   yulu(): void {
-    _.gotoMain('yulu');
+    openScreen('yulu', 'yuluMain', { viewModel: {} });
   }
 
   idea(): void {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../../base/underscore.ts';
 import { create } from '../../framework/core/registry.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
@@ -7,6 +7,7 @@ import { applyComponentOverrides } from '../../overrides/components.ts';
 import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
+import { stubbed } from '../../../test/underscore.ts';
 import '../../bundles/me.ts';
 import { buildEntries, isFollowed } from './entries.ts';
 
@@ -81,6 +82,32 @@ describe('monthly counts screen', () => {
   it('loads nothing without an employee', () => {
     getViewport().add(create<Component>({ xtype: 'meMonthCount', viewModel: {} }));
     expect(core.callsTo(ACTION)).toHaveLength(0);
+  });
+});
+
+describe('the 随笔 entry', () => {
+  it('opens the essay feed yuluMain with an empty view model; without the feature it says so and calls no feature entry', async () => {
+    const { UNSUPPORTED_FEATURE } = await import('../../D/fun/nav/features.ts');
+    const { define, getClassByType } = await import('../../framework/core/registry.ts');
+    const { Container } = await import('../../framework/component/Container.ts');
+    const gotoMain = vi.fn();
+    stubbed.gotoMain = gotoMain as never;
+    const view = getViewport().add(create<Component>({ xtype: 'meMain', viewModel: { emp_id: 'E5' } }));
+    const ctrl = ctrlOf<MeMainCtrl>(view);
+    ctrl.yulu();
+    expect(core.toasts).toEqual([UNSUPPORTED_FEATURE]);
+    expect(gotoMain).not.toHaveBeenCalled();
+    // Once the feature has its screen, the same entry pushes it with an empty view model.
+    const { NavView } = await import('../../D/ux/nav/NavView.ts');
+    class TestYuluMain extends Container {}
+    class TestStack extends NavView {}
+    define('MZOR.test.YuluMain', TestYuluMain, { xtype: 'yuluMain' });
+    if (!getClassByType('navPanel')) define('MZOR.test.MePanel', TestStack, { xtype: 'navPanel' });
+    const nav = getViewport().add(create<Component>({ xtype: 'navPanel' })) as unknown as { getActiveItem(): Component | null };
+    ctrl.yulu();
+    const feed = nav.getActiveItem();
+    expect(feed?.isXType('yuluMain')).toBe(true);
+    expect(feed?.getViewModel()).toEqual({});
   });
 });
 
