@@ -58,8 +58,8 @@ export class ExtUserWelcome extends Container {
         cls: 'ext-welcome__name',
         label: '<span class="ext-welcome__required">*</span>姓名',
         labelWidth: 72,
+        // No cut while typing: the server bounds the name and says so.
         placeHolder: '请输入姓名',
-        maxLength: 20,
       },
       { xtype: 'button', itemId: 'submit', cls: 'ext-welcome__ok', ui: 'action', text: '确定' },
     ],

@@ -163,6 +163,18 @@ describe('external-user login', () => {
     expect(core.callsTo(ACTIONS.register)).toHaveLength(2);
   });
 
+  it('the name is never cut in the client: a long one goes whole and the server’s refusal is shown', () => {
+    const welcome = _.add<Container>('extUserWelcome', { registerToken: 'tok', mobile: '13912345678' });
+    const field = welcome.down<Component & { setValue(v: string): void }>('#emp_name')!;
+    expect(field.element.querySelector('input')!.maxLength).toBe(-1);
+    const long = '欧阳'.repeat(12);
+    field.setValue(long);
+    tap(welcome.down('#submit')!);
+    expect(core.callsTo(ACTIONS.register)[0].params.emp_name).toBe(long);
+    core.answer(ACTIONS.register, { success: false, errMsg: '姓名不能超过20个字' });
+    expect(boxes().at(-1)).toBe('姓名不能超过20个字');
+  });
+
   it.each([
     ['no errMsg', { success: false }],
     ['an empty errMsg', { success: false, errMsg: '' }],

@@ -240,4 +240,16 @@ describe('feedback', () => {
     tap(screen.down('#suggestionReply')!);
     expect(core.callsTo(ADVICE)[0].params).toEqual({ title: ' 食堂 ', emp_name: '李娜(000123)' });
   });
+
+  it('feedback is never cut in the client: a long text goes whole and the server’s refusal is shown', () => {
+    const screen = _.add<Container>('sysAdvice');
+    const box = screen.down('#suggestiontitle')!.element.querySelector('textarea')!;
+    expect(box.maxLength).toBe(-1);
+    const long = '很'.repeat(600);
+    set(screen, 'suggestiontitle', long);
+    tap(screen.down('#suggestionReply')!);
+    expect(core.callsTo(ADVICE)[0].params.title).toBe(long);
+    core.answer(ADVICE, { success: false, errMsg: '意见内容不能超过500个字' });
+    expect(boxes().at(-1)).toBe('意见内容不能超过500个字');
+  });
 });
