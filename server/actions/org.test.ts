@@ -94,7 +94,8 @@ describe('an external user’s staff list', () => {
     expect(followed.success).toBe(true);
     expect(ids(followed, 'emp_no')).toEqual(['000102']);
     expect(followed.recordList[0]).toMatchObject({ concern_flag: true, mobile: '' });
-    for (const params of [{ type: '0', depart_id: '0' }, { type: '2' }, { type: '1', key: '张' }, {}]) {
+    const others: Record<string, string>[] = [{ type: '0', depart_id: '0' }, { type: '2' }, { type: '1', key: '张' }, {}];
+    for (const params of others) {
       expect(await server.call('selectAllEmpForApp_EmployeeAction.zor!', params, headers), JSON.stringify(params)).toMatchObject({ success: false, errMsg: '暂无权限' });
     }
   });
