@@ -157,12 +157,22 @@ describe('external user login by SMS code', () => {
   it.each([
     ['another number than the code was for', { mobile: '13700000000', emp_name: '甲' }, '注册信息已失效，请重新获取验证码'],
     ['an empty name', { emp_name: '   ' }, '请填写姓名'],
+    ['a name of 21 characters', { emp_name: '王'.repeat(21) }, '姓名不能超过20个字'],
   ])('refuses registration with %s', async (_name, override, message) => {
     const mobile = '13712345679';
     await sendCode(mobile);
     const { registerToken } = await codeLogin(mobile, await lastCode(mobile));
     const answer = await server.call(contract.register.name, { registerToken: String(registerToken), mobile, ...override });
     expect(answer).toEqual({ success: false, errMsg: message });
+  });
+
+  it('registers a name of 20 characters whole, counted by code points', async () => {
+    const mobile = '13712345670';
+    await sendCode(mobile);
+    const { registerToken } = await codeLogin(mobile, await lastCode(mobile));
+    const name = '王'.repeat(19) + '😀';
+    const answer = await server.call('registerExtUser_AdminAction.zor!', { registerToken: String(registerToken), mobile, emp_name: name });
+    expect(answer).toMatchObject({ success: true, data: { info: { emp_name: name } } });
   });
 
   it('asks an old client to update without an errMsg, so the client runs its update check', async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, DEMO, type TestServer } from '../testing.ts';
+import { testServer, DEMO, sessionCookieOf, type TestServer } from '../testing.ts';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -68,5 +68,40 @@ describe('company subjects', () => {
     expect(types.recordList.map((r) => r.business_type_name)).toEqual(['超市', '医药', '电器', '眼镜', '百货']);
     const subjects = await call(DEMO.employee, 'selectAllCompanySubject_companyAction.zor!', { subject_region: '22-2', business_type: '12-5' });
     expect(subjects.recordList).toEqual([{ subject_no: 'CS2002', subject_name: 'Orvane电器销售有限公司', subject_region: '22-2', business_type: '12-5' }]);
+  });
+});
+
+describe('an external user’s staff list', () => {
+  const externalHeaders = async () => {
+    const mobile = DEMO.externalMobile;
+    await server.call('sendSmsCodeForRegister_AdminAction.zor!', { mobile });
+    const code = (await server.app.inject({ url: `/__emulator/sms?mobile=${mobile}` })).json().code as string;
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/zor-app-oa/validateSmsCode_AdminAction.zor!',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'vx-device': 'phone-X' },
+      payload: new URLSearchParams({ mobile, randomCode: code, deviceid: 'phone-X', version: '3.5.1' }).toString(),
+    });
+    const info = (res.json() as { data: { info: { emp_id: string } } }).data.info;
+    const cookie = sessionCookieOf(res.headers['set-cookie']);
+    return { empId: info.emp_id, headers: { 'vx-empId': info.emp_id, 'vx-device': 'phone-X', cookie } };
+  };
+
+  it('is the people they follow; anything else stays refused', async () => {
+    const { empId, headers } = await externalHeaders();
+    server.db.prepare('INSERT INTO emp_concern (emp_id, concern_emp_id) VALUES (?, ?)').run(empId, idOf('000102'));
+    const followed = (await server.call('selectAllEmpForApp_EmployeeAction.zor!', { type: '1', page: '1', limit: '20' }, headers)) as unknown as Rows;
+    expect(followed.success).toBe(true);
+    expect(ids(followed, 'emp_no')).toEqual(['000102']);
+    expect(followed.recordList[0]).toMatchObject({ concern_flag: true, mobile: '' });
+    const others: Record<string, string>[] = [{ type: '0', depart_id: '0' }, { type: '2' }, { type: '1', key: '张' }, {}];
+    for (const params of others) {
+      expect(await server.call('selectAllEmpForApp_EmployeeAction.zor!', params, headers), JSON.stringify(params)).toMatchObject({ success: false, errMsg: '暂无权限' });
+    }
+  });
+
+  it('is empty while they follow nobody', async () => {
+    const { headers } = await externalHeaders();
+    expect(await server.call('selectAllEmpForApp_EmployeeAction.zor!', { type: '1' }, headers)).toMatchObject({ success: true, recordList: [] });
   });
 });

@@ -135,14 +135,19 @@ function personRows(ctx: ActionContext, rows: PersonDbRow[]): Row[] {
   return rows.map((e) => personRow(ctx, e, honours, followed));
 }
 
-/** The staff list, searchable by `key` (number or name, anywhere), narrowed by `type`, a page at a time. */
+/**
+ * The staff list, searchable by `key` (number or name, anywhere), narrowed by `type`, a page at a
+ * time. An external user gets the people they follow and nothing else (no search, no department).
+ */
 function staff(ctx: ActionContext) {
-  const refused = refuseExternal(ctx);
+  const type = (ctx.params.type ?? '').trim();
+  const key = (ctx.params.key ?? '').trim();
+  const followedOnly = type === '1' && !key;
+  const refused = followedOnly ? null : refuseExternal(ctx);
   if (refused) return refused;
   const where = ["e.ext_user_flag = '0'"];
   const values: unknown[] = [];
   // type 1: the people the viewer follows; 2: the viewer's own department; 0 with depart_id: one department (0 is everyone).
-  const type = (ctx.params.type ?? '').trim();
   const departId = (ctx.params.depart_id ?? '').trim();
   if (type === '1') {
     where.push('e.emp_id IN (SELECT concern_emp_id FROM emp_concern WHERE emp_id = ?)');
@@ -154,7 +159,6 @@ function staff(ctx: ActionContext) {
     where.push('e.depart_id = ?');
     values.push(departId);
   }
-  const key = (ctx.params.key ?? '').trim();
   if (key) {
     where.push("(e.emp_no LIKE ? ESCAPE '\\' OR e.emp_name LIKE ? ESCAPE '\\')");
     values.push(likeAnywhere(key), likeAnywhere(key));

@@ -54,6 +54,12 @@ describe('feedback and version', () => {
     expect(server.db.prepare('SELECT emp_name, title FROM suggestion').all()).toEqual([{ emp_name: '李娜(000123)', title: ' 食堂菜品 ' }]);
   });
 
+  it('keeps feedback up to 500 characters (counted by code points) and refuses a longer one, storing nothing', async () => {
+    expect(await call('suggestion_AdminAction.zor!', { title: '好'.repeat(499) + '😀' })).toEqual({ success: true });
+    expect(await call('suggestion_AdminAction.zor!', { title: '好'.repeat(501) })).toEqual({ success: false, errMsg: '意见内容不能超过500个字' });
+    expect((server.db.prepare('SELECT title FROM suggestion').all() as { title: string }[]).map((r) => [...r.title].length)).toEqual([500]);
+  });
+
   it('offers the latest release only to an older client', async () => {
     expect(await call(setting.checkVersion.name, { system: 'Android', version: '3.5.1' })).toEqual({ success: true });
     setSetting(server.db, 'latest_app_version', JSON.stringify({ app_version: '3.6.0', version_title: '新版', version_info: '修复', create_time: '', app_address: '/a.apk' }));

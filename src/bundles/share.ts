@@ -1,7 +1,7 @@
 /** Feature bundle "share": the share sheet, loaded when a feature first opens it. */
 import '../application/share/SharePanel.ts';
-import shareTemplates from '../templates/bundles/share.hbs';
+import shareTemplates from '../templates/share/_root.hbs';
 import '../templates/bundles/share.css';
 import { addTemplates } from '../templates/index.ts';
 
-addTemplates(shareTemplates, 'bundles/share.hbs');
+addTemplates(shareTemplates, 'share/_root.hbs');

@@ -71,11 +71,30 @@ describe('getFestival', () => {
     expect(Lunar(new Date(2023, 2, 22, 0, 0, 1))).toEqual({ year: 2023, month: 2, day: 1, isLeap: true });
   });
 
-  it.each([2009, 2028])('shows 端午节 once in %i, a year with a leap 5th month', (year) => {
+  it.each([2009, 2028])('shows 端午节 twice in %i, a year with a leap 5th month: on the 5th of the month and of its leap month', (year) => {
     expect(leapMonth(year)).toBe(5);
+    const days: Date[] = [];
+    for (let d = new Date(year, 0, 1); d.getFullYear() === year; d.setDate(d.getDate() + 1)) if (getFestival(d) === '端午节') days.push(new Date(d));
+    expect(days.map((d) => Lunar(d))).toEqual([
+      { year, month: 5, day: 5, isLeap: false },
+      { year, month: 5, day: 5, isLeap: true },
+    ]);
+  });
+
+  it.each([
+    [at(2009, 5, 28), '端午节'],
+    [at(2009, 6, 27), '端午节'],
+    // The leap 2nd month of 2023 has no festival of its own, and its days read as days.
+    [at(2023, 3, 22), '初一'],
+    [at(2023, 4, 5), '清明'],
+  ])('a leap year: %s → %s', (date, text) => {
+    expect(getFestival(date)).toBe(text);
+  });
+
+  it('a year without a leap 5th month has one 端午节', () => {
     const days: string[] = [];
-    for (let d = new Date(year, 0, 1); d.getFullYear() === year; d.setDate(d.getDate() + 1)) if (getFestival(d) === '端午节') days.push(d.toDateString());
-    expect(days).toHaveLength(1);
+    for (let d = new Date(2024, 0, 1); d.getFullYear() === 2024; d.setDate(d.getDate() + 1)) if (getFestival(d) === '端午节') days.push(d.toDateString());
+    expect(days).toEqual([at(2024, 6, 10).toDateString()]);
   });
 
   it('places solar terms by the UTC instant', () => {

@@ -186,7 +186,7 @@ function nthSunday(year: number, month: number, nth: number): number {
 
 /**
  * The cell text of a date: a solar festival, Father's or Mother's Day, New Year's Eve, a lunar
- * festival of an ordinary month, the first solar term of the month, else the lunar day.
+ * festival (a leap month's days too), the first solar term of the month, else the lunar day.
  * Empty outside the table.
  */
 export function getFestival(date: Date): string {
@@ -200,8 +200,8 @@ export function getFestival(date: Date): string {
   if (m === 5 && d === nthSunday(y, 5, 3)) return '父亲节';
   if (m === 4 && d === nthSunday(y, 4, 2)) return '母亲节';
   if (lunar.month === 12 && !lunar.isLeap && lunar.day === lunar.maxDay) return '除夕';
-  // A leap month repeats the month's number but not its festivals.
-  const festival = lunar.isLeap ? undefined : lFtv[pad(lunar.month) + pad(lunar.day)];
+  // A leap month's days carry its number and so its festivals (端午节 twice with a leap 5th month).
+  const festival = lFtv[pad(lunar.month) + pad(lunar.day)];
   if (festival) return festival;
   if (solarTermDay(y, m) === d) return SOLAR_TERMS[m][0];
   return cDay(lunar.month, lunar.day).day;

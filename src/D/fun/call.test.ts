@@ -39,6 +39,7 @@ describe('call', () => {
   it.each([
     ['a refusal with its text', '{"success":false,"errMsg":"主题重复"}', '主题重复'],
     ['a refusal without text', '{"success":false}', '操作失败，请稍后重试'],
+    ['a refusal of blanks', '{"success":false,"errMsg":"  "}', '操作失败，请稍后重试'],
     ['an answer without success', '{}', '操作失败，请稍后重试'],
     ['success as text', '{"success":"true"}', '操作失败，请稍后重试'],
     ['a refusal in data.message', '{"success":false,"data":{"message":"已过截止时间"}}', '已过截止时间'],

@@ -48,7 +48,7 @@ export interface CallOptions {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const blank = (v: unknown) => v === undefined || v === null || v === '';
+const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '');
 
 /** The text of a refusal: `errMsg`, else `data.message`, else `msg`, else the fallback. */
 export function refusalText(answer: Record<string, unknown>, fallback = REFUSED_TEXT): string {

@@ -2,11 +2,8 @@
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
-import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
-import type { ControlMap } from '../../D/ViewController.ts';
-import { gotoDetails } from '../../D/fun/nav/features.ts';
 import { deployment } from '../../base/config/deployment.ts';
 import { request } from '../request.ts';
 import { scroll, type Data, type Row } from './rules.ts';
@@ -24,21 +21,14 @@ export class DepartStoreList extends Container {
 }
 define('MZOR.view.Depart.StoreList', DepartStoreList, { xtype: 'departStoreList' });
 
+/** Fills the list; its taps are `DepartCtrl`'s (`departStore`). */
 export class DepartStoreListCtrl extends BaseCtrl<DepartStoreList> {
-  static override control: ControlMap = { '#stores': { tap: 'departStore' } };
-
   override onInit(): void {
     void request<{ vo?: Row }>(urls.depart.mainImage).then((answer) => {
       if (!answer || this.view.isDestroyed) return;
       const names = deployment.regionNames;
       this.view.down<Data>('#stores')?.setData({ vo: answer.vo ?? {}, cityA: names['22-1'], cityB: names['22-2'] });
     });
-  }
-
-  departStore(_c: Component, cls: string, el: Element): void {
-    // The head office opens the group as a whole, whatever its own id.
-    if (cls === 'top') gotoDetails('depart', '0');
-    else if (cls === 'item-list-item-outside') gotoDetails('depart', el.getAttribute('data-id') ?? '');
   }
 }
 define('MZOR.depart.StoreListCtrl', DepartStoreListCtrl);

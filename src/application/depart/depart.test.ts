@@ -3,6 +3,7 @@ import { _ } from '../../base/underscore.ts';
 import { create } from '../../framework/core/registry.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import type { Component } from '../../framework/component/Component.ts';
+import type { Container } from '../../framework/component/Container.ts';
 import { applyComponentOverrides } from '../../overrides/components.ts';
 import { stubbed } from '../../../test/underscore.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
@@ -11,7 +12,9 @@ import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { homeData } from '../controller/DepartCtrl.ts';
 import { homeTiles, leaveTags, popsTo, reportAddress, stateKey, UPLOAD_FAILED } from './rules.ts';
-import type { DepartHomeCtrl } from './Main.ts';
+import { DepartCtrl } from '../controller/DepartCtrl.ts';
+import { gestureType } from '../../framework/dom/gestureEvent.ts';
+import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 
 installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
 
@@ -73,9 +76,11 @@ describe('changing the cover', () => {
   type UploadArgs = [string, string, (r: { response: string }) => void, () => void, { params: Record<string, string>; fileKey: string }];
   let uploads: UploadArgs[];
   let core: Core;
+  let ctrl: DepartCtrl;
   beforeAll(() => applyComponentOverrides());
   beforeEach(() => {
     core = setupCore();
+    ctrl = DepartCtrl.create({ connectRoutes: false }) as DepartCtrl;
     _.userInfo = { emp_id: '1', emp_name: '我' };
     uploads = [];
     stubbed.selectImage = (ok: (p: { path: string }[]) => void) => ok([{ path: 'blob:picked' }]);
@@ -86,12 +91,16 @@ describe('changing the cover', () => {
     stubbed.mask = vi.fn() as never;
     stubbed.unMask = vi.fn() as never;
   });
-  afterEach(() => resetCore());
+  afterEach(() => {
+    ctrl.destroy();
+    resetCore();
+  });
 
+  const tapOn = (cmp: Component) => cmp.element.dispatchEvent(new CustomEvent(gestureType('tap'), { bubbles: true, detail: { target: cmp.element } }));
+  const sheet = () => ComponentQuery.first<Container>('departChangeImgAct');
   const home = (hr: boolean) =>
-    getViewport().add(create<Component>({ xtype: 'departMain', viewModel: homeData({ depart_name: '珠宝处', hr_auth: hr, deptNameList: [{ depart_name: '珠宝处' }] }, '1.1.3') }));
+    getViewport().add(create<Container>({ xtype: 'departMain', viewModel: homeData({ depart_name: '珠宝处', hr_auth: hr, deptNameList: [{ depart_name: '珠宝处' }] }, '1.1.3') })) as Container;
   const src = (view: Component) => view.element.querySelector('.depart-cover img')?.getAttribute('src');
-  const ctrlOf = (view: Component) => view.getController() as unknown as DepartHomeCtrl;
 
   it.each([
     ['an accepted picture shows at once', '{"success":true}', 'blob:picked', undefined],
@@ -99,7 +108,11 @@ describe('changing the cover', () => {
     ['an unreadable answer keeps the cover', '<html>', 'resources/images/depart-default.svg', UPLOAD_FAILED],
   ])('%s', (_n, response, shown, said) => {
     const view = home(true);
-    ctrlOf(view).changeImgFromAlbum();
+    tapOn(view.down('#cover')!);
+    const act = sheet()!;
+    expect(act.down('#title')?.element.textContent).toBe('修改部门封面');
+    tapOn(act.down('#changeImgFromAlbum')!);
+    expect(act.isDestroyed || act.isHidden()).toBe(true);
     expect(uploads).toHaveLength(1);
     expect(uploads[0][1]).toBe('uploadDepartImg_UploadImgAction.zor!');
     expect(uploads[0][4]).toMatchObject({ fileKey: 'file', params: { depart_id: '1.1.3' } });
@@ -111,7 +124,56 @@ describe('changing the cover', () => {
 
   it('offers no cover change without HR rights', () => {
     const view = home(false);
-    ctrlOf(view).onTopImgTap();
+    tapOn(view.down('#cover')!);
     expect(getViewport().down('weChatAction')).toBeFalsy();
+    expect(sheet()).toBeFalsy();
+  });
+});
+
+describe('the department screens’ taps are DepartCtrl’s', () => {
+  let core: Core;
+  beforeAll(() => applyComponentOverrides());
+  beforeEach(() => {
+    core = setupCore();
+    _.userInfo = { emp_id: '1', emp_name: '我' };
+    stubbed.authMap = { worklog_read_flag: 1 } as never;
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetCore();
+  });
+  const gesture = (el: Element, name: 'tap' | 'touchstart' | 'touchend') => el.dispatchEvent(new CustomEvent(gestureType(name), { bubbles: true, detail: { target: el } }));
+
+  it.each([
+    ['a head-office block of the store list', 'departStore', 'departStoreList', '.top', (a: unknown[]) => expect(a[1]).toBe('top')],
+    ['a company cell of the store list', 'departStore', 'departStoreList', '.item-list-item-outside', (a: unknown[]) => expect((a[2] as Element).getAttribute('data-id')).toBe('1.2')],
+    ['a crumb of the path line', 'infoTap', 'departMain', '.nav-item', (a: unknown[]) => expect(a[1]).toBe('nav-item')],
+    ['the cover', 'onTopImgTap', 'departMain', '.depart-cover', () => {}],
+    ['a sub-department row', 'onSimpleListTap', 'departMain', '.d-list-item', (a: unknown[]) => expect((a[3] as { depart_id: string }).depart_id).toBe('1.1.3.1')],
+    ['the 意见 tile', 'advice', 'departMain', '[data-tile="advice"]', () => {}],
+    ['the 工作日志 tile', 'log', 'departMain', '[data-tile="log"]', () => {}],
+  ] as const)('%s runs %s', async (_n, handler, xtype, selector, check) => {
+    const spy = vi.spyOn(DepartCtrl.prototype, handler as 'advice').mockImplementation(() => undefined);
+    const ctrl = DepartCtrl.create({ connectRoutes: false }) as DepartCtrl;
+    try {
+      const data = homeData({ depart_name: '珠宝处', hr_auth: true, deptNameList: [{ depart_name: '一店' }, { depart_name: '珠宝处' }] }, '1.1.3');
+      const screen = getViewport().add(create<Container>(xtype === 'departMain' ? { xtype, viewModel: data } : { xtype })) as Container;
+      if (xtype === 'departStoreList') {
+        core.answer('selectCompanyCoverImageList_companyAction.zor!', { vo: { zb_company: [{ comp_name: '总部', depart_id: '1' }], xc_company: [{ comp_name: '一店', depart_id: '1.2' }] } });
+      } else {
+        core.answer('selectDepartByPID_DepartAction.zor!', { recordList: [{ depart_id: '1.1.3.1', depart_name: '柜组' }] });
+      }
+      const tile = selector.startsWith('[data-tile') ? screen.down<Component>(`#${selector.slice(12, -2)}`)?.element : null;
+      await vi.waitFor(() => expect(tile ?? screen.element.querySelector(selector), selector).toBeTruthy());
+      const el = tile ?? screen.element.querySelector(selector);
+      gesture(el!, 'touchstart');
+      gesture(el!, 'touchend');
+      gesture(el!, 'tap');
+      expect(spy).toHaveBeenCalledTimes(1);
+      check(spy.mock.calls[0] as unknown[]);
+      screen.destroy();
+    } finally {
+      ctrl.destroy();
+    }
   });
 });

@@ -8,8 +8,8 @@ import type { DepartHomeData } from '../controller/DepartCtrl.ts';
 export type Data = Container & { getData(): Record<string, unknown> | null; setData(d: unknown): unknown };
 export type Row = Record<string, unknown>;
 
-export const UPLOAD_FAILED = '上传图片失败,请重试';
-export const NO_RIGHT = '暂无权限';
+// The home's tap rules live with its controller, in the first load.
+export { NO_RIGHT, popsTo, UPLOAD_FAILED } from '../controller/DepartCtrl.ts';
 export const NO_POLICY = '暂无添加薪酬政策';
 export const PERSONAL_LEAVE = '24-11';
 
@@ -22,15 +22,6 @@ export function homeTiles(data: Pick<DepartHomeData, 'hr_auth'>, authMap: unknow
   if (data.hr_auth === true) list.push(tile('hrGrid', '人事'));
   if (hasRight(authMap as never, 'worklog_read_flag')) list.push(tile('log', '工作日志'));
   return list;
-}
-
-/**
- * How many screens to pop to reach the home of `departId`: the nearest such home below the top
- * of `stack` (top last), or -1 when the user did not come through it.
- */
-export function popsTo(stack: { depart_id?: unknown }[], departId: string): number {
-  for (let i = stack.length - 2; i >= 0; i--) if (String(stack[i]?.depart_id ?? '') === departId) return stack.length - 1 - i;
-  return -1;
 }
 
 /** The style key of a state code: its key in the state table, `zai` for codes not in it. */

@@ -27,7 +27,15 @@ export const TEXTS = {
   title: '欢迎来到Orvane',
   uploadNotJson: '提交失败：',
   uploadNetwork: '网络异常，请检查网络后重试',
+  /** A refusal that gives no reason. */
+  refused: '注册失败，请稍后重试',
 } as const;
+
+/** The server's reason for a refusal, or a text that says what failed. */
+function refusal(answer: RegisterAnswer | null | undefined): string {
+  const text = readableText(answer?.errMsg ?? '');
+  return text.trim() ? text : TEXTS.refused;
+}
 
 interface RegisterAnswer {
   success?: unknown;
@@ -52,8 +60,8 @@ export class ExtUserWelcome extends Container {
         cls: 'ext-welcome__name',
         label: '<span class="ext-welcome__required">*</span>姓名',
         labelWidth: 72,
+        // No cut while typing: the server bounds the name and says so.
         placeHolder: '请输入姓名',
-        maxLength: 20,
       },
       { xtype: 'button', itemId: 'submit', cls: 'ext-welcome__ok', ui: 'action', text: '确定' },
     ],
@@ -116,7 +124,7 @@ export class ExtUserWelcome extends Container {
             return failed(TEXTS.uploadNotJson + readableText(result.response));
           }
           if (answer && (answer.success === true || answer.success === 'true')) this.done(answer.data?.info);
-          else failed(readableText(answer?.errMsg ?? ''));
+          else failed(refusal(answer));
         },
         () => failed(TEXTS.uploadNetwork),
         { params },
@@ -124,7 +132,7 @@ export class ExtUserWelcome extends Container {
       return;
     }
     // Every answer comes back here, so that a refusal leaves the form ready for another try.
-    void call(loginActions.register, params).then((r) => {
+    void call(loginActions.register, params, { refusedText: TEXTS.refused }).then((r) => {
       this.submitting = false;
       if (r.ok) this.done(r.answer.data?.info);
     });

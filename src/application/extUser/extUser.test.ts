@@ -173,7 +173,37 @@ describe('external-user login', () => {
     expect(core.callsTo(ACTIONS.register)).toHaveLength(2);
   });
 
+  it('the name is never cut in the client: a long one goes whole and the server’s refusal is shown', () => {
+    const welcome = _.add<Container>('extUserWelcome', { registerToken: 'tok', mobile: '13912345678' });
+    const field = welcome.down<Component & { setValue(v: string): void }>('#emp_name')!;
+    expect(field.element.querySelector('input')!.maxLength).toBe(-1);
+    const long = '欧阳'.repeat(12);
+    field.setValue(long);
+    tap(welcome.down('#submit')!);
+    expect(core.callsTo(ACTIONS.register)[0].params.emp_name).toBe(long);
+    core.answer(ACTIONS.register, { success: false, errMsg: '姓名不能超过20个字' });
+    expect(boxes().at(-1)).toBe('姓名不能超过20个字');
+  });
+
   it.each([
+    ['no errMsg', { success: false }],
+    ['an empty errMsg', { success: false, errMsg: '' }],
+    ['an errMsg of blanks', { success: 'false', errMsg: '  ' }],
+  ])('a registration without a photo refused with %s says that it failed', async (_case, answer) => {
+    const welcome = _.add<Container>('extUserWelcome', { registerToken: 'tok', mobile: '13912345678' });
+    welcome.down<Component & { setValue(v: string): void }>('#emp_name')!.setValue('王小明');
+    tap(welcome.down('#submit')!);
+    core.answer(ACTIONS.register, answer);
+    expect(boxes().at(-1)).toBe('注册失败，请稍后重试');
+    // The form is ready again once the call has settled.
+    await vi.waitFor(() => {
+      tap(welcome.down('#submit')!);
+      expect(core.callsTo(ACTIONS.register)).toHaveLength(2);
+    });
+  });
+
+  it.each([
+    ['a refusal without errMsg', (ok: (r: { response: string }) => void) => ok({ response: '{"success":false}' }), '注册失败，请稍后重试'],
     ['text that is not JSON', (ok: (r: { response: string }) => void) => ok({ response: '<html>502</html>' }), '提交失败：&lt;html&gt;502&lt;/html&gt;'],
     ['a refusal', (ok: (r: { response: string }) => void) => ok({ response: '{"success":false,"errMsg":"头像必须是图片"}' }), '头像必须是图片'],
     ['no answer', (_ok: unknown, fail: () => void) => fail(), '网络异常，请检查网络后重试'],

@@ -1,14 +1,13 @@
 /**
- * `MZOR.controller.HelpCtrl`: the help pages. `routeMain(category)` opens the grouped list (every
- * category without one), the route "helpDetails/:id" and `routeDetails(id)` one article. Rows of
- * every help list, wherever it was opened from, open their article here. The screens load with
- * the bundle "help".
+ * `MZOR.controller.HelpCtrl`: the help pages. `routeMain(category)` opens the grouped list of a
+ * feature's category (every category without one), the route "helpDetails/:id" and
+ * `routeDetails(id)` one article. The route "help" and the list's row taps are the settings
+ * controller's (`Setting.MainCtrl`). The screens load with the bundle "help".
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
-import type { Model } from '../../framework/data/Model.ts';
 import { BaseCtrl } from '../controller/BaseCtrl.ts';
 
 export const HELP_ACTIONS = {
@@ -21,26 +20,26 @@ interface HelpScreen extends Component {
   loadCategory(category?: string): void;
 }
 
+/** Pushes the help list and loads it: one category, or every category with none. */
+export function openHelpList(category = ''): void {
+  _.require('MZOR.help.*', () => {
+    const screen = _.push('helpMain') as HelpScreen | false;
+    if (screen) screen.loadCategory(category);
+  });
+}
+
 export class HelpCtrl extends BaseCtrl {
   static override config: Config = {
-    routes: { help: 'routeMain', 'helpDetails/:id': 'routeDetails' },
-    control: { 'helpMain #helpList': { itemtap: 'showHelpDetails' } },
+    routes: { 'helpDetails/:id': 'routeDetails' },
   };
 
-  /** The help list: one category, or all of them. */
+  /** The help list of a feature's category (`gotoMain('help', category)`), or of all. */
   routeMain(category?: unknown): void {
     this.showHelp(typeof category === 'string' ? category : '');
   }
 
   showHelp(category = ''): void {
-    _.require('MZOR.help.*', () => {
-      const screen = _.push('helpMain') as HelpScreen | false;
-      if (screen) screen.loadCategory(category);
-    });
-  }
-
-  showHelpDetails(_list: Component, _index: number, _target: unknown, record: Model): void {
-    _.redirectTo(`helpDetails/${String(record.get('record_id') ?? '')}`);
+    openHelpList(category);
   }
 
   /** One article: shown at once as loading; a refused one closes again with the server's text. */

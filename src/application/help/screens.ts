@@ -15,7 +15,7 @@ import '../../D/ux/html/HtmlPanel.ts';
 import { lookupTemplate } from '../../templates/index.ts';
 import { _ } from '../../base/underscore.ts';
 import { mainStack } from '../../D/fun/nav/screens.ts';
-import { showServerText } from '../../D/fun/messageBox.ts';
+import { readableText, showServerText } from '../../D/fun/messageBox.ts';
 import { HELP_ACTIONS } from './HelpCtrl.ts';
 
 interface DetailAnswer {
@@ -25,6 +25,8 @@ interface DetailAnswer {
 }
 
 export const HELP_PAGE_SIZE = 50;
+/** A refused article without the server's reason. */
+export const ARTICLE_FAILED = '帮助内容加载失败，请稍后重试';
 
 /** `MZOR.store.Help`: help items, grouped by `type_name`, groups in `dict_order`. */
 export class HelpStore extends Store {
@@ -102,7 +104,7 @@ export class HelpDetails extends Container {
           return;
         }
         if (mainStack()?.getActiveItem() === this) _.pop();
-        showServerText(a.errMsg);
+        showServerText(readableText(a.errMsg ?? '').trim() ? a.errMsg : ARTICLE_FAILED);
       },
       () => {},
       { customErrMsgCallback: true },

@@ -13,6 +13,7 @@ import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { getChildElement, touchedNode } from '../../D/ux/childElement.ts';
 import type { SpeedDial } from '../../D/ux/SpeedDial.ts';
+import { WeChatAction } from '../../D/com/WeChatAction.ts';
 import { createStore } from '../../D/fun/nav/stores.ts';
 import { openOverlay, openScreen } from '../openScreen.ts';
 import { callEntry } from '../entries.ts';
@@ -69,6 +70,15 @@ export class MeMain extends Container {
   };
 }
 define('MZOR.me.Main', MeMain, { xtype: 'meMain' });
+
+/** `meCancelMarkAct`: the confirmation before un-following a person. */
+export class MeCancelMarkAct extends WeChatAction {
+  static override config: Config = {
+    title: '确定不再关注此人？',
+    items: [{ xtype: 'button', itemId: 'ok', text: '确定', ui: 'decline' }],
+  };
+}
+define('MZOR.me.CancelMarkAct', MeCancelMarkAct, { xtype: 'meCancelMarkAct' });
 
 const dial = (tel: string) => _.open?.(tel, '_system', { random: false, count: false });
 
@@ -140,12 +150,8 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
   onMark(): void {
     if (this.following) return;
     if (isFollowed(this.vm().concern_flag)) {
-      const sheet = _.add<Container>({
-        xtype: 'weChatAction',
-        itemId: 'meCancelMarkAct',
-        title: '确定不再关注此人？',
-        items: [{ xtype: 'button', itemId: 'ok', text: '确定', ui: 'decline' }],
-      });
+      // A new sheet for every tap.
+      const sheet = _.add<Container>('meCancelMarkAct');
       sheet.down<Component>('#ok')?.on('tap', () => {
         sheet.hide();
         this.sendMark();
@@ -193,8 +199,9 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
 
   // --- entries ------------------------------------------------------------------------------
 
+  /** The whole essay feed: its screen with an empty view model (a clear word while the feature is not there). */
   yulu(): void {
-    _.gotoMain('yulu');
+    openScreen('yulu', 'yuluMain', { viewModel: {} });
   }
 
   idea(): void {

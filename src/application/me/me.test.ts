@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../../base/underscore.ts';
 import { create } from '../../framework/core/registry.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
@@ -7,6 +7,7 @@ import { applyComponentOverrides } from '../../overrides/components.ts';
 import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
+import { stubbed } from '../../../test/underscore.ts';
 import '../../bundles/me.ts';
 import { buildEntries, isFollowed } from './entries.ts';
 
@@ -84,7 +85,53 @@ describe('monthly counts screen', () => {
   });
 });
 
+describe('the 随笔 entry', () => {
+  it('opens the essay feed yuluMain with an empty view model; without the feature it says so and calls no feature entry', async () => {
+    const { UNSUPPORTED_FEATURE } = await import('../../D/fun/nav/features.ts');
+    const { define, getClassByType } = await import('../../framework/core/registry.ts');
+    const { Container } = await import('../../framework/component/Container.ts');
+    const gotoMain = vi.fn();
+    stubbed.gotoMain = gotoMain as never;
+    const view = getViewport().add(create<Component>({ xtype: 'meMain', viewModel: { emp_id: 'E5' } }));
+    const ctrl = ctrlOf<MeMainCtrl>(view);
+    ctrl.yulu();
+    expect(core.toasts).toEqual([UNSUPPORTED_FEATURE]);
+    expect(gotoMain).not.toHaveBeenCalled();
+    // Once the feature has its screen, the same entry pushes it with an empty view model.
+    const { NavView } = await import('../../D/ux/nav/NavView.ts');
+    class TestYuluMain extends Container {}
+    class TestStack extends NavView {}
+    define('MZOR.test.YuluMain', TestYuluMain, { xtype: 'yuluMain' });
+    if (!getClassByType('navPanel')) define('MZOR.test.MePanel', TestStack, { xtype: 'navPanel' });
+    const nav = getViewport().add(create<Component>({ xtype: 'navPanel' })) as unknown as { getActiveItem(): Component | null };
+    ctrl.yulu();
+    const feed = nav.getActiveItem();
+    expect(feed?.isXType('yuluMain')).toBe(true);
+    expect(feed?.getViewModel()).toEqual({});
+  });
+});
+
 describe('follow toggle', () => {
+  it('un-following asks first on a meCancelMarkAct sheet: 确定 sends, 取消 sends nothing', async () => {
+    const { ComponentQuery } = await import('../../framework/query/ComponentQuery.ts');
+    const { gestureType } = await import('../../framework/dom/gestureEvent.ts');
+    const tapOn = (c: Component) => c.element.dispatchEvent(new CustomEvent(gestureType('tap'), { bubbles: true, detail: { target: c.element } }));
+    const view = getViewport().add(create<Component>({ xtype: 'meMain', viewModel: { emp_id: 'E5' } }));
+    const ctrl = ctrlOf<MeMainCtrl>(view);
+    core.answer('selectEmpByIdForApp_EmployeeAction.zor!', { success: true, vo: { emp_id: 'E5', emp_name: '王五', concern_flag: '1' } });
+    type Sheet = import('../../framework/component/Container.ts').Container;
+    ctrl.onMark();
+    const first = ComponentQuery.query<Sheet>('meCancelMarkAct').at(-1)!;
+    expect(first.down('#title')?.element.textContent).toBe('确定不再关注此人？');
+    tapOn(first.down('cancel')!);
+    expect(core.callsTo(FOLLOW)).toHaveLength(0);
+    ctrl.onMark();
+    const second = ComponentQuery.query<Sheet>('meCancelMarkAct').at(-1)!;
+    expect(second).not.toBe(first);
+    tapOn(second.down('#ok')!);
+    expect(core.callsTo(FOLLOW)).toHaveLength(1);
+  });
+
   it('sends one request at a time and shows the state the server answers', () => {
     const view = getViewport().add(create<Component>({ xtype: 'meMain', viewModel: { emp_id: 'E5' } }));
     const ctrl = ctrlOf<MeMainCtrl>(view);

@@ -1,7 +1,8 @@
 /**
  * `MZOR.notice.Panel` (`noticePanel`): the messages tab. Its selector, pager and preview list
  * come with the bundle "notice", loaded when the tab is made (at start-up, after the first paint);
- * the previews are kept by `MZOR.util.Message` meanwhile and drawn once the list is there.
+ * the previews are kept by `MZOR.util.Message` meanwhile and drawn once the list is there. Its
+ * controller `MZOR.notice.PanelCtrl` is in that bundle too and is made when the content is added.
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
@@ -9,6 +10,7 @@ import { define, lookup } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { Message } from '../util/Message.ts';
 import { afterFirstPaint } from '../util/firstPaint.ts';
+import { attachController } from '../../overrides/components.ts';
 
 export class NoticePanel extends Container {
   static override config: Config = {
@@ -26,6 +28,9 @@ export class NoticePanel extends Container {
         if (this.isDestroyed) return;
         const items = (lookup('MZOR.notice.lists') as { panelItems(): Config[] } | undefined)?.panelItems() ?? [];
         this.add(items);
+        // Its rules come with its content.
+        this.controller = 'notice.PanelCtrl';
+        attachController(this);
         Message.count();
       }),
     );

@@ -85,6 +85,18 @@ describe('previews', () => {
     expect(shown()).toEqual([]);
   });
 
+  it.each([
+    ['the server’s reason', { success: false, errMsg: '会话已过期' }, '会话已过期'],
+    ['no reason', { success: false }, '消息列表加载失败，请稍后重试'],
+    ['an empty reason', { success: 'false', errMsg: '' }, '消息列表加载失败，请稍后重试'],
+  ])('a refused list says so with %s', async (_case, answer, text) => {
+    const alert = vi.fn();
+    stubMembers({ alert });
+    await refreshAs('E1', answer);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe(text);
+  });
+
   it('merges a category named twice before it reaches the table', () => {
     expect(previewRows([el('59-1', 1, '2027-01-01 08:00:00', 'a'), el('59-1', 2, '2027-01-02 08:00:00', 'b'), { send_id: '' }], String)).toEqual([
       { ...el('59-1', 3, '2027-01-02 08:00:00', 'b') },
@@ -191,5 +203,48 @@ describe('publishing a notice', async () => {
     expect(noticeParams('题', '作者', '文', [d('1.2'), d('1.1'), d('1.3')])).toEqual({
       params: { title: '题', notification_author: '作者', content: '文', depart_auth_id: '1.2,1.1,1.3' },
     });
+  });
+});
+
+describe('the messages tab', async () => {
+  const { applyComponentOverrides } = await import('../../overrides/components.ts');
+  const { create } = await import('../../framework/core/registry.ts');
+  const { Message } = await import('../util/Message.ts');
+  const { PanelCtrl } = await import('./PanelCtrl.ts');
+  await import('./Panel.ts');
+  await import('../../framework/widgets/basic/Spacer.ts');
+  await import('../../framework/widgets/basic/Toolbar.ts');
+  type Panel = import('../../framework/component/Container.ts').Container;
+
+  it('gets its controller MZOR.notice.PanelCtrl with its content; the selector turns the pager, a turned pager refreshes and the selector follows', () => {
+    vi.useFakeTimers();
+    applyComponentOverrides();
+    stubMembers({ require: vi.fn((_name: string, done: () => void) => done()) as never });
+    const previews = vi.spyOn(Message, 'getPreviewList').mockImplementation(() => undefined);
+    const chats = vi.spyOn(Message, 'getChatList').mockImplementation(() => false);
+    const panel = create<Panel>({ xtype: 'noticePanel' });
+    try {
+      expect(panel.getController()).toBeInstanceOf(PanelCtrl);
+      const pager = panel.down<import('./screens.ts').NoticeCl>('#noticeCl')!;
+      const selector = panel.down<import('../../framework/component/Component.ts').Component & { setIndex(i: number): boolean }>('#noticeSelector')!;
+      const turn = vi.spyOn(pager, 'setActiveItem');
+      selector.fireEvent('chosen', '', selector, 0);
+      vi.advanceTimersByTime(200);
+      expect(turn).toHaveBeenCalledWith(0);
+      const follow = vi.spyOn(selector, 'setIndex');
+      previews.mockClear();
+      pager.fireEvent('activeitemchange', pager, pager.down('#noticesList'), null);
+      vi.advanceTimersByTime(200);
+      expect(previews).toHaveBeenCalledTimes(1);
+      expect(chats).not.toHaveBeenCalled();
+      expect(follow).toHaveBeenCalledWith(0);
+      pager.fireEvent('activeitemchange', pager, null, null);
+      vi.advanceTimersByTime(200);
+      expect(chats).toHaveBeenCalledTimes(1);
+    } finally {
+      panel.destroy();
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
   });
 });

@@ -16,11 +16,13 @@ import { lookupStore } from '../../framework/data/StoreManager.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { html2text } from '../../D/fun/text.ts';
-import { showServerText } from '../../D/fun/messageBox.ts';
+import { readableText, showServerText } from '../../D/fun/messageBox.ts';
 import { Message, PREVIEW_STORE } from '../util/Message.ts';
 import { categoryIcon } from './categories.ts';
 
 export const PREVIEW_TIMEOUT = 10000;
+/** A refused preview list without the server's reason. */
+export const PREVIEWS_FAILED = '消息列表加载失败，请稍后重试';
 
 /** Pinned categories when the remote configuration names none. */
 export const DEFAULT_TOP = ['59-6', '59-13'];
@@ -248,7 +250,7 @@ export function refreshPreviews(done: () => void): void {
     {},
     (answer: unknown) => {
       const rec = answer as { success?: unknown; errMsg?: unknown } | null;
-      if (rec && !Array.isArray(rec) && (rec.success === false || rec.success === 'false')) showServerText(rec.errMsg);
+      if (rec && !Array.isArray(rec) && (rec.success === false || rec.success === 'false')) showServerText(readableText(rec.errMsg ?? '').trim() ? rec.errMsg : PREVIEWS_FAILED);
       if (!Array.isArray(answer) || !answer.length) {
         finish();
         return;

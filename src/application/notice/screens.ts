@@ -15,6 +15,7 @@ import '../../D/ux/nav/bars.ts';
 import '../../D/ux/filter/strips.ts';
 import '../../D/plugin/pull/PullLoad.ts';
 import { Message } from '../util/Message.ts';
+import './PanelCtrl.ts';
 import { headerButton, routeMessage, type NoticeContent } from './categories.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { getCtrl } from '../../D/fun/nav/features.ts';
@@ -40,15 +41,7 @@ export class NoticeCl extends Carousel {
 }
 define('MZOR.notice.Cl', NoticeCl, { xtype: 'noticeCl' });
 
-/** The pager turned: the previews refresh on their page (the chat page is switched off); the selector follows. */
-function onPageChange(pager: Carousel, card: Component | null): void {
-  if (card?.getItemId() === 'noticesList') Message.getPreviewList();
-  else Message.getChatList();
-  const selector = pager.up('noticePanel')?.down('#noticeSelector') as (Component & { setIndex(i: number): boolean }) | null;
-  selector?.setIndex(pager.indexOf(card as Component));
-}
-
-/** The tab's content: selector over the pager with the preview list. */
+/** The tab's content: selector over the pager with the preview list (its rules: `PanelCtrl`). */
 export function panelItems(): Config[] {
   return [
     {
@@ -61,7 +54,6 @@ export function panelItems(): Config[] {
           xtype: 'selectButtons',
           itemId: 'noticeSelector',
           data: { index: 0, list: [{ name: '通知', value: '', count: Message.getCount() }] },
-          listeners: { chosen: (_v: unknown, bar: Component, index: number) => (bar.up('noticePanel')?.down('#noticeCl') as Carousel | null)?.setActiveItem(index) },
         },
         { xtype: 'spacer' },
       ],
@@ -70,7 +62,6 @@ export function panelItems(): Config[] {
       xtype: 'noticeCl',
       itemId: 'noticeCl',
       flex: 1,
-      listeners: { activeitemchange: onPageChange },
       items: [
         {
           xtype: 'list',

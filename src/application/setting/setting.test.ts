@@ -15,6 +15,8 @@ import { ACTIONS as BIND, TEXTS as BIND_TEXTS } from './BindMobile.ts';
 import { ACTION as PWD, DONE } from './RewritePwd.ts';
 import { ACTION as ADVICE, EMPTY } from '../sys/Advice.ts';
 import '../../bundles/setting.ts';
+import { router } from '../../framework/app/Router.ts';
+import { stubbed } from '../../../test/underscore.ts';
 import '../login/Login.ts';
 import '../view/UpdateVersionPop.ts';
 
@@ -90,6 +92,33 @@ describe('settings rows', () => {
     core.answer(FUNC_ACTIONS.checkVersion, { success: true, app_version: { app_version: '3.6.0', version_info: '新功能' } });
     await settled();
     expect(ComponentQuery.query('updateVersionPop')).toHaveLength(1);
+  });
+});
+
+describe('help from the settings', () => {
+  it.each([
+    ['the row 常见帮助', () => main().help()],
+    ['the route "help"', () => {
+      main();
+      router.redirectTo('help');
+    }],
+  ])('%s pushes the help list of every category', (_n, open) => {
+    const loadCategory = vi.fn();
+    const pushed: unknown[] = [];
+    stubbed.require = vi.fn((_ns: string, done: () => void) => done()) as never;
+    stubbed.push = vi.fn((screen: unknown) => (pushed.push(screen), { loadCategory })) as never;
+    open();
+    expect(stubbed.require).toHaveBeenCalledWith('MZOR.help.*', expect.any(Function));
+    expect(pushed).toEqual(['helpMain']);
+    expect(loadCategory).toHaveBeenCalledWith('');
+  });
+
+  it('a help list row opens its article by the route helpDetails/<id>', () => {
+    const ctrl = main();
+    expect(ctrl.getControl()['helpMain #helpList']).toEqual({ itemtap: 'showHelpDetails' });
+    const go = vi.spyOn(_, 'redirectTo').mockImplementation(() => true);
+    ctrl.showHelpDetails(null, 0, null, { get: (k: string) => (k === 'record_id' ? 42 : undefined) } as never);
+    expect(go).toHaveBeenCalledWith('helpDetails/42');
   });
 });
 
@@ -226,5 +255,17 @@ describe('feedback', () => {
     set(screen, 'suggestiontitle', ' 食堂 ');
     tap(screen.down('#suggestionReply')!);
     expect(core.callsTo(ADVICE)[0].params).toEqual({ title: ' 食堂 ', emp_name: '李娜(000123)' });
+  });
+
+  it('feedback is never cut in the client: a long text goes whole and the server’s refusal is shown', () => {
+    const screen = _.add<Container>('sysAdvice');
+    const box = screen.down('#suggestiontitle')!.element.querySelector('textarea')!;
+    expect(box.maxLength).toBe(-1);
+    const long = '很'.repeat(600);
+    set(screen, 'suggestiontitle', long);
+    tap(screen.down('#suggestionReply')!);
+    expect(core.callsTo(ADVICE)[0].params.title).toBe(long);
+    core.answer(ADVICE, { success: false, errMsg: '意见内容不能超过500个字' });
+    expect(boxes().at(-1)).toBe('意见内容不能超过500个字');
   });
 });

@@ -24,7 +24,7 @@ export class SharePanel extends ActionSheet {
     controller: 'share.sharePanelCtrl',
     cls: 'share-panel',
     items: [
-      { xtype: 'tapContainer', itemId: 'shareBtn', tpl: 'share.table', data: null, childrenCls: ['share-quan', 'share-weixin', 'share-vx-essay', 'share-vx-idea', 'share-vx-weibo', 'share-copy', 'share-browser'] },
+      { xtype: 'tapContainer', itemId: 'shareBtn', tpl: 'shareTable', data: null, childrenCls: ['share-quan', 'share-weixin', 'share-vx-essay', 'share-vx-idea', 'share-vx-weibo', 'share-copy', 'share-browser'] },
       { xtype: 'cancel', itemId: 'add_cancel', text: '取消' },
     ],
   };

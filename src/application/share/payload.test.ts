@@ -13,6 +13,14 @@ describe('the share payload', () => {
     expect(completePayload({ title: 'a' }, 'http://h')).toMatchObject({ content: '来自OrvaneApp', photo_url: 'http://h/zor-images/record/photo/default.png' });
   });
 
+  it.each([
+    ['an empty content', { content: '' }, ''],
+    ['a content of its own', { content: '今日简报' }, '今日简报'],
+    ['a content left undefined', { content: undefined }, '来自OrvaneApp'],
+  ])('the caller’s content wins: %s', (_n, given, content) => {
+    expect(completePayload({ title: 'a', ...given }, 'http://h').content).toBe(content);
+  });
+
   const all = { record_write_flag: 1, idea_write_flag: '1', zone_write_flag: true };
   const shown = (f: Record<string, boolean>) => Object.keys(f).filter((k) => f[k]);
   it.each([

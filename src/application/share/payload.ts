@@ -43,7 +43,8 @@ export function plainTitle(title: unknown, max = TITLE_MAX): string {
 
 export function completePayload(given: SharePayload, host: string): SharePayload & { title: string; content: string; photo_url: string } {
   const p = { content: DEFAULT_CONTENT, ...given };
-  return { ...p, title: plainTitle(p.title), content: p.content || DEFAULT_CONTENT, photo_url: p.photo_url || defaultPicture(host) };
+  // A content the caller gives wins, an empty one too; only a missing one takes the default.
+  return { ...p, title: plainTitle(p.title), content: p.content ?? DEFAULT_CONTENT, photo_url: p.photo_url || defaultPicture(host) };
 }
 
 interface Rights {

@@ -197,7 +197,8 @@ function firstScreenIn(name: 'login' | 'restored'): void {
     firstPaintDone();
     firstScreenDrawn();
     if (!hasShell()) addTabIcon();
-    // Server markup comes with the screens after this one.
+    // Server markup comes with the screens after this one; a failed load is asked for again by
+    // the next article drawn.
     loadSanitiser().catch((e: unknown) => log('sanitiser not loaded', e));
     // The employee number is typed on the keypad: it is there before the first tap as a rule.
     if (name === 'login') loadNumpad().catch((e: unknown) => log('keypad not loaded', e));

@@ -1,6 +1,7 @@
 /**
  * `MZOR.sys.Advice` (`sysAdvice`) and `MZOR.sys.AdviceCtrl`: feedback to the office. The text goes
- * as typed with the user's name and number; it stays on screen until the server has taken it.
+ * as typed (never cut: the server bounds its length and says so) with the user's name and number;
+ * it stays on screen until the server has taken it.
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
@@ -29,7 +30,7 @@ export class Advice extends Container {
     layout: 'vbox',
     items: [
       { xtype: 'navbar', docked: 'top', title: '意见反馈', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'suggestionReply', ui: 'plain', text: '确定' }] },
-      { xtype: 'textareafield', itemId: 'suggestiontitle', cls: 'sys-advice__text', flex: 1, clearIcon: false, maxLength: 500, placeHolder: '希望大家多提宝贵意见帮助我们成长' },
+      { xtype: 'textareafield', itemId: 'suggestiontitle', cls: 'sys-advice__text', flex: 1, clearIcon: false, placeHolder: '希望大家多提宝贵意见帮助我们成长' },
     ],
   };
 }

@@ -19,6 +19,7 @@ import { TapContainer } from '../tap/TapContainer.ts';
 import { touchedNode } from '../childElement.ts';
 import type { GestureEvent } from '../../../framework/dom/gestureEvent.ts';
 import { markVideos, parseArticle, splitTables, VIDEO_FAKE_CLS } from './articleHtml.ts';
+import { loadSanitiser, sanitiserLoaded } from '../../../framework/template/sanitize.ts';
 import type { PlayerOptions, VideoPlayer } from './VideoPlayer.ts';
 import './HtmlTable.ts';
 import { loadOnce } from '../../../framework/core/loadOnce.ts';
@@ -66,6 +67,13 @@ export class HtmlPanel extends TapContainer {
     if (this.isDestroyed) return;
     const shown = ++this.shown;
     this.destroyPlayers();
+    if (!sanitiserLoaded()) {
+      // Drawn plain for now; once the sanitiser is here, drawn again in full.
+      loadSanitiser().then(
+        () => shown === this.shown && !this.isDestroyed && this.setHtmlText(html, options),
+        () => undefined,
+      );
+    }
     const root = parseArticle(html);
     markVideos(root);
     const parts = splitTables(root);

@@ -5,8 +5,9 @@
  *
  * Everything works on parsed, inert nodes: nothing is re-parsed after sanitising.
  */
-import { SAFE_POLICY, sanitizeHtml, sanitiserWorks } from '../../../framework/template/sanitize.ts';
+import { basicSafeHtml, loadSanitiser, SAFE_POLICY, sanitiserLoaded, sanitizeHtml, sanitiserWorks } from '../../../framework/template/sanitize.ts';
 import { escapeHtml } from '../../../framework/template/escape.ts';
+import { log } from '../../../base/util/logging.ts';
 
 export const VIDEO_FAKE_CLS = 'video-fake';
 export const FAKE_VIDEO_IMG_CLS = 'fake-video-img';
@@ -25,11 +26,20 @@ export function isWebAddress(value: string | null): boolean {
   }
 }
 
-/** Sanitised article markup as inert nodes; where the sanitiser cannot work, the markup as text. */
+/**
+ * Sanitised article markup as inert nodes; where the sanitiser cannot work, the markup as text.
+ * Before the sanitiser is here, text and bare formatting tags only (its load is asked for).
+ */
 export function parseArticle(html: string): DocumentFragment {
   const tpl = document.createElement('template');
   const text = String(html ?? '');
-  tpl.innerHTML = sanitiserWorks() ? sanitizeHtml(text, ARTICLE_POLICY) : escapeHtml(text);
+  if (!sanitiserLoaded()) {
+    // The load at start-up may have failed (a phone that was offline): each use asks again.
+    loadSanitiser().catch((e: unknown) => log('sanitiser not loaded', e));
+    tpl.innerHTML = basicSafeHtml(text);
+  } else {
+    tpl.innerHTML = sanitiserWorks() ? sanitizeHtml(text, ARTICLE_POLICY) : escapeHtml(text);
+  }
   const root = tpl.content;
   for (const el of root.querySelectorAll('[style], [align]')) {
     el.removeAttribute('style');

@@ -156,7 +156,6 @@ export class SimpleList extends Container {
         break;
       case 'taphold':
         this.held = true;
-        console.log('taphold');
         break;
       case 'itemtap':
         if (this.held) {

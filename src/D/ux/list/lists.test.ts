@@ -69,7 +69,7 @@ describe('simpleList', () => {
 
   it('after a long press swallows taps for 500 ms, then fires again', () => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
     const l = render(SimpleList.create({ itemTpl: rowTpl, data: { recordList: rows(1) } }));
     const row = l.element.querySelector('.d-list-item')!;
     const taps = vi.fn();
@@ -78,6 +78,8 @@ describe('simpleList', () => {
     l.on('taphold', holds);
     gesture(row, 'taphold');
     expect(holds).toHaveBeenCalledTimes(1);
+    // A long press is the app's to act on, not a line in the console.
+    expect(logged).not.toHaveBeenCalled();
     tap(row);
     vi.advanceTimersByTime(300);
     tap(row);

@@ -158,6 +158,16 @@ describe('widgets', () => {
     expect(change).not.toHaveBeenCalled();
     tap(s.element.querySelector('input.x-switch')!);
     expect(change).toHaveBeenCalledWith(false, s);
+    expect(s.getValue()).toBe(false);
+  });
+
+  it('switch: a click without a pointer (the keyboard) turns it once, as a tap does', () => {
+    const s = make<Switch>({ xtype: 'switch', data: { value: true } });
+    const change = vi.fn();
+    s.on('change', change);
+    s.element.querySelector<HTMLInputElement>('input.x-switch')!.click();
+    expect(change).toHaveBeenCalledExactlyOnceWith(false, s);
+    expect(s.getValue()).toBe(false);
   });
 
   it.each([

@@ -69,7 +69,11 @@ define('Ext.D.formField.CheckBox', CheckBox, { xtype: 'DCheckbox' });
 
 // --- switch --------------------------------------------------------------------------------------
 
-/** `switch`: a native check box styled as a switch; `change(checked, switch)` on a tap on it. */
+/**
+ * `switch`: a native check box styled as a switch; `change(checked, switch)` on a tap on it. What
+ * it shows is its data alone: a tap redraws it turned, and the browser's own click never toggles
+ * the box (after a finger it lands on the redrawn box and would turn it back).
+ */
 export class Switch extends TapContainer {
   static override config: Config = {
     cls: 'd-switch',
@@ -81,22 +85,34 @@ export class Switch extends TapContainer {
   protected override initialize(): void {
     super.initialize();
     this.on('tap', (_c: unknown, cls: string) => {
-      if (cls !== 'x-switch') return;
-      const input = this.input();
-      if (input) this.fireEvent('change', !input.checked, this);
+      if (cls === 'x-switch') this.turn();
     });
+    this.dom.add(this.element, 'click', (e) => {
+      if (!(e.target instanceof Element) || !e.target.matches('input.x-switch')) return;
+      e.preventDefault();
+      // A click with no pointer behind it (the keyboard) turns it as a tap does.
+      if ((e as MouseEvent).detail === 0) this.turn();
+    });
+  }
+
+  private turn(): void {
+    if (!this.input() || this.isDisabled()) return;
+    const on = !this.getValue();
+    this.setValue(on);
+    this.fireEvent('change', on, this);
   }
 
   private input(): HTMLInputElement | null {
     return this.element.querySelector('input.x-switch');
   }
 
+  /** The drawn state (inside a click the box itself is already toggled). */
   getValue(): boolean {
-    return !!this.input()?.checked;
+    return !!(this.getData() as { value?: unknown } | null)?.value;
   }
 
   setValue(v: unknown): this {
-    return this.setData({ ...((this.getData() as object) ?? {}), value: v });
+    return this.setData({ ...((this.getData() as object) ?? {}), value: !!v });
   }
 }
 define('Ext.D.ux.Switch', Switch, { xtype: 'switch' });

@@ -1,5 +1,6 @@
 /**
- * `MZOR.controller.Setting.MainCtrl`: the rows of the settings screen, and its entry. The screens
+ * `MZOR.controller.Setting.MainCtrl`: the rows of the settings screen, and its entry; the route
+ * "help" (`showHelp`, the help list of every category) and the help list's row taps. The screens
  * live in the bundle "setting", loaded when the settings open; this controller stays small.
  */
 import { _ } from '../../../base/underscore.ts';
@@ -13,6 +14,8 @@ import { setting } from '../../../contracts/setting.ts';
 import { isRecord } from '../../util/authMap.ts';
 import { alertText, showToast } from '../../startup/ui.ts';
 import { UNSUPPORTED_FEATURE } from '../../../D/fun/nav/features.ts';
+import type { Model } from '../../../framework/data/Model.ts';
+import { openHelpList } from '../../help/HelpCtrl.ts';
 
 export const TEXTS = { authUpdated: '更新成功', latest: '已经是最新版本' } as const;
 
@@ -20,8 +23,11 @@ const row = (id: string, method: string) => ({ [`settingMain #${id}`]: { tap: me
 
 export class SettingMainCtrl extends BaseCtrl {
   static override config: Config = {
+    routes: { help: 'showHelp' },
     control: {
       'mainPanel #settingBtn': { tap: 'routeMain' },
+      // Rows of every help list, wherever it was opened from, open their article.
+      'helpMain #helpList': { itemtap: 'showHelpDetails' },
       ...row('testLive', 'testLive'),
       ...row('messageNotification', 'messageNotification'),
       ...row('tel', 'tel'),
@@ -58,9 +64,18 @@ export class SettingMainCtrl extends BaseCtrl {
     _.add('settingRewritePwd');
   }
 
-  /** The help feature, through its key: its list with no category. */
+  /** The settings row "常见帮助": the help list of every category. */
   help(): void {
-    _.gotoMain('help');
+    this.showHelp();
+  }
+
+  /** The route "help": the help list with no category. */
+  showHelp(): void {
+    openHelpList();
+  }
+
+  showHelpDetails(_list: unknown, _index: number, _target: unknown, record: Model): void {
+    _.redirectTo(`helpDetails/${String(record.get('record_id') ?? '')}`);
   }
 
   suggestion(): void {
