@@ -22,7 +22,6 @@ const oldCallHelpers = {
 /** Files that still call the server the old ways; each one moved onto call() leaves the list. */
 const legacyCallers = [
   'src/D/comment/post.ts',
-  'src/D/org/multiEmp/SelectNav.ts',
   'src/application/contacts/Depart.ts',
   'src/application/controller/DepartCtrl.ts',
   'src/application/declare/Details.ts',
@@ -44,8 +43,6 @@ const legacyCallers = [
   'src/application/util/Message.ts',
   'src/application/util/pushRouting.ts',
   'src/bundles/mediaDemo.ts',
-  'src/D/org/depart/SelectNav.ts',
-  'src/D/org/multiEmp/EmpList.ts',
   'src/application/declare/Main.ts',
   'src/application/declare/call.ts',
   'src/application/declare/lists.ts',

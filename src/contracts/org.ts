@@ -1,7 +1,8 @@
 /** The organisation: the department tree, the departments one acts for, staff lists and company subjects. */
 import { action, p, paging, type ListAnswer } from './action.ts';
 
-export interface DepartRecord {
+/** A type, not an interface: rows are handed to code that reads records as plain field maps. */
+export type DepartRecord = {
   depart_id: string;
   depart_name: string;
   depart_full_name: string;
@@ -12,14 +13,14 @@ export interface DepartRecord {
   is_parent: boolean;
   /** The staff of the whole subtree, as text. */
   emp_count: string;
-}
+};
 
 export interface HonourBadge {
   honor_name: string;
   honor_main_logo: string;
 }
 
-export interface StaffRecord {
+export type StaffRecord = {
   emp_id: string;
   emp_no: string;
   emp_name: string;
@@ -37,7 +38,7 @@ export interface StaffRecord {
   mobile: string;
   auth_weight: string;
   honorList: HonourBadge[];
-}
+};
 
 export interface BusinessTypeRecord {
   business_type: string;
