@@ -21,7 +21,8 @@ import { alertText } from '../startup/ui.ts';
 import type { DepartHomeData } from '../controller/DepartCtrl.ts';
 import { openScreen } from '../openScreen.ts';
 import { callEntry } from '../entries.ts';
-import { request } from '../request.ts';
+import { call } from '../../D/fun/call.ts';
+import { org } from '../../contracts/org.ts';
 import { homeTiles, NO_RIGHT, popsTo, scroll, UPLOAD_FAILED, type Data, type Row } from './rules.ts';
 
 export class DepartMain extends Container {
@@ -78,9 +79,9 @@ export class DepartHomeCtrl extends BaseCtrl<DepartMain, DepartHomeData> {
       const id = t.getItemId?.();
       if (id && TILES.has(id)) t.on('tap', () => (this as unknown as Record<string, () => void>)[id].call(this));
     }
-    void request<{ recordList?: Row[] }>(urls.depart.children, { depart_id: String(data.depart_id) }).then((answer) => {
-      if (!answer || this.view.isDestroyed) return;
-      this.part<Data & { setList(r: unknown[]): void }>('children').setList(Array.isArray(answer.recordList) ? answer.recordList : []);
+    void call(org.children, { depart_id: String(data.depart_id) }).then((r) => {
+      if (!r.ok || this.view.isDestroyed) return;
+      this.part<Data & { setList(r: unknown[]): void }>('children').setList(Array.isArray(r.answer.recordList) ? r.answer.recordList : []);
     });
   }
 

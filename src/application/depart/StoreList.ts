@@ -8,8 +8,9 @@ import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { gotoDetails } from '../../D/fun/nav/features.ts';
 import { deployment } from '../../base/config/deployment.ts';
-import { request } from '../request.ts';
-import { scroll, type Data, type Row } from './rules.ts';
+import { call } from '../../D/fun/call.ts';
+import { depart } from '../../contracts/depart.ts';
+import { scroll, type Data } from './rules.ts';
 
 export class DepartStoreList extends Container {
   static override config: Config = {
@@ -28,10 +29,10 @@ export class DepartStoreListCtrl extends BaseCtrl<DepartStoreList> {
   static override control: ControlMap = { '#stores': { tap: 'departStore' } };
 
   override onInit(): void {
-    void request<{ vo?: Row }>(urls.depart.mainImage).then((answer) => {
-      if (!answer || this.view.isDestroyed) return;
+    void call(depart.stores, {}).then((r) => {
+      if (!r.ok || this.view.isDestroyed) return;
       const names = deployment.regionNames;
-      this.view.down<Data>('#stores')?.setData({ vo: answer.vo ?? {}, cityA: names['22-1'], cityB: names['22-2'] });
+      this.view.down<Data>('#stores')?.setData({ vo: r.answer.vo ?? {}, cityA: names['22-1'], cityB: names['22-2'] });
     });
   }
 
