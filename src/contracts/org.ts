@@ -52,8 +52,8 @@ export interface CompanySubjectRecord {
   business_type: string;
 }
 
-/** Staff lists read far larger pages than other lists: the address book takes 1000, a department all at once. */
-const staffPaging = (maxLimit: number) => ({ ...paging, limit: p.number(1, maxLimit, { optional: true, integer: true, label: '每页条数' }) });
+/** These lists read far larger pages than others: the address book takes 1000, a department or a picker's list all at once. */
+const widePaging = (maxLimit: number) => ({ ...paging, limit: p.number(1, maxLimit, { optional: true, integer: true, label: '每页条数' }) });
 
 const departId = p.id({ optional: true, label: '部门' });
 
@@ -69,10 +69,10 @@ export const org = {
     key: p.text(100, { optional: true, label: '搜索内容' }),
     type: p.oneOf(['0', '1', '2'], { optional: true, label: '名单类型' }),
     depart_id: departId,
-    ...staffPaging(1000),
+    ...widePaging(1000),
   }),
   /** The people of one department (not of its sub-departments). */
-  staffOfDepart: action<ListAnswer<StaffRecord>>()('selectEmpByDepartId_EmployeeAction.zor!', { depart_id: departId, ...staffPaging(10_000) }),
+  staffOfDepart: action<ListAnswer<StaffRecord>>()('selectEmpByDepartId_EmployeeAction.zor!', { depart_id: departId, ...widePaging(10_000) }),
   /** Everyone of departments (their subtrees) and of single persons, each once, within the data rights. */
   staffOfDeparts: action<ListAnswer<StaffRecord>>()('selectAllEmpByDepartIds_EmployeeAction.zor!', {
     depart_id: p.list(500, { optional: true, label: '部门' }),
@@ -80,12 +80,12 @@ export const org = {
   }),
   businessTypes: action<ListAnswer<BusinessTypeRecord>>()('selectBusinessTypeByCompanySubject_companyAction.zor!', {
     subject_region: p.id({ optional: true, label: '区域' }),
-    ...paging,
+    ...widePaging(10_000),
   }),
   companySubjects: action<ListAnswer<CompanySubjectRecord>>()('selectAllCompanySubject_companyAction.zor!', {
     subject_region: p.id({ optional: true, label: '区域' }),
     business_type: p.id({ optional: true, label: '业态' }),
-    ...paging,
+    ...widePaging(10_000),
   }),
 } as const;
 
