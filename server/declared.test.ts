@@ -123,21 +123,6 @@ function LEGACY_ACTIONS(): string[] {
     'addKitDemoReply_DemoAction.zor!',
     'deleteKitDemoReply_DemoAction.zor!',
     'selectKitDemoReply_DemoAction.zor!',
-    // employee
-    'addWorkEmpConcern_EmployeeAction.zor!',
-    'selectEmpByIdForApp_EmployeeAction.zor!',
-    'selectRecordMonthSumForEmp_RecordReportAction.zor!',
-    // depart
-    'createReportTicket_ReportAction.zor!',
-    'selectAuthDataForDepart_DepartAction.zor!',
-    'selectCompanyCoverImageList_companyAction.zor!',
-    'selectCompassionateDataForDepart_DepartAction.zor!',
-    'selectDataForDepart_DepartAction.zor!',
-    'selectEmolumentDescByDepartId_DepartAction.zor!',
-    'selectEmpByState_DepartAction.zor!',
-    'selectReportConfig_ReportAction.zor!',
-    'updateEmolumentDescByDepartId_DepartAction.zor!',
-    'uploadDepartImg_UploadImgAction.zor!',
     // declare
     'declare/addVacation_VacationAction.zor!',
     'declare/approvalVacation_VacationAction.zor!',
@@ -152,15 +137,6 @@ function LEGACY_ACTIONS(): string[] {
     'declare/sendVacationMessage_VacationAction.zor!',
     'declare/terminateVacationById_VacationAction.zor!',
     'downloadApprovalRecord_VacationAction.zor!',
-    // org
-    'qryDepartmentByEmpId_DepartAction.zor!',
-    'selectAllCompanySubject_companyAction.zor!',
-    'selectAllEmpByDepartIds_EmployeeAction.zor!',
-    'selectAllEmpForApp_EmployeeAction.zor!',
-    'selectBusinessTypeByCompanySubject_companyAction.zor!',
-    'selectDepartByPID_DepartAction.zor!',
-    'selectEmpByDepartId_EmployeeAction.zor!',
-    'selectHrDepartAuth_VacationProcessAction.zor!',
     // attendance
     'selectAttendanceClassByEmpId_AttendanceAction.zor!',
     'selectAttendanceScheduleByEmpId_AttendanceAction.zor!',

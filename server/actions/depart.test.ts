@@ -2,6 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, DEMO, multipart, png, type TestServer } from '../testing.ts';
 import { redeemTicket, TICKET_MS } from './depart.ts';
+import { org } from '../../src/contracts/org.ts';
+import { employee } from '../../src/contracts/employee.ts';
+import { depart } from '../../src/contracts/depart.ts';
 
 let server: TestServer;
 let as: Record<'employee' | 'manager', Record<string, string>>;
@@ -17,11 +20,11 @@ const REFUSED = { success: false, errMsg: '暂无权限' };
 describe('HR data of a department', () => {
   // The manager is HR over 1.1 (his store); the employee has no HR title.
   it.each([
-    ['selectAuthDataForDepart_DepartAction.zor!', {}],
-    ['selectEmpByState_DepartAction.zor!', { emp_state: '24-11' }],
-    ['selectCompassionateDataForDepart_DepartAction.zor!', {}],
-    ['selectEmolumentDescByDepartId_DepartAction.zor!', {}],
-    ['updateEmolumentDescByDepartId_DepartAction.zor!', { emolument_desc: '改了' }],
+    [depart.hrCounts.name, {}],
+    [depart.employees.name, { emp_state: '24-11' }],
+    [depart.leaveKinds.name, {}],
+    [depart.policy.name, {}],
+    [depart.updatePolicy.name, { emolument_desc: '改了' }],
   ])('%s: only with HR rights over the department', async (action, params) => {
     expect(await server.call(action, { depart_id: '1.1.2.1', ...params }, as.employee)).toEqual(REFUSED);
     expect(await server.call(action, { depart_id: '1.2', ...params }, as.manager)).toEqual(REFUSED);
@@ -29,22 +32,22 @@ describe('HR data of a department', () => {
   });
 
   it('counts the subtree by state in dictionary order, and lists a state by leave kind', async () => {
-    const counts = (await server.call('selectAuthDataForDepart_DepartAction.zor!', { depart_id: '1.1' }, as.manager)) as { totalPeopleCount: number; emp_state_data: { emp_state: string; count: number }[] };
+    const counts = (await server.call(depart.hrCounts.name, { depart_id: '1.1' }, as.manager)) as { totalPeopleCount: number; emp_state_data: { emp_state: string; count: number }[] };
     const n = (server.db.prepare("SELECT COUNT(*) AS n FROM employee WHERE depart_id = '1.1' OR depart_id LIKE '1.1.%'").get() as { n: number }).n;
     expect(counts.totalPeopleCount).toBe(n);
     expect(counts.emp_state_data.map((s) => s.emp_state)).toEqual(['24-3', '24-5', '24-6', '24-10', '24-11', '24-12', '24-13']);
     expect(counts.emp_state_data.reduce((s, e) => s + e.count, 0)).toBe(n);
-    const leave = (await server.call('selectCompassionateDataForDepart_DepartAction.zor!', { depart_id: '1.1' }, as.manager)) as { compassionate_data: { vacation_type: string; count: number }[] };
-    const onLeave = await server.call('selectEmpByState_DepartAction.zor!', { depart_id: '1.1', emp_state: '24-11' }, as.manager);
+    const leave = (await server.call(depart.leaveKinds.name, { depart_id: '1.1' }, as.manager)) as { compassionate_data: { vacation_type: string; count: number }[] };
+    const onLeave = await server.call(depart.employees.name, { depart_id: '1.1', emp_state: '24-11' }, as.manager);
     expect(onLeave.total).toBe(leave.compassionate_data.reduce((s, k) => s + k.count, 0));
-    const kind = await server.call('selectEmpByState_DepartAction.zor!', { depart_id: '1.1', emp_state: '24-11', vacation_type: '25-1' }, as.manager);
+    const kind = await server.call(depart.employees.name, { depart_id: '1.1', emp_state: '24-11', vacation_type: '25-1' }, as.manager);
     expect(kind.total).toBe(leave.compassionate_data.find((k) => k.vacation_type === '25-1')!.count);
   });
 
   it('keeps a new policy, trimmed; refuses a blank one', async () => {
-    expect(await server.call('updateEmolumentDescByDepartId_DepartAction.zor!', { depart_id: '1.1.3', emolument_desc: '   ' }, as.manager)).toEqual({ success: false, errMsg: '内容不能为空' });
-    await server.call('updateEmolumentDescByDepartId_DepartAction.zor!', { depart_id: '1.1.3', emolument_desc: '  底薪+提成 ' }, as.manager);
-    expect(await server.call('selectEmolumentDescByDepartId_DepartAction.zor!', { depart_id: '1.1.3' }, as.manager)).toEqual({
+    expect(await server.call(depart.updatePolicy.name, { depart_id: '1.1.3', emolument_desc: '   ' }, as.manager)).toEqual({ success: false, errMsg: '内容不能为空' });
+    await server.call(depart.updatePolicy.name, { depart_id: '1.1.3', emolument_desc: '  底薪+提成 ' }, as.manager);
+    expect(await server.call(depart.policy.name, { depart_id: '1.1.3' }, as.manager)).toEqual({
       success: true,
       vo: { emolument_desc: '底薪+提成', emolument_wiki_cid: '', hr_auth: true },
     });
@@ -53,11 +56,11 @@ describe('HR data of a department', () => {
 
 describe('department home and cover', () => {
   it('gives the path from the top and HR rights as the viewer holds them', async () => {
-    const home = await server.call('selectDataForDepart_DepartAction.zor!', { depart_id: '1.1.2.1' }, as.manager);
+    const home = await server.call(depart.home.name, { depart_id: '1.1.2.1' }, as.manager);
     expect(home).toMatchObject({ depart_id: '1.1.2.1', depart_name: '生鲜课', hr_auth: true, photo_url: '' });
     expect((home.deptNameList as { depart_name: string }[]).map((d) => d.depart_name)).toEqual(['Orvane集团', '第一购物中心', '超市处', '生鲜课']);
-    expect(await server.call('selectDataForDepart_DepartAction.zor!', { depart_id: '1.1.2.1' }, as.employee)).toMatchObject({ hr_auth: false });
-    expect(await server.call('selectDataForDepart_DepartAction.zor!', { depart_id: '9.9' }, as.employee)).toEqual({ success: false, errMsg: '该部门不存在' });
+    expect(await server.call(depart.home.name, { depart_id: '1.1.2.1' }, as.employee)).toMatchObject({ hr_auth: false });
+    expect(await server.call(depart.home.name, { depart_id: '9.9' }, as.employee)).toEqual({ success: false, errMsg: '该部门不存在' });
   });
 
   const cover = (headers: Record<string, string>, departId: string) => {
@@ -68,14 +71,14 @@ describe('department home and cover', () => {
   it('changes a cover only with HR rights over the department', async () => {
     expect((await cover(as.employee, '1.1.2.1')).json()).toEqual(REFUSED);
     expect((await cover(as.manager, '1.1.2.1')).json()).toMatchObject({ success: true });
-    const home = await server.call('selectDataForDepart_DepartAction.zor!', { depart_id: '1.1.2.1' }, as.employee);
+    const home = await server.call(depart.home.name, { depart_id: '1.1.2.1' }, as.employee);
     expect(home.photo_url).toMatch(/^http:\/\/[^/]+\/zor-app-oa\/upload\//);
   });
 });
 
 describe('report pages', () => {
   const open = async (headers: Record<string, string>, departId: string) => {
-    const { ticket } = (await server.call('createReportTicket_ReportAction.zor!', {}, headers)) as { ticket: string };
+    const { ticket } = (await server.call(depart.reportTicket.name, {}, headers)) as { ticket: string };
     const url = `/zor-app-oa/report/hr/R02.html?c=0.5&ticket=${encodeURIComponent(ticket)}&params=${encodeURIComponent(JSON.stringify({ depart_id: departId }))}`;
     return { url, first: await server.app.inject({ url }) };
   };
@@ -90,9 +93,9 @@ describe('report pages', () => {
   });
 
   it('a ticket expires after its minute', async () => {
-    const { ticket } = (await server.call('createReportTicket_ReportAction.zor!', {}, as.manager)) as { ticket: string };
+    const { ticket } = (await server.call(depart.reportTicket.name, {}, as.manager)) as { ticket: string };
     expect(redeemTicket(server.db, ticket, Date.now() + TICKET_MS + 1)).toBeNull();
-    const again = (await server.call('createReportTicket_ReportAction.zor!', {}, as.manager)) as { ticket: string };
+    const again = (await server.call(depart.reportTicket.name, {}, as.manager)) as { ticket: string };
     expect(redeemTicket(server.db, again.ticket)).toBe(idOf(DEMO.manager));
   });
 });
@@ -100,11 +103,11 @@ describe('report pages', () => {
 describe('people', () => {
   it('follows and unfollows with one action, answering the state it left', async () => {
     const target = idOf('000105');
-    expect(await server.call('addWorkEmpConcern_EmployeeAction.zor!', { concern_emp_id: target }, as.employee)).toEqual({ success: true, concern_flag: 1 });
-    const followed = await server.call('selectAllEmpForApp_EmployeeAction.zor!', { type: '1' }, as.employee);
+    expect(await server.call(employee.follow.name, { concern_emp_id: target }, as.employee)).toEqual({ success: true, concern_flag: 1 });
+    const followed = await server.call(org.staff.name, { type: '1' }, as.employee);
     expect(followed.total).toBe(2);
-    expect(await server.call('addWorkEmpConcern_EmployeeAction.zor!', { concern_emp_id: target }, as.employee)).toEqual({ success: true, concern_flag: 0 });
-    expect(await server.call('addWorkEmpConcern_EmployeeAction.zor!', { concern_emp_id: idOf(DEMO.employee) }, as.employee)).toMatchObject({ success: false });
+    expect(await server.call(employee.follow.name, { concern_emp_id: target }, as.employee)).toEqual({ success: true, concern_flag: 0 });
+    expect(await server.call(employee.follow.name, { concern_emp_id: idOf(DEMO.employee) }, as.employee)).toMatchObject({ success: false });
   });
 
   it.each([
@@ -113,16 +116,16 @@ describe('people', () => {
     ['one department', { type: '0', depart_id: '1.1.2.1' }, 4],
     ['everyone', { type: '0', depart_id: '0' }, 60],
   ])('the staff list: %s', async (_n, params, total) => {
-    expect((await server.call('selectAllEmpForApp_EmployeeAction.zor!', params, as.employee)).total).toBe(total);
+    expect((await server.call(org.staff.name, params, as.employee)).total).toBe(total);
   });
 
   it('gives monthly counts for oneself or with HR rights; a month without a record answers none', async () => {
     const now = new Date();
     const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-    const own = await server.call('selectRecordMonthSumForEmp_RecordReportAction.zor!', { emp_id: idOf(DEMO.employee), report_month: month }, as.employee);
+    const own = await server.call(employee.monthSum.name, { emp_id: idOf(DEMO.employee), report_month: month }, as.employee);
     expect(own.record).toMatchObject({ emp_name: '李娜', report_month: month });
-    expect(await server.call('selectRecordMonthSumForEmp_RecordReportAction.zor!', { emp_id: idOf(DEMO.manager), report_month: month }, as.employee)).toEqual(REFUSED);
-    expect((await server.call('selectRecordMonthSumForEmp_RecordReportAction.zor!', { emp_id: idOf(DEMO.employee), report_month: month }, as.manager)).record).toBeTruthy();
-    expect(await server.call('selectRecordMonthSumForEmp_RecordReportAction.zor!', { emp_id: idOf(DEMO.employee), report_month: '2001-01' }, as.employee)).toEqual({ success: true });
+    expect(await server.call(employee.monthSum.name, { emp_id: idOf(DEMO.manager), report_month: month }, as.employee)).toEqual(REFUSED);
+    expect((await server.call(employee.monthSum.name, { emp_id: idOf(DEMO.employee), report_month: month }, as.manager)).record).toBeTruthy();
+    expect(await server.call(employee.monthSum.name, { emp_id: idOf(DEMO.employee), report_month: '2001-01' }, as.employee)).toEqual({ success: true });
   });
 });

@@ -4,7 +4,9 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/index.ts';
-import { registerActions, type ActionContext, type DispatchEnv } from '../dispatch.ts';
+import { access, registerActions, serve, type DispatchEnv, type EmployeeContext, type ServedContext } from '../dispatch.ts';
+import { pageOf } from '../http/paging.ts';
+import { depart as api, type DepartEmployee } from '../../src/contracts/depart.ts';
 import { dictName, isExternal, isWithinDepart, type EmployeeRow } from '../model/employee.ts';
 import { saveAll } from './upload.ts';
 import { UploadRefused } from '../uploads.ts';
@@ -35,31 +37,29 @@ export function hrOver(emp: EmployeeRow, departId: string): boolean {
 const subtree = (id: string) => [id, `${id.replace(/[\\%_]/g, (c) => `\\${c}`)}.%`];
 const IN_SUBTREE = "(e.depart_id = ? OR e.depart_id LIKE ? ESCAPE '\\')";
 
-function whole(v: string | undefined, fallback: number, max: number): number {
-  const n = parseInt(v ?? '', 10);
-  return Number.isFinite(n) && n > 0 ? Math.min(n, max) : fallback;
-}
+type Ctx<C extends (typeof api)[keyof typeof api]> = ServedContext<C, 'staff'>;
 
-/** The department asked for when the employee has HR rights over it; else the refusal to send. */
-function hrDepart(ctx: ActionContext): { depart: { depart_id: string; depart_name: string } } | { refused: Row } {
-  if (isExternal(ctx.emp!)) return { refused: ctx.reply.fail(NO_RIGHT) };
-  const depart = departOf(ctx.db, ctx.params.depart_id);
+/**
+ * The department asked for when the employee has HR rights over it; else the refusal to send. The
+ * check stays here rather than in the declared access: "0" names the top, and an unknown
+ * department is told as such.
+ */
+function hrDepart(ctx: EmployeeContext, departId: string | undefined): { depart: { depart_id: string; depart_name: string } } | { refused: { success: false; errMsg: string } } {
+  const depart = departOf(ctx.db, departId);
   if (!depart) return { refused: ctx.reply.fail(NO_DEPART) };
-  if (!hrOver(ctx.emp!, depart.depart_id)) return { refused: ctx.reply.fail(NO_RIGHT) };
+  if (!hrOver(ctx.emp, depart.depart_id)) return { refused: ctx.reply.fail(NO_RIGHT) };
   return { depart };
 }
 
-function storeList(ctx: ActionContext) {
-  if (isExternal(ctx.emp!)) return ctx.reply.fail(NO_RIGHT);
+function storeList(ctx: Ctx<typeof api.stores>) {
   const rows = ctx.db.prepare('SELECT comp_name, kind, depart_id, comp_cover_image FROM company_cover ORDER BY sort').all() as Row[];
   const of = (kind: string) =>
-    rows.filter((r) => r.kind === kind).map((r) => ({ comp_name: r.comp_name, depart_id: r.depart_id, comp_cover_image: ctx.abs(String(r.comp_cover_image)) }));
+    rows.filter((r) => r.kind === kind).map((r) => ({ comp_name: String(r.comp_name), depart_id: String(r.depart_id), comp_cover_image: ctx.abs(String(r.comp_cover_image)) }));
   return ctx.reply.ok({ vo: { zb_company: of('zb'), xc_company: of('xc'), xx_company: of('xx'), wb_company: of('wb') } });
 }
 
-function departHome(ctx: ActionContext) {
-  if (isExternal(ctx.emp!)) return ctx.reply.fail(NO_RIGHT);
-  const depart = departOf(ctx.db, ctx.params.depart_id);
+function departHome(ctx: Ctx<typeof api.home>) {
+  const depart = departOf(ctx.db, ctx.input.depart_id);
   if (!depart) return ctx.reply.fail(NO_DEPART);
   const segs = depart.depart_id.split('.');
   const path = segs.map((_, i) => segs.slice(0, i + 1).join('.'));
@@ -69,13 +69,13 @@ function departHome(ctx: ActionContext) {
     depart_id: depart.depart_id,
     depart_name: depart.depart_name,
     photo_url: cover ? ctx.abs(cover.photo_url) : '',
-    hr_auth: hrOver(ctx.emp!, depart.depart_id),
+    hr_auth: hrOver(ctx.emp, depart.depart_id),
     deptNameList: names.map((n) => ({ depart_name: n!.depart_name })),
   });
 }
 
-function uploadCover(ctx: ActionContext) {
-  const found = hrDepart(ctx);
+function uploadCover(ctx: Ctx<typeof api.cover>) {
+  const found = hrDepart(ctx, ctx.input.depart_id);
   if ('refused' in found) return found.refused;
   try {
     const [stored] = saveAll(ctx);
@@ -90,8 +90,8 @@ function uploadCover(ctx: ActionContext) {
   }
 }
 
-function hrCounts(ctx: ActionContext) {
-  const found = hrDepart(ctx);
+function hrCounts(ctx: Ctx<typeof api.hrCounts>) {
+  const found = hrDepart(ctx, ctx.input.depart_id);
   if ('refused' in found) return found.refused;
   const rows = ctx.db
     .prepare(`SELECT e.state_code, COUNT(*) AS n FROM employee e WHERE e.ext_user_flag = '0' AND ${IN_SUBTREE} GROUP BY e.state_code`)
@@ -105,18 +105,20 @@ function hrCounts(ctx: ActionContext) {
   });
 }
 
-function policy(ctx: ActionContext) {
-  const found = hrDepart(ctx);
+function policy(ctx: Ctx<typeof api.policy>) {
+  const found = hrDepart(ctx, ctx.input.depart_id);
   if ('refused' in found) return found.refused;
-  const row = ctx.db.prepare('SELECT emolument_desc, emolument_wiki_cid FROM depart_policy WHERE depart_id = ?').get(found.depart.depart_id) as Row | undefined;
+  const row = ctx.db.prepare('SELECT emolument_desc, emolument_wiki_cid FROM depart_policy WHERE depart_id = ?').get(found.depart.depart_id) as
+    | { emolument_desc: string | null; emolument_wiki_cid: string | null }
+    | undefined;
   return ctx.reply.ok({ vo: { emolument_desc: row?.emolument_desc ?? '', emolument_wiki_cid: row?.emolument_wiki_cid ?? '', hr_auth: true } });
 }
 
-function updatePolicy(ctx: ActionContext) {
-  const found = hrDepart(ctx);
+function updatePolicy(ctx: Ctx<typeof api.updatePolicy>) {
+  const found = hrDepart(ctx, ctx.input.depart_id);
   if ('refused' in found) return found.refused;
-  const text = (ctx.params.emolument_desc ?? '').trim();
-  if (!text) return ctx.reply.fail('内容不能为空');
+  // Blank text never gets here: the contract refuses it as "内容不能为空".
+  const text = ctx.input.emolument_desc.trim();
   if (text.length > POLICY_MAX) return ctx.reply.fail(`内容不能超过${POLICY_MAX}字`);
   ctx.db
     .prepare('INSERT INTO depart_policy (depart_id, emolument_desc) VALUES (?, ?) ON CONFLICT(depart_id) DO UPDATE SET emolument_desc = excluded.emolument_desc')
@@ -124,17 +126,17 @@ function updatePolicy(ctx: ActionContext) {
   return ctx.reply.ok();
 }
 
-function empByState(ctx: ActionContext) {
-  const found = hrDepart(ctx);
+function empByState(ctx: Ctx<typeof api.employees>) {
+  const found = hrDepart(ctx, ctx.input.depart_id);
   if ('refused' in found) return found.refused;
   const where = ["e.ext_user_flag = '0'", IN_SUBTREE];
   const values: unknown[] = subtree(found.depart.depart_id);
-  const state = (ctx.params.emp_state ?? '').trim();
+  const state = ctx.input.emp_state;
   if (state) {
     where.push('e.state_code = ?');
     values.push(state);
   }
-  const kind = (ctx.params.vacation_type ?? '').trim();
+  const kind = ctx.input.vacation_type;
   if (kind) {
     where.push('e.emp_id IN (SELECT emp_id FROM emp_leave WHERE vacation_type = ?)');
     values.push(kind);
@@ -142,23 +144,22 @@ function empByState(ctx: ActionContext) {
   const sql = `SELECT e.emp_id, e.emp_name, e.star_level, e.photo_url, e.emp_sex, e.state_code, d.depart_name, j.job_title_name
     FROM employee e LEFT JOIN depart d ON d.depart_id = e.depart_id LEFT JOIN job_title j ON j.job_title_id = e.job_title_id
     WHERE ${where.join(' AND ')}`;
-  const limit = whole(ctx.params.limit, 25, 100);
-  const page = whole(ctx.params.page, 1, 10_000);
+  const { limit, start } = pageOf(ctx.input, 25, 100);
   const total = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM (${sql})`).get(...values) as { n: number }).n;
-  const rows = (ctx.db.prepare(`${sql} ORDER BY e.emp_no LIMIT ? OFFSET ?`).all(...values, limit, (page - 1) * limit) as Row[]).map((e) => ({
-    emp_id: e.emp_id,
-    emp_name: e.emp_name,
-    star_level: e.star_level,
-    job_title_name: e.job_title_name ?? '',
-    depart_name: e.depart_name ?? '',
+  const rows = (ctx.db.prepare(`${sql} ORDER BY e.emp_no LIMIT ? OFFSET ?`).all(...values, limit, start) as Row[]).map((e): DepartEmployee => ({
+    emp_id: String(e.emp_id),
+    emp_name: String(e.emp_name),
+    star_level: e.star_level as DepartEmployee['star_level'],
+    job_title_name: String(e.job_title_name ?? ''),
+    depart_name: String(e.depart_name ?? ''),
     photo_url: ctx.abs(String(e.photo_url ?? '')),
     pregnancy_num: e.state_code === '24-5' ? '孕1胎' : '',
   }));
   return ctx.reply.list(rows, total);
 }
 
-function compassionate(ctx: ActionContext) {
-  const found = hrDepart(ctx);
+function compassionate(ctx: Ctx<typeof api.leaveKinds>) {
+  const found = hrDepart(ctx, ctx.input.depart_id);
   if ('refused' in found) return found.refused;
   const kinds = ctx.db.prepare("SELECT dict_code, dict_code_name FROM dict WHERE dict_parent_code = '25' ORDER BY sort").all() as { dict_code: string; dict_code_name: string }[];
   const counted = ctx.db
@@ -168,8 +169,7 @@ function compassionate(ctx: ActionContext) {
   return ctx.reply.ok({ compassionate_data: kinds.map((k) => ({ vacation_type: k.dict_code, vacation_type_name: k.dict_code_name, count: by.get(k.dict_code) ?? 0 })) });
 }
 
-function reports(ctx: ActionContext) {
-  if (isExternal(ctx.emp!)) return ctx.reply.fail(NO_RIGHT);
+function reports(ctx: Ctx<typeof api.reports>) {
   const rows = (ctx.db.prepare('SELECT report_id, report_name FROM hr_report ORDER BY sort').all() as { report_id: string; report_name: string }[]).map((r) => ({
     report_name: r.report_name,
     report_url: `${ctx.origin}${REPORT_PATH}${r.report_id}.html`,
@@ -180,12 +180,11 @@ function reports(ctx: ActionContext) {
 const digest = (ticket: string) => createHash('sha256').update(ticket).digest('hex');
 
 /** A report page's way in: good for one opening within a minute, for this employee only. */
-function reportTicket(ctx: ActionContext) {
-  if (isExternal(ctx.emp!)) return ctx.reply.fail(NO_RIGHT);
+function reportTicket(ctx: Ctx<typeof api.reportTicket>) {
   const now = Date.now();
   ctx.db.prepare('DELETE FROM report_ticket WHERE expires_at < ?').run(now);
   const ticket = randomBytes(24).toString('base64url');
-  ctx.db.prepare('INSERT INTO report_ticket (ticket_hash, emp_id, expires_at) VALUES (?, ?, ?)').run(digest(ticket), ctx.emp!.emp_id, now + TICKET_MS);
+  ctx.db.prepare('INSERT INTO report_ticket (ticket_hash, emp_id, expires_at) VALUES (?, ?, ?)').run(digest(ticket), ctx.emp.emp_id, now + TICKET_MS);
   return ctx.reply.ok({ ticket });
 }
 
@@ -238,15 +237,18 @@ export function registerReportPages(app: FastifyInstance, env: () => DispatchEnv
   });
 }
 
-registerActions('depart', {
-  'selectCompanyCoverImageList_companyAction.zor!': storeList,
-  'selectDataForDepart_DepartAction.zor!': departHome,
-  'uploadDepartImg_UploadImgAction.zor!': uploadCover,
-  'selectAuthDataForDepart_DepartAction.zor!': hrCounts,
-  'selectEmolumentDescByDepartId_DepartAction.zor!': policy,
-  'updateEmolumentDescByDepartId_DepartAction.zor!': updatePolicy,
-  'selectEmpByState_DepartAction.zor!': empByState,
-  'selectCompassionateDataForDepart_DepartAction.zor!': compassionate,
-  'selectReportConfig_ReportAction.zor!': reports,
-  'createReportTicket_ReportAction.zor!': reportTicket,
-});
+// External users see none of the department screens; HR rights are checked per department.
+const staffOnly = access.staff();
+
+registerActions('depart', [
+  serve(api.stores, staffOnly, storeList),
+  serve(api.home, staffOnly, departHome),
+  serve(api.cover, staffOnly, uploadCover),
+  serve(api.hrCounts, staffOnly, hrCounts),
+  serve(api.policy, staffOnly, policy),
+  serve(api.updatePolicy, staffOnly, updatePolicy),
+  serve(api.employees, staffOnly, empByState),
+  serve(api.leaveKinds, staffOnly, compassionate),
+  serve(api.reports, staffOnly, reports),
+  serve(api.reportTicket, staffOnly, reportTicket),
+]);

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, DEMO, type TestServer } from '../testing.ts';
+import { employee } from '../../src/contracts/employee.ts';
 
-const PERSON = 'selectEmpByIdForApp_EmployeeAction.zor!';
+const PERSON = employee.person.name;
 let server: TestServer;
 beforeEach(async () => {
   server = await testServer();

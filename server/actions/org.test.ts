@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, DEMO, sessionCookieOf, type TestServer } from '../testing.ts';
+import { org } from '../../src/contracts/org.ts';
+import { depart } from '../../src/contracts/depart.ts';
+import { employee } from '../../src/contracts/employee.ts';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -18,9 +21,9 @@ const call = async (who: string, action: string, params: Record<string, string> 
 
 describe('departments', () => {
   it('lists the children of a department by dotted id, with subtree head counts', async () => {
-    const top = await call(DEMO.employee, 'selectDepartByPID_DepartAction.zor!', { depart_id: '0' });
+    const top = await call(DEMO.employee, org.children.name, { depart_id: '0' });
     expect(ids(top)).toEqual(['1']);
-    const store = await call(DEMO.employee, 'selectDepartByPID_DepartAction.zor!', { depart_id: '1.3' });
+    const store = await call(DEMO.employee, org.children.name, { depart_id: '1.3' });
     // 1.3.12 is a child of 1.3, never of 1.3.1.
     expect(ids(store)).toEqual(['1.3.1', '1.3.2', '1.3.12']);
     const count = (id: string) => (server.db.prepare("SELECT COUNT(*) AS n FROM employee WHERE depart_id = ? OR depart_id LIKE ?").get(id, `${id}.%`) as { n: number }).n;
@@ -29,10 +32,10 @@ describe('departments', () => {
   });
 
   it.each([
-    ['the manager: his whole HR subtree', DEMO.manager, 'qryDepartmentByEmpId_DepartAction.zor!', ['1.1', '1.1.1', '1.1.2', '1.1.2.1', '1.1.2.2', '1.1.3', '1.1.4']],
-    ['the employee: her own department', DEMO.employee, 'qryDepartmentByEmpId_DepartAction.zor!', ['1.1.2.1']],
-    ['data rights of the manager', DEMO.manager, 'selectHrDepartAuth_VacationProcessAction.zor!', ['1.1']],
-    ['no data rights without HR rights', DEMO.employee, 'selectHrDepartAuth_VacationProcessAction.zor!', []],
+    ['the manager: his whole HR subtree', DEMO.manager, org.mine.name, ['1.1', '1.1.1', '1.1.2', '1.1.2.1', '1.1.2.2', '1.1.3', '1.1.4']],
+    ['the employee: her own department', DEMO.employee, org.mine.name, ['1.1.2.1']],
+    ['data rights of the manager', DEMO.manager, org.dataRights.name, ['1.1']],
+    ['no data rights without HR rights', DEMO.employee, org.dataRights.name, []],
   ])('%s', async (_n, who, action, expected) => {
     expect(ids(await call(who, action, { system_id: '59-29' }))).toEqual(expected);
   });
@@ -40,33 +43,33 @@ describe('departments', () => {
 
 describe('staff lists', () => {
   it('searches by number or name, literally, with honours and follows', async () => {
-    const byNo = await call(DEMO.employee, 'selectAllEmpForApp_EmployeeAction.zor!', { key: '00010' });
+    const byNo = await call(DEMO.employee, org.staff.name, { key: '00010' });
     expect(ids(byNo, 'emp_no').every((n) => String(n).includes('00010'))).toBe(true);
-    const byName = await call(DEMO.employee, 'selectAllEmpForApp_EmployeeAction.zor!', { key: '张伟' });
+    const byName = await call(DEMO.employee, org.staff.name, { key: '张伟' });
     expect(byName.recordList).toHaveLength(1);
     expect(byName.recordList[0]).toMatchObject({ emp_no: '000102', concern_flag: true, honorList: [{ honor_main_logo: expect.stringMatching(/honor\.svg$/) }] });
     expect(byName.recordList[0].mobile).toBe('');
-    expect((await call(DEMO.employee, 'selectAllEmpForApp_EmployeeAction.zor!', { key: '%' })).recordList).toEqual([]);
+    expect((await call(DEMO.employee, org.staff.name, { key: '%' })).recordList).toEqual([]);
   });
 
   it('gives every person of departments and persons once, within the data rights only', async () => {
     const inDepart = server.db.prepare("SELECT emp_id FROM employee WHERE depart_id LIKE '1.1.2%'").all() as { emp_id: string }[];
-    const answer = await call(DEMO.manager, 'selectAllEmpByDepartIds_EmployeeAction.zor!', { depart_id: '1.1.2,1.1.2.1', emp_id: `${inDepart[0].emp_id},${idOf('000102')}` });
+    const answer = await call(DEMO.manager, org.staffOfDeparts.name, { depart_id: '1.1.2,1.1.2.1', emp_id: `${inDepart[0].emp_id},${idOf('000102')}` });
     expect(answer.success).toBe(true);
     expect(new Set(ids(answer, 'emp_id')).size).toBe(answer.recordList.length);
     expect(answer.recordList.length).toBe(inDepart.length + 1);
-    const refused = await call(DEMO.manager, 'selectAllEmpByDepartIds_EmployeeAction.zor!', { depart_id: '1.2', emp_id: '' });
+    const refused = await call(DEMO.manager, org.staffOfDeparts.name, { depart_id: '1.2', emp_id: '' });
     expect(refused).toMatchObject({ success: false, errMsg: '暂无权限' });
-    const person = await call(DEMO.manager, 'selectAllEmpByDepartIds_EmployeeAction.zor!', { depart_id: '', emp_id: idOf('000148') });
+    const person = await call(DEMO.manager, org.staffOfDeparts.name, { depart_id: '', emp_id: idOf('000148') });
     expect(person.success).toBe(false);
   });
 });
 
 describe('company subjects', () => {
   it('lists the business types of a region, then their subjects', async () => {
-    const types = await call(DEMO.employee, 'selectBusinessTypeByCompanySubject_companyAction.zor!', { subject_region: '22-2' });
+    const types = await call(DEMO.employee, org.businessTypes.name, { subject_region: '22-2' });
     expect(types.recordList.map((r) => r.business_type_name)).toEqual(['超市', '医药', '电器', '眼镜', '百货']);
-    const subjects = await call(DEMO.employee, 'selectAllCompanySubject_companyAction.zor!', { subject_region: '22-2', business_type: '12-5' });
+    const subjects = await call(DEMO.employee, org.companySubjects.name, { subject_region: '22-2', business_type: '12-5' });
     expect(subjects.recordList).toEqual([{ subject_no: 'CS2002', subject_name: 'Orvane电器销售有限公司', subject_region: '22-2', business_type: '12-5' }]);
   });
 });
@@ -103,5 +106,26 @@ describe('an external user’s staff list', () => {
   it('is empty while they follow nobody', async () => {
     const { headers } = await externalHeaders();
     expect(await server.call('selectAllEmpForApp_EmployeeAction.zor!', { type: '1' }, headers)).toMatchObject({ success: true, recordList: [] });
+  });
+});
+
+describe('who may read the organisation', () => {
+  it.each([
+    [org.children.name, { depart_id: '0' }],
+    [org.staff.name, { type: '2' }],
+    [org.mine.name, {}],
+    [depart.home.name, { depart_id: '1.1' }],
+    [employee.person.name, {}],
+  ])('%s: never an external user', async (action, params) => {
+    const { headers } = await server.login(DEMO.employee);
+    expect((await server.call(action, params, headers)).success).toBe(true);
+    server.db.prepare("UPDATE employee SET ext_user_flag = '1' WHERE emp_no = ?").run(DEMO.employee);
+    expect(await server.call(action, params, headers)).toEqual({ success: false, errMsg: '暂无权限' });
+  });
+
+  it('refuses lists no picker builds before reading them', async () => {
+    const many = Array.from({ length: 501 }, (_x, i) => `1.${i}`).join(',');
+    expect(await call(DEMO.manager, org.staffOfDeparts.name, { depart_id: many })).toEqual({ success: false, errMsg: '部门最多500项' });
+    expect(await call(DEMO.employee, org.staff.name, { type: '0', limit: '5000' })).toEqual({ success: false, errMsg: '每页条数超出范围' });
   });
 });

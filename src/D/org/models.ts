@@ -6,6 +6,8 @@ import { define } from '../../framework/core/registry.ts';
 import { defineModel, type Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import type { Config } from '../../framework/core/Base.ts';
+import { org } from '../../contracts/org.ts';
+import { depart } from '../../contracts/depart.ts';
 
 type Row = Record<string, unknown>;
 
@@ -41,8 +43,8 @@ export const USER_FIELDS = [
 
 defineModel('MZOR.model.User', { fields: USER_FIELDS, idProperty: 'emp_id' });
 
-export const STAFF_ACTION = 'selectAllEmpForApp_EmployeeAction.zor!';
-export const EMP_BY_DEPART_ACTION = 'selectEmpByDepartId_EmployeeAction.zor!';
+export const STAFF_ACTION = org.staff.name;
+export const EMP_BY_DEPART_ACTION = org.staffOfDepart.name;
 
 const listProxy = (url: string) => ({ type: 'ajax', url, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } });
 
@@ -62,9 +64,9 @@ const departStore = (url: string, params: Row = {}) =>
   class extends Store {
     static override config: Config = { model: 'MZOR.model.Depart.Depart', params, proxy: listProxy(url) };
   };
-define('MZOR.depart.store.MyDepart', departStore('qryDepartmentByEmpId_DepartAction.zor!'));
-define('MZOR.depart.store.ChildDepart', departStore('selectDepartByPID_DepartAction.zor!', { depart_id: 0 }));
-define('MZOR.depart.store.Main', departStore('selectCompanyCoverImageList_companyAction.zor!'));
+define('MZOR.depart.store.MyDepart', departStore(org.mine.name));
+define('MZOR.depart.store.ChildDepart', departStore(org.children.name, { depart_id: 0 }));
+define('MZOR.depart.store.Main', departStore(depart.stores.name));
 
 // --- dotted department ids -----------------------------------------------------------------------
 

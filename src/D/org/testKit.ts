@@ -12,8 +12,8 @@ import { stubbed } from '../../../test/underscore.ts';
 
 export interface PickerKit {
   core: Core;
-  /** Answers the last request of an action with rows, then lets the controllers' buffers run. */
-  rows(url: string, recordList: unknown[]): void;
+  /** Answers the last request of an action with rows, then lets the answer through and the controllers' buffers run. */
+  rows(url: string, recordList: unknown[]): Promise<void>;
   /** Taps an element and lets the 200 ms handler buffer (and the tap guards) pass. */
   tapOn(el: Element | null | undefined): void;
   confirms: { message: string; answer(id: string): void }[];
@@ -38,9 +38,9 @@ export function usePickerKit(): PickerKit {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
-  kit.rows = (url, recordList) => {
+  kit.rows = async (url, recordList) => {
     kit.core.answer(url, { success: true, recordList, total: recordList.length });
-    vi.advanceTimersByTime(HANDLER_BUFFER_MS + 10);
+    await vi.advanceTimersByTimeAsync(HANDLER_BUFFER_MS + 10);
   };
   kit.tapOn = (el) => {
     if (!el) throw new Error('nothing to tap');

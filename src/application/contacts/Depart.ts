@@ -9,7 +9,8 @@ import { Container } from '../../framework/component/Container.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { push } from '../../D/fun/nav/screens.ts';
-import { request } from '../request.ts';
+import { call } from '../../D/fun/call.ts';
+import { org } from '../../contracts/org.ts';
 import { peopleStore, row, scroll, type ListCmp, type Row } from './people.ts';
 
 export class ContactsDepart extends Container {
@@ -49,27 +50,23 @@ export class ContactsDepartCtrl extends BaseCtrl<ContactsDepart, { depart_id?: u
     const bar = this.view.down<Component & { setTitle(t: string): void }>('#bar')!;
     const departs = this.view.down<ListCmp>('#departList')!;
     let params: Row;
-    let action: string;
-    let departParams: Row;
+    let rows;
     if (id === 0 || id === '0') {
       params = { type: 0, depart_id: 0 };
       bar.setTitle('公司通讯录');
-      action = urls.contacts.depart;
-      departParams = { depart_id: 0 };
+      rows = call(org.children, { depart_id: 0 });
     } else if (id !== undefined && id !== null && id !== '') {
       params = { type: 0, depart_id: id };
       bar.setTitle(`${vm.depart_name ?? ''}(${String(vm.emp_count ?? '')}人)`);
-      action = urls.contacts.depart;
-      departParams = { depart_id: String(id) };
+      rows = call(org.children, { depart_id: String(id) });
     } else {
       params = { type: 2 };
       bar.setTitle('我的部门');
-      action = urls.contacts.myDepart;
-      departParams = { depart_id: '' };
+      rows = call(org.mine, { depart_id: '' });
     }
-    void request<{ recordList?: Row[] }>(action, departParams as Record<string, string>).then((answer) => {
-      if (!answer || this.view.isDestroyed) return;
-      const list = Array.isArray(answer.recordList) ? answer.recordList : [];
+    void rows.then((r) => {
+      if (!r.ok || this.view.isDestroyed) return;
+      const list = Array.isArray(r.answer.recordList) ? r.answer.recordList : [];
       departs.setList(list);
       if (id === 0 || id === '0') bar.setTitle(`公司通讯录(${list.reduce((n, d) => n + (Number(d.emp_count) || 0), 0)}人)`);
     });

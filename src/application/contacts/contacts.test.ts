@@ -9,11 +9,12 @@ import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { resetCore, setupCore } from '../startup/testKit.ts';
 import '../../bundles/contacts.ts';
+import { org } from '../../contracts/org.ts';
 import type { ContactsMain, ContactsMainCtrl } from './Main.ts';
 
 installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
 
-const STAFF = 'selectAllEmpForApp_EmployeeAction.zor!';
+const STAFF = org.staff.name;
 let sent: SentRequest[];
 const staffCalls = () => sent.filter((r) => r.url.includes(STAFF));
 const rows = (n: number, total = n) => ({ body: JSON.stringify({ success: true, total, recordList: Array.from({ length: n }, (_x, i) => ({ emp_id: `E${i}`, emp_name: `人${i}` })) }) });

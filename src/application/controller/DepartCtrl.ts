@@ -22,6 +22,8 @@ import { alertText } from '../startup/ui.ts';
 import { openScreen } from '../openScreen.ts';
 import { callEntry } from '../entries.ts';
 import { BaseCtrl } from './BaseCtrl.ts';
+import { call } from '../../D/fun/call.ts';
+import { depart } from '../../contracts/depart.ts';
 
 export const DEPART_BUNDLE = 'MZOR.depart.*';
 
@@ -113,8 +115,9 @@ export class DepartCtrl extends BaseCtrl {
       requireBundle(DEPART_BUNDLE, () => push('departStoreList'));
       return;
     }
-    _.getJSON(urls.depart.details, { depart_id: String(departId) }, (answer: unknown) => {
-      const data = homeData((answer ?? {}) as Record<string, unknown>, departId);
+    void call(depart.home, { depart_id: String(departId) }).then((r) => {
+      if (!r.ok) return;
+      const data = homeData(r.answer as unknown as Record<string, unknown>, departId);
       requireBundle(DEPART_BUNDLE, () => push({ xtype: 'departMain', viewModel: data }));
     });
   }

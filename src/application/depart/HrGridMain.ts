@@ -5,7 +5,8 @@ import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
-import { request } from '../request.ts';
+import { call } from '../../D/fun/call.ts';
+import { depart } from '../../contracts/depart.ts';
 import { scroll, reportAddress, type Data, type Row } from './rules.ts';
 
 export class DepartHrGridMain extends Container {
@@ -25,9 +26,9 @@ export class DepartHrGridMainCtrl extends BaseCtrl<DepartHrGridMain, { depart_id
   static override control: ControlMap = { '#reports': { itemtap: 'onReport' } };
 
   override onInit(): void {
-    void request<{ recordList?: Row[] }>(urls.depart.hrReports, { page: 1, start: 0, limit: 25 }).then((answer) => {
-      if (!answer || this.view.isDestroyed) return;
-      this.view.down<Data & { setList(r: unknown[]): void }>('#reports')?.setList(Array.isArray(answer.recordList) ? answer.recordList : []);
+    void call(depart.reports, { page: 1, start: 0, limit: 25 }).then((r) => {
+      if (!r.ok || this.view.isDestroyed) return;
+      this.view.down<Data & { setList(r: unknown[]): void }>('#reports')?.setList(Array.isArray(r.answer.recordList) ? r.answer.recordList : []);
     });
   }
 
@@ -38,9 +39,9 @@ export class DepartHrGridMainCtrl extends BaseCtrl<DepartHrGridMain, { depart_id
   /** The page gets a ticket the emulator redeems once, never the employee's headers. */
   openRemoteReport(reportUrl: string, params: Row = {}): void {
     if (!reportUrl) return;
-    void request<{ ticket?: string }>(urls.depart.reportTicket).then((answer) => {
-      if (!answer?.ticket) return;
-      _.open?.(reportAddress(reportUrl, answer.ticket, params), '_blank', { hideShare: true });
+    void call(depart.reportTicket, {}).then((r) => {
+      if (!r.ok || !r.answer.ticket) return;
+      _.open?.(reportAddress(reportUrl, r.answer.ticket, params), '_blank', { hideShare: true });
     });
   }
 }

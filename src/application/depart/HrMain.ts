@@ -15,7 +15,8 @@ import { escapeHtml } from '../../framework/template/escape.ts';
 import type { DepartHomeData } from '../controller/DepartCtrl.ts';
 import { openScreen } from '../openScreen.ts';
 import { callEntry } from '../entries.ts';
-import { request } from '../request.ts';
+import { call, guard } from '../../D/fun/call.ts';
+import { depart } from '../../contracts/depart.ts';
 import { NO_POLICY, scroll, stateKey, tile, type Data, type Row } from './rules.ts';
 
 export class DepartHrMain extends Container {
@@ -47,7 +48,8 @@ export class DepartHrMainCtrl extends BaseCtrl<DepartHrMain, { data?: DepartHome
     '#policy': { tap: 'onPolicy' },
   };
 
-  private editing = false;
+  /** The editor's text is being read: a second tap opens no second editor. */
+  readonly opening = guard();
 
   private data(): DepartHomeData {
     return (this.viewModel?.data ?? { depart_id: '', deptNameList: [] }) as DepartHomeData;
@@ -63,14 +65,14 @@ export class DepartHrMainCtrl extends BaseCtrl<DepartHrMain, { data?: DepartHome
     const tiles = [tile('hrGrid', '人员分析')];
     if (data.hr_auth === true) tiles.push(tile('salary', langs.salary.name));
     this.part('name').setHtml(`<span>${escapeHtml(String(data.depart_name ?? ''))}</span>`);
-    void request<{ hr_auth?: unknown; totalPeopleCount?: unknown; emp_state_data?: Row[] }>(urls.depart.hrData, { depart_id: id }).then((answer) => {
-      if (!answer || answer.hr_auth !== true || this.view.isDestroyed) return;
-      const list = (Array.isArray(answer.emp_state_data) ? answer.emp_state_data : []).map((e) => ({ ...e, name: stateKey(e.emp_state) }));
-      this.part<Data>('counts').setData({ ...answer, emp_state_data: list });
+    void call(depart.hrCounts, { depart_id: id }).then((r) => {
+      if (!r.ok || r.answer.hr_auth !== true || this.view.isDestroyed) return;
+      const list = (Array.isArray(r.answer.emp_state_data) ? r.answer.emp_state_data : []).map((e) => ({ ...e, name: stateKey(e.emp_state) }));
+      this.part<Data>('counts').setData({ ...r.answer, emp_state_data: list });
     });
-    void request<{ vo?: Row }>(urls.salary.describe, { depart_id: id }).then((answer) => {
-      if (!answer || this.view.isDestroyed) return;
-      const vo = { ...(answer.vo ?? {}) };
+    void call(depart.policy, { depart_id: id }).then((r) => {
+      if (!r.ok || this.view.isDestroyed) return;
+      const vo: Row = { ...(r.answer.vo ?? {}) };
       if (!vo.emolument_desc) vo.emolument_desc = NO_POLICY;
       this.part<Data>('policy').setData({ ...vo, loaded: true });
       if (vo.emolument_wiki_cid) {
@@ -95,17 +97,15 @@ export class DepartHrMainCtrl extends BaseCtrl<DepartHrMain, { data?: DepartHome
 
   /** The editor opens on the stored text; it closes only once the new text is saved. */
   onPolicy(_c: Component, cls: string): void {
-    if (cls !== 'icon-bianji1' || this.editing) return;
-    this.editing = true;
+    if (cls !== 'icon-bianji1') return;
     const id = String(this.data().depart_id);
-    void request<{ vo?: Row }>(urls.salary.describe, { depart_id: id }).then((answer) => {
-      this.editing = false;
-      if (!answer || this.view.isDestroyed) return;
-      const hrAuth = answer.vo?.hr_auth;
+    void call(depart.policy, { depart_id: id }, { guard: this.opening }).then((r) => {
+      if (!r.ok || this.view.isDestroyed) return;
+      const hrAuth = r.answer.vo?.hr_auth;
       _.add('commentAddsalary', {
         viewModel: {
-          url: urls.salary.edit,
-          emolument_desc: String(answer.vo?.emolument_desc ?? ''),
+          url: depart.updatePolicy.name,
+          emolument_desc: String(r.answer.vo?.emolument_desc ?? ''),
           depart_id: id,
           callback: (saved: { emolument_desc?: unknown }) => {
             if (this.view.isDestroyed) return;

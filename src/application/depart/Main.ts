@@ -13,8 +13,9 @@ import { BaseCtrl } from '../BaseCtrl.ts';
 import type { SpeedDial } from '../../D/ux/SpeedDial.ts';
 import { WeChatAction } from '../../D/com/WeChatAction.ts';
 import type { DepartHomeData } from '../controller/DepartCtrl.ts';
-import { request } from '../request.ts';
-import { homeTiles, scroll, type Data, type Row } from './rules.ts';
+import { call } from '../../D/fun/call.ts';
+import { org } from '../../contracts/org.ts';
+import { homeTiles, scroll, type Data } from './rules.ts';
 
 export class DepartMain extends Container {
   static override config: Config = {
@@ -62,9 +63,9 @@ export class DepartHomeCtrl extends BaseCtrl<DepartMain, DepartHomeData> {
     this.part<Data>('nav').setData(data);
     this.part<Component & { setTitle(t: string): void }>('bar').setTitle(String(data.depart_name ?? ''));
     this.part<SpeedDial & Container>('grid').setGridItems(homeTiles(data, _.authMap));
-    void request<{ recordList?: Row[] }>(urls.depart.children, { depart_id: String(data.depart_id) }).then((answer) => {
-      if (!answer || this.view.isDestroyed) return;
-      this.part<Data & { setList(r: unknown[]): void }>('children').setList(Array.isArray(answer.recordList) ? answer.recordList : []);
+    void call(org.children, { depart_id: String(data.depart_id) }).then((r) => {
+      if (!r.ok || this.view.isDestroyed) return;
+      this.part<Data & { setList(r: unknown[]): void }>('children').setList(Array.isArray(r.answer.recordList) ? r.answer.recordList : []);
     });
   }
 }

@@ -5,8 +5,9 @@ import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { deployment } from '../../base/config/deployment.ts';
-import { request } from '../request.ts';
-import { scroll, type Data, type Row } from './rules.ts';
+import { call } from '../../D/fun/call.ts';
+import { depart } from '../../contracts/depart.ts';
+import { scroll, type Data } from './rules.ts';
 
 export class DepartStoreList extends Container {
   static override config: Config = {
@@ -24,10 +25,10 @@ define('MZOR.view.Depart.StoreList', DepartStoreList, { xtype: 'departStoreList'
 /** Fills the list; its taps are `DepartCtrl`'s (`departStore`). */
 export class DepartStoreListCtrl extends BaseCtrl<DepartStoreList> {
   override onInit(): void {
-    void request<{ vo?: Row }>(urls.depart.mainImage).then((answer) => {
-      if (!answer || this.view.isDestroyed) return;
+    void call(depart.stores, {}).then((r) => {
+      if (!r.ok || this.view.isDestroyed) return;
       const names = deployment.regionNames;
-      this.view.down<Data>('#stores')?.setData({ vo: answer.vo ?? {}, cityA: names['22-1'], cityB: names['22-2'] });
+      this.view.down<Data>('#stores')?.setData({ vo: r.answer.vo ?? {}, cityA: names['22-1'], cityB: names['22-2'] });
     });
   }
 }

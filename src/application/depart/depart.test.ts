@@ -159,9 +159,9 @@ describe('the department screens’ taps are DepartCtrl’s', () => {
       const data = homeData({ depart_name: '珠宝处', hr_auth: true, deptNameList: [{ depart_name: '一店' }, { depart_name: '珠宝处' }] }, '1.1.3');
       const screen = getViewport().add(create<Container>(xtype === 'departMain' ? { xtype, viewModel: data } : { xtype })) as Container;
       if (xtype === 'departStoreList') {
-        core.answer('selectCompanyCoverImageList_companyAction.zor!', { vo: { zb_company: [{ comp_name: '总部', depart_id: '1' }], xc_company: [{ comp_name: '一店', depart_id: '1.2' }] } });
+        core.answer('selectCompanyCoverImageList_companyAction.zor!', { success: true, vo: { zb_company: [{ comp_name: '总部', depart_id: '1' }], xc_company: [{ comp_name: '一店', depart_id: '1.2' }] } });
       } else {
-        core.answer('selectDepartByPID_DepartAction.zor!', { recordList: [{ depart_id: '1.1.3.1', depart_name: '柜组' }] });
+        core.answer('selectDepartByPID_DepartAction.zor!', { success: true, recordList: [{ depart_id: '1.1.3.1', depart_name: '柜组' }] });
       }
       const tile = selector.startsWith('[data-tile') ? screen.down<Component>(`#${selector.slice(12, -2)}`)?.element : null;
       await vi.waitFor(() => expect(tile ?? screen.element.querySelector(selector), selector).toBeTruthy());

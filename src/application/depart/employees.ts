@@ -10,7 +10,8 @@ import type { Store } from '../../framework/data/Store.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { createStore } from '../../D/fun/nav/stores.ts';
-import { request } from '../request.ts';
+import { call } from '../../D/fun/call.ts';
+import { depart } from '../../contracts/depart.ts';
 import { leaveTags, PERSONAL_LEAVE, type Data, type Row } from './rules.ts';
 
 defineModel('MZOR.model.Depart.Employee', { fields: ['emp_name', 'emp_id', 'star_level', 'job_title_name', 'depart_name', 'photo_url', 'pregnancy_num'], idProperty: 'emp_id' });
@@ -20,7 +21,7 @@ export class DepartEmployeeStore extends BaseStore {
   static override config: Config = {
     model: 'MZOR.model.Depart.Employee',
     pageSize: 25,
-    proxy: { type: 'ajax', url: 'selectEmpByState_DepartAction.zor!', reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
+    proxy: { type: 'ajax', url: depart.employees.name, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
   };
 }
 define('MZOR.store.Depart.Employee', DepartEmployeeStore);
@@ -62,9 +63,9 @@ export class DepartEmpListCtrl extends BaseCtrl<DepartEmpList, { depart_id?: unk
     this.store = createStore<Store>('Depart.Employee', { params: { depart_id: vm.depart_id, emp_state: vm.emp_state ?? '' } })!;
     this.view.down<Component & { setStore(s: unknown): void }>('#list')!.setStore(this.store);
     this.store.loadPage(1);
-    void request<{ compassionate_data?: unknown }>(urls.depart.compassionate, { depart_id: String(vm.depart_id ?? '') }).then((answer) => {
-      if (!answer || this.view.isDestroyed) return;
-      tags.setList(leaveTags(answer.compassionate_data));
+    void call(depart.leaveKinds, { depart_id: String(vm.depart_id ?? '') }).then((r) => {
+      if (!r.ok || this.view.isDestroyed) return;
+      tags.setList(leaveTags(r.answer.compassionate_data));
       tags.setIndex(0);
     });
   }

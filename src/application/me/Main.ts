@@ -17,12 +17,13 @@ import { WeChatAction } from '../../D/com/WeChatAction.ts';
 import { createStore } from '../../D/fun/nav/stores.ts';
 import { openOverlay, openScreen } from '../openScreen.ts';
 import { callEntry } from '../entries.ts';
-import { request } from '../request.ts';
+import { call, guard } from '../../D/fun/call.ts';
+import { employee, type PersonFile, type PersonHonour } from '../../contracts/employee.ts';
 import { buildEntries, HR_ROWS, isFollowed, telOf, type PersonVM } from './entries.ts';
 
 interface PersonAnswer {
-  vo?: Record<string, unknown>;
-  honorList?: unknown[];
+  vo?: PersonFile;
+  honorList?: PersonHonour[];
   public_flag?: unknown;
 }
 
@@ -90,8 +91,8 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
     '#call': { tap: 'onCall' },
   };
 
-  /** True while a follow request is out: a tap then sends nothing more. */
-  following = false;
+  /** Busy while a follow request is out: a tap then sends nothing more. */
+  readonly following = guard();
 
   private part<T extends Component = Data>(id: string): T {
     return this.view.down<T>(`#${id}`)!;
@@ -99,7 +100,9 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
 
   override onInit(): void {
     const empId = this.viewModel?.emp_id;
-    _.getJSON(urls.me.person, { emp_id: String(empId ?? '') }, (answer: unknown) => this.show((answer ?? {}) as PersonAnswer));
+    void call(employee.person, { emp_id: String(empId ?? '') }).then((r) => {
+      if (r.ok) this.show(r.answer);
+    });
   }
 
   show(answer: PersonAnswer): void {
@@ -148,7 +151,7 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
   }
 
   onMark(): void {
-    if (this.following) return;
+    if (this.following.busy) return;
     if (isFollowed(this.vm().concern_flag)) {
       // A new sheet for every tap.
       const sheet = _.add<Container>('meCancelMarkAct');
@@ -163,16 +166,13 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
 
   /** One request at a time; the mark shows the state the server answers. */
   sendMark(): void {
-    if (this.following) return;
-    this.following = true;
-    void request<{ concern_flag?: unknown }>(urls.contacts.addMark, { concern_emp_id: String(this.vm().emp_id ?? '') }).then((answer) => {
-      this.following = false;
-      if (!answer || this.view.isDestroyed) return;
+    void call(employee.follow, { concern_emp_id: String(this.vm().emp_id ?? '') }, { guard: this.following }).then((r) => {
+      if (!r.ok || this.view.isDestroyed) return;
       const info = this.part<Data>('info');
-      const data = { ...(info.getData() ?? {}), concern_flag: answer.concern_flag };
+      const data = { ...(info.getData() ?? {}), concern_flag: r.answer.concern_flag };
       info.setData(data);
       this.setViewModel(data as PersonVM);
-      _.toast(answer.concern_flag ? '关注成功' : '已取消关注', { type: 'success' });
+      _.toast(r.answer.concern_flag ? '关注成功' : '已取消关注', { type: 'success' });
     });
   }
 
@@ -242,8 +242,8 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
 
   house(): void {
     openScreen('me', 'meHouse', {}, (screen) => {
-      _.getJSON('selectHouseInfoByEmp_EmployeeFilesAction.zor!', { emp_id: String(this.vm().emp_id ?? '') }, (answer: unknown) => {
-        (screen.down<Data>('#houseList') ?? screen.down<Data>('houseList'))?.setData(answer);
+      void call(employee.house, { emp_id: String(this.vm().emp_id ?? '') }).then((r) => {
+        if (r.ok) (screen.down<Data>('#houseList') ?? screen.down<Data>('houseList'))?.setData(r.answer);
       });
     });
   }

@@ -10,6 +10,8 @@ import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
+import { call } from '../../D/fun/call.ts';
+import { employee } from '../../contracts/employee.ts';
 import { showServerText } from '../../D/fun/messageBox.ts';
 
 export interface InspectItem {
@@ -84,27 +86,22 @@ export class MeMonthCountCtrl extends BaseCtrl<MeMonthCount, { emp_id?: unknown 
 
   initView(empId: unknown, date: Date): void {
     const seq = ++this.latest;
-    _.getJSON(
-      urls.yulu.empCount,
-      { emp_id: String(empId), report_month: reportMonth(date) },
-      (answer: unknown) => {
-        if (seq !== this.latest || this.view.isDestroyed) return;
-        const rec = answer as { success?: unknown; errMsg?: unknown; record?: Record<string, unknown> } | null;
-        if (rec && (rec.success === false || rec.success === 'false')) {
-          if (rec.errMsg) showServerText(rec.errMsg);
-          return;
-        }
-        const details = this.view.down<Data>('#details');
-        if (!rec?.record) {
-          details?.setData({});
-          _.alert(noDataText(date));
-          return;
-        }
-        details?.setData({ ...rec.record, ideaName: langs.idea.name, inspectList: inspectDetails(rec.record.inspect_details) });
-      },
-      undefined,
-      { customErrMsgCallback: true, timeout: 15000 },
-    );
+    // A stale month's refusal is not told either: only the month last chosen speaks.
+    void call(employee.monthSum, { emp_id: String(empId), report_month: reportMonth(date) }, { quiet: true }).then((r) => {
+      if (seq !== this.latest || this.view.isDestroyed) return;
+      if (!r.ok) {
+        if (r.status === 'refused') showServerText(r.message);
+        return;
+      }
+      const details = this.view.down<Data>('#details');
+      const record = r.answer.record;
+      if (!record) {
+        details?.setData({});
+        _.alert(noDataText(date));
+        return;
+      }
+      details?.setData({ ...record, ideaName: langs.idea.name, inspectList: inspectDetails(record.inspect_details) });
+    });
   }
 }
 define('MZOR.me.MonthCountCtrl', MeMonthCountCtrl);

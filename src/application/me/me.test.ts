@@ -10,6 +10,7 @@ import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { stubbed } from '../../../test/underscore.ts';
 import '../../bundles/me.ts';
 import { buildEntries, isFollowed } from './entries.ts';
+import { employee } from '../../contracts/employee.ts';
 
 installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
 import { inspectDetails, noDataText, reportMonth, type MeMonthCountCtrl } from './MonthCount.ts';
@@ -48,8 +49,12 @@ describe('monthly counts', () => {
   });
 });
 
-const ACTION = 'selectRecordMonthSumForEmp_RecordReportAction.zor!';
-const FOLLOW = 'addWorkEmpConcern_EmployeeAction.zor!';
+const ACTION = employee.monthSum.name;
+const FOLLOW = employee.follow.name;
+/** Lets settled calls reach the screens. */
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
 let core: Core;
 beforeAll(() => applyComponentOverrides());
 beforeEach(() => {
@@ -62,7 +67,7 @@ const ctrlOf = <T>(view: Component): T => view.getController() as unknown as T;
 const html = (view: Component, sel: string) => view.element.querySelector(sel)?.textContent ?? '';
 
 describe('monthly counts screen', () => {
-  it('draws only the answer of the month chosen last; a month without data clears the figures', () => {
+  it('draws only the answer of the month chosen last; a month without data clears the figures', async () => {
     const view = getViewport().add(create<Component>({ xtype: 'meMonthCount', viewModel: { emp_id: 'E7' } }));
     const ctrl = ctrlOf<MeMonthCountCtrl>(view);
     expect(core.callsTo(ACTION)).toHaveLength(1);
@@ -72,11 +77,26 @@ describe('monthly counts screen', () => {
     expect([feb.params.report_month, march.params.report_month]).toEqual(['2024-02', '2024-03']);
     march.success?.({ success: true, record: { emp_name: '三月', record_total_count: 3 } });
     feb.success?.({ success: true, record: { emp_name: '二月', record_total_count: 2 } });
+    await flush();
     expect(html(view, '.me-mc__name')).toBe('三月');
     ctrl.initView('E7', new Date(2024, 3, 1));
-    core.answer(ACTION, { success: true });
+    core.reply(employee.monthSum, { success: true });
+    await flush();
     expect(view.element.querySelector('.me-mc')).toBeNull();
     expect(core.boxes.at(-1)?.html).toContain('2024年04月没有数据');
+  });
+
+  it("tells the refusal of the month chosen last, never a stale month's", async () => {
+    const view = getViewport().add(create<Component>({ xtype: 'meMonthCount', viewModel: { emp_id: 'E7' } }));
+    const ctrl = ctrlOf<MeMonthCountCtrl>(view);
+    ctrl.initView('E7', new Date(2024, 1, 1));
+    const [first, feb] = core.callsTo(ACTION);
+    first.success?.({ success: false, errMsg: '旧的' });
+    await flush();
+    expect(core.boxes).toEqual([]);
+    feb.success?.({ success: false, errMsg: '暂无权限' });
+    await flush();
+    expect(core.boxes.map((b) => b.html)).toEqual([expect.stringContaining('暂无权限')]);
   });
 
   it('loads nothing without an employee', () => {
@@ -120,6 +140,8 @@ describe('follow toggle', () => {
     const ctrl = ctrlOf<MeMainCtrl>(view);
     core.answer('selectEmpByIdForApp_EmployeeAction.zor!', { success: true, vo: { emp_id: 'E5', emp_name: '王五', concern_flag: '1' } });
     type Sheet = import('../../framework/component/Container.ts').Container;
+    // The page holds the person once the call has settled.
+    await vi.waitFor(() => expect((ctrl.getViewModel() as { concern_flag?: unknown } | null)?.concern_flag).toBe('1'));
     ctrl.onMark();
     const first = ComponentQuery.query<Sheet>('meCancelMarkAct').at(-1)!;
     expect(first.down('#title')?.element.textContent).toBe('确定不再关注此人？');
@@ -135,12 +157,12 @@ describe('follow toggle', () => {
   it('sends one request at a time and shows the state the server answers', () => {
     const view = getViewport().add(create<Component>({ xtype: 'meMain', viewModel: { emp_id: 'E5' } }));
     const ctrl = ctrlOf<MeMainCtrl>(view);
-    core.answer('selectEmpByIdForApp_EmployeeAction.zor!', { success: true, vo: { emp_id: 'E5', emp_name: '王五', concern_flag: 0 } });
+    core.answer(employee.person.name, { success: true, vo: { emp_id: 'E5', emp_name: '王五', concern_flag: 0 } });
     ctrl.onMark();
     ctrl.onMark();
     expect(core.callsTo(FOLLOW)).toHaveLength(1);
     expect(core.callsTo(FOLLOW)[0].params).toEqual({ concern_emp_id: 'E5' });
-    core.answer(FOLLOW, { success: true, concern_flag: 1 });
+    core.reply(employee.follow, { success: true, concern_flag: 1 });
     return Promise.resolve().then(() => {
       expect(html(view, '.me-info-mark')).toBe('已关注');
       expect(core.toasts).toEqual(['关注成功']);

@@ -2,6 +2,9 @@
  * The server actions, grouped by feature. Values stay unresolved: the request layer prefixes
  * relative names with `baseUrl` and root paths with `host`, and sends full addresses as they are.
  */
+import { depart } from '../../contracts/depart.ts';
+import { employee } from '../../contracts/employee.ts';
+import { org } from '../../contracts/org.ts';
 import { tongz } from '../../contracts/tongz.ts';
 import { config as remote } from '../../contracts/config.ts';
 
@@ -63,9 +66,9 @@ export function buildUrls(config: UrlsConfig) {
       imgDel: unknown,
     },
     contacts: {
-      addMark: 'addWorkEmpConcern_EmployeeAction.zor!',
-      depart: 'selectDepartByPID_DepartAction.zor!',
-      myDepart: 'qryDepartmentByEmpId_DepartAction.zor!',
+      addMark: employee.follow.name,
+      depart: org.children.name,
+      myDepart: org.mine.name,
     },
     message: {
       previewList: 'selectMsgForView_MessageQueueAction.zor!',
@@ -84,7 +87,7 @@ export function buildUrls(config: UrlsConfig) {
       addReply: 'addRecordReply_RecordAction.zor!',
       delReply: 'deleteRecordReply_RecordAction.zor!',
       count: 'selectRecordMonthSumForDepart_RecordReportAction.zor!',
-      empCount: 'selectRecordMonthSumForEmp_RecordReportAction.zor!',
+      empCount: employee.monthSum.name,
       updateTime: 'queryRecordReportViewCountCreateTime_RecordReportAction.zor!',
       searchUpDown: 'selectRecordByUpDown_RecordAction.zor!',
       dayCount: 'selectRecordCountByDate_RecordAction.zor!',
@@ -121,29 +124,29 @@ export function buildUrls(config: UrlsConfig) {
       comments: 'selectRecordReplyByEmp_RecordAction.zor!',
     },
     depart: {
-      details: 'selectDataForDepart_DepartAction.zor!',
-      dataAuth: 'selectHrDepartAuth_VacationProcessAction.zor!',
-      children: 'selectDepartByPID_DepartAction.zor!',
-      my: 'qryDepartmentByEmpId_DepartAction.zor!',
-      employeeList: 'selectEmpByState_DepartAction.zor!',
+      details: depart.home.name,
+      dataAuth: org.dataRights.name,
+      children: org.children.name,
+      my: org.mine.name,
+      employeeList: depart.employees.name,
       hot: 'selectDataForDepartActivity_DepartAction.zor!',
-      uploadDepartImg: 'uploadDepartImg_UploadImgAction.zor!',
+      uploadDepartImg: depart.cover.name,
       deptSale: 'qryDeptSale_DeptSaleAction.zor!',
-      mainImage: 'selectCompanyCoverImageList_companyAction.zor!',
-      hrData: 'selectAuthDataForDepart_DepartAction.zor!',
-      compassionate: 'selectCompassionateDataForDepart_DepartAction.zor!',
-      hrReports: 'selectReportConfig_ReportAction.zor!',
-      reportTicket: 'createReportTicket_ReportAction.zor!',
+      mainImage: depart.stores.name,
+      hrData: depart.hrCounts.name,
+      compassionate: depart.leaveKinds.name,
+      hrReports: depart.reports.name,
+      reportTicket: depart.reportTicket.name,
     },
     salary: {
-      edit: 'updateEmolumentDescByDepartId_DepartAction.zor!',
-      describe: 'selectEmolumentDescByDepartId_DepartAction.zor!',
+      edit: depart.updatePolicy.name,
+      describe: depart.policy.name,
       list: 'selectSalaryDetailsList_SalaryDetailsAction.zor!',
       departCount: 'selectTotalSalaryByDepartId_SalaryDetailsAction.zor!',
       empSalary: 'selectSalaryDetailsByEmpID_SalaryDetailsAction.zor!',
     },
     me: {
-      person: 'selectEmpByIdForApp_EmployeeAction.zor!',
+      person: employee.person.name,
       monthCount: {
         weibo: unknown,
         idea: unknown,
@@ -263,7 +266,7 @@ export function buildUrls(config: UrlsConfig) {
       read: tongz.read.name,
     },
     my: {
-      info: 'selectEmpByIdForApp_EmployeeAction.zor!',
+      info: employee.person.name,
       empCount: 'selectDataCountByEmp_EmployeeAction.zor!',
     },
     attendance: {
@@ -294,7 +297,7 @@ export function buildUrls(config: UrlsConfig) {
       lastUpdateTime: 'selectMaxModifyTime_CultureAction.zor!',
     },
     emp: {
-      empByDepartId: 'selectAllEmpByDepartIds_EmployeeAction.zor!',
+      empByDepartId: org.staffOfDeparts.name,
     },
     exam: {
       questionBank: {

@@ -5,6 +5,7 @@
  *
  *   _.push('TFNFormatList', { viewModel: { callback } })
  */
+import { org } from '../../../contracts/org.ts';
 import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
@@ -22,8 +23,8 @@ import type { PickerValue } from '../models.ts';
 import '../templates.ts';
 import '../styles.ts';
 
-export const BUSINESS_TYPES = 'selectBusinessTypeByCompanySubject_companyAction.zor!';
-export const COMPANY_SUBJECTS = 'selectAllCompanySubject_companyAction.zor!';
+export const BUSINESS_TYPES = org.businessTypes.name;
+export const COMPANY_SUBJECTS = org.companySubjects.name;
 
 const listStore = (url: string, fields: FieldDef[]): Config => ({
   fields,

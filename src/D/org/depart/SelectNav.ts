@@ -13,6 +13,9 @@ import { Container } from '../../../framework/component/Container.ts';
 import type { GestureEvent } from '../../../framework/dom/gestureEvent.ts';
 import type { Params } from '../../../framework/data/ajax.ts';
 import { _ } from '../../../base/underscore.ts';
+import { action, type ListAnswer } from '../../../contracts/action.ts';
+import { org, type DepartListContract } from '../../../contracts/org.ts';
+import { call } from '../../fun/call.ts';
 import { PopupPanel } from '../../ux/popup/PopupPanel.ts';
 import { ViewController } from '../../ViewController.ts';
 import type { SimpleList } from '../../ux/list/SimpleList.ts';
@@ -27,9 +30,9 @@ import { addDepart, hasDepart, removeDepart, type DepartRow } from '../models.ts
 import '../templates.ts';
 import '../styles.ts';
 
-export const DEPART_CHILDREN = 'selectDepartByPID_DepartAction.zor!';
-export const DEPART_MY = 'qryDepartmentByEmpId_DepartAction.zor!';
-export const DEPART_DATA_AUTH = 'selectHrDepartAuth_VacationProcessAction.zor!';
+export const DEPART_CHILDREN = org.children.name;
+export const DEPART_MY = org.mine.name;
+export const DEPART_DATA_AUTH = org.dataRights.name;
 export const FIRST_TITLE = '部门选择';
 
 type Row = DepartRow & { selected?: boolean };
@@ -48,6 +51,17 @@ export interface LevelModel {
   depart_name: string;
   list: DepartRow[];
 }
+
+const departLists = new Map<string, DepartListContract>([org.children, org.mine, org.dataRights].map((c) => [c.name, c]));
+
+/**
+ * The list a picker starts from, by its address. A form's description may name a list of its own;
+ * its answer is read as a department list, its parameters are the picker's.
+ */
+export function departList(url: string): DepartListContract | ReturnType<typeof openList> {
+  return departLists.get(url) ?? openList(url);
+}
+const openList = (url: string) => action<ListAnswer<DepartRow>>()(url, {}, { open: true });
 
 /** The largest number of departments `max` allows; Infinity when it sets no limit. */
 export function departLimit(max: unknown): number {
@@ -134,11 +148,11 @@ export class SelectListCtrl extends ViewController<SelectList, LevelModel> {
     return (this.nav()?.getViewModel() as DepartPickerModel | undefined) ?? { list: [] };
   }
 
-  /** Loads the rows of the level; a failed request (told by the envelope) leaves the level empty. */
+  /** Loads the rows of the level; a refused or lost request (the refusal told) leaves the level empty. */
   loadRows(url: string, params: Params, chosen?: DepartRow[]): void {
-    _.getJSON<{ recordList?: Row[] }>(url, params, (answer) => {
-      if (this.isDestroyed) return;
-      const rows = Array.isArray(answer?.recordList) ? answer.recordList : [];
+    void call(departList(url), params as never).then((r) => {
+      if (!r.ok || this.isDestroyed) return;
+      const rows: Row[] = Array.isArray(r.answer.recordList) ? r.answer.recordList : [];
       this.update(chosen ?? this.picker().list, rows);
     });
   }

@@ -46,16 +46,16 @@ describe('departSelectNav', () => {
     expect(kit.core.calls.at(-1)).toMatchObject({ url: DEPART_MY, params: { depart_id: '' } });
   });
 
-  it('ticking 1.3.1 on the level below, then 1.3, hands back 1.3 alone with its full name filled in', () => {
+  it('ticking 1.3.1 on the level below, then 1.3, hands back 1.3 alone with its full name filled in', async () => {
     const callback = vi.fn();
     const caller: DepartRow[] = [];
     open({ depart_id: '1', list: caller, callback });
-    kit.rows(DEPART_CHILDREN, [d('1.3', { depart_name: '新华店' }), d('1.2', { depart_name: '滨江店' })]);
+    await kit.rows(DEPART_CHILDREN, [d('1.3', { depart_name: '新华店' }), d('1.2', { depart_name: '滨江店' })]);
     expect(top().down<Component>('#NavBack')!.isHidden()).toBe(true);
     kit.tapOn(row('新华店')!.querySelector('.select-icon'));
     expect(levels()).toHaveLength(2);
     expect(kit.core.calls.at(-1)).toMatchObject({ url: DEPART_CHILDREN, params: { depart_id: '1.3' } });
-    kit.rows(DEPART_CHILDREN, [d('1.3.1', { depart_name: '超市处', is_parent: false }), d('1.3.12', { depart_name: '眼镜处', is_parent: false })]);
+    await kit.rows(DEPART_CHILDREN, [d('1.3.1', { depart_name: '超市处', is_parent: false }), d('1.3.12', { depart_name: '眼镜处', is_parent: false })]);
     kit.tapOn(row('超市处'));
     expect(ticked()).toEqual(['超市处']);
     top().getParent<Component & { pop(): void }>()!.pop();
@@ -70,11 +70,11 @@ describe('departSelectNav', () => {
     expect(levels()).toHaveLength(0);
   });
 
-  it('"取消" closes without calling back and leaves the caller\'s list as it was', () => {
+  it('"取消" closes without calling back and leaves the caller\'s list as it was', async () => {
     const callback = vi.fn();
     const caller = [d('1.2')];
     open({ depart_id: '1', list: caller, callback });
-    kit.rows(DEPART_CHILDREN, [d('1.2'), d('1.3')]);
+    await kit.rows(DEPART_CHILDREN, [d('1.2'), d('1.3')]);
     kit.tapOn(row('部门1.2'));
     kit.tapOn(row('部门1.3'));
     kit.tapOn(top().down<Component>('#departCancel')!.element);
@@ -83,18 +83,18 @@ describe('departSelectNav', () => {
     expect(levels()).toHaveLength(0);
   });
 
-  it('a single choice has no bar and returns exactly the tapped department', () => {
+  it('a single choice has no bar and returns exactly the tapped department', async () => {
     const callback = vi.fn();
     open({ max: 1, list: [d('1.9')], callback });
-    kit.rows(DEPART_MY, [d('1.1'), d('1.1.2')]);
+    await kit.rows(DEPART_MY, [d('1.1'), d('1.1.2')]);
     expect(top().down<Component>('#departBar')!.isHidden()).toBe(true);
     kit.tapOn(row('部门1.1.2'));
     expect(callback.mock.calls[0][0].map((x: DepartRow) => x.depart_id)).toEqual(['1.1.2']);
   });
 
-  it('"全选" ticks the level, unticks it when all are ticked, and is drawn marked on an empty level', () => {
+  it('"全选" ticks the level, unticks it when all are ticked, and is drawn marked on an empty level', async () => {
     open({ depart_id: '1', list: [], max: 999 });
-    kit.rows(DEPART_CHILDREN, [d('1.1'), d('1.2'), d('1.3')]);
+    await kit.rows(DEPART_CHILDREN, [d('1.1'), d('1.2'), d('1.3')]);
     kit.tapOn(row('部门1.2'));
     expect(bar('depart-select-all')!.classList.contains('selected')).toBe(false);
     kit.tapOn(bar('depart-select-all'));
@@ -103,13 +103,13 @@ describe('departSelectNav', () => {
     kit.tapOn(bar('depart-select-all'));
     expect(ticked()).toEqual([]);
     open({ depart_id: '1.1.4', list: [] });
-    kit.rows(DEPART_CHILDREN, []);
+    await kit.rows(DEPART_CHILDREN, []);
     expect(bar('depart-select-all')!.classList.contains('selected')).toBe(true);
   });
 
-  it('a max above 1 is kept: the choice past it is refused and told', () => {
+  it('a max above 1 is kept: the choice past it is refused and told', async () => {
     open({ depart_id: '1', list: [], max: 2 });
-    kit.rows(DEPART_CHILDREN, [d('1.1'), d('1.2'), d('1.3')]);
+    await kit.rows(DEPART_CHILDREN, [d('1.1'), d('1.2'), d('1.3')]);
     kit.tapOn(row('部门1.1'));
     kit.tapOn(row('部门1.2'));
     kit.tapOn(row('部门1.3'));
@@ -121,7 +121,7 @@ describe('departSelectNav', () => {
 });
 
 describe('department fields', () => {
-  it('departPickerField shows the full name, gives a copy and the id, and is empty as ""', () => {
+  it('departPickerField shows the full name, gives a copy and the id, and is empty as ""', async () => {
     const f = create<DepartPickerField>({ xtype: 'departPickerField' });
     f.renderTo(document.body);
     expect(f.getDepartId()).toBe('');
@@ -129,7 +129,7 @@ describe('department fields', () => {
     expect(f.element.textContent).toContain('请选择部门');
     kit.tapOn(f.element);
     expect(kit.core.calls.at(-1)).toMatchObject({ url: DEPART_MY });
-    kit.rows(DEPART_MY, [d('1.1.2', { depart_full_name: '第一购物中心-超市处' })]);
+    await kit.rows(DEPART_MY, [d('1.1.2', { depart_full_name: '第一购物中心-超市处' })]);
     kit.tapOn(row('部门1.1.2'));
     expect(f.element.textContent).toContain('第一购物中心-超市处');
     expect(f.getDepartId()).toBe('1.1.2');

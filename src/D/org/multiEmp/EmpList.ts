@@ -12,6 +12,8 @@ import { defineModel, type Model } from '../../../framework/data/Model.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import { escapeHtml } from '../../../framework/template/Template.ts';
 import { _ } from '../../../base/underscore.ts';
+import { org } from '../../../contracts/org.ts';
+import { call } from '../../fun/call.ts';
 import { sqlPool, type SqlPool, type SqlRow } from '../../../base/util/sqlPool.ts';
 import type { SqliteProxy } from '../../../base/util/SqliteProxy.ts';
 import '../../../base/util/SqliteProxy.ts';
@@ -26,7 +28,7 @@ import '../styles.ts';
 
 type Row = Record<string, unknown>;
 
-export const EMP_BY_DEPART_IDS = 'selectAllEmpByDepartIds_EmployeeAction.zor!';
+export const EMP_BY_DEPART_IDS = org.staffOfDeparts.name;
 export const TABLE = 'SelectEmp';
 export const PUBLISH_GUARD_MS = 3000;
 export const NOT_READY = '人员名单尚未生成，无法发布';
@@ -170,8 +172,14 @@ export class EmpListCtrl extends ViewController<EmpList, EmpListModel> {
         this.fill(emps);
         return;
       }
-      _.getJSON<{ recordList?: Row[] }>(EMP_BY_DEPART_IDS, { depart_id: departs.join(','), emp_id: emps.map((e) => String(e.emp_id ?? '')).join(',') }, (answer) => {
-        if (!this.isDestroyed) this.fill(Array.isArray(answer?.recordList) ? answer.recordList : []);
+      void call(org.staffOfDeparts, { depart_id: departs.map(String), emp_id: emps.map((e) => String(e.emp_id ?? '')) }).then((r) => {
+        if (this.isDestroyed) return;
+        if (r.ok) this.fill(Array.isArray(r.answer.recordList) ? r.answer.recordList : []);
+        else {
+          // Nothing to publish: the table stays empty and the button off, the screen free to go back.
+          _.unMask();
+          this.masked = false;
+        }
       });
     });
   }

@@ -13,6 +13,8 @@ import type { GestureEvent } from '../../../framework/dom/gestureEvent.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { _ } from '../../../base/underscore.ts';
+import { org } from '../../../contracts/org.ts';
+import { call } from '../../fun/call.ts';
 import { PopupPanel } from '../../ux/popup/PopupPanel.ts';
 import { ViewController } from '../../ViewController.ts';
 import type { SimpleList } from '../../ux/list/SimpleList.ts';
@@ -26,7 +28,6 @@ import '../../ux/list/SimpleList.ts';
 import '../../ux/tap/TapContainer.ts';
 import '../../plugin/swipe.ts';
 import { addDepart, hasDepart, removeDepart, type DepartRow } from '../models.ts';
-import { DEPART_CHILDREN, DEPART_DATA_AUTH } from '../depart/SelectNav.ts';
 import '../templates.ts';
 import '../styles.ts';
 
@@ -136,7 +137,7 @@ export class DepartListCtrl extends ViewController<DepartList, LevelModel> {
   private loaded = false;
   private empsLoaded = false;
 
-  /** The loading mask is up until the departments arrive. */
+  /** The level's loading mask: up until its departments are in, or their request failed, or the level closes. */
   private masked = false;
 
   override onInit(): void {
@@ -173,21 +174,26 @@ export class DepartListCtrl extends ViewController<DepartList, LevelModel> {
     }
     this.loaded = true;
     const store = this.store();
+    let departs;
     if (this.isFirst()) {
       this.view.down<Component>('#btn_close')?.show();
-      _.getJSON(DEPART_DATA_AUTH, { system_id: this.picker().system_id ?? '' }, (a: { recordList?: DepartRow[] }) => this.onDeparts(a));
+      departs = call(org.dataRights, { system_id: this.picker().system_id ?? '' });
     } else {
       this.view.down<Component>('#NavBack')?.show();
       store?.setParams({ type: 0, depart_id: this.viewModel!.depart_id });
-      _.getJSON(DEPART_CHILDREN, { depart_id: this.viewModel!.depart_id }, (a: { recordList?: DepartRow[] }) => this.onDeparts(a));
+      departs = call(org.children, { depart_id: this.viewModel!.depart_id });
     }
+    void departs.then((r) => {
+      if (this.isDestroyed) return;
+      // A refused or lost level says so and frees the screen; going back stays possible.
+      _.unMask();
+      this.masked = false;
+      if (r.ok) this.onDeparts(Array.isArray(r.answer.recordList) ? r.answer.recordList : []);
+    });
   }
 
-  private onDeparts(answer: { recordList?: DepartRow[] }): void {
-    if (this.isDestroyed) return;
-    _.unMask();
-    this.masked = false;
-    this.departs = (Array.isArray(answer?.recordList) ? answer.recordList : []).map((d) => ({ ...d, selected: false }));
+  private onDeparts(rows: DepartRow[]): void {
+    this.departs = rows.map((d) => ({ ...d, selected: false }));
     this.view.down<Component & { setTitle(t: string): void }>('toolbar')?.setTitle(this.viewModel?.depart_name || '员工');
     this.drawDeparts();
     const store = this.store();

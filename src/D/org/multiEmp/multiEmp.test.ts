@@ -8,6 +8,7 @@ import { usePickerKit } from '../testKit.ts';
 import { DEPART_CHILDREN, DEPART_DATA_AUTH } from '../depart/SelectNav.ts';
 import { searchFilter, tableRows } from './EmpList.ts';
 import { platform } from '../../ux/platform.ts';
+import { org } from '../../../contracts/org.ts';
 
 const kit = usePickerKit();
 
@@ -76,13 +77,13 @@ describe('multiEmpFieldSelectNav', () => {
     staffByDepart({ '1.3': [emp('31', '王强'), emp('32', '李静')] });
     const { callback, caller } = await openPicker();
     expect(kit.core.calls.at(-1)).toMatchObject({ url: DEPART_DATA_AUTH, params: { system_id: '59-29' } });
-    kit.rows(DEPART_DATA_AUTH, [dep('1.3', '新华店', '5')]);
+    await kit.rows(DEPART_DATA_AUTH, [dep('1.3', '新华店', '5')]);
     await settle();
     expect(top().down<Component & { getTitle(): unknown }>('toolbar')!.element.textContent).toContain('员工');
     kit.tapOn(departItem('新华店')!.querySelector('.select-icon'));
     await settle();
     expect(levels()).toHaveLength(2);
-    kit.rows(DEPART_CHILDREN, [dep('1.3.1', '超市处'), dep('1.3.12', '眼镜处', '0')]);
+    await kit.rows(DEPART_CHILDREN, [dep('1.3.1', '超市处'), dep('1.3.12', '眼镜处', '0')]);
     await settle();
     expect(top().element.querySelector('.d-me-empHead')!.textContent).toBe('员工(2人)');
     // A department without people offers no way down.
@@ -109,7 +110,7 @@ describe('multiEmpFieldSelectNav', () => {
   it('"全选" is ticked on an empty level; the counts with nothing chosen only tell', async () => {
     staffByDepart({});
     await openPicker();
-    kit.rows(DEPART_DATA_AUTH, []);
+    await kit.rows(DEPART_DATA_AUTH, []);
     await settle();
     expect(top().element.querySelector('.d-me-selectAll')!.classList.contains('selected')).toBe(true);
     kit.tapOn(bar().querySelector('.total'));
@@ -120,7 +121,7 @@ describe('multiEmpFieldSelectNav', () => {
   it('the review: removals count on "确定" only', async () => {
     staffByDepart({});
     await openPicker({ departList: [dep('1.1', '第一购物中心'), dep('1.2', '滨江店')], empList: [emp('5', '张伟')] });
-    kit.rows(DEPART_DATA_AUTH, [dep('1.1', '第一购物中心'), dep('1.2', '滨江店')]);
+    await kit.rows(DEPART_DATA_AUTH, [dep('1.1', '第一购物中心'), dep('1.2', '滨江店')]);
     await settle();
     const review = async () => {
       kit.tapOn(bar().querySelector('.total'));
@@ -154,6 +155,20 @@ describe('multiEmpFieldSelectNav', () => {
     } finally {
       delete (globalThis as { StatusBar?: unknown }).StatusBar;
     }
+  });
+
+  it('a refused level says why and takes its loading mask down', async () => {
+    staffByDepart({});
+    const unMask = vi.spyOn(_, 'unMask');
+    await openPicker();
+    kit.core.reply(org.dataRights, { success: false, errMsg: '暂无权限' });
+    await settle();
+    expect(unMask).toHaveBeenCalledOnce();
+    expect(kit.core.boxes.at(-1)?.html).toContain('暂无权限');
+    expect(top().element.querySelectorAll('.x-multiEmpField__depart-item')).toHaveLength(0);
+    // Closing later does not take down a mask the level no longer holds.
+    kit.tapOn(top().element.querySelector('.x-navbar .x-button:not(.x-hidden)'));
+    expect(unMask).toHaveBeenCalledOnce();
   });
 
   it('a level closed before its departments arrive takes the loading mask with it', async () => {
