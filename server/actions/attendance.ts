@@ -1,33 +1,29 @@
 // Attendance classes and schedules, read by the shift change for the applicant and each target.
-import { registerActions, type ActionContext } from '../dispatch.ts';
+import { access, registerActions, serve, type EmployeeContext } from '../dispatch.ts';
+import { attendance } from '../../src/contracts/declare.ts';
 import { isExternal, loadEmployee } from '../model/employee.ts';
-import { isDay } from '../model/vacation.ts';
 import { classesOf, scheduleOf } from '../model/attendance.ts';
 
-/** The employee asked about, when the caller is staff and the date (if any) is a day. */
-function subject(ctx: ActionContext, needDay: boolean) {
-  if (isExternal(ctx.emp!)) return { refusal: ctx.reply.fail('无权查看排班') };
-  const emp = loadEmployee(ctx.db, String(ctx.params.emp_id ?? ''));
-  if (!emp || isExternal(emp)) return { refusal: ctx.reply.fail('员工不存在') };
-  const day = String(ctx.params.attendance_date ?? '');
-  if ((needDay || day) && !isDay(day)) return { refusal: ctx.reply.fail('日期格式不正确') };
-  return { emp, day };
+/** The staff member asked about, or null. */
+function subject(ctx: EmployeeContext, empId: string) {
+  const emp = loadEmployee(ctx.db, empId);
+  return emp && !isExternal(emp) ? emp : null;
 }
 
-function classList(ctx: ActionContext) {
-  const s = subject(ctx, false);
-  if ('refusal' in s) return s.refusal;
-  return ctx.reply.list(classesOf(ctx.db, s.emp));
-}
+const NO_EMPLOYEE = '员工不存在';
+// External users see no schedules; the dates are checked by the contract ("日期格式不正确").
+const staffOnly = access.staff({ refusal: '无权查看排班' });
 
-function schedule(ctx: ActionContext) {
-  const s = subject(ctx, true);
-  if ('refusal' in s) return s.refusal;
-  const row = scheduleOf(ctx.db, s.emp, s.day);
-  return ctx.reply.ok({ vo: row ? { emp_id: s.emp.emp_id, attendance_date: s.day, class_id: row.class_id, class_name: row.class_name } : null });
-}
-
-registerActions('attendance', {
-  'selectAttendanceClassByEmpId_AttendanceAction.zor!': classList,
-  'selectAttendanceScheduleByEmpId_AttendanceAction.zor!': schedule,
-});
+registerActions('attendance', [
+  serve(attendance.classes, staffOnly, (ctx) => {
+    const emp = subject(ctx, ctx.input.emp_id);
+    return emp ? ctx.reply.list(classesOf(ctx.db, emp)) : ctx.reply.fail(NO_EMPLOYEE);
+  }),
+  serve(attendance.schedule, staffOnly, (ctx) => {
+    const emp = subject(ctx, ctx.input.emp_id);
+    if (!emp) return ctx.reply.fail(NO_EMPLOYEE);
+    const day = ctx.input.attendance_date;
+    const row = scheduleOf(ctx.db, emp, day);
+    return ctx.reply.ok({ vo: row ? { emp_id: emp.emp_id, attendance_date: day, class_id: row.class_id, class_name: row.class_name } : null });
+  }),
+]);
