@@ -1,7 +1,6 @@
 /**
  * Applications and approvals: filing, the four lists by role, one application, the approval
- * actions, the export; the attendance classes and schedules the shift change reads; the
- * dictionary the lists' kind filter and the expense claim read their choices from.
+ * actions, the export; the attendance classes and schedules the shift change reads.
  */
 import { action, p, paging, type ListAnswer } from './action.ts';
 
@@ -86,12 +85,6 @@ export interface AttendanceSchedule {
   class_name: string;
 }
 
-export interface DictRow {
-  dict_code: string;
-  dict_code_name: string;
-  dict_desc?: string;
-}
-
 /** The filters every list takes; "全部" sends none. */
 const filters = {
   approval_status: p.id({ optional: true, label: '状态' }),
@@ -146,7 +139,3 @@ export const attendance = {
   }),
 } as const;
 
-/** The children of a dictionary code. */
-export const dictionary = {
-  children: action<ListAnswer<DictRow>>()('selectDictByDictParentCode_DictionaryAction.zor!', { dict_parent_code: p.id({ label: '字典' }) }),
-} as const;
