@@ -16,7 +16,7 @@ installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig
 let core: Core;
 let pop: ReturnType<typeof vi.fn>;
 beforeAll(async () => {
-  await import('../../bundles/declare.ts');
+  await import('./bundle.ts');
   applyComponentOverrides();
 });
 beforeEach(() => {

@@ -24,7 +24,7 @@ let core: Core;
 let pushed: { type: string; cfg: { viewModel?: { callback?: (r: unknown) => unknown } } }[];
 beforeAll(async () => {
   // The bundle reads the action table as it loads.
-  await import('../../../bundles/declare.ts');
+  await import('../bundle.ts');
   applyComponentOverrides();
 });
 beforeEach(() => {

@@ -1,13 +1,13 @@
 // Applications and approvals: filing, the four lists by role, details, and the approval actions.
 import type { FastifyInstance } from 'fastify';
-import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../dispatch.ts';
-import { declare } from '../../src/contracts/declare.ts';
-import type { AnyContract, ParamsOut } from '../../src/contracts/action.ts';
-import { pageOf } from '../http/paging.ts';
-import type { Db } from '../db/index.ts';
-import { UploadRefused } from '../uploads.ts';
-import { saveAll } from './upload.ts';
-import { dictName, loadEmployee } from '../model/employee.ts';
+import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../../dispatch.ts';
+import { declare } from '../../../src/contracts/declare.ts';
+import type { AnyContract, ParamsOut } from '../../../src/contracts/action.ts';
+import { pageOf } from '../../http/paging.ts';
+import type { Db } from '../../db/index.ts';
+import { UploadRefused } from '../../uploads.ts';
+import { saveAll } from '../../actions/upload.ts';
+import { dictName, loadEmployee } from '../../model/employee.ts';
 import {
   STATUS,
   EXPORTABLE,
@@ -22,9 +22,10 @@ import {
   waitingStep,
   type FieldEntry,
   type VacationRow,
-} from '../model/vacation.ts';
-import { kindRule } from '../model/kinds/index.ts';
-import '../model/kinds/all.ts';
+} from '../../model/vacation.ts';
+import { kindRule } from '../../model/kinds/index.ts';
+import '../../model/kinds/all.ts';
+import './attendance.ts';
 
 /** Captions of the fields the forms file, by server field name. */
 export const FIELD_LABELS: Record<string, string> = {

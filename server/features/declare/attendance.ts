@@ -1,8 +1,8 @@
 // Attendance classes and schedules, read by the shift change for the applicant and each target.
-import { access, registerActions, serve, type EmployeeContext } from '../dispatch.ts';
-import { attendance } from '../../src/contracts/declare.ts';
-import { isExternal, loadEmployee } from '../model/employee.ts';
-import { classesOf, scheduleOf } from '../model/attendance.ts';
+import { access, registerActions, serve, type EmployeeContext } from '../../dispatch.ts';
+import { attendance } from '../../../src/contracts/declare.ts';
+import { isExternal, loadEmployee } from '../../model/employee.ts';
+import { classesOf, scheduleOf } from '../../model/attendance.ts';
 
 /** The staff member asked about, or null. */
 function subject(ctx: EmployeeContext, empId: string) {

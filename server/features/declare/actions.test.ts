@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CC_DEMO } from '../db/seed-declare.ts';
-import { testServer, DEMO, multipart, png, type TestServer } from '../testing.ts';
-import { vacationTitle } from '../model/vacation.ts';
-import { declare } from '../../src/contracts/declare.ts';
-import type { AnyContract } from '../../src/contracts/action.ts';
+import { CC_DEMO } from '../../db/seed-declare.ts';
+import { testServer, DEMO, multipart, png, type TestServer } from '../../testing.ts';
+import { vacationTitle } from '../../model/vacation.ts';
+import { declare } from '../../../src/contracts/declare.ts';
+import type { AnyContract } from '../../../src/contracts/action.ts';
 
 let server: TestServer;
 beforeEach(async () => {
