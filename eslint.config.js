@@ -42,7 +42,6 @@ const legacyCallers = [
   'src/bundles/mediaDemo.ts',
   'src/D/org/depart/SelectNav.ts',
   'src/D/org/multiEmp/EmpList.ts',
-  'src/application/declare/call.ts',
   'src/application/erp/stock/MainCtrl.ts',
   'src/application/main/home/HomeCtrl.ts',
 ];
