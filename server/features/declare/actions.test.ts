@@ -181,6 +181,16 @@ describe('the approval chain', () => {
   });
 });
 
+describe('the declared parameters', () => {
+  it('refuse an application named wrongly before anything is read, and take the lists\' empty filters as none', async () => {
+    expect(await call(A, declare.select.name, { vacation_id: '' })).toEqual({ success: false, errMsg: '申请不能为空' });
+    expect(await call(A, declare.agree.name, { vacation_id: "V1' OR 1=1" })).toEqual({ success: false, errMsg: '申请格式不正确' });
+    expect(await call(DEMO.employee, declare.ding.name, { vacation_id: 'V0001' })).toEqual({ success: false, errMsg: '审批人不能为空' });
+    const mine = await call(DEMO.employee, declare.isent.name, { approval_status: '', vacation_type: '', comp_id: '', area_id: '', vacation_title: '' });
+    expect(mine.total).toBe(2);
+  });
+});
+
 describe('the title of an application', () => {
   it.each([
     ['年休', '李娜的年休申请'],

@@ -46,6 +46,19 @@ describe('classes and schedules', () => {
     expect(await call(attendance.schedule.name, { emp_id: manager(), attendance_date: '2027-02-30' })).toMatchObject({ success: false });
     expect((await call(attendance.schedule.name, { emp_id: manager(), attendance_date: '2001-01-01' })).vo).toBeNull();
   });
+
+  it.each([
+    ['a day that does not exist', () => ({ emp_id: manager(), attendance_date: '2027-02-30' }), '日期格式不正确'],
+    ['nobody', () => ({ emp_id: 'nobody', attendance_date: dayFromNow(1) }), '员工不存在'],
+  ])('refuses %s in its own words', async (_n, params, text) => {
+    expect(await call(attendance.schedule.name, params())).toEqual({ success: false, errMsg: text });
+  });
+
+  it('keeps schedules from external users', async () => {
+    server.db.prepare("UPDATE employee SET ext_user_flag = '1' WHERE emp_no = ?").run(DEMO.employee);
+    expect(await call(attendance.classes.name, { emp_id: manager() })).toEqual({ success: false, errMsg: '无权查看排班' });
+    expect(await call(attendance.schedule.name, { emp_id: manager(), attendance_date: dayFromNow(1) })).toEqual({ success: false, errMsg: '无权查看排班' });
+  });
 });
 
 describe('the shift change', () => {
