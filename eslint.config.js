@@ -22,10 +22,6 @@ const oldCallHelpers = {
 /** Files that still call the server the old ways; each one moved onto call() leaves the list. */
 const legacyCallers = [
   'src/D/comment/post.ts',
-  'src/application/declare/Details.ts',
-  'src/application/declare/actions.ts',
-  'src/application/declare/filing.ts',
-  'src/application/declare/other/ChangeSwift.ts',
   'src/application/help/screens.ts',
   'src/application/notice/categories.ts',
   'src/application/notice/messages.ts',
@@ -33,9 +29,6 @@ const legacyCallers = [
   'src/application/util/Message.ts',
   'src/application/util/pushRouting.ts',
   'src/bundles/mediaDemo.ts',
-  'src/application/declare/Main.ts',
-  'src/application/declare/call.ts',
-  'src/application/declare/lists.ts',
   'src/application/erp/stock/MainCtrl.ts',
   'src/application/main/home/HomeCtrl.ts',
 ];

@@ -20,7 +20,7 @@ import { registerCompression, registerStaticRoutes } from './http/static.ts';
 import { registerLegalPages } from './http/legalPages.ts';
 import { registerCloudRoutes } from './actions/vod.ts';
 import { registerReportPages } from './actions/depart.ts';
-import { registerDeclareExport } from './actions/declare.ts';
+import { registerDeclareExport } from './features/declare/actions.ts';
 import { latestAppVersion } from './model/settings.ts';
 
 export interface CreateServerOptions {

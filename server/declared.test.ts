@@ -123,23 +123,6 @@ function LEGACY_ACTIONS(): string[] {
     'addKitDemoReply_DemoAction.zor!',
     'deleteKitDemoReply_DemoAction.zor!',
     'selectKitDemoReply_DemoAction.zor!',
-    // declare
-    'declare/addVacation_VacationAction.zor!',
-    'declare/approvalVacation_VacationAction.zor!',
-    'declare/cancleVacation_VacationAction.zor!',
-    'declare/invalidVacation_VacationAction.zor!',
-    'declare/manageVacationForApproval_VacationAction.zor!',
-    'declare/manageVacationForDepart_VacationAction.zor!',
-    'declare/manageVacationForMine_VacationAction.zor!',
-    'declare/qryCcForMeVacation_VacationAction.zor!',
-    'declare/qryCountForMine_VacationAction.zor!',
-    'declare/selectVacationById_VacationAction.zor!',
-    'declare/sendVacationMessage_VacationAction.zor!',
-    'declare/terminateVacationById_VacationAction.zor!',
-    'downloadApprovalRecord_VacationAction.zor!',
-    // attendance
-    'selectAttendanceClassByEmpId_AttendanceAction.zor!',
-    'selectAttendanceScheduleByEmpId_AttendanceAction.zor!',
     // message
     'selectContentJsonById_MessageQueueAction.zor!',
     'selectMsgForType_MessageQueueAction.zor!',

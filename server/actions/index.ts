@@ -18,5 +18,3 @@ import './home.ts';
 import './mediaDemo.ts';
 import './help.ts';
 import '../features/index.ts';
-import './declare.ts';
-import './attendance.ts';

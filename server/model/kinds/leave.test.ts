@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, DEMO, multipart, png, type TestServer } from '../../testing.ts';
 import { dayNumber } from '../vacation.ts';
+import { declare } from '../../../src/contracts/declare.ts';
 
 let server: TestServer;
 let headers: Record<string, string>;
@@ -16,7 +17,7 @@ afterEach(() => server.close());
 type Answer = { success: boolean; errMsg?: string; vacation_id?: string };
 type Value = string | number;
 const e = (field_name: string, field_value: Value, field_type = 'string') => ({ field_name, field_value, field_type });
-const ACTION = '/zor-app-oa/declare/addVacation_VacationAction.zor!';
+const ACTION = `/zor-app-oa/${declare.add.name}`;
 
 /** Files `kind` with the given entries (as field name → [value, type]) and `files` pictures. */
 async function file(kind: string, fields: Record<string, [Value, string?]>, files = 0): Promise<Answer> {
@@ -107,7 +108,7 @@ describe('the server checks the leave kinds itself', () => {
 
   it('keeps captions and shows choices by their names on the details', async () => {
     const filed = await file('51-13-6', SEAL, 1);
-    const details = (await server.call('declare/selectVacationById_VacationAction.zor!', { vacation_id: String(filed.vacation_id) }, headers)) as { data: { fieldList: { field_label: string; field_value: unknown; field_type: string }[] } };
+    const details = (await server.call(declare.select.name, { vacation_id: String(filed.vacation_id) }, headers)) as { data: { fieldList: { field_label: string; field_value: unknown; field_type: string }[] } };
     expect(details.data.fieldList.filter((f) => f.field_type !== 'imageArray').map((f) => [f.field_label, f.field_value])).toEqual([
       ['用章时间', '2027-03-01'],
       ['文件名', '门店租赁合同'],

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, DEMO, multipart, png, type TestServer } from '../../testing.ts';
 import { localTime } from '../vacation.ts';
+import { attendance, declare } from '../../../src/contracts/declare.ts';
 
 let server: TestServer;
 let headers: Record<string, string>;
@@ -16,7 +17,7 @@ const idOf = (empNo: string) => (server.db.prepare('SELECT emp_id FROM employee 
 const me = () => idOf(DEMO.employee);
 const manager = () => idOf(DEMO.manager);
 const call = async (action: string, params: Record<string, string>) => (await server.call(action, params, headers)) as Answer;
-const ADD = 'declare/addVacation_VacationAction.zor!';
+const ADD = declare.add.name;
 type E = { field_name: string; field_value: unknown; field_type?: string };
 const e = (field_name: string, field_value: unknown, field_type?: string): E => (field_type === undefined ? { field_name, field_value } : { field_name, field_value, field_type });
 const file = (kind: string, list: E[]) => call(ADD, { vacation_type: kind, paramList: JSON.stringify([e('vacation_type', kind, 'string'), ...list]) });
@@ -28,7 +29,7 @@ const upload = async (kind: string, list: E[], pictures: number) => {
   const res = await server.app.inject({ method: 'POST', url: `/zor-app-oa/${ADD}`, headers: { ...headers, ...body.headers }, payload: body.payload });
   return res.json() as Answer;
 };
-const details = async (id: unknown) => (await call('declare/selectVacationById_VacationAction.zor!', { vacation_id: String(id) })).data!;
+const details = async (id: unknown) => (await call(declare.select.name, { vacation_id: String(id) })).data!;
 const chain = (id: unknown) => (server.db.prepare('SELECT manager_emp_id FROM vacation_step WHERE vacation_id = ? ORDER BY seq').all(String(id)) as { manager_emp_id: string }[]).map((s) => s.manager_emp_id);
 const dayFromNow = (n: number) => {
   const d = new Date();
@@ -38,12 +39,25 @@ const companyOf = (empId: string) => (server.db.prepare("SELECT COALESCE(d.compa
 
 describe('classes and schedules', () => {
   it("answers a person's classes and the class of a day, and refuses what is not a day", async () => {
-    const list = await call('selectAttendanceClassByEmpId_AttendanceAction.zor!', { emp_id: manager() });
+    const list = await call(attendance.classes.name, { emp_id: manager() });
     expect(list.recordList!.map((r) => r.class_name)).toEqual(['早班 08:00-16:00', '中班 12:00-20:00', '晚班 14:00-22:00', '休息']);
-    const day = await call('selectAttendanceScheduleByEmpId_AttendanceAction.zor!', { emp_id: manager(), attendance_date: dayFromNow(1) });
+    const day = await call(attendance.schedule.name, { emp_id: manager(), attendance_date: dayFromNow(1) });
     expect(list.recordList!.map((r) => r.class_id)).toContain(day.vo!.class_id);
-    expect(await call('selectAttendanceScheduleByEmpId_AttendanceAction.zor!', { emp_id: manager(), attendance_date: '2027-02-30' })).toMatchObject({ success: false });
-    expect((await call('selectAttendanceScheduleByEmpId_AttendanceAction.zor!', { emp_id: manager(), attendance_date: '2001-01-01' })).vo).toBeNull();
+    expect(await call(attendance.schedule.name, { emp_id: manager(), attendance_date: '2027-02-30' })).toMatchObject({ success: false });
+    expect((await call(attendance.schedule.name, { emp_id: manager(), attendance_date: '2001-01-01' })).vo).toBeNull();
+  });
+
+  it.each([
+    ['a day that does not exist', () => ({ emp_id: manager(), attendance_date: '2027-02-30' }), '日期格式不正确'],
+    ['nobody', () => ({ emp_id: 'nobody', attendance_date: dayFromNow(1) }), '员工不存在'],
+  ])('refuses %s in its own words', async (_n, params, text) => {
+    expect(await call(attendance.schedule.name, params())).toEqual({ success: false, errMsg: text });
+  });
+
+  it('keeps schedules from external users', async () => {
+    server.db.prepare("UPDATE employee SET ext_user_flag = '1' WHERE emp_no = ?").run(DEMO.employee);
+    expect(await call(attendance.classes.name, { emp_id: manager() })).toEqual({ success: false, errMsg: '无权查看排班' });
+    expect(await call(attendance.schedule.name, { emp_id: manager(), attendance_date: dayFromNow(1) })).toEqual({ success: false, errMsg: '无权查看排班' });
   });
 });
 

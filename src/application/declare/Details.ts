@@ -12,14 +12,12 @@ import type { Model } from '../../framework/data/Model.ts';
 import { _ } from '../../base/underscore.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { PopupPanel } from '../../D/ux/popup/PopupPanel.ts';
-import { call } from './call.ts';
+import { call, guard } from '../../D/fun/call.ts';
+import { declare } from '../../contracts/declare.ts';
 import { remind } from './actions.ts';
 import { approvalNumber, canExport, prepareFields, STATUS, type ApprovalStep, type DeclareData, type PhotoItem } from './record.ts';
 import { localDay } from './dates.ts';
 import { openShare } from '../share/open.ts';
-
-/** On the base path, not under "declare/". */
-export const EXPORT_ACTION = 'downloadApprovalRecord_VacationAction.zor!';
 
 export const EXPORT_PAYLOAD = (data: DeclareData, fileUrl: string) => ({
   title: 'Orvane费用报销',
@@ -29,6 +27,9 @@ export const EXPORT_PAYLOAD = (data: DeclareData, fileUrl: string) => ({
   html_url: fileUrl,
   data: { showEssay: false, showIdea: false, showWeibo: false, showConsult: false, copy: true, weixinChat: true, weixinZone: false, browser: true },
 });
+
+/** Said when a refused load carries no text. */
+export const LOAD_FAILED = '加载失败';
 
 const MARKS: Record<string, [string, string]> = {
   [STATUS.achieve]: ['done', '已通过'],
@@ -97,36 +98,34 @@ export class DetailsBaseCtrl extends BaseCtrl {
     return data;
   }
 
-  load(): void {
-    const params: Record<string, string> = { vacation_id: String(this.vm().vacation_id ?? '') };
-    if (this.mine) params.is_mine = '1';
-    _.loading();
-    call(urls.declare.select, params, {
-      quiet: !this.mine,
-      ok: (answer) => {
-        _.unMask();
-        if (this.view.isDestroyed) return;
-        const data = this.processData((answer.data ?? {}) as DeclareData);
-        this.data = data;
-        if (canExport(data, _.userInfo?.emp_id)) this.bar('exportBar')?.show();
-        this.cmp<Component & { setData(d: unknown): void }>('#content')[0]?.setData(detailsView(data));
-        this.cmp<Component & { setTitle(t: string): void }>('#titleBar')[0]?.setTitle(String(data.vacation_title ?? ''));
-        this.showBars(data);
-      },
-      refused: (answer) => this.loadRefused(answer.errMsg),
-    });
+  private readonly exporting = guard();
+
+  /** Loads and draws the application; the mask comes down whatever the answer (a refusal closes the screen). */
+  async load(): Promise<void> {
+    const id = String(this.vm().vacation_id ?? '');
+    const r = await call(declare.select, { vacation_id: id, is_mine: this.mine ? 1 : null }, { mask: true, quiet: !this.mine, refusedText: LOAD_FAILED });
+    if (!r.ok) {
+      if (r.status === 'refused') this.loadRefused(r.message);
+      return;
+    }
+    if (this.view.isDestroyed) return;
+    const data = this.processData({ ...r.answer.data });
+    this.data = data;
+    if (canExport(data, _.userInfo?.emp_id)) this.bar('exportBar')?.show();
+    this.cmp<Component & { setData(d: unknown): void }>('#content')[0]?.setData(detailsView(data));
+    this.cmp<Component & { setTitle(t: string): void }>('#titleBar')[0]?.setTitle(String(data.vacation_title ?? ''));
+    this.showBars(data);
   }
 
   protected showBars(_data: DeclareData): void {}
 
-  protected loadRefused(_errMsg: unknown): void {}
+  protected loadRefused(_message: string): void {}
 
-  onTapExport(): void {
+  async onTapExport(): Promise<void> {
     const data = this.data;
     if (!data) return;
-    call(EXPORT_ACTION, { vacation_id: String(data.vacation_id ?? '') }, {
-      ok: (answer) => openShare(EXPORT_PAYLOAD(data, String(answer.file_url ?? ''))),
-    });
+    const r = await call(declare.download, { vacation_id: String(data.vacation_id ?? '') }, { guard: this.exporting });
+    if (r.ok) openShare(EXPORT_PAYLOAD(data, r.answer.file_url));
   }
 
   onPhoto(_c: unknown, _cls: string, el: HTMLElement, event?: unknown): void {
@@ -165,26 +164,20 @@ export class DetailsCtrl extends DetailsBaseCtrl {
     else this.bar('approveBar')?.hide();
   }
 
-  protected override loadRefused(errMsg: unknown): void {
+  protected override loadRefused(message: string): void {
     this.bar('approveBar')?.hide();
-    _.toast(String(errMsg ?? '加载失败'), { type: 'error' });
+    _.toast(message, { type: 'error' });
     if (!this.view.isDestroyed) _.pop();
   }
 
-  onAgree(): void {
+  private readonly deciding = guard();
+
+  /** Agrees; after an answer either way the application is read again (a refusal means it moved on). */
+  async onAgree(): Promise<void> {
     const id = String(this.vm().vacation_id ?? '');
-    _.loading();
-    call(urls.declare.agree, { vacation_id: id }, {
-      ok: () => {
-        _.unMask();
-        _.toast('已同意', { type: 'success' });
-        this.load();
-      },
-      refused: () => {
-        _.unMask();
-        this.load();
-      },
-    });
+    const r = await call(declare.agree, { vacation_id: id }, { mask: true, guard: this.deciding });
+    if (r.ok) _.toast('已同意', { type: 'success' });
+    if (r.ok || r.status === 'refused') void this.load();
   }
 
   onRefuse(): void {
@@ -224,17 +217,17 @@ export class IsentDetailsCtrl extends DetailsBaseCtrl {
     if (this.data) remind(this.data, '是否提醒', el.getAttribute('data-id'));
   }
 
+  private readonly cancelling = guard();
+
   onCancel(): void {
     const id = String(this.vm().vacation_id ?? '');
-    _.confirm('是否撤销', (answer) => {
+    _.confirm('是否撤销', async (answer) => {
       if (answer !== 'yes') return;
-      call(urls.declare.cancle, { vacation_id: id }, {
-        ok: () => {
-          this.vm().record?.set({ approval_status: STATUS.cancel, approval_status_name: '已撤销', ding_flag: false });
-          this.bar('cancelBar')?.hide();
-          this.load();
-        },
-      });
+      const r = await call(declare.cancle, { vacation_id: id }, { guard: this.cancelling });
+      if (!r.ok) return;
+      this.vm().record?.set({ approval_status: STATUS.cancel, approval_status_name: '已撤销', ding_flag: false });
+      this.bar('cancelBar')?.hide();
+      void this.load();
     });
   }
 
@@ -258,22 +251,15 @@ export class RefuseReason extends PopupPanel {
 
 export class RefuseReasonCtrl extends BaseCtrl {
   static override control = { '#sendRefuse': { tap: 'onSend' } };
-  private sending = false;
+  private readonly sending = guard();
 
-  onSend(): void {
-    if (this.sending) return;
+  async onSend(): Promise<void> {
     const vm = (this.getViewModel() ?? {}) as { vacation_id?: unknown; callback?: () => void };
     const reason = String(this.cmp<Component & { getValue(): unknown }>('#reason')[0]?.getValue() ?? '');
-    this.sending = true;
-    call(urls.declare.refuse, { vacation_id: String(vm.vacation_id ?? ''), invalid_reason: reason }, {
-      ok: () => {
-        this.sending = false;
-        (this.view as Component & { hide(): void }).hide();
-        vm.callback?.();
-      },
-      refused: () => (this.sending = false),
-      lost: () => (this.sending = false),
-    });
+    const r = await call(declare.refuse, { vacation_id: String(vm.vacation_id ?? ''), invalid_reason: reason }, { guard: this.sending });
+    if (!r.ok) return;
+    (this.view as Component & { hide(): void }).hide();
+    vm.callback?.();
   }
 }
 
@@ -292,28 +278,21 @@ export class Stop extends Container {
 
 export class StopCtrl extends BaseCtrl {
   static override control = { '#sendStop': { tap: 'onSend' } };
-  private sending = false;
+  private readonly sending = guard();
 
   override onInit(): void {
     this.cmp<Component & { setValue(v: unknown): void }>('#terminate_time')[0]?.setValue(localDay());
   }
 
-  onSend(): void {
-    if (this.sending) return;
+  async onSend(): Promise<void> {
     const vm = (this.getViewModel() ?? {}) as { vacation_id?: unknown; ctrl?: DetailsBaseCtrl; record?: Model };
     const day = this.cmp<Component & { getFormattedValue(f?: string): string }>('#terminate_time')[0]?.getFormattedValue('Y-m-d') ?? '';
-    this.sending = true;
-    call(urls.declare.stop, { vacation_id: String(vm.vacation_id ?? ''), terminate_time: day }, {
-      ok: () => {
-        this.sending = false;
-        vm.record?.set({ approval_status: STATUS.stop, approval_status_name: '已终止' });
-        _.toast('终止成功', { type: 'success' });
-        _.pop();
-        vm.ctrl?.load();
-      },
-      refused: () => (this.sending = false),
-      lost: () => (this.sending = false),
-    });
+    const r = await call(declare.stop, { vacation_id: String(vm.vacation_id ?? ''), terminate_time: day }, { guard: this.sending });
+    if (!r.ok) return;
+    vm.record?.set({ approval_status: STATUS.stop, approval_status_name: '已终止' });
+    _.toast('终止成功', { type: 'success' });
+    _.pop();
+    void vm.ctrl?.load();
   }
 }
 

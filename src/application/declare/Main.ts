@@ -11,6 +11,8 @@ import { BaseCtrl } from '../BaseCtrl.ts';
 import { KINDS } from './filing.ts';
 import { AUTO_FORMS } from './autoForms.ts';
 import { STATUS } from './record.ts';
+import { call } from '../../D/fun/call.ts';
+import { declare } from '../../contracts/declare.ts';
 
 export interface Tile {
   id: string;
@@ -115,10 +117,10 @@ export class DeclareMainCtrl extends BaseCtrl<DeclareMain> {
     const now = Date.now();
     if (now - this.lastCount < 500) return;
     this.lastCount = now;
-    _.getJSON<Counts>(urls.declare.status, {}, (answer) => {
-      if (this.view.isDestroyed) return;
+    void call(declare.status, {}).then((r) => {
+      if (!r.ok || this.view.isDestroyed) return;
       try {
-        this.list = withBadges(this.list, answer ?? {});
+        this.list = withBadges(this.list, r.answer);
         this.draw();
       } catch {
         // a malformed answer leaves the badges as they were

@@ -1,9 +1,12 @@
 /** The approval actions that more than one screen sends. */
 import { _ } from '../../base/underscore.ts';
-import { call } from './call.ts';
+import { call, guard } from '../../D/fun/call.ts';
+import { declare } from '../../contracts/declare.ts';
 import type { DeclareData } from './record.ts';
 
 export const REMINDED = '已提醒';
+
+const reminding = guard();
 
 /**
  * Reminds the approver of `step`, or of the application's waiting step when none is given. A tapped
@@ -12,8 +15,9 @@ export const REMINDED = '已提醒';
 export function remind(data: DeclareData, question: string, stepEmpId?: unknown): void {
   const empId = stepEmpId ?? data.current_emp?.manager_emp_id;
   if (!data.vacation_id || !empId) return;
-  _.confirm(question, (answer) => {
+  _.confirm(question, async (answer) => {
     if (answer !== 'yes') return;
-    call(urls.declare.ding, { vacation_id: String(data.vacation_id), emp_id: String(empId) }, { ok: () => _.toast(REMINDED, { type: 'success' }) });
+    const r = await call(declare.ding, { vacation_id: String(data.vacation_id), emp_id: String(empId) }, { guard: reminding });
+    if (r.ok) _.toast(REMINDED, { type: 'success' });
   });
 }

@@ -4,7 +4,8 @@
  * its own entries and tests; what they share lives here, so a new form adds a table row and a screen.
  */
 import { _ } from '../../base/underscore.ts';
-import { call } from './call.ts';
+import { call, guard } from '../../D/fun/call.ts';
+import { declare } from '../../contracts/declare.ts';
 
 export interface Kind {
   code: string;
@@ -108,65 +109,68 @@ export function newRequestId(): string {
  * caller's `done` runs once with true when the server created the application.
  */
 export class Submitter {
-  running = false;
+  private readonly guard = guard();
 
-  constructor(private readonly action: string) {}
+  /** Expense claims name the action too; it is always the filing one. */
+  constructor(_action: typeof declare.add | typeof declare.add.name = declare.add) {}
+
+  get running(): boolean {
+    return this.guard.busy;
+  }
 
   submit(s: Submission, done: (ok: boolean) => void): boolean {
-    if (this.running) return false;
-    this.running = true;
+    if (this.guard.busy) return false;
     const { params, files } = requestParams(s);
-    params.request_id = newRequestId();
-    _.mask(SUBMIT_MASK);
-    const finish = (ok: boolean) => {
-      this.running = false;
-      _.unMask();
-      done(ok);
-    };
-    if (files.length) {
-      _.upload(
-        files,
-        this.action,
-        (result) => {
-          const raw = result?.response;
-          const textAnswer = typeof raw === 'string' ? raw : JSON.stringify(raw ?? '');
-          let answer: { success?: unknown; errMsg?: unknown } | null;
-          try {
-            answer = JSON.parse(textAnswer);
-          } catch {
-            finish(false);
-            _.alert(textAnswer);
-            return;
-          }
-          if (answer?.success === true) {
-            finish(true);
-            _.toast(SUBMITTED, { type: 'success' });
-          } else {
-            finish(false);
-            const why = String(answer?.errMsg ?? '提交失败');
-            if (s.refusalBox) _.alert(why);
-            else _.toast(why, { type: 'error' });
-          }
-        },
-        () => {
-          finish(false);
-          _.toast(TRANSPORT_FAILED, { type: 'error' });
-        },
-        { fileKey: 'files', params },
-      );
-    } else {
-      call(this.action, params, {
-        ok: () => {
-          finish(true);
-          _.toast(SUBMITTED, { type: 'success' });
-        },
-        refused: () => finish(false),
-        lost: () => {
-          finish(false);
-          _.toast(TRANSPORT_FAILED, { type: 'error' });
-        },
+    const fields = { ...params, request_id: newRequestId() };
+    if (files.length) this.upload(s, fields, files, done);
+    else {
+      void call(declare.add, fields, { mask: SUBMIT_MASK, guard: this.guard }).then((r) => {
+        done(r.ok);
+        if (r.ok) _.toast(SUBMITTED, { type: 'success' });
+        else if (r.status === 'lost') _.toast(TRANSPORT_FAILED, { type: 'error' });
       });
     }
     return true;
+  }
+
+  /** Pictures go by the shell's file transfer, which reads local paths; its answer is read here. */
+  private upload(s: Submission, params: Record<string, string>, files: string[], done: (ok: boolean) => void): void {
+    this.guard.busy = true;
+    _.mask(SUBMIT_MASK);
+    const finish = (ok: boolean) => {
+      this.guard.busy = false;
+      _.unMask();
+      done(ok);
+    };
+    _.upload(
+      files,
+      declare.add.name,
+      (result) => {
+        const raw = result?.response;
+        const textAnswer = typeof raw === 'string' ? raw : JSON.stringify(raw ?? '');
+        let answer: { success?: unknown; errMsg?: unknown } | null;
+        try {
+          answer = JSON.parse(textAnswer);
+        } catch {
+          finish(false);
+          _.alert(textAnswer);
+          return;
+        }
+        if (answer?.success === true) {
+          finish(true);
+          _.toast(SUBMITTED, { type: 'success' });
+        } else {
+          finish(false);
+          const why = String(answer?.errMsg ?? '提交失败');
+          if (s.refusalBox) _.alert(why);
+          else _.toast(why, { type: 'error' });
+        }
+      },
+      () => {
+        finish(false);
+        _.toast(TRANSPORT_FAILED, { type: 'error' });
+      },
+      { fileKey: 'files', params },
+    );
   }
 }

@@ -17,6 +17,9 @@ import { itemFire } from '../../D/fun/tap.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { prepareFields, statusCls, STATUS, type DeclareData } from './record.ts';
 import { remind } from './actions.ts';
+import { call } from '../../D/fun/call.ts';
+import { declare } from '../../contracts/declare.ts';
+import { config } from '../../contracts/config.ts';
 
 export const EMPTY_TEXT = '<div class="list-empty">暂无记录</div>';
 
@@ -41,16 +44,16 @@ const storeConfig = (url: string, pageSize?: number): Config => ({
 });
 
 export class IsentList extends Store {
-  static override config: Config = storeConfig(urls.declare.isent);
+  static override config: Config = storeConfig(declare.isent.name);
 }
 export class IcheckList extends Store {
-  static override config: Config = storeConfig(urls.declare.icheck);
+  static override config: Config = storeConfig(declare.icheck.name);
 }
 export class ChaosongList extends Store {
-  static override config: Config = storeConfig(urls.declare.chaosong);
+  static override config: Config = storeConfig(declare.chaosong.name);
 }
 export class AllList extends Store {
-  static override config: Config = storeConfig(urls.declare.all, 10);
+  static override config: Config = storeConfig(declare.all.name, 10);
 }
 define('MZOR.declare.store.IsentList', IsentList);
 define('MZOR.declare.store.IcheckList', IcheckList);
@@ -179,9 +182,10 @@ class FilteredCtrl extends ListCtrlBase {
       draw();
       return;
     }
-    _.getJSON<{ recordList?: { dict_code: string; dict_code_name: string }[] }>(urls.queryDict, { dict_parent_code: '51-13' }, (answer) => {
-      const rows = Array.isArray(answer?.recordList) ? answer.recordList : [];
-      kind.children = [{ name: '全部', value: '', defaultName: '类型' }, ...rows.map((r) => ({ value: r.dict_code, name: r.dict_code_name }))];
+    void call(config.dict, { dict_parent_code: '51-13' }).then((r) => {
+      if (!r.ok) return;
+      const rows = Array.isArray(r.answer.recordList) ? r.answer.recordList : [];
+      kind.children = [{ name: '全部', value: '', defaultName: '类型' }, ...rows.map((d) => ({ value: d.dict_code, name: d.dict_code_name }))];
       if (!this.view.isDestroyed) draw();
     });
   }
@@ -221,7 +225,7 @@ export class AllCtrl extends FilteredCtrl {
 /** The list actions by search `flag`. */
 export function searchAction(flag: unknown): string {
   const f = Number(flag);
-  return f === 1 ? urls.declare.isent : f === 2 ? urls.declare.icheck : f === 3 ? urls.declare.all : urls.declare.chaosong;
+  return (f === 1 ? declare.isent : f === 2 ? declare.icheck : f === 3 ? declare.all : declare.chaosong).name;
 }
 
 export class SearchList extends Container {

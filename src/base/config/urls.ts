@@ -7,6 +7,7 @@ import { employee } from '../../contracts/employee.ts';
 import { org } from '../../contracts/org.ts';
 import { tongz } from '../../contracts/tongz.ts';
 import { config as remote } from '../../contracts/config.ts';
+import { attendance, declare } from '../../contracts/declare.ts';
 
 /** A method, an underscore, an action class and ".zor!", optionally under a sub-path ("declare/"). */
 export type ActionName = `${string}.zor!`;
@@ -212,23 +213,23 @@ export function buildUrls(config: UrlsConfig) {
       review: 'updateInspectForReview_InspectRecordAction.zor!',
     },
     declare: {
-      add: 'declare/addVacation_VacationAction.zor!',
-      isent: 'declare/manageVacationForMine_VacationAction.zor!',
-      icheck: 'declare/manageVacationForApproval_VacationAction.zor!',
-      all: 'declare/manageVacationForDepart_VacationAction.zor!',
-      chaosong: 'declare/qryCcForMeVacation_VacationAction.zor!',
-      cancle: 'declare/cancleVacation_VacationAction.zor!',
-      refuse: 'declare/invalidVacation_VacationAction.zor!',
-      agree: 'declare/approvalVacation_VacationAction.zor!',
-      status: 'declare/qryCountForMine_VacationAction.zor!',
-      select: 'declare/selectVacationById_VacationAction.zor!',
-      ding: 'declare/sendVacationMessage_VacationAction.zor!',
-      stop: 'declare/terminateVacationById_VacationAction.zor!',
+      add: declare.add.name,
+      isent: declare.isent.name,
+      icheck: declare.icheck.name,
+      all: declare.all.name,
+      chaosong: declare.chaosong.name,
+      cancle: declare.cancle.name,
+      refuse: declare.refuse.name,
+      agree: declare.agree.name,
+      status: declare.status.name,
+      select: declare.select.name,
+      ding: declare.ding.name,
+      stop: declare.stop.name,
       valid: unknown,
       // Attendance classes live on the server beside the application actions, not under "declare/".
       attendance: {
-        attendanceList: 'selectAttendanceClassByEmpId_AttendanceAction.zor!',
-        attendanceSingle: 'selectAttendanceScheduleByEmpId_AttendanceAction.zor!',
+        attendanceList: attendance.classes.name,
+        attendanceSingle: attendance.schedule.name,
       },
     },
     BZShu: {

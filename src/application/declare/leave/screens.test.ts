@@ -19,7 +19,7 @@ const made: Component[] = [];
 beforeAll(async () => {
   // The bundle's stores read the server addresses when they are defined.
   installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
-  await import('../../../bundles/declare.ts');
+  await import('../bundle.ts');
 });
 beforeEach(() => {
   core = setupCore();

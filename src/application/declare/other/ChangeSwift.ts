@@ -17,7 +17,8 @@ import type { ControlMap } from '../../../D/ViewController.ts';
 import { APPROVERS, COPIES, dateField, FormCtrl, type Check, type DeclarePersons } from '../Add.ts';
 import type { Submission } from '../filing.ts';
 import { formScreen } from '../screen.ts';
-import { call } from '../call.ts';
+import { call } from '../../../D/fun/call.ts';
+import { attendance } from '../../../contracts/declare.ts';
 import { addDays, dayText, localDay } from '../dates.ts';
 import { classChoices, shiftCheck, shiftList, type ClassChoice, type Target } from './shift.ts';
 
@@ -47,17 +48,12 @@ export class ClassLoader {
   /** The class list (with `listDay` for the applicant), then the schedule of `day()`. */
   classes(empId: string, listDay: Date | null, day: () => Date | null): void {
     const ticket = ++this.lists;
-    const params: Record<string, string> = { emp_id: empId };
-    if (listDay) params.attendance_date = dayText(listDay);
-    call(urls.declare.attendance.attendanceList, params, {
-      quiet: true,
-      ok: (answer) => {
-        if (ticket !== this.lists || this.view.isDestroyed) return;
-        const choices = classChoices(answer.recordList);
-        this.oldField()?.setOptions(choices);
-        this.newField()?.setOptions(choices);
-        this.schedule(empId, day());
-      },
+    void call(attendance.classes, { emp_id: empId, attendance_date: listDay ? dayText(listDay) : null }, { quiet: true }).then((r) => {
+      if (!r.ok || ticket !== this.lists || this.view.isDestroyed) return;
+      const choices = classChoices(r.answer.recordList);
+      this.oldField()?.setOptions(choices);
+      this.newField()?.setOptions(choices);
+      this.schedule(empId, day());
     });
   }
 
@@ -65,13 +61,10 @@ export class ClassLoader {
   schedule(empId: string, day: Date | null): void {
     if (!day) return;
     const ticket = ++this.schedules;
-    call(urls.declare.attendance.attendanceSingle, { emp_id: empId, attendance_date: dayText(day) }, {
-      quiet: true,
-      ok: (answer) => {
-        if (ticket !== this.schedules || this.view.isDestroyed) return;
-        const vo = answer.vo as { class_id?: unknown } | null | undefined;
-        this.oldField()?.setValue(vo?.class_id === undefined || vo?.class_id === null ? '' : String(vo.class_id));
-      },
+    void call(attendance.schedule, { emp_id: empId, attendance_date: dayText(day) }, { quiet: true }).then((r) => {
+      if (!r.ok || ticket !== this.schedules || this.view.isDestroyed) return;
+      const id = r.answer.vo?.class_id;
+      this.oldField()?.setValue(id === undefined || id === null ? '' : String(id));
     });
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../../../framework/data/fetchMock.ts';
 import { stubbed } from '../../../../test/underscore.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import type { SelectField } from '../../../framework/widgets/form/Select.ts';
@@ -68,7 +69,7 @@ describe('the shift change', () => {
   });
 });
 
-describe('asking a person for classes and a schedule', () => {
+describe('asking a person for classes and a schedule', async () => {
   const u = stubbed as { getJSON?: unknown };
   let saved: unknown;
   let pending: { url: string; params: Record<string, string>; answer: (a: unknown) => void }[];
@@ -85,7 +86,7 @@ describe('asking a person for classes and a schedule', () => {
 
   const fakeSelect = () => ({ options: [] as unknown[], value: undefined as unknown, setOptions(o: unknown[]) { this.options = o; }, setValue(v: unknown) { this.value = v; } });
 
-  it('draws only the answer of the latest asking, whatever order the answers come in', () => {
+  it('draws only the answer of the latest asking, whatever order the answers come in', async () => {
     const oldF = fakeSelect();
     const newF = fakeSelect();
     const loader = new ClassLoader({ isDestroyed: false } as Component, () => oldF as unknown as SelectField, () => newF as unknown as SelectField);
@@ -96,17 +97,20 @@ describe('asking a person for classes and a schedule', () => {
     expect(pending.map((p) => p.params.attendance_date)).toEqual(['2027-01-02', '2027-01-03']);
     const [first, second] = pending;
     second.answer({ success: true, recordList: [{ class_id: 'b', class_name: '晚班' }] });
+    await flush();
     // The newer list is drawn and its schedule asked for the newer day.
     expect(newF.options).toHaveLength(2);
     expect(pending[2].params).toEqual({ emp_id: 'me', attendance_date: '2027-01-03' });
     first.answer({ success: true, recordList: [{ class_id: 'a', class_name: '早班' }, { class_id: 'z', class_name: '休息' }] });
+    await flush();
     expect(newF.options).toHaveLength(2);
     expect(pending).toHaveLength(3);
     pending[2].answer({ success: true, vo: { class_id: 'b' } });
+    await flush();
     expect(oldF.value).toBe('b');
   });
 
-  it("a target's list that comes after a date change still fills the choices, then asks the new day", () => {
+  it("a target's list that comes after a date change still fills the choices, then asks the new day", async () => {
     const oldF = fakeSelect();
     const newF = fakeSelect();
     const loader = new ClassLoader({ isDestroyed: false } as Component, () => oldF as unknown as SelectField, () => newF as unknown as SelectField);
@@ -116,28 +120,34 @@ describe('asking a person for classes and a schedule', () => {
     shown = new Date(2027, 0, 4);
     loader.schedule('B', shown);
     pending[0].answer({ success: true, recordList: [{ class_id: 'a', class_name: '早班' }] });
+    await flush();
     expect(newF.options).toHaveLength(2);
     expect(pending.map((p) => p.params.attendance_date)).toEqual([undefined, '2027-01-04', '2027-01-04']);
     pending[1].answer({ success: true, vo: { class_id: 'stale' } });
+    await flush();
     pending[2].answer({ success: true, vo: { class_id: 'a' } });
+    await flush();
     expect(oldF.value).toBe('a');
   });
 
-  it('a list refused keeps the choices as they were', () => {
+  it('a list refused keeps the choices as they were', async () => {
     const newF = fakeSelect();
     const loader = new ClassLoader({ isDestroyed: false } as Component, () => null, () => newF as unknown as SelectField);
     loader.classes('B', null, () => null);
     pending[0].answer({ success: false, errMsg: 'x' });
+    await flush();
     expect(newF.options).toEqual([]);
   });
 
-  it('a schedule asked again wins over the one asked before', () => {
+  it('a schedule asked again wins over the one asked before', async () => {
     const oldF = fakeSelect();
     const loader = new ClassLoader({ isDestroyed: false } as Component, () => oldF as unknown as SelectField, () => null);
     loader.schedule('B', new Date(2027, 0, 2));
     loader.schedule('B', new Date(2027, 0, 5));
     pending[1].answer({ success: true, vo: { class_id: 'new' } });
+    await flush();
     pending[0].answer({ success: true, vo: { class_id: 'old' } });
+    await flush();
     expect(oldF.value).toBe('new');
   });
 });
@@ -189,7 +199,7 @@ describe('a submission with a list of its own', () => {
     Object.assign(u, { mask: vi.fn(), unMask: vi.fn(), alert, toast, upload: vi.fn((_f: unknown, _a: unknown, ok: (r: unknown) => void) => ok({ response: '{"success":false,"errMsg":"卡号已冻结"}' })) });
     try {
       const done = vi.fn();
-      new Submitter('x').submit({ kind: '51-13-17', entries: [], refusalBox: true, whole: { list: [], files: ['a.jpg'] } }, done);
+      new Submitter().submit({ kind: '51-13-17', entries: [], refusalBox: true, whole: { list: [], files: ['a.jpg'] } }, done);
       expect(alert).toHaveBeenCalledWith('卡号已冻结');
       expect(toast).not.toHaveBeenCalled();
       expect(done).toHaveBeenCalledWith(false);

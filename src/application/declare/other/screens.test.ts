@@ -11,18 +11,20 @@ import { installGlobals } from '../../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../../base/config/remoteConfigDefaults.ts';
 import { AUTO_FORMS } from '../autoForms.ts';
 import { addDays, dayText, localDay } from '../dates.ts';
+import { flush } from '../../../framework/data/fetchMock.ts';
+import { attendance, declare } from '../../../contracts/declare.ts';
 
 installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
 
 type Valued = Component & { getValue(): unknown; setValue(v: unknown): unknown };
 type Ctrl = Record<string, (...a: unknown[]) => unknown>;
-const ADD = 'declare/addVacation_VacationAction.zor!';
+const ADD = declare.add.name;
 
 let core: Core;
 let pushed: { type: string; cfg: { viewModel?: { callback?: (r: unknown) => unknown } } }[];
 beforeAll(async () => {
   // The bundle reads the action table as it loads.
-  await import('../../../bundles/declare.ts');
+  await import('../bundle.ts');
   applyComponentOverrides();
 });
 beforeEach(() => {
@@ -152,17 +154,19 @@ describe('a form built from a description', () => {
 });
 
 describe('the shift change', () => {
-  const LIST = 'selectAttendanceClassByEmpId_AttendanceAction.zor!';
-  const ONE = 'selectAttendanceScheduleByEmpId_AttendanceAction.zor!';
+  const LIST = attendance.classes.name;
+  const ONE = attendance.schedule.name;
   const classes = { success: true, recordList: [{ class_id: 'e', class_name: '早班' }, { class_id: 'z', class_name: '中班' }] };
 
-  it("asks the applicant's classes for tomorrow, adds a target on top, and files the targets first", () => {
+  it("asks the applicant's classes for tomorrow, adds a target on top, and files the targets first", async () => {
     const tomorrow = dayText(addDays(localDay(), 1));
     const view = open('declareAddChangeSwift');
     expect(core.callsTo(LIST)[0].params).toEqual({ emp_id: 'me', attendance_date: tomorrow });
     core.answer(LIST, classes);
+    await flush();
     expect(core.callsTo(ONE)[0].params).toEqual({ emp_id: 'me', attendance_date: tomorrow });
     core.answer(ONE, { success: true, vo: { class_id: 'e' } });
+    await flush();
     expect((field(view, 'old_class') as unknown as { getDisplayText(): string }).getDisplayText()).toBe('早班');
 
     for (const [id, name] of [['A', '赵强'], ['B', '王芳']]) {
@@ -178,6 +182,7 @@ describe('the shift change', () => {
     // Each row asks its target's classes without a date, then the schedule of the change date.
     expect(core.callsTo(LIST).slice(1).map((c) => c.params)).toEqual([{ emp_id: 'A' }, { emp_id: 'B' }]);
     for (const c of core.callsTo(LIST).slice(1)) c.success?.(classes);
+    await flush();
 
     field(view, 'new_class').setValue('z');
     (field(view, 'shenpi') as unknown as { addPerson(p: unknown): void }).addPerson(person('M', '张伟'));

@@ -1,10 +1,13 @@
 // Applications and approvals: filing, the four lists by role, details, and the approval actions.
 import type { FastifyInstance } from 'fastify';
-import { registerActions, type ActionContext } from '../dispatch.ts';
-import type { Db } from '../db/index.ts';
-import { UploadRefused } from '../uploads.ts';
-import { saveAll } from './upload.ts';
-import { dictName, loadEmployee, type EmployeeRow } from '../model/employee.ts';
+import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../../dispatch.ts';
+import { declare } from '../../../src/contracts/declare.ts';
+import type { AnyContract, ParamsOut } from '../../../src/contracts/action.ts';
+import { pageOf } from '../../http/paging.ts';
+import type { Db } from '../../db/index.ts';
+import { UploadRefused } from '../../uploads.ts';
+import { saveAll } from '../../actions/upload.ts';
+import { dictName, loadEmployee } from '../../model/employee.ts';
 import {
   STATUS,
   EXPORTABLE,
@@ -19,9 +22,10 @@ import {
   waitingStep,
   type FieldEntry,
   type VacationRow,
-} from '../model/vacation.ts';
-import { kindRule } from '../model/kinds/index.ts';
-import '../model/kinds/all.ts';
+} from '../../model/vacation.ts';
+import { kindRule } from '../../model/kinds/index.ts';
+import '../../model/kinds/all.ts';
+import './attendance.ts';
 
 /** Captions of the fields the forms file, by server field name. */
 export const FIELD_LABELS: Record<string, string> = {
@@ -37,42 +41,34 @@ export const FIELD_LABELS: Record<string, string> = {
   image_path: '图片',
 };
 
-const whole = (v: string | undefined, d: number) => {
-  const n = parseInt(v ?? '', 10);
-  return Number.isFinite(n) ? n : d;
-};
 const ids = (text: unknown) => String(text ?? '').split(',').map((s) => s.trim()).filter(Boolean);
 
-function pageOf(ctx: ActionContext, pageSize = 20) {
-  const limit = Math.min(Math.max(whole(ctx.params.limit, pageSize), 1), 100);
-  const start = Math.max(whole(ctx.params.start, (Math.max(whole(ctx.params.page, 1), 1) - 1) * limit), 0);
-  return { limit, start };
-}
+type Ctx = EmployeeContext;
+type Filters = ParamsOut<typeof declare.isent>;
 
 /** The rows of one list: candidates by role, the common filters, newest first, one page. */
-function listOf(ctx: ActionContext, where: string, args: unknown[], keep: (v: VacationRow) => boolean = () => true) {
-  const p = ctx.params;
+function listOf(ctx: Ctx, f: Filters, where: string, args: unknown[], keep: (v: VacationRow) => boolean = () => true) {
   const cond = [where];
   const bind = [...args];
-  if (p.approval_status) {
+  if (f.approval_status) {
     cond.push('v.approval_status = ?');
-    bind.push(p.approval_status);
+    bind.push(f.approval_status);
   }
-  if (p.vacation_type) {
+  if (f.vacation_type) {
     cond.push('v.vacation_type = ?');
-    bind.push(p.vacation_type);
+    bind.push(f.vacation_type);
   }
-  if (p.comp_id) {
+  if (f.comp_id) {
     cond.push('d.company_id = ?');
-    bind.push(p.comp_id);
+    bind.push(f.comp_id);
   }
-  if (p.area_id) {
+  if (f.area_id) {
     cond.push('c.area_code = ?');
-    bind.push(p.area_id);
+    bind.push(f.area_id);
   }
-  if (p.vacation_title) {
+  if (f.vacation_title) {
     cond.push("v.vacation_title LIKE ? ESCAPE '\\'");
-    bind.push(`%${p.vacation_title.replace(/[\\%_]/g, (m) => `\\${m}`)}%`);
+    bind.push(`%${f.vacation_title.replace(/[\\%_]/g, (m) => `\\${m}`)}%`);
   }
   const rows = ctx.db
     .prepare(
@@ -81,33 +77,31 @@ function listOf(ctx: ActionContext, where: string, args: unknown[], keep: (v: Va
     )
     .all(...bind) as VacationRow[];
   const visible = rows.filter(keep);
-  const { limit, start } = pageOf(ctx);
-  const emp = ctx.emp!;
-  return ctx.reply.list(visible.slice(start, start + limit).map((v) => viewOf(ctx.db, v, emp, ctx.abs)), visible.length);
+  const { limit, start } = pageOf(f, 20);
+  return ctx.reply.list(visible.slice(start, start + limit).map((v) => viewOf(ctx.db, v, ctx.emp, ctx.abs)), visible.length);
 }
 
-const isent = (ctx: ActionContext) => listOf(ctx, 'v.emp_id = ?', [ctx.emp!.emp_id]);
+const isent = (ctx: ServedContext<typeof declare.isent, 'employee'>) => listOf(ctx, ctx.input, 'v.emp_id = ?', [ctx.emp.emp_id]);
 
 /** Waiting for me (51-12-1), or decided by me (51-12-2): the state asked names my step, not the application. */
-function icheck(ctx: ActionContext) {
-  const me = ctx.emp!.emp_id;
-  const mine = ctx.params.approval_status !== STATUS.achieve;
-  const params = { ...ctx.params, approval_status: '' };
-  const inner: ActionContext = { ...ctx, params };
+function icheck(ctx: ServedContext<typeof declare.icheck, 'employee'>) {
+  const me = ctx.emp.emp_id;
+  const mine = ctx.input.approval_status !== STATUS.achieve;
+  const f = { ...ctx.input, approval_status: undefined };
   return mine
-    ? listOf(inner, 'v.approval_status = ? AND v.emp_id <> ?', [STATUS.checking, me], (v) => waitingStep(ctx.db, v)?.manager_emp_id === me)
-    : listOf(inner, "EXISTS (SELECT 1 FROM vacation_step s WHERE s.vacation_id = v.vacation_id AND s.manager_emp_id = ? AND s.approval_status <> ?)", [me, STATUS.checking]);
+    ? listOf(ctx, f, 'v.approval_status = ? AND v.emp_id <> ?', [STATUS.checking, me], (v) => waitingStep(ctx.db, v)?.manager_emp_id === me)
+    : listOf(ctx, f, 'EXISTS (SELECT 1 FROM vacation_step s WHERE s.vacation_id = v.vacation_id AND s.manager_emp_id = ? AND s.approval_status <> ?)', [me, STATUS.checking]);
 }
 
 const ccVisible = `v.approval_status IN ('${STATUS.achieve}', '${STATUS.stop}')`;
-const chaosong = (ctx: ActionContext) =>
-  listOf(ctx, `${ccVisible} AND EXISTS (SELECT 1 FROM vacation_cc k WHERE k.vacation_id = v.vacation_id AND k.emp_id = ?)`, [ctx.emp!.emp_id]);
+const chaosong = (ctx: ServedContext<typeof declare.chaosong, 'employee'>) =>
+  listOf(ctx, ctx.input, `${ccVisible} AND EXISTS (SELECT 1 FROM vacation_cc k WHERE k.vacation_id = v.vacation_id AND k.emp_id = ?)`, [ctx.emp.emp_id]);
 
 /** Everything the viewer may see: own, in the chain, copied, or within the HR scope. */
-const all = (ctx: ActionContext) => listOf(ctx, '1 = 1', [], (v) => roleOf(ctx.db, v, ctx.emp!) !== null);
+const all = (ctx: ServedContext<typeof declare.all, 'employee'>) => listOf(ctx, ctx.input, '1 = 1', [], (v) => roleOf(ctx.db, v, ctx.emp) !== null);
 
-function counts(ctx: ActionContext) {
-  const me = ctx.emp!.emp_id;
+function counts(ctx: ServedContext<typeof declare.status, 'employee'>) {
+  const me = ctx.emp.emp_id;
   const db = ctx.db;
   const n = (sql: string, ...a: unknown[]) => (db.prepare(sql).get(...a) as { n: number }).n;
   const pending = db.prepare('SELECT * FROM vacation WHERE approval_status = ? AND emp_id <> ?').all(STATUS.checking, me) as VacationRow[];
@@ -118,51 +112,57 @@ function counts(ctx: ActionContext) {
   });
 }
 
-/** The application named by `vacation_id` when the caller may see it, else the refusal to answer. */
-function visible(ctx: ActionContext): { v: VacationRow; emp: EmployeeRow } | { refusal: unknown } {
-  const v = loadVacation(ctx.db, ctx.params.vacation_id ?? '');
-  const emp = ctx.emp!;
-  if (!v || roleOf(ctx.db, v, emp) === null) return { refusal: ctx.reply.fail('申请不存在或无权查看') };
-  return { v, emp };
+export const NOT_VISIBLE = '申请不存在或无权查看';
+
+/** The application the caller may see, or null. */
+function visible(ctx: Ctx, id: string): VacationRow | null {
+  const v = loadVacation(ctx.db, id);
+  return v && roleOf(ctx.db, v, ctx.emp) !== null ? v : null;
 }
 
-function select(ctx: ActionContext) {
-  const r = visible(ctx);
-  if ('refusal' in r) return r.refusal;
-  ctx.db.prepare('UPDATE vacation_cc SET seen = 1 WHERE vacation_id = ? AND emp_id = ?').run(r.v.vacation_id, r.emp.emp_id);
-  return ctx.reply.ok({ data: viewOf(ctx.db, r.v, r.emp, ctx.abs) });
+function select(ctx: ServedContext<typeof declare.select, 'employee'>) {
+  const v = visible(ctx, ctx.input.vacation_id);
+  if (!v) return ctx.reply.fail(NOT_VISIBLE);
+  ctx.db.prepare('UPDATE vacation_cc SET seen = 1 WHERE vacation_id = ? AND emp_id = ?').run(v.vacation_id, ctx.emp.emp_id);
+  return ctx.reply.ok({ data: viewOf(ctx.db, v, ctx.emp, ctx.abs) });
 }
 
-const acting = (act: (db: Db, v: VacationRow, emp: EmployeeRow, ctx: ActionContext) => string | null) => (ctx: ActionContext) => {
-  const r = visible(ctx);
-  if ('refusal' in r) return r.refusal;
-  const error = act(ctx.db, r.v, r.emp, ctx);
+/** A transition on a visible application: `act` answers the model's refusal text, or null once made. */
+function transition(ctx: Ctx, id: string, act: (v: VacationRow) => string | null) {
+  const v = visible(ctx, id);
+  if (!v) return ctx.reply.fail(NOT_VISIBLE);
+  const error = act(v);
   return error ? ctx.reply.fail(error) : ctx.reply.ok();
-};
+}
 
-const agree = acting((db, v, emp) => decide(db, v, emp));
-const refuse = acting((db, v, emp, ctx) => decide(db, v, emp, String(ctx.params.invalid_reason ?? '').slice(0, 500)));
-const cancel = acting((db, v, emp) => cancelVacation(db, v, emp));
-const stop = acting((db, v, emp, ctx) => terminateVacation(db, v, emp, ctx.params.terminate_time ?? ''));
+type On<C extends AnyContract> = ServedContext<C, 'employee'>;
+
+const agree = (ctx: On<typeof declare.agree>) => transition(ctx, ctx.input.vacation_id, (v) => decide(ctx.db, v, ctx.emp));
+const refuse = (ctx: On<typeof declare.refuse>) =>
+  transition(ctx, ctx.input.vacation_id, (v) => decide(ctx.db, v, ctx.emp, (ctx.input.invalid_reason ?? '').slice(0, 500)));
+const cancel = (ctx: On<typeof declare.cancle>) => transition(ctx, ctx.input.vacation_id, (v) => cancelVacation(ctx.db, v, ctx.emp));
+const stop = (ctx: On<typeof declare.stop>) =>
+  transition(ctx, ctx.input.vacation_id, (v) => terminateVacation(ctx.db, v, ctx.emp, (ctx.input.terminate_time ?? '').trim()));
 
 /** A reminder goes to the approver waiting now, sent by the applicant, as a message of the approvals category. */
-const ding = acting((db, v, emp, ctx) => {
-  if (v.emp_id !== emp.emp_id) return '只能提醒自己的申请';
-  const step = waitingStep(db, v);
-  if (!step || step.manager_emp_id !== ctx.params.emp_id) return '该审批人当前无需提醒';
-  db.prepare(
-    "INSERT INTO message_queue (json_id, send_id, receive_id, send_name, content_json, date_time) VALUES (?, '59-16', ?, ?, ?, datetime('now', 'localtime'))",
-  ).run(`D${v.vacation_id}-${Date.now()}`, step.manager_emp_id, emp.emp_name, JSON.stringify({ vacation_id: v.vacation_id, emp_id: emp.emp_id, emp_name: emp.emp_name, title: v.vacation_title, content: `${emp.emp_name}提醒您审批${v.vacation_title}` }));
-  return null;
-});
+const ding = (ctx: On<typeof declare.ding>) =>
+  transition(ctx, ctx.input.vacation_id, (v) => {
+    const { db, emp } = ctx;
+    if (v.emp_id !== emp.emp_id) return '只能提醒自己的申请';
+    const step = waitingStep(db, v);
+    if (!step || step.manager_emp_id !== ctx.input.emp_id) return '该审批人当前无需提醒';
+    db.prepare(
+      "INSERT INTO message_queue (json_id, send_id, receive_id, send_name, content_json, date_time) VALUES (?, '59-16', ?, ?, ?, datetime('now', 'localtime'))",
+    ).run(`D${v.vacation_id}-${Date.now()}`, step.manager_emp_id, emp.emp_name, JSON.stringify({ vacation_id: v.vacation_id, emp_id: emp.emp_id, emp_name: emp.emp_name, title: v.vacation_title, content: `${emp.emp_name}提醒您审批${v.vacation_title}` }));
+    return null;
+  });
 
 export const EXPORT_PATH = '/zor-app-oa/declare/export/';
 
-function download(ctx: ActionContext) {
-  const r = visible(ctx);
-  if ('refusal' in r) return r.refusal;
-  const { v, emp } = r;
-  if (v.emp_id !== emp.emp_id || !EXPORTABLE.has(v.vacation_type) || v.approval_status !== STATUS.achieve) return ctx.reply.fail('只有审批完成的报销单可由申请人导出');
+function download(ctx: ServedContext<typeof declare.download, 'employee'>) {
+  const v = visible(ctx, ctx.input.vacation_id);
+  if (!v) return ctx.reply.fail(NOT_VISIBLE);
+  if (v.emp_id !== ctx.emp.emp_id || !EXPORTABLE.has(v.vacation_type) || v.approval_status !== STATUS.achieve) return ctx.reply.fail('只有审批完成的报销单可由申请人导出');
   return ctx.reply.ok({ file_url: ctx.abs(`${EXPORT_PATH}${exportToken(ctx.db, v)}.txt`) });
 }
 
@@ -171,11 +171,11 @@ const valueText = (v: unknown) => (v !== null && typeof v === 'object' ? JSON.st
 const FIXED_PARAMS = new Set(['vacation_type', 'manager_emp_id', 'cc_emp_id']);
 
 /** Files an application from `paramList` (and the pictures of an upload, by position). */
-function add(ctx: ActionContext) {
-  const emp = ctx.emp!;
+function add(ctx: ServedContext<typeof declare.add, 'employee'>) {
+  const emp = ctx.emp;
   let entries: { field_name?: unknown; field_value?: unknown; field_type?: unknown }[];
   try {
-    entries = JSON.parse(ctx.params.paramList ?? '');
+    entries = JSON.parse(ctx.input.paramList ?? '');
     if (!Array.isArray(entries)) throw new Error();
   } catch {
     ctx.uploads.discard(ctx.files);
@@ -195,10 +195,10 @@ function add(ctx: ActionContext) {
   if (managers.includes(emp.emp_id)) return fail('不能选择自己作为审批人');
   if (new Set(managers).size !== managers.length) return fail('审批人不能重复');
   for (const id of [...managers, ...cc]) if (!loadEmployee(ctx.db, id)) return fail('所选人员不存在');
-  const requestId = (ctx.params.request_id ?? '').slice(0, 64) || null;
+  const requestId = (ctx.input.request_id ?? '').slice(0, 64) || null;
   if (requestId && ctx.db.prepare('SELECT 1 FROM vacation WHERE emp_id = ? AND request_id = ?').get(emp.emp_id, requestId)) {
     ctx.uploads.discard(ctx.files);
-    return ctx.reply.ok({ repeated: true });
+    return ctx.reply.ok({ repeated: true as const });
   }
   // Cut text would corrupt a JSON field, so an oversized value is refused whole, before any file is kept.
   if (entries.some((e) => valueText(e?.field_value).length > MAX_FIELD_TEXT)) return fail('提交的内容过长');
@@ -233,21 +233,22 @@ function add(ctx: ActionContext) {
   return ctx.reply.ok({ vacation_id });
 }
 
-registerActions('declare', {
-  'declare/addVacation_VacationAction.zor!': add,
-  'declare/manageVacationForMine_VacationAction.zor!': isent,
-  'declare/manageVacationForApproval_VacationAction.zor!': icheck,
-  'declare/qryCcForMeVacation_VacationAction.zor!': chaosong,
-  'declare/manageVacationForDepart_VacationAction.zor!': all,
-  'declare/qryCountForMine_VacationAction.zor!': counts,
-  'declare/selectVacationById_VacationAction.zor!': select,
-  'declare/approvalVacation_VacationAction.zor!': agree,
-  'declare/invalidVacation_VacationAction.zor!': refuse,
-  'declare/cancleVacation_VacationAction.zor!': cancel,
-  'declare/terminateVacationById_VacationAction.zor!': stop,
-  'declare/sendVacationMessage_VacationAction.zor!': ding,
-  'downloadApprovalRecord_VacationAction.zor!': download,
-});
+registerActions('declare', [
+  serve(declare.add, access.employee, add),
+  serve(declare.isent, access.employee, isent),
+  serve(declare.icheck, access.employee, icheck),
+  serve(declare.chaosong, access.employee, chaosong),
+  serve(declare.all, access.employee, all),
+  serve(declare.status, access.employee, counts),
+  serve(declare.select, access.employee, select),
+  // Who may decide, withdraw, terminate or remind is the model's to say, in its own words.
+  serve(declare.agree, access.employee, agree),
+  serve(declare.refuse, access.employee, refuse),
+  serve(declare.cancle, access.employee, cancel),
+  serve(declare.stop, access.employee, stop),
+  serve(declare.ding, access.employee, ding),
+  serve(declare.download, access.employee, download),
+]);
 
 /** The exported approval form, reached only by its unguessable link. */
 export function registerDeclareExport(app: FastifyInstance, db: () => Db) {

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CC_DEMO } from '../db/seed-declare.ts';
-import { testServer, DEMO, multipart, png, type TestServer } from '../testing.ts';
-import { vacationTitle } from '../model/vacation.ts';
+import { CC_DEMO } from '../../db/seed-declare.ts';
+import { testServer, DEMO, multipart, png, type TestServer } from '../../testing.ts';
+import { vacationTitle } from '../../model/vacation.ts';
+import { declare } from '../../../src/contracts/declare.ts';
+import type { AnyContract } from '../../../src/contracts/action.ts';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -24,7 +26,7 @@ afterEach(() => sessions.clear());
 const entry = (field_name: string, field_value: string, field_type = 'string') => ({ field_name, field_value, field_type });
 /** An out-of-office declaration by the demo employee with the given approvers and copy recipients (employee numbers). */
 const file = (managers: string[], cc: string[] = [], extra: Record<string, string> = {}) =>
-  call(DEMO.employee, 'declare/addVacation_VacationAction.zor!', {
+  call(DEMO.employee, declare.add.name, {
     paramList: JSON.stringify([
       entry('vacation_type', '51-13-1'),
       entry('start_time', '2027-01-02', 'date'),
@@ -37,9 +39,8 @@ const file = (managers: string[], cc: string[] = [], extra: Record<string, strin
 const A = DEMO.manager;
 const B = '000148';
 const C = CC_DEMO;
-const act = (who: string, name: string, vacation_id: string, params: Record<string, string> = {}) =>
-  call(who, `declare/${name}_VacationAction.zor!`, { vacation_id, ...params });
-const details = (who: string, id: string) => act(who, 'selectVacationById', id);
+const act = (who: string, contract: AnyContract, vacation_id: string, params: Record<string, string> = {}) => call(who, contract.name, { vacation_id, ...params });
+const details = (who: string, id: string) => act(who, declare.select, id);
 
 describe('the approval chain', () => {
   it('goes through the approvers in order, then the copy recipient sees it', async () => {
@@ -48,26 +49,26 @@ describe('the approval chain', () => {
     const id = String(filed.vacation_id);
 
     // B is second: the application is not his to approve yet, and C does not see it at all.
-    expect(await act(B, 'approvalVacation', id)).toMatchObject({ success: false, errMsg: '当前不是您审批' });
+    expect(await act(B, declare.agree, id)).toMatchObject({ success: false, errMsg: '当前不是您审批' });
     expect((await details(B, id)).data).toMatchObject({ approval_flag: false });
     expect(await details(C, id)).toMatchObject({ success: false });
-    expect((await call(C, 'declare/qryCcForMeVacation_VacationAction.zor!')).recordList).toEqual([]);
+    expect((await call(C, declare.chaosong.name)).recordList).toEqual([]);
 
-    const waiting = await call(A, 'declare/manageVacationForApproval_VacationAction.zor!', { approval_status: '51-12-1' });
+    const waiting = await call(A, declare.icheck.name, { approval_status: '51-12-1' });
     expect(waiting.recordList!.map((r) => r.vacation_id)).toContain(id);
-    expect((await call(A, 'declare/qryCountForMine_VacationAction.zor!')).approval_count).toBe(2); // with the seeded V0001
+    expect((await call(A, declare.status.name)).approval_count).toBe(2); // with the seeded V0001
     expect((await details(A, id)).data).toMatchObject({ approval_flag: true, can_cancel: false, current_emp: { manager_emp_no: A } });
-    expect(await act(A, 'approvalVacation', id)).toMatchObject({ success: true });
-    expect(await act(A, 'approvalVacation', id)).toMatchObject({ success: false, errMsg: '当前不是您审批' });
-    expect(await act(B, 'approvalVacation', id)).toMatchObject({ success: true });
+    expect(await act(A, declare.agree, id)).toMatchObject({ success: true });
+    expect(await act(A, declare.agree, id)).toMatchObject({ success: false, errMsg: '当前不是您审批' });
+    expect(await act(B, declare.agree, id)).toMatchObject({ success: true });
 
     const seen = await details(DEMO.employee, id);
     expect(seen.data).toMatchObject({ approval_status: '51-12-2', approval_status_name: '已通过', current_flag: false, terminate_flag: true, can_cancel: false });
     expect((seen.data!.managerList as { approval_status: string }[]).map((s) => s.approval_status)).toEqual(['51-12-2', '51-12-2']);
-    expect((await call(C, 'declare/qryCountForMine_VacationAction.zor!')).cc_count).toBe(1);
-    expect((await call(C, 'declare/qryCcForMeVacation_VacationAction.zor!')).recordList!.map((r) => r.vacation_id)).toEqual([id]);
+    expect((await call(C, declare.status.name)).cc_count).toBe(1);
+    expect((await call(C, declare.chaosong.name)).recordList!.map((r) => r.vacation_id)).toEqual([id]);
     expect((await details(C, id)).data).toMatchObject({ approval_flag: false, can_cancel: false, terminate_flag: false, ding_flag: false });
-    expect((await call(C, 'declare/qryCountForMine_VacationAction.zor!')).cc_count).toBe(0);
+    expect((await call(C, declare.status.name)).cc_count).toBe(0);
     const fields = (seen.data!.fieldList as { field_label: string; field_value: string }[]).map((f) => [f.field_label, f.field_value]);
     expect(fields).toEqual([['开始时间', '2027-01-02'], ['目的地', '<b>滨江店</b>']]);
   });
@@ -75,12 +76,12 @@ describe('the approval chain', () => {
   it('ends on a refusal with its reason; nobody outside the chain decides', async () => {
     const id = String((await file([A, B])).vacation_id);
     for (const who of [C, B, DEMO.employee]) {
-      expect((await act(who, 'invalidVacation', id, { invalid_reason: 'x' })).success, who).toBe(false);
+      expect((await act(who, declare.refuse, id, { invalid_reason: 'x' })).success, who).toBe(false);
     }
-    expect(await act(A, 'invalidVacation', id, { invalid_reason: '时间冲突' })).toMatchObject({ success: true });
+    expect(await act(A, declare.refuse, id, { invalid_reason: '时间冲突' })).toMatchObject({ success: true });
     const seen = (await details(DEMO.employee, id)).data!;
     expect(seen).toMatchObject({ approval_status: '51-12-3', invalid_reason: '时间冲突', can_cancel: false });
-    expect(await act(B, 'approvalVacation', id)).toMatchObject({ success: false });
+    expect(await act(B, declare.agree, id)).toMatchObject({ success: false });
   });
 
   it.each([
@@ -96,12 +97,12 @@ describe('the approval chain', () => {
     const again = await file([A], [], { request_id: 'r-1' });
     expect(first.success && again.success).toBe(true);
     expect(again.repeated).toBe(true);
-    expect((await call(DEMO.employee, 'declare/manageVacationForMine_VacationAction.zor!')).total).toBe(3); // two seeded + one
+    expect((await call(DEMO.employee, declare.isent.name)).total).toBe(3); // two seeded + one
   });
 
   it('keeps an object value as JSON and refuses a value too long to keep whole', async () => {
     const send = (value: unknown) =>
-      call(DEMO.employee, 'declare/addVacation_VacationAction.zor!', {
+      call(DEMO.employee, declare.add.name, {
         paramList: JSON.stringify([entry('vacation_type', '51-13-1'), { field_name: 'swap', field_value: value }, entry('manager_emp_id', idOf(A))]),
       });
     const filed = await send({ target_json: [], vacation_json: [{ class_name: '早班' }] });
@@ -112,7 +113,7 @@ describe('the approval chain', () => {
   });
 
   it.each(['51-13-99', '51-14-1', ''])('refuses the unknown kind %j', async (kind) => {
-    const answer = await call(DEMO.employee, 'declare/addVacation_VacationAction.zor!', {
+    const answer = await call(DEMO.employee, declare.add.name, {
       paramList: JSON.stringify([entry('vacation_type', kind), entry('manager_emp_id', idOf(A))]),
     });
     expect(answer).toMatchObject({ success: false, errMsg: '未知的申请类型' });
@@ -120,27 +121,27 @@ describe('the approval chain', () => {
 
   it('lets the applicant withdraw while in approval, terminate when approved, and remind only the waiting approver', async () => {
     const id = String((await file([A, B])).vacation_id);
-    expect(await act(DEMO.employee, 'sendVacationMessage', id, { emp_id: idOf(B) })).toMatchObject({ success: false });
-    expect(await act(A, 'sendVacationMessage', id, { emp_id: idOf(A) })).toMatchObject({ success: false });
-    expect(await act(DEMO.employee, 'sendVacationMessage', id, { emp_id: idOf(A) })).toMatchObject({ success: true });
+    expect(await act(DEMO.employee, declare.ding, id, { emp_id: idOf(B) })).toMatchObject({ success: false });
+    expect(await act(A, declare.ding, id, { emp_id: idOf(A) })).toMatchObject({ success: false });
+    expect(await act(DEMO.employee, declare.ding, id, { emp_id: idOf(A) })).toMatchObject({ success: true });
     const msg = server.db.prepare("SELECT receive_id FROM message_queue WHERE json_id LIKE ?").all(`D${id}-%`) as { receive_id: string }[];
     expect(msg).toEqual([{ receive_id: idOf(A) }]);
-    expect(await act(DEMO.employee, 'terminateVacationById', id, { terminate_time: '2027-01-05' })).toMatchObject({ success: false });
-    expect(await act(A, 'cancleVacation', id)).toMatchObject({ success: false });
-    expect(await act(DEMO.employee, 'cancleVacation', id)).toMatchObject({ success: true });
+    expect(await act(DEMO.employee, declare.stop, id, { terminate_time: '2027-01-05' })).toMatchObject({ success: false });
+    expect(await act(A, declare.cancle, id)).toMatchObject({ success: false });
+    expect(await act(DEMO.employee, declare.cancle, id)).toMatchObject({ success: true });
     expect((await details(DEMO.employee, id)).data).toMatchObject({ approval_status: '51-12-4', approval_status_name: '已撤销', can_cancel: false });
 
     const v2 = 'V0002'; // seeded, approved
-    expect(await act(DEMO.employee, 'terminateVacationById', v2, { terminate_time: '2027-02-30' })).toMatchObject({ success: false });
-    expect(await act(DEMO.employee, 'terminateVacationById', v2, { terminate_time: '2027-01-05' })).toMatchObject({ success: true });
+    expect(await act(DEMO.employee, declare.stop, v2, { terminate_time: '2027-02-30' })).toMatchObject({ success: false });
+    expect(await act(DEMO.employee, declare.stop, v2, { terminate_time: '2027-01-05' })).toMatchObject({ success: true });
     expect((await details(DEMO.employee, v2)).data).toMatchObject({ approval_status: '51-12-5', terminate_time: '2027-01-05' });
   });
 
   it('exports an approved expense claim to its applicant only, behind an unguessable link', async () => {
     server.db.prepare("UPDATE vacation SET vacation_type = '51-13-16' WHERE vacation_id = 'V0002'").run();
-    expect(await call(A, 'downloadApprovalRecord_VacationAction.zor!', { vacation_id: 'V0002' })).toMatchObject({ success: false });
-    expect(await call(DEMO.employee, 'downloadApprovalRecord_VacationAction.zor!', { vacation_id: 'V0001' })).toMatchObject({ success: false });
-    const ok = await call(DEMO.employee, 'downloadApprovalRecord_VacationAction.zor!', { vacation_id: 'V0002' });
+    expect(await call(A, declare.download.name, { vacation_id: 'V0002' })).toMatchObject({ success: false });
+    expect(await call(DEMO.employee, declare.download.name, { vacation_id: 'V0001' })).toMatchObject({ success: false });
+    const ok = await call(DEMO.employee, declare.download.name, { vacation_id: 'V0002' });
     const url = String(ok.file_url);
     expect(url).toMatch(/\/zor-app-oa\/declare\/export\/[0-9a-f]{32}\.txt$/);
     const page = await server.app.inject({ url: new URL(url).pathname });
@@ -152,14 +153,14 @@ describe('the approval chain', () => {
 
   it('lists by role: decided by me, and the whole view within the HR scope only', async () => {
     const id = String((await file([A])).vacation_id);
-    await act(A, 'approvalVacation', id);
-    const decided = await call(A, 'declare/manageVacationForApproval_VacationAction.zor!', { approval_status: '51-12-2' });
+    await act(A, declare.agree, id);
+    const decided = await call(A, declare.icheck.name, { approval_status: '51-12-2' });
     expect(decided.recordList!.map((r) => r.vacation_id)).toEqual([id, 'V0002']);
-    const all = await call(A, 'declare/manageVacationForDepart_VacationAction.zor!', { approval_status: '51-12-2', vacation_title: '外出' });
+    const all = await call(A, declare.all.name, { approval_status: '51-12-2', vacation_title: '外出' });
     expect(all.recordList!.map((r) => r.vacation_id)).toEqual([id]);
     // The copy recipient outside the chain and without HR rights over the applicant sees none of them.
-    expect((await call(C, 'declare/manageVacationForDepart_VacationAction.zor!')).recordList).toEqual([]);
-    expect((await call(A, 'declare/manageVacationForDepart_VacationAction.zor!', { vacation_title: '%' })).recordList).toEqual([]);
+    expect((await call(C, declare.all.name)).recordList).toEqual([]);
+    expect((await call(A, declare.all.name, { vacation_title: '%' })).recordList).toEqual([]);
   });
 
   it('keeps the pictures of an upload by position', async () => {
@@ -170,13 +171,23 @@ describe('the approval chain', () => {
       },
       [0, 1].map((i) => ({ field: 'files', filename: `p${i}.png`, type: 'image/png', data: png(4, 4) })),
     );
-    const res = await server.app.inject({ method: 'POST', url: '/zor-app-oa/declare/addVacation_VacationAction.zor!', headers: { ...headers, ...body.headers }, payload: body.payload });
+    const res = await server.app.inject({ method: 'POST', url: `/zor-app-oa/${declare.add.name}`, headers: { ...headers, ...body.headers }, payload: body.payload });
     const answer = res.json() as Answer;
     expect(answer.success).toBe(true);
     const data = (await details(A, String(answer.vacation_id))).data!;
     const pics = (data.fieldList as { field_type: string; field_value: { photo_url: string }[] }[]).find((f) => f.field_type === 'imageArray')!;
     expect(pics.field_value).toHaveLength(2);
     expect(pics.field_value[0].photo_url).toMatch(/^http.*\/zor-app-oa\/upload\//);
+  });
+});
+
+describe('the declared parameters', () => {
+  it('refuse an application named wrongly before anything is read, and take the lists\' empty filters as none', async () => {
+    expect(await call(A, declare.select.name, { vacation_id: '' })).toEqual({ success: false, errMsg: '申请不能为空' });
+    expect(await call(A, declare.agree.name, { vacation_id: "V1' OR 1=1" })).toEqual({ success: false, errMsg: '申请格式不正确' });
+    expect(await call(DEMO.employee, declare.ding.name, { vacation_id: 'V0001' })).toEqual({ success: false, errMsg: '审批人不能为空' });
+    const mine = await call(DEMO.employee, declare.isent.name, { approval_status: '', vacation_type: '', comp_id: '', area_id: '', vacation_title: '' });
+    expect(mine.total).toBe(2);
   });
 });
 

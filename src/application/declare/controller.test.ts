@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stubbed } from '../../../test/underscore.ts';
-import { DeclareCtrl, DECLARE_BUNDLE } from './DeclareCtrl.ts';
+import { DeclareCtrl, DECLARE_BUNDLE } from './controller.ts';
 
 describe('the applications entry', () => {
   const u = stubbed as { require: unknown; push: unknown };

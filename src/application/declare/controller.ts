@@ -5,7 +5,7 @@
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { _ } from '../../base/underscore.ts';
-import { BaseCtrl } from './BaseCtrl.ts';
+import { BaseCtrl } from '../controller/BaseCtrl.ts';
 
 export const DECLARE_BUNDLE = 'MZOR.declare.*';
 
