@@ -10,6 +10,7 @@ import { Store } from '../framework/data/Store.ts';
 import { Model } from '../framework/data/Model.ts';
 import { flush, mockFetch } from '../framework/data/fetchMock.ts';
 import { textTemplate } from '../framework/template/Template.ts';
+import { throwOnMissingKey } from '../templates/index.ts';
 import { os } from '../framework/env.ts';
 import { FormPanel } from '../framework/widgets/form/FormPanel.ts';
 import '../framework/widgets/form/Text.ts';
@@ -211,13 +212,27 @@ describe('template keys', () => {
   it.each([
     ['a dotted key of the table', { 'log.card': textTemplate('日志卡片') }, 'log.card', '日志卡片'],
     ['a key through nested groups', { log: { card: textTemplate('嵌套') } }, 'log.card', '嵌套'],
-    ['a key whose group is missing', { 'log.card': textTemplate('x') }, 'nogroup.card', 'nogroup.card'],
-    ['a key whose last part is missing', { log: { card: textTemplate('x') } }, 'log.missing', 'log.missing'],
   ])('%s', (_n, table, key, shown) => {
     stubbed.tpl = table;
     const cmp = Component.create({ tpl: key, data: {}, renderTo: document.body });
     expect(cmp.element.textContent).toBe(shown);
     cmp.destroy();
+  });
+
+  it.each([
+    ['a key whose group is missing', { 'log.card': textTemplate('x') }, 'nogroup.card'],
+    ['a key whose last part is missing', { log: { card: textTemplate('x') } }, 'log.missing'],
+  ])('%s: an error in development and tests, the key as text in the build', (_n, table, key) => {
+    stubbed.tpl = table;
+    expect(() => Component.create({ tpl: key, data: {}, renderTo: document.body })).toThrow(`template key "${key}" names no template`);
+    const prev = throwOnMissingKey(false);
+    try {
+      const cmp = Component.create({ tpl: key, data: {}, renderTo: document.body });
+      expect(cmp.element.textContent).toBe(key);
+      cmp.destroy();
+    } finally {
+      throwOnMissingKey(prev);
+    }
   });
 });
 

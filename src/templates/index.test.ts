@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setTemplateResolver, toTemplate } from '../framework/template/index.ts';
-import { addTemplates, hasTemplate, installTemplates, lookupTemplate, tplTable, type TemplateTable } from './index.ts';
+import { addTemplates, hasTemplate, installTemplates, lookupTemplate, throwOnMissingKey, tplTable, MissingTemplateError, type TemplateTable } from './index.ts';
 import './tap/index.ts';
 
 afterEach(() => {
   setTemplateResolver(null);
+  throwOnMissingKey(true);
   vi.restoreAllMocks();
 });
 
@@ -21,14 +22,25 @@ describe('template table', () => {
     expect(row.textContent).toContain('<设置>');
   });
 
-  it('a component tpl given as a key resolves once the table is installed; a missing key shows as text silently', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('a component tpl given as a key resolves once the table is installed; a missing key is an error in tests', () => {
     expect(toTemplate('ux.switch').apply({ value: true })).toBe('ux.switch'); // not installed yet
     installTemplates();
     expect(toTemplate('ux.switch')).toBe(tplTable['ux.switch']);
+    expect(() => toTemplate('log.nothing')).toThrow('template key "log.nothing" names no template');
+    expect(() => toTemplate('nosuch.group.card')).toThrow('template key "nosuch.group.card" names no template');
+    expect(() => lookupTemplate('ux.swtich')).toThrow(MissingTemplateError);
+  });
+
+  it('in the build a missing key shows as text silently', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    installTemplates();
+    throwOnMissingKey(false);
     expect(toTemplate('log.nothing').apply({})).toBe('log.nothing');
     expect(toTemplate('nosuch.group.card').apply({})).toBe('nosuch.group.card');
+    expect(lookupTemplate('a<b').apply({})).toBe('a&lt;b'); // escaped
     expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('the tap container lookup logs a key whose group is missing, not a missing last step', () => {
@@ -53,7 +65,7 @@ describe('template table', () => {
   });
 
   it('a key shown as text is escaped', () => {
-    expect(lookupTemplate('a<b').apply({})).toBe('a&lt;b');
+    expect(lookupTemplate('a<b', { logMissingGroup: true }).apply({})).toBe('a&lt;b');
   });
 
   it('a group added by a feature bundle joins the table; a key of another file is refused', () => {

@@ -90,15 +90,39 @@ export interface LookupOptions {
   table?: Tree;
 }
 
+/** A key that names no template: a mistyped key would otherwise show as text with nothing logged. */
+export class MissingTemplateError extends Error {
+  constructor(readonly key: string) {
+    super(`template key "${key}" names no template`);
+    this.name = 'MissingTemplateError';
+  }
+}
+
+// In development and tests a missing key throws; the build keeps showing the key as text.
+let missingKeyThrows = !!import.meta.env.DEV;
+
+/** Whether a missing key throws (a test of the production behaviour turns it off). Returns the previous setting. */
+export function throwOnMissingKey(on: boolean): boolean {
+  const prev = missingKeyThrows;
+  missingKeyThrows = on;
+  return prev;
+}
+
 /**
- * The template of a key. A key that names no template gives a template showing the key itself as
- * text; the `tpl` setting does this silently.
+ * The template of a key. A key that names no template is an error in development and tests; in
+ * the build it gives a template showing the key itself as text. The tap container's content
+ * (`logMissingGroup`) may be a plain word as well as a key: there a missing key is shown as text
+ * everywhere, with a log when a group on its path is missing.
  */
 export function lookupTemplate(key: string, options: LookupOptions = {}): TemplateLike {
   const table = options.table ?? templateTable();
   const found = findTemplate(key, table);
   if (found) return found;
-  if (options.logMissingGroup && groupMissing(key, table)) console.warn(`变量不存在: _.tpl.${key}`);
+  if (options.logMissingGroup) {
+    if (groupMissing(key, table)) console.warn(`变量不存在: _.tpl.${key}`);
+  } else if (missingKeyThrows) {
+    throw new MissingTemplateError(key);
+  }
   return textTemplate(key);
 }
 

@@ -11,10 +11,9 @@ let lib: Promise<SliderLib> | null = null;
 
 /** The slider library; a failed load is tried again next time. */
 export function loadSlider(): Promise<SliderLib> {
-  lib ??= Promise.all([import('swiper'), import('swiper/modules'), import('swiper/css'), import('swiper/css/pagination')]).then(
-    ([core, modules]) => {
+  lib ??= Promise.all([import('swiper'), import('./sliderModules.ts'), import('swiper/css'), import('swiper/css/pagination')]).then(
+    ([core, { sliderModules: used }]) => {
       const Swiper = core.default;
-      const used = [modules.Autoplay, modules.Pagination];
       return { create: (el: HTMLElement, options: SwiperOptions) => new Swiper(el, { modules: used, ...options }) };
     },
     (e: unknown) => {
