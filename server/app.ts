@@ -97,6 +97,7 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
     throttle,
     origin: settings.origin || 'http://localhost',
     scripts,
+    dev,
   };
 
   const reset = () => {
@@ -139,7 +140,7 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
   registerLegalPages(app);
   registerReportPages(app, () => env);
   registerDeclareExport(app, () => db);
-  await registerStaticRoutes(app, opts.staticDir, uploads, log);
+  await registerStaticRoutes(app, opts.staticDir, uploads, log, dev);
   if (scripts) {
     registerTestHooks(app, { scripts, sms, reset });
     registerShellSim(app, log);

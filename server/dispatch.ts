@@ -93,6 +93,8 @@ export interface ActionDef {
   access?: Access;
   /** Its parameters, checked before the handler runs. */
   contract?: AnyContract;
+  /** Actions of the development screens: answered only in the emulator's dev mode. */
+  dev?: boolean;
 }
 export type ActionEntry = Handler | ActionDef;
 
@@ -240,6 +242,13 @@ export function registerActions(feature: string, handlers: Record<string, Action
   actions.register(feature, handlers);
 }
 
+/** The actions of a development screen (the demo bundles): unknown outside the emulator's dev mode. */
+export function registerDevActions(feature: string, handlers: Record<string, ActionEntry>): void {
+  const dev: Record<string, ActionDef> = {};
+  for (const [name, entry] of Object.entries(handlers)) dev[name] = { ...(typeof entry === 'function' ? { handle: entry } : entry), dev: true };
+  actions.register(feature, dev);
+}
+
 export const serviceOf = (action: string): Service =>
   action.startsWith('/zor-oa-score/') ? 'score' : action.startsWith('/zor-thirdparterp/') ? 'stock' : 'office';
 
@@ -272,6 +281,8 @@ export interface DispatchEnv {
   /** Public origin for absolute links. */
   origin: string;
   scripts?: AnswerScript;
+  /** Dev mode: the development screens' actions answer too. */
+  dev?: boolean;
 }
 
 const printable = (name: string) => name.replace(/[^\w./!-]/g, '?').slice(0, 120);
@@ -282,7 +293,8 @@ const printable = (name: string) => name.replace(/[^\w./!-]/g, '?').slice(0, 120
  */
 export async function dispatch(req: DispatchRequest, env: DispatchEnv): Promise<Answer> {
   const service = serviceOf(req.action);
-  const def = env.registry.get(req.action);
+  const found = env.registry.get(req.action);
+  const def = found?.dev && !env.dev ? undefined : found;
   if (!def) {
     env.log.warn(`unknown action ${printable(req.action)}`);
     const message = `未知的接口: ${printable(req.action)}`;

@@ -48,3 +48,15 @@ describe('comments of a record', () => {
     expect(await server.call(DEL, { record_id: 'K0001', id: String(mine!.id) }, headers)).toEqual({ success: false, errMsg: '评论不存在' });
   });
 });
+
+describe('the development screens’ actions', () => {
+  it.each([LIST, 'selectKitDemoList_DemoAction.zor!'])('%s is unknown outside dev mode', async (action) => {
+    const plain = await testServer({ dev: false });
+    try {
+      const { headers } = await plain.login(DEMO.employee);
+      expect(await plain.call(action, { record_id: 'K0001' }, headers)).toEqual({ success: false, message: `未知的接口: ${action}`, errMsg: `未知的接口: ${action}` });
+    } finally {
+      await plain.close();
+    }
+  });
+});

@@ -1,6 +1,6 @@
 // Comments on the kit's demo record: read by anyone logged in, written with the comment right,
 // deleted by their author only.
-import { registerActions, type ActionContext } from '../dispatch.ts';
+import { registerDevActions, type ActionContext } from '../dispatch.ts';
 import { loadAuth } from '../model/employee.ts';
 import { addComment, deleteComment, listComments } from '../model/comments.ts';
 
@@ -34,7 +34,7 @@ function del(ctx: ActionContext) {
   return r === 'ok' ? ctx.reply.ok() : ctx.reply.fail(r);
 }
 
-registerActions('commentDemo', {
+registerDevActions('commentDemo', {
   'selectKitDemoReply_DemoAction.zor!': list,
   'addKitDemoReply_DemoAction.zor!': add,
   'deleteKitDemoReply_DemoAction.zor!': del,

@@ -1,5 +1,5 @@
 // The component-kit demo list: the staff, a page at a time, newest numbers last.
-import { registerActions, type ActionContext } from '../dispatch.ts';
+import { registerDevActions, type ActionContext } from '../dispatch.ts';
 
 const MAX_LIMIT = 100;
 
@@ -26,6 +26,6 @@ function list(ctx: ActionContext) {
   );
 }
 
-registerActions('kitDemo', {
+registerDevActions('kitDemo', {
   'selectKitDemoList_DemoAction.zor!': list,
 });

@@ -1,6 +1,6 @@
 // The component-kit demo article: rich text with nested tables, pictures, a sized video marking,
 // an HLS stream and the kind of markup a sanitiser has to take apart (handlers, styles, scripts).
-import { registerActions, type ActionContext } from '../dispatch.ts';
+import { registerDevActions, type ActionContext } from '../dispatch.ts';
 import { MEDIA_PATH } from '../http/static.ts';
 
 export function demoArticle(abs: (path: string) => string): string {
@@ -28,6 +28,6 @@ function article(ctx: ActionContext) {
   return ctx.reply.ok({ data: { title: '门店季度经营简报', content: demoArticle((p) => ctx.abs(p)) } });
 }
 
-registerActions('mediaDemo', {
+registerDevActions('mediaDemo', {
   'selectMediaDemoArticle_DemoAction.zor!': article,
 });

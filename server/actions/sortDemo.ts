@@ -1,5 +1,5 @@
 // The filter-bar demo list: employees filtered by sex, job titles and states, a page at a time.
-import { registerActions, type ActionContext } from '../dispatch.ts';
+import { registerDevActions, type ActionContext } from '../dispatch.ts';
 
 /** A comma-separated list parameter as its non-empty parts. */
 function parts(v: string | undefined): string[] {
@@ -44,6 +44,6 @@ function list(ctx: ActionContext) {
   return ctx.reply.list(rows, total);
 }
 
-registerActions('sortDemo', {
+registerDevActions('sortDemo', {
   'selectSortDemoList_DemoAction.zor!': list,
 });
