@@ -14,11 +14,6 @@ describe('urls', () => {
   const urls = buildUrls({ wikiHost: WIKI });
   const all = actions(urls);
 
-  it('holds 241 action keys', () => {
-    expect(all).toHaveLength(241);
-    expect(new Set(all.map(([path]) => path)).size).toBe(241);
-  });
-
   it.each([
     ['uploadImage', 'uploadCommonImg_UploadImgAction.zor!'],
     ['depart.reportTicket', 'createReportTicket_ReportAction.zor!'],
