@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { minifySync } from 'rolldown/utils';
 import { templatesPlugin } from './scripts/vite-templates.ts';
@@ -13,6 +13,41 @@ const bundleName = (id: string | null | undefined): string | null => {
   const m = id?.replace(/\\/g, '/').match(/\/src\/(?:bundles\/([\w-]+)\.ts|application\/([\w-]+)\/bundle\.ts)$/);
   return m ? (m[1] ?? m[2]) : null;
 };
+
+/** Development screens: in the dev server, and beside the build for the emulator's dev mode only. */
+export const DEMO_BUNDLES = ['demo', 'kitDemo', 'mediaDemo', 'pickerDemo', 'sortDemo', 'writeDemo'];
+
+/** Where the build puts the demo bundles: `<outDir>-dev`, which the emulator serves in dev mode only. */
+export const devOutDir = (outDir: string): string => `${outDir.replace(/[\\/]+$/, '')}-dev`;
+
+/**
+ * The demo bundles (and their sheets) move out of the build into `<outDir>-dev` under the same
+ * paths: what ships holds none of them, and the emulator's dev mode (the end-to-end tests) still
+ * serves them where the client asks for them.
+ */
+function devOnlyBundles(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'dev-only-bundles',
+    apply: 'build',
+    configResolved(config) {
+      outDir = join(config.root, config.build.outDir);
+    },
+    buildStart() {
+      rmSync(devOutDir(outDir), { recursive: true, force: true });
+    },
+    writeBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !DEMO_BUNDLES.includes(bundleName(chunk.facadeModuleId) ?? '')) continue;
+        for (const file of [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]) {
+          const to = join(devOutDir(outDir), file);
+          mkdirSync(dirname(to), { recursive: true });
+          renameSync(join(outDir, file), to);
+        }
+      }
+    },
+  };
+}
 
 /**
  * The start page's splash is drawn before the style sheet arrives: the sheet is linked right after
@@ -132,7 +167,7 @@ const inlineStartScripts = (): Plugin => {
 
 export default defineConfig({
   base: './',
-  plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin(), splashBeforeStyles(), compileHint(), inlineStartScripts(), precompressPlugin()],
+  plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin(), splashBeforeStyles(), compileHint(), inlineStartScripts(), devOnlyBundles(), precompressPlugin()],
   build: {
     outDir: 'dist',
     target: 'es2022',

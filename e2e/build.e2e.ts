@@ -11,13 +11,38 @@ function firstLoadScripts(): string[] {
   return [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?([^"]+\.js)"/g)].map((m) => m[1]);
 }
 
+const filesUnder = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]));
+
 test('feature bundles are separate chunks that the first load does not contain', () => {
   const bundles = readdirSync(join(dist, 'buildJs'));
-  expect(bundles).toContain('demo.js');
-  expect(readFileSync(join(dist, 'buildJs', 'demo.js'), 'utf8')).toContain('demo-bundle-loaded');
+  expect(bundles).toContain('declare.js');
+  expect(readFileSync(join(dist, 'buildJs', 'declare.js'), 'utf8')).toContain('MZOR.declare.AddCtrl');
   const first = firstLoadScripts();
   expect(first.length).toBeGreaterThan(0);
-  for (const f of first) expect(readFileSync(join(dist, f), 'utf8')).not.toContain('demo-bundle-loaded');
+  for (const f of first) expect(readFileSync(join(dist, f), 'utf8')).not.toContain('MZOR.declare.AddCtrl');
+});
+
+test("the development screens' bundles are not in the build but beside it, for the emulator's dev mode", () => {
+  const demos = ['demo', 'kitDemo', 'mediaDemo', 'pickerDemo', 'sortDemo', 'writeDemo'];
+  const shipped = readdirSync(join(dist, 'buildJs'));
+  for (const ns of demos) {
+    expect(shipped.filter((f) => f.startsWith(`${ns}.`)), ns).toEqual([]);
+    expect(existsSync(join(`${dist}-dev`, 'buildJs', `${ns}.js`)), ns).toBe(true);
+  }
+  expect(readFileSync(join(`${dist}-dev`, 'buildJs', 'demo.js'), 'utf8')).toContain('demo-bundle-loaded');
+  for (const f of filesUnder(dist).filter((n) => /\.(js|css)$/.test(n))) {
+    const text = readFileSync(f, 'utf8');
+    expect(text, f).not.toContain('demo-bundle-loaded');
+    expect(text, f).not.toMatch(/MZOR\.(kitDemo|mediaDemo|pickerDemo|sortDemo|writeDemo)\./);
+  }
+});
+
+test("the slider brings only the swiper modules it uses, not the whole barrel", () => {
+  const scripts = filesUnder(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+  const slider = scripts.filter((f) => readFileSync(f, 'utf8').includes('pagination'));
+  expect(slider.length).toBeGreaterThan(0);
+  for (const f of scripts) expect(readFileSync(f, 'utf8'), f).not.toMatch(/cubeEffect|coverflowEffect|creativeEffect/);
 });
 
 test('the production build ships no source maps', () => {

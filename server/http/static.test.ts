@@ -194,3 +194,31 @@ describe('the start page policy', () => {
     expect(scriptSrc(res.headers['content-security-policy'])).toBe("'self' 'wasm-unsafe-eval'");
   });
 });
+
+describe("the development screens' bundles beside the build", () => {
+  let root: string;
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), 'zor-devdist-'));
+    mkdirSync(join(root, 'dist', 'buildJs'), { recursive: true });
+    writeFileSync(join(root, 'dist', 'index.html'), '<!doctype html><title>client</title>');
+    writeFileSync(join(root, 'dist', 'buildJs', 'me.js'), 'export const me = 1;');
+    mkdirSync(join(root, 'dist-dev', 'buildJs'), { recursive: true });
+    writeFileSync(join(root, 'dist-dev', 'buildJs', 'kitDemo.js'), 'export const kit = 1;');
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it.each([
+    [true, 200, 'export const kit = 1;'],
+    [false, 404, undefined],
+  ])('dev mode %s: the demo bundle answers %i; the build’s own bundles answer either way', async (dev, status, body) => {
+    const s = await createServer({ staticDir: join(root, 'dist'), dev, log: false });
+    try {
+      const demo = await s.app.inject({ url: '/buildJs/kitDemo.js' });
+      expect(demo.statusCode).toBe(status);
+      if (body) expect(demo.body).toBe(body);
+      expect((await s.app.inject({ url: '/buildJs/me.js' })).body).toBe('export const me = 1;');
+    } finally {
+      await s.close();
+    }
+  });
+});

@@ -35,8 +35,11 @@ export async function registerCompression(app: FastifyInstance) {
   });
 }
 
-/** The built client at "/", the bundled demo pictures, and the files users uploaded. */
-export async function registerStaticRoutes(app: FastifyInstance, staticDir: string | undefined, uploads: UploadStore, log: EmuLog) {
+/**
+ * The built client at "/", the bundled demo pictures, and the files users uploaded. In dev mode
+ * also the development screens' bundles, which the build puts beside the client (`<dir>-dev`).
+ */
+export async function registerStaticRoutes(app: FastifyInstance, staticDir: string | undefined, uploads: UploadStore, log: EmuLog, dev = false) {
   const index = staticDir ? join(staticDir, 'index.html') : '';
   const built = !!staticDir && existsSync(index);
   if (staticDir && !built) log.warn(`no client build in ${staticDir}; "/" shows a hint`);
@@ -59,6 +62,12 @@ export async function registerStaticRoutes(app: FastifyInstance, staticDir: stri
         res.header('cache-control', hashed ? IMMUTABLE : 'no-cache');
       },
     });
+  }
+  const devDir = built ? `${staticDir.replace(/[\\/]+$/, '')}-dev` : '';
+  if (dev && devDir && existsSync(devDir)) {
+    // One route per file found at start, so these win over the client's wildcard for their paths only.
+    await app.register(fastifyStatic, { root: devDir, prefix: '/', index: false, wildcard: false, decorateReply: false, cacheControl: false,
+      setHeaders: (res) => res.header('cache-control', 'no-cache') });
   }
   // Read once: a new build means a new emulator start.
   const startPage = built ? readFileSync(index, 'utf8') : NOT_BUILT;
