@@ -23,12 +23,12 @@ function start(dbName = `zor-test-${++dbCount}`): string {
 
 const init = () => new Promise<void>((resolve) => initRemoteConfig(resolve));
 
-/** Runs the update check; resolves true when `done` was called, false when it was not (within the wait). */
-function check(): Promise<boolean> {
-  return new Promise((resolve) => {
-    checkConfigUpdate(() => resolve(true));
-    setTimeout(() => resolve(false), 200);
-  });
+/** Runs the update check to its end; true when `done` was called (and only then does the check say it finished). */
+async function check(): Promise<boolean> {
+  let called = false;
+  const finished = await checkConfigUpdate(() => (called = true));
+  expect(finished).toBe(called);
+  return called;
 }
 
 function answer(body: unknown, status = 200) {

@@ -98,9 +98,11 @@ export async function getConfigVersion(): Promise<string | number> {
  * The version row moves only when every row was stored: a row that cannot be stored (its name is
  * held by a row of another key) is fetched again at the next start instead of being lost.
  */
-export function checkConfigUpdate(done: () => void = () => {}): void {
-  void runUpdate().then((finished) => {
+/** Resolves whether the check finished (and `done` was called). */
+export function checkConfigUpdate(done: () => void = () => {}): Promise<boolean> {
+  return runUpdate().then((finished) => {
     if (finished) done();
+    return finished;
   });
 }
 

@@ -49,9 +49,13 @@ describe('simulated shell', () => {
 
   it('device ready comes once: after the page has loaded, or only when asked with ready=manual', async () => {
     const ready = events('deviceready');
+    // The page has loaded: without ready=manual device ready would come on the next timer.
+    expect(document.readyState).toBe('complete');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const manual = installSimulatedShell('?ready=manual');
-    await new Promise((r) => setTimeout(r, 10));
+    vi.runAllTimers();
     expect(ready).toHaveLength(0);
+    vi.useRealTimers();
     manual.ready();
     manual.fire('deviceready');
     expect(ready).toHaveLength(1);

@@ -224,8 +224,9 @@ describe('persistence in a plain browser', () => {
     await vi.waitFor(() => expect(store.saves).toBeGreaterThan(0));
     const saves = store.saves;
     await rows(pool, 'SELECT * FROM Notice');
-    await new Promise((r) => setTimeout(r, 20));
-    expect(store.saves).toBe(saves); // reads write nothing
+    // A flush writes only what changed since the last write: reads changed nothing.
+    await drivers.at(-1)!.flush();
+    expect(store.saves).toBe(saves);
 
     const reopened = await started(store);
     expect(await rows(reopened.pool, 'SELECT content, mId FROM Notice')).toEqual([{ content: '你好', mId: 7 }]);
