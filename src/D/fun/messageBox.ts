@@ -63,11 +63,6 @@ export function runPendingLogout(): void {
   logout();
 }
 
-/** A logout is waiting for its message box to be closed. */
-export function isLogoutPending(): boolean {
-  return logoutPending;
-}
-
 type BoxLike = Pick<Observable, 'on'>;
 
 const isObservable = (v: unknown): v is BoxLike =>

@@ -53,9 +53,3 @@ export async function openWebGallery(items: WebGalleryItem[], index: number): Pr
   pswp.init();
 }
 
-/** The open viewer closes (the back button, a new screen). */
-export function closeWebGallery(): boolean {
-  if (!current) return false;
-  current.close();
-  return true;
-}

@@ -3,5 +3,3 @@ import group from '../../templates/org/_root.hbs';
 import { addTemplates } from '../../templates/index.ts';
 
 addTemplates(group, 'org/_root.hbs');
-
-export const ORG_TEMPLATES = Object.keys(group);

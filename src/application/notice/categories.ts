@@ -64,11 +64,6 @@ export function categoryKey(code: unknown): string {
   return '';
 }
 
-export function categoryEntry(code: unknown): DictEntry | undefined {
-  const key = categoryKey(code);
-  return key ? table[key] : undefined;
-}
-
 export function categoryIcon(code: unknown): string {
   return CATEGORY_ICONS[categoryKey(code)] ?? DEFAULT_ICON;
 }

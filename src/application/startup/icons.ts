@@ -17,8 +17,6 @@ const PATHS: Record<string, string> = {
   location: 'M12 21s-7-6.2-7-11a7 7 0 0 1 14 0c0 4.8-7 11-7 11zM12 7.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5z',
 };
 
-export const ICON_NAMES = Object.keys(PATHS);
-
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
 function iconClass(path: string): CustomElementConstructor {

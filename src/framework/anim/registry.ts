@@ -54,10 +54,6 @@ export function getAnimationFactory(name: string): AnimationFactory | undefined 
   return factories.get(name);
 }
 
-export function hasAnimation(name: string): boolean {
-  return factories.has(name);
-}
-
 export function opposite(d: Direction): Direction {
   return ({ left: 'right', right: 'left', up: 'down', down: 'up' } as const)[d];
 }

@@ -18,6 +18,3 @@ export function stopRotation(): void {
   timer = undefined;
 }
 
-export function rotationRunning(): boolean {
-  return timer !== undefined;
-}
