@@ -872,3 +872,9 @@ export class Component extends Observable {
 }
 
 define('Ext.Component', Component, { xtype: 'component' });
+
+declare module './itemConfig.ts' {
+  interface XtypeMap {
+    component: object;
+  }
+}

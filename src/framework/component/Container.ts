@@ -15,6 +15,7 @@ import { Component, type Dock } from './Component.ts';
 import { ItemCollection } from './ItemCollection.ts';
 // The plain mask that `masked` makes unless the widget layer installs its own.
 import './Mask.ts';
+import type { Checked } from './itemConfig.ts';
 
 export type ItemSpec = Component | Config;
 
@@ -131,8 +132,8 @@ export class Container extends Component {
     return create<Component>(cfg);
   }
 
-  /** Adds one item or a list; returns what was added. */
-  add<T extends Component = Component>(items: ItemSpec): T;
+  /** Adds one item or a list; returns what was added. A config of a type in `XtypeMap` is checked against it. */
+  add<T extends Component = Component, const C extends Config = Config>(items: Component | (C & Checked<C>)): T;
   add<T extends Component = Component>(items: ItemSpec[]): T[];
   add<T extends Component = Component>(items: ItemSpec | ItemSpec[]): T | T[] {
     if (Array.isArray(items)) return items.map((i) => this.insertItem(this.itemList.length, i)) as T[];
@@ -140,6 +141,7 @@ export class Container extends Component {
   }
 
   /** Inserts at a position of `getItems()`. */
+  insert<T extends Component = Component, const C extends Config = Config>(index: number, item: Component | (C & Checked<C>)): T;
   insert<T extends Component = Component>(index: number, item: ItemSpec): T {
     return this.insertItem(index, item) as T;
   }
@@ -338,6 +340,12 @@ export class Container extends Component {
 }
 
 define('Ext.Container', Container, { xtype: 'container' });
+
+declare module './itemConfig.ts' {
+  interface XtypeMap {
+    container: { scrollable?: boolean | string | Config | null };
+  }
+}
 
 /**
  * Takes `cmp` out of the container that holds it and destroys it: for an overlay a component put

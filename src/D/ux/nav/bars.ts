@@ -6,7 +6,7 @@
 import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import type { Component } from '../../../framework/component/Component.ts';
-import { Button } from '../../../framework/widgets/basic/Button.ts';
+import { Button, type ButtonItem } from '../../../framework/widgets/basic/Button.ts';
 import { Toolbar } from '../../../framework/widgets/basic/Toolbar.ts';
 import './bars.css';
 
@@ -55,3 +55,13 @@ export class ToolbarTable extends Toolbar {
   };
 }
 define('Ext.D.ux.ToolbarTable', ToolbarTable, { xtype: 'toolbarTable' });
+
+declare module '../../../framework/component/itemConfig.ts' {
+  interface XtypeMap {
+    navbar: { title?: string | null };
+    back: ButtonItem;
+    close: ButtonItem;
+    cancel: ButtonItem;
+    toolbarTable: object;
+  }
+}

@@ -161,3 +161,20 @@ export class Button extends Component {
 }
 
 define('Ext.Button', Button, { xtype: 'button' });
+
+/** A button's settings as an item config. */
+export interface ButtonItem {
+  text?: string | null;
+  iconCls?: string | null;
+  iconAlign?: 'left' | 'right' | 'top' | 'bottom';
+  badgeText?: string | number | null;
+  pressedCls?: string;
+  handler?: ((button: Button, e?: unknown) => unknown) | string | null;
+  scope?: object | null;
+}
+
+declare module '../../component/itemConfig.ts' {
+  interface XtypeMap {
+    button: ButtonItem;
+  }
+}

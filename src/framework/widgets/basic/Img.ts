@@ -86,3 +86,16 @@ export class Img extends Component {
 }
 
 define('Ext.Img', Img, { xtype: ['image', 'img'] });
+
+/** An image's settings as an item config. */
+export interface ImgItem {
+  src?: string | null;
+  mode?: 'background' | 'img';
+}
+
+declare module '../../component/itemConfig.ts' {
+  interface XtypeMap {
+    image: ImgItem;
+    img: ImgItem;
+  }
+}

@@ -8,3 +8,9 @@ export class Label extends Component {
 }
 
 define('Ext.Label', Label, { xtype: 'label' });
+
+declare module '../../component/itemConfig.ts' {
+  interface XtypeMap {
+    label: object;
+  }
+}

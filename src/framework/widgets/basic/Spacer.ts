@@ -13,3 +13,9 @@ export class Spacer extends Component {
 }
 
 define('Ext.Spacer', Spacer, { xtype: 'spacer' });
+
+declare module '../../component/itemConfig.ts' {
+  interface XtypeMap {
+    spacer: object;
+  }
+}

@@ -109,3 +109,9 @@ export class TitleBar extends Container {
 }
 
 define('Ext.TitleBar', TitleBar, { xtype: 'titlebar' });
+
+declare module '../../component/itemConfig.ts' {
+  interface XtypeMap {
+    titlebar: { title?: string | null };
+  }
+}

@@ -41,3 +41,9 @@ export class Toolbar extends Container {
 }
 
 define('Ext.Toolbar', Toolbar, { xtype: 'toolbar' });
+
+declare module '../../component/itemConfig.ts' {
+  interface XtypeMap {
+    toolbar: { title?: string | null };
+  }
+}

@@ -262,3 +262,27 @@ export class UrlField extends TextField {
   }
 }
 define('Ext.field.Url', UrlField, { xtype: 'urlfield' });
+
+/** A text field's settings as an item config. */
+export interface TextFieldItem {
+  name?: string;
+  label?: string | null;
+  value?: string | number | null;
+  inputType?: string;
+  placeHolder?: string | null;
+  maxLength?: number | null;
+  readOnly?: boolean;
+  required?: boolean;
+  clearIcon?: boolean;
+  inputCls?: string | null;
+}
+
+declare module '../../component/itemConfig.ts' {
+  interface XtypeMap {
+    textfield: TextFieldItem;
+    passwordfield: TextFieldItem;
+    searchfield: TextFieldItem;
+    emailfield: TextFieldItem;
+    urlfield: TextFieldItem;
+  }
+}
