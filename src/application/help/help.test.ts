@@ -3,6 +3,8 @@ import { create } from '../../framework/core/registry.ts';
 import { stubMembers } from '../../../test/underscore.ts';
 import { HELP_ACTIONS } from './HelpCtrl.ts';
 import { ARTICLE_FAILED, type HelpDetails } from './screens.ts';
+// The screens with their templates, as the client loads them.
+import '../../bundles/help.ts';
 
 const made: HelpDetails[] = [];
 afterEach(() => {
