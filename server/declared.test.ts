@@ -110,33 +110,5 @@ describe('the emulator', () => {
 
 function LEGACY_ACTIONS(): string[] {
   return [
-    // vod
-    '/zor-oa-score/web/aliyun/imageCertificate',
-    '/zor-oa-score/web/aliyun/refreshCertificate',
-    '/zor-oa-score/web/aliyun/videoCertificate',
-    // home
-    '/zor-thirdparterp/goods/stock',
-    'selectBanner_AdminAction.zor!',
-    'selectMessageForTop_MessageQueueAction.zor!',
-    'wiki/selectWikiPageById_WikiPageAction.zor!',
-    // commentDemo
-    'addKitDemoReply_DemoAction.zor!',
-    'deleteKitDemoReply_DemoAction.zor!',
-    'selectKitDemoReply_DemoAction.zor!',
-    // message
-    'selectContentJsonById_MessageQueueAction.zor!',
-    'selectMsgForType_MessageQueueAction.zor!',
-    'selectMsgForView_MessageQueueAction.zor!',
-    // help
-    'selectHelpItemDetail_HelpAction.zor!',
-    'selectHelpList_HelpAction.zor!',
-    // kitDemo
-    'selectKitDemoList_DemoAction.zor!',
-    // mediaDemo
-    'selectMediaDemoArticle_DemoAction.zor!',
-    // sortDemo
-    'selectSortDemoList_DemoAction.zor!',
-    // upload
-    'uploadCommonImg_UploadImgAction.zor!',
   ];
 }
