@@ -20,18 +20,7 @@ const oldCallHelpers = {
   message: 'Call the server through call() on the action\'s contract (src/D/fun/call.ts).',
 };
 /** Files that still call the server the old ways; each one moved onto call() leaves the list. */
-const legacyCallers = [
-  'src/D/comment/post.ts',
-  'src/application/help/screens.ts',
-  'src/application/notice/categories.ts',
-  'src/application/notice/messages.ts',
-  'src/application/notice/previews.ts',
-  'src/application/util/Message.ts',
-  'src/application/util/pushRouting.ts',
-  'src/bundles/mediaDemo.ts',
-  'src/application/erp/stock/MainCtrl.ts',
-  'src/application/main/home/HomeCtrl.ts',
-];
+const legacyCallers = [];
 
 function layerRules() {
   return Object.entries(above).map(([layer, higher]) => ({
