@@ -1,7 +1,7 @@
 // Help articles: the list (all categories, or one) and one article.
-import { access, registerActions, serve, type ServedContext } from '../dispatch.ts';
-import { help, type HelpArticle, type HelpItem } from '../../src/contracts/help.ts';
-import { pageOf } from '../http/paging.ts';
+import { access, registerActions, serve, type ServedContext } from '../../dispatch.ts';
+import { help, type HelpArticle, type HelpItem } from '../../../src/contracts/help.ts';
+import { pageOf } from '../../http/paging.ts';
 
 const FROM = "FROM help_item h JOIN dict d ON d.dict_code = h.type WHERE d.dict_parent_code = '51-11'";
 

@@ -1,5 +1,9 @@
-import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../dispatch.ts';
-import { message, type MessagePreview } from '../../src/contracts/message.ts';
+/**
+ * The message centre: one preview per category, a category's messages (reading them marks them
+ * read), and one message by its id for a tapped push. Only messages sent to the caller are found.
+ */
+import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../../dispatch.ts';
+import { message, type MessagePreview } from '../../../src/contracts/message.ts';
 
 interface MessageRow {
   id: number;

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { testServer, DEMO, type TestServer } from '../testing.ts';
-import { STOCK_BARCODES } from '../db/seed-home.ts';
-import { home } from '../../src/contracts/home.ts';
+import { testServer, DEMO, type TestServer } from '../../testing.ts';
+import { STOCK_BARCODES } from './seed.ts';
+import { home } from '../../../src/contracts/home.ts';
 
 let server: TestServer;
 beforeEach(async () => {

@@ -1,5 +1,6 @@
-import { access, registerActions, serve, type ServedContext } from '../dispatch.ts';
-import { home, type BannerRow, type StockRecord, type TopMessage, type WikiEntry } from '../../src/contracts/home.ts';
+/** The home tab: banners, the ticker's pinned messages, and what a scanned barcode looks up. */
+import { access, registerActions, serve, type ServedContext } from '../../dispatch.ts';
+import { home, type BannerRow, type StockRecord, type TopMessage, type WikiEntry } from '../../../src/contracts/home.ts';
 
 /** The home banners in their order, pictures as absolute addresses. */
 function selectBanner(ctx: ServedContext<typeof home.banners, 'employee'>) {
