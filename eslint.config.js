@@ -19,19 +19,6 @@ const oldCallHelpers = {
   selector: "ImportDeclaration[source.value=/(^|\\/)(request|ask)\\.ts$|declare\\/call\\.ts$|^\\.\\.?\\/call\\.ts$/]",
   message: 'Call the server through call() on the action\'s contract (src/D/fun/call.ts).',
 };
-/** Files that still call the server the old ways; each one moved onto call() leaves the list. */
-const legacyCallers = [
-  'src/D/comment/post.ts',
-  'src/application/help/screens.ts',
-  'src/application/notice/categories.ts',
-  'src/application/notice/messages.ts',
-  'src/application/notice/previews.ts',
-  'src/application/util/Message.ts',
-  'src/application/util/pushRouting.ts',
-  'src/bundles/mediaDemo.ts',
-  'src/application/erp/stock/MainCtrl.ts',
-  'src/application/main/home/HomeCtrl.ts',
-];
 
 function layerRules() {
   return Object.entries(above).map(([layer, higher]) => ({
@@ -63,7 +50,7 @@ export default tseslint.config(
   ...layerRules(),
   {
     files: ['src/application/**/*.ts', 'src/D/**/*.ts', 'src/bundles/**/*.ts'],
-    ignores: ['src/D/fun/**', '**/*.test.ts', '**/testKit.ts', '**/*TestKit.ts', ...legacyCallers],
+    ignores: ['src/D/fun/**', '**/*.test.ts', '**/testKit.ts', '**/*TestKit.ts'],
     rules: { 'no-restricted-syntax': ['error', rawCalls, oldCallHelpers] },
   },
   {

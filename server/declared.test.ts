@@ -97,46 +97,7 @@ describe('declared actions', () => {
 });
 
 describe('the emulator', () => {
-  // Actions still registered the old way; each one moved onto a contract leaves this list.
-  const LEGACY = new Set(LEGACY_ACTIONS());
-
   it('declares who may call every action and what it takes', () => {
-    const undeclared = actions.undeclared();
-    expect(undeclared.filter((n) => !LEGACY.has(n))).toEqual([]);
-    // A declared action leaves the list of those still to move.
-    expect([...LEGACY].filter((n) => !undeclared.includes(n))).toEqual([]);
+    expect(actions.undeclared()).toEqual([]);
   });
 });
-
-function LEGACY_ACTIONS(): string[] {
-  return [
-    // vod
-    '/zor-oa-score/web/aliyun/imageCertificate',
-    '/zor-oa-score/web/aliyun/refreshCertificate',
-    '/zor-oa-score/web/aliyun/videoCertificate',
-    // home
-    '/zor-thirdparterp/goods/stock',
-    'selectBanner_AdminAction.zor!',
-    'selectMessageForTop_MessageQueueAction.zor!',
-    'wiki/selectWikiPageById_WikiPageAction.zor!',
-    // commentDemo
-    'addKitDemoReply_DemoAction.zor!',
-    'deleteKitDemoReply_DemoAction.zor!',
-    'selectKitDemoReply_DemoAction.zor!',
-    // message
-    'selectContentJsonById_MessageQueueAction.zor!',
-    'selectMsgForType_MessageQueueAction.zor!',
-    'selectMsgForView_MessageQueueAction.zor!',
-    // help
-    'selectHelpItemDetail_HelpAction.zor!',
-    'selectHelpList_HelpAction.zor!',
-    // kitDemo
-    'selectKitDemoList_DemoAction.zor!',
-    // mediaDemo
-    'selectMediaDemoArticle_DemoAction.zor!',
-    // sortDemo
-    'selectSortDemoList_DemoAction.zor!',
-    // upload
-    'uploadCommonImg_UploadImgAction.zor!',
-  ];
-}

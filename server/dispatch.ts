@@ -243,9 +243,10 @@ export function registerActions(feature: string, handlers: Record<string, Action
 }
 
 /** The actions of a development screen (the demo bundles): unknown outside the emulator's dev mode. */
-export function registerDevActions(feature: string, handlers: Record<string, ActionEntry>): void {
+export function registerDevActions(feature: string, handlers: Record<string, ActionEntry> | ServedAction[]): void {
+  const pairs: [string, ActionEntry][] = Array.isArray(handlers) ? handlers.map((a) => [a.name, a.def]) : Object.entries(handlers);
   const dev: Record<string, ActionDef> = {};
-  for (const [name, entry] of Object.entries(handlers)) dev[name] = { ...(typeof entry === 'function' ? { handle: entry } : entry), dev: true };
+  for (const [name, entry] of pairs) dev[name] = { ...(typeof entry === 'function' ? { handle: entry } : entry), dev: true };
   actions.register(feature, dev);
 }
 

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, DEMO, type TestServer } from '../testing.ts';
+import { demo } from '../../src/contracts/demo.ts';
 
-const LIST = 'selectKitDemoReply_DemoAction.zor!';
-const ADD = 'addKitDemoReply_DemoAction.zor!';
-const DEL = 'deleteKitDemoReply_DemoAction.zor!';
+const LIST = demo.comments.name;
+const ADD = demo.addComment.name;
+const DEL = demo.deleteComment.name;
 let server: TestServer;
 beforeEach(async () => {
   server = await testServer();

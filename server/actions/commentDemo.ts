@@ -1,41 +1,34 @@
 // Comments on the kit's demo record: read by anyone logged in, written with the comment right,
 // deleted by their author only.
-import { registerDevActions, type ActionContext } from '../dispatch.ts';
-import { loadAuth } from '../model/employee.ts';
+import { access, registerDevActions, serve, type ServedContext } from '../dispatch.ts';
+import { demo } from '../../src/contracts/demo.ts';
+import { pageOf } from '../http/paging.ts';
 import { addComment, deleteComment, listComments } from '../model/comments.ts';
 
 const KIND = 'kitDemo';
 
-const whole = (v: string | undefined, d: number) => {
-  const n = parseInt(v ?? '', 10);
-  return Number.isFinite(n) ? n : d;
-};
-
-function list(ctx: ActionContext) {
-  const recordId = ctx.params.record_id ?? '';
+function list(ctx: ServedContext<typeof demo.comments, 'employee'>) {
+  const recordId = ctx.input.record_id;
   if (!recordId) return ctx.reply.fail('缺少记录');
-  const limit = Math.min(Math.max(whole(ctx.params.limit, 20), 1), 100);
-  const start = Math.max(whole(ctx.params.start, (Math.max(whole(ctx.params.page, 1), 1) - 1) * limit), 0);
+  const { limit, start } = pageOf(ctx.input, 20);
   const { rows, total } = listComments(ctx.db, KIND, recordId, ctx.abs, limit, start);
   return ctx.reply.list(rows, total);
 }
 
-function add(ctx: ActionContext) {
-  const emp = ctx.emp!;
-  if (Number(loadAuth(ctx.db, emp.emp_id).authMap.record_comment_flag) !== 1) return ctx.reply.fail('暂无权限');
-  const recordId = ctx.params.record_id ?? '';
+function add(ctx: ServedContext<typeof demo.addComment, 'staff'>) {
+  const recordId = ctx.input.record_id;
   if (!recordId) return ctx.reply.fail('缺少记录');
-  const r = addComment(ctx.db, KIND, recordId, emp, ctx.params.reply_content ?? '', ctx.params.reply_target);
+  const r = addComment(ctx.db, KIND, recordId, ctx.emp, ctx.input.reply_content, ctx.input.reply_target);
   return typeof r === 'number' ? ctx.reply.ok({ id: r }) : ctx.reply.fail(r);
 }
 
-function del(ctx: ActionContext) {
-  const r = deleteComment(ctx.db, KIND, ctx.params.record_id ?? '', ctx.params.id ?? '', ctx.emp!);
+function del(ctx: ServedContext<typeof demo.deleteComment, 'employee'>) {
+  const r = deleteComment(ctx.db, KIND, ctx.input.record_id ?? '', ctx.input.id ?? '', ctx.emp);
   return r === 'ok' ? ctx.reply.ok() : ctx.reply.fail(r);
 }
 
-registerDevActions('commentDemo', {
-  'selectKitDemoReply_DemoAction.zor!': list,
-  'addKitDemoReply_DemoAction.zor!': add,
-  'deleteKitDemoReply_DemoAction.zor!': del,
-});
+registerDevActions('commentDemo', [
+  serve(demo.comments, access.employee, list),
+  serve(demo.addComment, access.right('record_comment_flag'), add),
+  serve(demo.deleteComment, access.employee, del),
+]);

@@ -1,6 +1,7 @@
 // The component-kit demo article: rich text with nested tables, pictures, a sized video marking,
 // an HLS stream and the kind of markup a sanitiser has to take apart (handlers, styles, scripts).
-import { registerDevActions, type ActionContext } from '../dispatch.ts';
+import { access, registerDevActions, serve, type ServedContext } from '../dispatch.ts';
+import { demo } from '../../src/contracts/demo.ts';
 import { MEDIA_PATH } from '../http/static.ts';
 
 export function demoArticle(abs: (path: string) => string): string {
@@ -24,10 +25,8 @@ export function demoArticle(abs: (path: string) => string): string {
   ].join('');
 }
 
-function article(ctx: ActionContext) {
+function article(ctx: ServedContext<typeof demo.article, 'employee'>) {
   return ctx.reply.ok({ data: { title: '门店季度经营简报', content: demoArticle((p) => ctx.abs(p)) } });
 }
 
-registerDevActions('mediaDemo', {
-  'selectMediaDemoArticle_DemoAction.zor!': article,
-});
+registerDevActions('mediaDemo', [serve(demo.article, access.employee, article)]);

@@ -1,9 +1,10 @@
-import { registerActions, type ActionContext } from '../dispatch.ts';
+import { access, registerActions, serve, type ActionContext, type ServedContext } from '../dispatch.ts';
+import { upload } from '../../src/contracts/upload.ts';
 import { UploadRefused, type StoredUpload } from '../uploads.ts';
 import { sniffFile } from '../imageSize.ts';
 
 /** Checks every file before keeping any, so a refused file leaves nothing half stored. */
-export function saveAll(ctx: ActionContext): StoredUpload[] {
+export function saveAll(ctx: Pick<ActionContext, 'files' | 'uploads' | 'emp'>): StoredUpload[] {
   if (ctx.files.length === 0) throw new UploadRefused('请选择要上传的文件');
   for (const f of ctx.files) {
     if (f.size === 0) throw new UploadRefused('上传的文件为空');
@@ -13,7 +14,7 @@ export function saveAll(ctx: ActionContext): StoredUpload[] {
 }
 
 /** The common picture upload: every file of the request becomes one PhotoItem of `recordList`, in order. */
-function uploadCommonImg(ctx: ActionContext) {
+function uploadCommonImg(ctx: ServedContext<typeof upload.commonImg, 'employee'>) {
   try {
     const items = saveAll(ctx).map((s) => ctx.uploads.photoItem(s, ctx.abs));
     return ctx.reply.list(items);
@@ -23,6 +24,4 @@ function uploadCommonImg(ctx: ActionContext) {
   }
 }
 
-registerActions('upload', {
-  'uploadCommonImg_UploadImgAction.zor!': uploadCommonImg,
-});
+registerActions('upload', [serve(upload.commonImg, access.employee, uploadCommonImg)]);

@@ -5,6 +5,7 @@ import { getAliyunUpload, type VodError } from '../../src/base/plugins/vod/aliyu
 import { serverMembers } from '../../src/D/fun/server.ts';
 import { DEMO, fetchWithCookie, testServer, type TestServer } from '../testing.ts';
 import { VOD_BUCKET, vodCloud } from './vod.ts';
+import { vod } from '../../src/contracts/vod.ts';
 import { stubbed } from '../../test/underscore.ts';
 
 let server: TestServer;
@@ -72,7 +73,7 @@ describe('cloud upload against the emulator', () => {
   });
 
   it('refuses store requests that are unsigned, signed with a wrong key, or aimed at another object', async () => {
-    const cred = (await server.call('/zor-oa-score/web/aliyun/imageCertificate', { imageType: 'default', cateId: '1' }, headers)) as {
+    const cred = (await server.call(vod.image.name, { imageType: 'default', cateId: '1' }, headers)) as {
       code: number;
       data: { UploadAddress: string };
     };
@@ -91,15 +92,23 @@ describe('cloud upload against the emulator', () => {
   });
 
   it.each([
-    ['imageCertificate', {}],
-    ['videoCertificate', { fileName: 'x.mp4' }],
+    [vod.image.name, {}],
+    [vod.video.name, { fileName: 'x.mp4' }],
   ])('%s needs a login', async (action, params) => {
-    const answer = await server.call(`/zor-oa-score/web/aliyun/${action}`, params, { 'vx-empId': '', 'vx-device': 'from web' });
+    const answer = await server.call(action, params, { 'vx-empId': '', 'vx-device': 'from web' });
     expect(answer.code).toBe(-1);
   });
 
   it('a video credential without a file name and a renewal of an unknown video are refused', async () => {
-    expect(await server.call('/zor-oa-score/web/aliyun/videoCertificate', {}, headers)).toMatchObject({ code: 500, msg: '缺少文件名' });
-    expect(await server.call('/zor-oa-score/web/aliyun/refreshCertificate', { videoId: 'nope' }, headers)).toMatchObject({ code: 500 });
+    expect(await server.call(vod.video.name, {}, headers)).toMatchObject({ code: 500, msg: '缺少文件名' });
+    expect(await server.call(vod.refresh.name, { videoId: 'nope' }, headers)).toMatchObject({ code: 500 });
+  });
+
+  it('a video credential is renewed for the one who started the video only', async () => {
+    const started = (await server.call(vod.video.name, { fileName: '陈列.mp4' }, headers)) as { code: number; data: { VideoId: string } };
+    expect(started.code).toBe(0);
+    const other = await server.login(DEMO.manager);
+    expect(await server.call(vod.refresh.name, { videoId: started.data.VideoId }, other.headers)).toEqual({ code: 500, msg: '视频不存在' });
+    expect(await server.call(vod.refresh.name, { videoId: started.data.VideoId }, headers)).toMatchObject({ code: 0, data: { VideoId: started.data.VideoId } });
   });
 });

@@ -9,7 +9,8 @@
  */
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { registerActions, type ActionContext } from '../dispatch.ts';
+import { access, registerActions, serve, type ServedContext } from '../dispatch.ts';
+import { vod } from '../../src/contracts/vod.ts';
 
 export const VOD_BUCKET = 'vod-emulator';
 const KEY_LIFETIME_MS = 60 * 60 * 1000;
@@ -99,7 +100,7 @@ const extOf = (name: string, fallback: string) => {
   return ext && ext in MIME ? ext : fallback;
 };
 
-function imageCertificate(ctx: ActionContext) {
+function imageCertificate(ctx: ServedContext<typeof vod.image, 'employee'>) {
   const object = `image/default/${randomUUID()}.jpg`;
   return ctx.reply.data({
     ...vodCloud.credential(ctx.origin, object),
@@ -109,27 +110,27 @@ function imageCertificate(ctx: ActionContext) {
   });
 }
 
-function videoCertificate(ctx: ActionContext) {
-  const fileName = (ctx.params.fileName ?? '').trim();
+function videoCertificate(ctx: ServedContext<typeof vod.video, 'employee'>) {
+  const fileName = (ctx.input.fileName ?? '').trim();
   if (!fileName) return ctx.reply.codeFail('缺少文件名');
   const videoId = randomUUID().replace(/-/g, '');
   const object = `video/${videoId}.${extOf(fileName, 'mp4')}`;
-  vodCloud.videos.set(videoId, { videoId, object, empId: ctx.emp!.emp_id });
+  vodCloud.videos.set(videoId, { videoId, object, empId: ctx.emp.emp_id });
   return ctx.reply.data({ ...vodCloud.credential(ctx.origin, object), VideoId: videoId, RequestId: randomUUID() });
 }
 
-function refreshCertificate(ctx: ActionContext) {
-  const video = vodCloud.videos.get(ctx.params.videoId ?? '');
+function refreshCertificate(ctx: ServedContext<typeof vod.refresh, 'employee'>) {
+  const video = vodCloud.videos.get(ctx.input.videoId ?? '');
   // Only the person who started a video may renew its credential.
-  if (!video || video.empId !== ctx.emp!.emp_id) return ctx.reply.codeFail('视频不存在');
+  if (!video || video.empId !== ctx.emp.emp_id) return ctx.reply.codeFail('视频不存在');
   return ctx.reply.data({ ...vodCloud.credential(ctx.origin, video.object), VideoId: video.videoId, RequestId: randomUUID() });
 }
 
-registerActions('vod', {
-  '/zor-oa-score/web/aliyun/imageCertificate': imageCertificate,
-  '/zor-oa-score/web/aliyun/videoCertificate': videoCertificate,
-  '/zor-oa-score/web/aliyun/refreshCertificate': refreshCertificate,
-});
+registerActions('vod', [
+  serve(vod.image, access.employee, imageCertificate),
+  serve(vod.video, access.employee, videoCertificate),
+  serve(vod.refresh, access.employee, refreshCertificate),
+]);
 
 // --- the object store ---------------------------------------------------------------------------
 

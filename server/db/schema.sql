@@ -130,14 +130,6 @@ CREATE TABLE message_queue (
 );
 CREATE INDEX message_receiver ON message_queue(receive_id, date_time);
 
-CREATE TABLE help_item (
-  record_id INTEGER PRIMARY KEY,
-  type      TEXT NOT NULL REFERENCES dict(dict_code),   -- help category "51-11-…"
-  title     TEXT NOT NULL,
-  content   TEXT NOT NULL,                            -- rich text
-  sort      INTEGER NOT NULL DEFAULT 0
-);
-
 CREATE TABLE upload (
   upload_id     TEXT PRIMARY KEY,
   emp_id        TEXT,
@@ -183,37 +175,6 @@ CREATE TABLE comment (
   reply_time    TEXT NOT NULL
 );
 CREATE INDEX comment_record ON comment(kind, record_id, id);
-
-CREATE TABLE home_banner (
-  banner_id  TEXT PRIMARY KEY,
-  photo_url  TEXT NOT NULL,           -- root path
-  action_url TEXT NOT NULL,           -- "feature:id" or a route of the client
-  sort       INTEGER NOT NULL
-);
-
-CREATE TABLE top_message (
-  top_id    TEXT PRIMARY KEY,
-  type      TEXT NOT NULL,            -- message category "59-…"
-  record_id TEXT NOT NULL,
-  content   TEXT NOT NULL,
-  sort      INTEGER NOT NULL
-);
-
-CREATE TABLE goods_stock (
-  barcode  TEXT NOT NULL,
-  store_id TEXT NOT NULL REFERENCES company(company_id),
-  record   TEXT NOT NULL,             -- the stock service's record, JSON
-  PRIMARY KEY (barcode, store_id)
-);
-
-CREATE TABLE wiki_barcode (
-  barcode       TEXT PRIMARY KEY,
-  cid           TEXT NOT NULL,
-  name          TEXT NOT NULL,
-  summary       TEXT NOT NULL,
-  cover_url     TEXT NOT NULL,        -- root path or empty
-  lastedit_time TEXT NOT NULL
-);
 
 -- Department screens: covers, the store list, salary policy, leave kinds, monthly counts, HR reports.
 CREATE TABLE depart_cover (

@@ -8,7 +8,6 @@ import { companies, departs, jobTitles, staffPlan, nameFor, HR_TITLES, companySu
 import { employeeAuthMap, externalAuthMap, authDataFor } from './seed-auth.ts';
 import { dictRows } from './seed-dict.ts';
 import { configRows } from './seed-config.ts';
-import { seedHome } from './seed-home.ts';
 import { seedDepart } from './seed-depart.ts';
 import { seedMessageFeature } from './seed-messages.ts';
 import { seedAttendance } from './seed-attendance.ts';
@@ -192,7 +191,6 @@ export function seed(db: Database.Database, settings: EmulatorSettings): void {
 
   seedMessages(db, ids.employee, ids.manager, now);
   seedDemoComments(db, ids.employee, ids.manager);
-  seedHome(db);
   seedMessageFeature(db, ids.employee, ids.manager, now, fmt);
   seedDeclare(db, ids.employee, ids.manager, now, cachedHash(CC_DEMO, settings.demoPassword));
 

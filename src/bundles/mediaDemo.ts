@@ -18,12 +18,10 @@ import '../ux/index.ts';
 import type { HtmlPanel } from '../D/ux/html/HtmlPanel.ts';
 import { BaseCtrl } from '../application/BaseCtrl.ts';
 import '../templates/bundles/mediaDemo.css';
+import { call } from '../D/fun/call.ts';
+import { demo } from '../contracts/demo.ts';
 
-export const MEDIA_DEMO_ACTION = 'selectMediaDemoArticle_DemoAction.zor!';
-
-interface ArticleAnswer {
-  data?: { title?: string; content?: string };
-}
+export const MEDIA_DEMO_ACTION = demo.article.name;
 
 export class MediaDemoArticle extends Container {
   static override config: Config = {
@@ -50,9 +48,9 @@ export class MediaDemoArticleCtrl extends BaseCtrl {
   override onInit(): void {
     const copy = this.cmp<Component & { setConfig(k: string, v: unknown): void }>('#copyPanel')[0];
     copy?.setConfig('copyText', () => this.content);
-    _.getJSON(MEDIA_DEMO_ACTION, {}, (answer: unknown) => {
-      const data = (answer as ArticleAnswer).data ?? {};
-      this.content = data.content ?? '';
+    void call(demo.article, {}).then((r) => {
+      if (!r.ok) return;
+      this.content = r.answer.data?.content ?? '';
       this.cmp<HtmlPanel>('#article')[0]?.setHtmlText(this.content);
     });
   }

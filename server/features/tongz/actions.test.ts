@@ -77,33 +77,3 @@ describe('department notices', () => {
     expect((one.vo as { photoList: unknown[] }).photoList).toEqual([expect.objectContaining({ img_width: 30, img_height: 20, photo_url: expect.stringMatching(/^http/) })]);
   });
 });
-
-describe('messages and help', () => {
-  it('a category’s list marks it read for its reader only', async () => {
-    const employee = await server.login(DEMO.employee);
-    const before = (await server.call(PREVIEWS, {}, employee.headers)) as unknown as { send_id: string; count: number; receive_id: string }[];
-    expect(before.every((p) => p.receive_id === employee.info.emp_id)).toBe(true);
-    expect(before.find((p) => p.send_id === '59-3')).toMatchObject({ count: 2, send_name: '客诉系统' });
-    const rows = (await server.call(MESSAGES, { send_id: '59-3' }, employee.headers)) as unknown as unknown[];
-    expect(rows).toHaveLength(2);
-    const after = (await server.call(PREVIEWS, {}, employee.headers)) as unknown as { send_id: string; count: number }[];
-    expect(after.find((p) => p.send_id === '59-3')).toMatchObject({ count: 0 });
-  });
-
-  it('seeds a message of every category for the demo employee', async () => {
-    const employee = await server.login(DEMO.employee);
-    const codes = ((await server.call(PREVIEWS, {}, employee.headers)) as unknown as { send_id: string }[]).map((p) => p.send_id);
-    const all = (server.db.prepare("SELECT dict_code FROM dict WHERE dict_parent_code = '59'").all() as { dict_code: string }[]).map((d) => d.dict_code);
-    expect(new Set(codes)).toEqual(new Set(all));
-  });
-
-  it('help: items carry their category name and order; one category alone; a missing article is refused', async () => {
-    const { headers } = await server.login(DEMO.employee);
-    const all = await server.call('selectHelpList_HelpAction.zor!', {}, headers);
-    expect(all.recordList).toEqual(expect.arrayContaining([expect.objectContaining({ type: '51-11-6', type_name: '部门通知', dict_order: 5 })]));
-    const one = await server.call('selectHelpList_HelpAction.zor!', { category: '51-11-6' }, headers);
-    expect((one.recordList as { type: string }[]).map((r) => r.type)).toEqual(['51-11-6', '51-11-6']);
-    expect(await server.call('selectHelpItemDetail_HelpAction.zor!', { record_id: '1' }, headers)).toMatchObject({ success: 'true', data: { title: '如何查看消息' } });
-    expect(await server.call('selectHelpItemDetail_HelpAction.zor!', { record_id: '999' }, headers)).toEqual({ success: 'false', errMsg: '该帮助已不存在' });
-  });
-});

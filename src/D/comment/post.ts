@@ -4,38 +4,22 @@
  * (the network; the caller tells the user). An answer that never comes settles as "failed" after
  * the time-out, so a send button is never left waiting.
  */
-import { _ } from '../../base/underscore.ts';
-import type { Params } from '../../framework/data/ajax.ts';
-import { escapeHtml } from '../../framework/template/Template.ts';
+import { action } from '../../contracts/action.ts';
+import { call } from '../fun/call.ts';
 
 export type PostResult = 'ok' | 'refused' | 'failed';
 
 export const POST_TIMEOUT_MS = 15000;
 
-export function postOnce(url: string, params: Record<string, unknown>): Promise<PostResult> {
-  return new Promise((resolve) => {
-    let done = false;
-    const settle = (r: PostResult) => {
-      if (done) return;
-      done = true;
-      clearTimeout(guard);
-      resolve(r);
-    };
-    const guard = setTimeout(() => settle('failed'), POST_TIMEOUT_MS + 1000);
-    _.getJSON(
-      url,
-      params as Params,
-      (answer: unknown) => {
-        const a = answer as { success?: unknown; errMsg?: unknown } | null;
-        if (a && typeof a === 'object' && (a.success === false || a.success === 'false')) {
-          _.alert(escapeHtml(a.errMsg ? String(a.errMsg) : '操作失败，请重试'));
-          settle('refused');
-          return;
-        }
-        settle('ok');
-      },
-      () => settle('failed'),
-      { timeout: POST_TIMEOUT_MS, customErrMsgCallback: true },
-    );
-  });
+/**
+ * The comment pop-ups are given their feature's address, so the post goes out on an open contract
+ * of that address: the feature's own contract checks the fields on the server.
+ */
+const at = (url: string) => action()(url, {}, { open: true });
+
+export async function postOnce(url: string, params: Record<string, unknown>): Promise<PostResult> {
+  const fields: Record<string, string | number> = {};
+  for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) fields[k] = typeof v === 'number' ? v : String(v);
+  const r = await call(at(url), fields, { timeout: POST_TIMEOUT_MS, refusedText: '操作失败，请重试' });
+  return r.ok ? 'ok' : r.status === 'refused' ? 'refused' : 'failed';
 }

@@ -15,14 +15,9 @@ import '../../D/ux/html/HtmlPanel.ts';
 import { lookupTemplate } from '../../templates/index.ts';
 import { _ } from '../../base/underscore.ts';
 import { mainStack } from '../../D/fun/nav/screens.ts';
-import { readableText, showServerText } from '../../D/fun/messageBox.ts';
-import { HELP_ACTIONS } from './HelpCtrl.ts';
-
-interface DetailAnswer {
-  success?: unknown;
-  data?: { title?: unknown; content?: unknown };
-  errMsg?: unknown;
-}
+import { showServerText } from '../../D/fun/messageBox.ts';
+import { call } from '../../D/fun/call.ts';
+import { help } from '../../contracts/help.ts';
 
 export const HELP_PAGE_SIZE = 50;
 /** A refused article without the server's reason. */
@@ -34,7 +29,7 @@ export class HelpStore extends Store {
     fields: ['record_id', 'title', 'content', 'type', 'type_name', { name: 'dict_order', type: 'int' }],
     pageSize: HELP_PAGE_SIZE,
     grouper: { groupFn: (r: Model) => String(r.get('type_name') ?? ''), sortProperty: 'dict_order' },
-    proxy: { type: 'ajax', url: HELP_ACTIONS.list, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
+    proxy: { type: 'ajax', url: help.list.name, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
   };
 }
 define('MZOR.store.Help', HelpStore);
@@ -93,22 +88,16 @@ export class HelpDetails extends Container {
 
   /** Asks for an article; a refusal closes the screen and shows the server's text. */
   loadArticle(id: unknown): void {
-    _.getJSON(
-      HELP_ACTIONS.details,
-      { record_id: String(id ?? '') },
-      (answer: unknown) => {
-        if (this.isDestroyed) return;
-        const a = (answer ?? {}) as DetailAnswer;
-        if (a.success === 'true' || a.success === true) {
-          this.setArticle(a.data ?? {});
-          return;
-        }
-        if (mainStack()?.getActiveItem() === this) _.pop();
-        showServerText(readableText(a.errMsg ?? '').trim() ? a.errMsg : ARTICLE_FAILED);
-      },
-      () => {},
-      { customErrMsgCallback: true },
-    );
+    void call(help.details, { record_id: String(id ?? '') }, { quiet: true, refusedText: ARTICLE_FAILED }).then((r) => {
+      if (this.isDestroyed || r.status === 'lost' || r.status === 'busy') return;
+      const a = r.ok ? r.answer : null;
+      if (a && 'data' in a) {
+        this.setArticle(a.data);
+        return;
+      }
+      if (mainStack()?.getActiveItem() === this) _.pop();
+      showServerText(a ? a.errMsg || ARTICLE_FAILED : r.ok ? ARTICLE_FAILED : r.message);
+    });
   }
 
   /** The title as a heading over the article's markup (sanitised by the panel). */

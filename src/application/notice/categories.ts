@@ -10,7 +10,8 @@ import { getApplication } from '../../framework/app/Application.ts';
 import type { Controller } from '../../framework/app/Controller.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import { logLine } from '../../base/util/logging.ts';
-import { urls } from '../../base/config/urls.ts';
+import { call } from '../../D/fun/call.ts';
+import { weibo } from '../../contracts/weibo.ts';
 import { getClassByType } from '../../framework/core/registry.ts';
 import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
 import { tellUser } from '../../D/fun/nav/user.ts';
@@ -134,9 +135,9 @@ function openInspect(content: NoticeContent): void {
 function openWeibo(content: NoticeContent, id: unknown): void {
   if (String(content.type) === '0') return;
   const show = ctrlMethod('WeiboCtrl', 'showComments');
-  _.getJSON(urls.weibo.single, { record_id: String(id) }, (answer: unknown) => {
-    const data = (answer as { data?: unknown } | null)?.data;
-    if (show) show(data);
+  void call(weibo.single, { record_id: String(id) }).then((r) => {
+    if (!r.ok) return;
+    if (show) show(r.answer.data);
     else _.gotoDetails('weibo', id);
   });
 }

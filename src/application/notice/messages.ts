@@ -4,7 +4,8 @@
  * brings a category's messages from the server into that table.
  */
 import { _ } from '../../base/underscore.ts';
-import { urls } from '../../base/config/urls.ts';
+import { call } from '../../D/fun/call.ts';
+import { message } from '../../contracts/message.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { defineModel } from '../../framework/data/Model.ts';
@@ -155,21 +156,10 @@ export function storeMessages(rows: ServerMessageRow[]): Promise<void> {
  * Brings a category's messages into the table. Resolves true when the list may show what is
  * stored (an answer, or a transport failure), false on an error answer (already shown).
  */
-export function syncCategory(category: string): Promise<boolean> {
-  return new Promise((resolve) => {
-    _.getJSON(
-      urls.message.noticeList,
-      { send_id: category },
-      (answer: unknown) => {
-        if (!Array.isArray(answer)) {
-          resolve(true);
-          return;
-        }
-        void storeMessages(answer as ServerMessageRow[]).then(() => resolve(true));
-      },
-      () => resolve(true),
-    );
-  });
+export async function syncCategory(category: string): Promise<boolean> {
+  const r = await call(message.category, { send_id: category });
+  if (r.ok && Array.isArray(r.answer)) await storeMessages(r.answer as ServerMessageRow[]);
+  return r.ok || r.status === 'lost';
 }
 
 /** Marks a message read in the table. */

@@ -8,7 +8,7 @@ import type { Store } from '../../framework/data/Store.ts';
 import { stubMembers } from '../../../test/underscore.ts';
 import { headerButton, recordIdOf, templateKeyOf } from './categories.ts';
 import { clearPreviews, previewRows, refreshPreviews } from './previews.ts';
-import { messageHtml, relativeTime, storeMessages } from './messages.ts';
+import { messageHtml, relativeTime, storeMessages, syncCategory } from './messages.ts';
 import { buildUrls, urls } from '../../base/config/urls.ts';
 import '../../bundles/notice.ts';
 
@@ -125,6 +125,20 @@ describe('a category’s messages', () => {
       { mId: 3, is_read: '1', dateForSort: new Date(2027, 0, 1, 8).getTime() },
     ]);
     expect(_.report).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an answer', (ok: (a: unknown) => void) => ok([server(4)]), true, [{ mId: 4 }]],
+    // The list used to wait under its mask for a refusal that had already been told.
+    ['a refusal', (ok: (a: unknown) => void) => ok({ success: false, errMsg: '暂无权限' }), false, []],
+    ['a lost request', (_ok: unknown, lost: (e: unknown) => void) => lost({ status: 0 }), true, []],
+  ] as const)('a sync settles after %s, the list shown unless refused', async (_n, answer, shows, stored) => {
+    stubMembers({
+      getJSON: vi.fn((_url: string, _p: unknown, ok: (a: unknown) => void, lost: (e: unknown) => void) => answer(ok, lost)) as never,
+      alert: vi.fn() as never,
+    });
+    expect(await syncCategory('59-5')).toBe(shows);
+    expect(await rows('SELECT mId FROM Notice')).toEqual(stored);
   });
 
   it('application messages arrive unread', async () => {

@@ -11,12 +11,12 @@ import { Store } from '../../framework/data/Store.ts';
 import '../../framework/data/proxy/MemoryProxy.ts';
 import '../../framework/data/proxy/LocalStorageProxy.ts';
 import { sqlPool, type SqlRow, type SqlTransaction } from '../../base/util/sqlPool.ts';
-import { urls } from '../../base/config/urls.ts';
+import { call } from '../../D/fun/call.ts';
+import { message } from '../../contracts/message.ts';
 import { lookupStore } from '../../framework/data/StoreManager.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { html2text } from '../../D/fun/text.ts';
-import { readableText, showServerText } from '../../D/fun/messageBox.ts';
 import { Message, PREVIEW_STORE } from '../util/Message.ts';
 import { categoryIcon } from './categories.ts';
 
@@ -245,21 +245,11 @@ export function refreshPreviews(done: () => void): void {
     cleared.add(me());
     clearPreviews(me());
   }
-  _.getJSON(
-    urls.message.previewList,
-    {},
-    (answer: unknown) => {
-      const rec = answer as { success?: unknown; errMsg?: unknown } | null;
-      if (rec && !Array.isArray(rec) && (rec.success === false || rec.success === 'false')) showServerText(readableText(rec.errMsg ?? '').trim() ? rec.errMsg : PREVIEWS_FAILED);
-      if (!Array.isArray(answer) || !answer.length) {
-        finish();
-        return;
-      }
-      void storeAnswer(previewRows(answer, html2text)).finally(finish);
-    },
-    () => finish(),
-    { timeout: PREVIEW_TIMEOUT, customErrMsgCallback: true },
-  );
+  // A refusal is told by the call; a lost request keeps what is stored.
+  void call(message.previews, {}, { timeout: PREVIEW_TIMEOUT, refusedText: PREVIEWS_FAILED }).then((r) => {
+    if (!r.ok || !Array.isArray(r.answer) || !r.answer.length) finish();
+    else void storeAnswer(previewRows(r.answer, html2text)).finally(finish);
+  });
 }
 
 ownStore('ChatPreviewList', ChatPreviewList);

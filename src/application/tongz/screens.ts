@@ -29,7 +29,7 @@ import { showServerText } from '../../D/fun/messageBox.ts';
 import { text2html } from '../../D/fun/text.ts';
 import { getCtrl } from '../../D/fun/nav/features.ts';
 import { gotoEmp } from '../shared.ts';
-import type { HelpCtrl } from '../help/HelpCtrl.ts';
+import type { HelpCtrl } from '../help/controller.ts';
 import type { TongzCtrl } from './controller.ts';
 
 export const TONGZ_PAGE_SIZE = 15;

@@ -6,6 +6,8 @@
  * of the messages tab and its selector are set here.
  */
 import { _ } from '../../base/underscore.ts';
+import { call } from '../../D/fun/call.ts';
+import { message } from '../../contracts/message.ts';
 import { Base } from '../../framework/core/Base.ts';
 import { define, lookup } from '../../framework/core/registry.ts';
 import { lookupStore } from '../../framework/data/StoreManager.ts';
@@ -81,8 +83,9 @@ export class UtilMessage extends Base {
 
   /** A native one-to-one chat with an employee. */
   startChat(empId: unknown, onEnd?: (...args: unknown[]) => void, scope?: unknown): void {
-    _.getJSON('selectEmpForChat_EmployeeAction.zor!', { emp_id: String(empId ?? '') }, (answer: unknown) => {
-      const a = (answer ?? {}) as { sendVO?: Record<string, unknown>; targetVO?: Record<string, unknown> };
+    void call(message.chatPartners, { emp_id: String(empId ?? '') }).then((r) => {
+      if (!r.ok) return;
+      const a = r.answer;
       const self = _.userInfo ?? {};
       const target = a.targetVO ?? {};
       const chat = window.VXPlugins?.Chat as unknown as { startConversation?: (ok: () => void, fail: (...x: unknown[]) => void, o: unknown) => void } | undefined;

@@ -8,8 +8,15 @@ import { Func } from './Func.ts';
 import { detailsRoute } from './pushRouting.ts';
 import { installFakeShell } from '../../base/plugins/fakeBridge.ts';
 import { stubbed } from '../../../test/underscore.ts';
+import { message } from '../../contracts/message.ts';
 
-const SINGLE = 'selectContentJsonById_MessageQueueAction.zor!';
+const SINGLE = message.single.name;
+const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The stored message the push names, as the server answers it. */
+async function answerSingle(send_id: string, content_json: string): Promise<void> {
+  core.reply(message.single, { success: true, id: 1, json_id: '1', send_id, receive_id: 'e1', send_name: '', content_json, date_time: '2027-01-01 08:00:00' });
+  await settle();
+}
 let core: Core;
 let redirect: ReturnType<typeof vi.fn>;
 
@@ -56,30 +63,32 @@ describe('routing by category', () => {
     ['59-16', { vacation_id: 8 }, 'declareDetails/8'],
     ['59-6', { record_id: 11 }, 'yuluDetails/11'],
     ['59-29', { record_id: 4 }, 'examDetails/4'],
-  ])('%s routes to %s', (send_id, content, route) => {
+  ])('%s routes to %s', async (send_id, content, route) => {
     Func._showUpPanel('1');
-    core.answer(SINGLE, { send_id, content_json: JSON.stringify(content) });
+    await answerSingle(send_id, JSON.stringify(content));
     expect(redirect).toHaveBeenCalledWith(route);
   });
 
   it.each([
-    ['an unknown category', { send_id: '59-99', content_json: '{}' }],
-    ['content that does not parse', { send_id: '59-5', content_json: '{oops' }],
+    ['an unknown category', { success: true, send_id: '59-99', content_json: '{}' }],
+    ['content that does not parse', { success: true, send_id: '59-5', content_json: '{oops' }],
+    ['a refusal', { success: false, send_id: '59-5', content_json: '{"log_id":3}' }],
     ['no answer', null],
-  ])('%s opens nothing', (_label, answer) => {
+  ])('%s opens nothing', async (_label, answer) => {
     Func._showUpPanel('1');
     core.answer(SINGLE, answer);
+    await settle();
     expect(redirect).not.toHaveBeenCalled();
   });
 
-  it('inspections, notices and live streams open their message list and change no route', () => {
+  it('inspections, notices and live streams open their message list and change no route', async () => {
     const spy = vi.spyOn(Router, 'redirectTo');
     const ctrl = { _pushToDetails: vi.fn() };
     const app = { getController: (n: string) => (n === 'NoticeCtrl' ? ctrl : undefined) };
     vi.spyOn(AppModule, 'getApplication').mockReturnValue(app as never);
     for (const code of ['59-1', '59-7', '59-30']) {
       Func._showUpPanel('1');
-      core.answer(SINGLE, { send_id: code, content_json: '{}' });
+      await answerSingle(code, '{}');
     }
     expect(ctrl._pushToDetails.mock.calls).toEqual([['59-1'], ['59-7'], ['59-30']]);
     expect(redirect).not.toHaveBeenCalled();
@@ -88,13 +97,13 @@ describe('routing by category', () => {
 });
 
 describe('a chat push', () => {
-  it('opens the native conversation with the person, sending the device id the plugin requires', () => {
+  it('opens the native conversation with the person, sending the device id the plugin requires', async () => {
     const shell = installFakeShell();
     try {
       _.device.uuid = 'dev-1';
       _.userInfo = { emp_id: 'e1', emp_name: '张三', photo_url_mini: 'm.jpg' };
       Func._showUpPanel('1');
-      core.answer(SINGLE, { send_id: '59-22', content_json: JSON.stringify({ emp_id: 'e9', people: '李四' }) });
+      await answerSingle('59-22', JSON.stringify({ emp_id: 'e9', people: '李四' }));
       const calls = shell.calls.filter((c) => c.service === 'Chat');
       expect(calls.map((c) => c.action)).toEqual(['startConversation']);
       expect(calls[0].args[0]).toMatchObject({ empId: 'e1', empName: '张三', empPhoto: 'm.jpg', targetEmpId: 'e9', targetEmpName: '李四', deviceId: 'dev-1' });

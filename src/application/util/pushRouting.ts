@@ -5,7 +5,8 @@
  */
 import { _ } from '../../base/underscore.ts';
 import { codes } from '../../base/config/codes.ts';
-import { urls } from '../../base/config/urls.ts';
+import { call } from '../../D/fun/call.ts';
+import { message } from '../../contracts/message.ts';
 import { getApplication } from '../../framework/app/Application.ts';
 import { Config } from '../../base/util/Config.ts';
 import { log } from '../startup/ui.ts';
@@ -129,9 +130,9 @@ export const pushRoutingMembers = {
   },
 
   _showUpPanel(jsonId: string): void {
-    if (typeof _.getJSON !== 'function') return;
-    _.getJSON(urls.message?.single || 'selectContentJsonById_MessageQueueAction.zor!', { json_id: jsonId }, (answer: unknown) => {
-      const a = (answer ?? {}) as MessageAnswer;
+    void call(message.single, { json_id: jsonId }).then((r) => {
+      if (!r.ok) return;
+      const a: MessageAnswer = r.answer;
       const key = categoryKey(a.send_id);
       if (!key) return;
       let content: NoticeContent;
@@ -145,7 +146,7 @@ export const pushRoutingMembers = {
       if ((LIST_CATEGORIES as readonly string[]).includes(code)) openList(code);
       else if (key === 'chat') openChat(content);
       else _.redirectTo(detailsRoute(key, content));
-    }, () => {});
+    });
   },
 
   /** One Notice row per server row, in the same order. */

@@ -8,6 +8,10 @@ import { org } from '../../contracts/org.ts';
 import { tongz } from '../../contracts/tongz.ts';
 import { config as remote } from '../../contracts/config.ts';
 import { attendance, declare } from '../../contracts/declare.ts';
+import { message } from '../../contracts/message.ts';
+import { weibo } from '../../contracts/weibo.ts';
+import { upload } from '../../contracts/upload.ts';
+import { home } from '../../contracts/home.ts';
 
 /** A method, an underscore, an action class and ".zor!", optionally under a sub-path ("declare/"). */
 export type ActionName = `${string}.zor!`;
@@ -37,7 +41,7 @@ const unknown = '' as const;
 export function buildUrls(config: UrlsConfig) {
   const wiki = <N extends ActionName>(name: N) => `${config.wikiHost}${name}` as const;
   return {
-    uploadImage: 'uploadCommonImg_UploadImgAction.zor!',
+    uploadImage: upload.commonImg.name,
     learningPark: {
       index: '/zor-oa-score/web/wikiPage/index',
       list: '/zor-oa-score/web/wikiPage/category',
@@ -72,11 +76,11 @@ export function buildUrls(config: UrlsConfig) {
       myDepart: org.mine.name,
     },
     message: {
-      previewList: 'selectMsgForView_MessageQueueAction.zor!',
-      noticeList: 'selectMsgForType_MessageQueueAction.zor!',
-      single: 'selectContentJsonById_MessageQueueAction.zor!',
+      previewList: message.previews.name,
+      noticeList: message.category.name,
+      single: message.single.name,
       userInfo: 'selectEmpNameByIds_EmployeeAction.zor!',
-      startChatUserInfo: 'selectEmpForChat_EmployeeAction.zor!',
+      startChatUserInfo: message.chatPartners.name,
       chatList: unknown,
     },
     yulu: {
@@ -96,7 +100,7 @@ export function buildUrls(config: UrlsConfig) {
       depart: unknown,
     },
     weibo: {
-      single: 'selectVXZoneById_VXZoneAction.zor!',
+      single: weibo.single.name,
       add: 'addVxZone_VXZoneAction.zor!',
       del: 'deleteVXZone_VXZoneAction.zor!',
       comment: 'selectZoneReply_VXZoneAction.zor!',
@@ -308,7 +312,7 @@ export function buildUrls(config: UrlsConfig) {
     },
     erp: {
       stock: {
-        main: '/zor-thirdparterp/goods/stock',
+        main: home.stock.name,
       },
     },
     consult: {

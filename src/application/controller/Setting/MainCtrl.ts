@@ -15,7 +15,7 @@ import { isRecord } from '../../util/authMap.ts';
 import { alertText, showToast } from '../../startup/ui.ts';
 import { UNSUPPORTED_FEATURE } from '../../../D/fun/nav/features.ts';
 import type { Model } from '../../../framework/data/Model.ts';
-import { openHelpList } from '../../help/HelpCtrl.ts';
+import { openHelpList } from '../../help/controller.ts';
 
 export const TEXTS = { authUpdated: '更新成功', latest: '已经是最新版本' } as const;
 

@@ -4,6 +4,8 @@
  * card; the encyclopedia card appears only when an entry is found.
  */
 import { _ } from '../../../base/underscore.ts';
+import { call } from '../../../D/fun/call.ts';
+import { home, type StockRecord, type WikiEntry } from '../../../contracts/home.ts';
 import { urls } from '../../../base/config/urls.ts';
 import { define } from '../../../framework/core/registry.ts';
 import type { Container } from '../../../framework/component/Container.ts';
@@ -13,23 +15,10 @@ import type { ControlMap } from '../../../D/ViewController.ts';
 import { BaseCtrl } from '../../BaseCtrl.ts';
 import { callEntry } from '../../entries.ts';
 
-/** One stock record as the service sends it (only the fields the client reads by name). */
-export interface StockRecord {
-  type?: string;
-  errMsg?: string;
-  [field: string]: unknown;
-}
+export type { StockRecord };
 
-interface StockAnswer {
-  success?: unknown;
-  errMsg?: string;
-  recordList?: StockRecord[];
-}
-
-interface WikiAnswer {
-  success?: unknown;
-  vo?: Record<string, unknown>;
-}
+/** The encyclopedia is asked on its own host. */
+export const wikiEntry = () => ({ ...home.wikiEntry, name: urls.wiki.entry });
 
 export class MainCtrl extends BaseCtrl<Container, { barcode?: string }> {
   static override control: ControlMap = {
@@ -43,31 +32,23 @@ export class MainCtrl extends BaseCtrl<Container, { barcode?: string }> {
 
   override onInit(): void {
     const barcode = this.barcode;
-    _.loading();
-    _.getJSON<StockAnswer>(
-      urls.erp.stock.main,
-      { barcode },
-      (answer) => {
-        _.unMask();
-        this.showStock(answer);
-      },
-      () => _.unMask(),
-      { customErrMsgCallback: true },
-    );
-    _.getJSON<WikiAnswer>(urls.wiki.entry, { barcode }, (answer) => this.showWiki(answer), () => {}, { customErrMsgCallback: true });
+    void call(home.stock, { barcode }, { mask: true, quiet: true, refusedText: '' }).then((r) => {
+      if (r.ok) this.showStock(Array.isArray(r.answer.recordList) ? r.answer.recordList : []);
+      else if (r.status === 'refused') this.showStock([{ type: 'err', errMsg: r.message }]);
+    });
+    void call(wikiEntry(), { barcode }, { quiet: true }).then((r) => r.ok && this.showWiki(r.answer.vo));
   }
 
-  private showStock(answer: StockAnswer | undefined): void {
+  /** A refusal shows as one "提示" card of its text (empty when it carries none). */
+  private showStock(rows: StockRecord[]): void {
     if (this.view.isDestroyed) return;
-    const rows: StockRecord[] =
-      answer?.success === true ? (Array.isArray(answer.recordList) ? answer.recordList : []) : [{ type: 'err', errMsg: answer?.errMsg }];
     this.view.down<SimpleList>('#main')?.setData({ recordList: rows });
   }
 
-  private showWiki(answer: WikiAnswer | undefined): void {
-    if (this.view.isDestroyed || answer?.success !== true || !answer.vo) return;
+  private showWiki(vo: WikiEntry | undefined): void {
+    if (this.view.isDestroyed || !vo) return;
     const card = this.view.down<TapContainer>('#wiki');
-    card?.setData(answer.vo);
+    card?.setData(vo);
     card?.show();
   }
 

@@ -12,6 +12,7 @@ import { gestureType } from '../../../framework/dom/gestureEvent.ts';
 import { HANDLER_BUFFER_MS } from '../../../D/ViewController.ts';
 import { resetCore, setupCore, type Core } from '../../startup/testKit.ts';
 import '../../../bundles/erp.ts';
+import { wikiEntry } from './MainCtrl.ts';
 
 const BARCODE = '6901234567892';
 const regular = (store: string, amount: string) => ({
@@ -41,6 +42,8 @@ beforeAll(() => installGlobals({ baseConfig: { wikiHost: 'http://oa.test/zor-app
 let core: Core;
 let screen: Container;
 const tapOn = (el: Element) => el.dispatchEvent(new CustomEvent(gestureType('tap'), { bubbles: true }));
+const masked = () => !!getViewport().getMasked();
+const settle = () => vi.advanceTimersByTimeAsync(0);
 const cards = () => [...screen.element.querySelectorAll('.stock-list .d-list-item')];
 
 function open(): void {
@@ -65,18 +68,17 @@ afterEach(() => {
 
 describe('scan result', () => {
   it('asks both services at once, without message boxes for refusals', () => {
-    const loading = vi.spyOn(_, 'loading');
     open();
-    expect(loading).toHaveBeenCalledTimes(1);
+    expect(masked()).toBe(true);
     expect(core.callsTo(urls.erp.stock.main)[0]).toMatchObject({ params: { barcode: BARCODE }, options: { customErrMsgCallback: true } });
     expect(core.callsTo(urls.wiki.entry)[0]).toMatchObject({ params: { barcode: BARCODE }, options: { customErrMsgCallback: true } });
   });
 
-  it('one card per record in the answer order; figures for regular articles only, on the card and in the details', () => {
+  it('one card per record in the answer order; figures for regular articles only, on the card and in the details', async () => {
     open();
-    const unMask = vi.spyOn(_, 'unMask');
     core.answer(urls.erp.stock.main, { success: true, recordList: [regular('滨江店', '86'), regular('新华店', '15'), concession] });
-    expect(unMask).toHaveBeenCalled();
+    await settle();
+    expect(masked()).toBe(false);
     expect(cards().map((c) => [...c.querySelectorAll('.stock-card__line')].at(-1)?.textContent)).toEqual(['门店：滨江店(102)', '门店：新华店(102)', '门店：第一购物中心(101)']);
     expect(cards().map((c) => c.querySelectorAll('.stock-figures b').length)).toEqual([2, 2, 0]);
     expect(cards()[1].querySelector('.stock-figures b')?.textContent).toBe('15');
@@ -93,9 +95,11 @@ describe('scan result', () => {
     expect(full.element.querySelectorAll('.stock-figures b')).toHaveLength(2);
   });
 
-  it('a refusal shows its message in one "提示" card that opens nothing; a refusal without one an empty row', () => {
+  it('a refusal shows its message in one "提示" card that opens nothing; a refusal without one an empty row', async () => {
     open();
     core.answer(urls.erp.stock.main, { success: false, errMsg: '未查询到条码 690 的库存信息' });
+    await settle();
+    expect(masked()).toBe(false);
     expect(cards()).toHaveLength(1);
     expect(cards()[0].textContent).toContain('提示');
     expect(cards()[0].textContent).toContain('未查询到条码 690 的库存信息');
@@ -103,25 +107,29 @@ describe('scan result', () => {
     tapOn(cards()[0]);
     vi.advanceTimersByTime(HANDLER_BUFFER_MS);
     expect(push).not.toHaveBeenCalled();
+    screen.destroy();
+    open();
     core.answer(urls.erp.stock.main, { success: false });
+    await settle();
     expect(cards()).toHaveLength(1);
     expect(cards()[0].textContent?.trim()).toBe('');
     expect(core.boxes).toEqual([]);
   });
 
-  it('a lost connection leaves the screen empty and takes the mask away', () => {
+  it('a lost connection leaves the screen empty and takes the mask away', async () => {
     open();
-    const unMask = vi.spyOn(_, 'unMask');
     core.callsTo(urls.erp.stock.main)[0].failure?.('timeout');
-    expect(unMask).toHaveBeenCalled();
+    await settle();
+    expect(masked()).toBe(false);
     expect(cards()).toHaveLength(0);
   });
 
-  it('the encyclopedia card shows a found entry, with its picture when it has one, and opens the entry by barcode', () => {
+  it('the encyclopedia card shows a found entry, with its picture when it has one, and opens the entry by barcode', async () => {
     open();
     const card = screen.down('#wiki')!;
     expect(card.isHidden()).toBe(true);
-    core.answer(urls.wiki.entry, { success: true, vo: { name: '有机纯牛奶', summary: '冷链到店', cover_url: '', lastedit_time: '2026-12-20' } });
+    core.reply(wikiEntry(), { success: true, vo: { name: '有机纯牛奶', summary: '冷链到店', cover_url: '', lastedit_time: '2026-12-20' } });
+    await settle();
     expect(card.isHidden()).toBe(false);
     expect(card.element.textContent).toContain('最新更新：2026-12-20');
     expect(card.element.querySelector('img')).toBeNull();
@@ -133,9 +141,10 @@ describe('scan result', () => {
   it.each([
     ['an unknown barcode', { success: false, errMsg: '未找到相关词条' }],
     ['an answer without an entry', { success: true }],
-  ])('%s shows no encyclopedia card', (_label, answer) => {
+  ])('%s shows no encyclopedia card', async (_label, answer) => {
     open();
     core.answer(urls.wiki.entry, answer);
+    await settle();
     expect(screen.down('#wiki')!.isHidden()).toBe(true);
     expect(core.boxes).toEqual([]);
   });

@@ -19,21 +19,18 @@ import { startRotation, stopRotation } from './ticker.ts';
 import { openTile, tableView } from './tiles.ts';
 import { homeSettings } from './settings.ts';
 import { afterFirstPaint } from '../../util/firstPaint.ts';
+import { call } from '../../../D/fun/call.ts';
+import { home } from '../../../contracts/home.ts';
 
 export const HOME_ACTIONS = {
-  banner: 'selectBanner_AdminAction.zor!',
-  top: 'selectMessageForTop_MessageQueueAction.zor!',
+  banner: home.banners.name,
+  top: home.top.name,
 } as const;
 /** Written by this screen only; logout removes it. */
 export const CAROUSEL_KEY = KEYS.carouselData;
 export const AUTOPLAY_MS = 4000;
 export const TILE_GUARD_MS = 1000;
 export const NO_SCANNER = '当前环境不支持扫码，请在手机应用中使用';
-
-interface ListAnswer<T> {
-  success?: unknown;
-  recordList?: T[];
-}
 
 /** The cached banners; anything unreadable counts as no cache. */
 export function readBannerCache(): BannerItem[] | null {
@@ -103,7 +100,7 @@ export class HomeCtrl extends BaseCtrl<Container> {
     this.carouselReady = ready;
     if (cached) this.buildCarousel(cached);
     // A lost connection keeps the cached banners, silently.
-    _.getJSON<ListAnswer<BannerRow>>(HOME_ACTIONS.banner, {}, (answer) => this.onBanners(answer, cached), () => {});
+    void call(home.banners, {}).then((r) => r.ok && this.onBanners(r.answer.recordList, cached));
     this.loadTicker();
     return ready;
   }
@@ -115,10 +112,10 @@ export class HomeCtrl extends BaseCtrl<Container> {
 
   // --- banners ---------------------------------------------------------------------------------
 
-  private onBanners(answer: ListAnswer<BannerRow> | undefined, cached: BannerItem[] | null): void {
-    if (this.view.isDestroyed || !Array.isArray(answer?.recordList)) return;
-    if (!bannersChanged(cached, answer.recordList)) return;
-    const items = toBannerItems(answer.recordList);
+  private onBanners(rows: BannerRow[] | undefined, cached: BannerItem[] | null): void {
+    if (this.view.isDestroyed || !Array.isArray(rows)) return;
+    if (!bannersChanged(cached, rows)) return;
+    const items = toBannerItems(rows);
     this.buildCarousel(items);
     localStorage.setItem(CAROUSEL_KEY, JSON.stringify(items));
   }
@@ -168,14 +165,15 @@ export class HomeCtrl extends BaseCtrl<Container> {
 
   loadTicker(): void {
     // The lines stay until an answer replaces them: a lost connection keeps them readable and tappable.
-    _.getJSON<ListAnswer<TopMessage>>(HOME_ACTIONS.top, {}, (answer) => this.onTopMessages(answer), () => {}, { customErrMsgCallback: true });
+    void call(home.top, {}, { quiet: true }).then((r) => r.status !== 'lost' && this.onTopMessages(r.ok ? r.answer.recordList : []));
     this.position = 0;
     startRotation(() => this.rotate());
   }
 
-  private onTopMessages(answer: ListAnswer<TopMessage> | undefined): void {
+  /** A refusal hides the ticker, silently. */
+  private onTopMessages(rows: TopMessage[] | undefined): void {
     if (this.view.isDestroyed) return;
-    const list = answer?.success === true && Array.isArray(answer.recordList) ? answer.recordList : [];
+    const list = Array.isArray(rows) ? rows : [];
     this.messages = list;
     this.position = 0;
     if (!list.length) {

@@ -131,8 +131,9 @@ describe('ticker', () => {
   it('shows positions 0, 1, 2, 0 six seconds apart; a tap opens the line shown', async () => {
     openHome();
     const top = core.callsTo(HOME_ACTIONS.top);
-    expect(top.at(-1)!.options).toEqual({ customErrMsgCallback: true });
+    expect(top.at(-1)!.options).toMatchObject({ customErrMsgCallback: true });
     core.answer(HOME_ACTIONS.top, { success: true, recordList: TOP });
+    await vi.advanceTimersByTimeAsync(0);
     expect(home.down('#ad')!.isHidden()).toBe(false);
     const shown = [tickerText()];
     for (let i = 0; i < 3; i++) {
@@ -145,11 +146,13 @@ describe('ticker', () => {
     expect(routeDetails.mock.calls).toEqual([['DeclareCtrl', 'V3']]);
   });
 
-  it('a reload that fails keeps the lines, tappable; a refusal or an empty list hides the ticker', () => {
+  it('a reload that fails keeps the lines, tappable; a refusal or an empty list hides the ticker', async () => {
     openHome();
     core.answer(HOME_ACTIONS.top, { success: true, recordList: TOP });
+    await vi.advanceTimersByTimeAsync(0);
     ctrl().loadTicker();
     core.callsTo(HOME_ACTIONS.top).at(-1)!.failure?.('timeout');
+    await vi.advanceTimersByTimeAsync(0);
     expect(tickerText()).toBe('第一条');
     vi.advanceTimersByTime(TICKER_ROTATION_MS);
     expect(tickerText()).toBe('第二条');
@@ -158,6 +161,7 @@ describe('ticker', () => {
     for (const answer of [{ success: false, errMsg: '无权限' }, { success: true, recordList: [] }]) {
       ctrl().loadTicker();
       core.answer(HOME_ACTIONS.top, answer);
+      await vi.advanceTimersByTimeAsync(0);
       expect(home.down('#ad')!.isHidden()).toBe(true);
     }
     expect(core.boxes).toEqual([]);

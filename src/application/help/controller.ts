@@ -10,11 +10,6 @@ import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { BaseCtrl } from '../controller/BaseCtrl.ts';
 
-export const HELP_ACTIONS = {
-  list: 'selectHelpList_HelpAction.zor!',
-  details: 'selectHelpItemDetail_HelpAction.zor!',
-} as const;
-
 interface HelpScreen extends Component {
   loadArticle(id: unknown): void;
   loadCategory(category?: string): void;

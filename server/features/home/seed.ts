@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { SeedContext } from '../catalog.ts';
 
 /** The home banners: pictures under /zor-app-oa/photos/, each leading to a seeded record. */
 export const BANNERS = [
@@ -64,7 +64,7 @@ const STOCK = [
   },
 ];
 
-export function seedHome(db: Database.Database): void {
+export function seed({ db }: SeedContext): void {
   const banner = db.prepare('INSERT INTO home_banner (banner_id, photo_url, action_url, sort) VALUES (?, ?, ?, ?)');
   BANNERS.forEach((b, i) => banner.run(b.banner_id, b.photo_url, b.action_url, i));
   const top = db.prepare('INSERT INTO top_message (top_id, type, record_id, content, sort) VALUES (?, ?, ?, ?, ?)');

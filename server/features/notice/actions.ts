@@ -1,4 +1,9 @@
-import { registerActions, type ActionContext } from '../dispatch.ts';
+/**
+ * The message centre: one preview per category, a category's messages (reading them marks them
+ * read), and one message by its id for a tapped push. Only messages sent to the caller are found.
+ */
+import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../../dispatch.ts';
+import { message, type MessagePreview } from '../../../src/contracts/message.ts';
 
 interface MessageRow {
   id: number;
@@ -28,19 +33,19 @@ function absolutizeContent(text: string, abs: (p: string) => string): string {
 }
 
 /** One message by its id, for the push router; only messages sent to the caller are found. */
-function selectContentJsonById(ctx: ActionContext) {
-  const jsonId = (ctx.params.json_id ?? '').trim();
+function selectContentJsonById(ctx: ServedContext<typeof message.single, 'employee'>) {
+  const jsonId = (ctx.input.json_id ?? '').trim();
   if (!jsonId) return ctx.reply.fail('缺少消息编号');
   const row = ctx.db
     .prepare('SELECT id, json_id, send_id, receive_id, send_name, content_json, date_time FROM message_queue WHERE json_id = ? AND receive_id = ? AND status <> \'56-4\'')
-    .get(jsonId, ctx.emp!.emp_id) as MessageRow | undefined;
+    .get(jsonId, ctx.emp.emp_id) as MessageRow | undefined;
   if (!row) return ctx.reply.fail('消息不存在或已被删除');
   ctx.db.prepare('UPDATE message_queue SET is_read = 1 WHERE id = ?').run(row.id);
   return ctx.reply.ok({ ...row, content_json: absolutizeContent(row.content_json, ctx.abs) });
 }
 
 /** The category names the previews show, from the dictionary. */
-function categoryNames(ctx: ActionContext): Map<string, string> {
+function categoryNames(ctx: EmployeeContext): Map<string, string> {
   const rows = ctx.db.prepare("SELECT dict_code, dict_code_name FROM dict WHERE dict_parent_code = '59'").all() as { dict_code: string; dict_code_name: string }[];
   return new Map(rows.map((r) => [r.dict_code, r.dict_code_name]));
 }
@@ -57,7 +62,7 @@ function previewText(text: string): string {
 }
 
 /** One preview per category that has messages for the caller: the latest one and the unread count. */
-function selectMsgForView(ctx: ActionContext) {
+function selectMsgForView(ctx: ServedContext<typeof message.previews, 'employee'>): MessagePreview[] {
   const names = categoryNames(ctx);
   const rows = ctx.db
     .prepare(
@@ -69,7 +74,7 @@ function selectMsgForView(ctx: ActionContext) {
                        ORDER BY l.date_time DESC, l.id DESC LIMIT 1)
         ORDER BY m.date_time DESC`,
     )
-    .all(ctx.emp!.emp_id) as { send_id: string; receive_id: string; content_json: string; date_time: string; count: number }[];
+    .all(ctx.emp.emp_id) as { send_id: string; receive_id: string; content_json: string; date_time: string; count: number }[];
   return rows.map((r) => ({
     send_id: r.send_id,
     send_name: names.get(r.send_id) ?? r.send_id,
@@ -84,20 +89,20 @@ function selectMsgForView(ctx: ActionContext) {
  * A category's messages for the caller, withdrawn ones with status "56-4" so the client drops its
  * copies; reading the list marks the category's messages read.
  */
-function selectMsgForType(ctx: ActionContext) {
-  const sendId = (ctx.params.send_id ?? '').trim();
+function selectMsgForType(ctx: ServedContext<typeof message.category, 'employee'>) {
+  const sendId = ctx.input.send_id ?? '';
   if (!sendId) return ctx.reply.fail('缺少消息分类');
   const rows = ctx.db
     .prepare(
       'SELECT id, json_id, send_id, receive_id, send_name, content_json, date_time, status FROM message_queue WHERE receive_id = ? AND send_id = ? ORDER BY date_time DESC, id DESC',
     )
-    .all(ctx.emp!.emp_id, sendId) as (MessageRow & { status: string })[];
-  ctx.db.prepare("UPDATE message_queue SET is_read = 1 WHERE receive_id = ? AND send_id = ? AND status <> '56-4'").run(ctx.emp!.emp_id, sendId);
+    .all(ctx.emp.emp_id, sendId) as (MessageRow & { status: string })[];
+  ctx.db.prepare("UPDATE message_queue SET is_read = 1 WHERE receive_id = ? AND send_id = ? AND status <> '56-4'").run(ctx.emp.emp_id, sendId);
   return rows.map((r) => ({ ...r, content_json: absolutizeContent(r.content_json, ctx.abs) }));
 }
 
-registerActions('message', {
-  'selectContentJsonById_MessageQueueAction.zor!': selectContentJsonById,
-  'selectMsgForView_MessageQueueAction.zor!': selectMsgForView,
-  'selectMsgForType_MessageQueueAction.zor!': selectMsgForType,
-});
+registerActions('message', [
+  serve(message.single, access.employee, selectContentJsonById),
+  serve(message.previews, access.employee, selectMsgForView),
+  serve(message.category, access.employee, selectMsgForType),
+]);
