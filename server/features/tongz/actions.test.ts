@@ -68,6 +68,30 @@ describe('department notices', () => {
     expect(await send(headers)).toEqual({ success: false, errMsg });
   });
 
+  it.each([
+    ['an employee, to the whole group', DEMO.employee, '1', false],
+    ['an employee, to another department of the store', DEMO.employee, '1.1.2.2', false],
+    ['a store manager, to another store', DEMO.manager, '1.2', false],
+    ['a store manager, to the group head office', DEMO.manager, '1.1,1.9.1', false],
+    ['an employee, to the own department', DEMO.employee, '1.1.2.1', true],
+    ['a store manager, to the own store', DEMO.manager, '1.1', true],
+    ['a store manager, to a department of the own store', DEMO.manager, '1.1.3', true],
+  ])('publishes only where the department picker offers: %s', async (_name, user, departs, accepted) => {
+    const { headers, info } = await server.login(user);
+    const before = (server.db.prepare('SELECT count(*) AS n FROM message_queue').get() as { n: number }).n;
+    const answer = await server.call(ADD, { ...notice, notification_author: '集团人力资源部', depart_auth_id: departs }, headers);
+    const after = (server.db.prepare('SELECT count(*) AS n FROM message_queue').get() as { n: number }).n;
+    if (!accepted) {
+      expect(answer).toEqual({ success: false, errMsg: '只能向本部门或有人事权限的部门发布通知' });
+      expect(after).toBe(before);
+      return;
+    }
+    expect(answer).toMatchObject({ success: true });
+    // The author text stays as given; the publisher is kept apart.
+    const row = server.db.prepare('SELECT notification_author, emp_id FROM notification WHERE notify_id = ?').get(String(answer.notify_id));
+    expect(row).toEqual({ notification_author: '集团人力资源部', emp_id: info.emp_id });
+  });
+
   it('keeps the pictures of a notice sent with files', async () => {
     const { headers } = await server.login(DEMO.manager);
     const body = multipart(notice, [{ field: 'files', filename: 'a.png', type: 'image/png', data: png(30, 20) }]);

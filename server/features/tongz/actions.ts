@@ -8,6 +8,7 @@ import { tongz, type NoticeReader } from '../../../src/contracts/tongz.ts';
 import { pageOf } from '../../http/paging.ts';
 import { UploadRefused } from '../../uploads.ts';
 import { saveAll } from '../../actions/upload.ts';
+import { mayActFor } from '../../model/departScope.ts';
 
 export const NOTICE_CATEGORY = '59-7';
 /** The same notice again from the same author within this time is a repeated tap, not a new notice. */
@@ -109,6 +110,8 @@ function add(ctx: ServedContext<typeof tongz.add, 'staff'>) {
   const departs = ctx.input.depart_auth_id;
   const known = ctx.db.prepare('SELECT 1 FROM depart WHERE depart_id = ?');
   if (departs.some((d) => !known.get(d))) return ctx.reply.fail('发送范围中有不存在的部门');
+  // Only what the department picker offers this user; who published is kept apart from the author text.
+  if (departs.some((d) => !mayActFor(emp, d))) return ctx.reply.fail('只能向本部门或有人事权限的部门发布通知');
   const departText = departs.join(',');
   const last = ctx.db
     .prepare('SELECT create_time FROM notification WHERE emp_id = ? AND title = ? AND content = ? AND depart_auth_id = ? AND stop_flag = 0 ORDER BY create_time DESC LIMIT 1')
