@@ -1,18 +1,12 @@
 // The component-kit demo list: the staff, a page at a time, newest numbers last.
 import { registerDevActions, type ActionContext } from '../dispatch.ts';
+import { pageOf } from '../http/paging.ts';
 
 const MAX_LIMIT = 100;
 
-function whole(v: string | undefined): number | null {
-  const n = parseInt(v ?? '', 10);
-  return Number.isFinite(n) ? n : null;
-}
-
 function list(ctx: ActionContext) {
-  const limit = Math.min(Math.max(whole(ctx.params.limit) ?? 20, 1), MAX_LIMIT);
-  const page = Math.max(whole(ctx.params.page) ?? 1, 1);
   // The client sends both; the row offset wins when it is there.
-  const start = Math.max(whole(ctx.params.start) ?? (page - 1) * limit, 0);
+  const { limit, start } = pageOf(ctx.params, 20, MAX_LIMIT);
   const from = "FROM employee e LEFT JOIN job_title t ON t.job_title_id = e.job_title_id LEFT JOIN depart d ON d.depart_id = e.depart_id WHERE e.ext_user_flag = '0'";
   const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${from}`).get() as { n: number }).n;
   const rows = ctx.db

@@ -51,11 +51,13 @@ function setSessionCookie(res: FastifyReply, secret: string | null, env: Dispatc
 export function closeAfterAnswer(req: FastifyRequest, res: FastifyReply): void {
   res.header('connection', 'close');
   res.raw.once('finish', () => {
-    const socket = req.raw.socket;
+    const socket = req.raw.socket as Partial<import('node:net').Socket> | undefined;
     req.raw.unpipe();
     req.raw.resume();
+    // Injected requests (tests) have no real socket.
+    if (typeof socket?.end !== 'function' || typeof socket.destroy !== 'function') return;
     socket.end();
-    setTimeout(() => socket.destroy(), 2000).unref();
+    setTimeout(() => socket.destroy!(), 2000).unref();
   });
 }
 
