@@ -13,7 +13,7 @@ import { UploadStore } from './uploads.ts';
 import { SmsGateway } from './sms.ts';
 import { LoginThrottle } from './throttle.ts';
 import { registerSecurityHeaders } from './http/security.ts';
-import { ScriptBook, registerTestHooks } from './testHooks.ts';
+import { ScriptBook, guardTestHooks, newTestToken, registerTestHooks } from './testHooks.ts';
 import { registerShellSim } from './shellSim.ts';
 import { registerActionRoutes, sendJson } from './http/routes.ts';
 import { registerCompression, registerStaticRoutes } from './http/static.ts';
@@ -51,6 +51,8 @@ export interface EmulatorServer {
   url?: string;
   settings: EmulatorSettings;
   uploads: UploadStore;
+  /** Dev mode: the token (header `x-emulator-token`) that opens the test endpoints to any caller. */
+  testToken?: string;
   /** Re-seeds the database and forgets uploads, scripted answers and sent codes. */
   reset(): void;
   close(): Promise<void>;
@@ -141,7 +143,9 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
   registerReportPages(app, () => env);
   registerDeclareExport(app, () => db);
   await registerStaticRoutes(app, opts.staticDir, uploads, log, dev);
-  if (scripts) {
+  const testToken = scripts ? newTestToken() : undefined;
+  if (scripts && testToken) {
+    guardTestHooks(app, testToken, () => [env.origin]);
     registerTestHooks(app, { scripts, sms, reset });
     registerShellSim(app, log);
   }
@@ -158,5 +162,5 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
   } else {
     await app.ready();
   }
-  return { app, db, url, settings, uploads, reset, close: () => app.close() };
+  return { app, db, url, settings, uploads, testToken, reset, close: () => app.close() };
 }

@@ -43,6 +43,7 @@ async function main() {
     '',
     `办公服务器模拟器已启动: ${server.url}/`,
     args.dev ? '开发模式: 已开启请求日志与 /__emulator 测试接口' : '',
+    args.dev ? `  测试接口只接受本站页面与命令行的请求；其他来源需带请求头 x-emulator-token: ${server.testToken}` : '',
     '',
     '演示账号:',
     `  ${pad('类别', 16)}${pad('用户名', 14)}${pad('密码', 12)}姓名`,

@@ -63,3 +63,50 @@ describe('test endpoints', () => {
     expect((await server.app.inject({ url: `/__emulator/sms?mobile=${DEMO.externalMobile}` })).statusCode).toBe(404);
   });
 });
+
+describe('test endpoints and other sites', () => {
+  const reset = (s: TestServer, headers: Record<string, string>) => s.app.inject({ method: 'POST', url: '/__emulator/reset', headers, payload: {} });
+
+  it.each([
+    ['a cross-site page', { 'sec-fetch-site': 'cross-site', origin: 'https://evil.example' }],
+    ['a page on another port of this host', { 'sec-fetch-site': 'same-site', origin: 'http://localhost:5173' }],
+    ['an older browser naming another origin', { origin: 'https://evil.example' }],
+    ['a sandboxed page', { origin: 'null' }],
+    ['a wrong token', { 'x-emulator-token': 'guess', 'sec-fetch-site': 'same-origin' }],
+  ])('refuses %s: nothing is reset, scripted or told', async (_name, headers) => {
+    server = await testServer();
+    const { headers: login } = await server.login(DEMO.employee);
+    const res = await reset(server, headers);
+    expect([res.statusCode, res.json()]).toEqual([403, { success: false, errMsg: '测试接口只接受本站页面或带口令的请求' }]);
+    expect((await server.call('selectAuthMapNew_AdminAction.zor!', {}, login)).success).toBe(true);
+    const scripted = await server.app.inject({ method: 'POST', url: '/__emulator/script', headers, payload: { action: CHECK, answer: { success: false } } });
+    expect(scripted.statusCode).toBe(403);
+    expect(await server.call(CHECK)).toEqual({ success: true });
+    expect((await server.app.inject({ url: '/__emulator/sms?mobile=13900000003', headers })).statusCode).toBe(403);
+  });
+
+  it.each([
+    ['a page of this server', { 'sec-fetch-site': 'same-origin', origin: 'http://localhost' }],
+    ['an address typed by the user', { 'sec-fetch-site': 'none' }],
+    ['an older browser naming this origin', { origin: 'http://localhost:80', host: 'localhost:80' }],
+    ['a test runner or the shell (neither header)', {}],
+  ])('accepts %s', async (_name, headers) => {
+    server = await testServer();
+    const { headers: login } = await server.login(DEMO.employee);
+    expect((await reset(server, headers)).json()).toEqual({ success: true });
+    expect((await server.call('selectAuthMapNew_AdminAction.zor!', {}, login)).code).toBe(1);
+  });
+
+  it('accepts any caller with the token printed at start', async () => {
+    server = await testServer();
+    expect(server.testToken).toMatch(/^[\w-]{20,}$/);
+    const res = await reset(server, { 'sec-fetch-site': 'cross-site', origin: 'https://tool.example', 'x-emulator-token': server.testToken! });
+    expect(res.json()).toEqual({ success: true });
+  });
+
+  it('guards the simulated shell the same way', async () => {
+    server = await testServer();
+    expect((await server.app.inject({ url: '/__emulator/sql-wasm.wasm', headers: { 'sec-fetch-site': 'cross-site' } })).statusCode).toBe(403);
+    expect((await server.app.inject({ url: '/__emulator/sql-wasm.wasm', headers: { 'sec-fetch-site': 'same-origin' } })).statusCode).toBe(200);
+  });
+});

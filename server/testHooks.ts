@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Answer, AnswerScript } from './dispatch.ts';
 import type { SmsGateway } from './sms.ts';
 
@@ -34,6 +35,54 @@ export interface TestHookDeps {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export const TEST_HOOKS_PREFIX = '/__emulator/';
+export const TEST_TOKEN_HEADER = 'x-emulator-token';
+
+/** A fresh token for the test endpoints, printed at start for callers that are neither same-origin nor headless. */
+export const newTestToken = () => randomBytes(18).toString('base64url');
+
+const headerOf = (req: FastifyRequest, name: string) => {
+  const v = req.headers[name];
+  return ((Array.isArray(v) ? v[0] : v) ?? '').trim();
+};
+
+function sameToken(given: string, token: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(token);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * Whether a request may use the test endpoints: it carries the token, or it comes from this server's
+ * own pages (Sec-Fetch-Site, or else Origin, names them), or it comes from no web page at all (a test
+ * runner or the shell, which send neither; a browser sends one of them with every request another
+ * site could make it send that changes something).
+ */
+export function mayUseTestHooks(req: FastifyRequest, token: string, ownOrigins: () => string[]): boolean {
+  const given = headerOf(req, TEST_TOKEN_HEADER);
+  if (given) return sameToken(given, token);
+  const site = headerOf(req, 'sec-fetch-site').toLowerCase();
+  if (site) return site === 'same-origin' || site === 'none';
+  const origin = headerOf(req, 'origin');
+  if (!origin) return true;
+  try {
+    const from = new URL(origin);
+    // Both through URL, so a default port written out or left off compares the same.
+    return from.host === new URL(`${from.protocol}//${headerOf(req, 'host')}`).host || ownOrigins().includes(from.origin);
+  } catch {
+    return false;
+  }
+}
+
+/** Every path under /__emulator/ (the shell simulator's too) is refused to other sites' pages. */
+export function guardTestHooks(app: FastifyInstance, token: string, ownOrigins: () => string[]): void {
+  app.addHook('onRequest', async (req, res) => {
+    if (!req.url.startsWith(TEST_HOOKS_PREFIX)) return;
+    if (mayUseTestHooks(req, token, ownOrigins)) return;
+    return res.code(403).header('cache-control', 'no-store').send({ success: false, errMsg: '测试接口只接受本站页面或带口令的请求' });
+  });
+}
 
 /** Registered only in dev/test mode; without it these paths do not exist. */
 export function registerTestHooks(app: FastifyInstance, deps: TestHookDeps): void {

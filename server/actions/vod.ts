@@ -5,9 +5,13 @@
  * Each credential is a fresh temporary key for one file (one hour), base64 JSON as the cloud
  * service gives it; the upload address points at this server, bucket "vod-emulator", so the
  * client addresses it path-style. Every store request is checked against its key's signature.
- * Objects live in memory (the newest few hundred) and are served back for the picture addresses.
+ * Parts and objects live in files (the newest few hundred objects, within a byte bound) and are
+ * served back for the picture addresses; abandoned uploads expire, and their number and bytes are bounded.
  */
 import { createHmac, randomUUID, timingSafeEqual } from 'node:crypto';
+import { appendFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { access, registerActions, serve, type ServedContext } from '../dispatch.ts';
 import { vod } from '../../src/contracts/vod.ts';
@@ -16,6 +20,20 @@ export const VOD_BUCKET = 'vod-emulator';
 const KEY_LIFETIME_MS = 60 * 60 * 1000;
 const MAX_OBJECTS = 300;
 const MAX_PART_BYTES = 20 * 1024 * 1024;
+
+/** Bounds of the store: unfinished uploads, their bytes, and the finished objects' bytes (all on disk). */
+export const STORE_LIMITS = {
+  /** Unfinished uploads at once; another drops the one untouched longest. */
+  openUploads: 20,
+  /** One upload's parts together. */
+  uploadBytes: 512 * 1024 * 1024,
+  /** All unfinished uploads' parts together. */
+  pendingBytes: 1024 * 1024 * 1024,
+  /** Finished objects together; the oldest go first. */
+  objectBytes: 2 * 1024 * 1024 * 1024,
+  /** An upload untouched this long is abandoned. */
+  idleMs: KEY_LIFETIME_MS,
+};
 
 interface TempKey {
   id: string;
@@ -34,13 +52,157 @@ interface VideoRecord {
 
 const MIME: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif', mp4: 'video/mp4', mov: 'video/quicktime' };
 
+/** A refusal of the store that the error handler answers as a client fault, not a server error. */
+export class StoreRefused extends Error {
+  readonly statusCode = 400;
+}
+
+let seq = 0;
+const fileName = () => `${process.pid}-${Date.now().toString(36)}-${(seq++).toString(36)}`;
+
+/** A folder of the store's files, made on first use and removed when the process ends. */
+class Spill {
+  private dir: string | null = null;
+
+  constructor(private readonly given?: string) {}
+
+  path(): string {
+    if (!this.dir) {
+      if (this.given) {
+        mkdirSync(this.given, { recursive: true });
+        this.dir = this.given;
+      } else {
+        const dir = mkdtempSync(join(tmpdir(), 'zor-emulator-vod-'));
+        process.once('exit', () => rmSync(dir, { recursive: true, force: true }));
+        this.dir = dir;
+      }
+    }
+    return join(this.dir, fileName());
+  }
+
+  static remove(path: string): void {
+    rmSync(path, { force: true });
+  }
+}
+
+/** The parts of one unfinished upload, each in a file of its own; only their sizes stay in memory. */
+export class UploadParts {
+  private readonly files = new Map<number, { path: string; size: number }>();
+  bytes = 0;
+
+  constructor(
+    private readonly spill: Spill,
+    private readonly room: (upload: UploadParts, more: number) => void,
+    private readonly touched: () => void,
+  ) {}
+
+  set(n: number, body: Buffer): this {
+    const old = this.files.get(n);
+    this.room(this, body.length - (old?.size ?? 0));
+    const path = this.spill.path();
+    writeFileSync(path, body);
+    if (old) Spill.remove(old.path);
+    this.files.set(n, { path, size: body.length });
+    this.bytes += body.length - (old?.size ?? 0);
+    this.touched();
+    return this;
+  }
+
+  has(n: number): boolean {
+    return this.files.has(n);
+  }
+
+  get size(): number {
+    return this.files.size;
+  }
+
+  /** The parts in the given order, one file, appended a part at a time. */
+  joinInto(path: string, numbers: number[]): number {
+    writeFileSync(path, Buffer.alloc(0));
+    let size = 0;
+    for (const n of numbers) {
+      const part = readFileSync(this.files.get(n)!.path);
+      appendFileSync(path, part);
+      size += part.length;
+    }
+    return size;
+  }
+
+  drop(): void {
+    for (const f of this.files.values()) Spill.remove(f.path);
+    this.files.clear();
+    this.bytes = 0;
+  }
+}
+
+/** The finished objects, newest last, each in a file; read back whole when asked for. */
+class ObjectFiles {
+  private readonly files = new Map<string, { path: string; size: number }>();
+  private bytes = 0;
+
+  constructor(private readonly spill: Spill) {}
+
+  get(object: string): Buffer | undefined {
+    const f = this.files.get(object);
+    return f && existsSync(f.path) ? readFileSync(f.path) : undefined;
+  }
+
+  has(object: string): boolean {
+    return this.files.has(object);
+  }
+
+  get size(): number {
+    return this.files.size;
+  }
+
+  set(object: string, data: Buffer): this {
+    const path = this.spill.path();
+    writeFileSync(path, data);
+    return this.adopt(object, path, data.length);
+  }
+
+  /** Takes a file already written as the object's content. */
+  adopt(object: string, path: string, size: number): this {
+    this.delete(object);
+    this.files.set(object, { path, size });
+    this.bytes += size;
+    while (this.files.size > MAX_OBJECTS || (this.bytes > STORE_LIMITS.objectBytes && this.files.size > 1)) {
+      this.delete(this.files.keys().next().value as string);
+    }
+    return this;
+  }
+
+  delete(object: string): boolean {
+    const f = this.files.get(object);
+    if (!f) return false;
+    Spill.remove(f.path);
+    this.bytes -= f.size;
+    return this.files.delete(object);
+  }
+}
+
+interface OpenUpload {
+  object: string;
+  parts: UploadParts;
+  touched: number;
+}
+
 export class VodCloud {
   readonly keys = new Map<string, TempKey>();
   readonly videos = new Map<string, VideoRecord>();
-  readonly objects = new Map<string, Buffer>();
-  private readonly uploads = new Map<string, { object: string; parts: Map<number, Buffer> }>();
+  readonly objects: ObjectFiles;
+  private readonly uploads = new Map<string, OpenUpload>();
+  private readonly spill: Spill;
+  private readonly now: () => number;
 
-  issueKey(object: string, now = Date.now()): TempKey {
+  /** `dir`: where parts and objects are kept (a temporary folder by default); `now`: the clock. */
+  constructor(opts: { dir?: string; now?: () => number } = {}) {
+    this.spill = new Spill(opts.dir);
+    this.objects = new ObjectFiles(this.spill);
+    this.now = opts.now ?? Date.now;
+  }
+
+  issueKey(object: string, now = this.now()): TempKey {
     for (const [id, k] of this.keys) if (k.expires < now) this.keys.delete(id);
     const key: TempKey = {
       id: `STS.${randomUUID().replace(/-/g, '')}`,
@@ -68,27 +230,83 @@ export class VodCloud {
   }
 
   store(object: string, data: Buffer): void {
-    this.objects.delete(object);
     this.objects.set(object, data);
-    while (this.objects.size > MAX_OBJECTS) this.objects.delete(this.objects.keys().next().value as string);
+  }
+
+  /** Unfinished uploads now held, and their bytes on disk. */
+  pending(): { uploads: number; bytes: number } {
+    this.expire();
+    return { uploads: this.uploads.size, bytes: this.pendingBytes() };
+  }
+
+  private pendingBytes(): number {
+    let bytes = 0;
+    for (const u of this.uploads.values()) bytes += u.parts.bytes;
+    return bytes;
   }
 
   startUpload(object: string): string {
+    this.expire();
+    while (this.uploads.size >= STORE_LIMITS.openUploads) this.abandon(this.oldest()!);
     const id = randomUUID().replace(/-/g, '');
-    this.uploads.set(id, { object, parts: new Map() });
+    const entry: OpenUpload = {
+      object,
+      touched: this.now(),
+      parts: new UploadParts(
+        this.spill,
+        (parts, more) => this.makeRoom(id, parts, more),
+        () => (entry.touched = this.now()),
+      ),
+    };
+    this.uploads.set(id, entry);
     return id;
   }
 
-  upload(id: string) {
+  upload(id: string): OpenUpload | undefined {
+    this.expire();
     return this.uploads.get(id);
   }
 
   finish(id: string, partNumbers: number[]): boolean {
+    this.expire();
     const up = this.uploads.get(id);
     if (!up || partNumbers.length === 0 || partNumbers.some((n) => !up.parts.has(n))) return false;
-    this.store(up.object, Buffer.concat(partNumbers.map((n) => up.parts.get(n)!)));
-    this.uploads.delete(id);
+    const path = this.spill.path();
+    const size = up.parts.joinInto(path, partNumbers);
+    this.objects.adopt(up.object, path, size);
+    this.abandon(id);
     return true;
+  }
+
+  /** A part of `more` bytes may join upload `id` only within its bound and all uploads' bound. */
+  private makeRoom(id: string, parts: UploadParts, more: number): void {
+    if (parts.bytes + more > STORE_LIMITS.uploadBytes) {
+      this.abandon(id);
+      throw new StoreRefused('EntityTooLarge');
+    }
+    // Others give way, the one untouched longest first; this one alone over the bound is refused.
+    while (this.pendingBytes() + more > STORE_LIMITS.pendingBytes) {
+      const victim = this.oldest(id);
+      if (!victim) throw new StoreRefused('EntityTooLarge');
+      this.abandon(victim);
+    }
+  }
+
+  private oldest(except?: string): string | undefined {
+    let found: string | undefined;
+    let at = Infinity;
+    for (const [id, u] of this.uploads) if (id !== except && u.touched < at) [found, at] = [id, u.touched];
+    return found;
+  }
+
+  private abandon(id: string): void {
+    this.uploads.get(id)?.parts.drop();
+    this.uploads.delete(id);
+  }
+
+  private expire(): void {
+    const now = this.now();
+    for (const [id, u] of this.uploads) if (now - u.touched > STORE_LIMITS.idleMs) this.abandon(id);
   }
 }
 

@@ -26,6 +26,7 @@ function mergeFlat(into: Params, source: unknown, repeats: boolean): void {
 export class RequestRefused extends Error {}
 
 const TOO_MUCH = '上传的内容过大';
+const MALFORMED = '上传内容格式不正确';
 class TotalExceeded extends Error {}
 
 /**
@@ -95,7 +96,9 @@ export async function readRequest(
       if (code === 'FST_REQ_FILE_TOO_LARGE') throw new RequestRefused('上传的文件过大');
       if (code === 'FST_FILES_LIMIT') throw new RequestRefused('一次上传的文件过多');
       if (code.startsWith('FST_')) throw new RequestRefused('上传内容不完整，请重试');
-      throw err;
+      // The disk failing is the server's fault; anything else is a body the parser could not read.
+      if ((err as { syscall?: string }).syscall) throw err;
+      throw new RequestRefused(MALFORMED);
     }
   } else {
     mergeFlat(params, req.body, false);

@@ -43,6 +43,24 @@ function setSessionCookie(res: FastifyReply, secret: string | null, env: Dispatc
   else res.setCookie(SESSION_COOKIE, secret, { ...options, maxAge: env.settings.sessionDays * 24 * 3600 });
 }
 
+/**
+ * A refused body may still be arriving: the answer says the connection ends, and once it is out the
+ * rest is read and dropped (closing with unread data would reset the connection and lose the
+ * answer) while the socket closes; a sender that keeps on is cut off shortly after.
+ */
+export function closeAfterAnswer(req: FastifyRequest, res: FastifyReply): void {
+  res.header('connection', 'close');
+  res.raw.once('finish', () => {
+    const socket = req.raw.socket as Partial<import('node:net').Socket> | undefined;
+    req.raw.unpipe();
+    req.raw.resume();
+    // Injected requests (tests) have no real socket.
+    if (typeof socket?.end !== 'function' || typeof socket.destroy !== 'function') return;
+    socket.end();
+    setTimeout(() => socket.destroy!(), 2000).unref();
+  });
+}
+
 /** The action endpoints of all three services, answered by the one dispatcher. */
 export function registerActionRoutes(app: FastifyInstance, env: () => DispatchEnv): void {
   const handle = async (req: FastifyRequest, res: FastifyReply) => {
@@ -54,7 +72,10 @@ export function registerActionRoutes(app: FastifyInstance, env: () => DispatchEn
     try {
       input = await readRequest(req, e.uploads, e.settings);
     } catch (err) {
-      if (err instanceof RequestRefused) return sendJson(res, answers.fail(err.message));
+      if (err instanceof RequestRefused) {
+        closeAfterAnswer(req, res);
+        return sendJson(res, answers.fail(err.message));
+      }
       throw err;
     }
     try {

@@ -183,10 +183,13 @@ describe('the start page policy', () => {
 
   const scriptSrc = (csp: unknown) => String(csp).match(/script-src ([^;]*)/)?.[1];
 
-  it("allows the page's own inline scripts by the hashes its meta policy names, and nothing else it names", async () => {
-    const res = await own.app.inject({ url: '/' });
+  it.each(['/', '/index.html', '/index.html?from=push'])("allows the page's own inline scripts by the hashes its meta policy names, and nothing else it names: %s", async (url) => {
+    const res = await own.app.inject({ url });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<script>go()</script>');
     expect(scriptSrc(res.headers['content-security-policy'])).toBe(`'self' 'wasm-unsafe-eval' ${HASH}`);
     expect(String(res.headers['content-security-policy'])).toContain("frame-ancestors 'none'");
+    expect(res.headers['cache-control']).toBe('no-cache');
   });
 
   it('keeps the hashes to the start page', async () => {

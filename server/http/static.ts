@@ -73,11 +73,14 @@ export async function registerStaticRoutes(app: FastifyInstance, staticDir: stri
   const startPage = built ? readFileSync(index, 'utf8') : NOT_BUILT;
   const startTag = `"${createHash('sha1').update(startPage).digest('base64url')}"`;
   const startPolicy = startPagePolicy(startPage);
-  app.get('/', async (req, res) => {
-    res.header('cache-control', 'no-cache').header('etag', startTag).header('content-security-policy', startPolicy).type('text/html; charset=utf-8');
-    if (req.headers['if-none-match'] === startTag) return res.code(304).send();
-    return startPage;
-  });
+  // Its file name too: the file server would send it without the policy that allows its inline scripts.
+  for (const url of ['/', '/index.html']) {
+    app.get(url, async (req, res) => {
+      res.header('cache-control', 'no-cache').header('etag', startTag).header('content-security-policy', startPolicy).type('text/html; charset=utf-8');
+      if (req.headers['if-none-match'] === startTag) return res.code(304).send();
+      return startPage;
+    });
+  }
 
   await app.register(fastifyStatic, {
     root: PHOTOS_DIR,

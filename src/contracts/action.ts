@@ -207,7 +207,8 @@ export function checkParams(contract: AnyContract, raw: Readonly<Record<string, 
     const v = sent.trim();
     switch (spec.kind) {
       case 'text':
-        if (codePoints(sent) > spec.max) return { ok: false, message: `${name}不能超过${spec.max}个字` };
+        // A code point is at most two UTF-16 units: a long text is refused before it is split.
+        if (sent.length > spec.max * 2 || codePoints(sent) > spec.max) return { ok: false, message: `${name}不能超过${spec.max}个字` };
         values[key] = sent;
         break;
       case 'id':

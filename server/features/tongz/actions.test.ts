@@ -68,6 +68,63 @@ describe('department notices', () => {
     expect(await send(headers)).toEqual({ success: false, errMsg });
   });
 
+  it.each([
+    ['an employee, to the whole group', DEMO.employee, '1', false],
+    ['an employee, to another department of the store', DEMO.employee, '1.1.2.2', false],
+    ['a store manager, to another store', DEMO.manager, '1.2', false],
+    ['a store manager, to the group head office', DEMO.manager, '1.1,1.9.1', false],
+    ['an employee, to the own department', DEMO.employee, '1.1.2.1', true],
+    ['a store manager, to the own store', DEMO.manager, '1.1', true],
+    ['a store manager, to a department of the own store', DEMO.manager, '1.1.3', true],
+  ])('publishes only where the department picker offers: %s', async (_name, user, departs, accepted) => {
+    const { headers, info } = await server.login(user);
+    const before = (server.db.prepare('SELECT count(*) AS n FROM message_queue').get() as { n: number }).n;
+    const answer = await server.call(ADD, { ...notice, notification_author: '集团人力资源部', depart_auth_id: departs }, headers);
+    const after = (server.db.prepare('SELECT count(*) AS n FROM message_queue').get() as { n: number }).n;
+    if (!accepted) {
+      expect(answer).toEqual({ success: false, errMsg: '只能向本部门或有人事权限的部门发布通知' });
+      expect(after).toBe(before);
+      return;
+    }
+    expect(answer).toMatchObject({ success: true });
+    // The author text stays as given; the publisher is kept apart.
+    const row = server.db.prepare('SELECT notification_author, emp_id FROM notification WHERE notify_id = ?').get(String(answer.notify_id));
+    expect(row).toEqual({ notification_author: '集团人力资源部', emp_id: info.emp_id });
+  });
+
+  it.each([
+    ['a megabyte of text', { content: '长'.repeat(1 << 20) }, '内容不能超过5000个字'],
+    ['a text one character over', { content: '字'.repeat(5001) }, '内容不能超过5000个字'],
+    ['a long title', { title: '题'.repeat(101) }, '通知主题不能超过100个字'],
+    ['a long author', { notification_author: '者'.repeat(51) }, '作者不能超过50个字'],
+    ['too many departments', { depart_auth_id: Array.from({ length: 201 }, (_x, i) => `1.${i}`).join(',') }, '发送范围最多200项'],
+  ])('refuses %s, sent as a form or as an upload', async (_name, fields, errMsg) => {
+    const { headers } = await server.login(DEMO.manager);
+    expect(await server.call(ADD, { ...notice, ...fields }, headers)).toEqual({ success: false, errMsg });
+    const body = multipart({ ...notice, ...fields }, [{ field: 'files', filename: 'a.png', type: 'image/png', data: png(4, 4) }]);
+    const res = await server.app.inject({ method: 'POST', url: `/zor-app-oa/${ADD}`, headers: { ...headers, ...body.headers }, payload: body.payload });
+    expect(res.json()).toEqual({ success: false, errMsg });
+    expect(server.db.prepare('SELECT count(*) AS n FROM notification WHERE title = ?').get(notice.title)).toEqual({ n: 0 });
+  });
+
+  it('keeps a long text once: recipients’ messages and list rows carry a summary, the notice the whole text', async () => {
+    const { headers } = await server.login(DEMO.manager);
+    const content = '长'.repeat(5000);
+    const id = String((await server.call(ADD, { ...notice, content, depart_auth_id: '1.1' }, headers)).notify_id);
+    const copies = server.db.prepare("SELECT length(content_json) AS n FROM message_queue WHERE json_extract(content_json, '$.notify_id') = ?").all(id) as { n: number }[];
+    expect(copies.length).toBeGreaterThan(10);
+    for (const c of copies) expect(c.n).toBeLessThan(400);
+    const list = await server.call(LIST, {}, headers);
+    const row = (list.recordList as { notify_id: string; content: string }[]).find((r) => r.notify_id === id)!;
+    expect(row.content).toBe(`${'长'.repeat(100)}…`);
+    expect(JSON.stringify(list).length).toBeLessThan(20_000);
+    expect(((await server.call(ONE, { notify_id: id }, headers)).vo as { content: string }).content).toBe(content);
+    // A short text is the summary itself.
+    const short = String((await server.call(ADD, { ...notice, title: '短', depart_auth_id: '1.1' }, headers)).notify_id);
+    const msg = server.db.prepare("SELECT content_json FROM message_queue WHERE json_extract(content_json, '$.notify_id') = ? LIMIT 1").get(short) as { content_json: string };
+    expect(JSON.parse(msg.content_json)).toMatchObject({ content: notice.content, title: '短' });
+  });
+
   it('keeps the pictures of a notice sent with files', async () => {
     const { headers } = await server.login(DEMO.manager);
     const body = multipart(notice, [{ field: 'files', filename: 'a.png', type: 'image/png', data: png(30, 20) }]);

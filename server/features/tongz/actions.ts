@@ -8,6 +8,7 @@ import { tongz, type NoticeReader } from '../../../src/contracts/tongz.ts';
 import { pageOf } from '../../http/paging.ts';
 import { UploadRefused } from '../../uploads.ts';
 import { saveAll } from '../../actions/upload.ts';
+import { mayActFor } from '../../model/departScope.ts';
 
 export const NOTICE_CATEGORY = '59-7';
 /** The same notice again from the same author within this time is a repeated tap, not a new notice. */
@@ -17,6 +18,13 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const now = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 type Ctx = EmployeeContext;
+
+/** What a list row and a recipient's message carry of the text: the notice itself holds it once. */
+export const SUMMARY_CHARS = 100;
+const summary = (text: string) => {
+  const points = [...text.slice(0, SUMMARY_CHARS * 2)];
+  return points.length > SUMMARY_CHARS ? `${points.slice(0, SUMMARY_CHARS).join('')}…` : text;
+};
 
 interface NoticeRow {
   notify_id: string;
@@ -76,7 +84,10 @@ function list(ctx: ServedContext<typeof tongz.list, 'employee'>) {
       AND (n.emp_id = ? OR EXISTS (SELECT 1 FROM notification_receiver r WHERE r.notify_id = n.notify_id AND r.emp_id = ?))`;
   const total = (ctx.db.prepare(`SELECT count(*) AS n ${where}`).get(me, me) as { n: number }).n;
   const ids = ctx.db.prepare(`SELECT n.notify_id ${where} ORDER BY n.create_time DESC, n.rowid DESC LIMIT ? OFFSET ?`).all(me, me, limit, start) as { notify_id: string }[];
-  const rows = ids.map(({ notify_id }) => record(ctx, visible(ctx, notify_id)!));
+  const rows = ids.map(({ notify_id }) => {
+    const r = record(ctx, visible(ctx, notify_id)!);
+    return { ...r, content: summary(r.content) };
+  });
   return ctx.reply.list(rows, total);
 }
 
@@ -109,6 +120,8 @@ function add(ctx: ServedContext<typeof tongz.add, 'staff'>) {
   const departs = ctx.input.depart_auth_id;
   const known = ctx.db.prepare('SELECT 1 FROM depart WHERE depart_id = ?');
   if (departs.some((d) => !known.get(d))) return ctx.reply.fail('发送范围中有不存在的部门');
+  // Only what the department picker offers this user; who published is kept apart from the author text.
+  if (departs.some((d) => !mayActFor(emp, d))) return ctx.reply.fail('只能向本部门或有人事权限的部门发布通知');
   const departText = departs.join(',');
   const last = ctx.db
     .prepare('SELECT create_time FROM notification WHERE emp_id = ? AND title = ? AND content = ? AND depart_auth_id = ? AND stop_flag = 0 ORDER BY create_time DESC LIMIT 1')
@@ -139,7 +152,8 @@ function add(ctx: ServedContext<typeof tongz.add, 'staff'>) {
     pictures.forEach((p, i) => pic.run(notifyId, i, p.photo_url, p.photo_min_url, p.img_width ?? null, p.img_height ?? null));
     const rec = ctx.db.prepare('INSERT INTO notification_receiver (notify_id, emp_id) VALUES (?, ?)');
     const msg = ctx.db.prepare('INSERT INTO message_queue (json_id, send_id, receive_id, send_name, content_json, date_time) VALUES (?, ?, ?, ?, ?, ?)');
-    const body = JSON.stringify({ notify_id: notifyId, record_id: notifyId, title, content, photoList: pictures });
+    // One copy per recipient: the text only as a preview; the message opens the notice itself.
+    const body = JSON.stringify({ notify_id: notifyId, record_id: notifyId, title, content: summary(content), photoList: pictures });
     for (const r of recipients) {
       rec.run(notifyId, r.emp_id);
       msg.run(`${notifyId}-${r.emp_id}`, NOTICE_CATEGORY, r.emp_id, author || emp.emp_name, body, time);

@@ -1,0 +1,82 @@
+// @vitest-environment node
+// One client sends the worst requests it can (big bodies, long id lists, huge offsets) over loopback
+// while another user reads: the other user is still answered within a second each time.
+import { afterEach, describe, expect, it } from 'vitest';
+import { DEMO, multipart, testServer, type TestServer } from './testing.ts';
+
+let server: TestServer | undefined;
+afterEach(() => server?.close());
+
+const ADD = 'addNotification_NotificationAction.zor!';
+const LIST = 'qryNotificationList_NotificationAction.zor!';
+const MB = 1024 * 1024;
+
+describe('a flood from one client', () => {
+  it('leaves other users answered within a second', { timeout: 15_000 }, async () => {
+    server = await testServer({ port: 0, settings: { maxUploadRequestBytes: 16 * MB, maxUploadBytes: 8 * MB } });
+    const url = server.url!;
+    expect(new URL(url).hostname).toBe('127.0.0.1');
+    const attacker = (await server.login(DEMO.manager, 'flood')).headers;
+    const reader = (await server.login(DEMO.employee, 'reader')).headers;
+    const form = (params: Record<string, string>) => new URLSearchParams(params).toString();
+    const urlencoded = { ...attacker, 'content-type': 'application/x-www-form-urlencoded' };
+    const manyIds = Array.from({ length: 20_000 }, (_x, i) => `E${i}`).join(',');
+    const bigUpload = multipart({ title: 't', content: 'c', depart_auth_id: '1.1' }, Array.from({ length: 4 }, (_x, i) => ({ field: 'files', filename: `${i}.png`, type: 'image/png', data: Buffer.alloc(5 * MB, i) })));
+    // Built once, so the flood costs the sender little and the server much.
+    const overLimit = Buffer.from(`title=${'a'.repeat(12 * MB)}`);
+    const longText = Buffer.from(form({ title: 't', content: '长'.repeat(2 * MB), depart_auth_id: '1.1' }));
+    const longList = Buffer.from(form({ title: 't', content: 'c', depart_auth_id: manyIds }));
+    const manyPeople = Buffer.from(form({ emp_id: manyIds }));
+    const worst: (() => Promise<unknown>)[] = [
+      // Bodies past the limits: a form over the body limit, an upload over the request limit.
+      () => fetch(`${url}/zor-app-oa/${ADD}`, { method: 'POST', headers: urlencoded, body: overLimit }),
+      () => fetch(`${url}/zor-app-oa/${ADD}`, { method: 'POST', headers: { ...attacker, ...bigUpload.headers }, body: bigUpload.payload }),
+      // Long texts and id lists within the body limit.
+      () => fetch(`${url}/zor-app-oa/${ADD}`, { method: 'POST', headers: urlencoded, body: longText }),
+      () => fetch(`${url}/zor-app-oa/${ADD}`, { method: 'POST', headers: urlencoded, body: longList }),
+      () => fetch(`${url}/zor-app-oa/selectAllEmpByDepartIds_EmployeeAction.zor!`, { method: 'POST', headers: urlencoded, body: manyPeople }),
+      // Offsets and pages no list has.
+      () => fetch(`${url}/zor-app-oa/${LIST}?start=${'9'.repeat(40)}`, { headers: attacker }),
+      () => fetch(`${url}/zor-app-oa/selectHelpList_HelpAction.zor!?page=${'9'.repeat(40)}&limit=99999999`, { headers: attacker }),
+      () => fetch(`${url}/zor-app-oa/selectKitDemoList_DemoAction.zor!?start=1${'0'.repeat(30)}`, { headers: attacker }),
+    ];
+
+    let flooding = true;
+    let sent = 0;
+    const refusals = new Set<number>();
+    const flood = async (lane: number) => {
+      for (let i = lane; flooding; i++) {
+        const res = (await worst[i % worst.length]().catch(() => null)) as Response | null;
+        if (res) {
+          refusals.add(res.status);
+          await res.arrayBuffer().catch(() => undefined);
+        }
+        sent++;
+      }
+    };
+    const lanes = Array.from({ length: 4 }, (_x, lane) => flood(lane));
+
+    const slowest: number[] = [];
+    try {
+      const until = performance.now() + 3000;
+      while (performance.now() < until) {
+        for (const [action, params] of [[LIST, {}], ['selectMsgForView_MessageQueueAction.zor!', {}], ['selectAuthMapNew_AdminAction.zor!', {}]] as const) {
+          const started = performance.now();
+          const res = await fetch(`${url}/zor-app-oa/${action}`, { method: 'POST', headers: { ...reader, 'content-type': 'application/x-www-form-urlencoded' }, body: form(params) });
+          const answer = (await res.json()) as unknown;
+          slowest.push(performance.now() - started);
+          expect(res.status).toBe(200);
+          expect(JSON.stringify(answer)).not.toContain('登录已过期');
+        }
+      }
+    } finally {
+      flooding = false;
+      await Promise.all(lanes);
+    }
+    expect(sent).toBeGreaterThan(5 * worst.length);
+    expect(Math.max(...slowest)).toBeLessThan(1000);
+    // Refused by the limits, never failed by them.
+    expect(refusals.has(500)).toBe(false);
+    expect(server.lines.filter((l) => l.level === 'error')).toEqual([]);
+  });
+});
