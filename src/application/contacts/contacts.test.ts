@@ -8,7 +8,7 @@ import { applyComponentOverrides } from '../../overrides/components.ts';
 import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { resetCore, setupCore } from '../startup/testKit.ts';
-import '../../bundles/contacts.ts';
+import './bundle.ts';
 import { org } from '../../contracts/org.ts';
 import type { ContactsMain, ContactsMainCtrl } from './Main.ts';
 

@@ -12,7 +12,7 @@ import type { ControlMap } from '../../D/ViewController.ts';
 import type { SpeedDial } from '../../D/ux/SpeedDial.ts';
 import { push } from '../../D/fun/nav/screens.ts';
 import { escapeHtml } from '../../framework/template/escape.ts';
-import type { DepartHomeData } from '../controller/DepartCtrl.ts';
+import type { DepartHomeData } from './controller.ts';
 import { openScreen } from '../openScreen.ts';
 import { callEntry } from '../entries.ts';
 import { call, guard } from '../../D/fun/call.ts';

@@ -12,7 +12,7 @@ import { Container } from '../../framework/component/Container.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import type { SpeedDial } from '../../D/ux/SpeedDial.ts';
 import { WeChatAction } from '../../D/com/WeChatAction.ts';
-import type { DepartHomeData } from '../controller/DepartCtrl.ts';
+import type { DepartHomeData } from './controller.ts';
 import { call } from '../../D/fun/call.ts';
 import { org } from '../../contracts/org.ts';
 import { homeTiles, scroll, type Data } from './rules.ts';

@@ -7,12 +7,12 @@ import type { Container } from '../../framework/component/Container.ts';
 import { applyComponentOverrides } from '../../overrides/components.ts';
 import { stubbed } from '../../../test/underscore.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
-import '../../bundles/depart.ts';
+import './bundle.ts';
 import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
-import { homeData } from '../controller/DepartCtrl.ts';
+import { homeData } from './controller.ts';
 import { homeTiles, leaveTags, popsTo, reportAddress, stateKey, UPLOAD_FAILED } from './rules.ts';
-import { DepartCtrl } from '../controller/DepartCtrl.ts';
+import { DepartCtrl } from './controller.ts';
 import { gestureType } from '../../framework/dom/gestureEvent.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 

@@ -3,13 +3,13 @@ import type { Config } from '../../framework/core/Base.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import type { DialItem } from '../../D/ux/SpeedDial.ts';
 import { hasRight } from '../util/authMap.ts';
-import type { DepartHomeData } from '../controller/DepartCtrl.ts';
+import type { DepartHomeData } from './controller.ts';
 
 export type Data = Container & { getData(): Record<string, unknown> | null; setData(d: unknown): unknown };
 export type Row = Record<string, unknown>;
 
 // The home's tap rules live with its controller, in the first load.
-export { NO_RIGHT, popsTo, UPLOAD_FAILED } from '../controller/DepartCtrl.ts';
+export { NO_RIGHT, popsTo, UPLOAD_FAILED } from './controller.ts';
 export const NO_POLICY = '暂无添加薪酬政策';
 export const PERSONAL_LEAVE = '24-11';
 

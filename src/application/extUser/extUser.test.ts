@@ -9,7 +9,7 @@ import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { ACTIONS, TEXTS, isMobile, type ExtUserLoginCtrl } from './LoginCtrl.ts';
 import { SEND_CODE_TEXT } from './Login.ts';
 import { Func } from '../util/Func.ts';
-import '../../bundles/extUser.ts';
+import './bundle.ts';
 import '../login/Login.ts';
 import '../view/App.ts';
 

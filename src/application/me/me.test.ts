@@ -8,7 +8,7 @@ import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { stubbed } from '../../../test/underscore.ts';
-import '../../bundles/me.ts';
+import './bundle.ts';
 import { buildEntries, isFollowed } from './entries.ts';
 import { employee } from '../../contracts/employee.ts';
 

@@ -10,7 +10,7 @@ import { headerButton, recordIdOf, templateKeyOf } from './categories.ts';
 import { clearPreviews, previewRows, refreshPreviews } from './previews.ts';
 import { messageHtml, relativeTime, storeMessages, syncCategory } from './messages.ts';
 import { buildUrls, urls } from '../../base/config/urls.ts';
-import '../../bundles/notice.ts';
+import './bundle.ts';
 
 if (!urls.message) Object.assign(urls, buildUrls({ wikiHost: 'http://wiki.test/' }));
 

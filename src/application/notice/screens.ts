@@ -19,7 +19,7 @@ import './PanelCtrl.ts';
 import { headerButton, routeMessage, type NoticeContent } from './categories.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { getCtrl } from '../../D/fun/nav/features.ts';
-import type { NoticeCtrl } from './NoticeCtrl.ts';
+import type { NoticeCtrl } from './controller.ts';
 import { clearPreviews, previewStore, refreshPreviews } from './previews.ts';
 import { NoticeMsgStore, clearCount, markRead, parseContent, syncCategory } from './messages.ts';
 

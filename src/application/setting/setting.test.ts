@@ -14,7 +14,7 @@ import { settingRows } from './Main.ts';
 import { ACTIONS as BIND, TEXTS as BIND_TEXTS } from './BindMobile.ts';
 import { ACTION as PWD, DONE } from './RewritePwd.ts';
 import { ACTION as ADVICE, EMPTY } from '../sys/Advice.ts';
-import '../../bundles/setting.ts';
+import './bundle.ts';
 import { router } from '../../framework/app/Router.ts';
 import { stubbed } from '../../../test/underscore.ts';
 import '../login/Login.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasTemplate, lookupTemplate } from '../../templates/index.ts';
-import '../../bundles/share.ts';
+import './bundle.ts';
 
 describe('the share sheet', () => {
   it('draws its targets with the template shareTable', () => {

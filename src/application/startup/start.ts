@@ -40,9 +40,6 @@ import '../view/UpdateVersionPop.ts';
 import '../controller/MainCtrl.ts';
 import '../controller/Setting/MainCtrl.ts';
 import '../controller/Setting/SwitchMessageCtrl.ts';
-import '../controller/ContactsCtrl.ts';
-import '../controller/DepartCtrl.ts';
-import '../notice/NoticeCtrl.ts';
 import '../login/Login.ts';
 // Each feature folder's application controller (routes and entries; its screens load with its bundle).
 import.meta.glob('../*/controller.ts', { eager: true });

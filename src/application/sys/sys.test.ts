@@ -10,7 +10,7 @@ import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { TEXTS } from './GetPwdCtrl.ts';
 import { password } from '../../contracts/password.ts';
 import { DONE_TEXT } from './GetPwdStep2.ts';
-import '../../bundles/sys.ts';
+import './bundle.ts';
 import '../login/Login.ts';
 
 /** Lets the screen take the answer it was handed. */

@@ -79,11 +79,11 @@ const ALLOWED: Record<string, { reason: string; colours: string[] }> = {
     colours: ['#eef5ff', '#2f6fd6', '#fff1f0', '#d4380d', '#fff7e6', '#d46b08', '#f6ffed', '#389e0d', '#e6fffb', '#08979c',
       '#fff0f6', '#c41d7f', '#f9f0ff', '#531dab', 'rgba(0,0,0,0.35)', 'rgba(0,0,0,0.55)'],
   },
-  'src/templates/bundles/share.css': {
+  'src/application/share/share.css': {
     reason: "the share targets' brand colours (WeChat and others) and their icon plate",
     colours: ['#1aad19', '#39b54a', '#4a90e2', '#f5a623', '#f76b8a', '#f7f7f7', 'rgba(0,0,0,0.08)'],
   },
-  'src/templates/bundles/message.css': { reason: 'message kinds of one colour each', colours: ['#2bb673', '#f08c3c'] },
+  'src/application/notice/message.css': { reason: 'message kinds of one colour each', colours: ['#2bb673', '#f08c3c'] },
   'src/application/login/login.css': { reason: "the login card's tint and the button's glow", colours: ['#eaf3ff', 'rgba(0,87,217,0.25)', 'rgba(0,122,255,0.3)'] },
   'src/application/view/app.css': { reason: "the floating button's shadow", colours: ['rgba(0,0,0,0.2)'] },
   'src/application/declare/declare.css': { reason: "the tiles' glyph, a light veil over their colour", colours: ['rgba(255,255,255,0.9)'] },

@@ -11,7 +11,7 @@ import { getViewport } from '../../../framework/component/Viewport.ts';
 import { gestureType } from '../../../framework/dom/gestureEvent.ts';
 import { HANDLER_BUFFER_MS } from '../../../D/ViewController.ts';
 import { resetCore, setupCore, type Core } from '../../startup/testKit.ts';
-import '../../../bundles/erp.ts';
+import '../bundle.ts';
 import { wikiEntry } from './MainCtrl.ts';
 
 const BARCODE = '6901234567892';

@@ -21,7 +21,7 @@ import { hasRight } from '../util/authMap.ts';
 import { alertText } from '../startup/ui.ts';
 import { openScreen } from '../openScreen.ts';
 import { callEntry } from '../entries.ts';
-import { BaseCtrl } from './BaseCtrl.ts';
+import { BaseCtrl } from '../controller/BaseCtrl.ts';
 import { call } from '../../D/fun/call.ts';
 import { depart } from '../../contracts/depart.ts';
 

@@ -3,6 +3,6 @@
  * login-mode chooser. Loaded by `_.require('MZOR.extUser.*')` from "切换登录模式" and from the
  * logout of an external user.
  */
-import '../application/extUser/Login.ts';
-import '../application/extUser/Welcome.ts';
-import '../application/extUser/PreSelect.ts';
+import './Login.ts';
+import './Welcome.ts';
+import './PreSelect.ts';

@@ -3,7 +3,7 @@ import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { requireBundle } from '../../D/fun/nav/bundles.ts';
 import { push } from '../../D/fun/nav/screens.ts';
-import { BaseCtrl } from './BaseCtrl.ts';
+import { BaseCtrl } from '../controller/BaseCtrl.ts';
 
 export class ContactsCtrl extends BaseCtrl {
   static override config: Config = { routes: { contacts: 'routeMain' } };
