@@ -88,6 +88,26 @@ const person = (db: Db, id: string, abs: (p: string) => string) => {
 
 const STEP_TEXT: Record<string, string> = { [STATUS.checking]: '审批中', [STATUS.achieve]: '已同意', [STATUS.invalid]: '已拒绝' };
 
+/** A stored picture item as the details read it; anything else in a picture field is dropped. */
+interface PhotoItem {
+  photo_url: string;
+  photo_min_url: string;
+}
+const isPhoto = (p: unknown): p is PhotoItem => !!p && typeof p === 'object' && typeof (p as PhotoItem).photo_url === 'string';
+const photosOf = (value: unknown, abs: (p: string) => string) =>
+  (Array.isArray(value) ? value : []).filter(isPhoto).map((p) => ({ ...p, photo_url: abs(p.photo_url), photo_min_url: abs(typeof p.photo_min_url === 'string' ? p.photo_min_url : p.photo_url) }));
+
+/** The stored fields of an application; a record that does not read shows none rather than failing. */
+export function readFields(v: VacationRow): FieldEntry[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(v.field_json);
+  } catch {
+    return [];
+  }
+  return (Array.isArray(list) ? list : []).filter((f): f is FieldEntry => !!f && typeof f === 'object' && typeof (f as FieldEntry).field_name === 'string');
+}
+
 /** One application as `viewer` sees it, with the flags derived for that viewer. */
 export function viewOf(db: Db, v: VacationRow, viewer: EmployeeRow, abs: (p: string) => string) {
   const applicant = person(db, v.emp_id, abs);
@@ -112,10 +132,7 @@ export function viewOf(db: Db, v: VacationRow, viewer: EmployeeRow, abs: (p: str
     const p = person(db, c.emp_id, abs);
     return { emp_id: p.emp_id, emp_name: p.emp_name, emp_no: p.emp_no, photo_url: p.photo_url };
   });
-  const fieldList = (JSON.parse(v.field_json) as FieldEntry[]).map((f) => ({
-    ...f,
-    field_value: f.field_type === 'imageArray' ? (f.field_value as { photo_url: string; photo_min_url: string }[]).map((p) => ({ ...p, photo_url: abs(p.photo_url), photo_min_url: abs(p.photo_min_url) })) : f.field_value,
-  }));
+  const fieldList = readFields(v).map((f) => (f.field_type === 'imageArray' ? { ...f, field_value: photosOf(f.field_value, abs) } : f));
   return {
     vacation_id: v.vacation_id,
     vacation_type: v.vacation_type,

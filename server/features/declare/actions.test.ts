@@ -199,3 +199,28 @@ describe('the title of an application', () => {
     ['公章使用申请表', '李娜的公章使用申请表'],
   ])('%s', (kind, title) => expect(vacationTitle('李娜', kind)).toBe(title));
 });
+
+describe('a filing that does not read', () => {
+  it('is refused when a field claims a type only the server writes', async () => {
+    const answer = await call(DEMO.employee, declare.add.name, {
+      paramList: JSON.stringify([entry('vacation_type', '51-13-1'), entry('image_path', 'not pictures', 'imageArray'), entry('manager_emp_id', idOf(A))]),
+    });
+    expect(answer).toMatchObject({ success: false, errMsg: '提交的数据格式错误' });
+    expect((await call(A, declare.icheck.name, { approval_status: '51-12-1' })).recordList!.map((r) => r.vacation_id)).toEqual(['V0001']);
+  });
+
+  it.each([
+    ['a picture field holding text', JSON.stringify([{ field_name: 'image_path', field_label: '图片', field_value: 'x', field_type: 'imageArray' }])],
+    ['fields that are no JSON', '{not json'],
+  ])('stored with %s, takes no list down, and shows degraded', async (_n, fieldJson) => {
+    const id = String((await file([A])).vacation_id);
+    server.db.prepare('UPDATE vacation SET field_json = ? WHERE vacation_id = ?').run(fieldJson, id);
+    const waiting = await call(A, declare.icheck.name, { approval_status: '51-12-1' });
+    expect(waiting.success).toBe(true);
+    expect(waiting.recordList!.map((r) => r.vacation_id)).toEqual([id, 'V0001']);
+    expect((await details(A, id)).data).toMatchObject({ vacation_id: id, approval_flag: true });
+    expect(await act(DEMO.employee, declare.cancle, id)).toMatchObject({ success: true });
+    expect((await call(DEMO.employee, declare.isent.name)).recordList!.map((r) => r.vacation_id)).toContain(id);
+  });
+
+});

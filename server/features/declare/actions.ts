@@ -16,6 +16,7 @@ import {
   exportToken,
   fileVacation,
   loadVacation,
+  readFields,
   roleOf,
   terminateVacation,
   viewOf,
@@ -78,7 +79,16 @@ function listOf(ctx: Ctx, f: Filters, where: string, args: unknown[], keep: (v: 
     .all(...bind) as VacationRow[];
   const visible = rows.filter(keep);
   const { limit, start } = pageOf(f, 20);
-  return ctx.reply.list(visible.slice(start, start + limit).map((v) => viewOf(ctx.db, v, ctx.emp, ctx.abs)), visible.length);
+  const page = visible.slice(start, start + limit).flatMap((v) => {
+    // One record that cannot be drawn is left out and logged; the rest of the list still answers.
+    try {
+      return [viewOf(ctx.db, v, ctx.emp, ctx.abs)];
+    } catch (err) {
+      ctx.log.error(`application ${v.vacation_id} left out of a list`, err);
+      return [];
+    }
+  });
+  return ctx.reply.list(page, visible.length);
 }
 
 const isent = (ctx: ServedContext<typeof declare.isent, 'employee'>) => listOf(ctx, ctx.input, 'v.emp_id = ?', [ctx.emp.emp_id]);
@@ -170,6 +180,15 @@ const MAX_FIELD_TEXT = 20000;
 const valueText = (v: unknown) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''));
 const FIXED_PARAMS = new Set(['vacation_type', 'manager_emp_id', 'cc_emp_id']);
 
+const FIELD_NAME = /^[A-Za-z][\w-]{0,63}$/;
+const FIELD_TYPE = /^[a-z]{1,20}$/i;
+function wellFormed(e: unknown): boolean {
+  if (!e || typeof e !== 'object' || Array.isArray(e)) return false;
+  const { field_name: name, field_type: type } = e as { field_name?: unknown; field_type?: unknown };
+  if (typeof name !== 'string' || !FIELD_NAME.test(name)) return false;
+  return type === undefined || (typeof type === 'string' && FIELD_TYPE.test(type) && type !== 'imageArray');
+}
+
 /** Files an application from `paramList` (and the pictures of an upload, by position). */
 function add(ctx: ServedContext<typeof declare.add, 'employee'>) {
   const emp = ctx.emp;
@@ -181,9 +200,11 @@ function add(ctx: ServedContext<typeof declare.add, 'employee'>) {
     ctx.uploads.discard(ctx.files);
     return ctx.reply.fail('提交的数据格式错误');
   }
+  const fail = (text: string) => (ctx.uploads.discard(ctx.files), ctx.reply.fail(text));
+  // Picture lists are the server's to write (from the upload); an entry is a name, a value and a plain type.
+  if (!entries.every(wellFormed)) return fail('提交的数据格式错误');
   const get = (name: string) => entries.find((e) => e && e.field_name === name)?.field_value;
   const type = String(get('vacation_type') ?? '');
-  const fail = (text: string) => (ctx.uploads.discard(ctx.files), ctx.reply.fail(text));
   if (!/^51-13-\d+$/.test(type) || !dictName(ctx.db, type)) return fail('未知的申请类型');
   let managers = ids(get('manager_emp_id'));
   let cc = ids(get('cc_emp_id'));
@@ -257,7 +278,7 @@ export function registerDeclareExport(app: FastifyInstance, db: () => Db) {
     const v = m ? (db().prepare('SELECT * FROM vacation WHERE export_token = ?').get(m[1]) as VacationRow | undefined) : undefined;
     if (!v) return res.code(404).type('text/plain; charset=utf-8').send('审批单不存在');
     const e = loadEmployee(db(), v.emp_id);
-    const rows = (JSON.parse(v.field_json) as FieldEntry[]).filter((f) => f.field_type !== 'imageArray' && f.field_type !== 'json');
+    const rows = readFields(v).filter((f) => f.field_type !== 'imageArray' && f.field_type !== 'json');
     // Plain text: nothing filed is ever read as markup from the client's own origin.
     const text = [v.vacation_title, `申请人：${e?.emp_name ?? ''}（${e?.emp_no ?? ''}）`, `提交时间：${v.create_time}`, `状态：${dictName(db(), v.approval_status)}`, ...rows.map((f) => `${f.field_label}：${String(f.field_value)}`)].join('\n');
     return res.type('text/plain; charset=utf-8').send(text);
