@@ -5,7 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/index.ts';
-import { dictName, hasHrRight, loadEmployee, type EmployeeRow } from './employee.ts';
+import { dictName, hasHrRight, isExternal, loadEmployee, type EmployeeRow } from './employee.ts';
 
 export const STATUS = { checking: '51-12-1', achieve: '51-12-2', invalid: '51-12-3', cancel: '51-12-4', stop: '51-12-5' } as const;
 
@@ -66,6 +66,8 @@ export type Role = 'applicant' | 'approver' | 'cc' | 'hr' | null;
 /** What the viewer is to this application; copy recipients see it only once the whole chain agreed. */
 export function roleOf(db: Db, v: VacationRow, viewer: EmployeeRow): Role {
   if (v.emp_id === viewer.emp_id) return 'applicant';
+  // Only staff approve or are copied, whatever a stored chain names.
+  if (isExternal(viewer)) return null;
   if (db.prepare('SELECT 1 FROM vacation_step WHERE vacation_id = ? AND manager_emp_id = ?').get(v.vacation_id, viewer.emp_id)) return 'approver';
   const applicant = loadEmployee(db, v.emp_id);
   if ((v.approval_status === STATUS.achieve || v.approval_status === STATUS.stop) && db.prepare('SELECT 1 FROM vacation_cc WHERE vacation_id = ? AND emp_id = ?').get(v.vacation_id, viewer.emp_id)) return 'cc';
@@ -197,6 +199,7 @@ export function fileVacation(db: Db, n: NewVacation): { vacation_id: string; rep
 /** The waiting approver agrees (`reason` undefined) or refuses; answers an error text or null. */
 export function decide(db: Db, v: VacationRow, viewer: EmployeeRow, refuse?: string): string | null {
   if (v.emp_id === viewer.emp_id) return '不能审批自己的申请';
+  if (isExternal(viewer)) return '当前不是您审批';
   const step = waitingStep(db, v);
   if (!step) return '该申请已不在审批中';
   if (step.manager_emp_id !== viewer.emp_id) return '当前不是您审批';

@@ -224,3 +224,27 @@ describe('a filing that does not read', () => {
   });
 
 });
+
+describe('who may approve or be copied', () => {
+  const external = (empNo: string) => server.db.prepare("UPDATE employee SET ext_user_flag = '1' WHERE emp_no = ?").run(empNo);
+
+  it.each([
+    ['the sole approver', [B], []],
+    ['an approver after a colleague', [A, B], []],
+    ['a copy recipient', [A], [B]],
+  ])('refuses a self-registered account as %s', async (_n, managers, cc) => {
+    external(B);
+    expect(await file(managers, cc)).toMatchObject({ success: false, errMsg: '所选人员不存在' });
+    expect(server.db.prepare("SELECT count(*) AS n FROM vacation WHERE vacation_id NOT IN ('V0001', 'V0002')").get()).toEqual({ n: 0 });
+  });
+
+  it('lets no external account read or decide an application a stored chain names it in', async () => {
+    const id = String((await file([B], [C])).vacation_id);
+    await call(B, declare.status.name);
+    external(B);
+    expect(await details(B, id)).toMatchObject({ success: false, errMsg: '申请不存在或无权查看' });
+    expect(await act(B, declare.agree, id)).toMatchObject({ success: false });
+    expect((await call(B, declare.icheck.name, { approval_status: '51-12-1' })).recordList).toEqual([]);
+    expect((await details(DEMO.employee, id)).data).toMatchObject({ approval_status: '51-12-1' });
+  });
+});

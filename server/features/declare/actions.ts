@@ -7,7 +7,7 @@ import { pageOf } from '../../http/paging.ts';
 import type { Db } from '../../db/index.ts';
 import { UploadRefused } from '../../uploads.ts';
 import { saveAll } from '../../actions/upload.ts';
-import { dictName, loadEmployee } from '../../model/employee.ts';
+import { dictName, isExternal, loadEmployee } from '../../model/employee.ts';
 import {
   STATUS,
   EXPORTABLE,
@@ -96,6 +96,7 @@ const isent = (ctx: ServedContext<typeof declare.isent, 'employee'>) => listOf(c
 /** Waiting for me (51-12-1), or decided by me (51-12-2): the state asked names my step, not the application. */
 function icheck(ctx: ServedContext<typeof declare.icheck, 'employee'>) {
   const me = ctx.emp.emp_id;
+  if (isExternal(ctx.emp)) return ctx.reply.list([], 0);
   const mine = ctx.input.approval_status !== STATUS.achieve;
   const f = { ...ctx.input, approval_status: undefined };
   return mine
@@ -105,7 +106,9 @@ function icheck(ctx: ServedContext<typeof declare.icheck, 'employee'>) {
 
 const ccVisible = `v.approval_status IN ('${STATUS.achieve}', '${STATUS.stop}')`;
 const chaosong = (ctx: ServedContext<typeof declare.chaosong, 'employee'>) =>
-  listOf(ctx, ctx.input, `${ccVisible} AND EXISTS (SELECT 1 FROM vacation_cc k WHERE k.vacation_id = v.vacation_id AND k.emp_id = ?)`, [ctx.emp.emp_id]);
+  isExternal(ctx.emp)
+    ? ctx.reply.list([], 0)
+    : listOf(ctx, ctx.input, `${ccVisible} AND EXISTS (SELECT 1 FROM vacation_cc k WHERE k.vacation_id = v.vacation_id AND k.emp_id = ?)`, [ctx.emp.emp_id]);
 
 /** Everything the viewer may see: own, in the chain, copied, or within the HR scope. */
 const all = (ctx: ServedContext<typeof declare.all, 'employee'>) => listOf(ctx, ctx.input, '1 = 1', [], (v) => roleOf(ctx.db, v, ctx.emp) !== null);
@@ -114,11 +117,12 @@ function counts(ctx: ServedContext<typeof declare.status, 'employee'>) {
   const me = ctx.emp.emp_id;
   const db = ctx.db;
   const n = (sql: string, ...a: unknown[]) => (db.prepare(sql).get(...a) as { n: number }).n;
-  const pending = db.prepare('SELECT * FROM vacation WHERE approval_status = ? AND emp_id <> ?').all(STATUS.checking, me) as VacationRow[];
+  const staff = !isExternal(ctx.emp);
+  const pending = staff ? (db.prepare('SELECT * FROM vacation WHERE approval_status = ? AND emp_id <> ?').all(STATUS.checking, me) as VacationRow[]) : [];
   return ctx.reply.ok({
     declare_count: n('SELECT COUNT(*) AS n FROM vacation WHERE emp_id = ? AND approval_status = ?', me, STATUS.checking),
     approval_count: pending.filter((v) => waitingStep(db, v)?.manager_emp_id === me).length,
-    cc_count: n(`SELECT COUNT(*) AS n FROM vacation v JOIN vacation_cc k ON k.vacation_id = v.vacation_id WHERE k.emp_id = ? AND k.seen = 0 AND ${ccVisible}`, me),
+    cc_count: !staff ? 0 : n(`SELECT COUNT(*) AS n FROM vacation v JOIN vacation_cc k ON k.vacation_id = v.vacation_id WHERE k.emp_id = ? AND k.seen = 0 AND ${ccVisible}`, me),
   });
 }
 
@@ -180,6 +184,14 @@ const MAX_FIELD_TEXT = 20000;
 const valueText = (v: unknown) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''));
 const FIXED_PARAMS = new Set(['vacation_type', 'manager_emp_id', 'cc_emp_id']);
 
+/** The staff among `list`, by id, read in one query. */
+function staffOf(db: Db, list: string[]): Map<string, { emp_id: string; emp_name: string }> {
+  const unique = [...new Set(list)];
+  if (!unique.length) return new Map();
+  const rows = db.prepare(`SELECT emp_id, emp_name FROM employee WHERE ext_user_flag = '0' AND emp_id IN (${unique.map(() => '?').join(',')})`).all(...unique) as { emp_id: string; emp_name: string }[];
+  return new Map(rows.map((r) => [r.emp_id, r]));
+}
+
 const FIELD_NAME = /^[A-Za-z][\w-]{0,63}$/;
 const FIELD_TYPE = /^[a-z]{1,20}$/i;
 function wellFormed(e: unknown): boolean {
@@ -215,7 +227,9 @@ function add(ctx: ServedContext<typeof declare.add, 'employee'>) {
   if (managers.length === 0) return fail('审批人不能为空');
   if (managers.includes(emp.emp_id)) return fail('不能选择自己作为审批人');
   if (new Set(managers).size !== managers.length) return fail('审批人不能重复');
-  for (const id of [...managers, ...cc]) if (!loadEmployee(ctx.db, id)) return fail('所选人员不存在');
+  // Approvers and copy recipients are staff: a self-registered account never decides nor reads one.
+  const people = staffOf(ctx.db, [...managers, ...cc]);
+  if ([...managers, ...cc].some((id) => !people.has(id))) return fail('所选人员不存在');
   const requestId = (ctx.input.request_id ?? '').slice(0, 64) || null;
   if (requestId && ctx.db.prepare('SELECT 1 FROM vacation WHERE emp_id = ? AND request_id = ?').get(emp.emp_id, requestId)) {
     ctx.uploads.discard(ctx.files);
