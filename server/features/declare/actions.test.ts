@@ -248,3 +248,31 @@ describe('who may approve or be copied', () => {
     expect((await details(DEMO.employee, id)).data).toMatchObject({ approval_status: '51-12-1' });
   });
 });
+
+describe('the bounds of a filing', () => {
+  const everyone = () => (server.db.prepare("SELECT emp_id FROM employee WHERE ext_user_flag = '0' AND emp_no <> ?").all(DEMO.employee) as { emp_id: string }[]).map((r) => r.emp_id);
+  const send = (list: unknown[]) => call(DEMO.employee, declare.add.name, { paramList: JSON.stringify([entry('vacation_type', '51-13-1'), ...list]) });
+  const filed = () => (server.db.prepare("SELECT count(*) AS n FROM vacation WHERE vacation_id NOT IN ('V0001', 'V0002')").get() as { n: number }).n;
+
+  it.each([
+    ['twenty-one approvers', () => [entry('manager_emp_id', everyone().slice(0, 21).join(','))], '人员过多'],
+    ['twenty-one copy recipients', () => [entry('manager_emp_id', idOf(A)), entry('cc_emp_id', everyone().slice(1, 22).join(','))], '人员过多'],
+    ['more entries than any form', () => [entry('manager_emp_id', idOf(A)), ...Array.from({ length: 60 }, (_v, i) => entry(`f${i}`, 'x'))], '提交的内容过长'],
+    ['a people field of thousands of ids', () => [entry('manager_emp_id', idOf(A)), entry('leader_emp_id', Array(4000).fill(idOf(B)).join(','))], '提交的内容过长'],
+  ])('refuses %s before reading anyone', async (_n, list, text) => {
+    expect(await send(list())).toMatchObject({ success: false, errMsg: text });
+    expect(filed()).toBe(0);
+  });
+
+  it('refuses a list longer than any form by its declared bound', async () => {
+    const answer = await send([entry('manager_emp_id', idOf(A)), entry('remark', 'x'.repeat(100_000))]);
+    expect(answer).toEqual({ success: false, errMsg: '申请内容不能超过100000个字' });
+  });
+
+  it('copies a recipient named twice once', async () => {
+    const answer = await send([entry('manager_emp_id', idOf(A)), entry('cc_emp_id', [idOf(C), idOf(C), idOf(B)].join(','))]);
+    expect(answer.success).toBe(true);
+    const cc = server.db.prepare('SELECT emp_id FROM vacation_cc WHERE vacation_id = ? ORDER BY rowid').all(String(answer.vacation_id));
+    expect(cc).toEqual([{ emp_id: idOf(C) }, { emp_id: idOf(B) }]);
+  });
+});

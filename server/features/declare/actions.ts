@@ -180,7 +180,12 @@ function download(ctx: ServedContext<typeof declare.download, 'employee'>) {
   return ctx.reply.ok({ file_url: ctx.abs(`${EXPORT_PATH}${exportToken(ctx.db, v)}.txt`) });
 }
 
+// Cut text would corrupt a JSON field, so an oversized value is refused whole, before any file is kept.
 const MAX_FIELD_TEXT = 20000;
+/** More entries than any form has. */
+const MAX_ENTRIES = 60;
+/** Approvers, copy recipients, people of one field. */
+const MAX_PEOPLE = 20;
 const valueText = (v: unknown) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''));
 const FIXED_PARAMS = new Set(['vacation_type', 'manager_emp_id', 'cc_emp_id']);
 
@@ -190,6 +195,14 @@ function staffOf(db: Db, list: string[]): Map<string, { emp_id: string; emp_name
   if (!unique.length) return new Map();
   const rows = db.prepare(`SELECT emp_id, emp_name FROM employee WHERE ext_user_flag = '0' AND emp_id IN (${unique.map(() => '?').join(',')})`).all(...unique) as { emp_id: string; emp_name: string }[];
   return new Map(rows.map((r) => [r.emp_id, r]));
+}
+
+/** Employees' names by id, read in one query. */
+function namesOf(db: Db, list: string[]): Map<string, string> {
+  const unique = [...new Set(list)];
+  if (!unique.length) return new Map();
+  const rows = db.prepare(`SELECT emp_id, emp_name FROM employee WHERE emp_id IN (${unique.map(() => '?').join(',')})`).all(...unique) as { emp_id: string; emp_name: string }[];
+  return new Map(rows.map((r) => [r.emp_id, r.emp_name]));
 }
 
 const FIELD_NAME = /^[A-Za-z][\w-]{0,63}$/;
@@ -215,15 +228,20 @@ function add(ctx: ServedContext<typeof declare.add, 'employee'>) {
   const fail = (text: string) => (ctx.uploads.discard(ctx.files), ctx.reply.fail(text));
   // Picture lists are the server's to write (from the upload); an entry is a name, a value and a plain type.
   if (!entries.every(wellFormed)) return fail('提交的数据格式错误');
+  // Bounds first, so nothing below reads more than a real form sends.
+  if (entries.length > MAX_ENTRIES || entries.some((e) => valueText(e.field_value).length > MAX_FIELD_TEXT)) return fail('提交的内容过长');
   const get = (name: string) => entries.find((e) => e && e.field_name === name)?.field_value;
   const type = String(get('vacation_type') ?? '');
   if (!/^51-13-\d+$/.test(type) || !dictName(ctx.db, type)) return fail('未知的申请类型');
   let managers = ids(get('manager_emp_id'));
-  let cc = ids(get('cc_emp_id'));
+  // A copy recipient named twice is copied once.
+  let cc = [...new Set(ids(get('cc_emp_id')))];
+  if (managers.length > MAX_PEOPLE || cc.length > MAX_PEOPLE) return fail('人员过多');
   const rule = kindRule(type);
   const verdict = rule?.check?.({ db: ctx.db, emp, type, entries, get, managers, cc, files: ctx.files.length }) ?? null;
   if (typeof verdict === 'string') return fail(verdict);
   if (verdict) ({ managers, cc } = verdict);
+  cc = [...new Set(cc)];
   if (managers.length === 0) return fail('审批人不能为空');
   if (managers.includes(emp.emp_id)) return fail('不能选择自己作为审批人');
   if (new Set(managers).size !== managers.length) return fail('审批人不能重复');
@@ -235,8 +253,6 @@ function add(ctx: ServedContext<typeof declare.add, 'employee'>) {
     ctx.uploads.discard(ctx.files);
     return ctx.reply.ok({ repeated: true as const });
   }
-  // Cut text would corrupt a JSON field, so an oversized value is refused whole, before any file is kept.
-  if (entries.some((e) => valueText(e?.field_value).length > MAX_FIELD_TEXT)) return fail('提交的内容过长');
   let photos: ReturnType<typeof ctx.uploads.photoItem>[] = [];
   try {
     if (ctx.files.length > 0) photos = saveAll(ctx).map((s) => ctx.uploads.photoItem(s, (p) => p));
@@ -257,7 +273,9 @@ function add(ctx: ServedContext<typeof declare.add, 'employee'>) {
       const picked = ids(e.field_value).map(Number).map((i) => photos[i]).filter(Boolean);
       fields.push({ field_name: name, field_label: label, field_value: picked, field_type: 'imageArray' });
     } else if (name.endsWith('_emp_id')) {
-      const names = ids(e.field_value).map((id) => loadEmployee(ctx.db, id)?.emp_name).filter(Boolean);
+      const named = ids(e.field_value).slice(0, MAX_PEOPLE);
+      const found = namesOf(ctx.db, named);
+      const names = named.map((id) => found.get(id)).filter(Boolean);
       fields.push({ field_name: name, field_label: label, field_value: names.join('、'), field_type: 'string' });
     } else {
       // A dictionary choice is shown by its name.
