@@ -276,3 +276,22 @@ describe('the bounds of a filing', () => {
     expect(cc).toEqual([{ emp_id: idOf(C) }, { emp_id: idOf(B) }]);
   });
 });
+
+describe('the size of an application', () => {
+  const send = (list: unknown[]) => call(DEMO.employee, declare.add.name, { paramList: JSON.stringify([entry('vacation_type', '51-13-1'), entry('manager_emp_id', idOf(A)), ...list]) });
+
+  it('refuses fields that together pass what a form holds, though each is within its own bound', async () => {
+    const answer = await send(['a', 'b', 'c', 'd'].map((k) => entry(`remark_${k}`, k.repeat(19_000))));
+    expect(answer).toEqual({ success: false, errMsg: '提交的内容过长' });
+  });
+
+  it('keeps a list page small: long text is cut in the list, whole in the details', async () => {
+    const reason = '长'.repeat(5000);
+    const id = String((await send([entry('declare_reason', reason)])).vacation_id);
+    const row = (await call(A, declare.icheck.name, { approval_status: '51-12-1' })).recordList!.find((r) => r.vacation_id === id)!;
+    const listed = (row.fieldList as { field_name: string; field_value: string }[]).find((f) => f.field_name === 'declare_reason')!;
+    expect(listed.field_value).toBe(`${'长'.repeat(200)}…`);
+    const whole = ((await details(A, id)).data!.fieldList as { field_name: string; field_value: string }[]).find((f) => f.field_name === 'declare_reason')!;
+    expect(whole.field_value).toBe(reason);
+  });
+});

@@ -47,6 +47,13 @@ const ids = (text: unknown) => String(text ?? '').split(',').map((s) => s.trim()
 type Ctx = EmployeeContext;
 type Filters = ParamsOut<typeof declare.isent>;
 
+/** Text longer than a list row shows; the details carry it whole. */
+const LIST_TEXT = 200;
+const listed = (r: ReturnType<typeof viewOf>) => ({
+  ...r,
+  fieldList: r.fieldList.map((f) => (f.field_type !== 'json' && typeof f.field_value === 'string' && [...f.field_value].length > LIST_TEXT ? { ...f, field_value: `${[...f.field_value].slice(0, LIST_TEXT).join('')}…` } : f)),
+});
+
 /** The rows of one list: candidates by role, the common filters, newest first, one page. */
 function listOf(ctx: Ctx, f: Filters, where: string, args: unknown[], keep: (v: VacationRow) => boolean = () => true) {
   const cond = [where];
@@ -82,7 +89,7 @@ function listOf(ctx: Ctx, f: Filters, where: string, args: unknown[], keep: (v: 
   const page = visible.slice(start, start + limit).flatMap((v) => {
     // One record that cannot be drawn is left out and logged; the rest of the list still answers.
     try {
-      return [viewOf(ctx.db, v, ctx.emp, ctx.abs)];
+      return [listed(viewOf(ctx.db, v, ctx.emp, ctx.abs))];
     } catch (err) {
       ctx.log.error(`application ${v.vacation_id} left out of a list`, err);
       return [];
@@ -182,6 +189,8 @@ function download(ctx: ServedContext<typeof declare.download, 'employee'>) {
 
 // Cut text would corrupt a JSON field, so an oversized value is refused whole, before any file is kept.
 const MAX_FIELD_TEXT = 20000;
+/** A whole application's fields, as kept: what a list page of them may carry stays small. */
+const MAX_RECORD_TEXT = 64_000;
 /** More entries than any form has. */
 const MAX_ENTRIES = 60;
 /** Approvers, copy recipients, people of one field. */
@@ -229,7 +238,8 @@ function add(ctx: ServedContext<typeof declare.add, 'employee'>) {
   // Picture lists are the server's to write (from the upload); an entry is a name, a value and a plain type.
   if (!entries.every(wellFormed)) return fail('提交的数据格式错误');
   // Bounds first, so nothing below reads more than a real form sends.
-  if (entries.length > MAX_ENTRIES || entries.some((e) => valueText(e.field_value).length > MAX_FIELD_TEXT)) return fail('提交的内容过长');
+  const sizes = entries.map((e) => valueText(e.field_value).length);
+  if (entries.length > MAX_ENTRIES || sizes.some((n) => n > MAX_FIELD_TEXT) || sizes.reduce((a, n) => a + n, 0) > MAX_RECORD_TEXT) return fail('提交的内容过长');
   const get = (name: string) => entries.find((e) => e && e.field_name === name)?.field_value;
   const type = String(get('vacation_type') ?? '');
   if (!/^51-13-\d+$/.test(type) || !dictName(ctx.db, type)) return fail('未知的申请类型');
@@ -282,6 +292,7 @@ function add(ctx: ServedContext<typeof declare.add, 'employee'>) {
       fields.push({ field_name: name, field_label: label, field_value: (type === 'dict' && dictName(ctx.db, valueText(value))) || valueText(value), field_type: type });
     }
   }
+  if (JSON.stringify(fields).length > MAX_RECORD_TEXT) return fail('提交的内容过长');
   const { vacation_id } = fileVacation(ctx.db, { emp, type, fields, managers, cc: cc.filter((c) => c !== emp.emp_id), requestId });
   return ctx.reply.ok({ vacation_id });
 }
