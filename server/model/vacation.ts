@@ -6,6 +6,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/index.ts';
 import { dictName, hasHrRight, isExternal, loadEmployee, type EmployeeRow } from './employee.ts';
+import { kindRule } from './kinds/index.ts';
 
 export const STATUS = { checking: '51-12-1', achieve: '51-12-2', invalid: '51-12-3', cancel: '51-12-4', stop: '51-12-5' } as const;
 
@@ -134,7 +135,11 @@ export function viewOf(db: Db, v: VacationRow, viewer: EmployeeRow, abs: (p: str
     const p = person(db, c.emp_id, abs);
     return { emp_id: p.emp_id, emp_name: p.emp_name, emp_no: p.emp_no, photo_url: p.photo_url };
   });
-  const fieldList = readFields(v).map((f) => (f.field_type === 'imageArray' ? { ...f, field_value: photosOf(f.field_value, abs) } : f));
+  const kind = kindRule(v.vacation_type);
+  const fieldList = readFields(v).map((f) => {
+    if (f.field_type === 'imageArray') return { ...f, field_value: photosOf(f.field_value, abs) };
+    return kind?.view ? kind.view(db, v.emp_id, f, abs) : f;
+  });
   return {
     vacation_id: v.vacation_id,
     vacation_type: v.vacation_type,
