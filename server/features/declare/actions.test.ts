@@ -352,3 +352,20 @@ describe('the out-of-office form and the loan', () => {
     expect(loan).toMatchObject({ success: false, errMsg: '该类申请暂不支持在此提交' });
   });
 });
+
+describe('reminders', () => {
+  it('goes once a minute per application, however many arrive together', async () => {
+    const id = String((await file([A])).vacation_id);
+    await call(DEMO.employee, declare.status.name);
+    const answers = await Promise.all(Array.from({ length: 5 }, () => act(DEMO.employee, declare.ding, id, { emp_id: idOf(A) })));
+    expect(answers.filter((a) => a.success)).toHaveLength(1);
+    expect(answers.filter((a) => !a.success).map((a) => a.errMsg)).toEqual(Array(4).fill('请勿频繁催办'));
+    const sent = () => server.db.prepare('SELECT count(*) AS n FROM message_queue WHERE json_id LIKE ?').get(`D${id}-%`);
+    expect(sent()).toEqual({ n: 1 });
+    // Another application's reminder is its own.
+    expect(await act(DEMO.employee, declare.ding, 'V0001', { emp_id: idOf(A) })).toMatchObject({ success: true });
+    server.db.prepare("UPDATE message_queue SET date_time = datetime('now', 'localtime', '-2 minutes') WHERE json_id LIKE ?").run(`D${id}-%`);
+    expect(await act(DEMO.employee, declare.ding, id, { emp_id: idOf(A) })).toMatchObject({ success: true });
+    expect(sent()).toEqual({ n: 2 });
+  });
+});

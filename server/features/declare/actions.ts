@@ -1,4 +1,5 @@
 // Applications and approvals: filing, the four lists by role, details, and the approval actions.
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../../dispatch.ts';
 import { declare } from '../../../src/contracts/declare.ts';
@@ -165,6 +166,8 @@ const cancel = (ctx: On<typeof declare.cancle>) => transition(ctx, ctx.input.vac
 const stop = (ctx: On<typeof declare.stop>) =>
   transition(ctx, ctx.input.vacation_id, (v) => terminateVacation(ctx.db, v, ctx.emp, (ctx.input.terminate_time ?? '').trim()));
 
+const REMIND_INTERVAL_SECONDS = 60;
+
 /** A reminder goes to the approver waiting now, sent by the applicant, as a message of the approvals category. */
 const ding = (ctx: On<typeof declare.ding>) =>
   transition(ctx, ctx.input.vacation_id, (v) => {
@@ -172,9 +175,14 @@ const ding = (ctx: On<typeof declare.ding>) =>
     if (v.emp_id !== emp.emp_id) return '只能提醒自己的申请';
     const step = waitingStep(db, v);
     if (!step || step.manager_emp_id !== ctx.input.emp_id) return '该审批人当前无需提醒';
+    // One reminder per application a minute; requests that arrive together are handled one after the other, so the second sees the first.
+    const recent = db
+      .prepare("SELECT 1 FROM message_queue WHERE send_id = '59-16' AND json_id LIKE ? ESCAPE '\\' AND date_time > datetime('now', 'localtime', ?)")
+      .get(`D${v.vacation_id.replace(/[\\%_]/g, (m) => `\\${m}`)}-%`, `-${REMIND_INTERVAL_SECONDS} seconds`);
+    if (recent) return '请勿频繁催办';
     db.prepare(
       "INSERT INTO message_queue (json_id, send_id, receive_id, send_name, content_json, date_time) VALUES (?, '59-16', ?, ?, ?, datetime('now', 'localtime'))",
-    ).run(`D${v.vacation_id}-${Date.now()}`, step.manager_emp_id, emp.emp_name, JSON.stringify({ vacation_id: v.vacation_id, emp_id: emp.emp_id, emp_name: emp.emp_name, title: v.vacation_title, content: `${emp.emp_name}提醒您审批${v.vacation_title}` }));
+    ).run(`D${v.vacation_id}-${Date.now()}-${randomBytes(4).toString('hex')}`, step.manager_emp_id, emp.emp_name, JSON.stringify({ vacation_id: v.vacation_id, emp_id: emp.emp_id, emp_name: emp.emp_name, title: v.vacation_title, content: `${emp.emp_name}提醒您审批${v.vacation_title}` }));
     return null;
   });
 
