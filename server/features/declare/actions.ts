@@ -322,6 +322,29 @@ registerActions('declare', [
   serve(declare.download, access.employee, download),
 ]);
 
+interface ExportItem {
+  field_label?: unknown;
+  field_value?: unknown;
+  field_type?: unknown;
+}
+
+const itemText = (i: ExportItem) =>
+  `${String(i.field_label ?? '')}：${i.field_type === 'imageArray' ? `${Array.isArray(i.field_value) ? i.field_value.length : 0}张` : String(i.field_value ?? '')}`;
+
+/** A field's lines in the export: the detail rows of a claim one numbered line each, pictures counted. */
+function exportLines(f: FieldEntry): string[] {
+  if (f.field_type === 'imageArray') return [];
+  if (f.field_type !== 'json') return [`${f.field_label}：${String(f.field_value)}`];
+  let value: unknown = f.field_value;
+  try {
+    if (typeof value === 'string') value = JSON.parse(value);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value) || !value.every(Array.isArray)) return [];
+  return [`${f.field_label}：`, ...(value as ExportItem[][]).map((row, n) => `${n + 1}. ${row.filter((i) => i && typeof i === 'object').map(itemText).join('；')}`)];
+}
+
 /** The exported approval form, reached only by its unguessable link. */
 export function registerDeclareExport(app: FastifyInstance, db: () => Db) {
   app.get(`${EXPORT_PATH}:name`, async (req, res) => {
@@ -329,9 +352,9 @@ export function registerDeclareExport(app: FastifyInstance, db: () => Db) {
     const v = m ? (db().prepare('SELECT * FROM vacation WHERE export_token = ?').get(m[1]) as VacationRow | undefined) : undefined;
     if (!v) return res.code(404).type('text/plain; charset=utf-8').send('审批单不存在');
     const e = loadEmployee(db(), v.emp_id);
-    const rows = readFields(v).filter((f) => f.field_type !== 'imageArray' && f.field_type !== 'json');
+    const rows = readFields(v).flatMap(exportLines);
     // Plain text: nothing filed is ever read as markup from the client's own origin.
-    const text = [v.vacation_title, `申请人：${e?.emp_name ?? ''}（${e?.emp_no ?? ''}）`, `提交时间：${v.create_time}`, `状态：${dictName(db(), v.approval_status)}`, ...rows.map((f) => `${f.field_label}：${String(f.field_value)}`)].join('\n');
+    const text = [v.vacation_title, `申请人：${e?.emp_name ?? ''}（${e?.emp_no ?? ''}）`, `提交时间：${v.create_time}`, `状态：${dictName(db(), v.approval_status)}`, ...rows].join('\n');
     return res.type('text/plain; charset=utf-8').send(text);
   });
 }

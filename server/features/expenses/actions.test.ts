@@ -217,3 +217,15 @@ describe('the vouchers of a claim', () => {
     expect(await detailsOf(String(filed.vacation_id))).toEqual([[]]);
   });
 });
+
+describe('the exported claim', () => {
+  it('lists its detail rows', async () => {
+    const filed = await claim({ amounts: [12.5, 30], managers: [A] });
+    const id = String(filed.vacation_id);
+    expect(await call(A, 'declare/approvalVacation_VacationAction.zor!', { vacation_id: id })).toMatchObject({ success: true });
+    const link = await call(DEMO.employee, 'downloadApprovalRecord_VacationAction.zor!', { vacation_id: id });
+    const page = (await server.app.inject({ url: new URL(String(link.file_url)).pathname })).body;
+    expect(page).toContain('报销金额(元)：42.5');
+    expect(page).toContain('报销明细：\n1. 金额(元)：12.5；费用明细：出租车；凭证：1张\n2. 金额(元)：30；费用明细：出租车；凭证：1张');
+  });
+});
