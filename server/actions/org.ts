@@ -171,14 +171,14 @@ function staffOfDeparts(ctx: Ctx<typeof org.staffOfDeparts>) {
     ? (ctx.db.prepare(`${PERSON_SELECT} WHERE e.ext_user_flag = '0' AND e.emp_id IN (${empIds.map(() => '?').join(',')})`).all(...empIds) as PersonDbRow[])
     : [];
   if (persons.length !== new Set(empIds).size || persons.some((p) => !withinRights(emp, p.depart_id))) return ctx.reply.fail('暂无权限');
+  // One query for every department's subtree, however many were named.
+  const under = departIds.length
+    ? (ctx.db
+        .prepare(`${PERSON_SELECT} WHERE e.ext_user_flag = '0' AND (${departIds.map(() => "e.depart_id = ? OR e.depart_id LIKE ? ESCAPE '\\'").join(' OR ')}) ORDER BY e.emp_no`)
+        .all(...departIds.flatMap((d) => [d, `${d.replace(/[\\%_]/g, (c) => `\\${c}`)}.%`])) as PersonDbRow[])
+    : [];
   const byId = new Map<string, PersonDbRow>();
-  for (const d of departIds) {
-    const under = ctx.db
-      .prepare(`${PERSON_SELECT} WHERE e.ext_user_flag = '0' AND (e.depart_id = ? OR e.depart_id LIKE ? ESCAPE '\\') ORDER BY e.emp_no`)
-      .all(d, `${d.replace(/[\\%_]/g, (c) => `\\${c}`)}.%`) as PersonDbRow[];
-    for (const p of under) byId.set(p.emp_id, p);
-  }
-  for (const p of persons) byId.set(p.emp_id, p);
+  for (const p of [...under, ...persons]) byId.set(p.emp_id, p);
   const rows = personRows(ctx, [...byId.values()]);
   return ctx.reply.list(rows, rows.length);
 }

@@ -5,7 +5,8 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/index.ts';
-import { dictName, hasHrRight, loadEmployee, type EmployeeRow } from './employee.ts';
+import { dictName, hasHrRight, isExternal, loadEmployee, type EmployeeRow } from './employee.ts';
+import { kindRule } from './kinds/index.ts';
 
 export const STATUS = { checking: '51-12-1', achieve: '51-12-2', invalid: '51-12-3', cancel: '51-12-4', stop: '51-12-5' } as const;
 
@@ -66,6 +67,8 @@ export type Role = 'applicant' | 'approver' | 'cc' | 'hr' | null;
 /** What the viewer is to this application; copy recipients see it only once the whole chain agreed. */
 export function roleOf(db: Db, v: VacationRow, viewer: EmployeeRow): Role {
   if (v.emp_id === viewer.emp_id) return 'applicant';
+  // Only staff approve or are copied, whatever a stored chain names.
+  if (isExternal(viewer)) return null;
   if (db.prepare('SELECT 1 FROM vacation_step WHERE vacation_id = ? AND manager_emp_id = ?').get(v.vacation_id, viewer.emp_id)) return 'approver';
   const applicant = loadEmployee(db, v.emp_id);
   if ((v.approval_status === STATUS.achieve || v.approval_status === STATUS.stop) && db.prepare('SELECT 1 FROM vacation_cc WHERE vacation_id = ? AND emp_id = ?').get(v.vacation_id, viewer.emp_id)) return 'cc';
@@ -87,6 +90,26 @@ const person = (db: Db, id: string, abs: (p: string) => string) => {
 };
 
 const STEP_TEXT: Record<string, string> = { [STATUS.checking]: '审批中', [STATUS.achieve]: '已同意', [STATUS.invalid]: '已拒绝' };
+
+/** A stored picture item as the details read it; anything else in a picture field is dropped. */
+interface PhotoItem {
+  photo_url: string;
+  photo_min_url: string;
+}
+const isPhoto = (p: unknown): p is PhotoItem => !!p && typeof p === 'object' && typeof (p as PhotoItem).photo_url === 'string';
+const photosOf = (value: unknown, abs: (p: string) => string) =>
+  (Array.isArray(value) ? value : []).filter(isPhoto).map((p) => ({ ...p, photo_url: abs(p.photo_url), photo_min_url: abs(typeof p.photo_min_url === 'string' ? p.photo_min_url : p.photo_url) }));
+
+/** The stored fields of an application; a record that does not read shows none rather than failing. */
+export function readFields(v: VacationRow): FieldEntry[] {
+  let list: unknown;
+  try {
+    list = JSON.parse(v.field_json);
+  } catch {
+    return [];
+  }
+  return (Array.isArray(list) ? list : []).filter((f): f is FieldEntry => !!f && typeof f === 'object' && typeof (f as FieldEntry).field_name === 'string');
+}
 
 /** One application as `viewer` sees it, with the flags derived for that viewer. */
 export function viewOf(db: Db, v: VacationRow, viewer: EmployeeRow, abs: (p: string) => string) {
@@ -112,10 +135,11 @@ export function viewOf(db: Db, v: VacationRow, viewer: EmployeeRow, abs: (p: str
     const p = person(db, c.emp_id, abs);
     return { emp_id: p.emp_id, emp_name: p.emp_name, emp_no: p.emp_no, photo_url: p.photo_url };
   });
-  const fieldList = (JSON.parse(v.field_json) as FieldEntry[]).map((f) => ({
-    ...f,
-    field_value: f.field_type === 'imageArray' ? (f.field_value as { photo_url: string; photo_min_url: string }[]).map((p) => ({ ...p, photo_url: abs(p.photo_url), photo_min_url: abs(p.photo_min_url) })) : f.field_value,
-  }));
+  const kind = kindRule(v.vacation_type);
+  const fieldList = readFields(v).map((f) => {
+    if (f.field_type === 'imageArray') return { ...f, field_value: photosOf(f.field_value, abs) };
+    return kind?.view ? kind.view(db, v.emp_id, f, abs) : f;
+  });
   return {
     vacation_id: v.vacation_id,
     vacation_type: v.vacation_type,
@@ -180,6 +204,7 @@ export function fileVacation(db: Db, n: NewVacation): { vacation_id: string; rep
 /** The waiting approver agrees (`reason` undefined) or refuses; answers an error text or null. */
 export function decide(db: Db, v: VacationRow, viewer: EmployeeRow, refuse?: string): string | null {
   if (v.emp_id === viewer.emp_id) return '不能审批自己的申请';
+  if (isExternal(viewer)) return '当前不是您审批';
   const step = waitingStep(db, v);
   if (!step) return '该申请已不在审批中';
   if (step.manager_emp_id !== viewer.emp_id) return '当前不是您审批';

@@ -103,7 +103,8 @@ export const declare = {
    * filing rules'); a repeated `request_id` answers `repeated` and files nothing.
    */
   add: action<{ vacation_id?: string; repeated?: true }>()('declare/addVacation_VacationAction.zor!', {
-    paramList: p.text(500_000, { optional: true }),
+    // Far above a real form's list; each entry is bounded again by the filing rules.
+    paramList: p.text(100_000, { optional: true, label: '申请内容' }),
     vacation_type: p.text(20, { optional: true }),
     request_id: p.text(200, { optional: true }),
   }),

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CC_DEMO } from '../../db/seed-declare.ts';
 import { testServer, DEMO, multipart, png, type TestServer } from '../../testing.ts';
-import { vacationTitle } from '../../model/vacation.ts';
+import { localTime, vacationTitle } from '../../model/vacation.ts';
 import { declare } from '../../../src/contracts/declare.ts';
 import type { AnyContract } from '../../../src/contracts/action.ts';
 
@@ -24,16 +24,28 @@ const call = async (who: string, action: string, params: Record<string, string> 
 afterEach(() => sessions.clear());
 
 const entry = (field_name: string, field_value: string, field_type = 'string') => ({ field_name, field_value, field_type });
+const dayAhead = (n: number) => localTime(new Date(Date.now() + n * 86_400_000)).slice(0, 10);
+const START = dayAhead(7);
+const END = dayAhead(8);
+/** The entries of a filled-in out-of-office form, approvers and copy recipients left to the caller. */
+const outForm = (over: Record<string, string> = {}) =>
+  Object.entries({
+    vacation_type: '51-13-1',
+    start_time: START,
+    end_time: END,
+    destination: '<b>滨江店</b>',
+    traffic_mode: '高铁',
+    total_people: '2',
+    people_details: '李娜、王芳',
+    declare_reason: '巡店',
+    schedule: '上午到店，下午返回',
+    leader_emp_id: idOf(DEMO.employee),
+    ...over,
+  }).map(([k, v]) => entry(k, v, k.endsWith('_time') ? 'date' : 'string'));
 /** An out-of-office declaration by the demo employee with the given approvers and copy recipients (employee numbers). */
 const file = (managers: string[], cc: string[] = [], extra: Record<string, string> = {}) =>
   call(DEMO.employee, declare.add.name, {
-    paramList: JSON.stringify([
-      entry('vacation_type', '51-13-1'),
-      entry('start_time', '2027-01-02', 'date'),
-      entry('destination', '<b>滨江店</b>'),
-      entry('manager_emp_id', managers.map(idOf).join(',')),
-      entry('cc_emp_id', cc.map(idOf).join(',')),
-    ]),
+    paramList: JSON.stringify([...outForm(), entry('manager_emp_id', managers.map(idOf).join(',')), entry('cc_emp_id', cc.map(idOf).join(','))]),
     ...extra,
   });
 const A = DEMO.manager;
@@ -70,7 +82,17 @@ describe('the approval chain', () => {
     expect((await details(C, id)).data).toMatchObject({ approval_flag: false, can_cancel: false, terminate_flag: false, ding_flag: false });
     expect((await call(C, declare.status.name)).cc_count).toBe(0);
     const fields = (seen.data!.fieldList as { field_label: string; field_value: string }[]).map((f) => [f.field_label, f.field_value]);
-    expect(fields).toEqual([['开始时间', '2027-01-02'], ['目的地', '<b>滨江店</b>']]);
+    expect(fields).toEqual([
+      ['开始时间', START],
+      ['结束时间', END],
+      ['目的地', '<b>滨江店</b>'],
+      ['交通方式', '高铁'],
+      ['总人数', '2'],
+      ['人员明细', '李娜、王芳'],
+      ['外出事由', '巡店'],
+      ['日程安排', '上午到店，下午返回'],
+      ['带队人', '李娜'],
+    ]);
   });
 
   it('ends on a refusal with its reason; nobody outside the chain decides', async () => {
@@ -103,7 +125,7 @@ describe('the approval chain', () => {
   it('keeps an object value as JSON and refuses a value too long to keep whole', async () => {
     const send = (value: unknown) =>
       call(DEMO.employee, declare.add.name, {
-        paramList: JSON.stringify([entry('vacation_type', '51-13-1'), { field_name: 'swap', field_value: value }, entry('manager_emp_id', idOf(A))]),
+        paramList: JSON.stringify([...outForm(), { field_name: 'swap', field_value: value }, entry('manager_emp_id', idOf(A))]),
       });
     const filed = await send({ target_json: [], vacation_json: [{ class_name: '早班' }] });
     const swap = ((await details(A, String(filed.vacation_id))).data!.fieldList as Record<string, unknown>[]).find((f) => f.field_name === 'swap');
@@ -167,7 +189,7 @@ describe('the approval chain', () => {
     const { headers } = await server.login(DEMO.employee);
     const body = multipart(
       {
-        paramList: JSON.stringify([entry('vacation_type', '51-13-1'), entry('manager_emp_id', idOf(A)), entry('cc_emp_id', ''), entry('image_path', '0,1', 'image')]),
+        paramList: JSON.stringify([...outForm(), entry('manager_emp_id', idOf(A)), entry('cc_emp_id', ''), entry('image_path', '0,1', 'image')]),
       },
       [0, 1].map((i) => ({ field: 'files', filename: `p${i}.png`, type: 'image/png', data: png(4, 4) })),
     );
@@ -198,4 +220,152 @@ describe('the title of an application', () => {
     ['企划物料申请单', '李娜的企划物料申请单'],
     ['公章使用申请表', '李娜的公章使用申请表'],
   ])('%s', (kind, title) => expect(vacationTitle('李娜', kind)).toBe(title));
+});
+
+describe('a filing that does not read', () => {
+  it('is refused when a field claims a type only the server writes', async () => {
+    const answer = await call(DEMO.employee, declare.add.name, {
+      paramList: JSON.stringify([...outForm(), entry('image_path', 'not pictures', 'imageArray'), entry('manager_emp_id', idOf(A))]),
+    });
+    expect(answer).toMatchObject({ success: false, errMsg: '提交的数据格式错误' });
+    expect((await call(A, declare.icheck.name, { approval_status: '51-12-1' })).recordList!.map((r) => r.vacation_id)).toEqual(['V0001']);
+  });
+
+  it.each([
+    ['a picture field holding text', JSON.stringify([{ field_name: 'image_path', field_label: '图片', field_value: 'x', field_type: 'imageArray' }])],
+    ['fields that are no JSON', '{not json'],
+  ])('stored with %s, takes no list down, and shows degraded', async (_n, fieldJson) => {
+    const id = String((await file([A])).vacation_id);
+    server.db.prepare('UPDATE vacation SET field_json = ? WHERE vacation_id = ?').run(fieldJson, id);
+    const waiting = await call(A, declare.icheck.name, { approval_status: '51-12-1' });
+    expect(waiting.success).toBe(true);
+    expect(waiting.recordList!.map((r) => r.vacation_id)).toEqual([id, 'V0001']);
+    expect((await details(A, id)).data).toMatchObject({ vacation_id: id, approval_flag: true });
+    expect(await act(DEMO.employee, declare.cancle, id)).toMatchObject({ success: true });
+    expect((await call(DEMO.employee, declare.isent.name)).recordList!.map((r) => r.vacation_id)).toContain(id);
+  });
+
+});
+
+describe('who may approve or be copied', () => {
+  const external = (empNo: string) => server.db.prepare("UPDATE employee SET ext_user_flag = '1' WHERE emp_no = ?").run(empNo);
+
+  it.each([
+    ['the sole approver', [B], []],
+    ['an approver after a colleague', [A, B], []],
+    ['a copy recipient', [A], [B]],
+  ])('refuses a self-registered account as %s', async (_n, managers, cc) => {
+    external(B);
+    expect(await file(managers, cc)).toMatchObject({ success: false, errMsg: '所选人员不存在' });
+    expect(server.db.prepare("SELECT count(*) AS n FROM vacation WHERE vacation_id NOT IN ('V0001', 'V0002')").get()).toEqual({ n: 0 });
+  });
+
+  it('lets no external account read or decide an application a stored chain names it in', async () => {
+    const id = String((await file([B], [C])).vacation_id);
+    await call(B, declare.status.name);
+    external(B);
+    expect(await details(B, id)).toMatchObject({ success: false, errMsg: '申请不存在或无权查看' });
+    expect(await act(B, declare.agree, id)).toMatchObject({ success: false });
+    expect((await call(B, declare.icheck.name, { approval_status: '51-12-1' })).recordList).toEqual([]);
+    expect((await details(DEMO.employee, id)).data).toMatchObject({ approval_status: '51-12-1' });
+  });
+});
+
+describe('the bounds of a filing', () => {
+  const everyone = () => (server.db.prepare("SELECT emp_id FROM employee WHERE ext_user_flag = '0' AND emp_no <> ?").all(DEMO.employee) as { emp_id: string }[]).map((r) => r.emp_id);
+  const send = (list: unknown[]) => call(DEMO.employee, declare.add.name, { paramList: JSON.stringify([...outForm(), ...list]) });
+  const filed = () => (server.db.prepare("SELECT count(*) AS n FROM vacation WHERE vacation_id NOT IN ('V0001', 'V0002')").get() as { n: number }).n;
+
+  it.each([
+    ['twenty-one approvers', () => [entry('manager_emp_id', everyone().slice(0, 21).join(','))], '人员过多'],
+    ['twenty-one copy recipients', () => [entry('manager_emp_id', idOf(A)), entry('cc_emp_id', everyone().slice(1, 22).join(','))], '人员过多'],
+    ['more entries than any form', () => [entry('manager_emp_id', idOf(A)), ...Array.from({ length: 60 }, (_v, i) => entry(`f${i}`, 'x'))], '提交的内容过长'],
+    ['a people field of thousands of ids', () => [entry('manager_emp_id', idOf(A)), entry('leader_emp_id', Array(4000).fill(idOf(B)).join(','))], '提交的内容过长'],
+  ])('refuses %s before reading anyone', async (_n, list, text) => {
+    expect(await send(list())).toMatchObject({ success: false, errMsg: text });
+    expect(filed()).toBe(0);
+  });
+
+  it('refuses a list longer than any form by its declared bound', async () => {
+    const answer = await send([entry('manager_emp_id', idOf(A)), entry('remark', 'x'.repeat(100_000))]);
+    expect(answer).toEqual({ success: false, errMsg: '申请内容不能超过100000个字' });
+  });
+
+  it('copies a recipient named twice once', async () => {
+    const answer = await send([entry('manager_emp_id', idOf(A)), entry('cc_emp_id', [idOf(C), idOf(C), idOf(B)].join(','))]);
+    expect(answer.success).toBe(true);
+    const cc = server.db.prepare('SELECT emp_id FROM vacation_cc WHERE vacation_id = ? ORDER BY rowid').all(String(answer.vacation_id));
+    expect(cc).toEqual([{ emp_id: idOf(C) }, { emp_id: idOf(B) }]);
+  });
+});
+
+describe('the size of an application', () => {
+  const send = (list: unknown[], over: Record<string, string> = {}) =>
+    call(DEMO.employee, declare.add.name, { paramList: JSON.stringify([...outForm(over), entry('manager_emp_id', idOf(A)), ...list]) });
+
+  it('refuses fields that together pass what a form holds, though each is within its own bound', async () => {
+    const answer = await send(['a', 'b', 'c', 'd'].map((k) => entry(`remark_${k}`, k.repeat(19_000))));
+    expect(answer).toEqual({ success: false, errMsg: '提交的内容过长' });
+  });
+
+  it('keeps a list page small: long text is cut in the list, whole in the details', async () => {
+    const reason = '长'.repeat(5000);
+    const id = String((await send([], { declare_reason: reason })).vacation_id);
+    const row = (await call(A, declare.icheck.name, { approval_status: '51-12-1' })).recordList!.find((r) => r.vacation_id === id)!;
+    const listed = (row.fieldList as { field_name: string; field_value: string }[]).find((f) => f.field_name === 'declare_reason')!;
+    expect(listed.field_value).toBe(`${'长'.repeat(200)}…`);
+    const whole = ((await details(A, id)).data!.fieldList as { field_name: string; field_value: string }[]).find((f) => f.field_name === 'declare_reason')!;
+    expect(whole.field_value).toBe(reason);
+  });
+});
+
+describe('the out-of-office form and the loan', () => {
+  const send = (over: Record<string, string>) =>
+    call(DEMO.employee, declare.add.name, { paramList: JSON.stringify([...outForm(over), entry('manager_emp_id', idOf(A)), entry('cc_emp_id', '')]) });
+
+  it.each([
+    ['a start before today', { start_time: dayAhead(-1) }, '开始时间不能早于今天'],
+    ['an end before the start', { end_time: dayAhead(6) }, '结束时间不能早于开始时间'],
+    ['no destination', { destination: ' ' }, '目的地不能为空'],
+    ['no means of transport', { traffic_mode: '' }, '交通方式不能为空'],
+    ['no people', { total_people: '0' }, '总人数不能为空'],
+    ['a number of people that is no number', { total_people: '两' }, '总人数不能为空'],
+    ['no details of the people', { people_details: '' }, '人员明细不能为空'],
+    ['no reason', { declare_reason: '' }, '外出事由不能为空'],
+    ['no schedule', { schedule: '' }, '日程安排不能为空'],
+    ['no leader', { leader_emp_id: '' }, '带队人不能为空'],
+    ['two leaders', () => ({ leader_emp_id: `${idOf(A)},${idOf(B)}` }), '带队人不能为空'],
+    ['a leader who is not there', { leader_emp_id: 'E404' }, '带队人不能为空'],
+    ['a start that is no day', { start_time: '2027-02-30' }, '开始时间不正确'],
+  ])('refuses %s in the form\'s words', async (_n, over: Record<string, string> | (() => Record<string, string>), text) => {
+    expect(await send(typeof over === 'function' ? over() : over)).toMatchObject({ success: false, errMsg: text });
+  });
+
+  it('refuses an empty form with the first of its tests', async () => {
+    const answer = await call(DEMO.employee, declare.add.name, { paramList: JSON.stringify([entry('vacation_type', '51-13-1'), entry('manager_emp_id', idOf(A))]) });
+    expect(answer).toMatchObject({ success: false, errMsg: '开始时间不正确' });
+  });
+
+  it('files today\'s trip, and no loan, which has no form', async () => {
+    expect(await send({ start_time: dayAhead(0), end_time: dayAhead(0) })).toMatchObject({ success: true });
+    const loan = await call(DEMO.employee, declare.add.name, { paramList: JSON.stringify([entry('vacation_type', '51-13-18'), entry('amount', '5000'), entry('manager_emp_id', idOf(A))]), vacation_type: '51-13-18' });
+    expect(loan).toMatchObject({ success: false, errMsg: '该类申请暂不支持在此提交' });
+  });
+});
+
+describe('reminders', () => {
+  it('goes once a minute per application, however many arrive together', async () => {
+    const id = String((await file([A])).vacation_id);
+    await call(DEMO.employee, declare.status.name);
+    const answers = await Promise.all(Array.from({ length: 5 }, () => act(DEMO.employee, declare.ding, id, { emp_id: idOf(A) })));
+    expect(answers.filter((a) => a.success)).toHaveLength(1);
+    expect(answers.filter((a) => !a.success).map((a) => a.errMsg)).toEqual(Array(4).fill('请勿频繁催办'));
+    const sent = () => server.db.prepare('SELECT count(*) AS n FROM message_queue WHERE json_id LIKE ?').get(`D${id}-%`);
+    expect(sent()).toEqual({ n: 1 });
+    // Another application's reminder is its own.
+    expect(await act(DEMO.employee, declare.ding, 'V0001', { emp_id: idOf(A) })).toMatchObject({ success: true });
+    server.db.prepare("UPDATE message_queue SET date_time = datetime('now', 'localtime', '-2 minutes') WHERE json_id LIKE ?").run(`D${id}-%`);
+    expect(await act(DEMO.employee, declare.ding, id, { emp_id: idOf(A) })).toMatchObject({ success: true });
+    expect(sent()).toEqual({ n: 2 });
+  });
 });

@@ -1,4 +1,5 @@
 // Applications and approvals: filing, the four lists by role, details, and the approval actions.
+import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../../dispatch.ts';
 import { declare } from '../../../src/contracts/declare.ts';
@@ -7,7 +8,7 @@ import { pageOf } from '../../http/paging.ts';
 import type { Db } from '../../db/index.ts';
 import { UploadRefused } from '../../uploads.ts';
 import { saveAll } from '../../actions/upload.ts';
-import { dictName, loadEmployee } from '../../model/employee.ts';
+import { dictName, isExternal, loadEmployee } from '../../model/employee.ts';
 import {
   STATUS,
   EXPORTABLE,
@@ -16,6 +17,7 @@ import {
   exportToken,
   fileVacation,
   loadVacation,
+  readFields,
   roleOf,
   terminateVacation,
   viewOf,
@@ -45,6 +47,13 @@ const ids = (text: unknown) => String(text ?? '').split(',').map((s) => s.trim()
 
 type Ctx = EmployeeContext;
 type Filters = ParamsOut<typeof declare.isent>;
+
+/** Text longer than a list row shows; the details carry it whole. */
+const LIST_TEXT = 200;
+const listed = (r: ReturnType<typeof viewOf>) => ({
+  ...r,
+  fieldList: r.fieldList.map((f) => (f.field_type !== 'json' && typeof f.field_value === 'string' && [...f.field_value].length > LIST_TEXT ? { ...f, field_value: `${[...f.field_value].slice(0, LIST_TEXT).join('')}…` } : f)),
+});
 
 /** The rows of one list: candidates by role, the common filters, newest first, one page. */
 function listOf(ctx: Ctx, f: Filters, where: string, args: unknown[], keep: (v: VacationRow) => boolean = () => true) {
@@ -78,7 +87,16 @@ function listOf(ctx: Ctx, f: Filters, where: string, args: unknown[], keep: (v: 
     .all(...bind) as VacationRow[];
   const visible = rows.filter(keep);
   const { limit, start } = pageOf(f, 20);
-  return ctx.reply.list(visible.slice(start, start + limit).map((v) => viewOf(ctx.db, v, ctx.emp, ctx.abs)), visible.length);
+  const page = visible.slice(start, start + limit).flatMap((v) => {
+    // One record that cannot be drawn is left out and logged; the rest of the list still answers.
+    try {
+      return [listed(viewOf(ctx.db, v, ctx.emp, ctx.abs))];
+    } catch (err) {
+      ctx.log.error(`application ${v.vacation_id} left out of a list`, err);
+      return [];
+    }
+  });
+  return ctx.reply.list(page, visible.length);
 }
 
 const isent = (ctx: ServedContext<typeof declare.isent, 'employee'>) => listOf(ctx, ctx.input, 'v.emp_id = ?', [ctx.emp.emp_id]);
@@ -86,6 +104,7 @@ const isent = (ctx: ServedContext<typeof declare.isent, 'employee'>) => listOf(c
 /** Waiting for me (51-12-1), or decided by me (51-12-2): the state asked names my step, not the application. */
 function icheck(ctx: ServedContext<typeof declare.icheck, 'employee'>) {
   const me = ctx.emp.emp_id;
+  if (isExternal(ctx.emp)) return ctx.reply.list([], 0);
   const mine = ctx.input.approval_status !== STATUS.achieve;
   const f = { ...ctx.input, approval_status: undefined };
   return mine
@@ -95,7 +114,9 @@ function icheck(ctx: ServedContext<typeof declare.icheck, 'employee'>) {
 
 const ccVisible = `v.approval_status IN ('${STATUS.achieve}', '${STATUS.stop}')`;
 const chaosong = (ctx: ServedContext<typeof declare.chaosong, 'employee'>) =>
-  listOf(ctx, ctx.input, `${ccVisible} AND EXISTS (SELECT 1 FROM vacation_cc k WHERE k.vacation_id = v.vacation_id AND k.emp_id = ?)`, [ctx.emp.emp_id]);
+  isExternal(ctx.emp)
+    ? ctx.reply.list([], 0)
+    : listOf(ctx, ctx.input, `${ccVisible} AND EXISTS (SELECT 1 FROM vacation_cc k WHERE k.vacation_id = v.vacation_id AND k.emp_id = ?)`, [ctx.emp.emp_id]);
 
 /** Everything the viewer may see: own, in the chain, copied, or within the HR scope. */
 const all = (ctx: ServedContext<typeof declare.all, 'employee'>) => listOf(ctx, ctx.input, '1 = 1', [], (v) => roleOf(ctx.db, v, ctx.emp) !== null);
@@ -104,11 +125,12 @@ function counts(ctx: ServedContext<typeof declare.status, 'employee'>) {
   const me = ctx.emp.emp_id;
   const db = ctx.db;
   const n = (sql: string, ...a: unknown[]) => (db.prepare(sql).get(...a) as { n: number }).n;
-  const pending = db.prepare('SELECT * FROM vacation WHERE approval_status = ? AND emp_id <> ?').all(STATUS.checking, me) as VacationRow[];
+  const staff = !isExternal(ctx.emp);
+  const pending = staff ? (db.prepare('SELECT * FROM vacation WHERE approval_status = ? AND emp_id <> ?').all(STATUS.checking, me) as VacationRow[]) : [];
   return ctx.reply.ok({
     declare_count: n('SELECT COUNT(*) AS n FROM vacation WHERE emp_id = ? AND approval_status = ?', me, STATUS.checking),
     approval_count: pending.filter((v) => waitingStep(db, v)?.manager_emp_id === me).length,
-    cc_count: n(`SELECT COUNT(*) AS n FROM vacation v JOIN vacation_cc k ON k.vacation_id = v.vacation_id WHERE k.emp_id = ? AND k.seen = 0 AND ${ccVisible}`, me),
+    cc_count: !staff ? 0 : n(`SELECT COUNT(*) AS n FROM vacation v JOIN vacation_cc k ON k.vacation_id = v.vacation_id WHERE k.emp_id = ? AND k.seen = 0 AND ${ccVisible}`, me),
   });
 }
 
@@ -144,6 +166,8 @@ const cancel = (ctx: On<typeof declare.cancle>) => transition(ctx, ctx.input.vac
 const stop = (ctx: On<typeof declare.stop>) =>
   transition(ctx, ctx.input.vacation_id, (v) => terminateVacation(ctx.db, v, ctx.emp, (ctx.input.terminate_time ?? '').trim()));
 
+const REMIND_INTERVAL_SECONDS = 60;
+
 /** A reminder goes to the approver waiting now, sent by the applicant, as a message of the approvals category. */
 const ding = (ctx: On<typeof declare.ding>) =>
   transition(ctx, ctx.input.vacation_id, (v) => {
@@ -151,9 +175,14 @@ const ding = (ctx: On<typeof declare.ding>) =>
     if (v.emp_id !== emp.emp_id) return '只能提醒自己的申请';
     const step = waitingStep(db, v);
     if (!step || step.manager_emp_id !== ctx.input.emp_id) return '该审批人当前无需提醒';
+    // One reminder per application a minute; requests that arrive together are handled one after the other, so the second sees the first.
+    const recent = db
+      .prepare("SELECT 1 FROM message_queue WHERE send_id = '59-16' AND json_id LIKE ? ESCAPE '\\' AND date_time > datetime('now', 'localtime', ?)")
+      .get(`D${v.vacation_id.replace(/[\\%_]/g, (m) => `\\${m}`)}-%`, `-${REMIND_INTERVAL_SECONDS} seconds`);
+    if (recent) return '请勿频繁催办';
     db.prepare(
       "INSERT INTO message_queue (json_id, send_id, receive_id, send_name, content_json, date_time) VALUES (?, '59-16', ?, ?, ?, datetime('now', 'localtime'))",
-    ).run(`D${v.vacation_id}-${Date.now()}`, step.manager_emp_id, emp.emp_name, JSON.stringify({ vacation_id: v.vacation_id, emp_id: emp.emp_id, emp_name: emp.emp_name, title: v.vacation_title, content: `${emp.emp_name}提醒您审批${v.vacation_title}` }));
+    ).run(`D${v.vacation_id}-${Date.now()}-${randomBytes(4).toString('hex')}`, step.manager_emp_id, emp.emp_name, JSON.stringify({ vacation_id: v.vacation_id, emp_id: emp.emp_id, emp_name: emp.emp_name, title: v.vacation_title, content: `${emp.emp_name}提醒您审批${v.vacation_title}` }));
     return null;
   });
 
@@ -166,9 +195,41 @@ function download(ctx: ServedContext<typeof declare.download, 'employee'>) {
   return ctx.reply.ok({ file_url: ctx.abs(`${EXPORT_PATH}${exportToken(ctx.db, v)}.txt`) });
 }
 
+// Cut text would corrupt a JSON field, so an oversized value is refused whole, before any file is kept.
 const MAX_FIELD_TEXT = 20000;
+/** A whole application's fields, as kept: what a list page of them may carry stays small. */
+const MAX_RECORD_TEXT = 64_000;
+/** More entries than any form has. */
+const MAX_ENTRIES = 60;
+/** Approvers, copy recipients, people of one field. */
+const MAX_PEOPLE = 20;
 const valueText = (v: unknown) => (v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? ''));
 const FIXED_PARAMS = new Set(['vacation_type', 'manager_emp_id', 'cc_emp_id']);
+
+/** The staff among `list`, by id, read in one query. */
+function staffOf(db: Db, list: string[]): Map<string, { emp_id: string; emp_name: string }> {
+  const unique = [...new Set(list)];
+  if (!unique.length) return new Map();
+  const rows = db.prepare(`SELECT emp_id, emp_name FROM employee WHERE ext_user_flag = '0' AND emp_id IN (${unique.map(() => '?').join(',')})`).all(...unique) as { emp_id: string; emp_name: string }[];
+  return new Map(rows.map((r) => [r.emp_id, r]));
+}
+
+/** Employees' names by id, read in one query. */
+function namesOf(db: Db, list: string[]): Map<string, string> {
+  const unique = [...new Set(list)];
+  if (!unique.length) return new Map();
+  const rows = db.prepare(`SELECT emp_id, emp_name FROM employee WHERE emp_id IN (${unique.map(() => '?').join(',')})`).all(...unique) as { emp_id: string; emp_name: string }[];
+  return new Map(rows.map((r) => [r.emp_id, r.emp_name]));
+}
+
+const FIELD_NAME = /^[A-Za-z][\w-]{0,63}$/;
+const FIELD_TYPE = /^[a-z]{1,20}$/i;
+function wellFormed(e: unknown): boolean {
+  if (!e || typeof e !== 'object' || Array.isArray(e)) return false;
+  const { field_name: name, field_type: type } = e as { field_name?: unknown; field_type?: unknown };
+  if (typeof name !== 'string' || !FIELD_NAME.test(name)) return false;
+  return type === undefined || (typeof type === 'string' && FIELD_TYPE.test(type) && type !== 'imageArray');
+}
 
 /** Files an application from `paramList` (and the pictures of an upload, by position). */
 function add(ctx: ServedContext<typeof declare.add, 'employee'>) {
@@ -181,27 +242,35 @@ function add(ctx: ServedContext<typeof declare.add, 'employee'>) {
     ctx.uploads.discard(ctx.files);
     return ctx.reply.fail('提交的数据格式错误');
   }
+  const fail = (text: string) => (ctx.uploads.discard(ctx.files), ctx.reply.fail(text));
+  // Picture lists are the server's to write (from the upload); an entry is a name, a value and a plain type.
+  if (!entries.every(wellFormed)) return fail('提交的数据格式错误');
+  // Bounds first, so nothing below reads more than a real form sends.
+  const sizes = entries.map((e) => valueText(e.field_value).length);
+  if (entries.length > MAX_ENTRIES || sizes.some((n) => n > MAX_FIELD_TEXT) || sizes.reduce((a, n) => a + n, 0) > MAX_RECORD_TEXT) return fail('提交的内容过长');
   const get = (name: string) => entries.find((e) => e && e.field_name === name)?.field_value;
   const type = String(get('vacation_type') ?? '');
-  const fail = (text: string) => (ctx.uploads.discard(ctx.files), ctx.reply.fail(text));
   if (!/^51-13-\d+$/.test(type) || !dictName(ctx.db, type)) return fail('未知的申请类型');
   let managers = ids(get('manager_emp_id'));
-  let cc = ids(get('cc_emp_id'));
+  // A copy recipient named twice is copied once.
+  let cc = [...new Set(ids(get('cc_emp_id')))];
+  if (managers.length > MAX_PEOPLE || cc.length > MAX_PEOPLE) return fail('人员过多');
   const rule = kindRule(type);
   const verdict = rule?.check?.({ db: ctx.db, emp, type, entries, get, managers, cc, files: ctx.files.length }) ?? null;
   if (typeof verdict === 'string') return fail(verdict);
   if (verdict) ({ managers, cc } = verdict);
+  cc = [...new Set(cc)];
   if (managers.length === 0) return fail('审批人不能为空');
   if (managers.includes(emp.emp_id)) return fail('不能选择自己作为审批人');
   if (new Set(managers).size !== managers.length) return fail('审批人不能重复');
-  for (const id of [...managers, ...cc]) if (!loadEmployee(ctx.db, id)) return fail('所选人员不存在');
+  // Approvers and copy recipients are staff: a self-registered account never decides nor reads one.
+  const people = staffOf(ctx.db, [...managers, ...cc]);
+  if ([...managers, ...cc].some((id) => !people.has(id))) return fail('所选人员不存在');
   const requestId = (ctx.input.request_id ?? '').slice(0, 64) || null;
   if (requestId && ctx.db.prepare('SELECT 1 FROM vacation WHERE emp_id = ? AND request_id = ?').get(emp.emp_id, requestId)) {
     ctx.uploads.discard(ctx.files);
     return ctx.reply.ok({ repeated: true as const });
   }
-  // Cut text would corrupt a JSON field, so an oversized value is refused whole, before any file is kept.
-  if (entries.some((e) => valueText(e?.field_value).length > MAX_FIELD_TEXT)) return fail('提交的内容过长');
   let photos: ReturnType<typeof ctx.uploads.photoItem>[] = [];
   try {
     if (ctx.files.length > 0) photos = saveAll(ctx).map((s) => ctx.uploads.photoItem(s, (p) => p));
@@ -222,13 +291,16 @@ function add(ctx: ServedContext<typeof declare.add, 'employee'>) {
       const picked = ids(e.field_value).map(Number).map((i) => photos[i]).filter(Boolean);
       fields.push({ field_name: name, field_label: label, field_value: picked, field_type: 'imageArray' });
     } else if (name.endsWith('_emp_id')) {
-      const names = ids(e.field_value).map((id) => loadEmployee(ctx.db, id)?.emp_name).filter(Boolean);
+      const named = ids(e.field_value).slice(0, MAX_PEOPLE);
+      const found = namesOf(ctx.db, named);
+      const names = named.map((id) => found.get(id)).filter(Boolean);
       fields.push({ field_name: name, field_label: label, field_value: names.join('、'), field_type: 'string' });
     } else {
       // A dictionary choice is shown by its name.
       fields.push({ field_name: name, field_label: label, field_value: (type === 'dict' && dictName(ctx.db, valueText(value))) || valueText(value), field_type: type });
     }
   }
+  if (JSON.stringify(fields).length > MAX_RECORD_TEXT) return fail('提交的内容过长');
   const { vacation_id } = fileVacation(ctx.db, { emp, type, fields, managers, cc: cc.filter((c) => c !== emp.emp_id), requestId });
   return ctx.reply.ok({ vacation_id });
 }
@@ -250,6 +322,29 @@ registerActions('declare', [
   serve(declare.download, access.employee, download),
 ]);
 
+interface ExportItem {
+  field_label?: unknown;
+  field_value?: unknown;
+  field_type?: unknown;
+}
+
+const itemText = (i: ExportItem) =>
+  `${String(i.field_label ?? '')}：${i.field_type === 'imageArray' ? `${Array.isArray(i.field_value) ? i.field_value.length : 0}张` : String(i.field_value ?? '')}`;
+
+/** A field's lines in the export: the detail rows of a claim one numbered line each, pictures counted. */
+function exportLines(f: FieldEntry): string[] {
+  if (f.field_type === 'imageArray') return [];
+  if (f.field_type !== 'json') return [`${f.field_label}：${String(f.field_value)}`];
+  let value: unknown = f.field_value;
+  try {
+    if (typeof value === 'string') value = JSON.parse(value);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value) || !value.every(Array.isArray)) return [];
+  return [`${f.field_label}：`, ...(value as ExportItem[][]).map((row, n) => `${n + 1}. ${row.filter((i) => i && typeof i === 'object').map(itemText).join('；')}`)];
+}
+
 /** The exported approval form, reached only by its unguessable link. */
 export function registerDeclareExport(app: FastifyInstance, db: () => Db) {
   app.get(`${EXPORT_PATH}:name`, async (req, res) => {
@@ -257,9 +352,9 @@ export function registerDeclareExport(app: FastifyInstance, db: () => Db) {
     const v = m ? (db().prepare('SELECT * FROM vacation WHERE export_token = ?').get(m[1]) as VacationRow | undefined) : undefined;
     if (!v) return res.code(404).type('text/plain; charset=utf-8').send('审批单不存在');
     const e = loadEmployee(db(), v.emp_id);
-    const rows = (JSON.parse(v.field_json) as FieldEntry[]).filter((f) => f.field_type !== 'imageArray' && f.field_type !== 'json');
+    const rows = readFields(v).flatMap(exportLines);
     // Plain text: nothing filed is ever read as markup from the client's own origin.
-    const text = [v.vacation_title, `申请人：${e?.emp_name ?? ''}（${e?.emp_no ?? ''}）`, `提交时间：${v.create_time}`, `状态：${dictName(db(), v.approval_status)}`, ...rows.map((f) => `${f.field_label}：${String(f.field_value)}`)].join('\n');
+    const text = [v.vacation_title, `申请人：${e?.emp_name ?? ''}（${e?.emp_no ?? ''}）`, `提交时间：${v.create_time}`, `状态：${dictName(db(), v.approval_status)}`, ...rows].join('\n');
     return res.type('text/plain; charset=utf-8').send(text);
   });
 }

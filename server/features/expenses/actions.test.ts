@@ -188,3 +188,44 @@ describe('filing a claim', () => {
     expect(await claim({ amounts: [10], managers: [C], photo })).toMatchObject({ success: false, errMsg: '凭证图片无效，请重新上传' });
   });
 });
+
+describe('the vouchers of a claim', () => {
+  const detailsOf = async (id: string) => {
+    const data = (await call(A, 'declare/selectVacationById_VacationAction.zor!', { vacation_id: id })).data as { fieldList: { field_name: string; field_value: unknown }[] };
+    const rows = JSON.parse(String(data.fieldList.find((f) => f.field_name === 'vacation_detail')!.field_value)) as { field_name: string; field_value: unknown }[][];
+    return rows.map((r) => r.find((i) => i.field_name === 'detailsImages')!.field_value as Record<string, unknown>[]);
+  };
+
+  it.each([
+    ['another host', (u: string) => u.replace(/^http:\/\/[^/]+/, 'https://elsewhere.example')],
+    ['a protocol-relative address', (u: string) => u.replace(/^http:/, '')],
+    ['another picture of this server', () => '/zor-app-oa/upload/someone-else.png'],
+  ])('are kept by id, their addresses answered from the store, whatever %s was sent', async (_n, forge) => {
+    const photo = await voucher();
+    const sent = { ...photo, photo_url: forge(String(photo.photo_url)), photo_min_url: forge(String(photo.photo_min_url)) };
+    const filed = await claim({ amounts: [10], managers: [A], photo: sent });
+    expect(filed.success).toBe(true);
+    const kept = (server.db.prepare('SELECT field_json FROM vacation WHERE vacation_id = ?').get(String(filed.vacation_id)) as { field_json: string }).field_json;
+    expect(kept).not.toMatch(/elsewhere|someone-else|\/\/zor/);
+    expect(await detailsOf(String(filed.vacation_id))).toEqual([[photo]]);
+  });
+
+  it('leaves out a voucher no longer stored', async () => {
+    const photo = await voucher();
+    const filed = await claim({ amounts: [10], managers: [A], photo });
+    server.db.prepare('DELETE FROM upload WHERE upload_id = ?').run(String(photo.upload_id));
+    expect(await detailsOf(String(filed.vacation_id))).toEqual([[]]);
+  });
+});
+
+describe('the exported claim', () => {
+  it('lists its detail rows', async () => {
+    const filed = await claim({ amounts: [12.5, 30], managers: [A] });
+    const id = String(filed.vacation_id);
+    expect(await call(A, 'declare/approvalVacation_VacationAction.zor!', { vacation_id: id })).toMatchObject({ success: true });
+    const link = await call(DEMO.employee, 'downloadApprovalRecord_VacationAction.zor!', { vacation_id: id });
+    const page = (await server.app.inject({ url: new URL(String(link.file_url)).pathname })).body;
+    expect(page).toContain('报销金额(元)：42.5');
+    expect(page).toContain('报销明细：\n1. 金额(元)：12.5；费用明细：出租车；凭证：1张\n2. 金额(元)：30；费用明细：出租车；凭证：1张');
+  });
+});

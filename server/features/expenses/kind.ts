@@ -20,22 +20,54 @@ interface Photo {
   img_height?: unknown;
 }
 
-/** A voucher the claimant uploaded here, or null. */
-function storedPhoto(db: Db, empId: string, p: Photo): Photo | null {
-  if (!p || typeof p !== 'object' || typeof p.upload_id !== 'string' || typeof p.photo_url !== 'string') return null;
-  const row = db.prepare('SELECT file_name FROM upload WHERE upload_id = ? AND emp_id = ?').get(p.upload_id, empId) as { file_name: string } | undefined;
+interface UploadRow {
+  upload_id: string;
+  file_name: string;
+  original_name: string;
+  img_width: number | null;
+  img_height: number | null;
+}
+
+const uploadOf = (db: Db, empId: string, id: unknown) =>
+  typeof id === 'string' && id.length <= 64 ? ((db.prepare('SELECT upload_id, file_name, original_name, img_width, img_height FROM upload WHERE upload_id = ? AND emp_id = ?').get(id, empId) as UploadRow | undefined) ?? null) : null;
+
+/** A voucher as kept: only the id of a picture the claimant uploaded here; whatever address was sent is dropped. */
+function storedPhoto(db: Db, empId: string, p: Photo): { upload_id: string } | null {
+  if (!p || typeof p !== 'object') return null;
+  const row = uploadOf(db, empId, p.upload_id);
+  return row ? { upload_id: row.upload_id } : null;
+}
+
+/** A kept voucher as the viewer reads it, its addresses from the store; one no longer stored is left out. */
+function shownPhoto(db: Db, empId: string, p: unknown, abs: (path: string) => string) {
+  const row = p && typeof p === 'object' ? uploadOf(db, empId, (p as Photo).upload_id) : null;
   if (!row) return null;
-  const path = `${UPLOAD_PATH}${row.file_name}`;
-  let url: URL;
+  return {
+    photo_url: abs(`${UPLOAD_PATH}${row.file_name}`),
+    photo_min_url: abs(`${UPLOAD_PATH}min/${row.file_name}`),
+    ...(row.img_width && row.img_height ? { img_width: row.img_width, img_height: row.img_height } : {}),
+    upload_id: row.upload_id,
+    file_name: row.original_name,
+  };
+}
+
+/** The detail rows as kept, their vouchers answered from the store. */
+function shownDetails(db: Db, empId: string, value: unknown, abs: (path: string) => string): string {
+  let rows: unknown;
   try {
-    url = new URL(p.photo_url, 'http://local');
+    rows = JSON.parse(String(value ?? ''));
   } catch {
-    return null;
+    return '[]';
   }
-  if (url.pathname !== path || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null;
-  const min = String(p.photo_min_url ?? '');
-  const thumb = min.endsWith(`${UPLOAD_PATH}min/${row.file_name}`) ? min : p.photo_url;
-  return { photo_url: p.photo_url, photo_min_url: thumb, upload_id: p.upload_id, file_name: String(p.file_name ?? ''), ...(p.img_width ? { img_width: p.img_width, img_height: p.img_height } : {}) };
+  const shown = (Array.isArray(rows) ? rows : []).filter(Array.isArray).map((row: unknown[]) =>
+    row.map((item) => {
+      const i = item as FiledEntry & { field_label?: unknown };
+      if (!i || typeof i !== 'object' || i.field_name !== 'detailsImages') return item;
+      const photos = (Array.isArray(i.field_value) ? i.field_value : []).map((p) => shownPhoto(db, empId, p, abs)).filter(Boolean);
+      return { ...i, field_value: photos };
+    }),
+  );
+  return JSON.stringify(shown);
 }
 
 const today = () => localTime().slice(0, 10);
@@ -87,6 +119,7 @@ registerKind([EXPENSES], {
     vacation_detail: '报销明细',
     remark: '备注',
   },
+  view: (db, applicantId, field, abs) => (field.field_name === 'vacation_detail' ? { ...field, field_value: shownDetails(db, applicantId, field.field_value, abs) } : field),
   check(f) {
     const subject = String(f.get('subject_no') ?? '');
     const company = companiesFor(f.db, f.emp).list.find((c) => c.subject_no === subject);

@@ -32,6 +32,15 @@ export interface KindRule {
   labels?: Record<string, string>;
   /** Runs before the common chain checks, so a kind whose chain the server assigns can supply it. */
   check?(f: Filing): KindVerdict;
+  /** How a stored field is answered to a viewer, where the kind keeps more than it shows (addresses from the store). */
+  view?(db: Db, applicantId: string, field: ShownField, abs: (path: string) => string): ShownField;
+}
+
+export interface ShownField {
+  field_name: string;
+  field_label: string;
+  field_value: unknown;
+  field_type: string;
 }
 
 const rules = new Map<string, KindRule>();

@@ -21,7 +21,7 @@ const departOf = (db: Db, id: string) => (db.prepare('SELECT depart_id, depart_n
 /** The departments of an entry, kept by their names; null when none, or one that does not exist. */
 function departNames(f: Filing, name: string): string | null {
   const list = ids(f.get(name));
-  if (!list.length || new Set(list).size !== list.length) return null;
+  if (!list.length || list.length > MAX_LIST || new Set(list).size !== list.length) return null;
   const rows = list.map((id) => departOf(f.db, id));
   if (rows.some((r) => !r)) return null;
   const kept = rows.map((r) => r!.depart_full_name || r!.depart_name).join('、');
@@ -29,6 +29,10 @@ function departNames(f: Filing, name: string): string | null {
   if (e) e.field_value = kept;
   return kept;
 }
+
+/** More departments, targets or card numbers than one form names. */
+const MAX_LIST = 50;
+const TOO_MANY = '提交的内容过长';
 
 const whole = (v: unknown) => (/^\d+$/.test(text(v)) ? Number(text(v)) : NaN);
 const amount = (v: unknown) => (/^\d+(\.\d{1,2})?$/.test(text(v)) ? Number(text(v)) : NaN);
@@ -107,6 +111,7 @@ function shiftChange(f: Filing): string | null {
   if (!self) return SHIFT.noClass;
   const targets = listOf(v.target_json);
   if (!targets) return '提交的数据格式错误';
+  if (targets.length > MAX_LIST) return TOO_MANY;
   const kept = [];
   const seen = new Set<string>();
   for (const t of targets.map(swapOf)) {
@@ -199,6 +204,7 @@ registerKind(['51-13-17'], {
   check(f) {
     const cards = cardNumbers(f.get('card_no'));
     if (!cards) return '提交的数据格式错误';
+    if (cards.length > MAX_LIST) return TOO_MANY;
     if (!cards.length || cards.some((c) => c === '')) return CARD.empty;
     if (cards.some((c) => !/^\d{8}$/.test(c))) return CARD.length;
     if (new Set(cards).size !== cards.length) return CARD.twice;
