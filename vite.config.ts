@@ -166,7 +166,7 @@ const inlineStartScripts = (): Plugin => {
 };
 
 export default defineConfig({
-  base: '.',
+  base: './',
   plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin(), splashBeforeStyles(), compileHint(), inlineStartScripts(), devOnlyBundles(), precompressPlugin()],
   build: {
     outDir: 'dist',
