@@ -6,6 +6,7 @@ import { depart } from '../../contracts/depart.ts';
 import { employee } from '../../contracts/employee.ts';
 import { org } from '../../contracts/org.ts';
 import { tongz } from '../../contracts/tongz.ts';
+import { log } from '../../contracts/log.ts';
 import { config as remote } from '../../contracts/config.ts';
 import { attendance, declare } from '../../contracts/declare.ts';
 import { message } from '../../contracts/message.ts';
@@ -54,17 +55,17 @@ export function buildUrls(config: UrlsConfig) {
       depart: unknown,
     },
     log: {
-      list: 'ManageAllWorkLogByAuth_WorkLogAction.zor!',
-      add: 'addWorkLogNew_WorkLogAction.zor!',
-      del: 'deleteWorkLogById_WorkLogAction.zor!',
-      update: 'updateWorkLogNew_WorkLogAction.zor!',
-      single: 'selectWorkLogById_WorkLogAction.zor!',
-      addReply: 'updateworkLogForReply_WorkLogAction.zor!',
-      commentList: 'selectWorkLogReply_WorkLogAction.zor!',
-      delComment: 'deleteWorkLogReply_WorkLogAction.zor!',
-      reportList: 'selectWorklogCountForDepartList_WorklogSumAction.zor!',
-      totalReport: 'selectWorkLogCount_WorklogSumAction.zor!',
-      writeList: 'selectWorklogDetails_WorklogSumAction.zor!',
+      list: log.list.name,
+      add: log.add.name,
+      del: log.del.name,
+      update: log.update.name,
+      single: log.single.name,
+      addReply: log.addReply.name,
+      commentList: log.commentList.name,
+      delComment: log.delComment.name,
+      reportList: log.reportList.name,
+      totalReport: log.totalReport.name,
+      writeList: log.writeList.name,
       addConfig: unknown,
       uploadImage: unknown,
       imgUpload: unknown,
