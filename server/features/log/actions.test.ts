@@ -126,7 +126,7 @@ describe('writing work logs', () => {
     expect(await write(headers, { log_time_begin: `${new Date().getFullYear() - 1}-01-01` })).toMatchObject({ success: true });
   });
 
-  it('lets only the writer edit or delete; an edit keeps the dates and takes an empty body', async () => {
+  it('lets only the writer edit or delete; an edit keeps the dates and refuses an empty body', async () => {
     const employee = await server.login(DEMO.employee);
     const manager = await server.login(DEMO.manager);
     expect(await server.call(log.update.name, { log_id: 'L0001', log_time_type: '51-8-1', log_content: '<div>改</div>' }, manager.headers)).toEqual({ success: false, errMsg: TEXTS.notWriter });
@@ -134,7 +134,7 @@ describe('writing work logs', () => {
     const before = row('L0001')!;
     expect(await server.call(log.update.name, { log_id: 'L0001', log_time_type: '51-8-1', log_time_begin: '2000-01-01', log_content: '<div>补充：<b>下午</b>盘点</div>' }, employee.headers)).toEqual({ success: true });
     expect(row('L0001')).toMatchObject({ log_time_begin: before.log_time_begin, log_content: '<div>补充：<b>下午</b>盘点</div>', modify_time: expect.stringMatching(/^\d{4}-/) });
-    expect(await server.call(log.update.name, { log_id: 'L0001', log_time_type: '51-8-1', log_content: '' }, employee.headers)).toEqual({ success: true });
+    expect(await server.call(log.update.name, { log_id: 'L0001', log_time_type: '51-8-1', log_content: '' }, employee.headers)).toEqual({ success: false, errMsg: TEXTS.empty });
     expect(await server.call(log.del.name, { log_id: 'L0001' }, employee.headers)).toEqual({ success: true });
     expect(row('L0001')).toMatchObject({ stop_flag: 1 });
     expect(await server.call(log.single.name, { log_id: 'L0001' }, manager.headers)).toEqual({ success: false, errMsg: TEXTS.missing });

@@ -153,8 +153,9 @@ function list(ctx: ServedContext<typeof log.list, 'staff'>) {
   const rows = ctx.db.prepare(`SELECT ${COLUMNS} ${FROM} ${sqlWhere} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...values, limit, start) as LogRow[];
   return ctx.reply.list(
     rows.map((r) => {
-      const { file_json: _files, ...entry } = logObject(ctx, r);
-      return entry;
+      const entry: Partial<LogObject> = logObject(ctx, r);
+      delete entry.file_json;
+      return entry as LogObject;
     }),
     total,
   );
@@ -193,7 +194,7 @@ export function checkDates(input: Dated, today = new Date()): { error: string } 
 function add(ctx: ServedContext<typeof log.add, 'staff'>) {
   const body = sanitizeLogHtml(ctx.input.log_content);
   if (isBlankBody(body)) return ctx.reply.fail(TEXTS.empty);
-  const dates = checkDates(ctx.input);
+  const dates = checkDates(ctx.input as Dated);
   if ('error' in dates) return ctx.reply.fail(dates.error);
   const logId = `L${Date.now().toString(36)}${Math.floor(Math.random() * 1e6).toString(36)}`;
   ctx.db
@@ -212,6 +213,7 @@ function update(ctx: ServedContext<typeof log.update, 'staff'>) {
   if (row.emp_id !== ctx.emp.emp_id) return ctx.reply.fail(TEXTS.notWriter);
   // A log keeps its type and its dates: an edit changes the body only.
   const body = sanitizeLogHtml(ctx.input.log_content ?? '');
+  if (isBlankBody(body)) return ctx.reply.fail(TEXTS.empty);
   ctx.db.prepare('UPDATE work_log SET log_content = ?, photo_json = ?, modify_time = ? WHERE log_id = ?').run(body, '[]', now(), ctx.input.log_id);
   return ctx.reply.ok();
 }

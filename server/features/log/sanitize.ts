@@ -26,6 +26,7 @@ function decodeEntities(s: string): string {
 export function safeSrc(raw: string): string | null {
   const v = decodeEntities(raw).trim();
   // Control characters and blanks inside a scheme are how "java\nscript:" slips by.
+  // eslint-disable-next-line no-control-regex
   const compact = v.replace(/[\u0000-\u0020]/g, '');
   if (/^https?:\/\//i.test(compact)) return v;
   if (/^\/(?!\/)/.test(compact)) return v;

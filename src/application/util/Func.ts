@@ -322,6 +322,8 @@ function safeRecord(key: string): Record<string, unknown> {
 /** The upload queue and the editor drafts of the user who leaves. */
 function dropUserDrafts(db: Storage): void {
   for (const key of USER_DRAFT_KEYS) db.removeItem(key);
+  // Each edited work log keeps a draft of its own.
+  for (let i = db.length - 1; i >= 0; i--) if (db.key(i)?.startsWith('logText.')) db.removeItem(db.key(i)!);
   const store = lookupStore(DRAFT_STORE_ID) as
     | { removeAll(silent?: boolean): void; getProxy(): { clear?: () => void } | null; stopUpload?: () => void }
     | undefined;
