@@ -79,8 +79,9 @@ test('device ready starts the client; the login carries the device; a push opens
   await page.evaluate(() => (window as unknown as Win).__shell.push('-M0002'));
   expect(new URLSearchParams((await single).postData() ?? '').get('json_id')).toBe('M0002');
   await expect(page).toHaveURL(/#logDetails\/L0001$/);
-  // The work-log feature is not in the client yet: its registered controller says so.
-  await expect(page.getByText('暂不支持打开此功能')).toBeVisible();
+  // The log opens with the reply the message is about.
+  await expect(page.locator('.log-details .log-details-title')).toHaveText(/日报$/);
+  await expect(page.locator('.log-details').getByText('总结得很到位，继续保持。')).toBeVisible();
   await page.screenshot({ path: '.tmp/e2e/shell-push.png' });
 
   // The keyboard spacer grows only while a screen asks for it, and always closes.

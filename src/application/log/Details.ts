@@ -46,7 +46,7 @@ export class LogDetails extends Container {
         cls: 'log-details-page',
         scrollable: { direction: 'vertical', directionLock: true },
         items: [
-          { xtype: 'tapCopyPanel', itemId: 'logDetailsContainer', cls: 'log-details-panel', childrenCls: ['icon-user-circle', 'item-info', 'x-editor-image'], tpl: 'log.details', data: null },
+          { xtype: 'tapCopyPanel', itemId: 'logDetailsContainer', cls: 'log-details-panel', childrenCls: ['log-writer', 'item-info', 'x-editor-image'], tpl: 'log.details', data: null },
           { xtype: 'simpleList', itemId: 'logAttachment', cls: 'log-attachments', itemTpl: 'log.attachment', scrollable: false, data: { recordList: [] } },
           { xtype: 'component', cls: 'log-comment-head', html: '评论列表' },
           {
@@ -118,7 +118,10 @@ export class LogDetailsCtrl extends ViewController<LogDetails, { log?: LogObject
     const panel = this.view.down('#logDetailsContainer') as DataCmp;
     panel.setData(record.getData());
     panel.setCopyText?.(body);
-    (this.view.down('#logAttachment') as DataCmp).setData({ recordList: attachments(data.file_json) });
+    const files = attachments(data.file_json);
+    const list = this.view.down('#logAttachment') as DataCmp;
+    list.setData({ recordList: files });
+    list.setHidden(!files.length);
   }
 
   refreshComments(): void {
@@ -140,7 +143,7 @@ export class LogDetailsCtrl extends ViewController<LogDetails, { log?: LogObject
 
   onPanelTap(_c: unknown, cls: string, el: Element): void {
     if (!this.record) return;
-    if (cls === 'icon-user-circle' || cls === 'item-info') return gotoEmp(this.record.get('recorder'));
+    if (cls === 'log-writer' || cls === 'item-info') return gotoEmp(this.record.get('recorder'));
     if (cls !== 'x-editor-image') return;
     const body = this.view.down('#logDetailsContainer')!.element.querySelector('.log-body');
     const imgs = body ? [...body.querySelectorAll('img')] : [];
