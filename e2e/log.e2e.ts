@@ -36,6 +36,17 @@ test('the employee writes a daily log with a picture, a colleague replies, she e
   await shotAtRest(page, 'feed');
 
   await tab(page, '写日志').click();
+  // An untouched monthly report asks before it closes; an untouched daily one closes at once.
+  await main.locator('.log-addlog-cell', { hasText: '月述职报告' }).click();
+  await button(screen(page, 'log-form'), '返回').click();
+  await expect(messageBox(page)).toContainText('有内容没有提交，是否关闭？');
+  await boxButton(page, /是|确定|yes/i).click();
+  await expect(page.locator('.log-form')).toHaveCount(0);
+  await main.locator('.log-addlog-cell', { hasText: '工作日报' }).click();
+  await button(screen(page, 'log-form'), '返回').click();
+  await expect(page.locator('.log-form')).toHaveCount(0);
+  await expect(messageBox(page)).toHaveCount(0);
+
   await main.locator('.log-addlog-cell', { hasText: '工作日报' }).click();
   const form = screen(page, 'log-form');
   const content = editorContent(form);

@@ -115,7 +115,8 @@ export class LogBaseCtrl<VM extends object = object> extends ViewController<LogA
       this.editor().clearDraft();
       _.pop();
     };
-    if (!asksBeforeClose(this.html(), skeleton())) return close();
+    // The raw value: an empty editor still differs from the daily skeleton, so a monthly or yearly form asks.
+    if (!asksBeforeClose(String(safeHtml(this.editor().getValue()) ?? ''), skeleton())) return close();
     _.confirm(TEXTS.askClose, (id) => {
       if (id === 'yes' && !this.view.isDestroyed) close();
     });

@@ -164,7 +164,15 @@ export class LogReportSearch extends Container {
           { xtype: 'datepickerfield', itemId: 'time', label: '时间', placeHolder: '请填写日期', dateFormat: 'Y-m-d', picker: { yearFrom: thisYear - 1, yearTo: thisYear + 2 }, value: new Date() },
           { xtype: 'selectfield', itemId: 'year', label: '年份', placeHolder: '请选择', options: years, value: thisYear, hidden: true },
           { xtype: 'selectfield', itemId: 'month', label: '月份', placeHolder: '请选择', autoSelect: false, options: (vars.options?.select?.logReportMonth ?? []).map((o) => ({ ...o })), hidden: true },
-          { xtype: 'switch', itemId: 'emp_type', cls: 'log-switch', data: { label: '包含促销', value: false } },
+          {
+            xtype: 'container',
+            cls: 'log-switch-row',
+            layout: { type: 'hbox', align: 'center' },
+            items: [
+              { xtype: 'component', cls: 'log-switch-label', flex: 1, html: '包含促销' },
+              { xtype: 'switch', itemId: 'emp_type', data: { value: false } },
+            ],
+          },
         ],
       },
     ];
