@@ -168,3 +168,26 @@ test('a seeded message opens its log; without the read right the tile and the em
     server.db.prepare('UPDATE auth SET auth_map = ? WHERE emp_id = ?').run(row.auth_map, row.emp_id);
   }
 });
+
+test('the department home and the employee page open their feeds', async ({ page }) => {
+  await signIn(page, DEMO_MANAGER);
+  await page.evaluate(() => (window as unknown as { _: { gotoDetails(k: string, id: string): void } })._.gotoDetails('depart', '1.1'));
+  const home = screen(page, 'departMain');
+  await home.locator('.module-title', { hasText: '工作日志' }).click();
+  const feed = screen(page, 'log-feed');
+  await expect(feed.locator('.log-title-text')).toHaveText('第一购物中心');
+  await expect(feed.locator('.log-title-btn')).toBeHidden();
+  await expect(cards(feed).first()).toBeVisible();
+  await shotAtRest(page, 'depart-feed');
+
+  // The writer's name on a log opens the writer's feed; the employee page's "日志" does the same.
+  await cards(feed).filter({ hasText: '李娜' }).first().click();
+  await screen(page, 'log-details').locator('.log-writer-btn').click();
+  const hers = screen(page, 'log-feed');
+  await expect(hers.locator('.log-title-text')).toHaveText('李娜的日志');
+  await expect(hers.locator('.log-sort-bar')).toBeHidden();
+  await expect(cards(hers)).toHaveCount(3);
+  await page.evaluate(() => (window as unknown as { _: { redirectTo(r: string): void } })._.redirectTo('user/10023'));
+  await screen(page, 'meMain').locator('.module-title', { hasText: '日志' }).first().click();
+  await expect(screen(page, 'log-feed').locator('.log-title-text')).toHaveText('李娜的日志');
+});
