@@ -114,11 +114,13 @@ describe('logout', () => {
     localStorage.setItem('carouselData', '[]');
     localStorage.setItem('draft', '[{"id":1}]');
     localStorage.setItem('logText', 'draft text');
+    localStorage.setItem('logText.edit.L1', 'edited text');
+    localStorage.setItem('logText.edit.L2', 'edited text');
     // The frame kept for the next start shows this employee's home.
     localStorage.setItem('frameSnapshot', '{"html":"<div></div>"}');
     expect(_.getHttpHeader()['vx-empId']).toBe('7001');
     Func.logout();
-    for (const key of ['info', 'authMap', 'authData', 'carouselData', 'draft', 'logText', 'frameSnapshot']) expect(localStorage.getItem(key)).toBeNull();
+    for (const key of ['info', 'authMap', 'authData', 'carouselData', 'draft', 'logText', 'logText.edit.L1', 'logText.edit.L2', 'frameSnapshot']) expect(localStorage.getItem(key)).toBeNull();
     expect(Config.isLogin).toBe(false);
     expect(_.authMap).toEqual({});
     expect(ComponentQuery.first('zorApp')).toBeFalsy();
