@@ -191,3 +191,22 @@ test('the department home and the employee page open their feeds', async ({ page
   await screen(page, 'meMain').locator('.module-title', { hasText: '日志' }).first().click();
   await expect(screen(page, 'log-feed').locator('.log-title-text')).toHaveText('李娜的日志');
 });
+
+test('the add menu and the 述职报告 tile open the form and the monthly feed', async ({ page }) => {
+  await signIn(page);
+  await page.locator('.home-bar__btn').nth(1).click();
+  await page.locator('.x-slideMenu .x-slideMenu__item', { hasText: '工作日志' }).click();
+  const form = screen(page, 'log-form');
+  await expect(form.locator('.x-title')).toHaveText('工作日报');
+  await expect(editorContent(form)).toContainText('1.工作：');
+  await button(form, '返回').click();
+  await expect(page.locator('.log-form')).toHaveCount(0);
+
+  const monthly = page.waitForRequest((r) => r.url().includes('ManageAllWorkLogByAuth_WorkLogAction.zor!') && new URLSearchParams(r.postData() ?? '').get('log_time_type') === '51-8-2');
+  await page.locator('.home-tr').getByText('述职报告', { exact: true }).click();
+  await monthly;
+  const feed = screen(page, 'log-feed');
+  await expect(feed.locator('.log-type-bar .item.chosen')).toHaveText('月报');
+  await expect(cards(feed)).toHaveCount(1);
+  await expect(cards(feed).first()).toContainText('述职报告');
+});

@@ -20,7 +20,7 @@ export interface FeatureEntries {
   DeclareCtrl: { routeMain(): void; routeDetails(id: unknown): void };
   IdeaCtrl: { showAddPanel(): void; ideaDepart(departId: unknown, departName: unknown): void; ideaList(empId: unknown, empName: unknown): void };
   'work.HonorCtrl': { empInfo(empId: unknown): void };
-  LogCtrl: { logType(type: string): void; _showPersonLogList(emp: unknown): void };
+  LogCtrl: { logType(type: string): void; _showPersonLogList(emp: unknown): void; addLog(type?: unknown): void };
   BlogCtrl: { add(): void; empList(empId: unknown): void };
   YuluCtrl: { addImageFromLib(): void; videoText(): void; startLive(user: unknown): void };
   InspectCtrl: { add(): void };

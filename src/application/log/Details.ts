@@ -25,6 +25,7 @@ import { hasRight } from '../util/authMap.ts';
 import { gotoEmp } from '../shared.ts';
 import { openShare } from '../share/open.ts';
 import { LogModel } from './Feed.ts';
+import { pushScreen } from './lazy.ts';
 import { attachments, sharePayload, TEXTS, withLegacyPhotos } from './rules.ts';
 
 export class LogDetails extends Container {
@@ -204,7 +205,7 @@ export class LogDetailsCtrl extends ViewController<LogDetails, { log?: LogObject
   edit(): void {
     if (!this.record) return;
     const id = String(this.record.get('log_id'));
-    _.push('logEdit', {
+    void pushScreen('logEdit', {
       viewModel: {
         log: this.record,
         view: this.view,

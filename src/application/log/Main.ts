@@ -15,6 +15,7 @@ import '../../D/ux/tap/TapContainer.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { _ } from '../../base/underscore.ts';
 import { hasRight } from '../util/authMap.ts';
+import { pushScreen } from './lazy.ts';
 import { tabIndexOf, tabsFor, type LogKind } from './rules.ts';
 
 export class LogMain extends Container {
@@ -103,7 +104,7 @@ export class LogAddLogCtrl extends ViewController<LogAddLog> {
   onCell(_c: unknown, cls: string, el: Element): void {
     if (cls !== 'log-addlog-cell') return;
     const kind = (el as HTMLElement).dataset.kind as LogKind | undefined;
-    if (kind) _.push('logAdd', { viewModel: { type: kind } });
+    if (kind) void pushScreen('logAdd', { viewModel: { type: kind } });
   }
 }
 define('MZOR.log.AddLogCtrl', LogAddLogCtrl);

@@ -1,8 +1,9 @@
-/** Feature bundle "log": the work-log page, feeds, forms, details and statistics, with their templates. */
+/**
+ * Feature bundle "log": the work-log page, its feeds and statistics, with the templates of the whole
+ * feature. The forms, the details page and the query page load on their first push (`lazy.ts`).
+ */
 import './Feed.ts';
 import './Main.ts';
-import './Form.ts';
-import './Details.ts';
 import './Report.ts';
 import './entries.ts';
 import templates from './log.hbs';

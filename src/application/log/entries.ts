@@ -3,6 +3,7 @@ import { _ } from '../../base/underscore.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import type { LogSearchListCtrl } from './Feed.ts';
 import { openLog } from './open.ts';
+import { pushScreen } from './lazy.ts';
 import type { FeedViewModel, LogKind } from './rules.ts';
 
 type Feed = Container;
@@ -12,7 +13,7 @@ export function openMain(tabIndex?: number): void {
 }
 
 export function openAdd(kind: LogKind): void {
-  _.push('logAdd', { viewModel: { type: kind } });
+  void pushScreen('logAdd', { viewModel: { type: kind } });
 }
 
 /** A feed of one scope, page 1 loaded. */

@@ -1,8 +1,8 @@
 /** Opening one log: read it, then push its details page; a refusal is told and nothing opens. */
-import { _ } from '../../base/underscore.ts';
 import type { Store } from '../../framework/data/Store.ts';
 import { call, guard } from '../../D/fun/call.ts';
 import { log } from '../../contracts/log.ts';
+import { pushScreen } from './lazy.ts';
 
 const opening = guard();
 
@@ -11,5 +11,5 @@ export async function openLog(id: unknown, logStore?: Store): Promise<void> {
   if (id === undefined || id === null || id === '') return;
   const r = await call(log.single, { log_id: String(id) }, { guard: opening });
   if (!r.ok || !r.answer.data) return;
-  _.push('logDetails', { viewModel: { log: r.answer.data, logStore } });
+  await pushScreen('logDetails', { viewModel: { log: r.answer.data, logStore } });
 }

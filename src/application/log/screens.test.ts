@@ -10,6 +10,8 @@ import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { log } from '../../contracts/log.ts';
 import './bundle.ts';
+import './Form.ts';
+import './Details.ts';
 import { LogModel } from './Feed.ts';
 import type { LogEditCtrl } from './Form.ts';
 import type { LogDetailsCtrl } from './Details.ts';

@@ -55,7 +55,7 @@ export class SlideMenu extends KitSlideMenu {
   }
 
   log(): void {
-    openScreen('log', 'logAdd', { viewModel: { type: 'day' } });
+    callEntry('LogCtrl', 'addLog', 'day');
   }
 
   declare(): void {
