@@ -7,7 +7,6 @@ import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { BaseCtrl } from '../controller/BaseCtrl.ts';
 import { hasRight } from '../util/authMap.ts';
-import { tellUser } from '../../D/fun/nav/user.ts';
 
 type Entries = typeof import('./entries.ts');
 
@@ -31,7 +30,7 @@ export class LogCtrl extends BaseCtrl {
 
   routeMain(): void {
     if (!hasRight(_.authMap as never, 'worklog_read_flag')) {
-      tellUser('暂无权限');
+      _.alert('暂无权限');
       return;
     }
     this.load((e) => e.openMain());
