@@ -25,7 +25,7 @@ import { vars } from '../../base/config/vars.ts';
 import { log } from '../../contracts/log.ts';
 import { SortToolCtrl } from '../SortToolCtrl.ts';
 import { getCtrl } from '../../D/fun/nav/features.ts';
-import type { HelpCtrl } from '../help/HelpCtrl.ts';
+import type { HelpCtrl } from '../help/controller.ts';
 import { excerpt, feedStart, filterParams, flagList, orderOf, searchParams, searchScope, shortTime, titleLine, TEXTS, type FeedParams, type FeedViewModel } from './rules.ts';
 import { openLog } from './open.ts';
 
