@@ -11,6 +11,12 @@ export default defineConfig({
   retries: process.env.CI ? 0 : 1,
   reporter: [['list'], ['json', { outputFile: '.tmp/test-results/e2e.json' }]],
   outputDir: '.tmp/playwright',
+  // Pixel baselines, one folder per spec file. Taken at CSS pixels (390 x 844): the 2x device pixels
+  // would only double antialiasing noise. The tolerance lets that noise pass, not a moved box.
+  snapshotPathTemplate: '{testDir}/__screens__/{testFilePath}/{arg}{ext}',
+  expect: {
+    toHaveScreenshot: { maxDiffPixelRatio: 0.002, threshold: 0.2, animations: 'disabled', caret: 'hide', scale: 'css' },
+  },
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumPath() },
