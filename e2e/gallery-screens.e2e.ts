@@ -1,0 +1,83 @@
+// Pixel baselines of the kit's gallery pages: every widget with its sample data, as the development
+// server serves them (the gallery is no part of the built client). One dev server for the file.
+import { test as base, expect, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+import { readdirSync, readFileSync } from 'node:fs';
+
+const test = base.extend<object, { gallery: string }>({
+  gallery: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
+    async ({}, use) => {
+      const server: ViteDevServer = await createServer({ configFile: 'vite.config.ts', logLevel: 'warn', server: { port: 0, strictPort: false, hmr: false } });
+      await server.listen();
+      await use(server.resolvedUrls!.local[0]);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+// One worker for the file, so one dev server and one pre-bundling of its dependencies.
+test.describe.configure({ mode: 'default' });
+
+/** Sample data with a date of today or a clock time: masked, as are slideshows that turn on their own. */
+const DATE_TEXT = /\d{4}[-./年]\d{1,2}|\d{1,2}:\d{2}|刚刚|分钟前|小时前|天前|昨天/;
+
+/** Screenfuls taken of a long page, from its top. */
+const MAX_SCREENS = 3;
+
+/** The pages' fake servers answer within this. */
+const SAMPLE_DELAYS_MS = 1500;
+
+async function open(page: Page, base: string, name: string): Promise<void> {
+  await page.clock.install();
+  await page.goto(`${base}gallery/?s=${encodeURIComponent(name)}`);
+  await expect(page.locator('body > *:not(script)').first()).toBeVisible();
+  await page.clock.runFor(SAMPLE_DELAYS_MS);
+  await page.evaluate(() => document.fonts.ready);
+  await markDates(page);
+}
+
+const markDates = (page: Page) =>
+  page.evaluate((src) => {
+    const re = new RegExp(src);
+    for (const el of document.querySelectorAll('body *')) {
+      if (el.checkVisibility() && [...el.childNodes].some((n) => n.nodeType === 3 && re.test(n.textContent ?? ''))) el.setAttribute('data-shot-mask', '');
+    }
+  }, DATE_TEXT.source);
+
+/** The gallery's pages: its section files that export one (the others hold shared demo data). */
+const PAGES = readdirSync('gallery/sections')
+  .filter((f) => f.endsWith('.ts') && /^export default/m.test(readFileSync(`gallery/sections/${f}`, 'utf8')))
+  .map((f) => f.replace(/\.ts$/, ''));
+
+for (const name of PAGES) {
+  test(`gallery: ${name}`, async ({ page, gallery }) => {
+    await open(page, gallery, name);
+    // The page scrolls inside its main panel: one screenshot a screenful, down to its end.
+    const pages = await page.evaluate((most) => {
+      const scrollers = [...document.querySelectorAll('.x-scroll-container')].filter((e) => e.checkVisibility() && e.scrollHeight > e.clientHeight + 4);
+      const main = scrollers.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+      if (!main || main.clientHeight < 400) return 1;
+      main.setAttribute('data-shot-scroller', '');
+      return Math.min(most, Math.ceil(main.scrollHeight / main.clientHeight));
+    }, MAX_SCREENS);
+    for (let i = 0; i < pages; i++) {
+      if (i) {
+        // Scrolled, the list's scroll handler has run, and what it asked for has come.
+        await page.locator('[data-shot-scroller]').evaluate(
+          (e, k) =>
+            new Promise((done) => {
+              e.addEventListener('scroll', done, { once: true });
+              e.scrollTop = k * e.clientHeight;
+            }),
+          i,
+        );
+        await page.clock.runFor(SAMPLE_DELAYS_MS);
+        await expect(page.getByText('加载中...', { exact: true }).filter({ visible: true })).toHaveCount(0);
+        await markDates(page);
+      }
+      await expect(page).toHaveScreenshot(`${name}${i ? `-${i + 1}` : ''}.png`, { mask: [page.locator('[data-shot-mask], .x-carousel')] });
+    }
+  });
+}
