@@ -8,7 +8,7 @@ const test = base.extend<object, { gallery: string }>({
   gallery: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture list from this pattern
     async ({}, use) => {
-      const server: ViteDevServer = await createServer({ configFile: 'vite.config.ts', logLevel: 'warn', server: { port: 0, strictPort: false, hmr: false } });
+      const server: ViteDevServer = await createServer({ configFile: 'vite.config.ts', logLevel: 'warn', server: { port: 0, strictPort: false, hmr: false, watch: null } });
       await server.listen();
       await use(server.resolvedUrls!.local[0]);
       await server.close();
@@ -20,31 +20,24 @@ const test = base.extend<object, { gallery: string }>({
 // One worker for the file, so one dev server and one pre-bundling of its dependencies.
 test.describe.configure({ mode: 'default' });
 
-/** Sample data with a date of today or a clock time: masked, as are slideshows that turn on their own. */
-const DATE_TEXT = /\d{4}[-./年]\d{1,2}|\d{1,2}:\d{2}|刚刚|分钟前|小时前|天前|昨天/;
+/** The gallery's clock: its calendars, clocks and sample dates are those of this moment. */
+const NOW = new Date('2026-03-18T10:00:00+08:00');
 
 /** Screenfuls taken of a long page, from its top. */
 const MAX_SCREENS = 3;
 
-/** The pages' fake servers answer within this. */
+/** The pages' fake servers answer within this, and slideshows turn in it: the clock runs it at once. */
 const SAMPLE_DELAYS_MS = 1500;
 
 async function open(page: Page, base: string, name: string): Promise<void> {
-  await page.clock.install();
+  // Time stands still but for what the test runs: nothing turns or ticks between two screenshots.
+  await page.clock.install({ time: NOW });
+  await page.clock.pauseAt(NOW.getTime() + 1000);
   await page.goto(`${base}gallery/?s=${encodeURIComponent(name)}`);
   await expect(page.locator('body > *:not(script)').first()).toBeVisible();
   await page.clock.runFor(SAMPLE_DELAYS_MS);
   await page.evaluate(() => document.fonts.ready);
-  await markDates(page);
 }
-
-const markDates = (page: Page) =>
-  page.evaluate((src) => {
-    const re = new RegExp(src);
-    for (const el of document.querySelectorAll('body *')) {
-      if (el.checkVisibility() && [...el.childNodes].some((n) => n.nodeType === 3 && re.test(n.textContent ?? ''))) el.setAttribute('data-shot-mask', '');
-    }
-  }, DATE_TEXT.source);
 
 /** The gallery's pages: its section files that export one (the others hold shared demo data). */
 const PAGES = readdirSync('gallery/sections')
@@ -75,9 +68,8 @@ for (const name of PAGES) {
         );
         await page.clock.runFor(SAMPLE_DELAYS_MS);
         await expect(page.getByText('加载中...', { exact: true }).filter({ visible: true })).toHaveCount(0);
-        await markDates(page);
       }
-      await expect(page).toHaveScreenshot(`${name}${i ? `-${i + 1}` : ''}.png`, { mask: [page.locator('[data-shot-mask], .x-carousel')] });
+      await expect(page).toHaveScreenshot(`${name}${i ? `-${i + 1}` : ''}.png`);
     }
   });
 }

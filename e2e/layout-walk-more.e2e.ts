@@ -5,12 +5,16 @@ import type { Locator, Page } from '@playwright/test';
 import { DEMO, enterDeclare, expect, signIn, still, test, top } from './kit/index.ts';
 import { expectLayoutOk, settle } from './kit/layout.ts';
 
-type Win = Window & { _: { pop(n?: number): unknown; get(q: string): false | { getInnerItems(): unknown[] } } };
+/** The client's global, as far as the walk uses it. */
+interface Client {
+  pop(n?: number): unknown;
+  get(q: string): false | { getInnerItems(): unknown[] };
+}
 
 /** Screens on the main stack. */
 const depth = (page: Page) =>
   page.evaluate(() => {
-    const nav = (window as unknown as Win)._.get('navPanel');
+    const nav = (window as unknown as { _: Client })._.get('navPanel');
     return nav ? nav.getInnerItems().length : 0;
   });
 
@@ -25,7 +29,7 @@ async function open(page: Page, target: Locator): Promise<void> {
 
 /** Back down the stack to `n` screens. */
 async function backTo(page: Page, n: number): Promise<void> {
-  await page.evaluate((k) => (window as unknown as Win)._.pop(k), (await depth(page)) - n);
+  await page.evaluate((k) => (window as unknown as { _: Client })._.pop(k), (await depth(page)) - n);
   await expect.poll(() => depth(page)).toBe(n);
   await still(page);
 }

@@ -4,6 +4,10 @@
 import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
 import { sections as byName } from './sections.ts';
+import { loadSanitiser } from '../src/framework/template/sanitize.ts';
+
+// Rich text is shown escaped until the sanitiser is there, as in the client before it loads.
+await loadSanitiser();
 
 const wanted = new URLSearchParams(location.search).get('s');
 if (wanted && byName[wanted]) {
