@@ -12,11 +12,12 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: '.tmp/test-results/e2e.json' }]],
   outputDir: '.tmp/playwright',
   // Pixel baselines, one folder per spec file. Taken at CSS pixels (390 x 844): the 2x device pixels
-  // would only double antialiasing noise. Debian's Chromium draws the same pixels run after run; the
-  // tolerance (about 60 pixels a screen) lets stray ones pass, not a label moved by 2 px (some 200).
+  // would only double antialiasing noise. Debian's Chromium draws the same pixels run after run: the
+  // tolerance lets a few stray ones pass, not a label moved by 2 px (some 200) nor a picture that
+  // failed to load (its broken-image sign, some 40).
   snapshotPathTemplate: '{testDir}/__screens__/{testFilePath}/{arg}{ext}',
   expect: {
-    toHaveScreenshot: { maxDiffPixelRatio: 0.0002, threshold: 0.2, animations: 'disabled', caret: 'hide', scale: 'css' },
+    toHaveScreenshot: { maxDiffPixels: 8, threshold: 0.2, animations: 'disabled', caret: 'hide', scale: 'css' },
   },
   use: {
     browserName: 'chromium',

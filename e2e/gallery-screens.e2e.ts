@@ -33,6 +33,9 @@ async function open(page: Page, base: string, name: string): Promise<void> {
   // Time stands still but for what the test runs: nothing turns or ticks between two screenshots.
   await page.clock.install({ time: NOW });
   await page.clock.pauseAt(NOW.getTime() + 1000);
+  // The samples name the client's pictures as the client's start page does ("resources/…"): from the
+  // gallery's folder that is /gallery/resources/, where the dev server has none.
+  await page.route(/\/gallery\/resources\//, (route) => route.continue({ url: route.request().url().replace('/gallery/resources/', '/resources/') }));
   await page.goto(`${base}gallery/?s=${encodeURIComponent(name)}`);
   await expect(page.locator('body > *:not(script)').first()).toBeVisible();
   await page.clock.runFor(SAMPLE_DELAYS_MS);
