@@ -28,6 +28,10 @@ async function looksAsBefore(page: Page, name: string): Promise<void> {
   await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('[data-shot-mask], .x-carousel:has(.home-banner), .home-ad')] });
 }
 
+// The worker's emulator is shared by the files it runs: the screens are those of the seed (unread
+// counts included), whatever ran before.
+test.beforeEach(async ({ emulator }) => emulator.reset());
+
 const tab = (page: Page, title: string) => page.locator('.main-tabbar__btn', { hasText: title });
 
 test('login', async ({ page }) => {
