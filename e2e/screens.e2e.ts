@@ -8,7 +8,7 @@ import { settle } from './kit/layout.ts';
 type Win = Window & { _: { gotoMain(key: string): unknown; gotoDetails(key: string, id: string): unknown } };
 
 /** Own text that tells a date or a time: "2024-03-05", "2024.03.05", "09:12", "3小时前", a number made from a date. */
-const DATE_TEXT = /\d{4}[-./年]\d{1,2}|\d{1,2}:\d{2}|\d{12,}|刚刚|分钟前|小时前|天前|昨天/;
+const DATE_TEXT = /\d{4}[-./年]\d{1,2}|\d{1,2}:\d{2}|\d{12,}|刚刚|分钟前|小时前|天前|昨天|前天/;
 
 /** Marks every shown element whose own text holds a date or a time, for the screenshot to mask. */
 const markDates = (page: Page) =>
