@@ -28,6 +28,10 @@ async function looksAsBefore(page: Page, name: string): Promise<void> {
   await expect(page).toHaveScreenshot(`${name}.png`, { mask: [page.locator('[data-shot-mask], .x-carousel:has(.home-banner), .home-ad')] });
 }
 
+// Screens appear without their slides (the kit honours the setting): a screen's text is then drawn
+// once, at rest, never kept as it was drawn part-way through a slide.
+test.use({ reducedMotion: 'reduce' });
+
 // The worker's emulator is shared by the files it runs: the screens are those of the seed (unread
 // counts included), whatever ran before.
 test.beforeEach(async ({ emulator }) => emulator.reset());
