@@ -18,7 +18,7 @@ const test = base.extend<object, { gallery: string }>({
 });
 
 // Without slides and fades, as the screens' baselines (see screens.e2e.ts).
-test.use({ reducedMotion: 'reduce' });
+test.use({ contextOptions: { reducedMotion: 'reduce' } });
 
 // One worker for the file, so one dev server and one pre-bundling of its dependencies.
 test.describe.configure({ mode: 'default' });

@@ -30,7 +30,7 @@ async function looksAsBefore(page: Page, name: string): Promise<void> {
 
 // Screens appear without their slides (the kit honours the setting): a screen's text is then drawn
 // once, at rest, never kept as it was drawn part-way through a slide.
-test.use({ reducedMotion: 'reduce' });
+test.use({ contextOptions: { reducedMotion: 'reduce' } });
 
 // The worker's emulator is shared by the files it runs: the screens are those of the seed (unread
 // counts included), whatever ran before.
