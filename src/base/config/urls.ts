@@ -13,6 +13,8 @@ import { message } from '../../contracts/message.ts';
 import { weibo } from '../../contracts/weibo.ts';
 import { upload } from '../../contracts/upload.ts';
 import { home } from '../../contracts/home.ts';
+import { attendance as clock, checkin } from '../../contracts/attendance.ts';
+import { salary } from '../../contracts/salary.ts';
 
 /** A method, an underscore, an action class and ".zor!", optionally under a sub-path ("declare/"). */
 export type ActionName = `${string}.zor!`;
@@ -147,9 +149,9 @@ export function buildUrls(config: UrlsConfig) {
     salary: {
       edit: depart.updatePolicy.name,
       describe: depart.policy.name,
-      list: 'selectSalaryDetailsList_SalaryDetailsAction.zor!',
-      departCount: 'selectTotalSalaryByDepartId_SalaryDetailsAction.zor!',
-      empSalary: 'selectSalaryDetailsByEmpID_SalaryDetailsAction.zor!',
+      list: salary.list.name,
+      departCount: salary.departCount.name,
+      empSalary: salary.empSalary.name,
     },
     me: {
       person: employee.person.name,
@@ -244,10 +246,10 @@ export function buildUrls(config: UrlsConfig) {
       edit: 'updateGuaranteeById_GuaranteeAction.zor!',
     },
     checkin: {
-      month: 'selectVacationTime_VacationAction.zor!',
+      month: checkin.month.name,
       chart: 'qryEmpStateByStateCode_EmployeeStateAction.zor!',
-      list: 'getVacationInfoList_VacationAction.zor!',
-      empVacation: 'getVacationDetails_VacationAction.zor!',
+      list: checkin.list.name,
+      empVacation: checkin.empVacation.name,
       week: unknown,
       updateWeek: unknown,
     },
@@ -276,15 +278,15 @@ export function buildUrls(config: UrlsConfig) {
       empCount: 'selectDataCountByEmp_EmployeeAction.zor!',
     },
     attendance: {
-      countMy: 'selectAttendanceCountForMine_AttendanceAction.zor!',
-      countMyCalendar: 'selectAttendanceMonthByEmp_AttendanceAction.zor!',
-      countMyCalendarDay: 'selectAttendanceByDate_AttendanceAction.zor!',
-      attendanceAuth: 'selectAttendanceAuth_AttendanceAction.zor!',
-      countDay: 'selectAttendanceDateCount_AttendanceAction.zor!',
-      dayDetailList: 'selectAttendanceDateEmp_AttendanceAction.zor!',
-      countMonth: 'selectAttendanceMonthCount_AttendanceAction.zor!',
-      monthDetailList: 'selectAttendanceMonthEmp_AttendanceAction.zor!',
-      departList: 'selectLimitDepartForAttendance_AttendanceAction.zor!',
+      countMy: clock.countMy.name,
+      countMyCalendar: clock.calendar.name,
+      countMyCalendarDay: clock.day.name,
+      attendanceAuth: clock.auth.name,
+      countDay: clock.countDay.name,
+      dayDetailList: clock.dayDetailList.name,
+      countMonth: clock.countMonth.name,
+      monthDetailList: clock.monthDetailList.name,
+      departList: clock.departList.name,
     },
     // Sent with `record_share_url` when a link is opened with counting.
     urlCount: {
