@@ -19,7 +19,8 @@ import '../../D/formField/pickers.ts';
 import { SortToolCtrl } from '../SortToolCtrl.ts';
 import { gotoEmp } from '../shared.ts';
 import { escapeHtml } from '../../framework/template/escape.ts';
-import { mergeParams, monthText } from './rules.ts';
+import { mergeParams, monthText, NO_RIGHT_TEXT } from './rules.ts';
+import { showServerText } from '../../D/fun/messageBox.ts';
 import { SalaryModel } from './model.ts';
 
 export class SalaryStore extends Store {
@@ -91,6 +92,8 @@ export class SalaryMainCtrl extends SortToolCtrl {
       const line = this.cmp<Component & { setData(d: unknown): void }>('#salaryTotal')[0];
       if (!r.ok) {
         line.setHidden(true);
+        // A month without statements only hides the line; a refusal of the right is told.
+        if (r.status === 'refused' && r.message === NO_RIGHT_TEXT) showServerText(r.message);
         return;
       }
       line.setData(r.answer);

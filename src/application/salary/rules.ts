@@ -1,6 +1,9 @@
 /** The salary screens' rules: the month button, the list's parameters, the statement asked for. */
 import type { SalaryRecord } from '../../contracts/salary.ts';
 
+/** The server's refusal of a caller without HR rights over the department. */
+export const NO_RIGHT_TEXT = '暂无权限';
+
 /** The month button: the year, and "-MM" when a month is above 0. */
 export function monthText(year: unknown, month: unknown): string {
   const y = Number(year);
