@@ -261,7 +261,7 @@ describe('who may approve or be copied', () => {
   ])('refuses a self-registered account as %s', async (_n, managers, cc) => {
     external(B);
     expect(await file(managers, cc)).toMatchObject({ success: false, errMsg: '所选人员不存在' });
-    expect(server.db.prepare("SELECT count(*) AS n FROM vacation WHERE vacation_id NOT IN ('V0001', 'V0002')").get()).toEqual({ n: 0 });
+    expect(server.db.prepare("SELECT count(*) AS n FROM vacation WHERE vacation_id NOT IN ('V0001', 'V0002') AND vacation_id NOT IN (SELECT value FROM json_each(?))").get(JSON.stringify([...leaveSeed]))).toEqual({ n: 0 });
   });
 
   it('lets no external account read or decide an application a stored chain names it in', async () => {
@@ -278,7 +278,7 @@ describe('who may approve or be copied', () => {
 describe('the bounds of a filing', () => {
   const everyone = () => (server.db.prepare("SELECT emp_id FROM employee WHERE ext_user_flag = '0' AND emp_no <> ?").all(DEMO.employee) as { emp_id: string }[]).map((r) => r.emp_id);
   const send = (list: unknown[]) => call(DEMO.employee, declare.add.name, { paramList: JSON.stringify([...outForm(), ...list]) });
-  const filed = () => (server.db.prepare("SELECT count(*) AS n FROM vacation WHERE vacation_id NOT IN ('V0001', 'V0002')").get() as { n: number }).n;
+  const filed = () => (server.db.prepare("SELECT count(*) AS n FROM vacation WHERE vacation_id NOT IN ('V0001', 'V0002') AND vacation_id NOT IN (SELECT value FROM json_each(?))").get(JSON.stringify([...leaveSeed])) as { n: number }).n;
 
   it.each([
     ['twenty-one approvers', () => [entry('manager_emp_id', everyone().slice(0, 21).join(','))], '人员过多'],
