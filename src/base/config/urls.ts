@@ -15,6 +15,7 @@ import { upload } from '../../contracts/upload.ts';
 import { home } from '../../contracts/home.ts';
 import { attendance as clock, checkin } from '../../contracts/attendance.ts';
 import { salary } from '../../contracts/salary.ts';
+import { yulu } from '../../contracts/yulu.ts';
 
 /** A method, an underscore, an action class and ".zor!", optionally under a sub-path ("declare/"). */
 export type ActionName = `${string}.zor!`;
@@ -87,10 +88,10 @@ export function buildUrls(config: UrlsConfig) {
       chatList: unknown,
     },
     yulu: {
-      add: 'addRecordForAliyun_RecordAction.zor!',
+      add: yulu.add.name,
       del: 'deleteRecord_RecordAction.zor!',
-      list: 'selectRecordUpDownById_RecordAction.zor!',
-      single: 'selectRecordById_RecordAction.zor!',
+      list: yulu.list.name,
+      single: yulu.single.name,
       addComment: 'addRecordReply_RecordAction.zor!',
       addReply: 'addRecordReply_RecordAction.zor!',
       delReply: 'deleteRecordReply_RecordAction.zor!',
@@ -98,7 +99,7 @@ export function buildUrls(config: UrlsConfig) {
       empCount: employee.monthSum.name,
       updateTime: 'queryRecordReportViewCountCreateTime_RecordReportAction.zor!',
       searchUpDown: 'selectRecordByUpDown_RecordAction.zor!',
-      dayCount: 'selectRecordCountByDate_RecordAction.zor!',
+      dayCount: yulu.dayCount.name,
       updatePublic: 'updateRecord_RecordAction.zor!',
       depart: unknown,
     },
