@@ -22,7 +22,14 @@ export interface FeatureEntries {
   'work.HonorCtrl': { empInfo(empId: unknown): void };
   LogCtrl: { logType(type: string): void; _showPersonLogList(emp: unknown): void; addLog(type?: unknown): void };
   BlogCtrl: { add(): void; empList(empId: unknown): void };
-  YuluCtrl: { addImageFromLib(): void; videoText(): void; startLive(user: unknown): void };
+  YuluCtrl: {
+    routeMain(options?: unknown): void;
+    main(type: string, options?: unknown): boolean;
+    addImageFromLib(share?: { title?: unknown; photo_url?: unknown; type?: unknown; record_id?: unknown } | null): void;
+    videoText(): void;
+    startLive(user?: unknown): void;
+  };
+  LiveCtrl: { watchLiveByEmpNo(empNo: unknown): void };
   InspectCtrl: { add(): void };
   'My.MainCtrl': { album(): void };
   BookCtrl: { post(): void };

@@ -55,7 +55,7 @@ export const TEXTS = {
 /** Local-storage keys of a login. */
 export const KEYS = { info: 'info', authMap: 'authMap', authData: 'authData', carouselData: 'carouselData' } as const;
 /** What a user leaves behind that must not go out under the next user's name. */
-export const USER_DRAFT_KEYS = ['blogText', 'albumText', 'logText'] as const;
+export const USER_DRAFT_KEYS = ['blogText', 'albumText', 'logText', 'yuluText'] as const;
 export const DRAFT_STORE_ID = 'Draft';
 export const DRAFT_STORAGE_ID = 'draft';
 
