@@ -56,7 +56,8 @@ export function compose(kind: ComposeKind, share: SharedRecord | null, done: (re
     open.call(picker, onResult, (e: unknown) => logLine('发随笔失败', e), composerOptions(kind, start, share));
     return;
   }
-  openScreen('yulu', 'yuluComposer', { viewModel: { kind, start: html2text(start), share, done: onResult } });
+  // The kept text is markup (spaces kept as &nbsp;); the form edits it as plain text.
+  openScreen('yulu', 'yuluComposer', { viewModel: { kind, start: html2text(start).replace(/\u00a0/g, ' '), share, done: onResult } });
 }
 
 /** Queues a composer result as a records post. */
