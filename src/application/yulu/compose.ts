@@ -5,7 +5,7 @@
 import { _ } from '../../base/underscore.ts';
 import { hasShell } from '../../base/plugins/bridge.ts';
 import { logLine } from '../../base/util/logging.ts';
-import { urls } from '../../base/config/urls.ts';
+import { yulu } from '../../contracts/yulu.ts';
 import { lookupStore } from '../../framework/data/StoreManager.ts';
 import { html2text, text2html, uuid } from '../../D/fun/text.ts';
 import { openScreen } from '../openScreen.ts';
@@ -68,7 +68,7 @@ export function save(result: ComposerResult, offeredKeptText: boolean): void {
     return;
   }
   const { draft, droppedPictures } = draftOf(result, {
-    url: urls.yulu.add,
+    url: yulu.add.name,
     uid: uuid(),
     module_type: MODULE_CLOUD,
     owner: String(_.userInfo?.emp_id ?? ''),
