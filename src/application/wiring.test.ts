@@ -68,7 +68,8 @@ function literals(pattern: RegExp): Literal[] {
  * resolve and must come off this list.
  */
 const NOT_YET = {
-  types: ['myMain', 'classroomMainForTab', 'inspectMain', 'meHouse', 'meContractMain'],
+  // The records' details and search come with the record actions.
+  types: ['myMain', 'classroomMainForTab', 'inspectMain', 'meHouse', 'meContractMain', 'yuluSearch', 'yuluComments'],
   // Items of the inspection list, which is not in the client.
   itemIds: ['topToolbar', 'chartBtn'],
 };

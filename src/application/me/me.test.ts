@@ -106,28 +106,20 @@ describe('monthly counts screen', () => {
 });
 
 describe('the 随笔 entry', () => {
-  it('opens the essay feed yuluMain with an empty view model; without the feature it says so and calls no feature entry', async () => {
-    const { UNSUPPORTED_FEATURE } = await import('../../D/fun/nav/features.ts');
-    const { define, getClassByType } = await import('../../framework/core/registry.ts');
-    const { Container } = await import('../../framework/component/Container.ts');
+  it('opens the records feed yuluMain with an empty view model once its bundle has loaded, and calls no other feature entry', async () => {
+    const { getClassByType, define } = await import('../../framework/core/registry.ts');
     const gotoMain = vi.fn();
     stubbed.gotoMain = gotoMain as never;
-    const view = getViewport().add(create<Component>({ xtype: 'meMain', viewModel: { emp_id: 'E5' } }));
-    const ctrl = ctrlOf<MeMainCtrl>(view);
-    ctrl.yulu();
-    expect(core.toasts).toEqual([UNSUPPORTED_FEATURE]);
-    expect(gotoMain).not.toHaveBeenCalled();
-    // Once the feature has its screen, the same entry pushes it with an empty view model.
     const { NavView } = await import('../../D/ux/nav/NavView.ts');
-    class TestYuluMain extends Container {}
     class TestStack extends NavView {}
-    define('MZOR.test.YuluMain', TestYuluMain, { xtype: 'yuluMain' });
     if (!getClassByType('navPanel')) define('MZOR.test.MePanel', TestStack, { xtype: 'navPanel' });
     const nav = getViewport().add(create<Component>({ xtype: 'navPanel' })) as unknown as { getActiveItem(): Component | null };
-    ctrl.yulu();
-    const feed = nav.getActiveItem();
-    expect(feed?.isXType('yuluMain')).toBe(true);
-    expect(feed?.getViewModel()).toEqual({});
+    const view = getViewport().add(create<Component>({ xtype: 'meMain', viewModel: { emp_id: 'E5' } }));
+    ctrlOf<MeMainCtrl>(view).yulu();
+    await expect.poll(() => nav.getActiveItem()?.isXType('yuluMain') ?? false, { timeout: 5000 }).toBe(true);
+    expect(nav.getActiveItem()?.getViewModel()).toEqual({});
+    expect(gotoMain).not.toHaveBeenCalled();
+    expect(core.toasts).toEqual([]);
   });
 });
 
