@@ -1,11 +1,13 @@
-/** The record (`MZOR.yulu.model.Yulu`), the feed's store, and the monthly reading count row. */
+/**
+ * The record (`MZOR.yulu.model.Yulu`), the feed's store, and the monthly reading count row that the
+ * department counts read (its store comes with them, as the emulator does not answer it yet).
+ */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { defineModel, type Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import { yulu } from '../../contracts/yulu.ts';
-import { urls } from '../../base/config/urls.ts';
 import { descrOf, levelOf, percentCount, videoHeightOf, zanCls } from './rules.ts';
 
 export const PAGE_SIZE = 10;
@@ -77,11 +79,3 @@ defineModel('MZOR.yulu.model.Count', {
     { name: 'percent_count', convert: (_v: unknown, r: Model) => percentCount(r.get('read_count'), r.get('total_count')) },
   ],
 });
-
-export class CountStore extends Store {
-  static override config: Config = {
-    model: 'MZOR.yulu.model.Count',
-    proxy: { type: 'ajax', url: urls.yulu.count, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
-  };
-}
-define('MZOR.yulu.store.Count', CountStore);
