@@ -9,6 +9,7 @@ import { yulu } from '../../contracts/yulu.ts';
 import { lookupStore } from '../../framework/data/StoreManager.ts';
 import { html2text, text2html, uuid } from '../../D/fun/text.ts';
 import { openScreen } from '../openScreen.ts';
+import { call } from '../../D/fun/call.ts';
 import type { AssetPickerOptions, AssetPost } from '../../base/plugins/pickers.ts';
 import type { DraftStore } from './queue/Draft.ts';
 import { draftOf, hasPost, MODULE_CLOUD, TEXTS, type ComposerResult } from './queue/rules.ts';
@@ -83,6 +84,13 @@ export function save(result: ComposerResult, offeredKeptText: boolean): void {
     }
   }
   if (droppedPictures) _.alert(TEXTS.videoOnly);
+}
+
+/** Loads a record by its id and opens its details. */
+export function openRecord(id: unknown): void {
+  void call(yulu.single, { record_id: String(id ?? '') }, { mask: true }).then((r) => {
+    if (r.ok) openDetails(r.answer.data);
+  });
 }
 
 /** A record's details (the screen of the record actions). */

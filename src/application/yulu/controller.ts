@@ -2,7 +2,8 @@
  * `MZOR.controller.YuluCtrl`: the records feed ("yulu", also "essay"): routes "yulu" and
  * "yuluDetails/:id", posting (the phone's composer, or the web composer in a plain browser) into
  * the upload queue, and starting a live stream. `MZOR.controller.LiveCtrl`: watching a stream.
- * Both are in the first load, so the screens and the composing come with the bundle.
+ * Both are in the first load: the screens come with the bundle, composing and live streams are
+ * chunks of their own, loaded on first use.
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
@@ -10,24 +11,12 @@ import { define } from '../../framework/core/registry.ts';
 import { lookupStore } from '../../framework/data/StoreManager.ts';
 import { BaseCtrl } from '../controller/BaseCtrl.ts';
 import { hasRight } from '../util/authMap.ts';
-import { hasShell } from '../../base/plugins/bridge.ts';
 import { tellUser } from '../../D/fun/nav/user.ts';
-import { call } from '../../D/fun/call.ts';
-import { yulu } from '../../contracts/yulu.ts';
-import type { LiveResult, LiveUser } from '../../base/plugins/vxPlugins.ts';
 import type { ComposerResult } from './queue/rules.ts';
 import type { DraftStore } from './queue/Draft.ts';
 import './queue/Draft.ts';
 
-export const TEXTS = {
-  noRead: '暂无权限查看随笔',
-  noRight: '暂无权限',
-  liveNeedsApp: '直播需要在手机App中使用，请在手机上打开',
-  watching: '请等待...',
-  watchFailed: '[E5001]观看直播失败',
-  notLive: '暂无直播',
-  startFailed: '直播失败',
-} as const;
+export const TEXTS = { noRead: '暂无权限查看随笔', noRight: '暂无权限' } as const;
 
 /** A record re-posted from the share sheet. */
 export interface SharedRecord {
@@ -39,6 +28,7 @@ export interface SharedRecord {
 
 type Composing = typeof import('./compose.ts');
 const composing = (): Promise<Composing> => import('./compose.ts');
+const living = (): Promise<typeof import('./live.ts')> => import('./live.ts');
 
 export class YuluCtrl extends BaseCtrl {
   static override config: Config = {
@@ -64,9 +54,7 @@ export class YuluCtrl extends BaseCtrl {
       tellUser(TEXTS.noRead);
       return;
     }
-    void call(yulu.single, { record_id: String(id ?? '') }, { mask: true }).then((r) => {
-      if (r.ok) this.showComments(r.answer.data);
-    });
+    void composing().then((m) => m.openRecord(id));
   }
 
   /** The record's details screen. */
@@ -94,16 +82,7 @@ export class YuluCtrl extends BaseCtrl {
       tellUser(TEXTS.noRight);
       return;
     }
-    const live = hasShell() ? window.VXPlugins?.Live : undefined;
-    if (!live) {
-      _.alert(TEXTS.liveNeedsApp);
-      return;
-    }
-    live.startLive(liveIdentity(), (r: LiveResult) => {
-      if (r?.success) return;
-      _.report?.(TEXTS.startFailed, r?.errMsg);
-      _.alert(String(r?.errMsg ?? TEXTS.startFailed));
-    });
+    void living().then((m) => m.startLive());
   }
 
   private mayWrite(): boolean {
@@ -118,22 +97,6 @@ export class YuluCtrl extends BaseCtrl {
   }
 }
 
-/** What the live plugin is told of the user. */
-export function liveIdentity(target?: string): LiveUser {
-  const u = (_.userInfo ?? {}) as Record<string, unknown>;
-  const text = (k: string) => String(u[k] ?? '');
-  const who: LiveUser = {
-    emp_no: text('emp_no'),
-    emp_id: text('emp_id'),
-    emp_name: text('emp_name'),
-    depart_full_name: text('depart_full_name'),
-    depart_id: text('depart_id'),
-    photo_url_mini: text('photo_url_mini'),
-    emp_sex_name: text('emp_sex_name'),
-  };
-  return target === undefined ? who : { ...who, target_emp_no: target };
-}
-
 export class LiveCtrl extends BaseCtrl {
   /** Watches that employee's stream in the phone's live player; the viewing is recorded. */
   watchLiveByEmpNo(empNo: unknown): void {
@@ -141,26 +104,11 @@ export class LiveCtrl extends BaseCtrl {
       tellUser(TEXTS.noRight);
       return;
     }
-    const live = hasShell() ? window.VXPlugins?.Live : undefined;
-    if (!live) {
-      _.alert(TEXTS.liveNeedsApp);
-      return;
-    }
-    _.loading(TEXTS.watching);
-    live.watchLive(
-      liveIdentity(String(empNo ?? '')),
-      (r: LiveResult) => {
-        _.unMask();
-        if (r?.success) void call(yulu.livePlay, { action_name: String(r.data?.action ?? '') }, { quiet: true });
-        else this.onError(TEXTS.watchFailed, String(r?.errMsg ?? ''));
-      },
-      () => _.unMask(),
-    );
+    void living().then((m) => m.watchLive(String(empNo ?? '')));
   }
 
   onError(title: string, message: string): void {
-    if (message !== TEXTS.notLive) _.report?.(title, message);
-    _.alert(message || title);
+    void living().then((m) => m.onError(title, message));
   }
 }
 

@@ -16,28 +16,11 @@ import type { DraftData } from './rules.ts';
 
 export const DRAFT_KEY = 'draft';
 
+// The fields of a queued post (see `DraftData`); `draftOf` fills every one, and the flags
+// `is_pic` and `is_video` are worked out where the form is built.
 defineModel('MZOR.model.Draft.Yulu', {
   idProperty: 'uid',
-  fields: [
-    { name: 'module_type', defaultValue: 'idea' },
-    'url',
-    'uid',
-    'action',
-    { name: 'contentText', defaultValue: '' },
-    { name: 'photoList', defaultValue: [] },
-    { name: 'video', defaultValue: { url: '', orientation: '' } },
-    { name: 'cateType', defaultValue: '' },
-    { name: 'status', defaultValue: '' },
-    { name: 'uploadPercent', defaultValue: 0 },
-    { name: 'share_title', defaultValue: '' },
-    { name: 'share_type', defaultValue: '' },
-    { name: 'share_photo_url', defaultValue: '' },
-    { name: 'share_record_id', defaultValue: '' },
-    { name: 'public_type', defaultValue: '' },
-    { name: 'is_pic', persist: false, convert: (_v: unknown, r: Model) => ((r.get('photoList') as unknown[] | undefined)?.length ? 1 : 0) },
-    { name: 'is_video', persist: false, convert: (_v: unknown, r: Model) => ((r.get('video') as { url?: string } | undefined)?.url ? 1 : 0) },
-    { name: 'owner', defaultValue: '' },
-  ],
+  fields: 'module_type url uid action contentText photoList video cateType status uploadPercent share_title share_type share_photo_url share_record_id public_type owner'.split(' '),
 });
 
 const me = () => String(_.userInfo?.emp_id ?? '');
@@ -83,7 +66,7 @@ export class DraftStore extends Store {
   /** Writes the queue as it stands now (what survives a restart). */
   persist(): void {
     try {
-      localStorage.setItem(DRAFT_KEY, JSON.stringify(this.getData().map((r) => ({ ...r.getData(), is_pic: undefined, is_video: undefined }))));
+      localStorage.setItem(DRAFT_KEY, JSON.stringify(this.getData().map((r) => r.getData())));
     } catch (e) {
       logLine('上传队列保存失败', e);
     }
