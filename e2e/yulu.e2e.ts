@@ -3,7 +3,7 @@
 // reload, the day calendar, and the live strip.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, still, toast, messageBox, boxButton, addPictures, addTile, top, DEMO, logIn } from './kit/index.ts';
+import { test, expect, signIn, still, toast, messageBox, boxButton, addPictures, addTile, top, DEMO, logIn, expectLayoutOk } from './kit/index.ts';
 import { yulu } from '../src/contracts/yulu.ts';
 import { account } from '../src/contracts/account.ts';
 
@@ -28,7 +28,9 @@ async function addMenu(page: Page, entry: string): Promise<void> {
 test('a text post with two pictures says 添加成功 and tops the feed, its pictures in the chosen order', async ({ page }) => {
   await signIn(page);
   await openFeed(page);
+  await expectLayoutOk(page, 'records feed');
   await addMenu(page, '随笔');
+  await expectLayoutOk(page, 'web composer');
   const text = `年货区陈列完成 ${Date.now()}`;
   await composer(page).locator('textarea').fill(text);
   // Pictures 320 and 360 px wide, in that order.
