@@ -118,10 +118,27 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await expect(details.locator('.declare-agree')).toBeVisible();
   await still(page);
   await shot(page, 'details');
+  // The positive action is filled, the negative one red: they do not look alike.
+  const look = (l: Locator) => l.evaluate((el) => ({ bg: getComputedStyle(el).backgroundColor, color: getComputedStyle(el).color }));
+  const [agreeLook, refuseLook] = [await look(details.locator('.declare-agree')), await look(details.locator('.declare-refuse'))];
+  expect(agreeLook.bg).toBe('rgb(74, 144, 226)');
+  expect(refuseLook.color).not.toBe(agreeLook.color);
+  expect(refuseLook.bg).not.toBe(agreeLook.bg);
+  // Every step of the chain carries a mark that draws.
+  const marks = await details.locator('.declare-step__mark').evaluateAll((els) => els.map((el) => [el.className, getComputedStyle(el, '::after').maskImage || getComputedStyle(el, '::after').webkitMaskImage]));
+  expect(marks.map(([c]) => c)).toEqual(['declare-step__mark declare-i-check is-done', 'declare-step__mark declare-i-dots is-pending']);
+  for (const [, image] of marks) expect(image).toContain('url(');
   await details.locator('.declare-agree').tap();
   await expect(page.locator('.x-toast')).toContainText('已同意');
   await expect(details.locator('.declare-mark')).toHaveText('已通过');
+  await expect(details.locator('.declare-head__status')).toHaveText('已通过');
   await expect(details.locator('.declare-agree')).toBeHidden();
+  // Back on 待我审批, the approved row has gone without a pull.
+  await still(page);
+  await page.evaluate(() => (window as unknown as { _: { pop(): unknown } })._.pop());
+  await still(page);
+  await expect(check.locator('.declare-row', { hasText: '外出申报' })).toHaveCount(0);
+  await expect(check.locator('.declare-row', { hasText: '年休' })).toHaveCount(1);
 
   // The seeded annual leave: refused with a reason.
   await page.evaluate(() => (window as unknown as Win)._.gotoDetails('declare', 'V0001'));
@@ -135,7 +152,13 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await pop.locator('.x-button', { hasText: '提交' }).tap();
   await expect(pop).toHaveCount(0);
   await expect(leave.locator('.declare-mark')).toHaveText('已拒绝');
-  await expect(leave.locator('.declare-step__state.is-refused')).toBeVisible();
+  await expect(leave.locator('.declare-step__state.is-refused')).toHaveText('已拒绝');
+  // The reason stands with the step that refused; the header says the stamp's word in the list's colour.
+  await expect(leave.locator('.declare-step', { hasText: '张伟' }).locator('.declare-step__reason')).toHaveText('拒绝原因：门店盘点，无法休假');
+  await expect(leave.locator('.declare-head__status')).toHaveText('已拒绝');
+  await expect(leave.locator('.declare-head__status')).toHaveClass(/content-three/);
+  await still(page);
+  await shot(page, 'refused');
 
   // The manager's whole view: approved ones first, then every state.
   await page.evaluate(() => (window as unknown as Win)._.gotoMain('declare'));
@@ -164,7 +187,7 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await tile(page, '我发起的').tap();
   const again = top(page, 'declare-list');
   await expect(again.locator('.declare-row', { hasText: '外出申报' }).first().locator('.declare-row__state')).toHaveText('已通过');
-  await expect(again.locator('.declare-row', { hasText: '年休' }).first().locator('.declare-row__state')).toHaveText('已驳回');
+  await expect(again.locator('.declare-row', { hasText: '年休' }).first().locator('.declare-row__state')).toHaveText('已拒绝');
   // The approved personal leave is terminated from its details, on today's local date by default.
   await still(page);
   const leaveRow = again.locator('.declare-row', { hasText: '事假' }).first();

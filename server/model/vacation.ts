@@ -89,7 +89,8 @@ const person = (db: Db, id: string, abs: (p: string) => string) => {
   };
 };
 
-const STEP_TEXT: Record<string, string> = { [STATUS.checking]: '审批中', [STATUS.achieve]: '已同意', [STATUS.invalid]: '已拒绝' };
+/** A step says its state in the words of the application's states: one word for one state everywhere. */
+const stepText = (db: Db, status: string) => dictName(db, status) || status;
 
 /** A stored picture item as the details read it; anything else in a picture field is dropped. */
 interface PhotoItem {
@@ -124,7 +125,7 @@ export function viewOf(db: Db, v: VacationRow, viewer: EmployeeRow, abs: (p: str
       manager_emp_no: m.emp_no,
       photo_url: m.photo_url,
       approval_status: s.approval_status,
-      approval_status_name: STEP_TEXT[s.approval_status] ?? dictName(db, s.approval_status),
+      approval_status_name: stepText(db, s.approval_status),
       approval_time: s.approval_time,
       ding_flag: mine && waiting?.seq === s.seq,
       show_approval: false,

@@ -68,6 +68,12 @@ export function statusCls(status: unknown): string {
   return 'content-three';
 }
 
+/** The state's word where the client says it itself (the stamp); the server's text otherwise. */
+export function statusText(status: unknown, serverText?: unknown): string {
+  const own: Record<string, string> = { [STATUS.cancel]: '已撤销', [STATUS.stop]: '已终止' };
+  return own[String(status)] ?? (typeof serverText === 'string' && serverText ? serverText : status === STATUS.achieve ? '已通过' : status === STATUS.invalid ? '已拒绝' : '');
+}
+
 const text = (v: unknown) => escapeHtml(v === null || v === undefined ? '' : String(v));
 
 interface TableCell {
