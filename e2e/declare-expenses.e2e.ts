@@ -164,7 +164,7 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
   await form.getByText('增加报销明细').tap();
   await expect(form.locator('.expenses-detail')).toHaveCount(2);
   await fillDetail(page, form.locator('.expenses-detail').nth(1), '500', '往返高铁');
-  await expect(form.locator('.expenses-total')).toHaveText('总报销金额(元):5500');
+  await expect(form.locator('.expenses-total')).toHaveText('总报销金额(元):5,500');
   await expect(form.locator('.expenses-rule')).toContainText(x.emp_name);
   await shot(page, 'claim-rule');
   await form.locator('.expenses-save').tap();
@@ -177,12 +177,20 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
 
   // Its details show the detail rows: amounts, descriptions, vouchers.
   await top(page, 'declare-main').locator('.declare-tile', { hasText: '我发起的' }).tap();
-  await top(page, 'declare-list').locator('.declare-row', { hasText: '费用报销' }).first().locator('.declare-row__kind').tap();
+  // The row sums the details up; nothing of their inner values shows.
+  const claimRow = top(page, 'declare-list').locator('.declare-row', { hasText: '费用报销' }).first();
+  await expect(claimRow).toContainText('报销明细: 共2条，合计5,500元');
+  await expect(claimRow).toContainText('报销金额(元): 5,500');
+  await expect(claimRow).not.toContainText('upload_id');
+  await expect(claimRow).not.toContainText('[[');
+  await still(page);
+  await shot(page, 'claim-row');
+  await claimRow.locator('.declare-row__kind').tap();
   const details = top(page, 'declare-detailsScreen');
   const group = details.locator('.declare-group');
   await expect(group.locator('.declare-group__title')).toHaveText('报销明细');
   await expect(group.locator('.declare-group__block')).toHaveCount(2);
-  await expect(group.locator('.declare-group__block').first()).toContainText('金额(元)：5000');
+  await expect(group.locator('.declare-group__block').first()).toContainText('金额(元)：5,000');
   await expect(group.locator('.declare-group__block').first()).toContainText('费用明细：出差住宿');
   await expect(group.locator('.photo-item')).toHaveCount(2);
   await expect(details.locator('.declare-field', { hasText: '费用类别' })).toContainText('差旅费');

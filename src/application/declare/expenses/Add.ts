@@ -10,6 +10,8 @@ import { Container } from '../../../framework/component/Container.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import { os } from '../../../framework/env.ts';
 import { _ } from '../../../base/underscore.ts';
+import { toMoney } from '../../../base/util/decimal.ts';
+import { escapeHtml } from '../../../framework/template/escape.ts';
 import type { ImageField } from '../../../D/pictures/Image.ts';
 import type { PersonEntry } from '../../../D/org/user/fields.ts';
 import type { SelectListField } from '../../../D/org/business/SelectListField.ts';
@@ -87,7 +89,7 @@ export class Add extends Container {
 define('MZOR.declare.expenses.Add', Add, { xtype: 'declareExpensesAdd' });
 
 function totalHtml(total: number): string {
-  return `总报销金额(元):<b class="expenses-total__value">${total}</b>`;
+  return `总报销金额(元):<b class="expenses-total__value">${escapeHtml(toMoney(total))}</b>`;
 }
 
 /** What the form reads of the first answer: an older server may leave parts out. */
