@@ -4,6 +4,7 @@ import { DEMO, expect, test, addPictures, addTile, departLevel, departPickerClos
 import { CC_DEMO } from '../server/db/seed-declare.ts';
 import { findEmployeeByNo } from '../server/model/employee.ts';
 import { addRule } from '../server/features/expenses/rules.ts';
+import { decide, loadVacation } from '../server/model/vacation.ts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '.tmp/e2e/expenses';
 mkdirSync(SHOTS, { recursive: true });
@@ -290,7 +291,7 @@ test('without rules: hand-picked approvers, the exact total, the checks in order
   await shot(page, 'claim-history');
 });
 
-test('a claim that meets no rule of the team goes to the approver picked by hand, offered from the history', async ({ page, server }) => {
+test('a claim that meets no rule of the team goes to the approver picked by hand, offered from the history; approved, it exports as a readable page', async ({ page, context, server }) => {
   test.setTimeout(60_000);
   const manager = findEmployeeByNo(server.db, DEMO.manager)!;
   const claimant = findEmployeeByNo(server.db, DEMO.employee)!;
@@ -318,4 +319,25 @@ test('a claim that meets no rule of the team goes to the approver picked by hand
   await expect(form).toHaveCount(0);
   const filed = server.db.prepare("SELECT vacation_id FROM vacation WHERE vacation_type = '51-13-16' ORDER BY rowid DESC").get() as { vacation_id: string };
   expect(server.db.prepare('SELECT manager_emp_id FROM vacation_step WHERE vacation_id = ?').all(filed.vacation_id)).toEqual([{ manager_emp_id: manager.emp_id }]);
+
+  // The manager approves; the applicant exports the approval form and opens its link.
+  decide(server.db, loadVacation(server.db, filed.vacation_id)!, manager);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await top(page, 'declare-main').locator('.declare-tile', { hasText: '我发起的' }).tap();
+  await top(page, 'declare-list').locator('.declare-row', { hasText: '费用报销' }).first().locator('.declare-row__kind').tap();
+  const details = top(page, 'declare-detailsScreen');
+  await details.locator('.x-button', { hasText: '导出审批单' }).tap();
+  await page.locator('.share-panel .share-copy').tap();
+  await expect(page.locator('.x-toast')).toContainText('复制成功');
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(/\/zor-app-oa\/declare\/export\/[0-9a-f]{32}\.html$/);
+  const exported = await context.newPage();
+  await exported.goto(link);
+  await expect(exported).toHaveTitle('李娜的费用报销申请');
+  await expect(exported.locator('h2')).toHaveText(['申请信息', '审批流程']);
+  await expect(exported.locator('tr', { hasText: '报销金额(元)' }).first()).toContainText('100');
+  await expect(exported.locator('.inner tr').nth(1)).toHaveText(['1100打车1张']);
+  await expect(exported.locator('tr', { hasText: manager.emp_name })).toContainText('已通过');
+  await exported.screenshot({ path: `${SHOTS}/export-page.png` });
+  await exported.close();
 });

@@ -177,7 +177,7 @@ describe('the approval chain', () => {
     expect(page.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'");
     expect(page.body).toContain('<title>李娜的事假申请</title>');
     expect(page.body).toMatch(/<th>请假事由<\/th><td>孩子家长会<\/td>/);
-    expect(page.body).toMatch(/<h2>审批流程<\/h2><table>.*张伟（000102）<\/td><td>已通过<\/td>/s);
+    expect(page.body).toMatch(/<h2>审批流程<\/h2><table class="inner">.*张伟（000102）<\/td><td>已通过<\/td>/s);
     expect((await server.app.inject({ url: '/zor-app-oa/declare/export/V0002.txt' })).statusCode).toBe(404);
     server.db.prepare("UPDATE vacation SET field_json = ? WHERE vacation_id = 'V0002'").run(JSON.stringify([
       { field_name: 'remark', field_label: '备注', field_value: '<script>alert(1)</script>', field_type: 'string' },

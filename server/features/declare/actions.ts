@@ -366,7 +366,7 @@ export function exportPage(db: Db, v: VacationRow): string {
 <style>body{font:15px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#222;margin:0;padding:16px;background:#f5f5f7}main{max-width:720px;margin:0 auto;background:#fff;border-radius:8px;padding:16px}h1{font-size:20px;margin:0 0 4px}h2{font-size:16px;margin:20px 0 8px}p{margin:0;color:#666}table{width:100%;border-collapse:collapse}th,td{border:1px solid #ddd;padding:6px 8px;text-align:left;vertical-align:top;overflow-wrap:anywhere}th{width:7em;background:#fafafa;font-weight:500;color:#555}.inner th{width:auto}.n{text-align:right;white-space:nowrap}</style></head>
 <body><main><h1>${esc(v.vacation_title)}</h1><p>审批编号 ${esc(v.create_time.replace(/\D/g, '').slice(0, 8))}${esc(applicant?.emp_no ?? '')}${esc(v.create_time.replace(/\D/g, '').slice(8, 14))} · ${esc(dictName(db, v.approval_status))}</p>
 <h2>申请信息</h2><table><tr><th>申请人</th><td>${esc(name(v.emp_id))}</td></tr><tr><th>部门</th><td>${esc(applicant?.depart_name ?? '')}</td></tr><tr><th>提交时间</th><td>${esc(v.create_time)}</td></tr>${fields.map(exportRows).join('')}</table>
-<h2>审批流程</h2><table><tr><th>#</th><th>审批人</th><th>状态</th><th>时间</th></tr>${steps.join('')}</table>
+<h2>审批流程</h2><table class="inner"><tr><th>#</th><th>审批人</th><th>状态</th><th>时间</th></tr>${steps.join('')}</table>
 ${cc.length ? `<h2>抄送人</h2><p>${esc(cc.join('、'))}</p>` : ''}</main></body></html>`;
 }
 
