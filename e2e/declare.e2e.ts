@@ -262,3 +262,35 @@ test('the share sheet copies a link and hides WeChat in a plain browser', async 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1/zor-index/event/news/details.html?record_id=N1');
   await expect(sheet).toHaveCount(0);
 });
+
+test('filing tells the approver in 工作审批; the message opens the application, and the decision tells the applicant', async ({ page, server }) => {
+  test.setTimeout(60_000);
+  const employee = findEmployeeByNo(server.db, DEMO.employee)!;
+  const manager = findEmployeeByNo(server.db, DEMO.manager)!;
+  fileVacation(server.db, { emp: employee, type: '51-13-5', fields: [{ field_name: 'vacation_reason', field_label: '请假事由', field_value: '搬家', field_type: 'string' }], managers: [manager.emp_id], cc: [], requestId: null });
+  const messagesTab = (p: Page) => p.locator('.main-tabbar__btn', { hasText: '消息' });
+  const approvals = (p: Page) => p.locator('.notice-panel .msg-preview').filter({ has: p.locator('.msg-preview-name', { hasText: /^工作审批$/ }) });
+  await page.goto('/');
+  await logIn(page, DEMO.password, DEMO.manager);
+  await messagesTab(page).click();
+  await expect(approvals(page).locator('.msg-preview-content')).toHaveText('李娜的事假申请待您审批');
+  await approvals(page).click();
+  const card = page.locator('.notice-details .msg-card', { hasText: '李娜的事假申请待您审批' });
+  await expect(card).toBeVisible();
+  await still(page);
+  await card.click();
+  const details = top(page, 'declare-detailsScreen');
+  await expect(details.locator('.declare-field', { hasText: '请假事由' })).toContainText('搬家');
+  await still(page);
+  await details.locator('.declare-agree').tap();
+  await expect(page.locator('.x-toast')).toContainText('已同意');
+  await expect(details.locator('.declare-head__status')).toHaveText('已通过');
+
+  await logOut(page);
+  await page.goto('/');
+  await logIn(page, DEMO.password, DEMO.employee);
+  await messagesTab(page).click();
+  await expect(approvals(page).locator('.msg-preview-content')).toHaveText('您的事假申请已通过');
+  await expect(approvals(page).locator('.msg-badge')).toHaveText('2');
+  await shot(page, 'messages');
+});
