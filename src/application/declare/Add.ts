@@ -59,12 +59,6 @@ export class FormCtrl extends BaseCtrl {
   kind = '';
   protected submitter = new Submitter(urls.declare.add);
 
-  protected override initialize(): void {
-    super.initialize();
-    // The required marks of every fixed form, whatever its own opening does.
-    if (!this.view.isDestroyed) markRequired(this.view);
-  }
-
   field<T extends Component = Field>(id: string): T | undefined {
     return this.cmp<T>(`#${id}`)[0];
   }
@@ -152,6 +146,7 @@ export class AddCtrl extends FormCtrl {
   override kind = '51-13-1';
 
   override onInit(): void {
+    markRequired(this.view);
     const today = localDay();
     this.field('start_time')?.setValue(today);
     this.field('end_time')?.setValue(today);
