@@ -31,6 +31,18 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   const cc = server.db.prepare('SELECT emp_name FROM employee WHERE emp_no = ?').get(CC_DEMO) as { emp_name: string };
   await enterDeclare(page, DEMO.employee);
   await shot(page, 'main');
+  // The main screen's bar is a bar like any other screen's, not the page's grey.
+  // The colour drawn at a point: the first box from the top one down that paints a background.
+  const paintedAt = (x: number, y: number) =>
+    page.evaluate(([px, py]) => {
+      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+        const c = getComputedStyle(el).backgroundColor;
+        if (c !== 'rgba(0, 0, 0, 0)') return c;
+      }
+      return '';
+    }, [x, y] as const);
+  const bar = (await top(page, 'declare-main').locator('.x-navbar').first().boundingBox())!;
+  expect(await paintedAt(bar.x + bar.width - 30, bar.y + bar.height / 2)).toBe('rgb(255, 255, 255)');
   // The title's help button opens the approvals' help pages.
   await top(page, 'declare-main').locator('.declare-help').tap();
   await expect(top(page, 'help-main')).toBeVisible();
