@@ -237,7 +237,7 @@ describe('the exported claim', () => {
     expect(await call(A, 'declare/approvalVacation_VacationAction.zor!', { vacation_id: id })).toMatchObject({ success: true });
     const link = await call(DEMO.employee, 'downloadApprovalRecord_VacationAction.zor!', { vacation_id: id });
     const page = (await server.app.inject({ url: new URL(String(link.file_url)).pathname })).body;
-    expect(page).toContain('报销金额(元)：42.5');
-    expect(page).toContain('报销明细：\n1. 金额(元)：12.5；费用明细：出租车；凭证：1张\n2. 金额(元)：30；费用明细：出租车；凭证：1张');
+    expect(page).toContain('<th>报销金额(元)</th><td>42.5</td>');
+    expect(page).toContain('<th>报销明细</th><td><table class="inner"><tr><th>#</th><th>金额(元)</th><th>费用明细</th><th>凭证</th></tr><tr><td>1</td><td class="n">12.5</td><td>出租车</td><td class="n">1张</td></tr><tr><td>2</td><td class="n">30</td><td>出租车</td><td class="n">1张</td></tr></table>');
   });
 });
