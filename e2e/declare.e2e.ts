@@ -103,6 +103,15 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await expect(page.locator('.x-toast')).toContainText('已提醒');
   expect((server.db.prepare("SELECT COUNT(*) AS n FROM message_queue WHERE json_id LIKE 'DV%' AND receive_id = (SELECT emp_id FROM employee WHERE emp_no = ?)").get(DEMO.manager) as { n: number }).n).toBe(1);
   await expect(page.locator('.x-msgbox')).toBeHidden();
+  // A second reminder at once is refused by the server, and the refusal is told; no second message.
+  await page.locator('.x-toast').waitFor({ state: 'detached' });
+  await row.locator('.icon-ding').tap();
+  await page.locator('.x-msgbox').getByText('确定', { exact: true }).tap();
+  const box = page.locator('.x-msgbox', { hasText: '请勿频繁催办' });
+  await expect(box).toBeVisible();
+  expect((server.db.prepare("SELECT COUNT(*) AS n FROM message_queue WHERE json_id LIKE 'DV%' AND receive_id = (SELECT emp_id FROM employee WHERE emp_no = ?)").get(DEMO.manager) as { n: number }).n).toBe(1);
+  await box.getByText('确定', { exact: true }).tap();
+  await expect(page.locator('.x-msgbox')).toBeHidden();
   await row.locator('.declare-row__kind').tap();
   const mine = top(page, 'declare-detailsScreen');
   await expect(mine.locator('.declare-head__status')).toContainText('等待张伟(000102)审批');
