@@ -229,6 +229,13 @@ test('without rules: hand-picked approvers, the exact total, the checks in order
   await expect(form.locator('.d-personChips').first()).toBeVisible();
   await expect(form.locator('.expenses-rule')).toBeHidden();
   await expect(form.locator('.expenses-history')).toBeHidden();
+  // Every label (its mark first where it has one) starts at the fields' inset, every value in one column.
+  const lefts = (selector: string) =>
+    form.locator(selector).evaluateAll((els) =>
+      els.filter((el) => (el as HTMLElement).offsetParent).map((el) => Math.round(el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft))),
+    );
+  expect(new Set(await lefts('.x-form-label, .d-form-label, .x-image-picker-label, .d-person-label'))).toEqual(new Set([16]));
+  expect(new Set(await lefts('.x-field-body, .d-fake-input')).size).toBe(1);
   await shot(page, 'claim-empty');
 
   const detail = form.locator('.expenses-detail').first();
