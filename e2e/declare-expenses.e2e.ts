@@ -2,6 +2,9 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { DEMO, expect, test, addPictures, addTile, departLevel, departPickerClosed, enterDeclare, logOut, pickUser, picturesIn, still, top, typeOnKeypad } from './kit/index.ts';
 import { CC_DEMO } from '../server/db/seed-declare.ts';
+import { findEmployeeByNo } from '../server/model/employee.ts';
+import { addRule } from '../server/features/expenses/rules.ts';
+import { decide, loadVacation } from '../server/model/vacation.ts';
 
 const SHOTS = process.env.SHOTS_DIR ?? '.tmp/e2e/expenses';
 mkdirSync(SHOTS, { recursive: true });
@@ -124,8 +127,12 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
   await reload;
   await still(page);
 
-  // The list of the team shows it, once the team is chosen in the bar.
+  // The list turns to the rule's department: the new rule is what it shows, and the bar names the team.
   const list = top(page, 'expenses-flowList');
+  await expect(list.locator('.expenses-flow')).toHaveCount(1);
+  await expect(list.locator('.expenses-flow')).toContainText('发起部门：生鲜课');
+  await expect(list.locator('.x-dropDownBar-btn').first()).toContainText('生鲜课');
+  // Choosing the team in the bar lists the same.
   await list.locator('.x-dropDownBar-btn').first().tap();
   await pickTeam(page);
   await expect(list.locator('.x-dropDownBar-btn').first()).toContainText('第一购物中心-生鲜课');
@@ -144,18 +151,21 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
   await logOut(page);
   await enterDeclare(page, DEMO.employee);
   form = await openClaim(page);
-  await expect(form.locator('.expenses-rule')).toBeVisible();
+  // A total of 0 meets no rule: the claimant's own rows until the total meets one.
   await expect(form.locator('.d-personChips')).toHaveCount(2);
-  await expect(form.locator('.d-personChips').first()).toBeHidden();
+  await expect(form.locator('.d-personChips').first()).toBeVisible();
+  await expect(form.locator('.expenses-rule')).toBeHidden();
   await expect(form.getByText('流程设置')).toBeHidden();
   await expect(form.locator('.x-field', { hasText: '公司名称' }).locator('input')).toHaveValue('Orvane第一购物中心有限公司');
   await pickFromList(page, form.locator('.x-field', { hasText: '费用类别' }), '差旅费', 'category-list');
   const detail = form.locator('.expenses-detail').first();
   await fillDetail(page, detail, '5000', '出差住宿');
+  await expect(form.locator('.expenses-rule')).toBeVisible();
+  await expect(form.locator('.d-personChips').first()).toBeHidden();
   await form.getByText('增加报销明细').tap();
   await expect(form.locator('.expenses-detail')).toHaveCount(2);
   await fillDetail(page, form.locator('.expenses-detail').nth(1), '500', '往返高铁');
-  await expect(form.locator('.expenses-total')).toHaveText('总报销金额(元):5500');
+  await expect(form.locator('.expenses-total')).toHaveText('总报销金额(元):5,500');
   await expect(form.locator('.expenses-rule')).toContainText(x.emp_name);
   await shot(page, 'claim-rule');
   await form.locator('.expenses-save').tap();
@@ -168,12 +178,20 @@ test('a rule "≥ 5000 → X" sends a claim of 5,500 to X; the rule list\'s 返�
 
   // Its details show the detail rows: amounts, descriptions, vouchers.
   await top(page, 'declare-main').locator('.declare-tile', { hasText: '我发起的' }).tap();
-  await top(page, 'declare-list').locator('.declare-row', { hasText: '费用报销' }).first().locator('.declare-row__kind').tap();
+  // The row sums the details up; nothing of their inner values shows.
+  const claimRow = top(page, 'declare-list').locator('.declare-row', { hasText: '费用报销' }).first();
+  await expect(claimRow).toContainText('报销明细: 共2条，合计5,500元');
+  await expect(claimRow).toContainText('报销金额(元): 5,500');
+  await expect(claimRow).not.toContainText('upload_id');
+  await expect(claimRow).not.toContainText('[[');
+  await still(page);
+  await shot(page, 'claim-row');
+  await claimRow.locator('.declare-row__kind').tap();
   const details = top(page, 'declare-detailsScreen');
   const group = details.locator('.declare-group');
   await expect(group.locator('.declare-group__title')).toHaveText('报销明细');
   await expect(group.locator('.declare-group__block')).toHaveCount(2);
-  await expect(group.locator('.declare-group__block').first()).toContainText('金额(元)：5000');
+  await expect(group.locator('.declare-group__block').first()).toContainText('金额(元)：5,000');
   await expect(group.locator('.declare-group__block').first()).toContainText('费用明细：出差住宿');
   await expect(group.locator('.photo-item')).toHaveCount(2);
   await expect(details.locator('.declare-field', { hasText: '费用类别' })).toContainText('差旅费');
@@ -211,6 +229,13 @@ test('without rules: hand-picked approvers, the exact total, the checks in order
   await expect(form.locator('.d-personChips').first()).toBeVisible();
   await expect(form.locator('.expenses-rule')).toBeHidden();
   await expect(form.locator('.expenses-history')).toBeHidden();
+  // Every label (its mark first where it has one) starts at the fields' inset, every value in one column.
+  const lefts = (selector: string) =>
+    form.locator(selector).evaluateAll((els) =>
+      els.filter((el) => (el as HTMLElement).offsetParent).map((el) => Math.round(el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft))),
+    );
+  expect(new Set(await lefts('.x-form-label, .d-form-label, .x-image-picker-label, .d-person-label'))).toEqual(new Set([16]));
+  expect(new Set(await lefts('.x-field-body, .d-fake-input')).size).toBe(1);
   await shot(page, 'claim-empty');
 
   const detail = form.locator('.expenses-detail').first();
@@ -271,4 +296,55 @@ test('without rules: hand-picked approvers, the exact total, the checks in order
   await history.locator('.person-item').tap();
   await expect(page.locator('.x-toast')).toContainText('已经选择过了');
   await shot(page, 'claim-history');
+});
+
+test('a claim that meets no rule of the team goes to the approver picked by hand, offered from the history; approved, it exports as a readable page', async ({ page, context, server }) => {
+  test.setTimeout(60_000);
+  const manager = findEmployeeByNo(server.db, DEMO.manager)!;
+  const claimant = findEmployeeByNo(server.db, DEMO.employee)!;
+  const x = findEmployeeByNo(server.db, CC_DEMO)!;
+  addRule(server.db, manager, claimant.depart_id!, { opt: '>=', value: 5000 }, [x.emp_id], []);
+  await enterDeclare(page, DEMO.employee);
+  await page.evaluate((p) => localStorage.setItem('vacation_manager_history', JSON.stringify([p])), { name: manager.emp_name, emp_id: manager.emp_id, emp_no: manager.emp_no, photo_url_mini: '' });
+  const form = await openClaim(page);
+  await pickFromList(page, form.locator('.x-field', { hasText: '费用类别' }), '交通费');
+  await fillDetail(page, form.locator('.expenses-detail').first(), '100', '打车');
+  // 100 meets no rule: the rows and the history, no rule panel.
+  await expect(form.locator('.expenses-rule')).toBeHidden();
+  await expect(form.locator('.d-personChips').first()).toBeVisible();
+  const history = form.locator('.expenses-history');
+  await expect(history).toContainText(manager.emp_name);
+  await form.locator('.expenses-save').tap();
+  await expect(page.locator('.x-msgbox')).toContainText('审批人不能为空');
+  await page.locator('.x-msgbox').getByText('确定', { exact: true }).tap();
+  await history.locator('.person-item').tap();
+  await expect(form.locator('.d-personChips').first().locator('.person-item')).toHaveCount(1);
+  await still(page);
+  await shot(page, 'claim-no-rule');
+  await form.locator('.expenses-save').tap();
+  await expect(page.locator('.x-toast')).toContainText('提交成功');
+  await expect(form).toHaveCount(0);
+  const filed = server.db.prepare("SELECT vacation_id FROM vacation WHERE vacation_type = '51-13-16' ORDER BY rowid DESC").get() as { vacation_id: string };
+  expect(server.db.prepare('SELECT manager_emp_id FROM vacation_step WHERE vacation_id = ?').all(filed.vacation_id)).toEqual([{ manager_emp_id: manager.emp_id }]);
+
+  // The manager approves; the applicant exports the approval form and opens its link.
+  decide(server.db, loadVacation(server.db, filed.vacation_id)!, manager);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await top(page, 'declare-main').locator('.declare-tile', { hasText: '我发起的' }).tap();
+  await top(page, 'declare-list').locator('.declare-row', { hasText: '费用报销' }).first().locator('.declare-row__kind').tap();
+  const details = top(page, 'declare-detailsScreen');
+  await details.locator('.x-button', { hasText: '导出审批单' }).tap();
+  await page.locator('.share-panel .share-copy').tap();
+  await expect(page.locator('.x-toast')).toContainText('复制成功');
+  const link = await page.evaluate(() => navigator.clipboard.readText());
+  expect(link).toMatch(/\/zor-app-oa\/declare\/export\/[0-9a-f]{32}\.html$/);
+  const exported = await context.newPage();
+  await exported.goto(link);
+  await expect(exported).toHaveTitle('李娜的费用报销申请');
+  await expect(exported.locator('h2')).toHaveText(['申请信息', '审批流程']);
+  await expect(exported.locator('tr', { hasText: '报销金额(元)' }).first()).toContainText('100');
+  await expect(exported.locator('.inner tr').nth(1)).toHaveText(['1100打车1张']);
+  await expect(exported.locator('tr', { hasText: manager.emp_name })).toContainText('已通过');
+  await exported.screenshot({ path: `${SHOTS}/export-page.png` });
+  await exported.close();
 });

@@ -31,6 +31,18 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   const cc = server.db.prepare('SELECT emp_name FROM employee WHERE emp_no = ?').get(CC_DEMO) as { emp_name: string };
   await enterDeclare(page, DEMO.employee);
   await shot(page, 'main');
+  // The main screen's bar is a bar like any other screen's, not the page's grey.
+  // The colour drawn at a point: the first box from the top one down that paints a background.
+  const paintedAt = (x: number, y: number) =>
+    page.evaluate(([px, py]) => {
+      for (let el = document.elementFromPoint(px, py); el; el = el.parentElement) {
+        const c = getComputedStyle(el).backgroundColor;
+        if (c !== 'rgba(0, 0, 0, 0)') return c;
+      }
+      return '';
+    }, [x, y] as const);
+  const bar = (await top(page, 'declare-main').locator('.x-navbar').first().boundingBox())!;
+  expect(await paintedAt(bar.x + bar.width - 30, bar.y + bar.height / 2)).toBe('rgb(255, 255, 255)');
   // The title's help button opens the approvals' help pages.
   await top(page, 'declare-main').locator('.declare-help').tap();
   await expect(top(page, 'help-main')).toBeVisible();
@@ -91,6 +103,15 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await expect(page.locator('.x-toast')).toContainText('已提醒');
   expect((server.db.prepare("SELECT COUNT(*) AS n FROM message_queue WHERE json_id LIKE 'DV%' AND receive_id = (SELECT emp_id FROM employee WHERE emp_no = ?)").get(DEMO.manager) as { n: number }).n).toBe(1);
   await expect(page.locator('.x-msgbox')).toBeHidden();
+  // A second reminder at once is refused by the server, and the refusal is told; no second message.
+  await page.locator('.x-toast').waitFor({ state: 'detached' });
+  await row.locator('.icon-ding').tap();
+  await page.locator('.x-msgbox').getByText('确定', { exact: true }).tap();
+  const box = page.locator('.x-msgbox', { hasText: '请勿频繁催办' });
+  await expect(box).toBeVisible();
+  expect((server.db.prepare("SELECT COUNT(*) AS n FROM message_queue WHERE json_id LIKE 'DV%' AND receive_id = (SELECT emp_id FROM employee WHERE emp_no = ?)").get(DEMO.manager) as { n: number }).n).toBe(1);
+  await box.getByText('确定', { exact: true }).tap();
+  await expect(page.locator('.x-msgbox')).toBeHidden();
   await row.locator('.declare-row__kind').tap();
   const mine = top(page, 'declare-detailsScreen');
   await expect(mine.locator('.declare-head__status')).toContainText('等待张伟(000102)审批');
@@ -118,10 +139,27 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await expect(details.locator('.declare-agree')).toBeVisible();
   await still(page);
   await shot(page, 'details');
+  // The positive action is filled, the negative one red: they do not look alike.
+  const look = (l: Locator) => l.evaluate((el) => ({ bg: getComputedStyle(el).backgroundColor, color: getComputedStyle(el).color }));
+  const [agreeLook, refuseLook] = [await look(details.locator('.declare-agree')), await look(details.locator('.declare-refuse'))];
+  expect(agreeLook.bg).toBe('rgb(74, 144, 226)');
+  expect(refuseLook.color).not.toBe(agreeLook.color);
+  expect(refuseLook.bg).not.toBe(agreeLook.bg);
+  // Every step of the chain carries a mark that draws.
+  const marks = await details.locator('.declare-step__mark').evaluateAll((els) => els.map((el) => [el.className, getComputedStyle(el, '::after').maskImage || getComputedStyle(el, '::after').webkitMaskImage]));
+  expect(marks.map(([c]) => c)).toEqual(['declare-step__mark declare-i-check is-done', 'declare-step__mark declare-i-dots is-pending']);
+  for (const [, image] of marks) expect(image).toContain('url(');
   await details.locator('.declare-agree').tap();
   await expect(page.locator('.x-toast')).toContainText('已同意');
   await expect(details.locator('.declare-mark')).toHaveText('已通过');
+  await expect(details.locator('.declare-head__status')).toHaveText('已通过');
   await expect(details.locator('.declare-agree')).toBeHidden();
+  // Back on 待我审批, the approved row has gone without a pull.
+  await still(page);
+  await page.evaluate(() => (window as unknown as { _: { pop(): unknown } })._.pop());
+  await still(page);
+  await expect(check.locator('.declare-row', { hasText: '外出申报' })).toHaveCount(0);
+  await expect(check.locator('.declare-row', { hasText: '年休' })).toHaveCount(1);
 
   // The seeded annual leave: refused with a reason.
   await page.evaluate(() => (window as unknown as Win)._.gotoDetails('declare', 'V0001'));
@@ -135,7 +173,13 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await pop.locator('.x-button', { hasText: '提交' }).tap();
   await expect(pop).toHaveCount(0);
   await expect(leave.locator('.declare-mark')).toHaveText('已拒绝');
-  await expect(leave.locator('.declare-step__state.is-refused')).toBeVisible();
+  await expect(leave.locator('.declare-step__state.is-refused')).toHaveText('已拒绝');
+  // The reason stands with the step that refused; the header says the stamp's word in the list's colour.
+  await expect(leave.locator('.declare-step', { hasText: '张伟' }).locator('.declare-step__reason')).toHaveText('拒绝原因：门店盘点，无法休假');
+  await expect(leave.locator('.declare-head__status')).toHaveText('已拒绝');
+  await expect(leave.locator('.declare-head__status')).toHaveClass(/content-three/);
+  await still(page);
+  await shot(page, 'refused');
 
   // The manager's whole view: approved ones first, then every state.
   await page.evaluate(() => (window as unknown as Win)._.gotoMain('declare'));
@@ -164,7 +208,7 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await tile(page, '我发起的').tap();
   const again = top(page, 'declare-list');
   await expect(again.locator('.declare-row', { hasText: '外出申报' }).first().locator('.declare-row__state')).toHaveText('已通过');
-  await expect(again.locator('.declare-row', { hasText: '年休' }).first().locator('.declare-row__state')).toHaveText('已驳回');
+  await expect(again.locator('.declare-row', { hasText: '年休' }).first().locator('.declare-row__state')).toHaveText('已拒绝');
   // The approved personal leave is terminated from its details, on today's local date by default.
   await still(page);
   const leaveRow = again.locator('.declare-row', { hasText: '事假' }).first();
@@ -238,4 +282,36 @@ test('the share sheet copies a link and hides WeChat in a plain browser', async 
   await expect(page.locator('.x-toast')).toContainText('复制成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('http://127.0.0.1/zor-index/event/news/details.html?record_id=N1');
   await expect(sheet).toHaveCount(0);
+});
+
+test('filing tells the approver in 工作审批; the message opens the application, and the decision tells the applicant', async ({ page, server }) => {
+  test.setTimeout(60_000);
+  const employee = findEmployeeByNo(server.db, DEMO.employee)!;
+  const manager = findEmployeeByNo(server.db, DEMO.manager)!;
+  fileVacation(server.db, { emp: employee, type: '51-13-5', fields: [{ field_name: 'vacation_reason', field_label: '请假事由', field_value: '搬家', field_type: 'string' }], managers: [manager.emp_id], cc: [], requestId: null });
+  const messagesTab = (p: Page) => p.locator('.main-tabbar__btn', { hasText: '消息' });
+  const approvals = (p: Page) => p.locator('.notice-panel .msg-preview').filter({ has: p.locator('.msg-preview-name', { hasText: /^工作审批$/ }) });
+  await page.goto('/');
+  await logIn(page, DEMO.password, DEMO.manager);
+  await messagesTab(page).click();
+  await expect(approvals(page).locator('.msg-preview-content')).toHaveText('李娜的事假申请待您审批');
+  await approvals(page).click();
+  const card = page.locator('.notice-details .msg-card', { hasText: '李娜的事假申请待您审批' });
+  await expect(card).toBeVisible();
+  await still(page);
+  await card.click();
+  const details = top(page, 'declare-detailsScreen');
+  await expect(details.locator('.declare-field', { hasText: '请假事由' })).toContainText('搬家');
+  await still(page);
+  await details.locator('.declare-agree').tap();
+  await expect(page.locator('.x-toast')).toContainText('已同意');
+  await expect(details.locator('.declare-head__status')).toHaveText('已通过');
+
+  await logOut(page);
+  await page.goto('/');
+  await logIn(page, DEMO.password, DEMO.employee);
+  await messagesTab(page).click();
+  await expect(approvals(page).locator('.msg-preview-content')).toHaveText('您的事假申请已通过');
+  await expect(approvals(page).locator('.msg-badge')).toHaveText('2');
+  await shot(page, 'messages');
 });

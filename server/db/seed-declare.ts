@@ -1,5 +1,5 @@
 import type { Db } from './index.ts';
-import { STATUS } from '../model/vacation.ts';
+import { notify, STATUS } from '../model/vacation.ts';
 
 /** The copy-recipient demo login (employee number). */
 export const CC_DEMO = '000130';
@@ -18,6 +18,8 @@ export function seedDeclare(db: Db, employee: string, manager: string, now: Date
   const a = at(2);
   ins.run('V0001', employee, '51-13-2', '李娜的年休申请', STATUS.checking, JSON.stringify([f('start_time', '开始时间', a.day, 'date'), f('end_time', '结束时间', a.day, 'date'), f('vacation_reason', '请假事由', '回老家探亲')]), a.time);
   step.run('V0001', 1, manager, STATUS.checking, '');
+  // What filing sent the manager.
+  notify(db, manager, { vacation_id: 'V0001' }, '李娜的年休申请待您审批', new Date(now.getTime() - 2 * 86_400_000));
   const b = at(9);
   ins.run('V0002', employee, '51-13-5', '李娜的事假申请', STATUS.achieve, JSON.stringify([f('start_time', '开始时间', b.day, 'date'), f('end_time', '结束时间', b.day, 'date'), f('vacation_reason', '请假事由', '孩子家长会')]), b.time);
   step.run('V0002', 1, manager, STATUS.achieve, `${b.day} 15:20:00`);

@@ -89,7 +89,8 @@ const person = (db: Db, id: string, abs: (p: string) => string) => {
   };
 };
 
-const STEP_TEXT: Record<string, string> = { [STATUS.checking]: '审批中', [STATUS.achieve]: '已同意', [STATUS.invalid]: '已拒绝' };
+/** A step says its state in the words of the application's states: one word for one state everywhere. */
+const stepText = (db: Db, status: string) => dictName(db, status) || status;
 
 /** A stored picture item as the details read it; anything else in a picture field is dropped. */
 interface PhotoItem {
@@ -124,7 +125,7 @@ export function viewOf(db: Db, v: VacationRow, viewer: EmployeeRow, abs: (p: str
       manager_emp_no: m.emp_no,
       photo_url: m.photo_url,
       approval_status: s.approval_status,
-      approval_status_name: STEP_TEXT[s.approval_status] ?? dictName(db, s.approval_status),
+      approval_status_name: stepText(db, s.approval_status),
       approval_time: s.approval_time,
       ding_flag: mine && waiting?.seq === s.seq,
       show_approval: false,
@@ -183,6 +184,23 @@ export interface NewVacation {
 /** "李娜的年休申请"; a kind already named as a form ("企划物料申请单") is not called an application twice. */
 export const vacationTitle = (empName: string, kindName: string) => `${empName}的${kindName}${/申请[单表]?$/.test(kindName) ? '' : '申请'}`;
 
+/** The message category of applications. */
+export const DECLARE_CATEGORY = '59-16';
+
+/**
+ * A message of the applications category to `to`, opening the application: what a real server
+ * sends the next approver, the applicant on every decision and the copy recipients at the end.
+ */
+export function notify(db: Db, to: string, v: Pick<VacationRow, 'vacation_id'>, content: string, now = new Date()): void {
+  db.prepare('INSERT INTO message_queue (json_id, send_id, receive_id, send_name, content_json, date_time) VALUES (?, ?, ?, ?, ?, ?)').run(
+    `DN${randomBytes(8).toString('hex')}`, DECLARE_CATEGORY, to, dictName(db, DECLARE_CATEGORY) || '工作审批',
+    JSON.stringify({ vacation_id: v.vacation_id, record_id: v.vacation_id, content }), localTime(now),
+  );
+}
+
+const kindOf = (db: Db, v: VacationRow) => dictName(db, v.vacation_type);
+const waitsFor = (v: VacationRow) => `${v.vacation_title}待您审批`;
+
 /** Files an application in approval; a repeated request id gives back the first one. */
 export function fileVacation(db: Db, n: NewVacation): { vacation_id: string; repeated: boolean } {
   if (n.requestId) {
@@ -197,6 +215,8 @@ export function fileVacation(db: Db, n: NewVacation): { vacation_id: string; rep
     ).run(id, n.emp.emp_id, n.type, vacationTitle(n.emp.emp_name, dictName(db, n.type)), STATUS.checking, JSON.stringify(n.fields), n.requestId, created);
     n.managers.forEach((m, i) => db.prepare('INSERT INTO vacation_step (vacation_id, seq, manager_emp_id, approval_status) VALUES (?, ?, ?, ?)').run(id, i + 1, m, STATUS.checking));
     for (const c of n.cc) db.prepare('INSERT INTO vacation_cc (vacation_id, emp_id) VALUES (?, ?)').run(id, c);
+    const filed = loadVacation(db, id)!;
+    if (n.managers[0]) notify(db, n.managers[0], filed, waitsFor(filed), n.now);
   })();
   return { vacation_id: id, repeated: false };
 }
@@ -209,14 +229,25 @@ export function decide(db: Db, v: VacationRow, viewer: EmployeeRow, refuse?: str
   if (!step) return '该申请已不在审批中';
   if (step.manager_emp_id !== viewer.emp_id) return '当前不是您审批';
   const now = localTime();
+  const yours = vacationTitle('您', kindOf(db, v));
   db.transaction(() => {
     const state = refuse === undefined ? STATUS.achieve : STATUS.invalid;
     db.prepare('UPDATE vacation_step SET approval_status = ?, approval_time = ? WHERE vacation_id = ? AND seq = ?').run(state, now, v.vacation_id, step.seq);
     if (refuse !== undefined) {
       db.prepare('UPDATE vacation SET approval_status = ?, invalid_reason = ? WHERE vacation_id = ?').run(STATUS.invalid, refuse, v.vacation_id);
-    } else if (!waitingStep(db, v)) {
-      db.prepare('UPDATE vacation SET approval_status = ? WHERE vacation_id = ?').run(STATUS.achieve, v.vacation_id);
+      notify(db, v.emp_id, v, `${yours}已被${viewer.emp_name}拒绝${refuse ? `，拒绝原因：${refuse}` : ''}`);
+      return;
     }
+    const next = waitingStep(db, v);
+    if (next) {
+      notify(db, v.emp_id, v, `${viewer.emp_name}已同意${yours}，等待下一位审批`);
+      notify(db, next.manager_emp_id, v, waitsFor(v));
+      return;
+    }
+    db.prepare('UPDATE vacation SET approval_status = ? WHERE vacation_id = ?').run(STATUS.achieve, v.vacation_id);
+    notify(db, v.emp_id, v, `${yours}已通过`);
+    const cc = db.prepare('SELECT emp_id FROM vacation_cc WHERE vacation_id = ? ORDER BY rowid').all(v.vacation_id) as { emp_id: string }[];
+    for (const c of cc) notify(db, c.emp_id, v, `${v.vacation_title}已通过，抄送给您`);
   })();
   return null;
 }

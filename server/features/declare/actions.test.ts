@@ -169,12 +169,27 @@ describe('the approval chain', () => {
     expect(await call(DEMO.employee, declare.download.name, { vacation_id: 'V0001' })).toMatchObject({ success: false });
     const ok = await call(DEMO.employee, declare.download.name, { vacation_id: 'V0002' });
     const url = String(ok.file_url);
-    expect(url).toMatch(/\/zor-app-oa\/declare\/export\/[0-9a-f]{32}\.txt$/);
+    expect(url).toMatch(/\/zor-app-oa\/declare\/export\/[0-9a-f]{32}\.html$/);
     const page = await server.app.inject({ url: new URL(url).pathname });
     expect(page.statusCode).toBe(200);
-    expect(page.headers['content-type']).toMatch(/^text\/plain/);
-    expect(page.body).toContain('李娜的事假申请');
+    // A readable page: the title, the fields with their labels, the chain; filed text never as markup, nothing that runs.
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.headers['content-security-policy']).toBe("default-src 'none'; style-src 'unsafe-inline'");
+    expect(page.body).toContain('<title>李娜的事假申请</title>');
+    expect(page.body).toMatch(/<th>请假事由<\/th><td>孩子家长会<\/td>/);
+    expect(page.body).toMatch(/<h2>审批流程<\/h2><table class="inner">.*张伟（000102）<\/td><td>已通过<\/td>/s);
     expect((await server.app.inject({ url: '/zor-app-oa/declare/export/V0002.txt' })).statusCode).toBe(404);
+    server.db.prepare("UPDATE vacation SET field_json = ? WHERE vacation_id = 'V0002'").run(JSON.stringify([
+      { field_name: 'remark', field_label: '备注', field_value: '<script>alert(1)</script>', field_type: 'string' },
+      { field_name: 'amount', field_label: '报销金额(元)', field_value: 5500.5, field_type: 'number' },
+      { field_name: 'vacation_detail', field_label: '报销明细', field_type: 'json', field_value: JSON.stringify([[{ field_name: 'amount', field_value: 5500.5 }, { field_name: 'mark', field_value: '住宿' }, { field_name: 'detailsImages', field_value: [{ photo_url: '/u/1.png', upload_id: 'U1' }] }]]) },
+    ]));
+    const claim = (await server.app.inject({ url: new URL(url).pathname })).body;
+    expect(claim).not.toContain('<script>');
+    expect(claim).toContain('&#60;script&#62;alert(1)&#60;/script&#62;');
+    expect(claim).toContain('<th>报销金额(元)</th><td>5,500.5</td>');
+    expect(claim).toContain('<td>1</td><td class="n">5,500.5</td><td>住宿</td><td class="n">1张</td>');
+    expect(claim).not.toContain('U1');
   });
 
   it('lists by role: decided by me, and the whole view within the HR scope only', async () => {
@@ -371,5 +386,58 @@ describe('reminders', () => {
     server.db.prepare("UPDATE message_queue SET date_time = datetime('now', 'localtime', '-2 minutes') WHERE json_id LIKE ?").run(`D${id}-%`);
     expect(await act(DEMO.employee, declare.ding, id, { emp_id: idOf(A) })).toMatchObject({ success: true });
     expect(sent()).toEqual({ n: 2 });
+  });
+});
+
+describe('messages of the applications category', () => {
+  const inbox = (empNo: string) =>
+    (server.db.prepare("SELECT send_name, content_json FROM message_queue WHERE send_id = '59-16' AND receive_id = ? AND json_id LIKE 'DN%' ORDER BY id").all(idOf(empNo)) as { send_name: string; content_json: string }[]).map((m) => {
+      const c = JSON.parse(m.content_json) as { vacation_id: string; content: string };
+      expect(m.send_name).toBe('工作审批');
+      return [c.vacation_id, c.content];
+    });
+
+  it('tell the approver whose turn it is, the applicant every decision, and the copy recipients the end', async () => {
+    const id = String((await file([A, B], [C])).vacation_id);
+    const title = '李娜的外出申报申请';
+    expect(inbox(A)).toContainEqual([id, `${title}待您审批`]);
+    expect(inbox(B)).toEqual([]);
+    await act(A, declare.agree, id);
+    expect(inbox(B)).toEqual([[id, `${title}待您审批`]]);
+    expect(inbox(DEMO.employee)).toEqual([[id, '张伟已同意您的外出申报申请，等待下一位审批']]);
+    expect(inbox(C)).toEqual([]);
+    await act(B, declare.agree, id);
+    expect(inbox(DEMO.employee).at(-1)).toEqual([id, '您的外出申报申请已通过']);
+    expect(inbox(C)).toEqual([[id, `${title}已通过，抄送给您`]]);
+    // The copy recipient's message opens what it names.
+    expect(await details(C, id)).toMatchObject({ success: true });
+  });
+
+  it('tell the applicant a refusal with its reason, and nobody else', async () => {
+    const id = String((await file([A, B], [C])).vacation_id);
+    await act(A, declare.refuse, id, { invalid_reason: '门店盘点' });
+    expect(inbox(DEMO.employee)).toEqual([[id, expect.stringMatching(/^您的外出申报申请已被.+拒绝，拒绝原因：门店盘点$/)]]);
+    expect(inbox(B)).toEqual([]);
+    expect(inbox(C)).toEqual([]);
+  });
+
+  it('are seeded as the applications they name', () => {
+    const rows = server.db.prepare("SELECT receive_id, content_json FROM message_queue WHERE send_id = '59-16'").all() as { receive_id: string; content_json: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) {
+      const c = JSON.parse(r.content_json) as { vacation_id: string; content: string };
+      const v = server.db.prepare('SELECT vacation_type, approval_status, emp_id FROM vacation WHERE vacation_id = ?').get(c.vacation_id) as { vacation_type: string; approval_status: string; emp_id: string };
+      const kind = (server.db.prepare('SELECT dict_code_name AS n FROM dict WHERE dict_code = ?').get(v.vacation_type) as { n: string }).n;
+      expect(c.content).toContain(kind);
+      if (c.content.endsWith('已通过')) expect([v.approval_status, r.receive_id]).toEqual(['51-12-2', v.emp_id]);
+    }
+  });
+
+  it('give every seeded category a preview line', async () => {
+    for (const who of [DEMO.employee, A]) {
+      const previews = (await server.call('selectMsgForView_MessageQueueAction.zor!', {}, (await server.login(who)).headers)) as unknown as { send_id: string; content: string }[];
+      expect(previews.length).toBeGreaterThan(0);
+      expect(previews.filter((p) => !p.content.trim()).map((p) => p.send_id)).toEqual([]);
+    }
   });
 });

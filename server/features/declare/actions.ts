@@ -18,6 +18,7 @@ import {
   fileVacation,
   loadVacation,
   readFields,
+  stepsOf,
   roleOf,
   terminateVacation,
   viewOf,
@@ -192,7 +193,7 @@ function download(ctx: ServedContext<typeof declare.download, 'employee'>) {
   const v = visible(ctx, ctx.input.vacation_id);
   if (!v) return ctx.reply.fail(NOT_VISIBLE);
   if (v.emp_id !== ctx.emp.emp_id || !EXPORTABLE.has(v.vacation_type) || v.approval_status !== STATUS.achieve) return ctx.reply.fail('只有审批完成的报销单可由申请人导出');
-  return ctx.reply.ok({ file_url: ctx.abs(`${EXPORT_PATH}${exportToken(ctx.db, v)}.txt`) });
+  return ctx.reply.ok({ file_url: ctx.abs(`${EXPORT_PATH}${exportToken(ctx.db, v)}.html`) });
 }
 
 // Cut text would corrupt a JSON field, so an oversized value is refused whole, before any file is kept.
@@ -322,39 +323,60 @@ registerActions('declare', [
   serve(declare.download, access.employee, download),
 ]);
 
-interface ExportItem {
-  field_label?: unknown;
-  field_value?: unknown;
-  field_type?: unknown;
+/** Text for the exported page: everything filed is escaped, nothing is read as markup. */
+const esc = (v: unknown) => String(v ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const money = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v).toLocaleString('zh-CN', { maximumFractionDigits: 2 }) : String(v ?? ''));
+type Item = { field_name?: unknown; field_label?: unknown; field_value?: unknown; field_type?: unknown };
+
+/** One filed field as rows of the page: the expense details as a table of their own, no pictures. */
+function exportRows(f: FieldEntry): string {
+  if (f.field_type === 'imageArray') return '';
+  if (f.field_type === 'json') {
+    let rows: unknown;
+    try {
+      rows = typeof f.field_value === 'string' ? JSON.parse(f.field_value) : f.field_value;
+    } catch {
+      return '';
+    }
+    if (!Array.isArray(rows)) return '';
+    const lines = rows.filter(Array.isArray).map((row, i) => {
+      const item = (name: string) => (row as Item[]).find((x) => x?.field_name === name);
+      const pictures = item('detailsImages')?.field_value;
+      return `<tr><td>${i + 1}</td><td class="n">${esc(money(item('amount')?.field_value))}</td><td>${esc(item('mark')?.field_value)}</td><td class="n">${Array.isArray(pictures) ? pictures.length : 0}张</td></tr>`;
+    });
+    return `<tr><th>${esc(f.field_label)}</th><td><table class="inner"><tr><th>#</th><th>金额(元)</th><th>费用明细</th><th>凭证</th></tr>${lines.join('')}</table></td></tr>`;
+  }
+  const value = f.field_name === 'amount' ? money(f.field_value) : f.field_value;
+  return `<tr><th>${esc(f.field_label)}</th><td>${esc(value)}</td></tr>`;
 }
 
-const itemText = (i: ExportItem) =>
-  `${String(i.field_label ?? '')}：${i.field_type === 'imageArray' ? `${Array.isArray(i.field_value) ? i.field_value.length : 0}张` : String(i.field_value ?? '')}`;
-
-/** A field's lines in the export: the detail rows of a claim one numbered line each, pictures counted. */
-function exportLines(f: FieldEntry): string[] {
-  if (f.field_type === 'imageArray') return [];
-  if (f.field_type !== 'json') return [`${f.field_label}：${String(f.field_value)}`];
-  let value: unknown = f.field_value;
-  try {
-    if (typeof value === 'string') value = JSON.parse(value);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(value) || !value.every(Array.isArray)) return [];
-  return [`${f.field_label}：`, ...(value as ExportItem[][]).map((row, n) => `${n + 1}. ${row.filter((i) => i && typeof i === 'object').map(itemText).join('；')}`)];
+/** The approval form as a page a browser shows: the applicant, the fields, the chain and the copies. */
+export function exportPage(db: Db, v: VacationRow): string {
+  const name = (id: string) => {
+    const e = loadEmployee(db, id);
+    return `${e?.emp_name ?? ''}（${e?.emp_no ?? ''}）`;
+  };
+  const applicant = loadEmployee(db, v.emp_id);
+  const fields = readFields(v);
+  const steps = stepsOf(db, v.vacation_id).map(
+    (s) => `<tr><td>${s.seq}</td><td>${esc(name(s.manager_emp_id))}</td><td>${esc(dictName(db, s.approval_status))}</td><td>${esc(s.approval_time)}</td></tr>`,
+  );
+  const cc = (db.prepare('SELECT emp_id FROM vacation_cc WHERE vacation_id = ? ORDER BY rowid').all(v.vacation_id) as { emp_id: string }[]).map((c) => name(c.emp_id));
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(v.vacation_title)}</title>
+<style>body{font:15px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#222;margin:0;padding:16px;background:#f5f5f7}main{max-width:720px;margin:0 auto;background:#fff;border-radius:8px;padding:16px}h1{font-size:20px;margin:0 0 4px}h2{font-size:16px;margin:20px 0 8px}p{margin:0;color:#666}table{width:100%;border-collapse:collapse}th,td{border:1px solid #ddd;padding:6px 8px;text-align:left;vertical-align:top;overflow-wrap:anywhere}th{width:7em;background:#fafafa;font-weight:500;color:#555}.inner th{width:auto}.n{text-align:right;white-space:nowrap}</style></head>
+<body><main><h1>${esc(v.vacation_title)}</h1><p>审批编号 ${esc(v.create_time.replace(/\D/g, '').slice(0, 8))}${esc(applicant?.emp_no ?? '')}${esc(v.create_time.replace(/\D/g, '').slice(8, 14))} · ${esc(dictName(db, v.approval_status))}</p>
+<h2>申请信息</h2><table><tr><th>申请人</th><td>${esc(name(v.emp_id))}</td></tr><tr><th>部门</th><td>${esc(applicant?.depart_name ?? '')}</td></tr><tr><th>提交时间</th><td>${esc(v.create_time)}</td></tr>${fields.map(exportRows).join('')}</table>
+<h2>审批流程</h2><table class="inner"><tr><th>#</th><th>审批人</th><th>状态</th><th>时间</th></tr>${steps.join('')}</table>
+${cc.length ? `<h2>抄送人</h2><p>${esc(cc.join('、'))}</p>` : ''}</main></body></html>`;
 }
 
 /** The exported approval form, reached only by its unguessable link. */
 export function registerDeclareExport(app: FastifyInstance, db: () => Db) {
   app.get(`${EXPORT_PATH}:name`, async (req, res) => {
-    const m = /^([0-9a-f]{32})\.txt$/.exec((req.params as { name: string }).name);
+    const m = /^([0-9a-f]{32})\.html$/.exec((req.params as { name: string }).name);
     const v = m ? (db().prepare('SELECT * FROM vacation WHERE export_token = ?').get(m[1]) as VacationRow | undefined) : undefined;
     if (!v) return res.code(404).type('text/plain; charset=utf-8').send('审批单不存在');
-    const e = loadEmployee(db(), v.emp_id);
-    const rows = readFields(v).flatMap(exportLines);
-    // Plain text: nothing filed is ever read as markup from the client's own origin.
-    const text = [v.vacation_title, `申请人：${e?.emp_name ?? ''}（${e?.emp_no ?? ''}）`, `提交时间：${v.create_time}`, `状态：${dictName(db(), v.approval_status)}`, ...rows].join('\n');
-    return res.type('text/plain; charset=utf-8').send(text);
+    // A page of escaped text under a policy that runs nothing and loads nothing.
+    return res.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'").header('x-content-type-options', 'nosniff').type('text/html; charset=utf-8').send(exportPage(db(), v));
   });
 }

@@ -152,6 +152,18 @@ describe('filing a claim', () => {
     expect(await claim({ amounts: [4999.5], managers: [C] })).toMatchObject({ success: true });
   });
 
+  it('takes the claimant\'s own chain only when no rule holds for the total', async () => {
+    await rule({ opt: '>=', value: 5000 }, [A]);
+    // 100 meets no rule: the hand-picked approver and copy recipient are the chain.
+    const own = await claim({ amounts: [100], managers: [C], cc: [A] });
+    expect(own).toMatchObject({ success: true });
+    expect(server.db.prepare('SELECT manager_emp_id FROM vacation_step WHERE vacation_id = ?').all(String(own.vacation_id))).toEqual([{ manager_emp_id: idOf(C) }]);
+    expect(server.db.prepare('SELECT emp_id FROM vacation_cc WHERE vacation_id = ?').all(String(own.vacation_id))).toEqual([{ emp_id: idOf(A) }]);
+    expect(await claim({ amounts: [100], managers: [] })).toMatchObject({ success: false, errMsg: '审批人不能为空' });
+    // 6000 meets the rule: a hand-picked chain is refused.
+    expect(await claim({ amounts: [6000], managers: [C] })).toMatchObject({ success: false, errMsg: '审批人与报销流程不符，请重新打开报销单' });
+  });
+
   it('keeps the checked values: the company name, the category by name, the rows', async () => {
     // 1.1 + 2.2 is 3.3000000000000003 in floating point; the sum is taken in cents.
     const filed = await claim({ amounts: [1.1, 2.2], total: 3.3, managers: [A] });
@@ -225,7 +237,7 @@ describe('the exported claim', () => {
     expect(await call(A, 'declare/approvalVacation_VacationAction.zor!', { vacation_id: id })).toMatchObject({ success: true });
     const link = await call(DEMO.employee, 'downloadApprovalRecord_VacationAction.zor!', { vacation_id: id });
     const page = (await server.app.inject({ url: new URL(String(link.file_url)).pathname })).body;
-    expect(page).toContain('报销金额(元)：42.5');
-    expect(page).toContain('报销明细：\n1. 金额(元)：12.5；费用明细：出租车；凭证：1张\n2. 金额(元)：30；费用明细：出租车；凭证：1张');
+    expect(page).toContain('<th>报销金额(元)</th><td>42.5</td>');
+    expect(page).toContain('<th>报销明细</th><td><table class="inner"><tr><th>#</th><th>金额(元)</th><th>费用明细</th><th>凭证</th></tr><tr><td>1</td><td class="n">12.5</td><td>出租车</td><td class="n">1张</td></tr><tr><td>2</td><td class="n">30</td><td>出租车</td><td class="n">1张</td></tr></table>');
   });
 });

@@ -1,6 +1,6 @@
 // Expense claims: the total is the exact sum of the details, every voucher is a picture this server
-// stored for the claimant, and where the claimant's department has amount rules the chain is the
-// one of the first rule the total meets, whatever the client sent.
+// stored for the claimant, and where a rule of the claimant's department holds for the total the chain
+// is the one of the first such rule, whatever the client sent; otherwise the claimant's own picks.
 import type { Db } from '../../db/index.ts';
 import { UPLOAD_PATH } from '../../uploads.ts';
 import { dictName } from '../../model/employee.ts';
@@ -146,10 +146,9 @@ registerKind([EXPENSES], {
     set('subject_name', company.subject_name);
     set('amount_type', dictName(f.db, category));
     set('vacation_detail', JSON.stringify(details.rows));
-    const rules = rulesOf(f.db, f.emp.depart_id);
-    if (rules.length === 0) return null;
-    const chain = chainFor(rules, total);
-    if (!chain) return '审批人不能为空';
+    // No rule holding for the total: the claimant's own chain.
+    const chain = chainFor(rulesOf(f.db, f.emp.depart_id), total);
+    if (!chain) return null;
     const same = (a: string[], b: string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
     if (!same(chain.managers, f.managers) || !same(chain.cc, f.cc)) return '审批人与报销流程不符，请重新打开报销单';
     return chain;

@@ -14,6 +14,7 @@ import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { entry, Submitter, type Entry, type Submission } from './filing.ts';
 import { dayText, localDay } from './dates.ts';
+import { markRequired } from './required.ts';
 import { formScreen } from './screen.ts';
 
 /** A people-chip block; with `limit`, the add mark refuses once it holds that many. */
@@ -33,7 +34,8 @@ export class DeclarePersons extends MultiUserField {
 }
 define('MZOR.declare.Persons', DeclarePersons, { xtype: 'declarePersons' });
 
-export const APPROVERS: Config = { xtype: 'declarePersons', itemId: 'shenpi', label: '审批人<small>(点击名字可删除)</small>' };
+/** Every form that names approvers requires one, and marks it so. */
+export const APPROVERS: Config = { xtype: 'declarePersons', itemId: 'shenpi', label: '审批人<small>(点击名字可删除)</small>', requiredMark: true };
 export const COPIES: Config = { xtype: 'declarePersons', itemId: 'chaosong', label: '抄送人<small>(审批人全部同意后，将抄送给以下人员)</small>' };
 
 const thisYear = new Date().getFullYear();
@@ -123,16 +125,16 @@ export class Add extends Container {
     'declare-outing',
     '添加外出申报表',
     [
-      dateField('start_time', '开始时间'),
-      dateField('end_time', '结束时间'),
-      { xtype: 'textfield', itemId: 'destination', label: '目的地', placeHolder: '请输入' },
-      { xtype: 'textfield', itemId: 'traffic_mode', label: '交通方式', placeHolder: '请输入' },
-      { xtype: 'numberfield', itemId: 'total_people', label: '总人数', placeHolder: '请输入' },
-      { xtype: 'textareafield', itemId: 'people_details', label: '人员明细', placeHolder: '请输入', maxRows: 4 },
-      { xtype: 'textareafield', itemId: 'declare_reason', label: '外出事由', placeHolder: '请输入', maxRows: 4 },
-      { xtype: 'textareafield', itemId: 'schedule', label: '日程安排', placeHolder: '请输入', maxRows: 4 },
+      { ...dateField('start_time', '开始时间'), requiredMark: true },
+      { ...dateField('end_time', '结束时间'), requiredMark: true },
+      { xtype: 'textfield', itemId: 'destination', label: '目的地', placeHolder: '请输入', requiredMark: true },
+      { xtype: 'textfield', itemId: 'traffic_mode', label: '交通方式', placeHolder: '请输入', requiredMark: true },
+      { xtype: 'numberfield', itemId: 'total_people', label: '总人数', placeHolder: '请输入', requiredMark: true },
+      { xtype: 'textareafield', itemId: 'people_details', label: '人员明细', placeHolder: '请输入', maxRows: 4, requiredMark: true },
+      { xtype: 'textareafield', itemId: 'declare_reason', label: '外出事由', placeHolder: '请输入', maxRows: 4, requiredMark: true },
+      { xtype: 'textareafield', itemId: 'schedule', label: '日程安排', placeHolder: '请输入', maxRows: 4, requiredMark: true },
       { xtype: 'localImageField', itemId: 'image_path', label: '图片', maxImg: 9 },
-      { xtype: 'declarePersons', itemId: 'daidui', label: '带队人<small>(点击名字可删除)</small>', limit: 1, limitText: '只能选择一个带队人' },
+      { xtype: 'declarePersons', itemId: 'daidui', label: '带队人<small>(点击名字可删除)</small>', limit: 1, limitText: '只能选择一个带队人', requiredMark: true },
       APPROVERS,
       COPIES,
     ],
@@ -144,6 +146,7 @@ export class AddCtrl extends FormCtrl {
   override kind = '51-13-1';
 
   override onInit(): void {
+    markRequired(this.view);
     const today = localDay();
     this.field('start_time')?.setValue(today);
     this.field('end_time')?.setValue(today);

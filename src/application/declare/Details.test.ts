@@ -10,6 +10,8 @@ import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { declare, type DeclareRecord } from '../../contracts/declare.ts';
+import { detailsView } from './Details.ts';
+import type { DeclareData } from './record.ts';
 
 installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
 
@@ -91,5 +93,43 @@ describe('the details of an application', () => {
     void ctrl.onAgree();
     void ctrl.onAgree();
     expect(core.callsTo(declare.agree.name)).toHaveLength(1);
+  });
+});
+
+describe('what the details draw of the state', () => {
+  const step = (approval_status: string, approval_status_name: string) => ({ manager_emp_id: 'M', manager_emp_name: '张伟', manager_emp_no: '000102', photo_url: '', approval_status, approval_status_name, approval_time: '', ding_flag: false, show_approval: false });
+  const view = (over: Partial<DeclareRecord>) => detailsView(record(over) as unknown as DeclareData);
+  it.each([
+    ['in approval', '51-12-1', '审批中', '', 'content-two'],
+    ['approved', '51-12-2', '已通过', 'done', 'content-one'],
+    ['refused', '51-12-3', '已拒绝', 'refused', 'content-three'],
+    ['withdrawn', '51-12-4', '已撤销', 'cancel', 'content-three'],
+    ['terminated', '51-12-5', '已终止', 'stop', 'content-three'],
+  ])('%s: the stamp says the list\'s word, the header takes the list\'s colour', (_n, status, name, mark, cls) => {
+    const v = view({ approval_status: status, approval_status_name: name, current_flag: false });
+    expect(v.statusLine).toBe(name);
+    expect(v.statusCls).toBe(cls);
+    expect(v.mark).toBe(mark);
+    expect(v.markText).toBe(mark ? name : '');
+  });
+
+  it('shows the reason with the step that refused, and marks every step by its state', () => {
+    const v = view({
+      approval_status: '51-12-3', approval_status_name: '已拒绝', current_flag: false, invalid_reason: '门店盘点，<b>无法</b>休假',
+      managerList: [step('51-12-2', '已通过'), step('51-12-3', '已拒绝'), step('51-12-1', '审批中')],
+    });
+    expect(v.managerList.map((s) => s.reason)).toEqual(['', '门店盘点，<b>无法</b>休假', '']);
+    expect(v.managerList.map((s) => s.markCls)).toEqual(['declare-i-check is-done', 'declare-i-cross is-refused', 'declare-i-dots is-pending']);
+    expect(v.managerList.map((s) => s.stateText)).toEqual(['已通过', '已拒绝', '']);
+  });
+
+  it('draws the reason as text on the details screen', async () => {
+    const view = open('declareDetails');
+    core.reply(declare.select, { success: true, data: record({ approval_status: '51-12-3', approval_status_name: '已拒绝', current_flag: false, approval_flag: false, invalid_reason: '<i>盘点</i>', managerList: [step('51-12-3', '已拒绝')] }) });
+    await flush();
+    const reason = view.element.querySelector('.declare-step .declare-step__reason');
+    expect(reason?.textContent).toBe('拒绝原因：<i>盘点</i>');
+    expect(view.element.querySelector('.declare-head__status')?.classList.contains('content-three')).toBe(true);
+    expect(view.element.querySelector('.declare-mark')?.textContent).toBe('已拒绝');
   });
 });

@@ -15,7 +15,8 @@ import { PopupPanel } from '../../D/ux/popup/PopupPanel.ts';
 import { call, guard } from '../../D/fun/call.ts';
 import { declare } from '../../contracts/declare.ts';
 import { remind } from './actions.ts';
-import { approvalNumber, canExport, prepareFields, STATUS, type ApprovalStep, type DeclareData, type PhotoItem } from './record.ts';
+import { approvalNumber, canExport, prepareFields, STATUS, statusCls, statusText, type ApprovalStep, type DeclareData, type PhotoItem } from './record.ts';
+import { changed } from './changes.ts';
 import { localDay } from './dates.ts';
 import { openShare } from '../share/open.ts';
 
@@ -31,35 +32,40 @@ export const EXPORT_PAYLOAD = (data: DeclareData, fileUrl: string) => ({
 /** Said when a refused load carries no text. */
 export const LOAD_FAILED = '加载失败';
 
-const MARKS: Record<string, [string, string]> = {
-  [STATUS.achieve]: ['done', '已通过'],
-  [STATUS.invalid]: ['refused', '已拒绝'],
-  [STATUS.cancel]: ['cancel', '已撤销'],
-  [STATUS.stop]: ['stop', '已终止'],
-};
+const MARKS: Record<string, string> = { [STATUS.achieve]: 'done', [STATUS.invalid]: 'refused', [STATUS.cancel]: 'cancel', [STATUS.stop]: 'stop' };
+
+/** A step's mark: pending dots, a check, or a cross for any other state; coloured as the state. */
+const stepMark = (status: unknown) =>
+  status === STATUS.checking ? 'declare-i-dots is-pending' : status === STATUS.achieve ? 'declare-i-check is-done' : 'declare-i-cross is-refused';
 
 /** What the details template draws, from the answer's data. */
 export function detailsView(data: DeclareData) {
   const current = data.current_emp;
-  const [mark, markText] = MARKS[String(data.approval_status)] ?? ['', ''];
+  const mark = MARKS[String(data.approval_status)] ?? '';
+  const refusedAt = (data.managerList ?? []).findIndex((s) => s.approval_status === STATUS.invalid);
   return {
     ...data,
     statusLine: data.current_flag && current ? `等待${current.manager_emp_name ?? ''}(${current.manager_emp_no ?? ''})审批` : (data.approval_status_name ?? ''),
+    // The header's line, the stamp and the list's label say the state in one word and one colour.
+    statusCls: statusCls(data.approval_status),
     mark,
-    markText,
+    markText: mark ? statusText(data.approval_status, data.approval_status_name) : '',
     number: approvalNumber(data.create_time, data.emp_no),
     fieldList: (data.fieldList ?? []).map((f) => ({ ...f, shift: data.vacation_type === '51-13-15' && f.field_type === 'json' && !!f.field_value && typeof f.field_value === 'object' })),
-    managerList: (data.managerList ?? []).map((s: ApprovalStep) => ({
+    managerList: (data.managerList ?? []).map((s: ApprovalStep, i) => ({
       ...s,
-      markCls: s.approval_status === STATUS.checking ? 'declare-i-dots is-pending' : s.approval_status === STATUS.achieve ? 'declare-i-check is-done' : 'declare-i-cross is-refused',
+      markCls: stepMark(s.approval_status),
       stateText: s.approval_status === STATUS.invalid || s.approval_status === STATUS.achieve || s.show_approval ? (s.approval_status_name ?? '') : '',
-      stateCls: s.approval_status === STATUS.invalid ? 'is-refused' : '',
+      stateCls: s.approval_status === STATUS.invalid ? 'is-refused' : s.approval_status === STATUS.achieve ? 'is-done' : '',
+      // The approver's reason stands with the step that refused.
+      reason: i === refusedAt && data.invalid_reason ? data.invalid_reason : '',
     })),
     closing: data.approval_status === STATUS.cancel ? { text: '已撤销', time: data.invalid_time } : data.approval_status === STATUS.stop ? { text: '已终止', time: data.terminate_time } : null,
   };
 }
 
-const bottom = (itemId: string, items: Config[]): Config => ({ xtype: 'toolbarTable', itemId, docked: 'bottom', hidden: true, cls: 'declare-bar', items });
+// The table toolbar's own class is kept beside ours, or its look goes with it.
+const bottom = (itemId: string, items: Config[]): Config => ({ xtype: 'toolbarTable', itemId, docked: 'bottom', hidden: true, cls: ['x-toolbarTable', 'declare-bar'], items });
 
 const detailsScreen = (ctrl: string, bars: Config[]): Config => ({
   controller: ctrl,
@@ -177,6 +183,7 @@ export class DetailsCtrl extends DetailsBaseCtrl {
     const id = String(this.vm().vacation_id ?? '');
     const r = await call(declare.agree, { vacation_id: id }, { mask: true, guard: this.deciding });
     if (r.ok) _.toast('已同意', { type: 'success' });
+    if (r.ok || r.status === 'refused') changed(id);
     if (r.ok || r.status === 'refused') void this.load();
   }
 
@@ -226,6 +233,7 @@ export class IsentDetailsCtrl extends DetailsBaseCtrl {
       const r = await call(declare.cancle, { vacation_id: id }, { guard: this.cancelling });
       if (!r.ok) return;
       this.vm().record?.set({ approval_status: STATUS.cancel, approval_status_name: '已撤销', ding_flag: false });
+      changed(id);
       this.bar('cancelBar')?.hide();
       void this.load();
     });
@@ -258,6 +266,7 @@ export class RefuseReasonCtrl extends BaseCtrl {
     const reason = String(this.cmp<Component & { getValue(): unknown }>('#reason')[0]?.getValue() ?? '');
     const r = await call(declare.refuse, { vacation_id: String(vm.vacation_id ?? ''), invalid_reason: reason }, { guard: this.sending });
     if (!r.ok) return;
+    changed(String(vm.vacation_id ?? ''));
     (this.view as Component & { hide(): void }).hide();
     vm.callback?.();
   }
@@ -290,6 +299,7 @@ export class StopCtrl extends BaseCtrl {
     const r = await call(declare.stop, { vacation_id: String(vm.vacation_id ?? ''), terminate_time: day }, { guard: this.sending });
     if (!r.ok) return;
     vm.record?.set({ approval_status: STATUS.stop, approval_status_name: '已终止' });
+    changed(String(vm.vacation_id ?? ''));
     _.toast('终止成功', { type: 'success' });
     _.pop();
     void vm.ctrl?.load();

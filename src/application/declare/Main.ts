@@ -8,6 +8,7 @@ import { Container } from '../../framework/component/Container.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { _ } from '../../base/underscore.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
+import { isExternalUser } from '../../D/fun/nav/user.ts';
 import { KINDS } from './filing.ts';
 import { AUTO_FORMS } from './autoForms.ts';
 import { STATUS } from './record.ts';
@@ -29,8 +30,11 @@ export interface Section {
 
 const t = (id: string, text: string, color: string): Tile => ({ id, text, color, icon: `declare-glyph declare-glyph--${id.replace(/\W/g, '_')}` });
 
-export function sections(storeCardName = '储值卡'): Section[] {
-  return [
+/** Leave and attendance are an employee's: an external user is not offered them. */
+const STAFF_ONLY = new Set(['休假', '考勤']);
+
+export function sections(storeCardName = '储值卡', external = false): Section[] {
+  const all: Section[] = [
     { title: '', tiles: [t('my', '我发起的', '#4a90e2'), t('icheck', '待我审批', '#f5a623'), t('chaosong', '抄送我的', '#7ed321'), t('all', '全部审批', '#9013fe')] },
     {
       title: '休假',
@@ -51,6 +55,7 @@ export function sections(storeCardName = '储值卡'): Section[] {
     },
     { title: '考勤', tiles: [t('changeSwift', '调班', '#2980b9')] },
   ];
+  return external ? all.filter((sec) => !STAFF_ONLY.has(sec.title)) : all;
 }
 
 export const NOT_YET = '该功能暂未开放';
@@ -101,7 +106,7 @@ export class DeclareMainCtrl extends BaseCtrl<DeclareMain> {
 
   override onInit(): void {
     const cfg = _.remoteConfig as { storeCardName?: unknown } | undefined;
-    this.list = sections(typeof cfg?.storeCardName === 'string' && cfg.storeCardName ? cfg.storeCardName : undefined);
+    this.list = sections(typeof cfg?.storeCardName === 'string' && cfg.storeCardName ? cfg.storeCardName : undefined, isExternalUser());
     this.draw();
     this.refreshCounts();
   }

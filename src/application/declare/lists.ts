@@ -17,6 +17,7 @@ import { itemFire } from '../../D/fun/tap.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { prepareFields, statusCls, STATUS, type DeclareData } from './record.ts';
 import { remind } from './actions.ts';
+import { onChanged } from './changes.ts';
 import { call } from '../../D/fun/call.ts';
 import { declare } from '../../contracts/declare.ts';
 import { config } from '../../contracts/config.ts';
@@ -85,12 +86,50 @@ interface ListCmp extends Component {
 
 type VM = { approval_status?: string; flag?: number };
 
+/**
+ * Rows that an action on a details screen above changed: the list reads its page 1 again when it
+ * shows again, so a row approved, refused or withdrawn there does not stay as it was.
+ */
+class StaleRows {
+  private ids = new Set<string>();
+  private stop: () => void;
+
+  constructor(private store: () => Store | null | undefined) {
+    this.stop = onChanged((id) => this.ids.add(id));
+  }
+
+  /** On a show: reload when a changed row is in the list. */
+  refresh(): void {
+    const store = this.store();
+    const hit = !!store && [...this.ids].some((id) => store.getById(id));
+    this.ids.clear();
+    if (hit) store!.loadPage(1);
+  }
+
+  destroy(): void {
+    this.stop();
+    this.ids.clear();
+  }
+}
+
 /** What every list controller does: the state given, page 1, a row tap, the search button. */
 class ListCtrlBase extends SortToolCtrl {
   static override control: ControlMap = {
+    '#': { show: 'onShowAgain' },
     '#list': { itemtap: 'onItemTap' },
     '#searchBtn': { tap: 'onSearch' },
   };
+
+  private stale = new StaleRows(() => this.store());
+
+  onShowAgain(): void {
+    this.stale.refresh();
+  }
+
+  override onControllerDestroy(): void {
+    this.stale.destroy();
+    super.onControllerDestroy();
+  }
 
   /** The search screen's `flag` for this list. */
   flag = 1;
@@ -249,10 +288,22 @@ export class SearchList extends Container {
 }
 export class SearchListCtrl extends BaseCtrl {
   static override control = {
+    '#': { show: 'onShowAgain' },
     '#searchText': { keyup: 'onText', change: 'onText', clearicontap: 'onText' },
     '#cancelSearch': { tap: 'onCancel' },
     '#list': { itemtap: 'onItemTap' },
   };
+
+  private stale = new StaleRows(() => this.cmp<ListCmp>('#list')[0]?.getStore());
+
+  onShowAgain(): void {
+    this.stale.refresh();
+  }
+
+  override onControllerDestroy(): void {
+    this.stale.destroy();
+    super.onControllerDestroy();
+  }
 
   override onInit(): void {
     this.view.later(() => this.cmp<Component & { focus(): void }>('#searchText')[0]?.focus(), 350);

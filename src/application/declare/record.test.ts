@@ -36,13 +36,35 @@ describe('the application record', () => {
     expect(list[2].field_html).toBe('');
   });
 
-  it('draws expense groups on the details only, with "暂无图片" for an empty picture item', () => {
+  it('draws expense groups as blocks on the details, with "暂无图片" for an empty picture item', () => {
     const groups = [[{ field_type: 'string', field_label: '金额', field_value: '12' }, { field_type: 'imageArray', field_label: '凭证', field_value: [] }]];
     const make = (): DeclareData => ({ fieldList: [{ field_name: 'vacation_detail', field_label: '报销明细', field_type: 'json', field_value: JSON.stringify(groups) }] });
-    expect(prepareFields(make(), () => {})[0].field_html).toBe('');
     const html = prepareFields(make(), () => {}, true)[0].field_html!;
     expect(html).toContain('金额：12');
     expect(html).toContain('凭证：暂无图片');
+  });
+
+  it.each([
+    ['two priced rows', [[5000, '住宿'], [500.5, '高铁']], '报销明细: 共2条，合计5,500.5元'],
+    ['exact decimals', [[0.1, 'a'], [0.2, 'b']], '报销明细: 共2条，合计0.3元'],
+    ['one row', [[12, '打车']], '报销明细: 共1条，合计12元'],
+  ])('sums expense groups in a list row as a count and a total: %s', (_n, rows, line) => {
+    const groups = (rows as [number, string][]).map(([amount, mark]) => [
+      { field_label: '金额(元)', field_name: 'amount', field_value: amount, field_type: 'number' },
+      { field_label: '费用明细', field_name: 'mark', field_value: mark, field_type: 'string' },
+      { field_label: '凭证', field_name: 'detailsImages', field_value: [{ photo_url: '/u/a.png', upload_id: 'U123', file_name: 'IMG_1.png' }], field_type: 'imageArray' },
+    ]);
+    const f = prepareFields({ fieldList: [{ field_name: 'vacation_detail', field_label: '报销明细', field_type: 'json', field_value: JSON.stringify(groups) }] }, () => {})[0];
+    const shown = new DOMParser().parseFromString(f.field_html!, 'text/html').body.textContent;
+    expect(shown).toBe(line);
+    expect(f.field_html).not.toMatch(/U123|IMG_1|upload_id|\[\[/);
+  });
+
+  it('marks the amount for the money format and writes detail amounts in it', () => {
+    const groups = [[{ field_label: '金额(元)', field_name: 'amount', field_value: 5500.5, field_type: 'number' }]];
+    const list = prepareFields({ fieldList: [{ field_name: 'amount', field_label: '报销金额(元)', field_type: 'number', field_value: 5500.5 }, { field_name: 'vacation_detail', field_label: '报销明细', field_type: 'json', field_value: JSON.stringify(groups) }] }, () => {}, true);
+    expect(list[0].money).toBe(true);
+    expect(list[1].field_html).toContain('金额(元)：5,500.5');
   });
 
   it('reads the shift change kind into its object', () => {

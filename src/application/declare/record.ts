@@ -3,6 +3,7 @@
  * state's row style, the approval number and the export rule.
  */
 import { escapeHtml } from '../../framework/template/escape.ts';
+import { floatAdd, toMoney } from '../../base/util/decimal.ts';
 
 export const STATUS = { checking: '51-12-1', achieve: '51-12-2', invalid: '51-12-3', cancel: '51-12-4', stop: '51-12-5' } as const;
 export const SHIFT_CHANGE = '51-13-15';
@@ -19,7 +20,13 @@ export interface ApplicationField {
   field_value?: unknown;
   field_type?: string;
   field_html?: string;
+  /** The value is an amount of money, drawn in the money format. */
+  money?: boolean;
 }
+
+/** Fields that hold an amount of money (the claim's total, a detail's amount). */
+const MONEY_FIELDS = new Set(['amount']);
+const isMoney = (name: unknown, value: unknown) => MONEY_FIELDS.has(String(name ?? '')) && value !== '' && value !== null && Number.isFinite(Number(value));
 
 export interface ApprovalStep {
   manager_emp_id?: string;
@@ -68,6 +75,12 @@ export function statusCls(status: unknown): string {
   return 'content-three';
 }
 
+/** The state's word where the client says it itself (the stamp); the server's text otherwise. */
+export function statusText(status: unknown, serverText?: unknown): string {
+  const own: Record<string, string> = { [STATUS.cancel]: '已撤销', [STATUS.stop]: '已终止' };
+  return own[String(status)] ?? (typeof serverText === 'string' && serverText ? serverText : status === STATUS.achieve ? '已通过' : status === STATUS.invalid ? '已拒绝' : '');
+}
+
 const text = (v: unknown) => escapeHtml(v === null || v === undefined ? '' : String(v));
 
 interface TableCell {
@@ -88,6 +101,7 @@ export function tableHtml(label: unknown, data: unknown): string {
 }
 
 interface GroupItem {
+  field_name?: string;
   field_type?: string;
   field_label?: unknown;
   field_value?: unknown;
@@ -102,9 +116,28 @@ export function groupsHtml(label: unknown, groups: GroupItem[][]): string {
       return `<div class="declare-group__line"><div>${text(i.field_label)}</div><div class="declare-photos">${pics.map(photoHtml).join('')}</div></div>`;
     }
     if (i.field_type === 'json') return `<div class="declare-group__line"><div>${text(i.field_label)}</div><div>${text(typeof i.field_value === 'string' ? i.field_value : JSON.stringify(i.field_value))}</div></div>`;
-    return `<div class="declare-group__line">${text(i.field_label)}：${text(i.field_value)}</div>`;
+    const value = isMoney(i.field_name, i.field_value) ? toMoney(Number(i.field_value)) : i.field_value;
+    return `<div class="declare-group__line">${text(i.field_label)}：${text(value)}</div>`;
   };
   return `<div class="declare-group"><div class="declare-group__title">${text(label)}</div>${groups.map((g) => `<div class="declare-group__block">${(Array.isArray(g) ? g : []).map(item).join('')}</div>`).join('')}</div>`;
+}
+
+/**
+ * A list row's line for groups of items (an expense claim's details): how many and their total,
+ * never the items' inner values (upload ids, file names).
+ */
+export function groupsSummary(label: unknown, groups: unknown[]): string {
+  const rows = groups.filter(Array.isArray) as GroupItem[][];
+  let total = 0;
+  let priced = false;
+  for (const row of rows) {
+    const amount = row.find((i) => i && i.field_name === 'amount')?.field_value;
+    if (amount !== undefined && Number.isFinite(Number(amount))) {
+      total = floatAdd(total, Number(amount));
+      priced = true;
+    }
+  }
+  return `<div class="declare-row__field">${text(label)}: 共${rows.length}条${priced ? `，合计${text(toMoney(total))}元` : ''}</div>`;
 }
 
 /** A list row's line for a shift change: the day, and who swaps with the applicant. */
@@ -118,15 +151,18 @@ export function photoHtml(p: PhotoItem): string {
 }
 
 /**
- * Prepares the fields for display, in place. `details` also reads the groups form; a list row shows
- * such a field by its label and value. A JSON text that does not parse is told once per field.
+ * Prepares the fields for display, in place. The groups form shows as blocks on the details and as
+ * a count and total in a list row. A JSON text that does not parse is told once per field.
  */
 export function prepareFields(data: DeclareData, toast: (t: string) => void, details = false): ApplicationField[] {
   const list = Array.isArray(data.fieldList) ? data.fieldList : [];
   data.fieldList = list;
   for (const f of list) {
     f.field_html = '';
-    if (f.field_type !== 'json') continue;
+    if (f.field_type !== 'json') {
+      if (isMoney(f.field_name, f.field_value)) f.money = true;
+      continue;
+    }
     let parsed: unknown;
     try {
       parsed = typeof f.field_value === 'string' ? JSON.parse(f.field_value) : f.field_value;
@@ -150,8 +186,8 @@ export function prepareFields(data: DeclareData, toast: (t: string) => void, det
       if (o.type === 'table') f.field_html = tableHtml(f.field_label, o.data);
       continue;
     }
-    if (details && Array.isArray(parsed)) {
-      f.field_html = groupsHtml(f.field_label, parsed as GroupItem[][]);
+    if (Array.isArray(parsed)) {
+      f.field_html = details ? groupsHtml(f.field_label, parsed as GroupItem[][]) : groupsSummary(f.field_label, parsed);
       f.field_value = parsed;
     }
   }

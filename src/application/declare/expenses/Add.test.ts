@@ -86,9 +86,9 @@ function complete(form: AddForm) {
 describe('the claim form', async () => {
   it('matches the first rule that holds whenever an amount changes or an entry goes', async () => {
     await first([rule('>=', 5000, ['X']), rule('>', 0, ['Y'])]);
+    amount(0, '4000');
     expect(field('rulePersonList').isHidden()).toBe(false);
     expect(field('personList').isHidden()).toBe(true);
-    amount(0, '4000');
     expect(ctrl().chosen?.record.record_id).toBe('Y');
     ctrl().onAddDetailsTap();
     amount(1, '1000');
@@ -156,13 +156,31 @@ describe('the claim form', async () => {
     ]);
   });
 
-  it('refuses when rules hold none for the total, in a message box', async () => {
+  it('offers the hand-picked rows and the history while no rule holds for the total, and sends them', async () => {
+    localStorage.setItem(HISTORY_KEY, JSON.stringify([{ name: '张伟', emp_id: '7', emp_no: '000102', photo_url_mini: '' }]));
     await first([rule('>=', 5000, ['X'])]);
+    field<{ setOptions(o: unknown): void; setValue(v: unknown): void }>('amount_type').setOptions([{ value: '51-13-16-1', text: '差旅费' }]);
+    field('amount_type').setValue('51-13-16-1');
     complete(ctrl().forms()[0]);
     amount(0, '100');
+    expect(ctrl().chosen).toBeNull();
+    expect(field('personList').isHidden()).toBe(false);
+    expect(field('rulePersonList').isHidden()).toBe(true);
+    expect(field('historyPersonList').isHidden()).toBe(false);
+    // Nobody picked yet: the same refusal as without rules.
     ctrl().onSave();
     expect(core.boxes.at(-1)?.html).toContain('审批人不能为空');
     expect(core.callsTo(urls.declare.add)).toHaveLength(0);
+    field<{ addPerson(p: unknown): void }>('shenpi').addPerson({ emp_id: '9', emp_name: '王芳', emp_no: '000130', photo_url_mini: '' });
+    ctrl().onSave();
+    const list = JSON.parse(String(core.callsTo(urls.declare.add).at(-1)!.params.paramList)) as { field_name: string; field_value: unknown }[];
+    expect(list.find((e) => e.field_name === 'manager_emp_id')?.field_value).toBe('9');
+    // A total that meets the rule puts its chain back in place of the rows.
+    amount(0, '6000');
+    expect(field('personList').isHidden()).toBe(true);
+    expect(field('historyPersonList').isHidden()).toBe(true);
+    expect(field('rulePersonList').isHidden()).toBe(false);
+    expect(ctrl().chain().managers).toEqual(['X']);
   });
 
   it('records hand-picked approvers before it tests, and offers them next time', async () => {

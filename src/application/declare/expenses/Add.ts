@@ -1,7 +1,8 @@
 /**
  * The expense claim `declareExpensesAdd` and its detail entries `declareExpensesAddForm`. The
- * approvers come from the first amount rule the total meets; without rules for the claimant's
- * department they are picked by hand, with the last ten picked on this phone offered.
+ * approvers come from the first amount rule the total meets; when no rule of the claimant's
+ * department holds for it (or it has none) they are picked by hand, with the last ten picked on
+ * this phone offered.
  */
 import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
@@ -9,6 +10,8 @@ import { Container } from '../../../framework/component/Container.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import { os } from '../../../framework/env.ts';
 import { _ } from '../../../base/underscore.ts';
+import { toMoney } from '../../../base/util/decimal.ts';
+import { escapeHtml } from '../../../framework/template/escape.ts';
 import type { ImageField } from '../../../D/pictures/Image.ts';
 import type { PersonEntry } from '../../../D/org/user/fields.ts';
 import type { SelectListField } from '../../../D/org/business/SelectListField.ts';
@@ -86,7 +89,7 @@ export class Add extends Container {
 define('MZOR.declare.expenses.Add', Add, { xtype: 'declareExpensesAdd' });
 
 function totalHtml(total: number): string {
-  return `总报销金额(元):<b class="expenses-total__value">${total}</b>`;
+  return `总报销金额(元):<b class="expenses-total__value">${escapeHtml(toMoney(total))}</b>`;
 }
 
 /** What the form reads of the first answer: an older server may leave parts out. */
@@ -168,16 +171,33 @@ export class AddCtrl extends BaseCtrl<Add> {
         return { record, condition };
       });
       if (bad) _.toast('[E001]:规则错误');
-      this.field('rulePersonList')?.setHidden(false);
+      // A total entered before the rules came is matched now.
+      this.chosen = firstMatch(this.rules, this.total);
+      this.drawRule();
     } else {
       this.rules = [];
-      const history = readHistory();
-      if (history.length) {
-        this.field<Shown>('historyPersonList')?.setData({ list: history });
-        this.field('historyPersonList')?.setHidden(false);
-      }
-      this.field('personList')?.setHidden(false);
     }
+    this.showApprovers();
+  }
+
+  /**
+   * The chosen rule's chain, or, when no rule holds for the total (or there are none), the
+   * hand-picked rows with the history of approvers picked before.
+   */
+  private showApprovers(): void {
+    const byRule = !!this.chosen;
+    this.field('rulePersonList')?.setHidden(!byRule);
+    this.field('personList')?.setHidden(byRule);
+    const history = byRule ? [] : readHistory();
+    if (history.length) this.field<Shown>('historyPersonList')?.setData({ list: history });
+    this.field('historyPersonList')?.setHidden(!history.length);
+  }
+
+  private drawRule(): void {
+    this.field<Shown>('rulePersonList')?.setData({
+      managers: (this.chosen?.record.manager_emp_list ?? []).map(personView),
+      cc: (this.chosen?.record.cc_emp_list ?? []).map(personView),
+    });
   }
 
   forms(): AddForm[] {
@@ -239,10 +259,8 @@ export class AddCtrl extends BaseCtrl<Add> {
     this.field('total')?.setHtml(totalHtml(this.total));
     if (!this.rules?.length) return;
     this.chosen = firstMatch(this.rules, this.total);
-    this.field<Shown>('rulePersonList')?.setData({
-      managers: (this.chosen?.record.manager_emp_list ?? []).map(personView),
-      cc: (this.chosen?.record.cc_emp_list ?? []).map(personView),
-    });
+    this.drawRule();
+    this.showApprovers();
   }
 
   _isInRange(opt: string, value: number): boolean {
@@ -292,10 +310,9 @@ export class AddCtrl extends BaseCtrl<Add> {
 
   /** The approvers and copy recipients the claim goes to. */
   chain(): { managers: string[]; cc: string[] } {
-    if (this.rules?.length) {
-      const r = this.chosen?.record;
-      return { managers: (r?.manager_emp_list ?? []).map((p) => String(p.emp_id)), cc: (r?.cc_emp_list ?? []).map((p) => String(p.emp_id)) };
-    }
+    const r = this.chosen?.record;
+    if (r) return { managers: (r.manager_emp_list ?? []).map((p) => String(p.emp_id)), cc: (r.cc_emp_list ?? []).map((p) => String(p.emp_id)) };
+    if (!this.answered) return { managers: [], cc: [] };
     const ids = (id: string) => this.field<DeclarePersons>(id)?.entries().map((e) => String(e.emp_id)) ?? [];
     return { managers: ids('shenpi'), cc: ids('chaosong') };
   }
@@ -303,7 +320,7 @@ export class AddCtrl extends BaseCtrl<Add> {
   onSave(): void {
     if (this.view.isDestroyed) return;
     const { managers, cc } = this.chain();
-    if (!this.rules?.length && this.answered) {
+    if (!this.chosen && this.answered) {
       const picked: PersonEntry[] = this.field<DeclarePersons>('shenpi')?.entries() ?? [];
       if (picked.length) rememberApprovers(picked);
     }

@@ -3,6 +3,7 @@
  * condition sheet), then approvers and copy recipients in the order added. Its sheets are made
  * once and only hidden, so the condition sheet keeps its bounds while the editor is open.
  */
+import type { DepartRow } from '../../../D/org/models.ts';
 import type { Config } from '../../../framework/core/Base.ts';
 import { create, define } from '../../../framework/core/registry.ts';
 import { Container } from '../../../framework/component/Container.ts';
@@ -164,6 +165,8 @@ export class AddFlowCtrl extends BaseCtrl<AddFlow> {
     );
     if (!r.ok) return;
     _.toast('添加成功', { type: 'success' });
+    // The rule list beneath turns to the rule's department, so the new rule is what it lists.
+    ((this.getViewModel() ?? {}) as { saved?: (d: DepartRow) => void }).saved?.(depart as DepartRow);
     if (!this.view.isDestroyed) _.pop();
   }
 }

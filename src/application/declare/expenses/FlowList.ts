@@ -109,13 +109,18 @@ export class FlowListCtrl extends BaseCtrl<FlowList> {
       callback: (list: DepartRow[]) => {
         const d = list[0];
         if (!d || this.view.isDestroyed) return;
-        if (!button.isDestroyed) button.setHtml(departCaption(d));
-        const store = this.store();
-        store?.setParams({ vacation_type: EXPENSES, depart_id: String(d.depart_id ?? '') });
-        store?.loadPage(1);
+        this.showDepart(d, button);
+        this.store()?.loadPage(1);
       },
     };
     _.add('departSelectNav', { viewModel });
+  }
+
+  /** The bar names the department and the list asks for its rules (loaded by the caller or the next show). */
+  showDepart(d: DepartRow, button = this.cmp<Component & { getButtons(): Button[] }>('#sortSelect')[0]?.getButtons()[0]): void {
+    if (this.view.isDestroyed) return;
+    if (button && !button.isDestroyed) button.setHtml(departCaption(d));
+    this.store()?.setParams({ vacation_type: EXPENSES, depart_id: String(d.depart_id ?? '') });
   }
 
   onMainListItemtap(list: Component, index: number, target: unknown, record: Model, event: unknown): void {
@@ -151,7 +156,7 @@ export class FlowListCtrl extends BaseCtrl<FlowList> {
   }
 
   onTapAddFlowBtn(): void {
-    _.push('declareExpensesAddFlow');
+    _.push('declareExpensesAddFlow', { viewModel: { saved: (d: DepartRow) => this.showDepart(d) } });
   }
 }
 define('MZOR.declare.expenses.FlowListCtrl', FlowListCtrl);

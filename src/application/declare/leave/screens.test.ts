@@ -142,6 +142,8 @@ describe('the other leave kinds', () => {
     expect(view.element.querySelector('.x-navbar .x-title')?.textContent).toBe(`${typeName}申请表`);
     expect(at(view, 'end_time').getValue()).toEqual(localDay());
     expect(at(view, 'image_path').element.classList.contains(REQUIRED_CLS)).toBe(required);
+    // The approvers are required on every leave form, and marked so.
+    expect(at(view, 'shenpi').element.classList.contains(REQUIRED_CLS)).toBe(true);
     at(view, 'shenpi').setValue([{ emp_id: 'E7', name: '张伟' }]);
     tap(at(view, 'save').element);
     if (required) expect(core.toasts.at(-1)).toBe('请选择图片');

@@ -14,6 +14,7 @@ import { _ } from '../../../base/underscore.ts';
 import { ALREADY_CHOSEN } from '../../../D/org/user/UserPicker.ts';
 import { BaseCtrl } from '../../BaseCtrl.ts';
 import type { ControlMap } from '../../../D/ViewController.ts';
+import { markRequired } from '../required.ts';
 import { APPROVERS, COPIES, dateField, FormCtrl, type Check, type DeclarePersons } from '../Add.ts';
 import type { Submission } from '../filing.ts';
 import { formScreen } from '../screen.ts';
@@ -187,6 +188,7 @@ export class ChangeSwiftCtrl extends FormCtrl {
   }
 
   override onInit(): void {
+    markRequired(this.view);
     this.field('emp_name')?.setValue(this.me().emp_name);
     this.field('change_time')?.setValue(addDays(localDay(), 1));
     this._refresh();

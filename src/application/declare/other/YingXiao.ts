@@ -8,6 +8,7 @@ import { Container } from '../../../framework/component/Container.ts';
 import { _ } from '../../../base/underscore.ts';
 import type { DepartRow } from '../../../D/org/models.ts';
 import type { ControlMap } from '../../../D/ViewController.ts';
+import { markRequired } from '../required.ts';
 import { APPROVERS, COPIES, dateField, FormCtrl, type Check } from '../Add.ts';
 import { entry, type Entry } from '../filing.ts';
 import { formScreen } from '../screen.ts';
@@ -51,6 +52,7 @@ export class YingXiaoCtrl extends FormCtrl {
   override kind = '51-13-7';
 
   override onInit(): void {
+    markRequired(this.view);
     this.field('start_time')?.setValue(localDay());
     this.field('end_time')?.setValue(localDay());
   }
