@@ -68,9 +68,8 @@ function literals(pattern: RegExp): Literal[] {
  * resolve and must come off this list.
  */
 const NOT_YET = {
-  types: ['myMain', 'classroomMainForTab', 'inspectMain', 'meHouse', 'meContractMain'],
-  // Items of the inspection list, which is not in the client.
-  itemIds: ['topToolbar', 'chartBtn'],
+  types: ['myMain', 'classroomMainForTab', 'meHouse', 'meContractMain'],
+  itemIds: [] as string[],
 };
 
 /** Modules of our own that load on first use (`import('./X.ts')`) besides the bundles; the base layer's are services, not components. */
