@@ -69,9 +69,8 @@ function literals(pattern: RegExp): Literal[] {
  */
 const NOT_YET = {
   // The records' details and search come with the record actions.
-  types: ['myMain', 'classroomMainForTab', 'inspectMain', 'meHouse', 'meContractMain', 'yuluSearch', 'yuluComments'],
-  // Items of the inspection list, which is not in the client.
-  itemIds: ['topToolbar', 'chartBtn'],
+  types: ['myMain', 'classroomMainForTab', 'meHouse', 'meContractMain', 'yuluSearch', 'yuluComments'],
+  itemIds: [] as string[],
 };
 
 /** Modules of our own that load on first use (`import('./X.ts')`) besides the bundles; the base layer's are services, not components. */

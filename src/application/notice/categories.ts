@@ -4,17 +4,14 @@
  * and record id alone) and a tapped push (by hash route) have tables of their own, since neither
  * carries the message's content.
  */
+import { openScreen } from '../openScreen.ts';
 import { _ } from '../../base/underscore.ts';
 import { codes, type DictEntry } from '../../base/config/codes.ts';
 import { getApplication } from '../../framework/app/Application.ts';
 import type { Controller } from '../../framework/app/Controller.ts';
-import type { Container } from '../../framework/component/Container.ts';
 import { logLine } from '../../base/util/logging.ts';
 import { call } from '../../D/fun/call.ts';
 import { weibo } from '../../contracts/weibo.ts';
-import { getClassByType } from '../../framework/core/registry.ts';
-import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
-import { tellUser } from '../../D/fun/nav/user.ts';
 
 /** A message's parsed `content_json`. */
 export type NoticeContent = Record<string, unknown>;
@@ -117,18 +114,14 @@ function ctrlMethod(name: string, method: string): Entry | undefined {
 
 /** "59-1": the inspection rounds of that day, with the day shown on the bar. */
 function openInspect(content: NoticeContent): void {
-  if (!getClassByType('inspectMain')) {
-    logLine('inspect没有实现详情跳转');
-    tellUser(UNSUPPORTED_FEATURE);
-    return;
-  }
   const date = String(content.date ?? '');
-  const screen = _.push('inspectMain', { viewModel: { startDate: date, finish_flag: '00' } }) as Container | false;
-  if (!screen || typeof screen.down !== 'function') return;
-  const bar = screen.down('#topToolbar') as { add?: (c: unknown) => unknown } | null;
-  const parts = date.split('-');
-  bar?.add?.({ xtype: 'label', itemId: 'dateLabel', html: `${parts[1] ?? ''}-${parts[2] ?? ''}`, bottom: 12, right: 15 });
-  (screen.down('#chartBtn') as { hide?: () => void } | null)?.hide?.();
+  openScreen('inspect', 'inspectMain', { viewModel: { startDate: date, finish_flag: '00' } }, (screen) => {
+    if (typeof screen.down !== 'function') return;
+    const bar = screen.down('#topToolbar') as { add?: (c: unknown) => unknown } | null;
+    const parts = date.split('-');
+    bar?.add?.({ xtype: 'label', itemId: 'dateLabel', html: `${parts[1] ?? ''}-${parts[2] ?? ''}`, bottom: 12, right: 15 });
+    (screen.down('#chartBtn') as { hide?: () => void } | null)?.hide?.();
+  });
 }
 
 /** "59-9": the post's comments, unless it only tells of a new follower. */

@@ -16,6 +16,7 @@ import { home } from '../../contracts/home.ts';
 import { attendance as clock, checkin } from '../../contracts/attendance.ts';
 import { salary } from '../../contracts/salary.ts';
 import { yulu } from '../../contracts/yulu.ts';
+import { inspect } from '../../contracts/inspect.ts';
 
 /** A method, an underscore, an action class and ".zor!", optionally under a sub-path ("declare/"). */
 export type ActionName = `${string}.zor!`;
@@ -212,13 +213,13 @@ export function buildUrls(config: UrlsConfig) {
       single: 'qryComplaintById_ComplaintAction.zor!',
     },
     inspect: {
-      inspectList: 'qryInspectForApp_InspectRecordAction.zor!',
-      single: 'selectInspectRecordById_InspectRecordAction.zor!',
-      addFeeling: 'updateInspectReflection_InspectRecordAction.zor!',
+      inspectList: inspect.inspectList.name,
+      single: inspect.single.name,
+      addFeeling: inspect.addFeeling.name,
       chart: 'inspectSumByDate_InspectSumAction.zor!',
-      search: 'selectInspectRecordForDate_History_InspectRecordAction.zor!',
-      unresolved: 'selectInspectRecordForDate_InspectRecordAction.zor!',
-      review: 'updateInspectForReview_InspectRecordAction.zor!',
+      search: inspect.search.name,
+      unresolved: inspect.unresolved.name,
+      review: inspect.review.name,
     },
     declare: {
       add: declare.add.name,

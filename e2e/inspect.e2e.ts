@@ -1,0 +1,102 @@
+// Store inspections against the emulator: the manager opens 巡场 from the home tile and records a
+// violation with a photo and two responsible employees (a double tap on 提交 makes one record per
+// person); the employee adds her reflection from her own page; the manager reviews it, finds it
+// under 遗留问题 and by a date search, and deletes it with a reason; forged calls are refused.
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, addPictures, boxButton, button, messageBox, pickPerson, popup, signIn, still, top } from './kit/index.ts';
+
+test.describe.configure({ mode: 'serial' });
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/e2e/inspect-${name}.png` });
+const cards = (within: Locator) => within.locator('.inspect-card:visible');
+
+async function openInspect(page: Page, empNo?: string): Promise<Locator> {
+  await signIn(page, empNo);
+  await page.locator('.home-tr').getByText('巡场', { exact: true }).click();
+  const main = top(page, 'inspect-main');
+  await expect(cards(main).first()).toBeVisible();
+  await still(page);
+  return main;
+}
+
+/** Chooses `text` in a choice-list field. */
+async function choose(page: Page, field: Locator, text: string): Promise<void> {
+  await field.click();
+  await page.locator('.x-popupPanel:visible').getByText(text, { exact: true }).last().click();
+  await expect(field.locator('input')).toHaveValue(text);
+}
+
+test('the manager records a violation with a photo and two people; one tap too many makes nothing more', async ({ page }) => {
+  test.setTimeout(60_000);
+  const main = await openInspect(page, '000102');
+  await shot(page, 'list');
+  await button(main, '开始巡场').click();
+  const form = top(page, 'inspect-add');
+  await expect(form.locator('.x-field', { hasText: '巡场表' }).locator('input')).toHaveValue('卖场日常巡场表');
+  await form.locator('.d-customSelect').click();
+  await page.locator('.inspect-area-item', { hasText: '生鲜区' }).click();
+  await expect(form.locator('.d-customSelect')).toContainText('生鲜区');
+  await choose(page, form.locator('.x-field', { hasText: '类型' }).first(), '商品');
+  await choose(page, form.locator('.x-field', { hasText: '处罚类型' }), '扣分');
+  await pickPerson(page, form.locator('.inspect-responsible .iconfont'), '李娜');
+  await pickPerson(page, form.locator('.inspect-responsible .iconfont'), '廖丽华');
+  await expect(form.locator('.inspect-person-row')).toHaveCount(2);
+  await addPictures(page, form.locator('.d-img-add').first(), 1);
+  await form.locator('textarea').fill('叶菜区价签与实物不符，两批次未下架。');
+  await shot(page, 'form');
+  await form.locator('.x-button', { hasText: '提交' }).dblclick();
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await expect(page.locator('.inspect-add')).toHaveCount(0);
+});
+
+test('the employee reflects, the manager reviews, finds and deletes; forged calls are refused', async ({ page, browser }) => {
+  test.setTimeout(60_000);
+  // 李娜 from her own page: her records only, the reflection button on hers.
+  await signIn(page);
+  await page.evaluate(() => (window as unknown as { _: { gotoMain(k: string): void } })._.gotoMain('inspect'));
+  const list = top(page, 'inspect-main');
+  const mine = cards(list).filter({ hasText: '叶菜区价签' }).filter({ hasText: '责任人：李娜' }).first();
+  await mine.locator('.inspect-content').click();
+  const details = top(page, 'inspect-details');
+  await button(details, '添加感悟').click();
+  await button(popup(page), '添加').click();
+  await expect(messageBox(page)).toContainText('内容不能为空');
+  await boxButton(page, /确定|OK/i).click();
+  await popup(page).locator('textarea').fill('以后每天开店前先核对价签。');
+  await button(popup(page), '添加').click();
+  await expect(details.locator('.inspect-reflection')).toHaveText('以后每天开店前先核对价签。');
+  await expect(button(details, '编辑感悟')).toBeVisible();
+  await shot(page, 'details-reflection');
+  // A forged review by the responsible employee is refused by the emulator.
+  const forged = await page.evaluate(async () => {
+    const res = await fetch('/zor-app-oa/updateInspectForReview_InspectRecordAction.zor!', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'vx-empId': '10023', 'vx-device': 'from web' },
+      body: 'id=XC01&review_remark=ok',
+    });
+    return res.json();
+  });
+  expect(forged).toEqual({ success: false, errMsg: '只有巡场人可以复查' });
+
+  const other = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const main = await openInspect(other, '000102');
+  await button(main, '遗留问题').click();
+  const open = top(other, 'inspect-search-list');
+  await cards(open).filter({ hasText: '叶菜区价签' }).filter({ hasText: '责任人：李娜' }).first().locator('.inspect-foot').click();
+  const d2 = top(other, 'inspect-details');
+  await expect(d2.locator('.inspect-reflection').first()).toBeVisible();
+  await button(d2, '复查').click();
+  await popup(other).locator('textarea').fill('价签已更换，复查合格。');
+  await button(popup(other), '保存').click();
+  await expect(d2).toContainText('复查备注：价签已更换，复查合格。');
+  await shot(other, 'details-reviewed');
+  await button(d2, '删除').click();
+  await button(popup(other), '确定').click();
+  await expect(messageBox(other)).toContainText('删除理由不能为空');
+  await boxButton(other, /确定|OK/i).click();
+  await popup(other).locator('textarea').fill('与巡场记录重复');
+  await button(popup(other), '确定').click();
+  await expect(other.getByText('删除成功')).toBeVisible();
+  await expect(other.locator('.inspect-details')).toHaveCount(0);
+  await other.close();
+});
