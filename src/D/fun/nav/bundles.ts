@@ -12,7 +12,8 @@
  *
  * A load that takes longer than `PROGRESS_DELAY_MS` shows on the network progress bar, which creeps
  * on until every load is over (a chunk's import gives no byte counts). `trackLoads(fn)` tells
- * which loads a tap started or joined, so its source can wait for them instead of queueing more.
+ * which loads a tap started or joined, so its source can wait for them; a tap's request for a load
+ * another tap already waits for adds nothing (three taps on a slow tile, one screen).
  */
 import { namesUnder } from '../../../framework/core/registry.ts';
 import { isTrusted } from '../../../base/util/loaders.ts';
@@ -41,6 +42,8 @@ interface Load {
   waiting: Array<() => void>;
   /** Settles (never rejects) when the load is over. */
   over: Promise<void>;
+  /** A tap's request (inside `trackLoads`) waits for it: later taps' requests add nothing. */
+  tapWaiting: boolean;
 }
 const loads = new Map<string, Load>();
 
@@ -142,14 +145,16 @@ export function loadScript(path: string, callback: () => void = () => {}): void 
   const known = loads.get(path);
   if (known) {
     if (known.done) callback();
-    else {
-      known.waiting.push(callback);
-      tracking?.push(known.over);
-    }
+    else if (tracking) {
+      tracking.push(known.over);
+      // One screen for a sequence of taps made while the load runs.
+      if (!known.tapWaiting) known.waiting.push(callback);
+      known.tapWaiting = true;
+    } else known.waiting.push(callback);
     return;
   }
   let over!: () => void;
-  const load: Load = { done: false, waiting: [callback], over: new Promise<void>((resolve) => (over = resolve)) };
+  const load: Load = { done: false, waiting: [callback], over: new Promise<void>((resolve) => (over = resolve)), tapWaiting: !!tracking };
   loads.set(path, load);
   requireCache.push(path);
   tracking?.push(load.over);

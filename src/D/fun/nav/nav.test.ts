@@ -193,6 +193,21 @@ describe('bundles', () => {
     expect(trackLoads(() => requireBundle('MZOR.vote.*'))).toBeNull();
   });
 
+  it('taps made while a load runs add one callback; a request that is no tap still waits with them', async () => {
+    let finish!: () => void;
+    bundleLoaders.set('vote', () => new Promise<void>((resolve) => (finish = resolve)));
+    const tap = vi.fn();
+    const other = vi.fn();
+    for (let i = 0; i < 3; i++) trackLoads(() => requireBundle('MZOR.vote.*', tap));
+    requireBundle('MZOR.vote.*', other);
+    finish();
+    await vi.waitFor(() => expect(other).toHaveBeenCalledTimes(1));
+    expect(tap).toHaveBeenCalledTimes(1);
+    // Once loaded, every tap runs.
+    trackLoads(() => requireBundle('MZOR.vote.*', tap));
+    expect(tap).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed load settles what a tap waits for', async () => {
     bundleLoaders.set('wiki', () => Promise.reject(new Error('offline')));
     const load = trackLoads(() => requireBundle('MZOR.wiki.*'));
