@@ -33,6 +33,8 @@ export const AUTOPLAY_MS = 4000;
 export const TILE_GUARD_MS = 1000;
 /** A tile whose feature is still loading keeps its pressed look. */
 export const TILE_LOADING_CLS = 'home-tile--loading';
+/** The loads a tile's tap waits for: taps on tiles wait with it (every home controller: the view may be made again meanwhile). */
+let tileLoad: Promise<void> | null = null;
 export const NO_SCANNER = '当前环境不支持扫码，请在手机应用中使用';
 
 /** The cached banners; anything unreadable counts as no cache. */
@@ -207,18 +209,15 @@ export class HomeCtrl extends BaseCtrl<Container> {
 
   // --- tiles, scan, add --------------------------------------------------------------------------
 
-  /** The loads a tile's tap waits for: further taps on tiles wait with it, the tile stays pressed. */
-  private tileLoad: Promise<void> | null = null;
-
   onTableTap(_container: unknown, _cls: string, element: Element | null): void {
     const value = element?.getAttribute?.('data-name');
-    if (!value || this.tileLoad) return;
+    if (!value || tileLoad) return;
     const load = trackLoads(() => this.tileGuard(value));
     if (!load) return;
     element?.classList.add(TILE_LOADING_CLS);
-    this.tileLoad = load.then(() => {
+    tileLoad = load.then(() => {
       element?.classList.remove(TILE_LOADING_CLS);
-      this.tileLoad = null;
+      tileLoad = null;
     });
   }
 
