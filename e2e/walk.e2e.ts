@@ -1,8 +1,8 @@
 // The landed screens as a new user meets them: slow loads, the address, leaving forms, dead ends.
-import type { Page, Route } from '@playwright/test';
-import { expect, signIn, test } from './kit/index.ts';
+import type { Locator, Page, Route } from '@playwright/test';
+import { boxButton, DEMO, expect, messageBox, signIn, still, tabs, test, top, touchDrag } from './kit/index.ts';
 
-type Win = Window & { _: { pop(): boolean; cmp(selector: string): unknown[] } };
+type Win = Window & { _: { pop(): boolean; cmp(selector: string): unknown[]; gotoMain(key: string): unknown }; __shell: { fire(event: string): void } };
 /** How many screens of a type are alive. */
 const screens = (page: Page, type: string) => page.evaluate((t) => (window as unknown as Win)._.cmp(t).length, type);
 
@@ -22,7 +22,7 @@ test('taps on a tile while its feature loads open one screen; the tile stays pre
   await signIn(page);
   const release = await holdBundle(page, 'declare');
   const tile = page.locator('.home-stack__tile', { hasText: '审批' });
-  await tile.tap();
+  await tile.click();
   await expect(tile).toHaveClass(/home-tile--loading/);
   // The network bar creeps on while the chunk is on its way.
   await page.clock.runFor(1000);
@@ -31,8 +31,11 @@ test('taps on a tile while its feature loads open one screen; the tile stays pre
   // Two more taps, each past the tiles' one-tap-a-second guard.
   for (let i = 0; i < 2; i++) {
     await page.clock.runFor(1100);
-    await tile.tap();
+    await tile.click();
   }
+  // The taps are taken (the gestures' timers run) while the chunk is still held.
+  await page.clock.runFor(400);
+  expect(await screens(page, 'declareMain')).toBe(0);
   await release();
   await page.clock.runFor(500);
   await expect.poll(() => screens(page, 'declareMain')).toBe(1);
@@ -43,4 +46,106 @@ test('taps on a tile while its feature loads open one screen; the tile stays pre
   await page.evaluate(() => (window as unknown as Win)._.pop());
   await page.clock.runFor(500);
   await expect.poll(() => screens(page, 'declareMain')).toBe(0);
+});
+
+/** Opens the approvals' annual-leave form from the home tile. */
+async function openLeaveForm(page: Page): Promise<Locator> {
+  const main = top(page, 'declare-main');
+  if (!(await main.isVisible())) {
+    await page.locator('.home-stack__tile', { hasText: /^审批$/ }).click();
+    await expect(main.locator('.declare-tile').first()).toBeVisible();
+    await still(page);
+  }
+  await main.locator('.declare-tile', { has: page.locator('.declare-tile__text', { hasText: /^年休$/ }) }).click();
+  const form = top(page, 'declare-leave');
+  await expect(form.locator('.x-navbar .x-title').first()).toHaveText('年休申请表');
+  await still(page);
+  return form;
+}
+
+const fire = (page: Page, event: string) => page.evaluate((e) => (window as unknown as Win).__shell.fire(e), event);
+
+test('leaving a form with edits asks 放弃编辑? first, by 返回, a drag from the edge and the back key; an untouched form just goes', async ({ page }) => {
+  await signIn(page, DEMO.employee, '/?shell=sim');
+  let form = await openLeaveForm(page);
+  // Nothing typed: 返回 leaves at once.
+  await form.locator('.x-navbar .x-button-back').click();
+  await expect(form).toHaveCount(0);
+  await expect(messageBox(page)).toHaveCount(0);
+  await still(page);
+
+  form = await openLeaveForm(page);
+  await form.locator('textarea').fill('家中有事');
+  await form.locator('.x-navbar .x-button-back').click();
+  await expect(messageBox(page)).toContainText('放弃编辑?');
+  await page.screenshot({ path: '.tmp/e2e/walk-discard-edits.png' });
+  await boxButton(page, /取消|否/).click();
+  await expect(messageBox(page)).toBeHidden();
+  await expect(form.locator('textarea')).toHaveValue('家中有事');
+
+  // A drag from the left edge springs back and asks.
+  await touchDrag(page, [4, 420], [300, 426], { steps: 8 });
+  await expect(messageBox(page)).toContainText('放弃编辑?');
+  await boxButton(page, /取消|否/).click();
+  await expect(messageBox(page)).toBeHidden();
+  await still(page);
+  await expect(form).toBeVisible();
+
+  // The same 返回 asks again (its button is armed again), and so does the back key; yes leaves.
+  await form.locator('.x-navbar .x-button-back').click();
+  await expect(messageBox(page)).toContainText('放弃编辑?');
+  await boxButton(page, /取消|否/).click();
+  await expect(messageBox(page)).toBeHidden();
+  await fire(page, 'backbutton');
+  await expect(messageBox(page)).toContainText('放弃编辑?');
+  await boxButton(page, /确定|是/).click();
+  await expect(form).toHaveCount(0);
+  await expect(top(page, 'declare-main')).toBeVisible();
+});
+
+test.describe('in a desktop browser', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
+
+  test("the browser's back pops the screens one by one and then stays in the client; a left article's route leaves the address", async ({ page }) => {
+    await signIn(page);
+    await page.evaluate(() => (window as unknown as Win)._.gotoMain('help'));
+    await page.locator('.help-main .help-row', { hasText: '如何发布部门通知' }).click();
+    await expect(page.locator('.help-details .help-heading')).toHaveText('如何发布部门通知');
+    expect(new URL(page.url()).hash).toMatch(/^#helpDetails\/\w+$/);
+    await still(page);
+
+    await page.goBack();
+    await expect(page.locator('.help-details')).toHaveCount(0);
+    await expect(page.locator('.help-main')).toBeVisible();
+    // The article's route is out of the address: a reload opens no old article.
+    expect(new URL(page.url()).hash).toBe('');
+    await still(page);
+    await page.goBack();
+    await expect(page.locator('.help-main')).toHaveCount(0);
+    await expect(tabs(page).first()).toHaveText('首页');
+    expect(new URL(page.url()).pathname).toBe('/');
+    await page.reload();
+    await expect(tabs(page).first()).toHaveText('首页');
+    await expect(page.locator('.help-details')).toHaveCount(0);
+  });
+
+  test("the app's 返回 takes the screen's entry with it, and a form with edits asks on the browser's back", async ({ page }) => {
+    await signIn(page);
+    const entries = await page.evaluate(() => history.length);
+    const form = await openLeaveForm(page);
+    await form.locator('textarea').fill('家中有事');
+    await page.goBack();
+    await expect(messageBox(page)).toContainText('放弃编辑?');
+    await boxButton(page, /取消|否/).click();
+    await expect(form).toBeVisible();
+    await form.locator('.x-navbar .x-button-back').click();
+    await boxButton(page, /确定|是/).click();
+    await expect(form).toHaveCount(0);
+    await still(page);
+    await top(page, 'declare-main').locator('.x-navbar .x-button-back').first().click();
+    await expect(page.locator('.declare-main')).toHaveCount(0);
+    // The app went back over the entries it had made: one more back is the page before the client.
+    await expect.poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.navStack)).toBe('base');
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+  });
 });

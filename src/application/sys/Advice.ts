@@ -27,6 +27,7 @@ export class Advice extends Container {
   static override config: Config = {
     cls: 'sys-advice',
     controller: 'sys.AdviceCtrl',
+    asksBeforeLeaving: true,
     layout: 'vbox',
     items: [
       { xtype: 'navbar', docked: 'top', title: '意见反馈', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'suggestionReply', ui: 'plain', text: '确定' }] },

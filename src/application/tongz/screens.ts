@@ -160,7 +160,7 @@ define('MZOR.tongz.MainCtrl', TongzMainCtrl);
 // ---- the form ------------------------------------------------------------------------------
 
 export class TongzAdd extends Container {
-  static override config: Config = { controller: 'tongz.AddCtrl', cls: 'tongz-add', layout: 'vbox' };
+  static override config: Config = { controller: 'tongz.AddCtrl', cls: 'tongz-add', layout: 'vbox', asksBeforeLeaving: true };
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
