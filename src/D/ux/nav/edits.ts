@@ -1,7 +1,7 @@
 /**
  * Edits a form screen holds. A screen that says `asksBeforeLeaving: true` is marked edited when the
  * user types into it (an `input` event inside it) or one of its fields changes at the user's hand
- * (a field's `change` soon after a tap or a key that came after the screen opened: values the
+ * (a field's `change` soon after a tap or a key that began after the screen opened: values the
  * screen loads itself mark nothing), or by `markEdited`. The stack asks `DISCARD_EDITS` before the
  * user's back (the back button, a drag from the edge, the Android back key, the browser's back)
  * takes an edited screen; a screen's own pops (after a save) ask nothing.
@@ -40,7 +40,8 @@ function install(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   const gesture = () => (lastGesture = now());
-  for (const type of ['pointerup', 'touchend', 'keydown']) document.addEventListener(type, gesture, true);
+  // A gesture counts from its start: the tap that opened the screen began before it and counts for nothing.
+  for (const type of ['pointerdown', 'touchstart', 'keydown']) document.addEventListener(type, gesture, true);
   document.addEventListener(
     'input',
     (e) => {
