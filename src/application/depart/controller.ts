@@ -172,7 +172,7 @@ export class DepartCtrl extends BaseCtrl {
     _.mask('上传图片中');
     const failed = () => {
       _.unMask();
-      alertText(UPLOAD_FAILED, undefined, '消息');
+      alertText(UPLOAD_FAILED);
     };
     _.upload(
       path,
