@@ -1,6 +1,6 @@
 // The landed screens as a new user meets them: slow loads, the address, leaving forms, dead ends.
 import type { Locator, Page, Route } from '@playwright/test';
-import { boxButton, DEMO, expect, messageBox, signIn, still, tabs, test, top, touchDrag } from './kit/index.ts';
+import { boxButton, DEMO, employeeField, expect, key, keypad, messageBox, signIn, still, tabs, test, top, touchDrag } from './kit/index.ts';
 
 type Win = Window & { _: { pop(): boolean; cmp(selector: string): unknown[]; gotoMain(key: string): unknown }; __shell: { fire(event: string): void } };
 /** How many screens of a type are alive. */
@@ -148,4 +148,36 @@ test.describe('in a desktop browser', () => {
     await expect.poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.navStack)).toBe('base');
     expect(await page.evaluate(() => history.length)).toBe(entries + 1);
   });
+});
+
+/** The number field and the whole keypad are in the window; the phone's layout fills its width. */
+async function fieldAndKeypadShow(page: Page): Promise<void> {
+  const pad = keypad(page);
+  await expect(pad).toBeVisible();
+  const size = page.viewportSize()!;
+  await expect.poll(async () => {
+    const field = (await employeeField(page).boundingBox())!;
+    const padBox = (await pad.boundingBox())!;
+    const zero = (await key(pad, '0').boundingBox())!;
+    return field.y >= 0 && field.y + field.height <= padBox.y && zero.y + zero.height <= size.height + 1;
+  }).toBe(true);
+  expect((await page.locator('.x-viewport').boundingBox())!.width).toBe(size.width);
+}
+
+test('a phone on its side keeps the phone layout: the number field and the whole keypad show, loaded so or turned', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.goto('/');
+  await employeeField(page).tap();
+  await fieldAndKeypadShow(page);
+  await page.screenshot({ path: '.tmp/e2e/walk-login-landscape.png' });
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await employeeField(page).tap();
+  await fieldAndKeypadShow(page);
+  await page.setViewportSize({ width: 844, height: 390 });
+  await fieldAndKeypadShow(page);
+  // Typing goes on after the turn.
+  await key(keypad(page), '1').tap();
+  await expect(employeeField(page).locator('.d-fake-input-inner')).toHaveText('1');
 });
