@@ -181,3 +181,21 @@ test('a phone on its side keeps the phone layout: the number field and the whole
   await key(keypad(page), '1').tap();
   await expect(employeeField(page).locator('.d-fake-input-inner')).toHaveText('1');
 });
+
+test.describe('with a mouse on a desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('what a click works shows the hand', async ({ page }) => {
+    await page.goto('/');
+    await employeeField(page).click();
+    for (const k of DEMO.employee) await key(keypad(page), k).click();
+    await key(keypad(page), '确定').click();
+    await page.locator('.login__field--pwd input').fill(DEMO.password);
+    const cursor = (l: Locator) => l.evaluate((e) => getComputedStyle(e).cursor);
+    expect(await cursor(page.locator('.login__ok'))).toBe('pointer');
+    await page.locator('.login__ok').click();
+    await expect(tabs(page).first()).toHaveText('首页');
+    expect(await cursor(page.locator('.home-stack__tile', { hasText: '审批' }))).toBe('pointer');
+    expect(await cursor(page.locator('.main-tabbar__btn').first())).toBe('pointer');
+  });
+});
