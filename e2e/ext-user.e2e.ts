@@ -68,6 +68,12 @@ test('the external demo user logs in from the first screen with the SMS code and
   const cookies = await page.context().cookies();
   expect(cookies.find((c) => c.name === 'zor_session')?.httpOnly).toBe(true);
   await page.screenshot({ path: '.tmp/e2e/ext-main.png' });
+
+  // Nobody has written to the new user yet: the messages tab says so instead of staying blank.
+  await page.locator('.main-tabbar__btn', { hasText: '消息' }).click();
+  await page.clock.runFor(1000);
+  await expect(page.locator('.notice-previews .list-empty')).toHaveText('暂无消息');
+  await page.screenshot({ path: '.tmp/e2e/ext-messages-empty.png' });
 });
 
 test('a new number registers with a name and a photo and sees the reduced tabs; an employee number goes to the employee login', async ({ page, emulator }) => {
