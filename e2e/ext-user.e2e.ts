@@ -69,6 +69,12 @@ test('the external demo user logs in from the first screen with the SMS code and
   expect(cookies.find((c) => c.name === 'zor_session')?.httpOnly).toBe(true);
   await page.screenshot({ path: '.tmp/e2e/ext-main.png' });
 
+  // The stores' 部门 screen is the staff's: the tile says so instead of opening it empty.
+  await page.locator('.home-stack__tile', { hasText: /^部门$/ }).click();
+  await expect(page.locator('.x-toast').last()).toHaveText('暂不支持打开此功能');
+  await page.clock.runFor(500);
+  expect(await page.evaluate(() => (window as unknown as { _: { cmp(s: string): unknown[] } })._.cmp('departStoreList').length)).toBe(0);
+
   // Nobody has written to the new user yet: the messages tab says so instead of staying blank.
   await page.locator('.main-tabbar__btn', { hasText: '消息' }).click();
   await page.clock.runFor(1000);
