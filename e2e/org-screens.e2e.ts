@@ -29,6 +29,11 @@ test('the address book lists followed colleagues and departments, search finds a
   // The whole company's people, 25 a page: scrolling to the end brings the next page.
   await expect(company.locator('#contactTitle, .contacts-count').first()).toHaveText('联系人(60人)');
   await expect(company.locator('.d-user-row')).toHaveCount(25);
+  // A row opens its person: no star that looks like a follow switch, only the followed one's mark; one hairline a row.
+  const followed = await company.locator('.d-user-row:has(.d-user-concern)').count();
+  await expect(company.locator('.d-user-star')).toHaveCount(followed);
+  await expect(company.locator('.d-user-star:not(.icon-star-filled)')).toHaveCount(0);
+  expect(await company.locator('.contacts-list .d-list-item').first().evaluate((e) => getComputedStyle(e).borderBottomWidth)).toBe('0px');
   await company.locator('.d-user-row').nth(24).scrollIntoViewIfNeeded();
   await expect(company.locator('.d-user-row')).toHaveCount(50);
   await still(page);
