@@ -151,6 +151,8 @@ test('a department home shows its path, sub-departments and stores; a crumb goes
   await expect(homeTitle(page)).toHaveText('生鲜课');
   await expect(crumbs(page)).toHaveText(['Orvane集团', '第一购物中心', '超市处', '生鲜课']);
   await expect(top(page, 'departMain').locator('.depart-child')).toHaveCount(0);
+  // No sub-departments: no empty block under the crumbs.
+  expect(await top(page, 'departMain').locator('.depart-children').evaluate((e) => e.getBoundingClientRect().height)).toBe(0);
   await still(page);
   await shot(page, 'home-leaf');
   await top(page, 'departMain').locator('.nav-item', { hasText: '第一购物中心' }).tap();
