@@ -41,7 +41,12 @@ test('the address book lists followed colleagues and departments, search finds a
   await company.locator('.contacts-searchBtn').tap();
   const finder = top(page, 'contactsSearch');
   await expect(finder.locator('input')).toBeFocused();
+  // The header keeps its height when the clear icon comes with the first character.
+  const header = finder.locator('.contacts-searchTop');
+  const emptyHeight = (await header.boundingBox())!.height;
   await finder.locator('input').fill('000123');
+  await expect(finder.locator('.x-clear-icon')).toBeVisible();
+  expect((await header.boundingBox())!.height).toBe(emptyHeight);
   await finder.locator('input').press('Enter');
   await expect(finder.locator('.d-user-name')).toHaveText([/^李娜/]);
   await still(page);
