@@ -47,7 +47,7 @@ describe('department notices', () => {
     const added = await server.call(ADD, { ...notice, depart_auth_id: me.depart_id }, manager.headers);
     const id = String(added.notify_id);
     expect(server.db.prepare('SELECT is_view FROM notification_receiver WHERE notify_id = ? AND emp_id = ?').get(id, me.emp_id)).toEqual({ is_view: 1 });
-    const listed = (await server.call(LIST, { page: 1, start: 0, limit: 15 }, manager.headers)).recordList as { notify_id: string; view_flag: number }[];
+    const listed = (await server.call(LIST, { page: '1', start: '0', limit: '15' }, manager.headers)).recordList as { notify_id: string; view_flag: number }[];
     expect(listed.find((n) => n.notify_id === id)).toMatchObject({ view_flag: 1 });
     const one = await server.call(ONE, { notify_id: id }, manager.headers);
     expect(one.vo).toMatchObject({ readCount: 1, view_flag: 1 });
