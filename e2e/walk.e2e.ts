@@ -185,12 +185,18 @@ test('a phone on its side keeps the phone layout: the number field and the whole
 test.describe('with a mouse on a desktop', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
-  test('what a click works shows the hand', async ({ page }) => {
+  test('the keyboard types into the number field with no keypad over the screen; what a click works shows the hand', async ({ page }) => {
     await page.goto('/');
     await employeeField(page).click();
-    for (const k of DEMO.employee) await key(keypad(page), k).click();
-    await key(keypad(page), '确定').click();
-    await page.locator('.login__field--pwd input').fill(DEMO.password);
+    await page.keyboard.type(DEMO.employee);
+    await expect(employeeField(page).locator('.d-fake-input-inner')).toHaveText(DEMO.employee);
+    await expect(page.locator('.x-numpad')).toHaveCount(1);
+    await expect(page.locator('.x-numpad-key:visible')).toHaveCount(0);
+    await page.screenshot({ path: '.tmp/e2e/walk-desktop-login.png' });
+    // Tab goes on to the password, as in any form.
+    await page.keyboard.press('Tab');
+    await expect(page.locator('.login__field--pwd input')).toBeFocused();
+    await page.keyboard.type(DEMO.password);
     const cursor = (l: Locator) => l.evaluate((e) => getComputedStyle(e).cursor);
     expect(await cursor(page.locator('.login__ok'))).toBe('pointer');
     await page.locator('.login__ok').click();
