@@ -127,6 +127,9 @@ test('settings: a switch that stays after a reload, a bound mobile, the version 
   await advice.fill('   ');
   await page.locator('.sys-advice').getByRole('button', { name: '确定' }).click();
   await expect(box(page).getByText('意见内容不能为空。')).toBeVisible();
+  // Titled as every other box.
+  await expect(box(page)).toContainText('提示');
+  await expect(box(page)).not.toContainText('消息');
   await closeBox(page);
   await expect(page.getByText('意见内容不能为空。')).toBeHidden();
   await advice.fill('希望食堂增加晚餐');

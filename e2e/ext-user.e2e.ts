@@ -34,6 +34,14 @@ test('the external demo user logs in from the first screen with the SMS code and
   await page.locator('.ext-login__send').click();
   await expect(page.getByText('登录前请先阅读并同意相关协议')).toBeVisible();
   await closeBox(page);
+  // Its sentence ticks and unticks the box, as the box does.
+  const check = page.locator('.ext-login__check');
+  const ticked = () => check.evaluate((e) => e.innerHTML);
+  const before = await ticked();
+  await page.locator('.ext-login__agreeText').click({ position: { x: 4, y: 6 } });
+  await expect.poll(ticked).not.toBe(before);
+  await page.locator('.ext-login__agreeText').click({ position: { x: 4, y: 6 } });
+  await expect.poll(ticked).toBe(before);
 
   await askCode(page, DEMO.externalMobile);
   const send = page.locator('.ext-login__send');
@@ -60,6 +68,18 @@ test('the external demo user logs in from the first screen with the SMS code and
   const cookies = await page.context().cookies();
   expect(cookies.find((c) => c.name === 'zor_session')?.httpOnly).toBe(true);
   await page.screenshot({ path: '.tmp/e2e/ext-main.png' });
+
+  // The stores' 部门 screen is the staff's: the tile says so instead of opening it empty.
+  await page.locator('.home-stack__tile', { hasText: /^部门$/ }).click();
+  await expect(page.locator('.x-toast').last()).toHaveText('暂不支持打开此功能');
+  await page.clock.runFor(500);
+  expect(await page.evaluate(() => (window as unknown as { _: { cmp(s: string): unknown[] } })._.cmp('departStoreList').length)).toBe(0);
+
+  // Nobody has written to the new user yet: the messages tab says so instead of staying blank.
+  await page.locator('.main-tabbar__btn', { hasText: '消息' }).click();
+  await page.clock.runFor(1000);
+  await expect(page.locator('.notice-previews .list-empty')).toHaveText('暂无消息');
+  await page.screenshot({ path: '.tmp/e2e/ext-messages-empty.png' });
 });
 
 test('a new number registers with a name and a photo and sees the reduced tabs; an employee number goes to the employee login', async ({ page, emulator }) => {
@@ -73,6 +93,18 @@ test('a new number registers with a name and a photo and sees the reduced tabs; 
   await expect(page.locator('.ext-welcome')).toBeVisible();
   await expect(page.locator('.ext-welcome .x-title, .ext-welcome .x-toolbar-title').first()).toHaveText('欢迎来到Orvane');
   await page.screenshot({ path: '.tmp/e2e/ext-welcome.png' });
+  // 返回 gives the registration up, back to the number's login with the number in it.
+  await page.locator('.ext-welcome .x-button-back').click();
+  await expect(page.locator('.ext-welcome')).toHaveCount(0);
+  await expect(page.locator('.ext-login .ext-login__mobile .d-fake-input-inner')).toHaveText(mobile);
+  await page.locator('.ext-login__check').click();
+  const resent = page.waitForResponse((r) => r.url().includes('sendSmsCodeForRegister_AdminAction.zor!'));
+  await page.locator('.ext-login__send').click();
+  expect(await (await resent).json()).toEqual({ success: true });
+  await page.locator('.ext-login__code').click();
+  for (const d of await lastCode(emulator.url, mobile)) await pad.locator('.x-numpad-key', { hasText: new RegExp(`^${d}$`) }).click();
+  await page.locator('.ext-login .login__ok').click();
+  await expect(page.locator('.ext-welcome')).toBeVisible();
   // A head photo from the album.
   await page.locator('.ext-welcome__photo').click();
   await addPictures(page, page.getByRole('button', { name: '从相册选择' }), 1, { name: '头像', width: () => 320 });

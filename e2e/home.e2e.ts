@@ -55,19 +55,24 @@ test('the employee home: banners, ticker and tiles from the emulator; tiles, tic
   await page.clock.runFor(400);
   await expect(page.locator('.tongz-details')).toHaveCount(0);
 
-  // A tile of a feature not in the client yet answers through its shell; the cinema tile opens the in-app browser.
+  // A tile of a feature not in the client yet answers through its shell.
   await page.locator('.home-stack__tile', { hasText: '客诉' }).click();
   await expect(toast(page)).toHaveText('暂不支持打开此功能');
   // Tiles take one tap a second.
   await page.clock.runFor(1000);
-  await page.locator('.home-bottom__tile', { hasText: '影视中心' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as Win).__shell.calls.filter((c) => /Browser$/.test(c.service) && c.action === 'open').map((c) => String(c.args[0]))))
-    .toEqual([expect.stringMatching(/\/zor-wiki\/#\/tv/)]);
 
   // The ticker line opens its record through the feature key.
   await page.locator('.home-ad').click();
   await expect(toast(page)).toHaveText('暂不支持打开此功能');
+
+  // So do the cinema and equipment tiles, whose sites this deployment has not got: no browser opens on a 404.
+  for (const tile of [page.locator('.home-bottom__tile', { hasText: '影视中心' }), page.locator('.home-stack__tile', { hasText: '设备管理' })]) {
+    await page.clock.runFor(3000);
+    await expect(toast(page)).toBeHidden();
+    await tile.click();
+    await expect(toast(page)).toHaveText('暂不支持打开此功能');
+  }
+  expect(await page.evaluate(() => (window as unknown as Win).__shell.calls.filter((c) => /Browser$/.test(c.service) && c.action === 'open'))).toEqual([]);
 
   // The add menu shows what the employee may write; a tap on its mask closes it.
   await page.clock.runFor(3000);

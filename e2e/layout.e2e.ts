@@ -121,7 +121,7 @@ test.describe('a 320 x 568 phone', () => {
 test.describe('a desktop browser', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 });
 
-  test('the client is a centred phone-wide column; digits typed on the keyboard go into the keypad field', async ({ page }) => {
+  test('the client is a centred phone-wide column; digits typed on the keyboard go into the keypad field, no keypad drawn over it', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('.login__ok')).toBeVisible();
     const column = await box(page, '.x-viewport');
@@ -133,14 +133,15 @@ test.describe('a desktop browser', () => {
     expect(ok.x + ok.width).toBeLessThanOrEqual(column.x + column.width);
 
     await page.locator('.login__field--user').click();
-    await expect(page.locator('.x-numpad')).toBeVisible();
-    const pad = await box(page, '.x-numpad');
-    expect([pad.x, pad.width]).toEqual([column.x, column.width]);
+    // The keypad is open for the keyboard (the field shows its cursor), its keys are not drawn over the column.
+    await expect(page.locator('.login__field--user .d-field-input-cursor')).toHaveCount(1);
+    await expect(page.locator('.x-numpad')).toHaveCount(1);
+    await expect(page.locator('.x-numpad-key:visible')).toHaveCount(0);
     await page.keyboard.type('000123');
     await page.keyboard.press('Backspace');
     await page.keyboard.type('3');
     await page.keyboard.press('Enter');
-    await expect(page.locator('.x-numpad')).toBeHidden();
+    await expect(page.locator('.login__field--user .d-field-input-cursor')).toHaveCount(0);
     await expect(page.locator('.login__field--user .d-fake-input-inner')).toHaveText('000123');
     await page.locator('.login__field--pwd input').fill('demo123');
     await page.keyboard.press('Enter');

@@ -99,8 +99,15 @@ test('two employees on one browser, a notice to a department read by its recipie
   await still(page);
   await page.locator('.tongz-add .x-button', { hasText: '保存' }).click();
   await expect(page.getByText('通知主题不能为空')).toBeVisible();
-  await form.locator('input').first().fill('春节值班安排');
-  await form.locator('textarea').fill('请各课于本周五前报送值班表。\n<b>不是粗体</b>');
+  // The subject's box grows with a long subject and is one line again for a short one.
+  const subject = form.locator('.x-field-textarea textarea').first();
+  await subject.fill('春节');
+  const oneLine = (await subject.boundingBox())!.height;
+  await subject.fill('关于春节期间各门店值班安排及应急联络人名单报送的通知，请各课认真落实');
+  await expect.poll(async () => (await subject.boundingBox())!.height).toBeGreaterThan(oneLine * 1.5);
+  await subject.fill('春节值班安排');
+  await expect.poll(async () => (await subject.boundingBox())!.height).toBe(oneLine);
+  await form.locator('.x-field-textarea textarea').nth(1).fill('请各课于本周五前报送值班表。\n<b>不是粗体</b>');
   await form.locator('.d-multiDepartField .title').click();
   await expect(departRow(page, 'Orvane集团')).toBeVisible();
   await departRow(page, 'Orvane集团').locator('.select-icon').click();

@@ -29,6 +29,11 @@ test('the address book lists followed colleagues and departments, search finds a
   // The whole company's people, 25 a page: scrolling to the end brings the next page.
   await expect(company.locator('#contactTitle, .contacts-count').first()).toHaveText('联系人(60人)');
   await expect(company.locator('.d-user-row')).toHaveCount(25);
+  // A row opens its person: no star that looks like a follow switch, only the followed one's mark; one hairline a row.
+  const followed = await company.locator('.d-user-row:has(.d-user-concern)').count();
+  await expect(company.locator('.d-user-star')).toHaveCount(followed);
+  await expect(company.locator('.d-user-star:not(.icon-star-filled)')).toHaveCount(0);
+  expect(await company.locator('.contacts-list .d-list-item').first().evaluate((e) => getComputedStyle(e).borderBottomWidth)).toBe('0px');
   await company.locator('.d-user-row').nth(24).scrollIntoViewIfNeeded();
   await expect(company.locator('.d-user-row')).toHaveCount(50);
   await still(page);
@@ -36,7 +41,12 @@ test('the address book lists followed colleagues and departments, search finds a
   await company.locator('.contacts-searchBtn').tap();
   const finder = top(page, 'contactsSearch');
   await expect(finder.locator('input')).toBeFocused();
+  // The header keeps its height when the clear icon comes with the first character.
+  const header = finder.locator('.contacts-searchTop');
+  const emptyHeight = (await header.boundingBox())!.height;
   await finder.locator('input').fill('000123');
+  await expect(finder.locator('.x-clear-icon')).toBeVisible();
+  expect((await header.boundingBox())!.height).toBe(emptyHeight);
   await finder.locator('input').press('Enter');
   await expect(finder.locator('.d-user-name')).toHaveText([/^李娜/]);
   await still(page);
@@ -146,6 +156,8 @@ test('a department home shows its path, sub-departments and stores; a crumb goes
   await expect(homeTitle(page)).toHaveText('生鲜课');
   await expect(crumbs(page)).toHaveText(['Orvane集团', '第一购物中心', '超市处', '生鲜课']);
   await expect(top(page, 'departMain').locator('.depart-child')).toHaveCount(0);
+  // No sub-departments: no empty block under the crumbs.
+  expect(await top(page, 'departMain').locator('.depart-children').evaluate((e) => e.getBoundingClientRect().height)).toBe(0);
   await still(page);
   await shot(page, 'home-leaf');
   await top(page, 'departMain').locator('.nav-item', { hasText: '第一购物中心' }).tap();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, test, logIn } from './kit/index.ts';
+import { DEMO, expect, pickDepartments, test, logIn } from './kit/index.ts';
 
 type Win = Window & { _: { require(pattern: string, done: () => void): void; push(type: string): unknown } };
 
@@ -193,4 +193,20 @@ test('the company-subject picker closes both screens and hands back subject_no',
   await shot(page, 'depart-single');
   await departRow(page, '超市处').tap();
   await expect(page.locator('.pickerDemo .d-depart-field')).toContainText('第一购物中心-超市处');
+
+  // A name too long for the row gives up its start: its last character is the one in view.
+  await pickDepartments(page, page.locator('.pickerDemo .d-depart-field'), ['超市处'], ['生鲜课']);
+  const shownName = page.locator('.pickerDemo .d-depart-field .d-fake-input-inner');
+  await expect(shownName).toHaveText(/-生鲜课$/);
+  const ends = await shownName.evaluate((el) => {
+    const text = el.firstChild!;
+    const range = document.createRange();
+    const n = text.textContent!.length;
+    const box = el.getBoundingClientRect();
+    const at = (i: number) => (range.setStart(text, i), range.setEnd(text, i + 1), range.getBoundingClientRect());
+    const inside = (r: DOMRect) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+    return { cut: el.scrollWidth > el.clientWidth, first: inside(at(0)), last: inside(at(n - 1)) };
+  });
+  expect(ends).toEqual({ cut: true, first: false, last: true });
+  await shot(page, 'depart-single-long');
 });

@@ -41,6 +41,19 @@ describe('department notices', () => {
     expect(after.find((p) => p.send_id === '59-7')).toMatchObject({ count: 0 });
   });
 
+  it("an author inside the range has read it: shown read, counted read, no message of their own notice", async () => {
+    const manager = await server.login(DEMO.manager);
+    const me = server.db.prepare('SELECT emp_id, depart_id FROM employee WHERE emp_no = ?').get(DEMO.manager) as { emp_id: string; depart_id: string };
+    const added = await server.call(ADD, { ...notice, depart_auth_id: me.depart_id }, manager.headers);
+    const id = String(added.notify_id);
+    expect(server.db.prepare('SELECT is_view FROM notification_receiver WHERE notify_id = ? AND emp_id = ?').get(id, me.emp_id)).toEqual({ is_view: 1 });
+    const listed = (await server.call(LIST, { page: '1', start: '0', limit: '15' }, manager.headers)).recordList as { notify_id: string; view_flag: number }[];
+    expect(listed.find((n) => n.notify_id === id)).toMatchObject({ view_flag: 1 });
+    const one = await server.call(ONE, { notify_id: id }, manager.headers);
+    expect(one.vo).toMatchObject({ readCount: 1, view_flag: 1 });
+    expect(server.db.prepare('SELECT count(*) AS n FROM message_queue WHERE receive_id = ? AND json_id LIKE ?').get(me.emp_id, `${id}-%`)).toEqual({ n: 0 });
+  });
+
   it('is deleted by its author only; its messages are withdrawn', async () => {
     const manager = await server.login(DEMO.manager);
     const id = String((await server.call(ADD, notice, manager.headers)).notify_id);

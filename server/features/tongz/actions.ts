@@ -154,7 +154,13 @@ function add(ctx: ServedContext<typeof tongz.add, 'staff'>) {
     const msg = ctx.db.prepare('INSERT INTO message_queue (json_id, send_id, receive_id, send_name, content_json, date_time) VALUES (?, ?, ?, ?, ?, ?)');
     // One copy per recipient: the text only as a preview; the message opens the notice itself.
     const body = JSON.stringify({ notify_id: notifyId, record_id: notifyId, title, content: summary(content), photoList: pictures });
+    const own = ctx.db.prepare('INSERT INTO notification_receiver (notify_id, emp_id, is_view) VALUES (?, ?, 1)');
     for (const r of recipients) {
+      // The author in the range has read what they wrote, and is sent no message of it.
+      if (r.emp_id === emp.emp_id) {
+        own.run(notifyId, r.emp_id);
+        continue;
+      }
       rec.run(notifyId, r.emp_id);
       msg.run(`${notifyId}-${r.emp_id}`, NOTICE_CATEGORY, r.emp_id, author || emp.emp_name, body, time);
     }

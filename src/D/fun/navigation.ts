@@ -4,7 +4,7 @@
  */
 import { bundleLoaders, loadScript, requireBundle, requireCache } from './nav/bundles.ts';
 import { featureCtrlName, getCtrl, gotoDetails, gotoMain, redirectTo } from './nav/features.ts';
-import { add, cmp, get, pop, push, remove } from './nav/screens.ts';
+import { add, cmp, get, leave, pop, push, remove } from './nav/screens.ts';
 import { createDictStore, createStore, createStoreByUrl, StoreHelpers } from './nav/stores.ts';
 import { createView, createWidget, viewCache, W2Class, widget, type CachedView } from './nav/viewCache.ts';
 
@@ -16,6 +16,7 @@ declare module '../../base/underscore.ts' {
   interface Underscore {
     push: typeof push;
     pop: typeof pop;
+    leave: typeof leave;
     add: typeof add;
     remove: typeof remove;
     get: typeof get;
@@ -42,6 +43,7 @@ declare module '../../base/underscore.ts' {
 export const navigationMembers = {
   push,
   pop,
+  leave,
   add,
   remove,
   get,

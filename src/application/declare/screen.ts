@@ -5,6 +5,8 @@ export function formScreen(controller: string, cls: string, title: string, items
   return {
     controller,
     cls: `declare-form ${cls}`,
+    // Leaving by the user's back asks before what was typed is lost.
+    asksBeforeLeaving: true,
     layout: 'vbox',
     items: [
       { xtype: 'navbar', docked: 'top', itemId: 'titleBar', title, items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'save', text: '提交', cls: 'declare-save' }] },

@@ -13,11 +13,11 @@ import type { Component } from '../../framework/component/Component.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { requireBundle } from '../../D/fun/nav/bundles.ts';
-import { gotoDetails } from '../../D/fun/nav/features.ts';
+import { gotoDetails, UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
 import { pop, push } from '../../D/fun/nav/screens.ts';
 import { tellUser } from '../../D/fun/nav/user.ts';
 import { showServerText } from '../../D/fun/messageBox.ts';
-import { hasRight } from '../util/authMap.ts';
+import { hasRight, isExternal, type UserInfo } from '../util/authMap.ts';
 import { alertText } from '../startup/ui.ts';
 import { openScreen } from '../openScreen.ts';
 import { callEntry } from '../entries.ts';
@@ -112,6 +112,8 @@ export class DepartCtrl extends BaseCtrl {
 
   routeDetails(departId?: unknown): void {
     if (!hasId(departId)) {
+      // The stores are the staff's: an external user would get an empty screen, so the tile says so.
+      if (isExternal(_.userInfo as UserInfo | null)) return tellUser(UNSUPPORTED_FEATURE);
       requireBundle(DEPART_BUNDLE, () => push('departStoreList'));
       return;
     }
@@ -172,7 +174,7 @@ export class DepartCtrl extends BaseCtrl {
     _.mask('上传图片中');
     const failed = () => {
       _.unMask();
-      alertText(UPLOAD_FAILED, undefined, '消息');
+      alertText(UPLOAD_FAILED);
     };
     _.upload(
       path,

@@ -11,6 +11,7 @@ import '../../framework/widgets/basic/Button.ts';
 import '../../D/ux/numpad/Numpadfield.ts';
 // Its bundle is lazy: the keypad comes with it.
 import '../../D/ux/numpad/Numpad.ts';
+import type { CheckBox } from '../../D/ux/tap/widgets.ts';
 import '../../D/ux/tap/widgets.ts';
 import { escapeHtml } from '../../framework/template/Template.ts';
 import { footerData, loginHead } from '../login/Login.ts';
@@ -79,7 +80,16 @@ export class ExtUserLogin extends Container {
 
   protected override initialize(): void {
     super.initialize();
-    this.down('#agreeText')?.setHtml(agreementHtml());
+    const text = this.down('#agreeText');
+    text?.setHtml(agreementHtml());
+    // The sentence ticks its box as the box does; its links open the texts.
+    text?.element.addEventListener('click', (e) => {
+      if ((e.target as Element | null)?.closest?.('a')) return;
+      const box = this.down<CheckBox>('#agree');
+      if (!box) return;
+      box.setValue(!box.getValue());
+      box.fireEvent('change', box, box.getValue());
+    });
     this.down('#footer')?.setData(footerData());
   }
 }

@@ -51,7 +51,8 @@ export class ExtUserWelcome extends Container {
     registerToken: '',
     mobile: '',
     items: [
-      { xtype: 'navbar', docked: 'top', title: TEXTS.title, items: [] },
+      // 返回 gives the registration up, back to the number's login.
+      { xtype: 'navbar', docked: 'top', title: TEXTS.title, items: [{ xtype: 'button', itemId: 'welcomeBack', ui: 'back', text: '返回' }] },
       { xtype: 'avatarEditor', itemId: 'photo', cls: 'ext-welcome__photo' },
       {
         xtype: 'textfield',
@@ -76,6 +77,15 @@ export class ExtUserWelcome extends Container {
   protected override initialize(): void {
     super.initialize();
     this.down<Button>('#submit')?.on('tap', () => this.submitData());
+    this.down<Button>('#welcomeBack')?.on('tap', () => this.giveUp());
+  }
+
+  /** Back to the number's login (it went when this came), the number filled in. */
+  private giveUp(): void {
+    const mobile = this.getMobile();
+    this.hide();
+    const login = _.add<Container>('extUserLogin');
+    login.down<TextField>('#userName')?.setValue(mobile);
   }
 
   private params(): Record<string, string> {

@@ -86,21 +86,32 @@ export class Login extends Container {
     const user = this.down<Numpadfield>('#userName');
     user?.on('focus', () => this.liftAbove(user.numpad));
     user?.on('blur', () => this.liftAbove(null));
+    // A turn of the phone changes both heights: the lift is worked out again.
+    const relift = () => this.liftAbove(this.lifted);
+    window.addEventListener('resize', relift);
+    this.on('destroy', () => window.removeEventListener('resize', relift), undefined, { single: true });
   }
 
+  private lifted: Component | null = null;
+
   /**
-   * Moves the screen up just enough that the login button stays clear of the keypad (low screens);
-   * null puts it back.
+   * Moves the screen up just enough that the login button stays clear of the keypad (low screens),
+   * but never so far that the number field being typed leaves the top (a phone on its side: the
+   * field and the keypad show, the button may be under it); null puts it back.
    */
   liftAbove(pad: Component | null): void {
     this.element.style.transform = '';
+    this.lifted = pad;
     if (!pad || pad.isDestroyed || pad.isHidden()) return;
     const ok = this.down<Component>('#ok');
+    const user = this.down<Component>('#userName');
     const parent = pad.element.offsetParent;
     if (!ok || !parent) return;
     // The keypad's resting place (its slide-in transform left out).
     const padTop = parent.getBoundingClientRect().top + pad.element.offsetTop;
-    const lift = Math.ceil(ok.element.getBoundingClientRect().bottom + LIFT_GAP - padTop);
+    const screenTop = this.element.getBoundingClientRect().top;
+    const most = user ? Math.floor(user.element.getBoundingClientRect().top - screenTop - LIFT_GAP) : Infinity;
+    const lift = Math.min(Math.ceil(ok.element.getBoundingClientRect().bottom + LIFT_GAP - padTop), most);
     if (lift > 0) this.element.style.transform = `translateY(${-lift}px)`;
   }
 }

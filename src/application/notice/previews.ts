@@ -213,9 +213,12 @@ function storeAnswer(rows: PreviewRow[]): Promise<void> {
 /** The logged-in employee's rows into the store, ordered, then the list and badges redrawn. */
 async function readBack(): Promise<void> {
   const store = previewStore();
+  const list = ComponentQuery.first<Component & { setData(rows: unknown[]): unknown; getStore(): unknown }>('noticePanel #noticesList');
   try {
     const rows = me() ? await readRows(me()) : [];
-    store.setData(rows as never);
+    // Through the list, the rows read back count as loaded: none of them shows "暂无消息", not a blank tab.
+    if (list && list.getStore() === store) list.setData(rows);
+    else store.setData(rows as never);
     store.sort(comparePreviews as never);
     markTop(store);
   } catch (e) {

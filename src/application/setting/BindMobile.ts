@@ -42,6 +42,7 @@ export class BindMobile extends Container {
   static override config: Config = {
     cls: 'sys-form',
     controller: 'setting.BindMobileCtrl',
+    asksBeforeLeaving: true,
     layout: 'vbox',
     scrollable: 'vertical',
     items: [

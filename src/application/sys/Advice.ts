@@ -27,10 +27,12 @@ export class Advice extends Container {
   static override config: Config = {
     cls: 'sys-advice',
     controller: 'sys.AdviceCtrl',
+    asksBeforeLeaving: true,
     layout: 'vbox',
     items: [
       { xtype: 'navbar', docked: 'top', title: '意见反馈', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'suggestionReply', ui: 'plain', text: '确定' }] },
-      { xtype: 'textareafield', itemId: 'suggestiontitle', cls: 'sys-advice__text', flex: 1, clearIcon: false, placeHolder: '希望大家多提宝贵意见帮助我们成长' },
+      // A card as tall as the box it holds: the text has room, and no empty card runs on under it.
+      { xtype: 'textareafield', itemId: 'suggestiontitle', cls: 'sys-advice__text', maxRows: 8, clearIcon: false, placeHolder: '希望大家多提宝贵意见帮助我们成长' },
     ],
   };
 }
@@ -46,7 +48,7 @@ export class AdviceCtrl extends BaseCtrl<Container> {
     const title = String(this.view.down<TextAreaField>('#suggestiontitle')?.getValue() ?? '');
     // Spaces alone say nothing: refused like an empty text (the server refuses them too).
     if (!title.trim()) {
-      alertBox(`<span class="sys-advice__info iconfont icon-info" aria-hidden="true"></span>${EMPTY}`, undefined, '消息');
+      alertBox(`<span class="sys-advice__info iconfont icon-info" aria-hidden="true"></span>${EMPTY}`);
       return;
     }
     const info = _.userInfo ?? {};

@@ -160,7 +160,7 @@ define('MZOR.tongz.MainCtrl', TongzMainCtrl);
 // ---- the form ------------------------------------------------------------------------------
 
 export class TongzAdd extends Container {
-  static override config: Config = { controller: 'tongz.AddCtrl', cls: 'tongz-add', layout: 'vbox' };
+  static override config: Config = { controller: 'tongz.AddCtrl', cls: 'tongz-add', layout: 'vbox', asksBeforeLeaving: true };
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -178,7 +178,8 @@ export class TongzAdd extends Container {
         cls: 'tongz-form',
         scrollable: { direction: 'vertical', directionLock: true },
         items: [
-          { xtype: 'textfield', itemId: 'title', label: '通知主题', placeHolder: '请输入通知主题', maxLength: 100 },
+          // A long subject wraps and the box grows with it, so all of it can be read while typed.
+          { xtype: 'textareafield', itemId: 'title', label: '通知主题', placeHolder: '请输入通知主题', maxLength: 100, autoGrow: true, maxRows: 3 },
           { xtype: 'textfield', itemId: 'author', label: '作者', placeHolder: '(选填)', maxLength: 50 },
           { xtype: 'textareafield', itemId: 'content', label: '内容', placeHolder: '请输入通知内容', maxRows: 8 },
           { xtype: 'localImageField', itemId: 'photos', label: '图片', maxImg: MAX_PHOTOS },

@@ -16,6 +16,8 @@ export class NavPanel extends NavView {
     items: [{ xtype: 'mainPanel' }],
   };
 
+  protected override tracksHistory = true;
+
   override push<T extends Component = Component>(item: ItemSpec): T {
     return super.push<T>(withSwipeBack(item));
   }

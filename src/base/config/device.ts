@@ -132,7 +132,8 @@ export function onBackButton(now = Date.now()): void {
     return;
   }
   if (ComponentQuery.query<Component>('sheet').some(visible)) return;
-  if (typeof _.pop === 'function' && _.pop()) return;
+  // A form with edits asks before it goes.
+  if (typeof _.leave === 'function' ? _.leave() : typeof _.pop === 'function' && _.pop()) return;
   if (now - state.backTimer > EXIT_WINDOW_MS) {
     state.backTimer = now;
     const toast = _.toast;

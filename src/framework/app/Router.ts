@@ -3,11 +3,21 @@
  * ("user/:emp_id", "adviceDetails/:id"); the first route that matches the whole hash runs, with
  * the decoded segments as arguments.
  *
- * `redirectTo(route)` runs the route at once and records it as the page's hash, so the browser's
- * back button returns to the previous route (which then runs again). A redirect to the hash the
- * page already has still runs the route, so a record can be opened again after its screen was
- * closed. Routes also run on every other hash change, and once on start for the initial hash.
+ * `redirectTo(route)` runs the route at once and puts it in the page's address in place of the
+ * hash there (no history entry of its own: the screens a route opens are the history, see
+ * `D/ux/nav/history.ts`). A redirect to the hash the page already has still runs the route, so a
+ * record can be opened again after its screen was closed. Routes also run on every other hash
+ * change (a link, a typed address), and once on start for the initial hash; moving between
+ * history entries that carry `STACK_STATE` (the navigation stack's own) runs none.
  */
+
+/** The key of the history state the navigation stack writes on its entries. */
+export const STACK_STATE = 'navStack';
+
+function stackEntry(): boolean {
+  const state: unknown = typeof history === 'undefined' ? null : history.state;
+  return !!state && typeof state === 'object' && STACK_STATE in state;
+}
 
 export type RouteHandler = (...params: string[]) => unknown;
 
@@ -57,16 +67,10 @@ const decode = (s: string) => {
 export class Router {
   private routes: Route[] = [];
   private started = false;
-  /** Hash changes caused by our own redirects, which already ran their route. */
-  private ownChanges: string[] = [];
   private readonly onHashChange = (e: Event) => {
     const url = (e as HashChangeEvent).newURL;
     const hash = url ? normalizeHash(url.includes('#') ? url.slice(url.indexOf('#')) : '') : this.currentHash();
-    const own = this.ownChanges.indexOf(hash);
-    if (own >= 0) {
-      this.ownChanges.splice(own, 1);
-      return;
-    }
+    if (stackEntry()) return;
     this.dispatch(hash);
   };
 
@@ -109,8 +113,8 @@ export class Router {
   redirectTo(route: string): boolean {
     const path = normalizeHash(route);
     if (typeof location !== 'undefined' && this.currentHash() !== path) {
-      this.ownChanges.push(path);
-      location.hash = path;
+      // Replaced, not pushed: no hashchange comes, and the browser's back never lands on a route again.
+      history.replaceState(history.state, '', `${location.pathname}${location.search}#${path}`);
     }
     return this.dispatch(path);
   }
@@ -135,7 +139,6 @@ export class Router {
   reset(): void {
     this.stop();
     this.routes = [];
-    this.ownChanges = [];
   }
 }
 

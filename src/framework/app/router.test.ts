@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { compilePattern, normalizeHash, Router } from './Router.ts';
+import { compilePattern, normalizeHash, Router, STACK_STATE } from './Router.ts';
 
 describe('route patterns', () => {
   it.each<[string, string, string[] | null]>([
@@ -57,26 +57,30 @@ describe('hash routing', () => {
     expect(fn).toHaveBeenCalledTimes(2);
   });
 
-  it('redirects by setting the hash and runs the route once', () => {
+  it('redirects by replacing the hash, without a history entry of its own, and runs the route once', () => {
     const fn = vi.fn();
     r.connect('logDetails/:id', fn);
     r.start();
+    const entries = history.length;
     expect(r.redirectTo('logDetails/9')).toBe(true);
     expect(location.hash).toBe('#logDetails/9');
-    hashChanged(); // the change the redirect itself caused
-    expect(fn).toHaveBeenCalledTimes(1);
+    expect(history.length).toBe(entries);
+    r.redirectTo('logDetails/10');
+    expect(location.hash).toBe('#logDetails/10');
+    expect(history.length).toBe(entries);
+    expect(fn.mock.calls.map((c) => c[0])).toEqual(['9', '10']);
   });
 
-  it('runs each of two quick redirects once, whenever their hash changes arrive', () => {
+  it("runs no route on moving between the navigation stack's own history entries", () => {
     const fn = vi.fn();
     r.connect('a/:id', fn);
     r.start();
-    r.redirectTo('a/1');
-    const first = location.href;
-    r.redirectTo('a/2');
-    window.dispatchEvent(new HashChangeEvent('hashchange', { newURL: first }));
+    history.replaceState({ [STACK_STATE]: 'base' }, '', '#a/1');
     hashChanged();
-    expect(fn.mock.calls.map((c) => c[0])).toEqual(['1', '2']);
+    expect(fn).not.toHaveBeenCalled();
+    history.replaceState(null, '', '#a/2'); // a link's entry
+    hashChanged();
+    expect(fn.mock.calls).toEqual([['2']]);
   });
 
   it('runs the route again on a redirect to the current hash', () => {
@@ -88,13 +92,13 @@ describe('hash routing', () => {
     expect(fn).toHaveBeenCalledTimes(2);
   });
 
-  it('runs the earlier route when the browser goes back', () => {
+  it("runs the earlier route when the browser goes back to a link's entry", () => {
     const fn = vi.fn();
     r.connect('a/:id', fn);
     r.start();
-    r.redirectTo('a/1');
+    history.replaceState(null, '', '#a/1'); // a link followed
     hashChanged();
-    r.redirectTo('a/2');
+    history.replaceState(null, '', '#a/2');
     hashChanged();
     history.replaceState(null, '', '#a/1'); // what going back leaves
     hashChanged();

@@ -9,12 +9,18 @@
  *
  * Plain script files (not bundles) load only from the page's origin or a trusted origin: a
  * script runs with every right the client has.
+ *
+ * A load that takes longer than `PROGRESS_DELAY_MS` shows on the network progress bar, which creeps
+ * on until every load is over (a chunk's import gives no byte counts). `trackLoads(fn)` tells
+ * which loads a tap started or joined, so its source can wait for them; a tap's request for a load
+ * another tap already waits for adds nothing (three taps on a slow tile, one screen).
  */
 import { namesUnder } from '../../../framework/core/registry.ts';
 import { isTrusted } from '../../../base/util/loaders.ts';
 import { logLine } from '../../../base/util/logging.ts';
 import { _ } from '../../../base/underscore.ts';
 import { tellUser } from './user.ts';
+import { percent } from '../dialogs/screen.ts';
 
 export type BundleLoader = () => Promise<unknown>;
 
@@ -34,8 +40,66 @@ export const requireCache: string[] = [];
 interface Load {
   done: boolean;
   waiting: Array<() => void>;
+  /** Settles (never rejects) when the load is over. */
+  over: Promise<void>;
+  /** A tap's request (inside `trackLoads`) waits for it: later taps' requests add nothing. */
+  tapWaiting: boolean;
 }
 const loads = new Map<string, Load>();
+
+/** A load shorter than this shows no progress. */
+export const PROGRESS_DELAY_MS = 300;
+/** How often the progress bar creeps on while loads run. */
+export const PROGRESS_STEP_MS = 500;
+let running = 0;
+let progress = 0;
+let progressTimer: ReturnType<typeof setTimeout> | null = null;
+
+function creep(): void {
+  // Each step covers a share of what is left, so the bar never reaches its end before the load does.
+  progress = progress ? progress + (90 - progress) * 0.2 : 10;
+  percent(Math.round(progress));
+  progressTimer = setTimeout(creep, PROGRESS_STEP_MS);
+}
+
+function loadStarted(): void {
+  running++;
+  if (running === 1) progressTimer = setTimeout(creep, PROGRESS_DELAY_MS);
+}
+
+function loadEnded(): void {
+  running = Math.max(0, running - 1);
+  if (running) return;
+  if (progressTimer) clearTimeout(progressTimer);
+  progressTimer = null;
+  if (progress) percent(100);
+  progress = 0;
+}
+
+/** Loads joined by calls of `loadScript` while a `trackLoads` runs. */
+let tracking: Array<Promise<void>> | null = null;
+
+/**
+ * Runs `fn` and gives a promise for the loads it started or waited for (settled either way), or
+ * null when it needed none that was not already there.
+ */
+export function trackLoads(fn: () => void): Promise<void> | null {
+  const outer = tracking;
+  const mine: Array<Promise<void>> = [];
+  tracking = mine;
+  try {
+    fn();
+  } finally {
+    tracking = outer;
+    outer?.push(...mine);
+  }
+  return mine.length ? Promise.all(mine).then(() => undefined) : null;
+}
+
+/** Whether any load runs now. */
+export function loadsRunning(): boolean {
+  return running > 0;
+}
 
 const BUNDLE_PATH = /^(?:\.\/)?buildJs\/([\w-]+)\.js$/;
 const NAMESPACE = /^[A-Za-z_$][\w$]*$/;
@@ -81,25 +145,37 @@ export function loadScript(path: string, callback: () => void = () => {}): void 
   const known = loads.get(path);
   if (known) {
     if (known.done) callback();
-    else known.waiting.push(callback);
+    else if (tracking) {
+      tracking.push(known.over);
+      // One screen for a sequence of taps made while the load runs.
+      if (!known.tapWaiting) known.waiting.push(callback);
+      known.tapWaiting = true;
+    } else known.waiting.push(callback);
     return;
   }
-  const load: Load = { done: false, waiting: [callback] };
+  let over!: () => void;
+  const load: Load = { done: false, waiting: [callback], over: new Promise<void>((resolve) => (over = resolve)), tapWaiting: !!tracking };
   loads.set(path, load);
   requireCache.push(path);
+  tracking?.push(load.over);
+  loadStarted();
   startLoad(path).then(
     () => {
       load.done = true;
+      loadEnded();
       const waiting = load.waiting.splice(0);
       for (const fn of waiting) runCallback(fn);
+      over();
     },
     (error: unknown) => {
       load.waiting.length = 0;
       if (loads.get(path) === load) loads.delete(path);
       const i = requireCache.indexOf(path);
       if (i >= 0) requireCache.splice(i, 1);
+      loadEnded();
       logLine('loadScript', path, error);
       tellUser(BUNDLE_LOAD_FAILED);
+      over();
     },
   );
 }
@@ -120,4 +196,8 @@ export function requireBundle(classPattern: string, callback: () => void = () =>
 export function forgetBundleLoads(): void {
   loads.clear();
   requireCache.length = 0;
+  if (progressTimer) clearTimeout(progressTimer);
+  progressTimer = null;
+  running = 0;
+  progress = 0;
 }

@@ -5,7 +5,7 @@ import { define } from '../../../framework/core/registry.ts';
 import { createApplication, getApplication } from '../../../framework/app/Application.ts';
 import { Controller } from '../../../framework/app/Controller.ts';
 import { Store } from '../../../framework/data/Store.ts';
-import { bundleLoaders, forgetBundleLoads, loadScript, requireBundle, requireCache, BUNDLE_LOAD_FAILED } from './bundles.ts';
+import { bundleLoaders, forgetBundleLoads, loadScript, requireBundle, requireCache, trackLoads, BUNDLE_LOAD_FAILED, PROGRESS_DELAY_MS, PROGRESS_STEP_MS } from './bundles.ts';
 import { featureCtrlName, getCtrl, gotoDetails, gotoMain, UNSUPPORTED_FEATURE } from './features.ts';
 import { createDictStore, createStore, createStoreByUrl, StoreHelpers } from './stores.ts';
 import { createView, viewCache, W2Class, widget } from './viewCache.ts';
@@ -173,6 +173,73 @@ describe('bundles', () => {
     requireBundle('MZOR.wiki.*', cb);
     await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
     expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells a tap which loads it started or joined; none when the bundle is there', async () => {
+    let finish!: () => void;
+    bundleLoaders.set('vote', () => new Promise<void>((resolve) => (finish = resolve)));
+    const started = trackLoads(() => requireBundle('MZOR.vote.*'));
+    const joined = trackLoads(() => requireBundle('MZOR.vote.*'));
+    expect(started).toBeInstanceOf(Promise);
+    expect(joined).toBeInstanceOf(Promise);
+    expect(trackLoads(() => {})).toBeNull();
+    let over = 0;
+    void started?.then(() => over++);
+    void joined?.then(() => over++);
+    await Promise.resolve();
+    expect(over).toBe(0);
+    finish();
+    await vi.waitFor(() => expect(over).toBe(2));
+    expect(trackLoads(() => requireBundle('MZOR.vote.*'))).toBeNull();
+  });
+
+  it('taps made while a load runs add one callback; a request that is no tap still waits with them', async () => {
+    let finish!: () => void;
+    bundleLoaders.set('vote', () => new Promise<void>((resolve) => (finish = resolve)));
+    const tap = vi.fn();
+    const other = vi.fn();
+    for (let i = 0; i < 3; i++) trackLoads(() => requireBundle('MZOR.vote.*', tap));
+    requireBundle('MZOR.vote.*', other);
+    finish();
+    await vi.waitFor(() => expect(other).toHaveBeenCalledTimes(1));
+    expect(tap).toHaveBeenCalledTimes(1);
+    // Once loaded, every tap runs.
+    trackLoads(() => requireBundle('MZOR.vote.*', tap));
+    expect(tap).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failed load settles what a tap waits for', async () => {
+    bundleLoaders.set('wiki', () => Promise.reject(new Error('offline')));
+    const load = trackLoads(() => requireBundle('MZOR.wiki.*'));
+    await expect(load).resolves.toBeUndefined();
+  });
+
+  it('a slow load shows creeping progress on the network bar until it is over; a quick one shows none', async () => {
+    vi.useFakeTimers();
+    const bar = getViewport().add<Container>({ xtype: 'container', id: 'netProgressBar' });
+    const counters: number[] = [];
+    const setData = bar.setData.bind(bar);
+    bar.setData = (d: Record<string, unknown>) => (counters.push(Number(d.counter)), setData(d));
+    let finish!: () => void;
+    bundleLoaders.set('quick', () => Promise.resolve());
+    requireBundle('MZOR.quick.*');
+    await vi.advanceTimersByTimeAsync(PROGRESS_DELAY_MS * 2);
+    expect(counters).toEqual([]);
+    bundleLoaders.set('slow', () => new Promise<void>((resolve) => (finish = resolve)));
+    requireBundle('MZOR.slow.*');
+    await vi.advanceTimersByTimeAsync(PROGRESS_DELAY_MS + PROGRESS_STEP_MS * 3);
+    expect(counters.length).toBe(4);
+    expect(counters[0]).toBeGreaterThan(0);
+    for (let i = 1; i < counters.length; i++) expect(counters[i]).toBeGreaterThan(counters[i - 1]);
+    expect(Math.max(...counters)).toBeLessThan(100);
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    // 100 empties the bar and hides it.
+    expect(counters.slice(-2)).toEqual([100, 0]);
+    expect(bar.isHidden()).toBe(true);
+    const n = counters.length;
+    await vi.advanceTimersByTimeAsync(PROGRESS_STEP_MS * 4);
+    expect(counters.length).toBe(n);
   });
 
   it('the real bundle chunk loads by dynamic import', async () => {

@@ -72,6 +72,17 @@ export function pop(count?: number, stack?: NavStack): boolean {
   return target.pop(count);
 }
 
+/**
+ * The user's back (the Android back key): the top screen goes as `pop()` takes it, but a screen
+ * with edits asks first (a stack that can ask). False when there was nothing to leave.
+ */
+export function leave(stack?: NavStack): boolean {
+  const target = stack ?? mainStack();
+  if (!target || target.isDestroyed) return false;
+  const asking = target as NavStack & { leaveTop?: () => boolean };
+  return typeof asking.leaveTop === 'function' ? asking.leaveTop() : target.pop();
+}
+
 /** Opens an overlay on the viewport; it is removed (and destroyed) when it hides. */
 export function add<T extends Component = Component>(typeOrConfig: TypeOrConfig, config?: Config): T {
   const cfg = toConfig(typeOrConfig, config);

@@ -112,7 +112,9 @@ export class SimpleList extends Container {
     const rows = this.rows();
     const target = this.getHtmlTarget();
     if (!rows.length) {
-      target.innerHTML = `<div class="d-list-empty-text">${this.getEmptyText() ?? ''}</div>`;
+      // Without a text to say, an empty list takes no room (no blank block under a leaf department).
+      const empty = this.getEmptyText();
+      target.innerHTML = empty ? `<div class="d-list-empty-text">${empty}</div>` : '';
       return;
     }
     const tpl = this.rowTpl;

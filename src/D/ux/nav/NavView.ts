@@ -7,6 +7,8 @@
  * Events: `pop(screen)` on a screen being popped, `pop(stack)` on the stack when a slide of a push
  * or pop has ended, `add(stack, item, index)`, `activeitemchange(stack, new, old)`.
  * Back buttons (item id `NavBack`) in the active screen pop it; each is armed once per activation.
+ * The user's back (those buttons, a drag back, `leaveTop`) asks "放弃编辑?" before it takes a
+ * screen with edits (`edits.ts`).
  */
 import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
@@ -17,6 +19,9 @@ import { NAVIGATION_ANIMATION, NavigationView } from '../../../framework/widgets
 import { platform } from '../platform.ts';
 import { markNavbar } from '../screens.ts';
 import { applyStatusBarRule } from './statusBar.ts';
+import { screenEntered, screensLeft } from './history.ts';
+import { clearEdits, DISCARD_EDITS, hasEdits, watchEdits } from './edits.ts';
+import { confirm } from '../../fun/dialogs/messages.ts';
 
 export const NAV_SLIDE = NAVIGATION_ANIMATION;
 /** A tap on a shield left behind (a slide end that never came) clears it this much later. */
@@ -40,6 +45,8 @@ export class NavView extends NavigationView {
   protected popping = false;
   /** The first top toolbar of a new screen becomes its navigation bar. */
   protected marksNavbar = true;
+  /** The main stack: its screens take their routes out of the address and are the browser's history. */
+  protected tracksHistory = false;
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -130,7 +137,31 @@ export class NavView extends NavigationView {
     const old = this.getActiveItem();
     const screen = this.pushScreen<T>(item);
     applyStatusBarRule(screen, old);
+    watchEdits(screen);
+    if (this.tracksHistory) screenEntered(this, screen);
     return screen;
+  }
+
+  /** A screen with edits asks first; a yes pops it (when it is still on top). */
+  protected override mayLeave(top: Component): boolean {
+    if (!hasEdits(top)) return true;
+    confirm(DISCARD_EDITS, (id) => {
+      if (id !== 'yes' || top.isDestroyed || this.getActiveItem() !== top) return;
+      clearEdits(top);
+      this.pop();
+    });
+    return false;
+  }
+
+  /**
+   * The user's back from outside the stack (the Android back key, the browser's back): the top
+   * screen goes, or asks first. False when only the root is there.
+   */
+  leaveTop(): boolean {
+    const top = this.getActiveItem();
+    if (!top || this.getInnerItems().length < 2) return false;
+    if (!this.mayLeave(top)) return true;
+    return this.pop();
   }
 
   /** The framework's push alone, without this stack's shield and status-bar steps. */
@@ -148,6 +179,7 @@ export class NavView extends NavigationView {
     // Shown before the removal: without a slide the removal is over at once and hides it again.
     if (this.animates()) this.showShield();
     this.remove(top, true);
+    if (this.tracksHistory) screensLeft(this, [top, ...between]);
   }
 
   // --- slides -------------------------------------------------------------------------------

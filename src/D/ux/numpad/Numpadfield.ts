@@ -6,6 +6,9 @@
  * brings the keypad (start-up asks for it once the login screen is drawn; bundles with forms
  * import it). A tap before it has arrived opens it as soon as it is there.
  *
+ * On a desktop (a mouse, no touch screen) the keypad opens out of sight: the keyboard types into
+ * the field directly.
+ *
  * Events: focus() when the keypad opens, keyup(field, key) after each accepted key, blur(field)
  * when it closes, change(field, value) when it closes on another value than it opened on.
  */
@@ -23,6 +26,12 @@ export const FIELD_TAP_LIMIT_MS = 1000;
 
 /** Brings the keypad's module (once; tried again on the next call after a failure). */
 export const loadNumpad = loadOnce(() => import('./Numpad.ts'));
+
+/** A mouse and no touch screen: a desktop, whose keyboard types into the field with the keypad out of sight. */
+export function keyboardOnly(): boolean {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  return window.matchMedia('(hover: hover) and (pointer: fine)').matches && !(navigator.maxTouchPoints > 0);
+}
 
 /** The keypad's class once its module is here. */
 function keypadClass(): typeof Numpad | undefined {
@@ -120,6 +129,8 @@ export class Numpadfield extends TapContainer {
       showInputValue: this.getShowInputValue(),
       width: '100%',
     });
+    // Open as ever (the keys typed, 确定 on Enter, closed by Tab or a click elsewhere), only not drawn over the screen.
+    if (keyboardOnly()) pad.addCls('x-numpad--keyboard');
     getViewport().add(pad);
     this.numpad = pad;
     pad.on('hide', () => {

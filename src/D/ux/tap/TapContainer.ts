@@ -36,6 +36,8 @@ export class TapContainer extends Container {
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     const el = this.element;
+    // Whatever its own classes: a mouse shows the hand over it (kit.css).
+    el.classList.add('d-tap');
     this.dom.add(el, gestureType('touchstart'), (e) => this.onTouchStart(e as GestureEvent));
     this.dom.add(el, gestureType('touchend'), (e) => this.onTouchEnd(e as GestureEvent));
     this.dom.add(el, gestureType('tap'), throttle((e: Event) => this.onTap(e as GestureEvent), TAP_GUARD_MS, { trailing: false }));

@@ -97,7 +97,7 @@ export class SettingMainCtrl extends BaseCtrl {
     const r = await call(setting.checkVersion, { system: _.device?.system || 'Android', version: _.version });
     if (!r.ok) return;
     if (isRecord(r.answer.app_version)) Func.showUpdatePop(r.answer);
-    else alertText(TEXTS.latest, undefined, '消息');
+    else alertText(TEXTS.latest);
   }
 
   privateStatement(): void {

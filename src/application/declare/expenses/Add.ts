@@ -46,6 +46,7 @@ export class Add extends Container {
   static override config: Config = {
     controller: 'declare.expenses.AddCtrl',
     cls: ['declare-form', 'expenses-form'],
+    asksBeforeLeaving: true,
     layout: 'vbox',
     items: [
       {

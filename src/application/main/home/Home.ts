@@ -12,6 +12,7 @@ import '../../../D/ux/tap/TapContainer.ts';
 import { addTemplates } from '../../../templates/index.ts';
 import homeTemplates from '../../../templates/bundles/home.hbs';
 import './HomeCtrl.ts';
+import { TICKER_WAITING_CLS } from './ticker.ts';
 import './home.css';
 
 addTemplates(homeTemplates, 'bundles/home.hbs');
@@ -41,7 +42,8 @@ export class Home extends Container {
         items: [
           // The carousel loads just after the first paint; its frame holds the place.
           { xtype: 'container', itemId: 'bannerBox', cls: 'home-carousel', layout: 'fit' },
-          { xtype: 'tapContainer', itemId: 'ad', cls: 'home-ticker', tpl: 'home.ad', childrenCls: ['ad-block'], hidden: true },
+          // The ticker's place is kept while its lines are on their way, so the tiles do not move under a finger.
+          { xtype: 'tapContainer', itemId: 'ad', cls: ['home-ticker', TICKER_WAITING_CLS], tpl: 'home.ad', childrenCls: ['ad-block'], data: { selectText: '' } },
           { xtype: 'tapContainer', itemId: 'table', cls: 'home-tiles', tpl: 'home.table', childrenCls: ['td', 'flex'] },
         ],
       },

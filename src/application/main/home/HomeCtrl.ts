@@ -15,8 +15,9 @@ import { inShell } from '../../../base/util/shell.ts';
 import { BaseCtrl } from '../../BaseCtrl.ts';
 import { KEYS } from '../../util/Func.ts';
 import { bannersChanged, dispatchScan, openBanner, openTopMessage, scanTarget, text, toBannerItems, type BannerItem, type BannerRow, type TopMessage } from './routing.ts';
-import { startRotation, stopRotation } from './ticker.ts';
+import { startRotation, stopRotation, TICKER_WAITING_CLS } from './ticker.ts';
 import { openTile, tableView } from './tiles.ts';
+import { trackLoads } from '../../../D/fun/nav/bundles.ts';
 import { homeSettings } from './settings.ts';
 import { afterFirstPaint } from '../../util/firstPaint.ts';
 import { call } from '../../../D/fun/call.ts';
@@ -30,6 +31,10 @@ export const HOME_ACTIONS = {
 export const CAROUSEL_KEY = KEYS.carouselData;
 export const AUTOPLAY_MS = 4000;
 export const TILE_GUARD_MS = 1000;
+/** A tile whose feature is still loading keeps its pressed look. */
+export const TILE_LOADING_CLS = 'home-tile--loading';
+/** The loads a tile's tap waits for: taps on tiles wait with it (every home controller: the view may be made again meanwhile). */
+let tileLoad: Promise<void> | null = null;
 export const NO_SCANNER = '当前环境不支持扫码，请在手机应用中使用';
 
 /** The cached banners; anything unreadable counts as no cache. */
@@ -176,6 +181,7 @@ export class HomeCtrl extends BaseCtrl<Container> {
     const list = Array.isArray(rows) ? rows : [];
     this.messages = list;
     this.position = 0;
+    this.ticker.removeCls(TICKER_WAITING_CLS);
     if (!list.length) {
       this.ticker.hide();
       return;
@@ -205,7 +211,14 @@ export class HomeCtrl extends BaseCtrl<Container> {
 
   onTableTap(_container: unknown, _cls: string, element: Element | null): void {
     const value = element?.getAttribute?.('data-name');
-    if (value) this.tileGuard(value);
+    if (!value || tileLoad) return;
+    const load = trackLoads(() => this.tileGuard(value));
+    if (!load) return;
+    element?.classList.add(TILE_LOADING_CLS);
+    tileLoad = load.then(() => {
+      element?.classList.remove(TILE_LOADING_CLS);
+      tileLoad = null;
+    });
   }
 
   onScan(): void {

@@ -151,16 +151,30 @@ describe('tiles with handlers of their own', () => {
     expect(calledOn(fn)).toBe(ctrl);
   });
 
-  it('the video page and the equipment site open in the in-app browser; no cinema page or no phone app says so', () => {
+  it('the video page and the equipment site open in the in-app browser where the deployment has them; no cinema page or no phone app says so', () => {
     vi.mocked(_.open).mockReturnValue(true);
-    openTile('tv');
-    openTile('equipment');
+    vi.stubEnv('VITE_WIKI_SITE', 'https://wiki.example.cn/');
+    vi.stubEnv('VITE_EQUIPMENT_HOST', 'https://eq.example.cn/');
+    try {
+      openTile('tv');
+      openTile('equipment');
+    } finally {
+      vi.unstubAllEnvs();
+    }
     expect(vi.mocked(_.open).mock.calls).toEqual([
-      ['http://oa.test/zor-wiki/#/tv', undefined],
-      ['http://oa.test/vx_equipment/user/toLogin.do', { hideShare: true }],
+      ['https://wiki.example.cn/#/tv', undefined],
+      ['https://eq.example.cn/vx_equipment/user/toLogin.do', { hideShare: true }],
     ]);
     openTile('osk');
     openTile('memberCard');
     expect(core.toasts).toEqual([UNSUPPORTED_FEATURE, NEEDS_APP]);
+  });
+
+  it('without the sites (the office server serves neither) the video and equipment tiles say so and open nothing', () => {
+    vi.mocked(_.open).mockReturnValue(true);
+    openTile('tv');
+    openTile('equipment');
+    expect(vi.mocked(_.open)).not.toHaveBeenCalled();
+    expect(core.toasts).toEqual([UNSUPPORTED_FEATURE, UNSUPPORTED_FEATURE]);
   });
 });

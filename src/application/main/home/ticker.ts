@@ -18,3 +18,5 @@ export function stopRotation(): void {
   timer = undefined;
 }
 
+/** The ticker before its first answer: its place is kept, nothing shows. */
+export const TICKER_WAITING_CLS = 'home-ticker--waiting';

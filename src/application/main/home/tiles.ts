@@ -57,6 +57,12 @@ function openSetting(url: string, options?: object): void {
   if (!url || !_.open(url, options)) tellUser(UNSUPPORTED_FEATURE);
 }
 
+/** A page of a deployment's own site; without the site the tile says so. */
+function openSite(site: string, page: string, options?: object): void {
+  if (!site) return tellUser(UNSUPPORTED_FEATURE);
+  openSetting(`${site}${page}`, options);
+}
+
 function memberCard(): void {
   const id = homeSettings().memberCardMiniProgram;
   if (!inShell()) return tellUser(NEEDS_APP);
@@ -81,11 +87,11 @@ function duty(): void {
 
 export const TILE_HANDLERS: Record<string, () => void> = {
   osk: () => openSetting(String((_.remoteConfig?.homeTable as HomeTable | undefined)?.oskUrl ?? '')),
-  tv: () => openSetting(`${homeSettings().wikiSite}#/tv`),
+  tv: () => openSite(homeSettings().wikiSite, '#/tv'),
   album: () => void callEntry('My.MainCtrl', 'album'),
   medical: () => openScreen('health', 'healthHealthList'),
   health: () => openScreen('health', 'healthHealthList'),
-  equipment: () => openSetting(`${homeSettings().equipmentHost}/vx_equipment/user/toLogin.do`, { hideShare: true }),
+  equipment: () => openSite(homeSettings().equipmentHost, '/vx_equipment/user/toLogin.do', { hideShare: true }),
   wikiManual: () => void callEntry('WikiCtrl', 'category', '1.2'),
   book: () => void callEntry('BookCtrl', 'post'),
   memberCard,

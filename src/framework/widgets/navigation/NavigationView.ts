@@ -27,7 +27,8 @@
  * `activeitemanimationend`.
  *
  * Subclasses with stack rules of their own refine the steps: `removeScreens` (the order of a
- * pop's removals), `armBackButtons` and `onBackButtonTap` (back buttons), `finishSlide`, and the
+ * pop's removals), `armBackButtons` and `onBackButtonTap` (back buttons), `mayLeave` (whether the
+ * user's back may take the top screen), `finishSlide`, and the
  * settings `shield` and `stackEvents`.
  */
 import type { Config } from '../../core/Base.ts';
@@ -218,11 +219,22 @@ export class NavigationView extends Container {
     if (!b) return false;
     this.backHold = null;
     if (swiped || b.hold.progress >= BACK_DRAG_POPS_AT) {
-      b.hold.handOver();
-      if (this.pop()) return true;
+      const top = this.getActiveItem();
+      if (!top || this.mayLeave(top)) {
+        b.hold.handOver();
+        if (this.pop()) return true;
+      }
     }
     b.hold.springBack();
     return false;
+  }
+
+  /**
+   * Whether the user's back (a back button, a drag back) may take `top` now. A subclass may say
+   * no, ask, and pop later itself.
+   */
+  protected mayLeave(_top: Component): boolean {
+    return true;
   }
 
   /** The drag back was taken away (the browser took the pointer): the screens slide back wherever they are. */
@@ -336,6 +348,12 @@ export class NavigationView extends Container {
 
   /** An armed back button was tapped (it is disarmed already). */
   protected onBackButtonTap(_button: Component): void {
+    const top = this.getActiveItem();
+    if (top && !this.mayLeave(top)) {
+      // The screen stays: its back buttons take the next tap.
+      this.armBackButtons();
+      return;
+    }
     this.pop();
   }
 
