@@ -27,9 +27,14 @@ export const FIELD_TAP_LIMIT_MS = 1000;
 /** Brings the keypad's module (once; tried again on the next call after a failure). */
 export const loadNumpad = loadOnce(() => import('./Numpad.ts'));
 
+/** How the last press came: a finger on a screen the media queries call a desktop still wants the keys. */
+let lastPointer = '';
+if (typeof window !== 'undefined') window.addEventListener('pointerdown', (e) => (lastPointer = e.pointerType), { capture: true, passive: true });
+
 /** A mouse and no touch screen: a desktop, whose keyboard types into the field with the keypad out of sight. */
 export function keyboardOnly(): boolean {
   if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  if (lastPointer === 'touch' || lastPointer === 'pen') return false;
   return window.matchMedia('(hover: hover) and (pointer: fine)').matches && !(navigator.maxTouchPoints > 0);
 }
 
