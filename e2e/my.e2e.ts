@@ -1,10 +1,14 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, lastCode, signIn, test, typeOnKeypad } from './kit/index.ts';
+import { DEMO, expect, lastCode, settle, signIn, test, typeOnKeypad } from './kit/index.ts';
 import { png } from '../server/testing.ts';
 
 const SHOTS = '.tmp/e2e/my';
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}-${name}.png` });
 const still = (page: Page) => expect(page.locator('.x-navView-shield:visible')).toHaveCount(0);
+const shot = async (page: Page, name: string) => {
+  await still(page);
+  await settle(page);
+  await page.screenshot({ path: `${SHOTS}-${name}.png` });
+};
 const top = (page: Page, cls: string) => page.locator(`.${cls}`).last();
 const myTab = (page: Page) => page.locator('.main-tabbar__btn', { hasText: '我的' });
 
@@ -154,7 +158,7 @@ test('the authorisation code counts down and is renewed at expiry', async ({ pag
   await expect(screen.locator('canvas.my-auth__qr')).toBeVisible();
   await expect(screen.locator('.time')).toHaveText('5:00');
   await expect(screen.locator('.my-auth__line')).toHaveText('5:00分钟后过期');
-  await shot(page, 'auth');
+  await page.screenshot({ path: `${SHOTS}-auth.png` });
   await page.clock.runFor(1000);
   await expect(screen.locator('.time')).toHaveText('4:59');
   await page.clock.runFor(298_000);

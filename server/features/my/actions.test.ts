@@ -38,7 +38,8 @@ describe('the personal tab', () => {
     const following = server.db.prepare('SELECT count(*) AS n FROM emp_concern WHERE emp_id = ?').get(me) as { n: number };
     const followers = server.db.prepare('SELECT count(*) AS n FROM emp_concern WHERE concern_emp_id = ?').get(me) as { n: number };
     expect(answer).toMatchObject({ success: true, myConcernCount: following.n, concernMineCount: followers.n, honorList: [{ emp_honor_no: 'H0001', honor_name: '年度优秀员工' }] });
-    expect(following.n).toBeGreaterThan(1);
+    expect(following.n).toBe(1);
+    expect(followers.n).toBeGreaterThan(1);
     expect(answer.workLogCount).toEqual(expect.any(Number));
   });
 
@@ -182,6 +183,7 @@ describe('follow lists', () => {
     expect(followers.map((r) => r.emp_name).sort()).toEqual(names('SELECT e.emp_name FROM emp_concern c JOIN employee e ON e.emp_id = c.emp_id WHERE c.concern_emp_id = ?'));
     expect(followers.find((r) => r.emp_id === idOf(DEMO.manager))?.concern_flag).toBe(1);
     expect(followers.find((r) => r.emp_id === idOf('000124'))?.concern_flag).toBe(0);
+    expect(followers.length).toBeGreaterThan(1);
   });
 });
 

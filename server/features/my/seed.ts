@@ -1,6 +1,6 @@
 /**
  * Birthdays of the demo employee's colleagues around the seed day (today, soon, a wish already sent),
- * the card photo of the demo employee, and the followers that make both follow lists non-empty.
+ * the card photo of the demo employee, and a few followers of hers.
  */
 import type { SeedContext } from '../catalog.ts';
 
@@ -40,11 +40,8 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
   // The demo employee's work-card photo; the manager has none and sees the placeholder.
   db.prepare("UPDATE employee SET real_photo_url = photo_url WHERE emp_id = ? AND photo_url <> ''").run(ids.employee);
 
+  // Colleagues who follow the demo employee (whom she follows is the address book's seed).
   const follow = db.prepare('INSERT OR IGNORE INTO emp_concern (emp_id, concern_emp_id) VALUES (?, ?)');
-  for (const no of ['000125', '000130']) {
-    const id = idOf(no);
-    if (id) follow.run(ids.employee, id);
-  }
   for (const no of ['000124', '000126', '000130']) {
     const id = idOf(no);
     if (id) follow.run(id, ids.employee);

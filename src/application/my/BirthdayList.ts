@@ -60,7 +60,7 @@ export class MyBirthdayList extends Container {
     cls: 'my-birthdays',
     layout: 'vbox',
     items: [
-      { xtype: 'navbar', title: '生日提醒', items: [{ xtype: 'button', itemId: 'wishAll', align: 'right', text: '送祝福', ui: 'plain' }] },
+      { xtype: 'navbar', title: '生日提醒', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'wishAll', text: '送祝福', ui: 'plain' }] },
       { xtype: 'list', itemId: 'birthdays', flex: 1, cls: 'list_reset2', itemTpl: 'my.birthdayList', emptyText: '<div class="list-empty">暂无数据</div>', plugins: [{ type: 'pullload' }], scrollable: { direction: 'vertical', directionLock: true } },
     ],
   };
@@ -75,10 +75,10 @@ export class MyBirthdayListAddPanel extends Container {
       {
         xtype: 'navbar',
         title: '送出祝福',
-        noBack: true,
         items: [
-          { xtype: 'button', itemId: 'close', align: 'left', text: '关闭', ui: 'plain' },
-          { xtype: 'button', itemId: 'send', align: 'right', text: '添加', ui: 'plain' },
+          { xtype: 'button', itemId: 'close', text: '关闭', ui: 'plain' },
+          { xtype: 'spacer' },
+          { xtype: 'button', itemId: 'send', text: '添加', ui: 'plain' },
         ],
       },
       { xtype: 'textareafield', itemId: 'text', placeHolder: '祝你生日快乐~', maxLength: 200, cls: 'my-wish__text' },

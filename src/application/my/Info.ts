@@ -33,7 +33,7 @@ export class MyInfo extends Container {
     cls: 'my-info',
     layout: 'vbox',
     items: [
-      { xtype: 'navbar', title: '个人信息', items: [{ xtype: 'button', itemId: 'edit', align: 'right', text: '编辑', ui: 'plain' }] },
+      { xtype: 'navbar', title: '个人信息', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'edit', text: '编辑', ui: 'plain' }] },
       {
         xtype: 'container',
         flex: 1,

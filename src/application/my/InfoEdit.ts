@@ -39,7 +39,7 @@ export class MyInfoEdit extends Container {
     super.beforeInitConfig(all);
     const hobbies: [ProfileField, string][] = [['star', '明星'], ['music', '音乐'], ['movie', '影视'], ['book', '书籍'], ['like_food', '美食'], ['want_place', '旅游'], ['sport', '运动'], ['game', '游戏'], ['digital', '数码']];
     all.items = [
-      { xtype: 'navbar', title: '个人资料编辑', items: [{ xtype: 'button', itemId: 'save', align: 'right', text: '保存', ui: 'plain' }] },
+      { xtype: 'navbar', title: '个人资料编辑', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'save', text: '保存', ui: 'plain' }] },
       {
         xtype: 'container',
         flex: 1,
