@@ -42,7 +42,7 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
 
   // Colleagues who follow the demo employee (whom she follows is the address book's seed).
   const follow = db.prepare('INSERT OR IGNORE INTO emp_concern (emp_id, concern_emp_id) VALUES (?, ?)');
-  for (const no of ['000124', '000126', '000130']) {
+  for (const no of ['000124', '000125', '000126']) {
     const id = idOf(no);
     if (id) follow.run(id, ids.employee);
   }
