@@ -1,7 +1,7 @@
 import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../dispatch.ts';
 import { dictName, hasHrRight, isExternal, loadAuth, loadEmployee, type EmployeeRow } from '../model/employee.ts';
 import { employee, type MonthRecord, type PersonFile } from '../../src/contracts/employee.ts';
-import { employeeCard } from '../model/userInfo.ts';
+import { employeeCard, workCard } from '../model/userInfo.ts';
 
 const HOBBY_KEYS = ['star', 'music', 'movie', 'book', 'like_food', 'want_place', 'sport', 'game', 'digital'] as const;
 
@@ -69,6 +69,7 @@ function selectEmpByIdForApp(ctx: ServedContext<typeof employee.person, 'staff'>
       blood_name: dictName(ctx.db, target.blood),
       genetic_history: target.genetic_history,
       allergic_history: target.allergic_history,
+      ...workCard(ctx.db, target, ctx.abs),
     });
   }
   const honorList = (

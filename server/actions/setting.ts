@@ -42,7 +42,7 @@ function checkVersion(ctx: Ctx<'checkVersion'>) {
 function currentMobile(ctx: Ctx<'currentMobile'>) {
   const emp = ctx.emp;
   const checked = ctx.db.prepare('SELECT 1 FROM mobile_check WHERE emp_id = ?').get(emp.emp_id);
-  return ctx.reply.ok({ vo: { emp_id: emp.emp_id, emp_name: emp.emp_name, mobile: emp.mobile ?? '', check_mobile: checked ? ('1' as const) : ('0' as const) } });
+  return ctx.reply.ok({ vo: { emp_id: emp.emp_id, emp_name: emp.emp_name, mobile: emp.mobile ?? '', check_mobile: checked ? ('1' as const) : ('0' as const), urgent_phone: emp.urgent_phone } });
 }
 
 const bindKey = (empId: string, mobile: string) => codeKey('bind', empId, mobile);

@@ -34,6 +34,7 @@ CREATE TABLE employee (
   job_title_id    TEXT REFERENCES job_title(job_title_id),
   photo_url       TEXT NOT NULL DEFAULT '',
   photo_url_mini  TEXT NOT NULL DEFAULT '',
+  real_photo_url  TEXT NOT NULL DEFAULT '',    -- the work card's photo, apart from the avatar
   password_hash   TEXT,                -- NULL: no password login (external users)
   ext_user_flag   TEXT NOT NULL DEFAULT '0',
   state_code      TEXT NOT NULL DEFAULT '24-3',

@@ -11,6 +11,7 @@ export interface EmployeeRow {
   job_title_id: string | null;
   photo_url: string;
   photo_url_mini: string;
+  real_photo_url: string;
   password_hash: string | null;
   ext_user_flag: string;
   state_code: string;

@@ -21,6 +21,18 @@ export function employeeCard(db: Db, emp: EmployeeRow, abs: Absolutize): Record<
   };
 }
 
+/** What the work card shows beside the name: its photo, the store and its business. */
+export function workCard(db: Db, emp: EmployeeRow, abs: Absolutize): { real_photo_url: string; comp_name: string; business_type_name: string } {
+  const company = db.prepare('SELECT company_name, business_type FROM company WHERE company_id = ?').get(emp.company_id ?? '') as
+    | { company_name: string; business_type: string }
+    | undefined;
+  return {
+    real_photo_url: emp.real_photo_url ? abs(emp.real_photo_url) : '',
+    comp_name: company?.company_name ?? '',
+    business_type_name: company ? dictName(db, company.business_type) : '',
+  };
+}
+
 /** The user record (`info`) that login and the account check hand to the client, kept as the client stores it. */
 export function userInfo(db: Db, emp: EmployeeRow, abs: Absolutize): Record<string, unknown> {
   const { authMap, authData } = loadAuth(db, emp.emp_id);
@@ -32,6 +44,7 @@ export function userInfo(db: Db, emp: EmployeeRow, abs: Absolutize): Record<stri
     mobile: emp.mobile ?? '',
     star_level: emp.star_level,
     ext_user_flag: emp.ext_user_flag,
+    ...workCard(db, emp, abs),
     fineReportInfo: {
       fine_report_flag: authMap.fine_report_flag ? 1 : 0,
       fine_report_url: abs(String(authData.fine_report_url ?? '')),

@@ -20,7 +20,7 @@ export interface FeatureEntries {
   DeclareCtrl: { routeMain(): void; routeDetails(id: unknown): void };
   IdeaCtrl: { showAddPanel(): void; ideaDepart(departId: unknown, departName: unknown): void; ideaList(empId: unknown, empName: unknown): void };
   'work.HonorCtrl': { empInfo(empId: unknown): void };
-  LogCtrl: { logType(type: string): void; _showPersonLogList(emp: unknown): void; addLog(type?: unknown): void };
+  LogCtrl: { logType(type: string): void; _showPersonLogList(emp: unknown): void; addLog(type?: unknown): void; manageMyLog(): void };
   BlogCtrl: { add(): void; empList(empId: unknown): void };
   YuluCtrl: {
     routeMain(options?: unknown): void;
@@ -31,7 +31,8 @@ export interface FeatureEntries {
   };
   LiveCtrl: { watchLiveByEmpNo(empNo: unknown): void };
   InspectCtrl: { add(): void };
-  'My.MainCtrl': { album(): void };
+  'My.MainCtrl': { album(): void; healthList(): void };
+  'Health.HealthListCtrl': { showBmi(): void; showMedical(): void; showCheckUp(): void };
   BookCtrl: { post(): void };
 }
 

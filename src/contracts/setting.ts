@@ -15,6 +15,8 @@ export interface CurrentMobile {
   emp_name: string;
   mobile: string;
   check_mobile: '0' | '1';
+  /** The emergency phone (a direct relative's number). */
+  urgent_phone: string;
 }
 
 // A kind the server does not know has its own text.

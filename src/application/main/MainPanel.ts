@@ -34,31 +34,6 @@ function onBeforeTabChange(_panel: TabPanel, card: TabCard | null): boolean {
   return false;
 }
 
-/**
- * Until the personal tab's own screen is part of the client, its card is a bar with the settings
- * button, so that settings and logout can be reached. The bar is made when the card is first shown.
- */
-function personalStandIn(): Config {
-  return {
-    layout: 'vbox',
-    listeners: {
-      painted: {
-        single: true,
-        fn(this: void, card: Container) {
-          if (card.isDestroyed) return;
-          card.add({
-            xtype: 'toolbar',
-            docked: 'top',
-            cls: 'main-my__bar',
-            title: '我的',
-            items: [{ xtype: 'spacer' }, { xtype: 'button', itemId: 'settingBtn', cls: 'main-my__setting', ui: 'plain', iconCls: 'iconfont icon-setting', text: '设置' }],
-          });
-        },
-      },
-    },
-  };
-}
-
 /** A tab whose screen lives in a bundle: an empty card that loads it when first shown. */
 function lazyCard(tab: TabSpec): Config {
   return {
@@ -81,7 +56,6 @@ function cardConfig(tab: TabSpec): Config {
   const known = !!getClassByType(tab.xtype);
   const xtype = known ? tab.xtype : 'container';
   return {
-    ...(!known && tab === TAB.my ? personalStandIn() : {}),
     ...(!known && tab.bundle ? lazyCard(tab) : { xtype }),
     cls: 'main-tab',
     title: tab.title,

@@ -18,7 +18,7 @@ export const TAB = {
   // The workbench is a door to the report site: a plain panel that is never shown.
   work: { xtype: 'panel', title: '工作台', icon: 'apps' },
   contacts: { xtype: 'contactsMain', title: '通讯录', icon: 'contact', bundle: 'contacts' },
-  my: { xtype: 'myMain', title: '我的', icon: 'user' },
+  my: { xtype: 'myMain', title: '我的', icon: 'user', bundle: 'my' },
   classroom: { xtype: 'classroomMainForTab', title: 'Qirel讲堂', icon: 'calendar-desk' },
 } as const satisfies Record<string, TabSpec>;
 

@@ -2,11 +2,14 @@
 import '../../D/index.ts';
 import '../../D/inputs.ts';
 import group from './_root.hbs';
+import personFile from '../my/person/_root.hbs';
 import { addTemplates } from '../../templates/index.ts';
 import '../orgIcons.css';
+import '../my/shared.css';
 import './me.css';
 
 addTemplates(group, 'me/_root.hbs');
+addTemplates(personFile, 'my/person/_root.hbs');
 
 export * from './Main.ts';
 export * from './MonthCount.ts';

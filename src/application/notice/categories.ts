@@ -49,7 +49,7 @@ export const CATEGORY_ICONS: Readonly<Record<string, string>> = {
 };
 
 /** Categories whose header button opens nothing: their features have no main screen. */
-export const NO_MAIN_SCREEN: ReadonlySet<string> = new Set(['hr', 'birthday', 'help', 'discuss', 'consult', 'chat', 'bible']);
+export const NO_MAIN_SCREEN: ReadonlySet<string> = new Set(['hr', 'help', 'discuss', 'consult', 'chat', 'bible']);
 
 /** Content fields that carry the record id, first non-empty wins. */
 export const RECORD_ID_FIELDS = ['record_id', 'id', 'propose_id', 'log_id', 'notify_id', 'cid', 'vacation_id'] as const;

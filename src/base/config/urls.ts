@@ -17,6 +17,7 @@ import { attendance as clock, checkin } from '../../contracts/attendance.ts';
 import { salary } from '../../contracts/salary.ts';
 import { yulu } from '../../contracts/yulu.ts';
 import { inspect } from '../../contracts/inspect.ts';
+import { my } from '../../contracts/my.ts';
 
 /** A method, an underscore, an action class and ".zor!", optionally under a sub-path ("declare/"). */
 export type ActionName = `${string}.zor!`;
@@ -277,7 +278,7 @@ export function buildUrls(config: UrlsConfig) {
     },
     my: {
       info: employee.person.name,
-      empCount: 'selectDataCountByEmp_EmployeeAction.zor!',
+      empCount: my.empCount.name,
     },
     attendance: {
       countMy: clock.countMy.name,
@@ -371,7 +372,7 @@ export function buildUrls(config: UrlsConfig) {
       zan: unknown,
     },
     birthday: {
-      sendBirth: 'addMessageQueue_MessageQueueAction.zor!',
+      sendBirth: my.wish.name,
     },
     // The children of a dictionary code (`dict_parent_code`).
     queryDict: remote.dict.name,

@@ -11,8 +11,12 @@ import { tellUser } from './user.ts';
 
 export const UNSUPPORTED_FEATURE = '暂不支持打开此功能';
 
-/** "crmStar" → "CrmStarCtrl". */
+/** Keys whose controller is not named after them. */
+const CTRL_OF_KEY: Readonly<Record<string, string>> = { birthday: 'My.BirthdayListCtrl' };
+
+/** "crmStar" → "CrmStarCtrl"; "birthday" → "My.BirthdayListCtrl". */
 export function featureCtrlName(featureKey: string): string {
+  if (Object.hasOwn(CTRL_OF_KEY, featureKey)) return CTRL_OF_KEY[featureKey];
   return `${featureKey.charAt(0).toUpperCase()}${featureKey.slice(1)}Ctrl`;
 }
 

@@ -31,6 +31,8 @@ export class Home extends Container {
         items: [
           { itemId: 'barcodeBtn', cls: 'home-bar__btn', iconCls: 'iconfont icon-scan', ariaLabel: '扫一扫' },
           { itemId: 'addBtn', cls: 'home-bar__btn', align: 'right', iconCls: 'iconfont icon-add-circle', ariaLabel: '添加' },
+          // External users have no personal tab: their way to the settings and the logout.
+          { itemId: 'settingBtn', cls: 'home-bar__btn home-bar__setting', align: 'right', iconCls: 'iconfont icon-setting', ariaLabel: '设置', hidden: true },
         ],
       },
       {

@@ -19,6 +19,7 @@ import { startRotation, stopRotation, TICKER_WAITING_CLS } from './ticker.ts';
 import { openTile, tableView } from './tiles.ts';
 import { trackLoads } from '../../../D/fun/nav/bundles.ts';
 import { homeSettings } from './settings.ts';
+import { isExternalUser } from '../../../D/fun/nav/user.ts';
 import { afterFirstPaint } from '../../util/firstPaint.ts';
 import { call } from '../../../D/fun/call.ts';
 import { home } from '../../../contracts/home.ts';
@@ -88,6 +89,7 @@ export class HomeCtrl extends BaseCtrl<Container> {
   }
 
   override onInit(): void {
+    if (isExternalUser()) this.view.down<Component>('#settingBtn')?.show(null);
     this.view.down<TapContainer>('#table')?.setData(tableView(_.remoteConfig?.homeTable as HomeTable | undefined));
     const ticker = this.ticker;
     ticker.on('tap', (_c: unknown, cls: string, el: Element) => this.onTickerTap(cls ? el : null));
