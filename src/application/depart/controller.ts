@@ -23,7 +23,6 @@ import { openScreen } from '../openScreen.ts';
 import { callEntry } from '../entries.ts';
 import { BaseCtrl } from '../controller/BaseCtrl.ts';
 import { call } from '../../D/fun/call.ts';
-import { depart } from '../../contracts/depart.ts';
 
 export const DEPART_BUNDLE = 'MZOR.depart.*';
 
@@ -117,7 +116,8 @@ export class DepartCtrl extends BaseCtrl {
       requireBundle(DEPART_BUNDLE, () => push('departStoreList'));
       return;
     }
-    void call(depart.home, { depart_id: String(departId) }).then((r) => {
+    // The contract comes with the screens' chunk, not with the first load.
+    void import('../../contracts/depart.ts').then(({ depart }) => call(depart.home, { depart_id: String(departId) })).then((r) => {
       if (!r.ok) return;
       const data = homeData(r.answer as unknown as Record<string, unknown>, departId);
       requireBundle(DEPART_BUNDLE, () => push({ xtype: 'departMain', viewModel: data }));

@@ -6,7 +6,6 @@ import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { call } from '../../D/fun/call.ts';
-import { inspect } from '../../contracts/inspect.ts';
 import { BaseCtrl } from '../controller/BaseCtrl.ts';
 
 export class InspectCtrl extends BaseCtrl {
@@ -24,7 +23,9 @@ export class InspectCtrl extends BaseCtrl {
 
   /** The record is read first; a refusal is told and nothing is pushed. */
   routeDetails(id: unknown): void {
-    this.load(() => {
+    this.load(async () => {
+      // The contract comes with the screens, not with the first load.
+      const { inspect } = await import('../../contracts/inspect.ts');
       void call(inspect.single, { id: String(id ?? '') }, { mask: true }).then(async (r) => {
         if (!r.ok) return;
         const { InspectModel } = await import('./Main.ts');

@@ -2,22 +2,6 @@
  * The server actions, grouped by feature. Values stay unresolved: the request layer prefixes
  * relative names with `baseUrl` and root paths with `host`, and sends full addresses as they are.
  */
-import { depart } from '../../contracts/depart.ts';
-import { employee } from '../../contracts/employee.ts';
-import { org } from '../../contracts/org.ts';
-import { tongz } from '../../contracts/tongz.ts';
-import { log } from '../../contracts/log.ts';
-import { config as remote } from '../../contracts/config.ts';
-import { attendance, declare } from '../../contracts/declare.ts';
-import { message } from '../../contracts/message.ts';
-import { weibo } from '../../contracts/weibo.ts';
-import { upload } from '../../contracts/upload.ts';
-import { home } from '../../contracts/home.ts';
-import { attendance as clock, checkin } from '../../contracts/attendance.ts';
-import { salary } from '../../contracts/salary.ts';
-import { yulu } from '../../contracts/yulu.ts';
-import { inspect } from '../../contracts/inspect.ts';
-import { my } from '../../contracts/my.ts';
 
 /** A method, an underscore, an action class and ".zor!", optionally under a sub-path ("declare/"). */
 export type ActionName = `${string}.zor!`;
@@ -47,7 +31,7 @@ const unknown = '' as const;
 export function buildUrls(config: UrlsConfig) {
   const wiki = <N extends ActionName>(name: N) => `${config.wikiHost}${name}` as const;
   return {
-    uploadImage: upload.commonImg.name,
+    uploadImage: 'uploadCommonImg_UploadImgAction.zor!',
     learningPark: {
       index: '/zor-oa-score/web/wikiPage/index',
       list: '/zor-oa-score/web/wikiPage/category',
@@ -60,53 +44,53 @@ export function buildUrls(config: UrlsConfig) {
       depart: unknown,
     },
     log: {
-      list: log.list.name,
-      add: log.add.name,
-      del: log.del.name,
-      update: log.update.name,
-      single: log.single.name,
-      addReply: log.addReply.name,
-      commentList: log.commentList.name,
-      delComment: log.delComment.name,
-      reportList: log.reportList.name,
-      totalReport: log.totalReport.name,
-      writeList: log.writeList.name,
+      list: 'ManageAllWorkLogByAuth_WorkLogAction.zor!',
+      add: 'addWorkLogNew_WorkLogAction.zor!',
+      del: 'deleteWorkLogById_WorkLogAction.zor!',
+      update: 'updateWorkLogNew_WorkLogAction.zor!',
+      single: 'selectWorkLogById_WorkLogAction.zor!',
+      addReply: 'updateworkLogForReply_WorkLogAction.zor!',
+      commentList: 'selectWorkLogReply_WorkLogAction.zor!',
+      delComment: 'deleteWorkLogReply_WorkLogAction.zor!',
+      reportList: 'selectWorklogCountForDepartList_WorklogSumAction.zor!',
+      totalReport: 'selectWorkLogCount_WorklogSumAction.zor!',
+      writeList: 'selectWorklogDetails_WorklogSumAction.zor!',
       addConfig: unknown,
       uploadImage: unknown,
       imgUpload: unknown,
       imgDel: unknown,
     },
     contacts: {
-      addMark: employee.follow.name,
-      depart: org.children.name,
-      myDepart: org.mine.name,
+      addMark: 'addWorkEmpConcern_EmployeeAction.zor!',
+      depart: 'selectDepartByPID_DepartAction.zor!',
+      myDepart: 'qryDepartmentByEmpId_DepartAction.zor!',
     },
     message: {
-      previewList: message.previews.name,
-      noticeList: message.category.name,
-      single: message.single.name,
+      previewList: 'selectMsgForView_MessageQueueAction.zor!',
+      noticeList: 'selectMsgForType_MessageQueueAction.zor!',
+      single: 'selectContentJsonById_MessageQueueAction.zor!',
       userInfo: 'selectEmpNameByIds_EmployeeAction.zor!',
-      startChatUserInfo: message.chatPartners.name,
+      startChatUserInfo: 'selectEmpForChat_EmployeeAction.zor!',
       chatList: unknown,
     },
     yulu: {
-      add: yulu.add.name,
+      add: 'addRecordForAliyun_RecordAction.zor!',
       del: 'deleteRecord_RecordAction.zor!',
-      list: yulu.list.name,
-      single: yulu.single.name,
+      list: 'selectRecordUpDownById_RecordAction.zor!',
+      single: 'selectRecordById_RecordAction.zor!',
       addComment: 'addRecordReply_RecordAction.zor!',
       addReply: 'addRecordReply_RecordAction.zor!',
       delReply: 'deleteRecordReply_RecordAction.zor!',
       count: 'selectRecordMonthSumForDepart_RecordReportAction.zor!',
-      empCount: employee.monthSum.name,
+      empCount: 'selectRecordMonthSumForEmp_RecordReportAction.zor!',
       updateTime: 'queryRecordReportViewCountCreateTime_RecordReportAction.zor!',
       searchUpDown: 'selectRecordByUpDown_RecordAction.zor!',
-      dayCount: yulu.dayCount.name,
+      dayCount: 'selectRecordCountByDate_RecordAction.zor!',
       updatePublic: 'updateRecord_RecordAction.zor!',
       depart: unknown,
     },
     weibo: {
-      single: weibo.single.name,
+      single: 'selectVXZoneById_VXZoneAction.zor!',
       add: 'addVxZone_VXZoneAction.zor!',
       del: 'deleteVXZone_VXZoneAction.zor!',
       comment: 'selectZoneReply_VXZoneAction.zor!',
@@ -135,29 +119,29 @@ export function buildUrls(config: UrlsConfig) {
       comments: 'selectRecordReplyByEmp_RecordAction.zor!',
     },
     depart: {
-      details: depart.home.name,
-      dataAuth: org.dataRights.name,
-      children: org.children.name,
-      my: org.mine.name,
-      employeeList: depart.employees.name,
+      details: 'selectDataForDepart_DepartAction.zor!',
+      dataAuth: 'selectHrDepartAuth_VacationProcessAction.zor!',
+      children: 'selectDepartByPID_DepartAction.zor!',
+      my: 'qryDepartmentByEmpId_DepartAction.zor!',
+      employeeList: 'selectEmpByState_DepartAction.zor!',
       hot: 'selectDataForDepartActivity_DepartAction.zor!',
-      uploadDepartImg: depart.cover.name,
+      uploadDepartImg: 'uploadDepartImg_UploadImgAction.zor!',
       deptSale: 'qryDeptSale_DeptSaleAction.zor!',
-      mainImage: depart.stores.name,
-      hrData: depart.hrCounts.name,
-      compassionate: depart.leaveKinds.name,
-      hrReports: depart.reports.name,
-      reportTicket: depart.reportTicket.name,
+      mainImage: 'selectCompanyCoverImageList_companyAction.zor!',
+      hrData: 'selectAuthDataForDepart_DepartAction.zor!',
+      compassionate: 'selectCompassionateDataForDepart_DepartAction.zor!',
+      hrReports: 'selectReportConfig_ReportAction.zor!',
+      reportTicket: 'createReportTicket_ReportAction.zor!',
     },
     salary: {
-      edit: depart.updatePolicy.name,
-      describe: depart.policy.name,
-      list: salary.list.name,
-      departCount: salary.departCount.name,
-      empSalary: salary.empSalary.name,
+      edit: 'updateEmolumentDescByDepartId_DepartAction.zor!',
+      describe: 'selectEmolumentDescByDepartId_DepartAction.zor!',
+      list: 'selectSalaryDetailsList_SalaryDetailsAction.zor!',
+      departCount: 'selectTotalSalaryByDepartId_SalaryDetailsAction.zor!',
+      empSalary: 'selectSalaryDetailsByEmpID_SalaryDetailsAction.zor!',
     },
     me: {
-      person: employee.person.name,
+      person: 'selectEmpByIdForApp_EmployeeAction.zor!',
       monthCount: {
         weibo: unknown,
         idea: unknown,
@@ -214,32 +198,32 @@ export function buildUrls(config: UrlsConfig) {
       single: 'qryComplaintById_ComplaintAction.zor!',
     },
     inspect: {
-      inspectList: inspect.inspectList.name,
-      single: inspect.single.name,
-      addFeeling: inspect.addFeeling.name,
+      inspectList: 'qryInspectForApp_InspectRecordAction.zor!',
+      single: 'selectInspectRecordById_InspectRecordAction.zor!',
+      addFeeling: 'updateInspectReflection_InspectRecordAction.zor!',
       chart: 'inspectSumByDate_InspectSumAction.zor!',
-      search: inspect.search.name,
-      unresolved: inspect.unresolved.name,
-      review: inspect.review.name,
+      search: 'selectInspectRecordForDate_History_InspectRecordAction.zor!',
+      unresolved: 'selectInspectRecordForDate_InspectRecordAction.zor!',
+      review: 'updateInspectForReview_InspectRecordAction.zor!',
     },
     declare: {
-      add: declare.add.name,
-      isent: declare.isent.name,
-      icheck: declare.icheck.name,
-      all: declare.all.name,
-      chaosong: declare.chaosong.name,
-      cancle: declare.cancle.name,
-      refuse: declare.refuse.name,
-      agree: declare.agree.name,
-      status: declare.status.name,
-      select: declare.select.name,
-      ding: declare.ding.name,
-      stop: declare.stop.name,
+      add: 'declare/addVacation_VacationAction.zor!',
+      isent: 'declare/manageVacationForMine_VacationAction.zor!',
+      icheck: 'declare/manageVacationForApproval_VacationAction.zor!',
+      all: 'declare/manageVacationForDepart_VacationAction.zor!',
+      chaosong: 'declare/qryCcForMeVacation_VacationAction.zor!',
+      cancle: 'declare/cancleVacation_VacationAction.zor!',
+      refuse: 'declare/invalidVacation_VacationAction.zor!',
+      agree: 'declare/approvalVacation_VacationAction.zor!',
+      status: 'declare/qryCountForMine_VacationAction.zor!',
+      select: 'declare/selectVacationById_VacationAction.zor!',
+      ding: 'declare/sendVacationMessage_VacationAction.zor!',
+      stop: 'declare/terminateVacationById_VacationAction.zor!',
       valid: unknown,
       // Attendance classes live on the server beside the application actions, not under "declare/".
       attendance: {
-        attendanceList: attendance.classes.name,
-        attendanceSingle: attendance.schedule.name,
+        attendanceList: 'selectAttendanceClassByEmpId_AttendanceAction.zor!',
+        attendanceSingle: 'selectAttendanceScheduleByEmpId_AttendanceAction.zor!',
       },
     },
     BZShu: {
@@ -249,10 +233,10 @@ export function buildUrls(config: UrlsConfig) {
       edit: 'updateGuaranteeById_GuaranteeAction.zor!',
     },
     checkin: {
-      month: checkin.month.name,
+      month: 'selectVacationTime_VacationAction.zor!',
       chart: 'qryEmpStateByStateCode_EmployeeStateAction.zor!',
-      list: checkin.list.name,
-      empVacation: checkin.empVacation.name,
+      list: 'getVacationInfoList_VacationAction.zor!',
+      empVacation: 'getVacationDetails_VacationAction.zor!',
       week: unknown,
       updateWeek: unknown,
     },
@@ -270,26 +254,26 @@ export function buildUrls(config: UrlsConfig) {
       },
     },
     tongz: {
-      add: tongz.add.name,
-      list: tongz.list.name,
-      details: tongz.details.name,
-      del: tongz.del.name,
-      read: tongz.read.name,
+      add: 'addNotification_NotificationAction.zor!',
+      list: 'qryNotificationList_NotificationAction.zor!',
+      details: 'qryNotificationById_NotificationAction.zor!',
+      del: 'updateStopFlagById_NotificationAction.zor!',
+      read: 'qryNotificationReadEmpList_NotificationAction.zor!',
     },
     my: {
-      info: employee.person.name,
-      empCount: my.empCount.name,
+      info: 'selectEmpByIdForApp_EmployeeAction.zor!',
+      empCount: 'selectDataCountByEmp_EmployeeAction.zor!',
     },
     attendance: {
-      countMy: clock.countMy.name,
-      countMyCalendar: clock.calendar.name,
-      countMyCalendarDay: clock.day.name,
-      attendanceAuth: clock.auth.name,
-      countDay: clock.countDay.name,
-      dayDetailList: clock.dayDetailList.name,
-      countMonth: clock.countMonth.name,
-      monthDetailList: clock.monthDetailList.name,
-      departList: clock.departList.name,
+      countMy: 'selectAttendanceCountForMine_AttendanceAction.zor!',
+      countMyCalendar: 'selectAttendanceMonthByEmp_AttendanceAction.zor!',
+      countMyCalendarDay: 'selectAttendanceByDate_AttendanceAction.zor!',
+      attendanceAuth: 'selectAttendanceAuth_AttendanceAction.zor!',
+      countDay: 'selectAttendanceDateCount_AttendanceAction.zor!',
+      dayDetailList: 'selectAttendanceDateEmp_AttendanceAction.zor!',
+      countMonth: 'selectAttendanceMonthCount_AttendanceAction.zor!',
+      monthDetailList: 'selectAttendanceMonthEmp_AttendanceAction.zor!',
+      departList: 'selectLimitDepartForAttendance_AttendanceAction.zor!',
     },
     // Sent with `record_share_url` when a link is opened with counting.
     urlCount: {
@@ -308,7 +292,7 @@ export function buildUrls(config: UrlsConfig) {
       lastUpdateTime: 'selectMaxModifyTime_CultureAction.zor!',
     },
     emp: {
-      empByDepartId: org.staffOfDeparts.name,
+      empByDepartId: 'selectAllEmpByDepartIds_EmployeeAction.zor!',
     },
     exam: {
       questionBank: {
@@ -318,7 +302,7 @@ export function buildUrls(config: UrlsConfig) {
     },
     erp: {
       stock: {
-        main: home.stock.name,
+        main: '/zor-thirdparterp/goods/stock',
       },
     },
     consult: {
@@ -372,10 +356,10 @@ export function buildUrls(config: UrlsConfig) {
       zan: unknown,
     },
     birthday: {
-      sendBirth: my.wish.name,
+      sendBirth: 'addMessageQueue_MessageQueueAction.zor!',
     },
     // The children of a dictionary code (`dict_parent_code`).
-    queryDict: remote.dict.name,
+    queryDict: 'selectDictByDictParentCode_DictionaryAction.zor!',
   } as const satisfies UrlGroup;
 }
 
