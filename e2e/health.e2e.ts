@@ -156,5 +156,14 @@ test("70.0 kg at 175 cm gives 22.86 正常 and stays after a reload; another per
   await page.evaluate(() => localStorage.clear());
   await page.context().clearCookies();
   await signIn(page, DEMO.manager);
-  expect((await send(page, 'qryHealthBmi_EmployeeAction.zor!', { emp_id: lina, date_type: '365' })).success).toBe(true);
+  await page.evaluate((id) => (location.hash = `#user/${id}`), lina);
+  const person = top(page, 'meMain');
+  await expect(person.locator('.me-info-name')).toHaveText('李娜');
+  await still(page);
+  await person.locator('.d-bandage', { hasText: 'BMI健康指数' }).tap();
+  const theirs = top(page, 'health-weight');
+  await expect(theirs.locator('.weight-row').first()).toContainText('70.0公斤');
+  await expect(theirs.locator('.health-add-btn')).toBeHidden();
+  await expect(theirs.locator('.weight-chart canvas')).toHaveCount(1);
+  await shot(page, 'weight-hr');
 });

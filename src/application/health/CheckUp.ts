@@ -149,6 +149,7 @@ export class EditCheckUp extends Container {
         xtype: 'container',
         flex: 1,
         cls: 'health-fields',
+        defaults: { labelWidth: '40%' },
         scrollable: { direction: 'vertical', directionLock: true },
         items: [
           { xtype: 'textfield', itemId: 'check_year', label: '体检年份', readOnly: true, placeHolder: '请选择年份' },

@@ -118,6 +118,7 @@ export class EditMedical extends Container {
         xtype: 'container',
         flex: 1,
         cls: 'health-fields',
+        defaults: { labelWidth: '40%' },
         scrollable: { direction: 'vertical', directionLock: true },
         items: [
           { xtype: 'textareafield', itemId: 'clinical_diagnosis', label: '临床诊断', maxRows: 5, maxLength: 2000 },

@@ -61,14 +61,14 @@ export class Weight extends Container {
         xtype: 'list',
         itemId: 'history',
         flex: 1,
-        cls: 'weight-history',
+        cls: 'weight-history list_reset2',
         scrollable: { direction: 'vertical', directionLock: true },
         store: Weightlist.create(),
         itemTpl: 'health.weightListItem',
         emptyText: '<div class="list-empty">暂无数据</div>',
         items: [
           { xtype: 'component', itemId: 'chart', scrollDock: 'top', cls: 'weight-chart', html: '' },
-          { xtype: 'component', itemId: 'header', scrollDock: 'top', cls: 'weight-header', html: '<span>记录</span><span class="weight-header__help">什么是BMI?<i class="weight-help">i</i></span>' },
+          { xtype: 'component', itemId: 'header', scrollDock: 'top', cls: 'weight-header', html: '<div class="weight-header__line"><span>记录</span><span class="weight-header__help">什么是BMI?<i class="weight-help">i</i></span></div>' },
         ],
       },
     ];

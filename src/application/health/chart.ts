@@ -22,7 +22,7 @@ export function lineChart(el: HTMLElement): { draw(points: ChartPoint[]): void; 
       chart.setOption(
         {
           animation: false,
-          grid: { left: 40, right: 16, top: 16, bottom: 28 },
+          grid: { left: 40, right: 28, top: 16, bottom: 28 },
           xAxis: { type: 'category', data: points.map((p) => p.date), boundaryGap: false, axisLabel: { color: muted }, axisLine: { lineStyle: { color: line } } },
           yAxis: { type: 'value', scale: true, axisLabel: { color: muted }, splitLine: { show: true, lineStyle: { color: line } } },
           series: [
