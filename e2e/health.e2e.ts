@@ -167,3 +167,38 @@ test("70.0 kg at 175 cm gives 22.86 正常 and stays after a reload; another per
   await expect(theirs.locator('.weight-chart canvas')).toHaveCount(1);
   await shot(page, 'weight-hr');
 });
+
+test('a man sees the male field; a failed upload and a refused save leave the form as it was; an empty list says so', async ({ page, emulator }) => {
+  await signIn(page, DEMO.manager);
+  await openHub(page);
+  await top(page, 'health-hub').locator('.d-bandage', { hasText: '医疗记录' }).tap();
+  await expect(top(page, 'health-list').locator('.list-empty')).toHaveText('暂无数据');
+  await shot(page, 'medical-empty');
+  await page.locator('.x-navbar').last().locator('.x-button').first().tap();
+  await still(page);
+
+  await top(page, 'health-hub').locator('.d-bandage', { hasText: '体检记录' }).tap();
+  const list = top(page, 'health-list');
+  await list.locator('.health-add-btn').tap();
+  const form = top(page, 'health-form');
+  await expect(form.getByText('膀胱前列腺B超', { exact: true })).toBeVisible();
+  await expect(form.getByText('妇科检查', { exact: true })).toBeHidden();
+
+  await emulator.script('uploadCheckUpImg_UploadImgAction.zor!', { success: false });
+  await form.locator('.health-picture').tap();
+  await addPictures(page, button(actionSheet(page), '从相册选择'), 1, { name: '体检表' });
+  await expect(messageBox(page)).toContainText('上传图片失败,请重试');
+  await boxButton(page, '确定').tap();
+  await expect(form.locator('.health-picture__img')).toHaveCount(0);
+
+  await chooseOnWheel(page, form.locator('.x-field', { hasText: '体检年份' }).locator('input'), String(new Date().getFullYear()));
+  await form.locator('.x-field', { hasText: '体检医院' }).locator('input').fill('中山医院');
+  await emulator.script('addcheckup_CheckUpAction.zor!', { success: false, errMsg: '体检记录暂时无法保存' });
+  await button(form, '保存').tap();
+  await expect(messageBox(page)).toContainText('体检记录暂时无法保存');
+  await boxButton(page, '确定').tap();
+  await expect(form.locator('.x-field', { hasText: '体检医院' }).locator('input')).toHaveValue('中山医院');
+  await button(form, '保存').tap();
+  await expect(list.locator('.health-card', { hasText: '中山医院' })).toContainText('膀胱前列腺(B超):');
+  await expect(list.locator('.health-card', { hasText: '中山医院' })).not.toContainText('妇科检查:');
+});
