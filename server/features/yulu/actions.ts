@@ -9,6 +9,7 @@ import { pageOf } from '../../http/paging.ts';
 import type { EmployeeRow } from '../../model/employee.ts';
 import type { Db } from '../../db/index.ts';
 import { vodCloud } from '../../actions/vod.ts';
+import { addComment, deleteComment, listComments } from '../../model/comments.ts';
 import { yulu, type RecordPhoto, type RecordRow } from '../../../src/contracts/yulu.ts';
 
 export const PAGE_SIZE = 10;
@@ -251,6 +252,150 @@ function livePlay(ctx: ServedContext<typeof yulu.livePlay, 'staff'>) {
   return ctx.reply.ok();
 }
 
+const COMMENT_KIND = 'record';
+const GONE = '该随笔不存在或已被删除';
+
+/** A record the reader may see, or nothing. */
+function visibleRecord(ctx: EmployeeContext, recordId: string): StoredRecord | undefined {
+  const v = visibleTo(ctx);
+  return ctx.db.prepare(`${SELECT} WHERE r.record_id = ? AND ${v.sql}`).get(recordId, ...v.args) as StoredRecord | undefined;
+}
+
+function comments(ctx: ServedContext<typeof yulu.comments, 'staff'>) {
+  if (!visibleRecord(ctx, ctx.input.record_id)) return ctx.reply.fail(GONE);
+  const { limit, start } = pageOf(ctx.input, 25);
+  const { rows, total } = listComments(ctx.db, COMMENT_KIND, ctx.input.record_id, ctx.abs, limit, start);
+  return ctx.reply.list(rows, total);
+}
+
+function praises(ctx: ServedContext<typeof yulu.praises, 'staff'>) {
+  if (!visibleRecord(ctx, ctx.input.record_id)) return ctx.reply.fail(GONE);
+  const { limit, start } = pageOf(ctx.input, 25);
+  const total = (ctx.db.prepare('SELECT count(*) AS n FROM record_praise WHERE record_id = ?').get(ctx.input.record_id) as { n: number }).n;
+  const rows = ctx.db
+    .prepare(
+      `SELECT z.record_id, z.emp_id AS praise_emp_id, e.emp_name AS praise_emp_name, z.praise_time, e.photo_url_mini, e.star_level
+         FROM record_praise z JOIN employee e ON e.emp_id = z.emp_id WHERE z.record_id = ? ORDER BY z.praise_time DESC, z.rowid DESC LIMIT ? OFFSET ?`,
+    )
+    .all(ctx.input.record_id, limit, start) as Record<string, string | null>[];
+  return ctx.reply.list(
+    rows.map((r) => ({
+      record_id: String(r.record_id),
+      praise_emp_id: String(r.praise_emp_id),
+      praise_emp_name: String(r.praise_emp_name ?? ''),
+      praise_time: String(r.praise_time),
+      photo_url: r.photo_url_mini ? ctx.abs(r.photo_url_mini) : '',
+      star_level: String(r.star_level ?? ''),
+    })),
+    total,
+  );
+}
+
+function comment(ctx: ServedContext<typeof yulu.addComment, 'staff'>) {
+  if (!visibleRecord(ctx, ctx.input.record_id)) return ctx.reply.fail(GONE);
+  const r = addComment(ctx.db, COMMENT_KIND, ctx.input.record_id, ctx.emp, ctx.input.reply_content, ctx.input.reply_target);
+  return typeof r === 'number' ? ctx.reply.ok({ id: r }) : ctx.reply.fail(r);
+}
+
+function delReply(ctx: ServedContext<typeof yulu.delReply, 'staff'>) {
+  const r = deleteComment(ctx.db, COMMENT_KIND, ctx.input.record_id, ctx.input.id, ctx.emp);
+  return r === 'ok' ? ctx.reply.ok() : ctx.reply.fail(r);
+}
+
+/** One praise per person: a second one takes it back. */
+function praise(ctx: ServedContext<typeof yulu.praise, 'staff'>) {
+  const id = ctx.input.record_id;
+  if (!visibleRecord(ctx, id)) return ctx.reply.fail(GONE);
+  const me = ctx.emp.emp_id;
+  const had = ctx.db.prepare('SELECT 1 FROM record_praise WHERE record_id = ? AND emp_id = ?').get(id, me);
+  if (had) ctx.db.prepare('DELETE FROM record_praise WHERE record_id = ? AND emp_id = ?').run(id, me);
+  else ctx.db.prepare('INSERT INTO record_praise (record_id, emp_id, praise_time) VALUES (?, ?, ?)').run(id, me, stamp());
+  const count = (ctx.db.prepare('SELECT count(*) AS n FROM record_praise WHERE record_id = ?').get(id) as { n: number }).n;
+  return ctx.reply.ok({ praiseFlag: !had, count });
+}
+
+const plain = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim();
+
+/** Only a public record leaves the company. */
+function share(ctx: ServedContext<typeof yulu.share, 'staff'>) {
+  const r = visibleRecord(ctx, ctx.input.record_id);
+  if (!r) return ctx.reply.fail(GONE);
+  if (r.public_type !== 1) return ctx.reply.fail('非公开随笔，请勿分享');
+  const row = rowOf(ctx, r);
+  const text = plain(r.content);
+  return ctx.reply.ok({
+    data: {
+      title: `${r.emp_name}的随笔`,
+      content: text.slice(0, 60) || '分享一条随笔',
+      photo_url: row.photoList[0]?.photo_min_url ?? row.video_screen ?? row.photo_min_url,
+      html_url: row.url,
+    },
+  });
+}
+
+/** The author's own records only. */
+function ownRecord(ctx: EmployeeContext, recordId: string): { emp_id: string } | 'gone' | 'other' {
+  const r = ctx.db.prepare('SELECT emp_id FROM record WHERE record_id = ? AND del_flag = 0').get(recordId) as { emp_id: string } | undefined;
+  if (!r) return 'gone';
+  return r.emp_id === ctx.emp.emp_id ? r : 'other';
+}
+
+function updatePublic(ctx: ServedContext<typeof yulu.updatePublic, 'staff'>) {
+  const own = ownRecord(ctx, ctx.input.record_id);
+  if (own === 'gone') return ctx.reply.fail(GONE);
+  if (own === 'other') return ctx.reply.fail('只能设置自己的随笔');
+  ctx.db.prepare('UPDATE record SET public_type = ? WHERE record_id = ?').run(Number(ctx.input.public_type), ctx.input.record_id);
+  return ctx.reply.ok();
+}
+
+function del(ctx: ServedContext<typeof yulu.del, 'staff'>) {
+  const own = ownRecord(ctx, ctx.input.record_id);
+  if (own === 'gone') return ctx.reply.fail(GONE);
+  if (own === 'other') return ctx.reply.fail('只能删除自己的随笔');
+  ctx.db.prepare('UPDATE record SET del_flag = 1 WHERE record_id = ?').run(ctx.input.record_id);
+  return ctx.reply.ok();
+}
+
+function urlCount(ctx: ServedContext<typeof yulu.urlCount, 'employee'>) {
+  const url = webAddress(ctx.input.record_share_url);
+  if (!url) return ctx.reply.fail('链接不正确');
+  ctx.db.prepare('INSERT INTO record_url_view (url, emp_id, view_time) VALUES (?, ?, ?)').run(url, ctx.emp.emp_id, stamp());
+  return ctx.reply.ok();
+}
+
+export const UP_DOWN_LIMIT = 25;
+
+function searchUpDown(ctx: ServedContext<typeof yulu.searchUpDown, 'staff'>) {
+  const i = ctx.input;
+  const v = visibleTo(ctx);
+  const up = i.searchFlag === 'up';
+  const limit = i.limit ?? UP_DOWN_LIMIT;
+  const edge = i.include === '1' ? (up ? '>=' : '<=') : up ? '>' : '<';
+  const found = ctx.db
+    .prepare(`${SELECT} WHERE ${v.sql} AND r.id ${edge} ? ORDER BY r.id ${up ? 'ASC' : 'DESC'} LIMIT ?`)
+    .all(...v.args, i.id, limit) as StoredRecord[];
+  // Feed order is newest first: the rows above an anchor come back in the order they stand.
+  const rows = up ? found.reverse() : found;
+  return ctx.reply.list(rows.map((r) => rowOf(ctx, r)), rows.length);
+}
+
+/** Readers of a record against all employees, per store or per business type; a group nobody read counts 0. */
+function readChart(ctx: ServedContext<typeof yulu.readChart, 'staff'>) {
+  if (!visibleRecord(ctx, ctx.input.record_id)) return ctx.reply.fail(GONE);
+  const byBusiness = ctx.input.reply_target === 'business';
+  const group = byBusiness ? "COALESCE(t.dict_code_name, c.business_type)" : 'c.company_name';
+  const rows = ctx.db
+    .prepare(
+      `SELECT ${group} AS name, count(*) AS total,
+              sum(CASE WHEN EXISTS (SELECT 1 FROM record_view w WHERE w.record_id = ? AND w.emp_id = e.emp_id) THEN 1 ELSE 0 END) AS count
+         FROM employee e JOIN depart d ON d.depart_id = e.depart_id JOIN company c ON c.company_id = d.company_id
+         LEFT JOIN dict t ON t.dict_code = c.business_type
+        GROUP BY ${group} ORDER BY min(c.sort), name`,
+    )
+    .all(ctx.input.record_id) as { name: string; total: number; count: number }[];
+  return ctx.reply.ok({ rows: rows.map((r) => ({ ...r, percent: r.total ? Math.round((r.count / r.total) * 1000) / 10 : 0 })) });
+}
+
 registerActions('yulu', [
   serve(yulu.list, access.right('record_read_flag'), list),
   serve(yulu.single, access.right('record_read_flag'), single),
@@ -258,4 +403,15 @@ registerActions('yulu', [
   serve(yulu.dayCount, access.right('record_read_flag'), dayCount),
   serve(yulu.videoInfo, access.employee, videoInfo),
   serve(yulu.livePlay, access.right('live_watch_flag'), livePlay),
+  serve(yulu.comments, access.right('record_read_flag'), comments),
+  serve(yulu.praises, access.right('record_read_flag'), praises),
+  serve(yulu.addComment, access.right('record_comment_flag'), comment),
+  serve(yulu.delReply, access.right('record_read_flag'), delReply),
+  serve(yulu.praise, access.right('record_read_flag'), praise),
+  serve(yulu.share, access.right('record_read_flag'), share),
+  serve(yulu.updatePublic, access.right('record_read_flag'), updatePublic),
+  serve(yulu.del, access.right('record_read_flag'), del),
+  serve(yulu.urlCount, access.employee, urlCount),
+  serve(yulu.searchUpDown, access.right('record_read_flag'), searchUpDown),
+  serve(yulu.readChart, access.right('record_read_flag'), readChart),
 ]);

@@ -48,3 +48,10 @@ CREATE TABLE live_play (
   action_name TEXT NOT NULL,
   play_time   TEXT NOT NULL
 );
+-- Visits of the web links that records share.
+CREATE TABLE record_url_view (
+  id        INTEGER PRIMARY KEY AUTOINCREMENT,
+  url       TEXT NOT NULL,
+  emp_id    TEXT NOT NULL REFERENCES employee(emp_id),
+  view_time TEXT NOT NULL
+);
