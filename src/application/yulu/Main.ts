@@ -18,17 +18,14 @@ import '../../D/plugin/pull/CustomPullRefresh.ts';
 import type { CustomPullRefresh } from '../../D/plugin/pull/CustomPullRefresh.ts';
 import '../../D/plugin/ScrollTop.ts';
 import '../../ux/index.ts';
-import { ViewController } from '../../D/ViewController.ts';
+import { YuluBaseCtrl } from './BaseCtrl.ts';
 import { call } from '../../D/fun/call.ts';
 import { yulu } from '../../contracts/yulu.ts';
 import { hasRight } from '../util/authMap.ts';
-import { gotoEmp } from '../shared.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
 import { openScreen } from '../openScreen.ts';
 import { escapeHtml } from '../../framework/template/escape.ts';
 import { YuluStore } from './model.ts';
 import { dayMarks, dayText, EMPTY_TEXT, FEATURE_NAME, menuParams, monthRange, titleMenu } from './rules.ts';
-import type { YuluCtrl } from './controller.ts';
 import { openYuluMenu } from './SlideMenu.ts';
 
 export const FIRST_YEAR = 2014;
@@ -89,7 +86,7 @@ export class YuluMain extends Container {
 }
 define('MZOR.yulu.Main', YuluMain, { xtype: 'yuluMain' });
 
-export class YuluMainCtrl extends ViewController<YuluMain, MainVM> {
+export class YuluMainCtrl extends YuluBaseCtrl<YuluMain, MainVM> {
   static override control = {
     '#titleMenu': { chosen: 'onMenuChosen' },
     '#calendarBtn': { tap: 'toggleCalendar' },
@@ -237,35 +234,11 @@ export class YuluMainCtrl extends ViewController<YuluMain, MainVM> {
   }
 
   onItemTap(list: Component, index: number, target: unknown, record: Model, event: Event): void {
-    const ran = _.itemFire(
-      this,
-      { 'yulu-pic': 'showPictures', 'yulu-share-card': 'openShared', 'yulu-link': 'openLink', 'yulu-author': 'openAuthor' },
-      list,
-      index,
-      target,
-      record,
-      event,
-    );
-    if (!ran) getCtrl<YuluCtrl>('YuluCtrl')?.showComments(record.getData());
+    this.onRecordTap(list, index, target, record, event);
   }
 
-  showPictures(_l: unknown, _i: number, _t: unknown, record: Model, _e: unknown, _o: unknown, el: Element): void {
-    const photos = (record.get('photoList') as { photo_url: string; img_width?: number; img_height?: number }[]) ?? [];
-    const at = Math.max(0, photos.findIndex((p) => p.photo_url === el.getAttribute('data-src')));
-    _.showGallery(photos.map((p) => ({ src: p.photo_url, w: p.img_width ?? 0, h: p.img_height ?? 0 })), at);
-  }
-
-  openShared(_l: unknown, _i: number, _t: unknown, record: Model): void {
-    _.gotoDetails(String(record.get('share_type') ?? ''), String(record.get('share_record_id') ?? ''));
-  }
-
-  openLink(_l: unknown, _i: number, _t: unknown, record: Model): void {
-    const url = String(record.get('share_url') ?? '');
-    if (/^https?:\/\//i.test(url)) _.open(url, '_blank');
-  }
-
-  openAuthor(_l: unknown, _i: number, _t: unknown, record: Model): void {
-    gotoEmp(record.get('emp_id'));
+  override recordStore(): YuluStore {
+    return this.store();
   }
 
   override destroy(): void {

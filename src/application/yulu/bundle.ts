@@ -3,6 +3,8 @@ import './model.ts';
 import './Main.ts';
 import './SlideMenu.ts';
 import './Composer.ts';
+import './Action.ts';
+import './Comments.ts';
 import templates from './yulu.hbs';
 import { addTemplates } from '../../templates/index.ts';
 import './yulu.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayMarks, descrOf, menuParams, monthRange, percentCount, titleMenu, LEVELS, LEVEL5_LABEL, zanCls } from './rules.ts';
+import { dayMarks, descrOf, menuParams, monthRange, percentCount, titleMenu, LEVELS, LEVEL5_LABEL, zanCls, levelEntries, mayShare, countText } from './rules.ts';
 import { composerResult, levelChips } from './composerRules.ts';
 import { yuluMenuEntries } from './SlideMenu.ts';
 
@@ -99,5 +99,38 @@ describe('the web composer', () => {
     const html = levelChips(4);
     expect(html.match(/is-chosen/g)).toHaveLength(1);
     expect(html).toMatch(/data-level="4" role="radio" aria-checked="true">管理层公开/);
+  });
+});
+
+describe('record actions', () => {
+  it.each([
+    [1, ['设为私密信息', '设为内部公开', '设为内部员工公开', '设为超市公开', '设为管理层公开', `设为${LEVEL5_LABEL}`]],
+    [0, ['设为公开信息', '设为内部公开', '设为内部员工公开', '设为超市公开', '设为管理层公开', `设为${LEVEL5_LABEL}`]],
+    ['5', ['设为公开信息', '设为私密信息', '设为内部公开', '设为内部员工公开', '设为超市公开', '设为管理层公开']],
+  ])('the sheet of a level-%s record leaves out its own level', (level, texts) => {
+    expect(levelEntries(level).map((e) => e.text)).toEqual(texts);
+  });
+
+  it('the confirmation names the level as the feed names it', () => {
+    expect(levelEntries(1).find((e) => e.value === 0)?.name).toBe('私密');
+    expect(levelEntries(1).find((e) => e.value === 5)?.name).toBe(LEVEL5_LABEL);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+    [2, false],
+    [undefined, false],
+  ])('a record of level %s may be shared: %s', (level, ok) => {
+    expect(mayShare(level)).toBe(ok);
+  });
+
+  it.each([
+    [0, '评论', '评论'],
+    [3, '评论', '3'],
+    [undefined, '赞', '赞'],
+  ])('the count %s shows as %s or %s', (n, none, shown) => {
+    expect(countText(n, none)).toBe(shown);
   });
 });

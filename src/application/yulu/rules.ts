@@ -82,3 +82,37 @@ export function dayMarks(rows: readonly { create_date?: unknown; count?: unknown
     .filter((r) => /^\d{4}-\d{2}-\d{2}$/.test(String(r.create_date ?? '')) && Number(r.count) > 0)
     .map((r) => ({ start: String(r.create_date), end: String(r.create_date), title: String(Number(r.count)) }));
 }
+
+export const ACTION_TEXTS = {
+  notPublic: '非公开随笔，请勿分享',
+  askLevel: '设置当前内容为：',
+  levelSet: '设置成功',
+  askDelete: '是否删除?',
+  del: '删除',
+  noCommentRight: '暂无评论权限',
+  title: '随笔正文',
+  write: '写评论',
+  emptyComments: '快来发表你的评论吧',
+} as const;
+
+/** The action sheet's level entries, in its order. */
+const SHEET_ENTRIES: readonly { value: number; text: string }[] = [
+  { value: 1, text: '设为公开信息' },
+  { value: 0, text: '设为私密信息' },
+  { value: 2, text: '设为内部公开' },
+  { value: 6, text: '设为内部员工公开' },
+  { value: 3, text: '设为超市公开' },
+  { value: 4, text: '设为管理层公开' },
+  { value: 5, text: `设为${LEVEL5_LABEL}` },
+];
+
+/** The own-record sheet's level entries, without the record's current level; `name` is what the confirmation names. */
+export function levelEntries(current: unknown): { value: number; text: string; name: string }[] {
+  return SHEET_ENTRIES.filter((e) => String(e.value) !== String(current ?? '')).map((e) => ({ ...e, name: levelOf(e.value)!.name }));
+}
+
+/** Only a public record is shared. */
+export const mayShare = (publicType: unknown): boolean => String(publicType ?? '') === '1';
+
+/** What shows in the bottom bar's comment and praise places. */
+export const countText = (n: unknown, none: string): string => (Number(n) > 0 ? String(Number(n)) : none);

@@ -1,0 +1,77 @@
+// Record details and the record actions against the emulator: a comment posted and deleted with
+// the count following, a praise, a record set to private that can no longer be shared, a delete
+// that keeps the feed where it was.
+import type { Page } from '@playwright/test';
+import { test, expect, signIn, still, toast, messageBox, boxButton, top, writeInPopup, sheetButton, actionSheet } from './kit/index.ts';
+
+const feed = (page: Page) => top(page, 'yulu-main');
+const details = (page: Page) => top(page, 'yulu-comments');
+const row = (page: Page, text: string) => feed(page).locator('.yulu-item', { hasText: text });
+
+async function openFeed(page: Page): Promise<void> {
+  await signIn(page);
+  await page.locator('.home-td[data-name="yulu"]').tap();
+  await expect(feed(page).locator('.yulu-item').first()).toBeVisible();
+  await still(page);
+}
+
+test('a comment is posted and deleted in the details and the count follows; a praise switches to the praises', async ({ page }) => {
+  await openFeed(page);
+  await row(page, '顾客表扬了').locator('.yulu-descr').tap();
+  await expect(details(page)).toBeVisible();
+  await still(page);
+  const comments = details(page).locator('.comment-item');
+  await expect(comments).toHaveCount(1);
+  await expect(details(page).locator('.yulu-tab-comment')).toHaveText('评论 1');
+  await details(page).locator('.x-button', { hasText: '写评论' }).tap();
+  const text = `说得好 ${Date.now()}`;
+  await writeInPopup(page, text);
+  await expect(toast(page)).toContainText('添加评论成功');
+  await expect(comments).toHaveCount(2);
+  await expect(details(page).locator('.yulu-tab-comment')).toHaveText('评论 2');
+  await expect(details(page).locator('.yulu-toolbar .yulu-comment')).toHaveText('2');
+  await page.screenshot({ path: '.tmp/e2e/yulu-details.png' });
+  await comments.filter({ hasText: text }).locator('.comment-act').tap();
+  await sheetButton(page, '删除');
+  await expect(comments).toHaveCount(1);
+  await expect(details(page).locator('.yulu-tab-comment')).toHaveText('评论 1');
+  // The heart praises once and shows who praised.
+  await details(page).locator('.yulu-toolbar .zan').tap();
+  await expect(details(page).locator('.yulu-toolbar .zan')).toHaveClass(/zan-active/);
+  await expect(details(page).locator('.zan-item')).toHaveCount(1);
+  await expect(details(page).locator('.yulu-tab-zan')).toHaveText('赞 1');
+});
+
+test('an own record set to private loses its level entry and cannot be shared', async ({ page }) => {
+  await openFeed(page);
+  const mine = row(page, '年货区的陈列调整');
+  await mine.scrollIntoViewIfNeeded();
+  await mine.locator('.yulu-own-more').tap();
+  await expect(actionSheet(page)).toBeVisible();
+  await expect(actionSheet(page).locator('.x-button', { hasText: /^设为公开信息$/ })).toHaveCount(0);
+  await sheetButton(page, '设为私密信息');
+  await expect(messageBox(page)).toContainText('设置当前内容为：私密');
+  await boxButton(page, /是|确定|yes/i).tap();
+  await expect(toast(page)).toContainText('设置成功');
+  await expect(mine.locator('.yulu-level-label')).toHaveText('私密');
+  await mine.locator('.yulu-share').tap();
+  await expect(messageBox(page)).toContainText('非公开随笔，请勿分享');
+});
+
+test('deleting an own record from the feed keeps the rows above in place', async ({ page }) => {
+  await openFeed(page);
+  const mine = row(page, '给自己的备忘');
+  await mine.scrollIntoViewIfNeeded();
+  await still(page);
+  const before = await feed(page).locator('.yulu-item').count();
+  await mine.locator('.yulu-own-more').tap();
+  await sheetButton(page, '删除');
+  await expect(messageBox(page)).toContainText('是否删除?');
+  const y = await mine.evaluate((el) => el.getBoundingClientRect().top);
+  await boxButton(page, /是|确定|yes/i).tap();
+  await expect(feed(page).locator('.yulu-item', { hasText: '给自己的备忘' })).toHaveCount(0);
+  await expect(feed(page).locator('.yulu-item')).toHaveCount(before - 1);
+  // The row that took its place stands where it stood: the feed did not jump to its top.
+  const next = await feed(page).locator('.yulu-item').evaluateAll((els, top) => els.some((e) => Math.abs(e.getBoundingClientRect().top - (top as number)) < 2), y);
+  expect(next).toBe(true);
+});
