@@ -2,7 +2,7 @@
 // the count following, a praise, a record set to private that can no longer be shared, a delete
 // that keeps the feed where it was.
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, still, toast, messageBox, boxButton, top, writeInPopup, sheetButton, actionSheet } from './kit/index.ts';
+import { test, expect, signIn, still, toast, messageBox, boxButton, top, writeInPopup, centre, touchDrag, sheetButton, actionSheet } from './kit/index.ts';
 
 const feed = (page: Page) => top(page, 'yulu-main');
 const details = (page: Page) => top(page, 'yulu-comments');
@@ -74,4 +74,45 @@ test('deleting an own record from the feed keeps the rows above in place', async
   // The row that took its place stands where it stood: the feed did not jump to its top.
   const next = await feed(page).locator('.yulu-item').evaluateAll((els, top) => els.some((e) => Math.abs(e.getBoundingClientRect().top - (top as number)) < 2), y);
   expect(next).toBe(true);
+});
+
+test('a search opens a record among its neighbours; the list grows upwards without moving the rows read', async ({ page }) => {
+  await openFeed(page);
+  await feed(page).locator('.yulu-bar-btn').nth(1).tap();
+  const search = top(page, 'yulu-search');
+  await expect(search).toBeVisible();
+  await still(page);
+  const field = search.locator('input');
+  await expect(field).toBeFocused();
+  await field.pressSequentially('年货');
+  const results = search.locator('.yulu-search-item');
+  // 张伟's note on the same subject is for the management only.
+  await expect(results).toHaveCount(1);
+  await expect(results.first()).toContainText('年货区的陈列调整');
+  await page.screenshot({ path: '.tmp/e2e/yulu-search.png' });
+  // Clearing empties the list at once and asks nothing.
+  let asked = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('selectRecordUpDownById')) asked++;
+  });
+  await field.fill('');
+  await field.dispatchEvent('keyup');
+  await expect(results).toHaveCount(0);
+  expect(asked).toBe(0);
+  await field.pressSequentially('顾客表扬');
+  await expect(results).toHaveCount(1);
+  await results.first().tap();
+  const context = top(page, 'yulu-context');
+  await expect(context.locator('.yulu-item').first()).toBeVisible();
+  await still(page);
+  const found = context.locator('.yulu-item', { hasText: '顾客表扬' });
+  await expect(found).toBeVisible();
+  const below = await context.locator('.yulu-item').count();
+  const y = await found.evaluate((el) => el.getBoundingClientRect().top);
+  // Scrolling up to the top loads the newer records above it.
+  const [x, at] = await centre(found);
+  await touchDrag(page, [x, at], [x, at + 200], { steps: 12 });
+  await expect.poll(() => context.locator('.yulu-item').count()).toBeGreaterThan(below);
+  await expect.poll(() => found.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(Math.round(y) + 70);
+  await page.screenshot({ path: '.tmp/e2e/yulu-context.png' });
 });

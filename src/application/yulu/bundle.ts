@@ -5,6 +5,7 @@ import './SlideMenu.ts';
 import './Composer.ts';
 import './Action.ts';
 import './Comments.ts';
+import './Search.ts';
 import templates from './yulu.hbs';
 import { addTemplates } from '../../templates/index.ts';
 import './yulu.css';
