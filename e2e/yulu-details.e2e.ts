@@ -116,3 +116,40 @@ test('a search opens a record among its neighbours; the list grows upwards witho
   await expect.poll(() => found.evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(Math.round(y) + 70);
   await page.screenshot({ path: '.tmp/e2e/yulu-context.png' });
 });
+
+test('阅读 opens the reading chart by store, switches to business types, and its help pop-up opens and closes', async ({ page }) => {
+  await openFeed(page);
+  const readBy = (kind: string) => page.waitForResponse((r) => r.url().includes('qryEssayActivityByBus') && (r.request().postData() ?? '').includes(kind));
+  const first = page.waitForResponse((r) => r.url().includes('qryEssayActivityByBus'));
+  await row(page, '年货区的陈列调整').locator('.yulu-views').tap();
+  const answer = (await (await first).json()) as { rows: { name: string; count: number }[] };
+  expect(answer.rows.length).toBeGreaterThan(1);
+  const chart = top(page, 'yulu-read-chart');
+  await expect(chart).toBeVisible();
+  await still(page);
+  // Two series; the window shows a fifth of the stores.
+  await expect(chart.locator('svg text', { hasText: '阅读人数' })).toBeVisible();
+  await expect(chart.locator('svg text', { hasText: '总人数' })).toBeVisible();
+  await expect(chart.locator('.x-button-pressed', { hasText: '门店' })).toBeVisible();
+  await page.screenshot({ path: '.tmp/e2e/yulu-chart.png' });
+  const byType = readBy('business');
+  await chart.locator('.x-button', { hasText: '业态' }).tap();
+  const types = (await (await byType).json()) as { rows: { name: string }[] };
+  expect(types.rows.length).toBeLessThan(answer.rows.length);
+  await expect(chart.locator('svg text', { hasText: types.rows[0].name })).toBeVisible();
+  await chart.locator('.x-button', { hasText: '帮助' }).tap();
+  const help = page.locator('.d-help-chart');
+  await expect(help).toContainText('两个手指放大或缩小图表');
+  await expect(help).toContainText('放大后左右滑动移动图表');
+  await expect.poll(() => help.locator('img').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  await page.screenshot({ path: '.tmp/e2e/yulu-chart-help.png' });
+  await help.locator('.x-button', { hasText: '关闭' }).tap();
+  await expect(help).toHaveCount(0);
+  // Back and into another post's chart: by store again.
+  await chart.locator('.x-button', { hasText: '返回' }).tap();
+  await still(page);
+  const again = page.waitForResponse((r) => r.url().includes('qryEssayActivityByBus'));
+  await row(page, '顾客表扬了').locator('.yulu-views').tap();
+  expect((await again).request().postData() ?? '').not.toContain('business');
+  await expect(top(page, 'yulu-read-chart').locator('.x-button-pressed', { hasText: '门店' })).toBeVisible();
+});
