@@ -132,6 +132,12 @@ test('阅读 opens the reading chart by store, switches to business types, and i
   await expect(chart.locator('svg text', { hasText: '总人数' })).toBeVisible();
   await expect(chart.locator('.x-button-pressed', { hasText: '门店' })).toBeVisible();
   await page.screenshot({ path: '.tmp/e2e/yulu-chart.png' });
+  // A sideways stroke pans to the next stores.
+  const labels = () => chart.locator('svg text').allTextContents();
+  const before = await labels();
+  const [cx, cy] = await centre(chart.locator('.d-bar-chart'));
+  await touchDrag(page, [cx + 120, cy], [cx - 120, cy], { steps: 12 });
+  await expect.poll(labels).not.toEqual(before);
   const byType = readBy('business');
   await chart.locator('.x-button', { hasText: '业态' }).tap();
   const types = (await (await byType).json()) as { rows: { name: string }[] };

@@ -49,11 +49,11 @@ export function barOption(rows: readonly Record<string, unknown>[], spec: BarCha
     animation: false,
     color: spec.colours ? [...spec.colours] : undefined,
     legend: { bottom: 0, data: spec.series.map((s) => s.name), textStyle: { color: spec.textColour } },
-    grid: { left: 8, right: 8, top: 16, bottom: 72, containLabel: true },
+    grid: { left: 8, right: 8, top: 16, bottom: 64 },
     xAxis: {
       type: 'category',
       data: categories,
-      axisLabel: { interval: 0, color: spec.textColour, overflow: 'truncate', width: 64 },
+      axisLabel: { interval: 0, color: spec.textColour, overflow: 'truncate', width: 96 },
       axisLine: { lineStyle: { color: spec.lineColour } },
     },
     yAxis: {
