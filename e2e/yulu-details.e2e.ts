@@ -159,3 +159,40 @@ test('阅读 opens the reading chart by store, switches to business types, and i
   expect((await again).request().postData() ?? '').not.toContain('business');
   await expect(top(page, 'yulu-read-chart').locator('.x-button-pressed', { hasText: '门店' })).toBeVisible();
 });
+
+test('a late answer for an older search text does not replace the results of the newer one', async ({ page }) => {
+  await openFeed(page);
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let heldSeen = false;
+  await page.route(
+    (url) => url.href.includes('selectRecordUpDownById'),
+    async (route) => {
+      const body = route.request().postData() ?? '';
+      const key = new URLSearchParams(body).get('key') ?? (body.startsWith('{') ? (JSON.parse(body) as { key?: string }).key : undefined);
+      if (key === '课') {
+        heldSeen = true;
+        await held;
+      }
+      await route.continue();
+    },
+  );
+  await feed(page).locator('.yulu-bar-btn').nth(1).tap();
+  const search = top(page, 'yulu-search');
+  await still(page);
+  const field = search.locator('input');
+  await field.pressSequentially('课');
+  await expect.poll(() => heldSeen).toBe(true);
+  const newer = page.waitForResponse((r) => r.url().includes('selectRecordUpDownById'));
+  await field.pressSequentially('内');
+  await newer;
+  const results = search.locator('.yulu-search-item');
+  await expect(results).toHaveCount(1);
+  await expect(results.first()).toContainText('参加课内培训');
+  const late = page.waitForResponse((r) => r.url().includes('selectRecordUpDownById'));
+  release();
+  await late;
+  await still(page);
+  await expect(results).toHaveCount(1);
+  await expect(results.first()).toContainText('参加课内培训');
+});

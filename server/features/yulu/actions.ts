@@ -261,8 +261,10 @@ function visibleRecord(ctx: EmployeeContext, recordId: string): StoredRecord | u
   return ctx.db.prepare(`${SELECT} WHERE r.record_id = ? AND ${v.sql}`).get(recordId, ...v.args) as StoredRecord | undefined;
 }
 
+/** Reading the comments is opening the details: the reader counts as having read the record. */
 function comments(ctx: ServedContext<typeof yulu.comments, 'staff'>) {
   if (!visibleRecord(ctx, ctx.input.record_id)) return ctx.reply.fail(GONE);
+  ctx.db.prepare('INSERT OR IGNORE INTO record_view (record_id, emp_id) VALUES (?, ?)').run(ctx.input.record_id, ctx.emp.emp_id);
   const { limit, start } = pageOf(ctx.input, 25);
   const { rows, total } = listComments(ctx.db, COMMENT_KIND, ctx.input.record_id, ctx.abs, limit, start);
   return ctx.reply.list(rows, total);

@@ -78,7 +78,7 @@ describe('record actions', () => {
     expect(count("SELECT count(*) AS n FROM comment WHERE record_id = 'R0015'")).toBe(0);
   });
 
-  it('the reading chart counts readers per store and per business type; a record nobody read shows zeros', async () => {
+  it('the reading chart counts readers per store and per business type; a record nobody read shows zeros; opening it counts one reader', async () => {
     const me = await server.login(DEMO.employee);
     type Row = { name: string; count: number; total: number };
     const byStore = (await server.call(yulu.readChart.name, { record_id: 'R0001' }, me.headers)).rows as Row[];
@@ -91,6 +91,11 @@ describe('record actions', () => {
     expect(byType.reduce((s, r) => s + r.count, 0)).toBe(2);
     const unread = (await server.call(yulu.readChart.name, { record_id: 'R0017' }, me.headers)).rows as Row[];
     expect(unread.every((r) => r.count === 0 && r.total > 0)).toBe(true);
+    // Opening the details (its comments) counts a reader once, however often.
+    await server.call(yulu.comments.name, { record_id: 'R0017' }, me.headers);
+    await server.call(yulu.comments.name, { record_id: 'R0017' }, me.headers);
+    const read = (await server.call(yulu.readChart.name, { record_id: 'R0017' }, me.headers)).rows as Row[];
+    expect(read.reduce((s, r) => s + r.count, 0)).toBe(1);
   });
 
   it('the context list reads around an anchor in feed order, with or without the anchor', async () => {
