@@ -40,6 +40,12 @@ test('a comment is posted and deleted in the details and the count follows; a pr
   await expect(details(page).locator('.yulu-toolbar .zan')).toHaveClass(/zan-active/);
   await expect(details(page).locator('.zan-item')).toHaveCount(1);
   await expect(details(page).locator('.yulu-tab-zan')).toHaveText('赞 1');
+  // Back in the feed, the row shows the same.
+  await details(page).locator('.x-button', { hasText: '返回' }).tap();
+  await still(page);
+  const back = row(page, '顾客表扬了');
+  await expect(back.locator('.zan')).toHaveClass(/zan-active/);
+  await expect(back.locator('.yulu-comment')).toHaveText('1');
 });
 
 test('an own record set to private loses its level entry and cannot be shared', async ({ page }) => {

@@ -59,7 +59,7 @@ export class YuluBaseCtrl<V extends Container = Container, VM extends object = V
   }
 
   openDetails(_l: unknown, _i: unknown, _t: unknown, record: Model): void {
-    openScreen('yulu', 'yuluComments', { viewModel: { record: record.getData(), onDeleted: () => this.dropRecord(record) } });
+    openScreen('yulu', 'yuluComments', { viewModel: { record: record.getData(), source: record, onDeleted: () => this.dropRecord(record) } });
   }
 
   /** Takes a deleted record out of this screen's list, where it stands. */

@@ -26,6 +26,7 @@ import { ACTION_TEXTS } from './rules.ts';
 
 export const COMMENT_PAGE = 25;
 export const COMMENT_DELAY_MS = 500;
+const SHARED_FIELDS = new Set(['reply_count', 'praisedFlag', 'praise_count']);
 
 export class CommentStore extends Store {
   static override config: Config = {
@@ -92,7 +93,7 @@ define('MZOR.yulu.Comments', YuluComments, { xtype: 'yuluComments' });
 type DataCmp = Component & { setData(d: unknown): void; setCopyText?(t: string): void };
 type RowList = Component & { getStore(): Store; setStore(s: Store): void; setItemTpl(t: string): void };
 
-export class YuluCommentsCtrl extends YuluBaseCtrl<YuluComments, { record?: RecordRow | Model; onDeleted?: (record: Model) => void }> {
+export class YuluCommentsCtrl extends YuluBaseCtrl<YuluComments, { record?: RecordRow | Model; source?: Model; onDeleted?: (record: Model) => void }> {
   static override control = {
     '#writeBtn': { tap: 'writeComment' },
     '#details': { tap: 'onPanelTap' },
@@ -257,6 +258,10 @@ export class YuluCommentsCtrl extends YuluBaseCtrl<YuluComments, { record?: Reco
   /** Changes the record and draws it again. */
   update(values: Record<string, unknown>): void {
     this.record.set(values);
+    // The row the details were opened from shows the same counts and heart.
+    const source = this.viewModel?.source;
+    const shared = Object.fromEntries(Object.entries(values).filter(([k]) => SHARED_FIELDS.has(k)));
+    if (source && !source.isDestroyed && Object.keys(shared).length) source.set(shared);
     this.draw();
   }
 
