@@ -40,12 +40,32 @@ test('a comment is posted and deleted in the details and the count follows; a pr
   await expect(details(page).locator('.yulu-toolbar .zan')).toHaveClass(/zan-active/);
   await expect(details(page).locator('.zan-item')).toHaveCount(1);
   await expect(details(page).locator('.yulu-tab-zan')).toHaveText('赞 1');
+  // An active heart sends nothing.
+  let praised = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('addRecordPraise')) praised++;
+  });
+  await details(page).locator('.yulu-toolbar .zan').tap();
+  await still(page);
+  expect(praised).toBe(0);
   // Back in the feed, the row shows the same.
   await details(page).locator('.x-button', { hasText: '返回' }).tap();
   await still(page);
   const back = row(page, '顾客表扬了');
   await expect(back.locator('.zan')).toHaveClass(/zan-active/);
   await expect(back.locator('.yulu-comment')).toHaveText('1');
+  await back.locator('.zan').tap();
+  await still(page);
+  expect(praised).toBe(0);
+  // A row's heart praises once: the count follows and a second tap sends nothing.
+  const other = row(page, '年货区的陈列调整');
+  await other.scrollIntoViewIfNeeded();
+  await other.locator('.zan').tap();
+  await expect(other.locator('.zan')).toHaveClass(/zan-active/);
+  await expect(other.locator('.zan')).toHaveText('2');
+  await other.locator('.zan').tap();
+  await still(page);
+  expect(praised).toBe(1);
 });
 
 test('an own record set to private loses its level entry and cannot be shared', async ({ page }) => {
