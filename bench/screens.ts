@@ -5,11 +5,17 @@
 // (warm, after going back). Per screen: tap → content painted, the code fetched from the network on
 // the first open (gzip), the long tasks during the open, and the budget met or missed.
 import { gzipSync } from 'node:zlib';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { CPU_SLOWDOWN, PHONE } from './startup.ts';
 import { featureBundles, featureRoutes, type FeatureRoutes } from './screenList.ts';
+
+/**
+ * The view controllers' handler buffer (`HANDLER_BUFFER_MS`): a handler bound through a control map
+ * runs that long after the tap, so a screen opened through one cannot be painted sooner.
+ */
+export const HANDLER_BUFFER_MS = Number(/HANDLER_BUFFER_MS = (\d+)/.exec(readFileSync('src/D/ViewController.ts', 'utf8'))?.[1] ?? 200);
 
 /** Budgets at 4x CPU with the emulator local. */
 export const BUDGET = { firstMs: 200, laterMs: 120, codeKiB: 40, loginMs: 250 };
@@ -25,7 +31,7 @@ const TILE_GUARD_WAIT_MS = 1100;
  * content sliding in is not "painted later"), the same for the first change, and the long tasks.
  * A text, not a function: the bench runs through a transpiler that decorates functions.
  */
-const INSTRUMENT = `
+export const INSTRUMENT = `
 (() => {
   let t0 = 0;
   const changes = [];
@@ -46,6 +52,17 @@ const INSTRUMENT = `
   channel.port1.onmessage = () => { painted.push({ start: frameStart, end: performance.now() }); if (painted.length > 4000) painted.splice(0, 2000); };
   const frame = (t) => { frameStart = performance.now(); channel.port2.postMessage(0); requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
+  // Handler buffers: a timer of the buffer's length set while the tap is handled; when it fires.
+  const buffers = [];
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (t0 > 0 && ms === ${HANDLER_BUFFER_MS} && typeof fn === 'function' && performance.now() - t0 < 150) {
+      const b = { fired: 0 };
+      buffers.push(b);
+      return setTimer.call(window, (...a) => { b.fired = performance.now(); return fn(...a); }, ms, ...rest);
+    }
+    return setTimer.call(window, fn, ms, ...rest);
+  };
   // The tap's time: the first touch (or pointer) event after the start.
   const onTouch = (e) => { if (t0 < 0) t0 = e.timeStamp; };
   for (const type of ['touchstart', 'pointerdown', 'mousedown']) window.addEventListener(type, onTouch, true);
@@ -58,20 +75,23 @@ const INSTRUMENT = `
       const ch = changes.filter((c) => c.at > t0 && root && root.contains(c.el)).map((c) => rel(c.at) + ' ' + (c.el.className || c.el.tagName).toString().slice(0, 40));
       return { inputs: inputs.splice(0), res: res.slice(0, 3), ch: ch.slice(-3), n: ch.length };
     },
-    start() { t0 = -1; changes.length = 0; longTasks.length = 0; },
+    start() { t0 = -1; changes.length = 0; longTasks.length = 0; buffers.length = 0; },
     painted(root) {
       const mine = changes.filter((c) => c.at > t0 && root && root.contains(c.el)).map((c) => c.at);
       const after = (t) => painted.find((p) => p.start >= t);
       const last = Math.max(t0, ...mine);
       const first = mine.length ? Math.min(...mine) : t0;
       const end = after(last)?.end ?? last;
-      return { t0, end, first: after(first)?.end ?? first, longTasks: longTasks.filter((l) => l.start >= t0 - 1 && l.start <= end).map((l) => Math.round(l.ms)) };
+      const buffered = buffers.filter((b) => b.fired && b.fired <= end).map((b) => b.fired);
+      return { t0, end, bufferEnd: buffered.length ? Math.max(...buffered) : 0, first: after(first)?.end ?? first, longTasks: longTasks.filter((l) => l.start >= t0 - 1 && l.start <= end).map((l) => Math.round(l.ms)) };
     },
   };
 })();`;
 
 interface Open {
   ms: number;
+  /** When the tap's handler ran, from the tap: the buffer's end (0 when no buffered handler opened it). */
+  bufferMs: number;
   longTasks: number[];
   codeGzip: number;
   files: number;
@@ -82,7 +102,7 @@ const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math
 const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
 type Win = {
-  __bench: { start(): void; painted(root: Element | null): { t0: number; end: number; first: number; longTasks: number[] } };
+  __bench: { start(): void; painted(root: Element | null): { t0: number; end: number; bufferEnd: number; first: number; longTasks: number[] } };
   _: { get(q: string): false | { getInnerItems(): { element: HTMLElement; xtype?: string }[] }; pop(): unknown; redirectTo?(r: string): unknown };
 };
 
@@ -158,7 +178,7 @@ async function openBy(page: Page, tap: () => Promise<void>, wantDepth: number, p
   });
   const fetched = await code();
   if (process.env.BENCH_TIMELINE) console.log(JSON.stringify(await page.evaluate(`(() => { const nav = window._.get('navPanel'); const items = nav ? nav.getInnerItems() : []; return window.__bench.timeline(items[items.length - 1]?.element); })()`), null, 1));
-  return { ms: Math.max(0, r.end - r.t0), longTasks: r.longTasks, ...fetched };
+  return { ms: Math.max(0, r.end - r.t0), bufferMs: r.bufferEnd ? r.bufferEnd - r.t0 : 0, longTasks: r.longTasks, ...fetched };
 }
 
 async function back(page: Page, toDepth: number): Promise<void> {
@@ -188,7 +208,7 @@ async function topScreenTarget(page: Page): Promise<{ kind: 'row' | 'tile'; inde
   })()`);
 }
 
-async function logIn(page: Page): Promise<number> {
+export async function logIn(page: Page): Promise<{ ms: number; bufferMs: number }> {
   await page.waitForSelector('.login__ok');
   await page.click('.login__field--user');
   let last = '';
@@ -209,11 +229,11 @@ async function logIn(page: Page): Promise<number> {
   await page.waitForSelector('.home-stack__tile');
   await page.waitForTimeout(1500);
   // The tab bar's first paint (its icons come after it).
-  return r.first - r.t0;
+  return { ms: r.first - r.t0, bufferMs: r.bufferEnd ? r.bufferEnd - r.t0 : 0 };
 }
 
 interface Run {
-  loginMs: number;
+  login: { ms: number; bufferMs: number };
   screens: Map<string, { how: string; cold: Open; warm: Open }>;
   skipped: string[];
 }
@@ -226,10 +246,10 @@ async function oneRun(browser: Browser, url: string, features: FeatureRoutes[]):
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(INSTRUMENT);
   const pending = pendingRequests(page);
-  const run: Run = { loginMs: 0, screens: new Map(), skipped: [] };
+  const run: Run = { login: { ms: 0, bufferMs: 0 }, screens: new Map(), skipped: [] };
   try {
     await page.goto(url);
-    run.loginMs = await logIn(page);
+    run.login = await logIn(page);
     for (const f of features) {
       for (const key of f.main) {
         const tile = page.locator(`.home-td[data-name="${key}"], .home-stack__tile[data-name="${key}"], .home-bottom__tile[data-name="${key}"]`).first();
@@ -278,43 +298,67 @@ export interface ScreensReport {
 
 const loadAverage = async () => (await import('node:os')).loadavg().map((l) => Math.round(l * 10) / 10);
 
-function verdict(cold: number, warm: number, longTasks: number, code: number): string {
+/** Past the handler buffer when the open went through one (in most runs): what the budget is held to. */
+function own(opens: Open[]): { ms: number; buffered: boolean } {
+  const buffered = opens.filter((o) => o.bufferMs > 0).length > opens.length / 2;
+  return { ms: median(opens.map((o) => (buffered ? o.ms - o.bufferMs : o.ms))), buffered };
+}
+
+function verdict(cold: number, warm: number, longTasks: number, code: number, buffered: boolean): string {
   const misses: string[] = [];
   if (cold > BUDGET.firstMs) misses.push(`first ${Math.round(cold)} > ${BUDGET.firstMs}`);
   if (warm > BUDGET.laterMs) misses.push(`later ${Math.round(warm)} > ${BUDGET.laterMs}`);
   if (longTasks) misses.push('long task');
   if (code > BUDGET.codeKiB) misses.push(`code ${code} > ${BUDGET.codeKiB} KiB`);
-  return misses.length ? `missed: ${misses.join(', ')}` : 'met';
+  const past = buffered ? ` past the ${HANDLER_BUFFER_MS} ms handler buffer` : '';
+  return misses.length ? `missed${past}: ${misses.join(', ')}` : `met${past}`;
 }
+
+const ms = (n: number) => String(Math.round(n));
 
 /** Medians per screen over the runs of one build. */
 function summarise(label: string, runs: Run[]): { rows: string[]; figures: Record<string, unknown> } {
   const names = [...new Set(runs.flatMap((r) => [...r.screens.keys()]))];
   const rows: string[] = [];
   const figures: Record<string, unknown> = {};
-  const login = median(runs.map((r) => r.loginMs));
-  rows.push(`| ${label} | login → tab bar | tap "登陆" | ${Math.round(login)} | — | — | — | ${login <= BUDGET.loginMs ? 'met' : `missed: ${Math.round(login)} > ${BUDGET.loginMs}`} |`);
-  figures.loginMs = Math.round(login);
+  const logins = runs.map((r) => ({ ...r.login, longTasks: [], codeGzip: 0, files: 0 }));
+  const login = median(logins.map((l) => l.ms));
+  const loginOwn = own(logins);
+  const loginMet = loginOwn.ms <= BUDGET.loginMs;
+  const loginPast = loginOwn.buffered ? ` past the ${HANDLER_BUFFER_MS} ms handler buffer` : '';
+  rows.push(`| ${label} | login → tab bar | tap "登陆" | ${ms(login)} | — | ${loginOwn.buffered ? ms(loginOwn.ms) : '—'} | — | — | ${loginMet ? `met${loginPast}` : `missed${loginPast}: ${ms(loginOwn.ms)} > ${BUDGET.loginMs}`} |`);
+  figures.login = { ms: Math.round(login), pastBufferMs: loginOwn.buffered ? Math.round(loginOwn.ms) : null };
   for (const name of names) {
     const got = runs.map((r) => r.screens.get(name)).filter((s) => !!s);
     const cold = median(got.map((s) => s.cold.ms));
     const warm = median(got.map((s) => s.warm.ms));
+    const coldOwn = own(got.map((s) => s.cold));
+    const warmOwn = own(got.map((s) => s.warm));
     const code = kib(median(got.map((s) => s.cold.codeGzip)));
     const files = median(got.map((s) => s.cold.files));
     const tasks = got.map((s) => [...s.cold.longTasks, ...s.warm.longTasks]);
     const withTask = tasks.filter((t) => t.length).length;
     const longest = Math.max(0, ...tasks.flat());
     const taskText = withTask ? `${withTask} of ${got.length} runs (longest ${longest} ms)` : 'none';
-    rows.push(`| ${label} | ${name} | ${got[0].how} | ${Math.round(cold)} | ${Math.round(warm)} | ${code} KiB in ${files} | ${taskText} | ${verdict(cold, warm, withTask > got.length / 2 ? 1 : 0, code)} |`);
-    figures[name] = { coldMs: Math.round(cold), warmMs: Math.round(warm), codeGzipKiB: code, files, runsWithLongTask: withTask, longestTaskMs: longest, runs: got.length };
+    const past = coldOwn.buffered || warmOwn.buffered ? `${ms(coldOwn.ms)} / ${ms(warmOwn.ms)}` : '—';
+    rows.push(
+      `| ${label} | ${name} | ${got[0].how} | ${ms(cold)} | ${ms(warm)} | ${past} | ${code} KiB in ${files} | ${taskText} | ${verdict(coldOwn.ms, warmOwn.ms, withTask > got.length / 2 ? 1 : 0, code, coldOwn.buffered)} |`,
+    );
+    figures[name] = {
+      coldMs: Math.round(cold),
+      warmMs: Math.round(warm),
+      pastBufferColdMs: coldOwn.buffered ? Math.round(coldOwn.ms) : null,
+      pastBufferWarmMs: warmOwn.buffered ? Math.round(warmOwn.ms) : null,
+      codeGzipKiB: code,
+      files,
+      runsWithLongTask: withTask,
+      longestTaskMs: longest,
+      runs: got.length,
+    };
   }
   return { rows, figures };
 }
 
-/**
- * The screens table. `builds` are folders of production builds (the first is the one reported on;
- * more are compared in interleaved runs, each with an emulator of its own).
- */
 export async function screensFigures(browser: Browser, builds: string[] = ['dist'], runs = SCREEN_RUNS): Promise<ScreensReport> {
   const present = builds.filter((b) => existsSync(b));
   if (!present.length) return { table: 'no build (run vite build first)', figures: {} };
@@ -324,18 +368,25 @@ export async function screensFigures(browser: Browser, builds: string[] = ['dist
   const all = present.map(() => [] as Run[]);
   const loads: number[][] = [];
   try {
+    // Each feature in a session of its own (a first open is the first of the session, whatever the
+    // features before it brought), the builds interleaved.
+    let timed = features;
     for (let i = 0; i < runs; i++) {
-      for (let b = 0; b < present.length; b++) {
-        loads.push(await loadAverage());
-        all[b].push(await oneRun(browser, emus[b].url!, features));
+      for (const f of timed) {
+        for (let b = 0; b < present.length; b++) {
+          loads.push(await loadAverage());
+          all[b].push(await oneRun(browser, emus[b].url!, [f]));
+        }
       }
+      const skipped = new Set(all.flat().flatMap((r) => r.skipped));
+      timed = timed.filter((f) => !f.main.every((k) => skipped.has(k)));
     }
   } finally {
     await Promise.all(emus.map((e) => e.close()));
   }
   const head = [
-    `| build | screen | opened by | tap → painted, first (ms) | later (ms) | code fetched on first open (gzip) | long tasks while opening | budget |`,
-    '|---|---|---|---|---|---|---|---|',
+    `| build | screen | opened by | tap → painted, first (ms) | later (ms) | past the handler buffer, first / later (ms) | code fetched on first open (gzip) | long tasks while opening | budget |`,
+    '|---|---|---|---|---|---|---|---|---|',
   ];
   const figures: Record<string, unknown> = {};
   const body: string[] = [];
@@ -350,7 +401,8 @@ export async function screensFigures(browser: Browser, builds: string[] = ['dist
   const skipped = [...new Set(all.flat().flatMap((r) => r.skipped))];
   const untimed = listed.filter((f) => !f.main.length).map((f) => `${f.ctrl} (${f.details.join(', ')}: no main screen of its own)`);
   const notes = [
-    `Medians of ${runs} runs per build, interleaved, at ${CPU_SLOWDOWN}x CPU, 390x844; ${load}.`,
+    `Medians of ${runs} runs per build (each feature in a fresh session, signed in anew; the login figure over all of them), interleaved, at ${CPU_SLOWDOWN}x CPU, 390x844; ${load}.`,
+    `A screen opened by a handler bound through a view controller's control map waits its ${HANDLER_BUFFER_MS} ms buffer (\`HANDLER_BUFFER_MS\`, the handlers' fixed delay after the last event of a burst): its budget is held past that buffer, shown apart.`,
     `Budgets: first open ${BUDGET.firstMs} ms, later ${BUDGET.laterMs} ms, no long task in most runs, ≤ ${BUDGET.codeKiB} KiB gzip of code on a first open; login → tab bar ${BUDGET.loginMs} ms.`,
     `Feature bundles found: ${featureBundles().join(', ')}.`,
     skipped.length ? `Routes without a home tile, not timed: ${skipped.join(', ')}.` : '',
