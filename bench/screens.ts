@@ -71,9 +71,9 @@ export const INSTRUMENT = `
   window.__bench = {
     timeline(root) {
       const rel = (t) => Math.round(t - t0);
-      const res = performance.getEntriesByType('resource').filter((e) => e.startTime > t0).map((e) => e.name.split('/').pop().slice(0, 40) + ' ' + rel(e.startTime) + '→' + rel(e.responseEnd));
+      const res = performance.getEntriesByType('resource').filter((e) => e.startTime > t0).map((e) => e.name.split('/').pop().slice(0, 40) + ' ' + rel(e.startTime) + '→' + rel(e.responseEnd) + ' ' + e.encodedBodySize);
       const ch = changes.filter((c) => c.at > t0 && root && root.contains(c.el)).map((c) => rel(c.at) + ' ' + (c.el.className || c.el.tagName).toString().slice(0, 40));
-      return { inputs: inputs.splice(0), res: res.slice(0, 3), ch: ch.slice(-3), n: ch.length };
+      return { inputs: inputs.splice(0).length, res, ch: ch.slice(-3), n: ch.length };
     },
     start() { t0 = -1; changes.length = 0; longTasks.length = 0; buffers.length = 0; },
     painted(root) {
@@ -362,7 +362,8 @@ function summarise(label: string, runs: Run[]): { rows: string[]; figures: Recor
 export async function screensFigures(browser: Browser, builds: string[] = ['dist'], runs = SCREEN_RUNS): Promise<ScreensReport> {
   const present = builds.filter((b) => existsSync(b));
   if (!present.length) return { table: 'no build (run vite build first)', figures: {} };
-  const features = featureRoutes().filter((f) => f.main.length);
+  const only = process.env.BENCH_ONLY?.split(',');
+  const features = featureRoutes().filter((f) => f.main.length && (!only || f.main.some((k) => only.includes(k))));
   const { createServer } = await import('../server/app.ts');
   const emus = await Promise.all(present.map((b) => createServer({ dev: true, staticDir: resolve(b), port: 0, log: false })));
   const all = present.map(() => [] as Run[]);
