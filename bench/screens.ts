@@ -188,6 +188,14 @@ async function back(page: Page, toDepth: number): Promise<void> {
   await page.waitForTimeout(TILE_GUARD_WAIT_MS);
 }
 
+/** The top screen's component type, read off its element's id ("ext-declareMain-1"). */
+const topType = (page: Page) =>
+  page.evaluate(() => {
+    const nav = (window as unknown as Win)._.get('navPanel');
+    const items = nav ? nav.getInnerItems() : [];
+    return /^ext-(.+)-\d+$/.exec(items[items.length - 1]?.element.id ?? '')?.[1] ?? '?';
+  });
+
 /** The first row of the top screen's lists, or its first tile when it has none; marked for the tap. */
 
 async function topScreenTarget(page: Page): Promise<{ kind: 'row' | 'tile'; index: number; text: string } | null> {
@@ -261,20 +269,20 @@ async function oneRun(browser: Browser, url: string, features: FeatureRoutes[]):
         }
         const openMain = () => tile.tap();
         const base = await depth(page);
-        const name = `${key} main`;
         const how = `home tile "${(await tile.textContent())?.trim()}"`;
         const cold = await openBy(page, openMain, base + 1, pending);
+        const name = `${key}: ${await topType(page)}`;
         await back(page, base);
         const warm = await openBy(page, openMain, base + 1, pending);
         run.screens.set(name, { how, cold, warm });
-        // Down the main screen: its first tile when it has no rows (a list screen), then a row (details).
+        // Down the main screen: its first tile when it has no rows (a list screen, or a record), then a row (details).
         let level = base + 1;
         for (let step = 0; step < 2 && f.details.length; step++) {
           const target = await topScreenTarget(page);
           if (!target) break;
-          const label = target.kind === 'row' ? `${key} details` : `${key} list`;
           const tapIt = () => page.locator('[data-bench-target]').tap();
           const c = await openBy(page, tapIt, level + 1, pending);
+          const label = `${key}: ${await topType(page)}`;
           await back(page, level);
           await topScreenTarget(page);
           const w = await openBy(page, tapIt, level + 1, pending);
