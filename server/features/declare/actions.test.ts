@@ -17,7 +17,7 @@ afterEach(() => server.close());
 
 type Answer = Record<string, unknown> & { success: boolean; errMsg?: string; recordList?: Record<string, unknown>[]; data?: Record<string, unknown> };
 // The leave records' approved leave lies in the same tables; these tests read the applications filed here.
-// The seeded filings besides V0001 and V0002: the attendance seed's leave and the older filings.
+// The seeded filings besides V0001 and V0002: the attendance seed's leave and the older withdrawn ones.
 const leaveSeed = new Set<string>([...SEEDED_LEAVE.employee, ...SEEDED_LEAVE.colleagues, ...OLDER_FILING_IDS]);
 const filedHere = (rows: Record<string, unknown>[]) => rows.map((r) => String(r.vacation_id)).filter((id) => !leaveSeed.has(id));
 const idOf = (empNo: string) => (server.db.prepare('SELECT emp_id FROM employee WHERE emp_no = ?').get(empNo) as { emp_id: string }).emp_id;
@@ -199,7 +199,7 @@ describe('the approval chain', () => {
     const decided = await call(A, declare.icheck.name, { approval_status: '51-12-2' });
     expect(filedHere(decided.recordList!)).toEqual([id, 'V0002']);
     const all = await call(A, declare.all.name, { approval_status: '51-12-2', vacation_title: '外出' });
-    expect(filedHere(all.recordList!)).toEqual([id]);
+    expect(all.recordList!.map((r) => r.vacation_id)).toEqual([id]);
     // The copy recipient outside the chain and without HR rights over the applicant sees none of them.
     expect((await call(C, declare.all.name)).recordList).toEqual([]);
     expect((await call(A, declare.all.name, { vacation_title: '%' })).recordList).toEqual([]);
