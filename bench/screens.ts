@@ -242,6 +242,7 @@ export async function logIn(page: Page): Promise<{ ms: number; bufferMs: number 
 
 interface Run {
   login: { ms: number; bufferMs: number };
+  notes: string[];
   screens: Map<string, { how: string; cold: Open; warm: Open }>;
   skipped: string[];
 }
@@ -254,7 +255,7 @@ async function oneRun(browser: Browser, url: string, features: FeatureRoutes[]):
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(INSTRUMENT);
   const pending = pendingRequests(page);
-  const run: Run = { login: { ms: 0, bufferMs: 0 }, screens: new Map(), skipped: [] };
+  const run: Run = { login: { ms: 0, bufferMs: 0 }, notes: [], screens: new Map(), skipped: [] };
   try {
     await page.goto(url);
     run.login = await logIn(page);
@@ -270,7 +271,13 @@ async function oneRun(browser: Browser, url: string, features: FeatureRoutes[]):
         const openMain = () => tile.tap();
         const base = await depth(page);
         const how = `home tile "${(await tile.textContent())?.trim()}"`;
-        const cold = await openBy(page, openMain, base + 1, pending);
+        let cold: Open;
+        try {
+          cold = await openBy(page, openMain, base + 1, pending);
+        } catch (e) {
+          run.notes.push(`${key}: its home tile opened no screen (${(e as Error).message.slice(0, 40)})`);
+          return run;
+        }
         const name = `${key}: ${await topType(page)}`;
         await back(page, base);
         const warm = await openBy(page, openMain, base + 1, pending);
@@ -281,7 +288,14 @@ async function oneRun(browser: Browser, url: string, features: FeatureRoutes[]):
           const target = await topScreenTarget(page);
           if (!target) break;
           const tapIt = () => page.locator('[data-bench-target]').tap();
-          const c = await openBy(page, tapIt, level + 1, pending);
+          let c: Open;
+          try {
+            c = await openBy(page, tapIt, level + 1, pending);
+          } catch (e) {
+            // A tile that opens a pop-up, a page elsewhere or nothing: the walk ends there.
+            run.notes.push(`${key}: ${target.kind} "${target.text}" opened no screen (${(e as Error).message.slice(0, 40)})`);
+            return run;
+          }
           const label = `${key}: ${await topType(page)}`;
           await back(page, level);
           await topScreenTarget(page);
@@ -414,6 +428,7 @@ export async function screensFigures(browser: Browser, builds: string[] = ['dist
     `A screen opened by a handler bound through a view controller's control map waits its ${HANDLER_BUFFER_MS} ms buffer (\`HANDLER_BUFFER_MS\`, the handlers' fixed delay after the last event of a burst): its budget is held past that buffer, shown apart.`,
     `Budgets: first open ${BUDGET.firstMs} ms, later ${BUDGET.laterMs} ms, no long task in most runs, ≤ ${BUDGET.codeKiB} KiB gzip of code on a first open; login → tab bar ${BUDGET.loginMs} ms.`,
     `Feature bundles found: ${featureBundles().join(', ')}.`,
+    ...[...new Set(all.flat().flatMap((r) => r.notes))].map((n) => `Walk ended: ${n}.`),
     skipped.length ? `Routes without a home tile, not timed: ${skipped.join(', ')}.` : '',
     untimed.length ? `Not timed: ${untimed.join('; ')}.` : '',
   ].filter(Boolean);
