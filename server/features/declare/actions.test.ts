@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CC_DEMO } from '../../db/seed-declare.ts';
+import { CC_DEMO, OLDER_FILINGS, OLDER_FILING_IDS } from '../../db/seed-declare.ts';
 import { SEEDED_LEAVE } from '../attendance/seed.ts';
 import { testServer, DEMO, multipart, png, type TestServer } from '../../testing.ts';
 import { localTime, vacationTitle } from '../../model/vacation.ts';
@@ -17,7 +17,8 @@ afterEach(() => server.close());
 
 type Answer = Record<string, unknown> & { success: boolean; errMsg?: string; recordList?: Record<string, unknown>[]; data?: Record<string, unknown> };
 // The leave records' approved leave lies in the same tables; these tests read the applications filed here.
-const leaveSeed = new Set<string>([...SEEDED_LEAVE.employee, ...SEEDED_LEAVE.colleagues]);
+// The seeded filings besides V0001 and V0002: the attendance seed's leave and the older withdrawn ones.
+const leaveSeed = new Set<string>([...SEEDED_LEAVE.employee, ...SEEDED_LEAVE.colleagues, ...OLDER_FILING_IDS]);
 const filedHere = (rows: Record<string, unknown>[]) => rows.map((r) => String(r.vacation_id)).filter((id) => !leaveSeed.has(id));
 const idOf = (empNo: string) => (server.db.prepare('SELECT emp_id FROM employee WHERE emp_no = ?').get(empNo) as { emp_id: string }).emp_id;
 const sessions = new Map<string, Record<string, string>>();
@@ -123,7 +124,7 @@ describe('the approval chain', () => {
     const again = await file([A], [], { request_id: 'r-1' });
     expect(first.success && again.success).toBe(true);
     expect(again.repeated).toBe(true);
-    expect((await call(DEMO.employee, declare.isent.name)).total).toBe(3 + SEEDED_LEAVE.employee.length); // two seeded + one
+    expect((await call(DEMO.employee, declare.isent.name)).total).toBe(3 + SEEDED_LEAVE.employee.length + OLDER_FILINGS); // seeded + one
   });
 
   it('keeps an object value as JSON and refuses a value too long to keep whole', async () => {
@@ -228,7 +229,7 @@ describe('the declared parameters', () => {
     expect(await call(A, declare.agree.name, { vacation_id: "V1' OR 1=1" })).toEqual({ success: false, errMsg: '申请格式不正确' });
     expect(await call(DEMO.employee, declare.ding.name, { vacation_id: 'V0001' })).toEqual({ success: false, errMsg: '审批人不能为空' });
     const mine = await call(DEMO.employee, declare.isent.name, { approval_status: '', vacation_type: '', comp_id: '', area_id: '', vacation_title: '' });
-    expect(mine.total).toBe(2 + SEEDED_LEAVE.employee.length);
+    expect(mine.total).toBe(2 + SEEDED_LEAVE.employee.length + OLDER_FILINGS);
   });
 });
 

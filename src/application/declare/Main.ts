@@ -14,6 +14,9 @@ import { AUTO_FORMS } from './autoForms.ts';
 import { STATUS } from './record.ts';
 import { call } from '../../D/fun/call.ts';
 import { declare } from '../../contracts/declare.ts';
+import { loadOnce } from '../../framework/core/loadOnce.ts';
+import { tellUser } from '../../D/fun/nav/user.ts';
+import { BUNDLE_LOAD_FAILED } from '../../D/fun/nav/bundles.ts';
 
 export interface Tile {
   id: string;
@@ -142,8 +145,11 @@ export class DeclareMainCtrl extends BaseCtrl<DeclareMain> {
     }
     const kind = KINDS.find((k) => k.tile === id);
     const described = Object.hasOwn(AUTO_FORMS, id) ? AUTO_FORMS[id] : undefined;
-    if (kind && hasScreen(kind.screen)) _.push(kind.screen, described ? { viewModel: { formJSON: described } } : undefined);
-    else _.toast(NOT_YET);
+    if (!kind) return void _.toast(NOT_YET);
+    withForms(() => {
+      if (hasScreen(kind.screen)) _.push(kind.screen, described ? { viewModel: { formJSON: described } } : undefined);
+      else _.toast(NOT_YET);
+    });
   }
 
   my(): void {
@@ -163,8 +169,10 @@ export class DeclareMainCtrl extends BaseCtrl<DeclareMain> {
   }
 
   others(): void {
-    if (hasScreen('declareVacateSelect')) _.add('declareVacateSelect');
-    else _.toast(NOT_YET);
+    withForms(() => {
+      if (hasScreen('declareVacateSelect')) _.add('declareVacateSelect');
+      else _.toast(NOT_YET);
+    });
   }
 
   /** The help pages of the approvals. */
@@ -176,5 +184,29 @@ define('MZOR.declare.MainCtrl', DeclareMainCtrl);
 
 const TILE_METHODS = new Set(['my', 'icheck', 'chaosong', 'all', 'others']);
 
-/** A form screen exists once its bundle defines it. */
+/** The forms, their editors and pickers: a chunk of their own, loaded when the first form opens. */
+export const loadForms = loadOnce(() => import('./forms.ts'));
+
+let formsLoading = false;
+
+/**
+ * Runs `open` once the forms are there; taps while they load open nothing more. A failed load says
+ * so, and the next tap tries again.
+ */
+export function withForms(open: () => void): void {
+  if (formsLoading) return;
+  formsLoading = true;
+  loadForms().then(
+    () => {
+      formsLoading = false;
+      open();
+    },
+    () => {
+      formsLoading = false;
+      tellUser(BUNDLE_LOAD_FAILED);
+    },
+  );
+}
+
+/** A form screen exists once the forms' chunk defines it. */
 export const hasScreen = (xtype: string) => !!getClassByType(xtype);

@@ -17,7 +17,13 @@ import { openScreen } from '../openScreen.ts';
 import { callEntry } from '../entries.ts';
 import { call, guard } from '../../D/fun/call.ts';
 import { depart } from '../../contracts/depart.ts';
+import { loadOnce } from '../../framework/core/loadOnce.ts';
+import { tellUser } from '../../D/fun/nav/user.ts';
+import { BUNDLE_LOAD_FAILED } from '../../D/fun/nav/bundles.ts';
 import { NO_POLICY, scroll, stateKey, tile, type Data, type Row } from './rules.ts';
+
+/** The policy editor and the comment pop-ups it belongs to come when it is first opened. */
+const loadEditor = loadOnce(() => import('../../D/comment/index.ts'));
 
 export class DepartHrMain extends Container {
   static override config: Config = {
@@ -99,8 +105,13 @@ export class DepartHrMainCtrl extends BaseCtrl<DepartHrMain, { data?: DepartHome
   onPolicy(_c: Component, cls: string): void {
     if (cls !== 'icon-bianji1') return;
     const id = String(this.data().depart_id);
-    void call(depart.policy, { depart_id: id }, { guard: this.opening }).then((r) => {
+    const editor = loadEditor().then(
+      () => true,
+      () => false,
+    );
+    void Promise.all([call(depart.policy, { depart_id: id }, { guard: this.opening }), editor]).then(([r, loaded]) => {
       if (!r.ok || this.view.isDestroyed) return;
+      if (!loaded) return tellUser(BUNDLE_LOAD_FAILED);
       const hrAuth = r.answer.vo?.hr_auth;
       _.add('commentAddsalary', {
         viewModel: {

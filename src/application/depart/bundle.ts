@@ -1,10 +1,10 @@
 /** Feature bundle "depart": the store list, the department homes and the HR views, loaded on first entry. */
 import '../../D/index.ts';
 import '../../D/ux/list/ComList.ts';
-import '../../D/inputs.ts';
+// The filter bars and menus of the people lists; not the form fields and pickers of the kit's inputs.
+import '../../D/ux/filter/index.ts';
 import '../../D/org/models.ts';
 import '../../D/org/styles.ts';
-import '../../D/comment/index.ts';
 import group from './_root.hbs';
 import { addTemplates } from '../../templates/index.ts';
 import '../orgIcons.css';

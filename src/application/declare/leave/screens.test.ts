@@ -20,6 +20,8 @@ beforeAll(async () => {
   // The bundle's stores read the server addresses when they are defined.
   installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
   await import('../bundle.ts');
+  // The forms come as the main screen loads them, after the bundle.
+  await import('../forms.ts');
 });
 beforeEach(() => {
   core = setupCore();

@@ -25,6 +25,8 @@ let pushed: { type: string; cfg: { viewModel?: { callback?: (r: unknown) => unkn
 beforeAll(async () => {
   // The bundle reads the action table as it loads.
   await import('../bundle.ts');
+  // The forms come as the main screen loads them, after the bundle.
+  await import('../forms.ts');
   applyComponentOverrides();
 });
 beforeEach(() => {

@@ -1,0 +1,437 @@
+// Feature screens as a phone user meets them: the production build on the emulator, the demo
+// employee signed in, the CPU slowed 4x. Each landed feature's main screen is opened by its home tile
+// (by its route when it has none), its list screen by the main screen's first tile when the main
+// screen has no rows, and its details screen by the first row; each first (cold) and then again
+// (warm, after going back). Per screen: tap → content painted, the code fetched from the network on
+// the first open (gzip), the long tasks during the open, and the budget met or missed.
+import { gzipSync } from 'node:zlib';
+import { existsSync, readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { CPU_SLOWDOWN, PHONE } from './startup.ts';
+import { featureBundles, featureRoutes, type FeatureRoutes } from './screenList.ts';
+
+/**
+ * The view controllers' handler buffer (`HANDLER_BUFFER_MS`): a handler bound through a control map
+ * runs that long after the tap, so a screen opened through one cannot be painted sooner.
+ */
+export const HANDLER_BUFFER_MS = Number(/HANDLER_BUFFER_MS = (\d+)/.exec(readFileSync('src/D/ViewController.ts', 'utf8'))?.[1] ?? 200);
+
+/** Budgets at 4x CPU with the emulator local. */
+export const BUDGET = { firstMs: 200, laterMs: 120, codeKiB: 40, loginMs: 250 };
+export const SCREEN_RUNS = 7;
+/** The home tiles' tap guard is 1 s: a tile tapped again sooner is not opened. */
+const TILE_GUARD_WAIT_MS = 1100;
+
+/**
+ * In the page before any script: changes to the document after `__bench.start()` are kept with
+ * their times, and each frame's start and the moment after it was drawn (a message posted from
+ * the frame's callback). `__bench.painted(root)` gives the tap's time, the end of the first frame
+ * drawn after the last change in `root` (the screen's content in place; its slide in goes on, and
+ * content sliding in is not "painted later"), the same for the first change, and the long tasks.
+ * A text, not a function: the bench runs through a transpiler that decorates functions.
+ */
+export const INSTRUMENT = `
+(() => {
+  let t0 = 0;
+  const changes = [];
+  const longTasks = [];
+  const painted = [];
+  new MutationObserver((records) => {
+    if (!t0) return;
+    const at = performance.now();
+    for (const r of records) {
+      const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
+      if (el) changes.push({ el, at });
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) longTasks.push({ start: e.startTime, ms: e.duration }); }).observe({ type: 'longtask', buffered: false });
+  // Each frame: its start, and a message that runs once the frame has been drawn.
+  const channel = new MessageChannel();
+  let frameStart = 0;
+  channel.port1.onmessage = () => { painted.push({ start: frameStart, end: performance.now() }); if (painted.length > 4000) painted.splice(0, 2000); };
+  const frame = (t) => { frameStart = performance.now(); channel.port2.postMessage(0); requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+  // Handler buffers: a timer of the buffer's length set while the tap is handled; when it fires.
+  const buffers = [];
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (fn, ms, ...rest) {
+    if (t0 > 0 && ms === ${HANDLER_BUFFER_MS} && typeof fn === 'function' && performance.now() - t0 < 150) {
+      const b = { fired: 0 };
+      buffers.push(b);
+      return setTimer.call(window, (...a) => { b.fired = performance.now(); return fn(...a); }, ms, ...rest);
+    }
+    return setTimer.call(window, fn, ms, ...rest);
+  };
+  // The tap's time: the first touch (or pointer) event after the start.
+  const onTouch = (e) => { if (t0 < 0) t0 = e.timeStamp; };
+  for (const type of ['touchstart', 'pointerdown', 'mousedown']) window.addEventListener(type, onTouch, true);
+  const inputs = [];
+  for (const type of ['touchstart', 'touchend', 'pointerup', 'click']) window.addEventListener(type, (e) => inputs.push(type + ' ' + Math.round(e.timeStamp - t0) + '/' + Math.round(performance.now() - t0)), true);
+  window.__bench = {
+    timeline(root) {
+      const rel = (t) => Math.round(t - t0);
+      const res = performance.getEntriesByType('resource').filter((e) => e.startTime > t0).map((e) => e.name.split('/').pop().slice(0, 40) + ' ' + rel(e.startTime) + '→' + rel(e.responseEnd) + ' ' + e.encodedBodySize);
+      const ch = changes.filter((c) => c.at > t0 && root && root.contains(c.el)).map((c) => rel(c.at) + ' ' + (c.el.className || c.el.tagName).toString().slice(0, 40));
+      return { inputs: inputs.splice(0).length, res, ch: ch.slice(-3), n: ch.length };
+    },
+    start() { t0 = -1; changes.length = 0; longTasks.length = 0; buffers.length = 0; },
+    painted(root) {
+      const mine = changes.filter((c) => c.at > t0 && root && root.contains(c.el)).map((c) => c.at);
+      const after = (t) => painted.find((p) => p.start >= t);
+      const last = Math.max(t0, ...mine);
+      const first = mine.length ? Math.min(...mine) : t0;
+      const end = after(last)?.end ?? last;
+      const buffered = buffers.filter((b) => b.fired && b.fired <= end).map((b) => b.fired);
+      return { t0, end, bufferEnd: buffered.length ? Math.max(...buffered) : 0, first: after(first)?.end ?? first, longTasks: longTasks.filter((l) => l.start >= t0 - 1 && l.start <= end).map((l) => Math.round(l.ms)) };
+    },
+  };
+})();`;
+
+interface Open {
+  ms: number;
+  /** When the tap's handler ran, from the tap: the buffer's end (0 when no buffered handler opened it). */
+  bufferMs: number;
+  longTasks: number[];
+  codeGzip: number;
+  files: number;
+}
+
+
+const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
+const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
+
+type Win = {
+  __bench: { start(): void; painted(root: Element | null): { t0: number; end: number; bufferEnd: number; first: number; longTasks: number[] } };
+  _: { get(q: string): false | { getInnerItems(): { element: HTMLElement; xtype?: string }[] }; pop(): unknown; redirectTo?(r: string): unknown };
+};
+
+const depth = (page: Page) => page.evaluate(() => ((window as unknown as Win)._.get('navPanel') || { getInnerItems: () => [] }).getInnerItems().length);
+
+/** Code requested from the network while a screen opens. */
+function codeWatch(page: Page) {
+  const seen: Array<{ url: string; at: number; body: Promise<Buffer | null> }> = [];
+  const onResponse = (res: import('playwright-core').Response) => {
+    if (!/\.(m?js|css)(\?|$)/.test(new URL(res.url()).pathname)) return;
+    seen.push({ url: res.url(), at: Date.now(), body: res.body().catch(() => null) });
+  };
+  page.on('response', onResponse);
+  return async () => {
+    page.off('response', onResponse);
+    let gz = 0;
+    for (const s of seen) {
+      const b = await s.body;
+      if (b) gz += gzipSync(b).length;
+    }
+    return { codeGzip: gz, files: seen.length };
+  };
+}
+
+/**
+ * Waits until the top screen's content has settled: a new screen on the stack (or the same depth for
+ * a warm one), no loading mask shown, no request under way, and nothing changed in it for 400 ms.
+ */
+async function settled(page: Page, wantDepth: number, pending: () => number): Promise<void> {
+  const until = Date.now() + 15_000;
+  let quietSince = 0;
+  let last = '';
+  let seen = { ok: false, sig: '' };
+  while (Date.now() < until) {
+    const s = await page.evaluate((d) => {
+      const w = window as unknown as Win;
+      const nav = w._.get('navPanel');
+      const items = nav ? nav.getInnerItems() : [];
+      const top = items[items.length - 1]?.element;
+      const mask = [...document.querySelectorAll('.x-mask, .x-loading-spinner')].some((m) => (m as HTMLElement).checkVisibility());
+      return { ok: items.length >= d && !mask, sig: top ? `${items.length}:${top.querySelectorAll('*').length}:${top.textContent?.length}` : '' };
+    }, wantDepth);
+    seen = s;
+    if (s.ok && !pending() && s.sig === last) {
+      if (!quietSince) quietSince = Date.now();
+      if (Date.now() - quietSince >= 400) return;
+    } else quietSince = 0;
+    last = s.sig;
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`the screen did not settle within 15 s (${JSON.stringify(seen)}, ${pending()} requests under way)`);
+}
+
+function pendingRequests(page: Page): () => number {
+  let n = 0;
+  page.on('request', () => n++);
+  page.on('requestfinished', () => n--);
+  page.on('requestfailed', () => n--);
+  return () => n;
+}
+
+/** Taps `selector` (in the top screen, or the page), waits for the screen it opens, and times it. */
+async function openBy(page: Page, tap: () => Promise<void>, wantDepth: number, pending: () => number): Promise<Open> {
+  await page.evaluate(() => (window as unknown as Win).__bench.start());
+  const code = codeWatch(page);
+  await tap();
+  await settled(page, wantDepth, pending);
+  const r = await page.evaluate(() => {
+    const w = window as unknown as Win;
+    const nav = w._.get('navPanel');
+    const items = nav ? nav.getInnerItems() : [];
+    return w.__bench.painted(items[items.length - 1]?.element ?? null);
+  });
+  const fetched = await code();
+  if (process.env.BENCH_TIMELINE) console.log(JSON.stringify(await page.evaluate(`(() => { const nav = window._.get('navPanel'); const items = nav ? nav.getInnerItems() : []; return window.__bench.timeline(items[items.length - 1]?.element); })()`), null, 1));
+  return { ms: Math.max(0, r.end - r.t0), bufferMs: r.bufferEnd ? r.bufferEnd - r.t0 : 0, longTasks: r.longTasks, ...fetched };
+}
+
+async function back(page: Page, toDepth: number): Promise<void> {
+  await page.evaluate(() => (window as unknown as Win)._.pop());
+  await page.waitForFunction((d) => ((window as unknown as Win)._.get('navPanel') || { getInnerItems: () => [] }).getInnerItems().length <= d, toDepth);
+  // The slide back and the tile guard.
+  await page.waitForTimeout(TILE_GUARD_WAIT_MS);
+}
+
+/** The top screen's component type, read off its element's id ("ext-declareMain-1"). */
+const topType = (page: Page) =>
+  page.evaluate(() => {
+    const nav = (window as unknown as Win)._.get('navPanel');
+    const items = nav ? nav.getInnerItems() : [];
+    return /^ext-(.+)-\d+$/.exec(items[items.length - 1]?.element.id ?? '')?.[1] ?? '?';
+  });
+
+/** The first row of the top screen's lists, or its first tile when it has none; marked for the tap. */
+
+async function topScreenTarget(page: Page): Promise<{ kind: 'row' | 'tile'; index: number; text: string } | null> {
+  // A text: the transpiler would name the page's arrow functions with a helper the page lacks.
+  return page.evaluate(`(() => {
+    const nav = window._.get('navPanel');
+    const items = nav ? nav.getInnerItems() : [];
+    const top = items[items.length - 1]?.element;
+    if (!top) return null;
+    const visible = (e) => e.checkVisibility() && e.getBoundingClientRect().height > 0;
+    document.querySelectorAll('[data-bench-target]').forEach((e) => e.removeAttribute('data-bench-target'));
+    const pick = (kind, list) => {
+      if (!list.length) return null;
+      list[0].setAttribute('data-bench-target', '');
+      return { kind, index: 0, text: (list[0].textContent ?? '').replace(/\\s+/g, ' ').trim().slice(0, 20) };
+    };
+    return pick('row', [...top.querySelectorAll('.x-list-item, .x-dataview-item')].filter(visible)) ?? pick('tile', [...top.querySelectorAll('[data-id]')].filter(visible));
+  })()`);
+}
+
+export async function logIn(page: Page): Promise<{ ms: number; bufferMs: number }> {
+  await page.waitForSelector('.login__ok');
+  await page.click('.login__field--user');
+  let last = '';
+  for (const d of '000123') {
+    // The keypad takes one press of a key per 200 ms.
+    if (d === last) await page.waitForTimeout(250);
+    await page.locator('.x-numpad .x-numpad-key', { hasText: new RegExp(`^${d}$`) }).click();
+    last = d;
+  }
+  await page.locator('.x-numpad .x-numpad-key', { hasText: '确定' }).click();
+  await page.fill('.login__field--pwd input', 'demo123');
+  await page.waitForTimeout(500);
+  await page.evaluate(() => (window as unknown as Win).__bench.start());
+  await page.locator('.login__ok').tap();
+  await page.waitForSelector('.main-tabbar__btn');
+  await page.waitForTimeout(600);
+  const r = await page.evaluate(() => (window as unknown as Win).__bench.painted(document.querySelector('.main-tabbar')));
+  await page.waitForSelector('.home-stack__tile');
+  await page.waitForTimeout(1500);
+  // The tab bar's first paint (its icons come after it).
+  return { ms: r.first - r.t0, bufferMs: r.bufferEnd ? r.bufferEnd - r.t0 : 0 };
+}
+
+interface Run {
+  login: { ms: number; bufferMs: number };
+  notes: string[];
+  screens: Map<string, { how: string; cold: Open; warm: Open }>;
+  skipped: string[];
+}
+
+/** One visit: sign in, then every feature's screens, each opened cold and again warm. */
+async function oneRun(browser: Browser, url: string, features: FeatureRoutes[]): Promise<Run> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(INSTRUMENT);
+  const pending = pendingRequests(page);
+  const run: Run = { login: { ms: 0, bufferMs: 0 }, notes: [], screens: new Map(), skipped: [] };
+  try {
+    await page.goto(url);
+    run.login = await logIn(page);
+    for (const f of features) {
+      for (const key of f.main) {
+        const tile = page.locator(`.home-td[data-name="${key}"], .home-stack__tile[data-name="${key}"], .home-bottom__tile[data-name="${key}"]`).first();
+        const hasTile = (await tile.count()) > 0;
+        if (!hasTile) {
+          // A route without a tile (the address book's is a tab of the main frame) is no screen of the stack.
+          if (!run.skipped.includes(key)) run.skipped.push(key);
+          continue;
+        }
+        const openMain = () => tile.tap();
+        const base = await depth(page);
+        const how = `home tile "${(await tile.textContent())?.trim()}"`;
+        let cold: Open;
+        try {
+          cold = await openBy(page, openMain, base + 1, pending);
+        } catch (e) {
+          run.notes.push(`${key}: its home tile opened no screen (${(e as Error).message.slice(0, 40)})`);
+          return run;
+        }
+        const name = `${key}: ${await topType(page)}`;
+        await back(page, base);
+        const warm = await openBy(page, openMain, base + 1, pending);
+        run.screens.set(name, { how, cold, warm });
+        // Down the main screen: its first tile when it has no rows (a list screen, or a record), then a row (details).
+        let level = base + 1;
+        for (let step = 0; step < 2 && f.details.length; step++) {
+          const target = await topScreenTarget(page);
+          if (!target) break;
+          const tapIt = () => page.locator('[data-bench-target]').tap();
+          let c: Open;
+          try {
+            c = await openBy(page, tapIt, level + 1, pending);
+          } catch (e) {
+            // A tile that opens a pop-up, a page elsewhere or nothing: the walk ends there.
+            run.notes.push(`${key}: ${target.kind} "${target.text}" opened no screen (${(e as Error).message.slice(0, 40)})`);
+            return run;
+          }
+          const label = `${key}: ${await topType(page)}`;
+          await back(page, level);
+          await topScreenTarget(page);
+          const w = await openBy(page, tapIt, level + 1, pending);
+          run.screens.set(label, { how: `${target.kind} "${target.text}"`, cold: c, warm: w });
+          level++;
+          if (target.kind === 'row') break;
+        }
+        while ((await depth(page)) > base) await back(page, (await depth(page)) - 1);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return run;
+}
+
+export interface ScreensReport {
+  table: string;
+  figures: Record<string, unknown>;
+}
+
+const loadAverage = async () => (await import('node:os')).loadavg().map((l) => Math.round(l * 10) / 10);
+
+/** Past the handler buffer when the open went through one (in most runs): what the budget is held to. */
+function own(opens: Open[]): { ms: number; buffered: boolean } {
+  const buffered = opens.filter((o) => o.bufferMs > 0).length > opens.length / 2;
+  return { ms: median(opens.map((o) => (buffered ? o.ms - o.bufferMs : o.ms))), buffered };
+}
+
+function verdict(cold: number, warm: number, longTasks: number, code: number, buffered: boolean): string {
+  const misses: string[] = [];
+  if (cold > BUDGET.firstMs) misses.push(`first ${Math.round(cold)} > ${BUDGET.firstMs}`);
+  if (warm > BUDGET.laterMs) misses.push(`later ${Math.round(warm)} > ${BUDGET.laterMs}`);
+  if (longTasks) misses.push('long task');
+  if (code > BUDGET.codeKiB) misses.push(`code ${code} > ${BUDGET.codeKiB} KiB`);
+  const past = buffered ? ` past the ${HANDLER_BUFFER_MS} ms handler buffer` : '';
+  return misses.length ? `missed${past}: ${misses.join(', ')}` : `met${past}`;
+}
+
+const ms = (n: number) => String(Math.round(n));
+
+/** Medians per screen over the runs of one build. */
+function summarise(label: string, runs: Run[]): { rows: string[]; figures: Record<string, unknown> } {
+  const names = [...new Set(runs.flatMap((r) => [...r.screens.keys()]))];
+  const rows: string[] = [];
+  const figures: Record<string, unknown> = {};
+  const logins = runs.map((r) => ({ ...r.login, longTasks: [], codeGzip: 0, files: 0 }));
+  const login = median(logins.map((l) => l.ms));
+  const loginOwn = own(logins);
+  const loginMet = loginOwn.ms <= BUDGET.loginMs;
+  const loginPast = loginOwn.buffered ? ` past the ${HANDLER_BUFFER_MS} ms handler buffer` : '';
+  rows.push(`| ${label} | login → tab bar | tap "登陆" | ${ms(login)} | — | ${loginOwn.buffered ? ms(loginOwn.ms) : '—'} | — | — | ${loginMet ? `met${loginPast}` : `missed${loginPast}: ${ms(loginOwn.ms)} > ${BUDGET.loginMs}`} |`);
+  figures.login = { ms: Math.round(login), pastBufferMs: loginOwn.buffered ? Math.round(loginOwn.ms) : null };
+  for (const name of names) {
+    const got = runs.map((r) => r.screens.get(name)).filter((s) => !!s);
+    const cold = median(got.map((s) => s.cold.ms));
+    const warm = median(got.map((s) => s.warm.ms));
+    const coldOwn = own(got.map((s) => s.cold));
+    const warmOwn = own(got.map((s) => s.warm));
+    const code = kib(median(got.map((s) => s.cold.codeGzip)));
+    const files = median(got.map((s) => s.cold.files));
+    const tasks = got.map((s) => [...s.cold.longTasks, ...s.warm.longTasks]);
+    const withTask = tasks.filter((t) => t.length).length;
+    const longest = Math.max(0, ...tasks.flat());
+    const taskText = withTask ? `${withTask} of ${got.length} runs (longest ${longest} ms)` : 'none';
+    const past = coldOwn.buffered || warmOwn.buffered ? `${ms(coldOwn.ms)} / ${ms(warmOwn.ms)}` : '—';
+    rows.push(
+      `| ${label} | ${name} | ${got[0].how} | ${ms(cold)} | ${ms(warm)} | ${past} | ${code} KiB in ${files} | ${taskText} | ${verdict(coldOwn.ms, warmOwn.ms, withTask > got.length / 2 ? 1 : 0, code, coldOwn.buffered)} |`,
+    );
+    figures[name] = {
+      coldMs: Math.round(cold),
+      warmMs: Math.round(warm),
+      pastBufferColdMs: coldOwn.buffered ? Math.round(coldOwn.ms) : null,
+      pastBufferWarmMs: warmOwn.buffered ? Math.round(warmOwn.ms) : null,
+      codeGzipKiB: code,
+      files,
+      runsWithLongTask: withTask,
+      longestTaskMs: longest,
+      runs: got.length,
+    };
+  }
+  return { rows, figures };
+}
+
+export async function screensFigures(browser: Browser, builds: string[] = ['dist'], runs = SCREEN_RUNS): Promise<ScreensReport> {
+  const present = builds.filter((b) => existsSync(b));
+  if (!present.length) return { table: 'no build (run vite build first)', figures: {} };
+  const only = process.env.BENCH_ONLY?.split(',');
+  const features = featureRoutes().filter((f) => f.main.length && (!only || f.main.some((k) => only.includes(k))));
+  const { createServer } = await import('../server/app.ts');
+  const emus = await Promise.all(present.map((b) => createServer({ dev: true, staticDir: resolve(b), port: 0, log: false })));
+  const all = present.map(() => [] as Run[]);
+  const loads: number[][] = [];
+  try {
+    // Each feature in a session of its own (a first open is the first of the session, whatever the
+    // features before it brought), the builds interleaved.
+    let timed = features;
+    for (let i = 0; i < runs; i++) {
+      for (const f of timed) {
+        for (let b = 0; b < present.length; b++) {
+          loads.push(await loadAverage());
+          all[b].push(await oneRun(browser, emus[b].url!, [f]));
+        }
+      }
+      const skipped = new Set(all.flat().flatMap((r) => r.skipped));
+      timed = timed.filter((f) => !f.main.every((k) => skipped.has(k)));
+    }
+  } finally {
+    await Promise.all(emus.map((e) => e.close()));
+  }
+  const head = [
+    `| build | screen | opened by | tap → painted, first (ms) | later (ms) | past the handler buffer, first / later (ms) | code fetched on first open (gzip) | long tasks while opening | budget |`,
+    '|---|---|---|---|---|---|---|---|---|',
+  ];
+  const figures: Record<string, unknown> = {};
+  const body: string[] = [];
+  present.forEach((b, i) => {
+    const s = summarise(b, all[i]);
+    body.push(...s.rows);
+    figures[b] = s.figures;
+  });
+  const one = (l: number[]) => l[0];
+  const load = `load average ${Math.min(...loads.map(one))}–${Math.max(...loads.map(one))} (1 min) over the runs`;
+  const listed = featureRoutes();
+  const skipped = [...new Set(all.flat().flatMap((r) => r.skipped))];
+  const untimed = listed.filter((f) => !f.main.length).map((f) => `${f.ctrl} (${f.details.join(', ')}: no main screen of its own)`);
+  const notes = [
+    `Medians of ${runs} runs per build (each feature in a fresh session, signed in anew; the login figure over all of them), interleaved, at ${CPU_SLOWDOWN}x CPU, 390x844; ${load}.`,
+    `A screen opened by a handler bound through a view controller's control map waits its ${HANDLER_BUFFER_MS} ms buffer (\`HANDLER_BUFFER_MS\`, the handlers' fixed delay after the last event of a burst): its budget is held past that buffer, shown apart.`,
+    `Budgets: first open ${BUDGET.firstMs} ms, later ${BUDGET.laterMs} ms, no long task in most runs, ≤ ${BUDGET.codeKiB} KiB gzip of code on a first open; login → tab bar ${BUDGET.loginMs} ms.`,
+    `Feature bundles found: ${featureBundles().join(', ')}.`,
+    ...[...new Set(all.flat().flatMap((r) => r.notes))].map((n) => `Walk ended: ${n}.`),
+    skipped.length ? `Routes without a home tile, not timed: ${skipped.join(', ')}.` : '',
+    untimed.length ? `Not timed: ${untimed.join('; ')}.` : '',
+  ].filter(Boolean);
+  figures.loadAverage = loads;
+  return { table: [...head, ...body, '', ...notes].join('\n'), figures };
+}
