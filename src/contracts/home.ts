@@ -34,6 +34,6 @@ export const home = {
   top: action<ListAnswer<TopMessage>>()('selectMessageForTop_MessageQueueAction.zor!', {}),
   /** Barcodes are whatever a scanner read: free text, looked up as given. */
   stock: action<ListAnswer<StockRecord>>()('/zor-thirdparterp/goods/stock', { barcode: p.text(64, { optional: true }) }),
-  /** The client asks the encyclopedia's own host (`urls.wiki.entry`); the emulator serves it under "wiki/". */
+  /** The stock lookup's view of the encyclopedia's entry action (`wiki.entry`, served by the wiki feature), asked on `urls.wiki.entry`. */
   wikiEntry: action<{ vo: WikiEntry }>()('wiki/selectWikiPageById_WikiPageAction.zor!', { barcode: p.text(64, { optional: true }) }),
 } as const;
