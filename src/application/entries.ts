@@ -13,7 +13,7 @@ export interface FeatureEntries {
     routeDetails(cid?: unknown): void;
     detailsForSid(sid: unknown): void;
     detailsForBarcode(barcode: unknown): void;
-    category(cid: string): void;
+    category(id: string, name?: string): void;
   };
   NewsCtrl: { showAddPanel(): void };
   ExamCtrl: { startExam(): void };

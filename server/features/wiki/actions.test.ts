@@ -27,10 +27,10 @@ describe('the encyclopedia', () => {
   });
 
   it('lists a category with everything below it, paged', async () => {
-    const first = await server.call(wiki.entryList.name, { category_id: '1.1', query_json: '[]', page: 1, start: 0, limit: 15 }, headers);
+    const first = await server.call(wiki.entryList.name, { category_id: '1.1', query_json: '[]', page: '1', start: '0', limit: '15' }, headers);
     expect(first).toMatchObject({ success: true, total: 20 });
     expect((first.resultList as Rows).length).toBe(15);
-    const second = await server.call(wiki.entryList.name, { category_id: '1.1', page: 2, start: 15, limit: 15 }, headers);
+    const second = await server.call(wiki.entryList.name, { category_id: '1.1', page: '2', start: '15', limit: '15' }, headers);
     expect((second.resultList as Rows).length).toBe(5);
     const service = await server.call(wiki.entryList.name, { category_id: '1.1' }, headers);
     expect((service.resultList as Rows).some((r) => r.cid === 'W0004')).toBe(false);
