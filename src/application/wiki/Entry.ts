@@ -28,7 +28,7 @@ const env = (import.meta.env ?? {}) as Record<string, string | undefined>;
 /** The origin of the encyclopedia's public pages (a build value, else the office server's host). */
 export const wikiPageHost = (): string => (env.VITE_WIKI_PAGE_HOST || `${_.host ?? ''}/zor-wiki`).replace(/\/+$/, '');
 
-const floatBtn = (itemId: string, html: string, label: string): Config => ({ xtype: 'tapContainer', itemId, cls: 'wiki-float-btn', html, ariaLabel: label });
+const floatBtn = (itemId: string, sign: string, label: string): Config => ({ xtype: 'tapContainer', itemId, cls: ['wiki-float-btn', `wiki-${itemId}`], html: `<i class="${sign}" role="button" aria-label="${label}"></i>` });
 
 export class WikiEntry extends Container {
   static override config: Config = { controller: 'wiki.EntryCtrl', cls: 'wiki-entry', layout: 'vbox' };
@@ -59,9 +59,9 @@ export class WikiEntry extends Container {
         right: 12,
         bottom: 24,
         items: [
-          floatBtn('shareBtn', '<i class="wiki-share-sign"></i>', '分享'),
+          floatBtn('shareBtn', 'wiki-share-sign', '分享'),
           { xtype: 'tapContainer', itemId: 'collect', cls: 'wiki-float-btn', tpl: 'wiki.collect', data: { concern_flag: 0 } },
-          floatBtn('indexBtn', '<i class="wiki-index-sign"></i>', '目录'),
+          floatBtn('indexBtn', 'wiki-index-sign', '目录'),
         ],
       },
     ];
