@@ -49,7 +49,7 @@ const SELECT = `SELECT r.*, coalesce(c.emp_name, '') AS create_author_name, coal
   FROM culture_record r LEFT JOIN employee c ON c.emp_id = r.create_author LEFT JOIN employee m ON m.emp_id = r.modified_author`;
 
 function recordOf(ctx: EmployeeContext, r: Row): CultureRecord {
-  let photos: CulturePhoto[] = [];
+  let photos: CulturePhoto[];
   try {
     photos = (JSON.parse(r.photo_json) as CulturePhoto[]).map((ph) => ({ photo_url: ctx.abs(ph.photo_url), photo_min_url: ctx.abs(ph.photo_min_url) }));
   } catch {
