@@ -29,9 +29,9 @@ describe('the lecture hall', () => {
   it('lists lectures newest first with their media and counts', async () => {
     const list = await server.call(classroom.list.name, { type: LECTURE_TYPE }, staff);
     const rows = list.recordList as { record_id: string; media_type: number; reply_count: number; video_json: unknown }[];
-    expect(rows.map((r) => r.record_id)).toEqual(['CL0001', 'CL0002', 'CL0003', 'CL0004']);
+    expect(rows.map((r) => r.record_id)).toEqual(['CL0001', 'K0001', 'CL0002', 'CL0003', 'CL0004']);
     expect(rows[0].reply_count).toBe(1);
-    expect(rows[1].video_json).toMatchObject({ video_url: expect.stringMatching(/^https?:\/\/.*demo\.mp4$/) });
+    expect(rows[2].video_json).toMatchObject({ video_url: expect.stringMatching(/^https?:\/\/.*demo\.mp4$/) });
     expect(await server.call(classroom.list.name, { type: '51-16-2' }, staff)).toMatchObject({ total: 0 });
   });
 

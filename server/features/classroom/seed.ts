@@ -1,6 +1,6 @@
 /**
  * Lectures of the lecture hall over two years: articles with pictures, an outside link and a video
- * (the emulator's demo media), the one of the seeded message 59-13, with a colleague's comment.
+ * (the emulator's demo media), K0001 of the seeded message 59-13, and CL0001 with a colleague's comment.
  */
 import type { SeedContext } from '../catalog.ts';
 
@@ -12,6 +12,7 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
   );
   const pics = JSON.stringify([1, 2].map((n) => ({ photo_url: `/zor-app-oa/photos/picture-${n}.svg`, photo_min_url: `/zor-app-oa/photos/picture-${n}.svg` })));
   ins.run('CL0001', '新年服务提升讲座', 0, '<p>讲座回顾：从顾客的第一眼到离店的最后一句，每一个环节都是服务。</p><p><img src="/zor-app-oa/photos/picture-1.svg"></p>', pics, null, null, `${y}-01-02 09:30:00`, 42, ids.manager);
+  ins.run('K0001', '生鲜陈列技巧', 0, '<p>本周讲堂：<b>生鲜陈列</b>。叶菜竖放、水果堆头不超过三层，临期商品集中到折扣区。</p>', '[]', null, null, `${y - 1}-12-28 19:00:00`, 33, ids.manager);
   ins.run('CL0002', '生鲜损耗控制分享', 2, '<p>生鲜课长分享控制损耗的三个办法。</p>', '[]', null, JSON.stringify({ video_url: '/zor-app-oa/media/demo.mp4', video_screen: '/zor-app-oa/media/poster.jpg' }), `${y - 1}-11-20 14:00:00`, 75, ids.manager);
   ins.run('CL0003', '零售行业年度报告', 1, '', '[]', JSON.stringify({ lecture_url: 'https://www.example.com/retail-report', photo_min_url: '/zor-app-oa/photos/picture-2.svg' }), null, `${y - 1}-06-08 10:00:00`, 18, ids.manager);
   ins.run('CL0004', '收银礼仪培训', 0, '<p>收银礼仪的五个要点：问候、唱收、唱付、双手递物、道别。</p>', '[]', null, null, `${y - 1}-03-15 15:00:00`, 60, ids.manager);
