@@ -1,7 +1,8 @@
-/** The lecture hall (and the culture square's articles): lectures by type, one lecture, their comments. */
+/** The lecture hall and the culture square's articles: lectures by type (and the types below it), one lecture, their comments, the square's categories. */
 import { action, p, paging, type ListAnswer } from './action.ts';
 
 export const LECTURE_TYPE = '51-16-1';
+export const CULTURE_TYPE = '51-16-2';
 
 export interface LecturePhoto {
   photo_url: string;
@@ -22,6 +23,13 @@ export interface Lecture {
   view_count: number;
   type_name: string;
   photo_url: string;
+}
+
+/** A category of the culture square and its sub-categories. */
+export interface LectureTreeNode {
+  dict_code: string;
+  dict_code_name: string;
+  children: { dict_code: string; dict_code_name: string }[];
 }
 
 export interface LectureReply {
@@ -48,5 +56,6 @@ export const classroom = {
     reply_content: p.text(500, { label: '评论内容' }),
     reply_target: p.id({ optional: true, label: '回复的人' }),
   }),
+  category: action<{ recordList: LectureTreeNode[] }>()('selectLectureTree_LectureAction.zor!', {}),
   delComment: action<object>()('deleteLectureReply_LectureAction.zor!', { record_id: recordId, id: p.id({ label: '评论' }) }),
 } as const;

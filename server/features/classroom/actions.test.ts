@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { sessionCookieOf, testServer, DEMO, type TestServer } from '../../testing.ts';
-import { classroom, LECTURE_TYPE } from '../../../src/contracts/classroom.ts';
+import { classroom, CULTURE_TYPE, LECTURE_TYPE } from '../../../src/contracts/classroom.ts';
 
 let server: TestServer;
 let staff: Record<string, string>;
@@ -32,7 +32,7 @@ describe('the lecture hall', () => {
     expect(rows.map((r) => r.record_id)).toEqual(['CL0001', 'K0001', 'CL0002', 'CL0003', 'CL0004']);
     expect(rows[0].reply_count).toBe(1);
     expect(rows[2].video_json).toMatchObject({ video_url: expect.stringMatching(/^https?:\/\/.*demo\.mp4$/) });
-    expect(await server.call(classroom.list.name, { type: '51-16-2' }, staff)).toMatchObject({ total: 0 });
+    expect(await server.call(classroom.list.name, { type: '51-16-3' }, staff)).toMatchObject({ total: 0 });
   });
 
   it('lets external users read but not comment; a comment is deleted by its author only', async () => {
@@ -46,5 +46,20 @@ describe('the lecture hall', () => {
     expect(await server.call(classroom.delComment.name, { record_id: 'CL0001', id: String(rows[0].id) }, staff)).toEqual({ success: true });
     expect(server.db.prepare("SELECT count(*) AS n FROM comment WHERE kind = 'lecture'").get()).toEqual({ n: 1 });
     expect(await server.call(classroom.single.name, { record_id: 'NOPE' }, staff)).toEqual({ success: false, errMsg: '该讲堂不存在或已被删除' });
+  });
+});
+
+describe('the culture square', () => {
+  it('lists a category with the ones below it, names each article\'s category, and answers the tree', async () => {
+    const all = (await server.call(classroom.list.name, { type: CULTURE_TYPE }, staff)).recordList as { record_id: string; type_name: string }[];
+    expect(all.map((r) => [r.record_id, r.type_name])).toEqual([
+      ['CU0001', '关于文化'],
+      ['CU0002', '关于生活'],
+      ['CU0003', '关于工作'],
+    ]);
+    const life = (await server.call(classroom.list.name, { type: '51-16-2-1' }, staff)).recordList as { record_id: string }[];
+    expect(life.map((r) => r.record_id)).toEqual(['CU0002']);
+    const tree = await server.call(classroom.category.name, {}, staff);
+    expect((tree.recordList as { dict_code_name: string }[]).map((n) => n.dict_code_name)).toEqual(['关于生活', '关于文化', '关于工作']);
   });
 });

@@ -1,9 +1,9 @@
 /**
- * The lecture hall. Every login reads it, external users too; commenting needs an employee (the
+ * The lecture hall and the culture square (lectures of another type). Every login reads them, external users too; commenting needs an employee (the
  * external users' default is read only), and a comment is deleted by its author only.
  */
 import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../../dispatch.ts';
-import { classroom, type Lecture } from '../../../src/contracts/classroom.ts';
+import { classroom, CULTURE_TYPE, type Lecture } from '../../../src/contracts/classroom.ts';
 import { pageOf } from '../../http/paging.ts';
 import { addComment, deleteComment, listComments } from '../../model/comments.ts';
 
@@ -21,9 +21,12 @@ interface Row {
   event_time: string;
   view_count: number;
   reply_count: number;
+  type_name: string;
 }
 
-const SELECT = `SELECT l.*, (SELECT count(*) FROM comment c WHERE c.kind = '${REPLY_KIND}' AND c.record_id = l.record_id) AS reply_count FROM lecture l`;
+const SELECT = `SELECT l.*, coalesce(d.dict_code_name, '') AS type_name,
+  (SELECT count(*) FROM comment c WHERE c.kind = '${REPLY_KIND}' AND c.record_id = l.record_id) AS reply_count
+  FROM lecture l LEFT JOIN dict d ON d.dict_code = l.type`;
 
 function parsed<T>(text: string | null, fallback: T): T {
   try {
@@ -49,7 +52,7 @@ function lectureOf(ctx: EmployeeContext, r: Row): Lecture {
     event_time: r.event_time,
     reply_count: r.reply_count,
     view_count: r.view_count,
-    type_name: '',
+    type_name: r.type_name,
     photo_url: photos[0]?.photo_url ?? '',
   };
 }
@@ -58,8 +61,10 @@ const readable = (ctx: EmployeeContext, id: string) => ctx.db.prepare(`${SELECT}
 
 function list(ctx: ServedContext<typeof classroom.list, 'employee'>) {
   const { limit, start } = pageOf(ctx.input, 15);
-  const total = (ctx.db.prepare('SELECT count(*) AS n FROM lecture WHERE type = ? AND stop_flag = 0').get(ctx.input.type) as { n: number }).n;
-  const rows = ctx.db.prepare(`${SELECT} WHERE l.type = ? AND l.stop_flag = 0 ORDER BY l.event_time DESC LIMIT ? OFFSET ?`).all(ctx.input.type, limit, start) as Row[];
+  const t = ctx.input.type;
+  const where = "(l.type = ? OR l.type LIKE ? || '-%') AND l.stop_flag = 0";
+  const total = (ctx.db.prepare(`SELECT count(*) AS n FROM lecture l WHERE ${where}`).get(t, t) as { n: number }).n;
+  const rows = ctx.db.prepare(`${SELECT} WHERE ${where} ORDER BY l.event_time DESC LIMIT ? OFFSET ?`).all(t, t, limit, start) as Row[];
   return ctx.reply.list(
     rows.map((r) => lectureOf(ctx, r)),
     total,
@@ -71,6 +76,16 @@ function single(ctx: ServedContext<typeof classroom.single, 'employee'>) {
   if (!row) return ctx.reply.fail(TEXTS.missing);
   ctx.db.prepare('UPDATE lecture SET view_count = view_count + 1 WHERE record_id = ?').run(row.record_id);
   return ctx.reply.ok({ data: lectureOf(ctx, { ...row, view_count: row.view_count + 1 }) });
+}
+
+/** The culture square's categories: those under its type, each with its own below it. */
+function tree(ctx: ServedContext<typeof classroom.category, 'employee'>) {
+  const under = ctx.db.prepare('SELECT dict_code, dict_code_name FROM dict WHERE dict_parent_code = ? ORDER BY sort');
+  const parents = under.all(CULTURE_TYPE) as { dict_code: string; dict_code_name: string }[];
+  return ctx.reply.list(
+    parents.map((p) => ({ ...p, children: under.all(p.dict_code) as { dict_code: string; dict_code_name: string }[] })),
+    parents.length,
+  );
 }
 
 function comments(ctx: ServedContext<typeof classroom.comment, 'employee'>) {
@@ -94,6 +109,7 @@ function delReply(ctx: ServedContext<typeof classroom.delComment, 'employee'>) {
 registerActions('classroom', [
   serve(classroom.list, access.employee, list),
   serve(classroom.single, access.employee, single),
+  serve(classroom.category, access.employee, tree),
   serve(classroom.comment, access.employee, comments),
   serve(classroom.addComment, access.staff({ refusal: '暂无评论权限' }), addReply),
   serve(classroom.delComment, access.employee, delReply),
