@@ -2,8 +2,8 @@
  * The entry picker field `wikiSelect` (`MZOR.com.field.WikiSelect`) and its picker
  * `comWikiSearchList` (`MZOR.com.WikiSearchList`): a label, the chosen entry's plain name and a
  * clear icon; a tap elsewhere opens the search (one page of results), a tapped result becomes the
- * value. Forms that need it import this module; making the field starts loading the bundle, whose
- * search store the picker reads.
+ * value. It comes with the bundle "wiki", which a form that links an entry loads before it is
+ * made; the field asks for the bundle again when made, which costs nothing once it is there.
  */
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';

@@ -5,6 +5,7 @@ import './Category.ts';
 import './Search.ts';
 import './Collect.ts';
 import './Entry.ts';
+import './WikiSelect.ts';
 import templates from './wiki.hbs';
 import { addTemplates } from '../../templates/index.ts';
 import './wiki.css';
