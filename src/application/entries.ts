@@ -13,7 +13,7 @@ export interface FeatureEntries {
     routeDetails(cid?: unknown): void;
     detailsForSid(sid: unknown): void;
     detailsForBarcode(barcode: unknown): void;
-    category(cid: string): void;
+    category(id: string, name?: string): void;
   };
   NewsCtrl: { showAddPanel(): void };
   ExamCtrl: { startExam(): void };
@@ -33,7 +33,7 @@ export interface FeatureEntries {
   InspectCtrl: { add(): void };
   'My.MainCtrl': { album(): void; healthList(): void };
   'Health.HealthListCtrl': { showBmi(): void; showMedical(): void; showCheckUp(): void };
-  BookCtrl: { post(): void };
+  BookCtrl: { post(): void; routeMain(): void; routeDetails(id: unknown): void };
 }
 
 type ArgsOf<F> = F extends (...args: infer A) => unknown ? A : never;

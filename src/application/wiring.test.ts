@@ -69,7 +69,7 @@ function literals(pattern: RegExp): Literal[] {
  */
 const NOT_YET = {
   // The records' details and search come with the record actions.
-  types: ['classroomMainForTab', 'meHouse', 'meContractMain', 'mySkill', 'myHouse', 'myCarList', 'myFamily'],
+  types: ['meHouse', 'meContractMain', 'mySkill', 'myHouse', 'myCarList', 'myFamily'],
   itemIds: [] as string[],
 };
 

@@ -21,7 +21,7 @@ export interface StockRecord {
   [field: string]: unknown;
 }
 
-/** The encyclopedia entry of a barcode. */
+/** What the stock lookup shows of a barcode's encyclopedia entry (read with `wiki.entry`). */
 export interface WikiEntry {
   name: string;
   summary: string;
@@ -34,6 +34,4 @@ export const home = {
   top: action<ListAnswer<TopMessage>>()('selectMessageForTop_MessageQueueAction.zor!', {}),
   /** Barcodes are whatever a scanner read: free text, looked up as given. */
   stock: action<ListAnswer<StockRecord>>()('/zor-thirdparterp/goods/stock', { barcode: p.text(64, { optional: true }) }),
-  /** The client asks the encyclopedia's own host (`urls.wiki.entry`); the emulator serves it under "wiki/". */
-  wikiEntry: action<{ vo: WikiEntry }>()('wiki/selectWikiPageById_WikiPageAction.zor!', { barcode: p.text(64, { optional: true }) }),
 } as const;

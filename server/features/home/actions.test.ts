@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, DEMO, type TestServer } from '../../testing.ts';
 import { STOCK_BARCODES } from './seed.ts';
 import { home } from '../../../src/contracts/home.ts';
+import { wiki } from '../../../src/contracts/wiki.ts';
 
 let server: TestServer;
 beforeEach(async () => {
@@ -44,10 +45,10 @@ describe('home', () => {
   });
 
   it('the encyclopedia entry of a barcode, or a refusal', async () => {
-    const found = await call(home.wikiEntry.name, { barcode: STOCK_BARCODES.regular });
+    const found = await call(wiki.entry.name, { barcode: STOCK_BARCODES.regular });
     expect(found.vo).toMatchObject({ name: '有机全脂纯牛奶', lastedit_time: '2026-12-20 10:30:00' });
     expect(String(found.vo!.cover_url)).toMatch(/^https?:\/\//);
-    expect(await call(home.wikiEntry.name, { barcode: STOCK_BARCODES.concession })).toMatchObject({ success: false });
+    expect(await call(wiki.entry.name, { barcode: STOCK_BARCODES.concession })).toMatchObject({ success: false });
   });
 
   it('needs a login', async () => {

@@ -1,6 +1,6 @@
-/** The home tab: banners, the ticker's pinned messages, and what a scanned barcode looks up. */
+/** The home tab: banners, the ticker's pinned messages, and the stock of a scanned barcode (its encyclopedia entry is the wiki feature's). */
 import { access, registerActions, serve, type ServedContext } from '../../dispatch.ts';
-import { home, type BannerRow, type StockRecord, type TopMessage, type WikiEntry } from '../../../src/contracts/home.ts';
+import { home, type BannerRow, type StockRecord, type TopMessage } from '../../../src/contracts/home.ts';
 
 /** The home banners in their order, pictures as absolute addresses. */
 function selectBanner(ctx: ServedContext<typeof home.banners, 'employee'>) {
@@ -29,18 +29,8 @@ function goodsStock(ctx: ServedContext<typeof home.stock, 'employee'>) {
   );
 }
 
-/** The encyclopedia entry of an article's barcode. */
-function wikiPageByBarcode(ctx: ServedContext<typeof home.wikiEntry, 'employee'>) {
-  const barcode = (ctx.input.barcode ?? '').trim();
-  if (!barcode) return ctx.reply.fail('缺少词条编号');
-  const row = ctx.db.prepare('SELECT name, summary, cover_url, lastedit_time FROM wiki_barcode WHERE barcode = ?').get(barcode) as WikiEntry | undefined;
-  if (!row) return ctx.reply.fail('未找到相关词条');
-  return ctx.reply.ok({ vo: { ...row, cover_url: row.cover_url ? ctx.abs(row.cover_url) : '' } });
-}
-
 registerActions('home', [
   serve(home.banners, access.employee, selectBanner),
   serve(home.top, access.employee, selectMessageForTop),
   serve(home.stock, access.employee, goodsStock),
-  serve(home.wikiEntry, access.employee, wikiPageByBarcode),
 ]);

@@ -21,12 +21,3 @@ CREATE TABLE goods_stock (
   record   TEXT NOT NULL,             -- the stock service's record, JSON
   PRIMARY KEY (barcode, store_id)
 );
-
-CREATE TABLE wiki_barcode (
-  barcode       TEXT PRIMARY KEY,
-  cid           TEXT NOT NULL,
-  name          TEXT NOT NULL,
-  summary       TEXT NOT NULL,
-  cover_url     TEXT NOT NULL,        -- root path or empty
-  lastedit_time TEXT NOT NULL
-);

@@ -71,12 +71,4 @@ export function seed({ db }: SeedContext): void {
   TOP_MESSAGES.forEach((m, i) => top.run(m.top_id, m.type, m.record_id, m.content, i));
   const stock = db.prepare('INSERT INTO goods_stock (barcode, store_id, record) VALUES (?, ?, ?)');
   for (const r of STOCK) stock.run(r.BarCode, r.store_id, JSON.stringify(r));
-  db.prepare('INSERT INTO wiki_barcode (barcode, cid, name, summary, cover_url, lastedit_time) VALUES (?, ?, ?, ?, ?, ?)').run(
-    STOCK_BARCODES.regular,
-    'W0001',
-    '有机全脂纯牛奶',
-    '产自自有牧场的有机全脂奶，冷链到店。陈列于低温柜第二层，开箱后先进先出，避免阳光直射；保质期21天，临期7天内按规定折价。',
-    '/zor-app-oa/photos/milk.svg',
-    '2026-12-20 10:30:00',
-  );
 }

@@ -16,8 +16,9 @@ export class MainScreenCtrl extends BaseCtrl {
 
   onTabChange(_tabs: Component, card: Component | null): void {
     if (!card) return;
-    if (card.isXType('classroomMainForTab')) {
-      const list = ComponentQuery.first<ListLike>('list', card) ?? ComponentQuery.first<ListLike>('dataview', card);
+    const lectures = tabScreen(card);
+    if (lectures?.isXType('classroomMainForTab')) {
+      const list = ComponentQuery.first<ListLike>('list', lectures) ?? ComponentQuery.first<ListLike>('dataview', lectures);
       const store = list?.getStore?.();
       if (store && store.getCount() === 0) store.loadPage(1);
     } else if (tabScreen(card)?.isXType('contactsMain')) {

@@ -19,7 +19,7 @@ export const TAB = {
   work: { xtype: 'panel', title: '工作台', icon: 'apps' },
   contacts: { xtype: 'contactsMain', title: '通讯录', icon: 'contact', bundle: 'contacts' },
   my: { xtype: 'myMain', title: '我的', icon: 'user', bundle: 'my' },
-  classroom: { xtype: 'classroomMainForTab', title: 'Qirel讲堂', icon: 'calendar-desk' },
+  classroom: { xtype: 'classroomMainForTab', title: 'Qirel讲堂', icon: 'calendar-desk', bundle: 'classroom' },
 } as const satisfies Record<string, TabSpec>;
 
 export function buildTabs(info: UserInfo | null | undefined, authMap: AuthMap | null | undefined): TabSpec[] {

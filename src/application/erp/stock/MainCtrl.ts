@@ -6,6 +6,7 @@
 import { _ } from '../../../base/underscore.ts';
 import { call } from '../../../D/fun/call.ts';
 import { home, type StockRecord, type WikiEntry } from '../../../contracts/home.ts';
+import { wiki } from '../../../contracts/wiki.ts';
 import { urls } from '../../../base/config/urls.ts';
 import { define } from '../../../framework/core/registry.ts';
 import type { Container } from '../../../framework/component/Container.ts';
@@ -18,7 +19,7 @@ import { callEntry } from '../../entries.ts';
 export type { StockRecord };
 
 /** The encyclopedia is asked on its own host. */
-export const wikiEntry = () => ({ ...home.wikiEntry, name: urls.wiki.entry });
+export const wikiEntry = () => ({ ...wiki.entry, name: urls.wiki.entry });
 
 export class MainCtrl extends BaseCtrl<Container, { barcode?: string }> {
   static override control: ControlMap = {

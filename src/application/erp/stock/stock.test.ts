@@ -13,6 +13,7 @@ import { HANDLER_BUFFER_MS } from '../../../D/ViewController.ts';
 import { resetCore, setupCore, type Core } from '../../startup/testKit.ts';
 import '../bundle.ts';
 import { wikiEntry } from './MainCtrl.ts';
+import type { WikiEntryDetails } from '../../../contracts/wiki.ts';
 
 const BARCODE = '6901234567892';
 const regular = (store: string, amount: string) => ({
@@ -128,7 +129,8 @@ describe('scan result', () => {
     open();
     const card = screen.down('#wiki')!;
     expect(card.isHidden()).toBe(true);
-    core.reply(wikiEntry(), { success: true, vo: { name: '有机纯牛奶', summary: '冷链到店', cover_url: '', lastedit_time: '2026-12-20' } });
+    // The card reads these four fields of the entry.
+    core.reply(wikiEntry(), { success: true, vo: { name: '有机纯牛奶', summary: '冷链到店', cover_url: '', lastedit_time: '2026-12-20' } as WikiEntryDetails });
     await settle();
     expect(card.isHidden()).toBe(false);
     expect(card.element.textContent).toContain('最新更新：2026-12-20');
