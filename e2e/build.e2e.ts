@@ -17,10 +17,19 @@ const filesUnder = (dir: string): string[] =>
 test('feature bundles are separate chunks that the first load does not contain', () => {
   const bundles = readdirSync(join(dist, 'buildJs'));
   expect(bundles).toContain('declare.js');
-  expect(readFileSync(join(dist, 'buildJs', 'declare.js'), 'utf8')).toContain('MZOR.declare.AddCtrl');
+  const declare = readFileSync(join(dist, 'buildJs', 'declare.js'), 'utf8');
+  expect(declare).toContain('MZOR.declare.MainCtrl');
+  // The filing forms are a chunk of their own, loaded when a form is first opened.
+  expect(declare).not.toContain('MZOR.declare.AddCtrl');
+  const forms = filesUnder(join(dist, 'assets')).filter((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes('MZOR.declare.AddCtrl'));
+  expect(forms).toHaveLength(1);
   const first = firstLoadScripts();
   expect(first.length).toBeGreaterThan(0);
-  for (const f of first) expect(readFileSync(join(dist, f), 'utf8')).not.toContain('MZOR.declare.AddCtrl');
+  for (const f of first) {
+    const text = readFileSync(join(dist, f), 'utf8');
+    expect(text).not.toContain('MZOR.declare.AddCtrl');
+    expect(text).not.toContain('MZOR.declare.MainCtrl');
+  }
 });
 
 test("the development screens' bundles are not in the build but beside it, for the emulator's dev mode", () => {
