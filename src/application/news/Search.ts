@@ -39,18 +39,25 @@ type ListCmp = Component & { getStore(): Store };
 
 export class NewsSearchCtrl extends ViewController<NewsSearchList, { cate?: string }> {
   static override control = {
-    '#key': { change: 'search' },
+    '#key': { change: 'search', clearicontap: 'search' },
     '#cancel': { tap: 'close' },
     '#list': { itemtap: 'onRow' },
   };
 
+  private lastText = '';
+
   override onInit(): void {
     const field = this.view.down('#key') as Component & { focus?: () => void };
+    // Every change of the text, typed or pasted, searches again: not only when the field commits.
+    field.element.querySelector('input')?.addEventListener('input', () => this.search());
     setTimeout(() => field?.focus?.(), 0);
   }
 
   search(): void {
-    const text = String((this.view.down('#key') as Component & { getValue(): unknown }).getValue() ?? '');
+    const input = this.view.down('#key')?.element.querySelector('input');
+    const text = input ? input.value : '';
+    if (text === this.lastText) return;
+    this.lastText = text;
     const store = (this.view.down('#list') as ListCmp).getStore();
     const params = searchParams(text, this.viewModel?.cate);
     if (!params) {
