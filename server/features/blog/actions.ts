@@ -44,18 +44,32 @@ function record(ctx: Ctx, r: Row): BlogRecord {
   const blocks = (JSON.parse(r.content_json) as Block[]).map((b) =>
     b.photo_json ? { ...b, photo_json: { ...b.photo_json, photo_url: ctx.abs(b.photo_json.photo_url), photo_min_url: ctx.abs(b.photo_json.photo_min_url) }, cover_url: ctx.abs(b.cover_url ?? b.photo_json.photo_min_url) } : b,
   );
-  const { photo_list: _photos, content_json: _json, ...rest } = r;
-  return { ...rest, type_name: '居家信息', photo_url: ctx.abs(r.photo_url), photoList: photos, content_json: { value: JSON.stringify(blocks) } };
+  return {
+    record_id: r.record_id, type: r.type, record_date: r.record_date, title: r.title, content: r.content, emp_id: r.emp_id, emp_no: r.emp_no,
+    emp_name: r.emp_name, depart_id: r.depart_id, depart_name: r.depart_name, create_time: r.create_time, modify_time: r.modify_time,
+    type_name: '居家信息', photo_url: ctx.abs(r.photo_url), photoList: photos, content_json: { value: JSON.stringify(blocks) } };
 }
 
 function list(ctx: ServedContext<typeof blog.list, 'employee'>) {
   const { limit, start } = pageOf(ctx.input, 15);
   const where: string[] = [];
   const args: unknown[] = [];
-  if (ctx.input.emp_id) (where.push('a.emp_id = ?'), args.push(ctx.input.emp_id));
-  if (ctx.input.job_title_id) (where.push('e.job_title_id = ?'), args.push(ctx.input.job_title_id));
-  if (ctx.input.comp_id) (where.push("(SELECT company_id FROM depart WHERE depart_id = e.depart_id) = ?"), args.push(ctx.input.comp_id));
-  if (ctx.input.concern_flag === '1') (where.push('EXISTS (SELECT 1 FROM emp_concern c WHERE c.emp_id = ? AND c.concern_emp_id = a.emp_id)'), args.push(ctx.emp.emp_id));
+  if (ctx.input.emp_id) {
+    where.push('a.emp_id = ?');
+    args.push(ctx.input.emp_id);
+  }
+  if (ctx.input.job_title_id) {
+    where.push('e.job_title_id = ?');
+    args.push(ctx.input.job_title_id);
+  }
+  if (ctx.input.comp_id) {
+    where.push("(SELECT company_id FROM depart WHERE depart_id = e.depart_id) = ?");
+    args.push(ctx.input.comp_id);
+  }
+  if (ctx.input.concern_flag === '1') {
+    where.push('EXISTS (SELECT 1 FROM emp_concern c WHERE c.emp_id = ? AND c.concern_emp_id = a.emp_id)');
+    args.push(ctx.emp.emp_id);
+  }
   const filter = where.length ? ` AND ${where.join(' AND ')}` : '';
   const total = (ctx.db.prepare(`SELECT count(*) AS n FROM (${SELECT}${filter})`).get(...args) as { n: number }).n;
   const rows = ctx.db.prepare(`${SELECT}${filter} ORDER BY a.record_date DESC, a.create_time DESC LIMIT ? OFFSET ?`).all(...args, limit, start) as Row[];
