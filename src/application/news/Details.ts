@@ -22,10 +22,18 @@ import { getCtrl } from '../../D/fun/nav/features.ts';
 import { openShare } from '../share/open.ts';
 import { sharePayload, webAddress } from './rules.ts';
 import type { NewsCommentsCtrl } from './controller.ts';
-import type { NewsPhoto } from '../../contracts/news.ts';
+import { news, type NewsPhoto } from '../../contracts/news.ts';
+import { call } from '../../D/fun/call.ts';
+import { NewsModel } from './model.ts';
 
 export class NewsDetails extends Container {
   static override config: Config = { controller: 'news.DetailsCtrl', cls: 'news-details', layout: 'vbox' };
+
+  /** One article as the server has it now; errors are told by the call, and nothing opens. */
+  static async fetchRecord(id: unknown): Promise<Model | null> {
+    const r = await call(news.single, { record_id: String(id ?? '') });
+    return r.ok ? (NewsModel.create(r.answer.data as never) as Model) : null;
+  }
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);

@@ -8,12 +8,12 @@ import type { Config } from '../../framework/core/Base.ts';
 import { define, getClass } from '../../framework/core/registry.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { BaseCtrl } from '../controller/BaseCtrl.ts';
-import { call } from '../../D/fun/call.ts';
 import { open } from '../../base/util/browser.ts';
-import { news } from '../../contracts/news.ts';
 import { categoryIndex, newsCategories, TEXTS, webAddress } from './rules.ts';
 import type { Component } from '../../framework/component/Component.ts';
 type State = Record<string, unknown>;
+/** The comment action, named here so the first load carries no contract (the emulator test checks the name). */
+export const NEWS_REPLY_ACTION = 'addNewsReply_NewsAction.zor!';
 import type { NewsDetailsCtrl } from './Details.ts';
 import type { NewsCommentsViewCtrl } from './Comments.ts';
 
@@ -40,13 +40,11 @@ export class NewsCtrl extends BaseCtrl {
     return true;
   }
 
+  /** The article fetched again; the bundle brings the call and its contract. */
   routeDetails(id: unknown): void {
-    void call(news.single, { record_id: String(id ?? '') }).then((r) => {
-      if (!r.ok) return;
-      inBundle(() => {
-        const NewsModel = getClass('MZOR.model.News.News') as unknown as { create(d: unknown): Model } | undefined;
-        if (NewsModel) this._showDetails(NewsModel.create(r.answer.data));
-      });
+    inBundle(() => {
+      const fetch = getClass('MZOR.view.News.Details') as unknown as { fetchRecord?(id: unknown): Promise<Model | null> } | undefined;
+      void fetch?.fetchRecord?.(id).then((rec) => rec && this._showDetails(rec));
     });
   }
 
@@ -87,7 +85,7 @@ export class NewsReplyCtrl extends BaseCtrl {
     this._state = st;
     return _.add('commentReply', {
       viewModel: {
-        url: news.addComment.name,
+        url: NEWS_REPLY_ACTION,
         record_id: st.record_id,
         reply_target: st.reply_target,
         reply_emp_name: st.reply_emp_name,

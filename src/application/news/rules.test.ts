@@ -66,3 +66,11 @@ describe('counts and sharing', () => {
     expect(sharePayload({ ...rec, photoList: [] }, 'https://h', 'https://o/').photo_url).toBe('https://h/zor-images/record/photo/default.png');
   });
 });
+
+describe('the reply pop-up', () => {
+  it('posts to the comment action of the contract', async () => {
+    const { NEWS_REPLY_ACTION } = await import('./controller.ts');
+    const { news } = await import('../../contracts/news.ts');
+    expect(NEWS_REPLY_ACTION).toBe(news.addComment.name);
+  });
+});
