@@ -61,9 +61,13 @@ test('the employee home: banners, ticker and tiles from the emulator; tiles, tic
   // Tiles take one tap a second.
   await page.clock.runFor(1000);
 
-  // The ticker line opens its record through the feature key.
+  // The ticker line opens its record through the feature key: the news line, its article.
   await page.locator('.home-ad').click();
-  await expect(toast(page)).toHaveText('暂不支持打开此功能');
+  await expect(page.locator('.news-details .news-title')).toHaveText('集团2027年新春年会圆满举行');
+  await page.clock.runFor(400);
+  await page.locator('.news-details .x-navbar .x-button-back').click();
+  await page.clock.runFor(400);
+  await expect(page.locator('.news-details')).toHaveCount(0);
 
   // So do the cinema and equipment tiles, whose sites this deployment has not got: no browser opens on a 404.
   for (const tile of [page.locator('.home-bottom__tile', { hasText: '影视中心' }), page.locator('.home-stack__tile', { hasText: '设备管理' })]) {

@@ -1,0 +1,73 @@
+// The manager review against the emulator: from its home tile the demo employee answers a running
+// paper to the end and submits it; the row shows "已投票" and opens the manager's progress; a second
+// vote sent by hand is refused by the emulator; an ended paper shows its results and their details.
+import type { Page } from '@playwright/test';
+import { boxButton, button, expect, signIn, test } from './kit/index.ts';
+
+const screen = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
+const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/e2e/vote-${name}.png` });
+const still = (page: Page) => expect(page.locator('.x-navView-shield:visible')).toHaveCount(0);
+
+test('the employee answers a running review to the end; a second vote is refused; an ended one shows its results', async ({ page, server }) => {
+  test.setTimeout(45_000);
+  await signIn(page);
+  await page.locator('.home-bottom__tile', { hasText: '民主评议' }).click();
+  const main = screen(page, 'vote-main');
+  await expect(main.locator('.vote-row')).toHaveCount(2);
+  await expect(main.locator('.vote-row').first()).toContainText('进行中');
+  await still(page);
+  await shot(page, 'main');
+
+  await main.locator('.vote-row').first().click();
+  const people = screen(page, 'vote-users');
+  await expect(people.locator('.vote-person')).toHaveCount(2);
+  await still(page);
+  await shot(page, 'people');
+  await people.locator('.vote-person', { hasText: '张伟' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('无记名投票');
+  await boxButton(page, '开始投票').click();
+
+  const exam = screen(page, 'vote-exam');
+  await expect(exam.locator('.vote-counter')).toHaveText('1/3');
+  await exam.locator('.vote-option', { hasText: '优秀' }).click();
+  await expect(exam.locator('.vote-counter')).toHaveText('2/3');
+  await expect(exam.locator('.vote-q-title')).toHaveText('业务能力');
+  await exam.locator('.vote-option', { hasText: '良好' }).click();
+  await expect(exam.locator('.vote-q-title')).toHaveText('团队管理');
+  await shot(page, 'exam');
+  await exam.locator('.vote-option', { hasText: '一般' }).click();
+  const preview = page.locator('.vote-preview-panel');
+  await expect(preview.locator('.vote-total')).toHaveText('24分');
+  await shot(page, 'preview');
+  await button(preview, '提交').click();
+  await expect(page.locator('.vote-exam')).toHaveCount(0);
+  await expect(people.locator('.vote-person', { hasText: '张伟' }).locator('.vote-act')).toHaveText('已投票');
+  expect(server.db.prepare("SELECT sum(count) AS n FROM vote_tally WHERE paper_id = 'VP0001'").get()).toEqual({ n: 3 });
+
+  // The same session sends the vote again by hand: the emulator counts each voter once.
+  const sent = page.waitForRequest((r) => r.url().includes('selectDemocraticDetails_DemocraticSumAction.zor!'));
+  await people.locator('.vote-person', { hasText: '张伟' }).click();
+  const progress = screen(page, 'vote-progress');
+  await expect(progress.locator('.x-title')).toHaveText('张伟的投票进度(1/20)');
+  await shot(page, 'progress');
+  const req = await sent;
+  const manager = (server.db.prepare("SELECT emp_id FROM employee WHERE emp_no = '000102'").get() as { emp_id: string }).emp_id;
+  const again = await page.request.post(req.url().replace('selectDemocraticDetails_DemocraticSumAction', 'addDemocraticRecord_DemocraticAction'), {
+    headers: { ...(await req.allHeaders()), 'content-type': 'application/x-www-form-urlencoded' },
+    data: new URLSearchParams({ paper_id: 'VP0001', manager_emp_id: manager, answers: JSON.stringify([1, 2, 3].map((i) => ({ exam_id: `VP0001-Q${i}`, option_value: 3 }))) }).toString(),
+  });
+  expect(await again.json()).toEqual({ success: false, errMsg: '您已对该人员投过票' });
+  expect(server.db.prepare("SELECT sum(count) AS n FROM vote_tally WHERE paper_id = 'VP0001'").get()).toEqual({ n: 3 });
+
+  // The ended paper: its results and one manager's details.
+  await page.evaluate(() => (location.hash = 'vote'));
+  const main2 = screen(page, 'vote-main');
+  await main2.locator('.vote-row', { hasText: '已结束' }).click();
+  const scores = screen(page, 'vote-scores');
+  await expect(scores.locator('.vote-person').first()).toContainText('参评:7人');
+  await shot(page, 'results');
+  await scores.locator('.vote-person', { hasText: '张伟' }).click();
+  const details = screen(page, 'vote-details');
+  await expect(details.locator('.vote-d-q')).toHaveCount(3);
+  await shot(page, 'details');
+});
