@@ -11,7 +11,7 @@ export default defineConfig({
   retries: process.env.CI ? 0 : 1,
   reporter: [['list'], ['json', { outputFile: '.tmp/test-results/e2e.json' }]],
   outputDir: '.tmp/playwright',
-  // Pixel baselines, one folder per spec file. Taken at CSS pixels (390 x 844): the 2x device pixels
+  // Pixel baselines, one folder per test file. Taken at CSS pixels (390 x 844): the 2x device pixels
   // would only double antialiasing noise. Debian's Chromium draws the same pixels run after run: the
   // tolerance lets a few stray ones pass, not a label moved by 2 px (some 200) nor a picture that
   // failed to load (its broken-image sign, some 40).

@@ -24,9 +24,8 @@ describe('a help article', () => {
     const screen = create<HelpDetails>({ xtype: 'helpDetails' });
     made.push(screen);
     screen.loadArticle(7);
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
     expect(getJSON.mock.calls[0][0]).toBe(help.details.name);
-    expect(alert).toHaveBeenCalledTimes(1);
     expect(alert.mock.calls[0][0]).toBe(text);
     expect(ARTICLE_FAILED).toBe('帮助内容加载失败，请稍后重试');
   });

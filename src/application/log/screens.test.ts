@@ -93,13 +93,15 @@ describe('the edit form', () => {
     ctrl.onSave();
     core.reply(log.update, { success: false, errMsg: '日志已归档' });
     return Promise.resolve().then(async () => {
-      await new Promise((r) => setTimeout(r, 0));
+      // Once the refusal has settled, the next save sends again.
+      await vi.waitFor(() => {
+        ctrl.onSave();
+        expect(core.callsTo(log.update.name)).toHaveLength(2);
+      });
       expect(_.pop).not.toHaveBeenCalled();
       expect(callback).not.toHaveBeenCalled();
-      ctrl.onSave();
       core.reply(log.update, { success: true });
-      await new Promise((r) => setTimeout(r, 0));
-      expect(_.pop).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(_.pop).toHaveBeenCalledTimes(1));
       expect(core.toasts).toEqual(['编辑成功']);
       expect(callback).toHaveBeenCalledTimes(1);
       expect(localStorage.getItem(editDraftKey('L1'))).toBe('');
@@ -117,22 +119,24 @@ describe('the details page', () => {
   it('pops after a delete only when the server says it succeeded, then reloads its feed', async () => {
     const feed = { loadPage: vi.fn() };
     const ctrl = openDetails(logRow({ log_id: 'L7' }), feed);
+    // Each delete is sent once the one before it has settled.
+    const deleteAgain = (n: number) =>
+      vi.waitFor(() => {
+        ctrl.askDelete();
+        confirms.at(-1)!.answer('yes');
+        expect(core.callsTo(log.del.name)).toHaveLength(n);
+      });
     ctrl.askDelete();
     confirms.at(-1)!.answer('yes');
     core.reply(log.del, { success: false, errMsg: '日志已归档，不能删除' });
-    await new Promise((r) => setTimeout(r, 0));
+    await deleteAgain(2);
     expect(_.pop).not.toHaveBeenCalled();
     // An answer without `success: true` is no success either.
-    ctrl.askDelete();
-    confirms.at(-1)!.answer('yes');
     core.answer(log.del.name, { errMsg: '' });
-    await new Promise((r) => setTimeout(r, 0));
+    await deleteAgain(3);
     expect(_.pop).not.toHaveBeenCalled();
-    ctrl.askDelete();
-    confirms.at(-1)!.answer('yes');
     core.reply(log.del, { success: true });
-    await new Promise((r) => setTimeout(r, 0));
-    expect(_.pop).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(_.pop).toHaveBeenCalledTimes(1));
     expect(feed.loadPage).toHaveBeenCalledWith(1);
     expect(core.callsTo(log.del.name).map((c) => c.params)).toEqual([{ log_id: 'L7' }, { log_id: 'L7' }, { log_id: 'L7' }]);
   });

@@ -11,11 +11,9 @@ import { stubbed } from '../../../test/underscore.ts';
 import { message } from '../../contracts/message.ts';
 
 const SINGLE = message.single.name;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 /** The stored message the push names, as the server answers it. */
-async function answerSingle(send_id: string, content_json: string): Promise<void> {
+function answerSingle(send_id: string, content_json: string): void {
   core.reply(message.single, { success: true, id: 1, json_id: '1', send_id, receive_id: 'e1', send_name: '', content_json, date_time: '2027-01-01 08:00:00' });
-  await settle();
 }
 let core: Core;
 let redirect: ReturnType<typeof vi.fn>;
@@ -64,8 +62,9 @@ describe('routing by category', () => {
     ['59-6', { record_id: 11 }, 'yuluDetails/11'],
     ['59-29', { record_id: 4 }, 'examDetails/4'],
   ])('%s routes to %s', async (send_id, content, route) => {
-    Func._showUpPanel('1');
-    await answerSingle(send_id, JSON.stringify(content));
+    const shown = Func._showUpPanel('1');
+    answerSingle(send_id, JSON.stringify(content));
+    await shown;
     expect(redirect).toHaveBeenCalledWith(route);
   });
 
@@ -75,9 +74,9 @@ describe('routing by category', () => {
     ['a refusal', { success: false, send_id: '59-5', content_json: '{"log_id":3}' }],
     ['no answer', null],
   ])('%s opens nothing', async (_label, answer) => {
-    Func._showUpPanel('1');
+    const shown = Func._showUpPanel('1');
     core.answer(SINGLE, answer);
-    await settle();
+    await shown;
     expect(redirect).not.toHaveBeenCalled();
   });
 
@@ -87,8 +86,9 @@ describe('routing by category', () => {
     const app = { getController: (n: string) => (n === 'NoticeCtrl' ? ctrl : undefined) };
     vi.spyOn(AppModule, 'getApplication').mockReturnValue(app as never);
     for (const code of ['59-1', '59-7', '59-30']) {
-      Func._showUpPanel('1');
-      await answerSingle(code, '{}');
+      const shown = Func._showUpPanel('1');
+      answerSingle(code, '{}');
+      await shown;
     }
     expect(ctrl._pushToDetails.mock.calls).toEqual([['59-1'], ['59-7'], ['59-30']]);
     expect(redirect).not.toHaveBeenCalled();

@@ -122,15 +122,16 @@ export const pushRoutingMembers = {
       pushRoutingMembers.onNewInfo(record);
       return;
     }
-    pushRoutingMembers._showUpPanel(json.charAt(0) === '-' ? json.slice(1) : json);
+    void pushRoutingMembers._showUpPanel(json.charAt(0) === '-' ? json.slice(1) : json);
   },
 
   onNewInfo(_record?: PushEntry): void {
     vibrate(VIBRATE_MS);
   },
 
-  _showUpPanel(jsonId: string): void {
-    void call(message.single, { json_id: jsonId }).then((r) => {
+  /** Settles once the message is read and opened (or not). */
+  _showUpPanel(jsonId: string): Promise<void> {
+    return call(message.single, { json_id: jsonId }).then((r) => {
       if (!r.ok) return;
       const a: MessageAnswer = r.answer;
       const key = categoryKey(a.send_id);

@@ -24,7 +24,6 @@ async function freshModules() {
 }
 
 const ARTICLE = '<p>第一段<b>加粗</b></p><table><tr><td>格</td></tr></table><p>第二段</p>';
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 afterEach(() => {
   vi.doUnmock('dompurify');
@@ -43,8 +42,7 @@ describe('rich text after a failed sanitiser load', () => {
     // Plain text and formatting, never the tags themselves as text.
     expect(before.textContent).not.toContain('<');
     expect(before.querySelector('b')?.textContent).toBe('加粗');
-    await settle();
-    expect(loads).toBe(2);
+    await vi.waitFor(() => expect(loads).toBe(2));
 
     failing = false;
     const second = document.createElement('div');
