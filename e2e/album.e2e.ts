@@ -18,10 +18,13 @@ test('the own albums open, an album pages its photos and the viewer shows the lo
   await still(page);
   await shot(page, 'list');
 
+  // The first page holds 24 photos; the list may ask for the next one at once when they do not fill the screen.
+  const firstPage = page.waitForResponse((r) => r.url().includes('selectPhotoByAlbums_PicturesAction.zor!'));
   await list.locator('.album-row').first().click();
+  expect(((await (await firstPage).json()) as { recordList: unknown[] }).recordList).toHaveLength(24);
   const photos = screen(page, 'album-photo-page');
   await expect(photos.locator('.x-title')).toHaveText('门店年会');
-  await expect(photos.locator('img.album-photo')).toHaveCount(24);
+  await expect(photos.locator('img.album-photo').nth(23)).toBeAttached();
   await still(page);
   await shot(page, 'photos');
   await photos.locator('img.album-photo').last().scrollIntoViewIfNeeded();
