@@ -4,22 +4,17 @@
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
-import { create, define } from '../../framework/core/registry.ts';
-import type { Component } from '../../framework/component/Component.ts';
+import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
-import { defineModel, type Model } from '../../framework/data/Model.ts';
+import { defineModel } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
-import type { Picker } from '../../framework/widgets/picker/Picker.ts';
 import '../../framework/widgets/picker/index.ts';
 import '../../framework/widgets/form/index.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
-import { ViewController } from '../../D/ViewController.ts';
-import { call, guard } from '../../D/fun/call.ts';
-import { alertText } from '../startup/ui.ts';
 import { CHECKUP_LABELS, CHECKUP_RESULTS, health, type CheckUpResult } from '../../contracts/health.ts';
-import { checkUpParams, checkUpRows, hiddenCheckUpFields, localDay, parseDay, yearSlot, type FormValues } from './rules.ts';
-import { PictureUpload, showSheet, tappedClass } from './shared.ts';
+import { checkUpParams, checkUpRows, hiddenCheckUpFields, yearSlot, type FormValues } from './rules.ts';
+import { RecordFormCtrl, RecordListCtrl, WheelField, type FormParts, type ListParts } from './shared.ts';
 
 /** The list's labels, where they differ from the form's. */
 const LIST_LABELS: Partial<Record<CheckUpResult, string>> = {
@@ -58,7 +53,6 @@ export class CheckUpStore extends Store {
 }
 define('MZOR.store.Health.CheckUpStore', CheckUpStore);
 
-type ListOf<S> = Component & { getStore(): S };
 const own = () => (_.userInfo ?? {}) as Record<string, unknown>;
 
 export class CheckUp extends Container {
@@ -80,47 +74,13 @@ export class CheckUp extends Container {
 }
 define('MZOR.view.Health.CheckUp', CheckUp, { xtype: 'healthCheckUp' });
 
-export class CheckUpListCtrl extends ViewController<CheckUp> {
-  static override control = { '#addBtn': { tap: 'add' }, '#list': { itemtap: 'onRowTap' } };
-
-  readonly deleting = guard();
-  record: Model | null = null;
-
-  override onInit(): void {
-    this.reload();
+export class CheckUpListCtrl extends RecordListCtrl<CheckUp> {
+  protected parts(): ListParts {
+    return { form: 'healthEditCheckUp', picture: 'checkup-image-item-img', sheet: 'healthCheckUpAction', del: health.checkUpDel };
   }
 
-  store(): CheckUpStore {
-    return (this.view.down('#list') as ListOf<CheckUpStore>).getStore();
-  }
-
-  reload(): void {
-    if (this.view.isDestroyed) return;
-    this.store().setParams({ emp_id: own().emp_id });
-    this.store().loadPage(1);
-  }
-
-  add(): void {
-    _.push('healthEditCheckUp', { viewModel: { list: this } });
-  }
-
-  onRowTap(_l: Component, _i: number, _t: unknown, record: Model, event: Event): void {
-    const hit = tappedClass(event, ['card-btn-edit', 'checkup-image-item-img']);
-    if (hit === 'checkup-image-item-img') {
-      _.showGallery([{ src: String(record.get('photo_url') ?? '') }] as never, 0);
-    } else if (hit === 'card-btn-edit') {
-      this.record = record;
-      showSheet('healthCheckUpAction', {
-        edit: () => _.push('healthEditCheckUp', { viewModel: { list: this, record: record.getData() } }),
-        del: () => this.remove(record),
-      });
-    }
-  }
-
-  remove(record: Model): void {
-    void call(health.checkUpDel, { id: String(record.get('id')) }, { guard: this.deleting }).then((r) => {
-      if (r.ok) this.reload();
-    });
+  protected override beforeLoad(store: Store): void {
+    store.setParams({ emp_id: own().emp_id });
   }
 }
 define('MZOR.health.CheckUpListCtrl', CheckUpListCtrl);
@@ -165,85 +125,31 @@ export class EditCheckUp extends Container {
 }
 define('MZOR.view.Health.EditCheckUp', EditCheckUp, { xtype: 'healthEditCheckUp' });
 
-type Field = Component & { getValue(): unknown; setValue(v: unknown): unknown };
-type Data = Component & { setData(d: unknown): void };
+export class EditCheckUpCtrl extends RecordFormCtrl<EditCheckUp> {
+  readonly year = new WheelField(() => this.f('check_year'), '年份', yearSlot);
 
-export class EditCheckUpCtrl extends ViewController<EditCheckUp, { list?: CheckUpListCtrl; record?: Record<string, unknown> }> {
-  static override control = { '#save': { tap: 'save' } };
+  protected parts(): FormParts {
+    return { upload: health.checkUpImg, pictureLabel: '体检表', fields: ['check_year', 'check_hospital', ...CHECKUP_RESULTS, 'check_remark'], day: 'check_date' };
+  }
 
-  readonly sending = guard();
-  photoUrl = '';
-  private yearPicker: Picker | null = null;
-  readonly upload = new PictureUpload(health.checkUpImg, (path, url) => {
-    this.photoUrl = url;
-    this.showPicture(path);
-  });
+  protected override hiddenFields(): readonly string[] {
+    return hiddenCheckUpFields(own().emp_sex);
+  }
 
-  private f(id: string): Field | null {
-    return this.view.down<Field>(`#${id}`);
+  protected request(values: FormValues, rec: Record<string, unknown> | undefined) {
+    const checked = checkUpParams(rec ? 'upd' : 'add', values, own(), rec ? String(rec.id ?? '') : undefined);
+    if ('error' in checked) return { error: checked.error };
+    return { contract: rec ? health.checkUpUpd : health.checkUpAdd, params: checked.params };
   }
 
   override onInit(): void {
-    for (const hidden of hiddenCheckUpFields(own().emp_sex)) this.f(hidden)?.setHidden(true);
-    const rec = this.viewModel?.record;
-    if (rec) {
-      const hidden = new Set<string>(hiddenCheckUpFields(own().emp_sex));
-      for (const id of ['check_year', 'check_hospital', ...CHECKUP_RESULTS, 'check_remark']) if (!hidden.has(id)) this.f(id)?.setValue(String(rec[id] ?? ''));
-      const day = parseDay(rec.check_date);
-      if (day) this.f('check_date')?.setValue(day);
-      this.photoUrl = String(rec.photo_url ?? '');
-      if (rec.photo_mini_url) this.showPicture(String(rec.photo_mini_url));
-    }
-    this.f('check_year')?.on('tap', () => this.pickYear(), this, { element: 'element' });
-    this.view.down('#picture')?.on('tap', () => this.upload.start(), this, { element: 'element' });
+    super.onInit();
+    this.f('check_year')?.on('tap', () => this.year.open(), this, { element: 'element' });
   }
 
   override destroy(): void {
-    this.yearPicker?.destroy();
+    this.year.destroy();
     super.destroy();
-  }
-
-  showPicture(src: string): void {
-    this.view.down<Data>('#picture')?.setData({ label: '体检表', src });
-  }
-
-  pickYear(): void {
-    this.yearPicker ??= create<Picker>({
-      xtype: 'picker',
-      title: '年份',
-      slots: [{ name: 'year', align: 'center', data: yearSlot() }],
-      listeners: { change: (_p: unknown, v: { year?: unknown }) => this.f('check_year')?.setValue(String(v.year ?? '')) },
-    });
-    const year = String(this.f('check_year')?.getValue() ?? '');
-    if (year) this.yearPicker.setValue({ year });
-    this.yearPicker.show();
-  }
-
-  values(): FormValues {
-    const v: FormValues = { photo_url: this.photoUrl };
-    for (const id of ['check_year', 'check_hospital', ...CHECKUP_RESULTS, 'check_remark']) {
-      const x = this.f(id)?.getValue();
-      v[id] = x === null || x === undefined ? '' : String(x);
-    }
-    v.check_date = localDay(this.f('check_date')?.getValue());
-    return v;
-  }
-
-  save(): void {
-    if (this.sending.busy) return;
-    const rec = this.viewModel?.record;
-    const checked = checkUpParams(rec ? 'upd' : 'add', this.values(), own(), rec ? String(rec.id ?? '') : undefined);
-    if ('error' in checked) return alertText(checked.error, undefined, '');
-    const contract = rec ? health.checkUpUpd : health.checkUpAdd;
-    void call(contract, checked.params as never, { mask: true, guard: this.sending, quiet: true }).then((r) => {
-      if (!r.ok) {
-        if (r.status === 'refused') alertText(r.message);
-        return;
-      }
-      const list = this.viewModel?.list;
-      _.pop();
-      list?.reload();
-    });
   }
 }
 define('MZOR.health.EditCheckUpCtrl', EditCheckUpCtrl);

@@ -4,22 +4,17 @@
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
-import { create, define } from '../../framework/core/registry.ts';
-import type { Component } from '../../framework/component/Component.ts';
+import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { defineModel, type Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
-import type { Picker } from '../../framework/widgets/picker/Picker.ts';
 import '../../framework/widgets/picker/index.ts';
 import '../../framework/widgets/form/index.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
-import { ViewController } from '../../D/ViewController.ts';
-import { call, guard } from '../../D/fun/call.ts';
-import { alertText } from '../startup/ui.ts';
 import { health } from '../../contracts/health.ts';
-import { daySlot, localDay, medicalParams, parseDay, type FormValues } from './rules.ts';
-import { PictureUpload, showSheet, tappedClass } from './shared.ts';
+import { daySlot, medicalParams, type FormValues } from './rules.ts';
+import { RecordFormCtrl, RecordListCtrl, WheelField, type FormParts, type ListParts } from './shared.ts';
 
 defineModel('MZOR.model.Health.Medical', {
   fields: ['id', { name: 'isAuth', type: 'int' }, 'emp_id', 'emp_name', 'doctor_emp_id', 'doctor_emp_name', 'clinical_diagnosis', 'prescription', 'hospital', 'begin_date',
@@ -36,7 +31,6 @@ export class MedicalStore extends Store {
 }
 define('MZOR.store.Health.MedicalStore', MedicalStore);
 
-type ListOf<S> = Component & { getStore(): S };
 
 export class Medical extends Container {
   static override config: Config = { controller: 'health.MedicalListCtrl', cls: 'health-list', layout: 'vbox' };
@@ -57,43 +51,13 @@ export class Medical extends Container {
 }
 define('MZOR.view.Health.Medical', Medical, { xtype: 'healthMedical' });
 
-export class MedicalListCtrl extends ViewController<Medical> {
-  static override control = { '#addBtn': { tap: 'add' }, '#list': { itemtap: 'onRowTap' } };
-
-  readonly deleting = guard();
-
-  override onInit(): void {
-    this.reload();
+export class MedicalListCtrl extends RecordListCtrl<Medical> {
+  protected parts(): ListParts {
+    return { form: 'healthEditMedical', picture: 'medical-image-item-img', sheet: 'healthPublicAction', del: health.medicalDel };
   }
 
-  store(): MedicalStore {
-    return (this.view.down('#list') as ListOf<MedicalStore>).getStore();
-  }
-
-  reload(): void {
-    if (!this.view.isDestroyed) this.store().loadPage(1);
-  }
-
-  add(): void {
-    _.push('healthEditMedical', { viewModel: { list: this } });
-  }
-
-  onRowTap(_l: Component, _i: number, _t: unknown, record: Model, event: Event): void {
-    const hit = tappedClass(event, ['card-btn-edit', 'medical-image-item-img']);
-    if (hit === 'medical-image-item-img') {
-      _.showGallery([{ src: String(record.get('photo_url') ?? '') }] as never, 0);
-    } else if (hit === 'card-btn-edit' && record.get('isAuth') === 1) {
-      showSheet('healthPublicAction', {
-        edit: () => _.push('healthEditMedical', { viewModel: { list: this, record: record.getData() } }),
-        del: () => this.remove(record),
-      });
-    }
-  }
-
-  remove(record: Model): void {
-    void call(health.medicalDel, { id: String(record.get('id')) }, { guard: this.deleting }).then((r) => {
-      if (r.ok) this.reload();
-    });
+  protected override canChange(record: Model): boolean {
+    return record.get('isAuth') === 1;
   }
 }
 define('MZOR.health.MedicalListCtrl', MedicalListCtrl);
@@ -134,79 +98,25 @@ export class EditMedical extends Container {
 }
 define('MZOR.view.Health.EditMedical', EditMedical, { xtype: 'healthEditMedical' });
 
-type Field = Component & { getValue(): unknown; setValue(v: unknown): unknown };
-type Data = Component & { setData(d: unknown): void };
+export class EditMedicalCtrl extends RecordFormCtrl<EditMedical> {
+  readonly days = new WheelField(() => this.f('datecount'), '天数', daySlot);
 
-export class EditMedicalCtrl extends ViewController<EditMedical, { list?: MedicalListCtrl; record?: Record<string, unknown> }> {
-  static override control = { '#save': { tap: 'save' } };
+  protected parts(): FormParts {
+    return { upload: health.medicalImg, pictureLabel: '处方单', fields: ['clinical_diagnosis', 'prescription', 'hospital', 'datecount'], day: 'begin_date' };
+  }
 
-  readonly sending = guard();
-  photoUrl = '';
-  private dayPicker: Picker | null = null;
-  readonly upload = new PictureUpload(health.medicalImg, (path, url) => {
-    this.photoUrl = url;
-    this.showPicture(path);
-  });
-
-  private f(id: string): Field | null {
-    return this.view.down<Field>(`#${id}`);
+  protected request(values: FormValues, rec: Record<string, unknown> | undefined) {
+    return { contract: rec ? health.medicalUpd : health.medicalAdd, params: medicalParams(rec ? 'upd' : 'add', values, rec ? String(rec.id ?? '') : undefined) };
   }
 
   override onInit(): void {
-    const rec = this.viewModel?.record;
-    if (rec) {
-      for (const id of ['clinical_diagnosis', 'prescription', 'hospital', 'datecount']) this.f(id)?.setValue(String(rec[id] ?? ''));
-      const day = parseDay(rec.begin_date);
-      if (day) this.f('begin_date')?.setValue(day);
-      this.photoUrl = String(rec.photo_url ?? '');
-      if (rec.photo_mini_url) this.showPicture(String(rec.photo_mini_url));
-    }
-    this.f('datecount')?.on('tap', () => this.pickDays(), this, { element: 'element' });
-    this.view.down('#picture')?.on('tap', () => this.upload.start(), this, { element: 'element' });
+    super.onInit();
+    this.f('datecount')?.on('tap', () => this.days.open(), this, { element: 'element' });
   }
 
   override destroy(): void {
-    this.dayPicker?.destroy();
+    this.days.destroy();
     super.destroy();
-  }
-
-  showPicture(src: string): void {
-    this.view.down<Data>('#picture')?.setData({ label: '处方单', src });
-  }
-
-  pickDays(): void {
-    this.dayPicker ??= create<Picker>({
-      xtype: 'picker',
-      title: '天数',
-      slots: [{ name: 'days', align: 'center', data: daySlot() }],
-      listeners: { change: (_p: unknown, v: { days?: unknown }) => this.f('datecount')?.setValue(String(v.days ?? '')) },
-    });
-    const days = String(this.f('datecount')?.getValue() ?? '');
-    if (days) this.dayPicker.setValue({ days });
-    this.dayPicker.show();
-  }
-
-  values(): FormValues {
-    const v: FormValues = { photo_url: this.photoUrl };
-    for (const id of ['clinical_diagnosis', 'prescription', 'hospital', 'datecount']) v[id] = String(this.f(id)?.getValue() ?? '');
-    v.begin_date = localDay(this.f('begin_date')?.getValue());
-    return v;
-  }
-
-  save(): void {
-    if (this.sending.busy) return;
-    const rec = this.viewModel?.record;
-    const params = medicalParams(rec ? 'upd' : 'add', this.values(), rec ? String(rec.id ?? '') : undefined);
-    const contract = rec ? health.medicalUpd : health.medicalAdd;
-    void call(contract, params as never, { mask: true, guard: this.sending, quiet: true }).then((r) => {
-      if (!r.ok) {
-        if (r.status === 'refused') alertText(r.message);
-        return;
-      }
-      const list = this.viewModel?.list;
-      _.pop();
-      list?.reload();
-    });
   }
 }
 define('MZOR.health.EditMedicalCtrl', EditMedicalCtrl);
