@@ -6,6 +6,7 @@ import { minifySync } from 'rolldown/utils';
 import { templatesPlugin } from './scripts/vite-templates.ts';
 import { iconSpritePlugin } from './scripts/vite-icons.ts';
 import { precompressPlugin } from './scripts/vite-precompress.ts';
+import { miniAppsPlugin } from './scripts/vite-miniapps.ts';
 
 // Feature bundles (src/application/<ns>/bundle.ts, and the older src/bundles/<ns>.ts) load on first
 // use and are emitted as buildJs/<ns>.js.
@@ -16,6 +17,9 @@ const bundleName = (id: string | null | undefined): string | null => {
 
 /** Development screens: in the dev server, and beside the build for the emulator's dev mode only. */
 export const DEMO_BUNDLES = ['demo', 'kitDemo', 'mediaDemo', 'pickerDemo', 'sortDemo', 'writeDemo'];
+
+/** Development mini-apps (src/resources/modules/<name>/): built beside the demo bundles only. */
+export const DEMO_MINI_APPS = ['demo'];
 
 /** Where the build puts the demo bundles: `<outDir>-dev`, which the emulator serves in dev mode only. */
 export const devOutDir = (outDir: string): string => `${outDir.replace(/[\\/]+$/, '')}-dev`;
@@ -167,7 +171,7 @@ const inlineStartScripts = (): Plugin => {
 
 export default defineConfig({
   base: './',
-  plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin(), splashBeforeStyles(), compileHint(), inlineStartScripts(), devOnlyBundles(), precompressPlugin()],
+  plugins: [templatesPlugin(), templateErrorPrototype(), iconSpritePlugin(), splashBeforeStyles(), compileHint(), inlineStartScripts(), devOnlyBundles(), precompressPlugin(), miniAppsPlugin({ devOnly: DEMO_MINI_APPS, devOutDir })],
   build: {
     outDir: 'dist',
     target: 'es2022',

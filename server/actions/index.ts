@@ -14,4 +14,5 @@ import './sortDemo.ts';
 import './kitDemo.ts';
 import './commentDemo.ts';
 import './mediaDemo.ts';
+import './miniAppDemo.ts';
 import '../features/index.ts';

@@ -38,6 +38,13 @@ export interface DemoComment {
   star_level: string;
 }
 
+/** A row of the demo mini-app's list: who asked, as the server saw the two headers. */
+export interface MiniAppDemoRow {
+  emp_id: string;
+  emp_name: string;
+  depart_full_name: string | null;
+}
+
 export const demo = {
   kitList: action<ListAnswer<KitDemoRow>>()('selectKitDemoList_DemoAction.zor!', { ...paging }),
   sortList: action<ListAnswer<SortDemoRow>>()('selectSortDemoList_DemoAction.zor!', {
@@ -55,4 +62,5 @@ export const demo = {
     reply_target: p.id({ optional: true }),
   }),
   deleteComment: action<object>()('deleteKitDemoReply_DemoAction.zor!', { record_id: p.id({ optional: true }), id: p.id({ optional: true }) }),
+  miniAppList: action<{ recordList: MiniAppDemoRow[]; empId: string; device: string }>()('/zor-oa-score/web/demo/miniApp/list', { ...paging }),
 } as const;

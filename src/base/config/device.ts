@@ -108,9 +108,16 @@ function visible(c: Component): boolean {
 // A floating menu (the main frame's add menu) closes like the small pop-ups: back must not leave the client under it.
 const CLOSED_FIRST = 'numpad, picker, cascaderPicker, popPanel, slideMenu';
 
+/** Layers that take the back button before the rules below (an open mini-app); true when one did. */
+const backFirst: Array<() => boolean> = [];
+export function takeBackFirst(fn: () => boolean): void {
+  if (!backFirst.includes(fn)) backFirst.push(fn);
+}
+
 /** Android's back button, in the order of the rules. */
 export function onBackButton(now = Date.now()): void {
   if (now - state.backTimer < BACK_GUARD_MS) return;
+  if (backFirst.some((fn) => fn())) return;
   const open = ComponentQuery.query<Component>(CLOSED_FIRST).filter(visible);
   if (open.length) {
     open.forEach((c) => c.hide());

@@ -3,7 +3,6 @@
  * tile does. A tile names a feature key (opened at its main screen) or one of the handlers here.
  */
 import { _ } from '../../../base/underscore.ts';
-import { getClassByType } from '../../../framework/core/registry.ts';
 import type { HomeTable, HomeTile } from '../../../base/config/remoteConfigDefaults.ts';
 import { tileHtml } from '../../../base/config/remoteConfig.ts';
 import { callNative } from '../../../base/plugins/bridge.ts';
@@ -14,8 +13,8 @@ import { tellUser } from '../../../D/fun/nav/user.ts';
 import { callEntry } from '../../entries.ts';
 import { openScreen } from '../../openScreen.ts';
 import { homeSettings } from './settings.ts';
+import { MINI_APPS, openMiniApp } from '../../../resources/modules/open.ts';
 
-export const DUTY_APP = { js: 'resources/modules/duty/duty.js', css: 'resources/modules/duty/duty.css' };
 export const NEEDS_APP = '请在手机应用中使用此功能';
 
 export interface TileView {
@@ -79,10 +78,9 @@ function memberCard(): void {
   );
 }
 
-/** Today's duty roster: the duty mini-app in the web-component host. */
+/** Today's duty roster: the duty mini-app in the web-component host (a message while the build has none). */
 function duty(): void {
-  if (!getClassByType('webComponent')) return tellUser(UNSUPPORTED_FEATURE);
-  _.add('webComponent', { js: DUTY_APP.js, css: DUTY_APP.css, initFn: 'dutyTag', props: {} });
+  void openMiniApp(MINI_APPS.duty, {});
 }
 
 export const TILE_HANDLERS: Record<string, () => void> = {
