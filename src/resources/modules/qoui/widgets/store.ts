@@ -5,10 +5,9 @@ import { createModel, type Model } from '../model.ts';
 export type GetList = (params: Record<string, unknown>) => Promise<object[] | null | undefined | void>;
 
 // The class's own hub, merged in by the constructor.
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Store extends EventHub {}
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class Store {
   list: Model[] = [];
   page = 0;
