@@ -38,7 +38,8 @@ export function CustomWebComponent(
         div.id = 'app';
         const style = document.createElement('style');
         style.textContent = cssImport(cssUrl);
-        root.append(div, style);
+        root.append(div);
+        if (cssUrl) root.append(style);
         this.scope = newScope();
         const data = { props: {} as Record<string, unknown> };
         this.data = data;
