@@ -1,7 +1,10 @@
 /**
  * The icons of the mini-apps' component runtime: `<f-icon-home>` and its eleven siblings, each
- * drawing its outline in the current text colour.
+ * drawing its outline in the current text colour. The page registers them; every mini-app's
+ * shadow root can use them as plain tags.
  */
+import { iconFactory } from '../../resources/modules/qoui/icons.ts';
+
 const PATHS: Record<string, string> = {
   comment: 'M4 4h16v12H9l-5 4z',
   home: 'M3 11 12 3l9 8v10h-6v-6H9v6H3z',
@@ -17,34 +20,16 @@ const PATHS: Record<string, string> = {
   location: 'M12 21s-7-6.2-7-11a7 7 0 0 1 14 0c0 4.8-7 11-7 11zM12 7.5a2.5 2.5 0 1 1 0 5 2.5 2.5 0 0 1 0-5z',
 };
 
-const SVG_NS = 'http://www.w3.org/2000/svg';
+/** Icons drawn at 128 by default; the others at 64. */
+const LARGE = new Set(['down', 'trash', 'phone', 'location']);
 
-function iconClass(path: string): CustomElementConstructor {
-  return class extends HTMLElement {
-    connectedCallback(): void {
-      if (this.firstChild) return;
-      const svg = document.createElementNS(SVG_NS, 'svg');
-      svg.setAttribute('viewBox', '0 0 24 24');
-      svg.setAttribute('width', '1em');
-      svg.setAttribute('height', '1em');
-      svg.setAttribute('fill', 'none');
-      svg.setAttribute('stroke', 'currentColor');
-      svg.setAttribute('stroke-width', '2');
-      svg.setAttribute('stroke-linecap', 'round');
-      svg.setAttribute('stroke-linejoin', 'round');
-      const p = document.createElementNS(SVG_NS, 'path');
-      p.setAttribute('d', path);
-      svg.appendChild(p);
-      this.appendChild(svg);
-    }
-  };
-}
+/** A complete picture on the 1024 grid: the outline in the text colour, no colour of its own. */
+export const iconSvg = (name: string): string => {
+  const size = LARGE.has(name) ? 128 : 64;
+  return `<svg class="icon" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024" width="${size}" height="${size}"><path transform="scale(42.667)" d="${PATHS[name]}" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+};
 
-/** Registers the twelve icon elements once. */
+/** Registers the twelve icon elements once, before any mini-app can open. */
 export function registerIcon(): void {
-  if (typeof customElements === 'undefined') return;
-  for (const [name, path] of Object.entries(PATHS)) {
-    const tag = `f-icon-${name}`;
-    if (!customElements.get(tag)) customElements.define(tag, iconClass(path));
-  }
+  for (const name of Object.keys(PATHS)) iconFactory(name, iconSvg(name));
 }
