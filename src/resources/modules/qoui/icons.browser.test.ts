@@ -27,10 +27,10 @@ describe('the icon set', () => {
   it('inside a shadow root an icon takes its size from font-size and its colour from color, inline', () => {
     const root = inShadow('<p>拨打<f-icon-phone class="a"></f-icon-phone>电话</p>', 'p { font-size: 30px; color: rgb(200, 10, 20); } .a { font-size: 24px; }');
     const icon = root.querySelector('f-icon-phone') as HTMLElement;
-    const box = icon.getBoundingClientRect();
+    const box = icon.querySelector('svg')!.getBoundingClientRect();
     expect([Math.round(box.width), Math.round(box.height)]).toEqual([24, 24]);
-    expect(getComputedStyle(icon).display).toBe('inline-block');
-    const path = icon.shadowRoot!.querySelector('path')!;
+    expect(getComputedStyle(icon).display).toBe('inline');
+    const path = icon.querySelector('path')!;
     expect(getComputedStyle(path).stroke).toBe('rgb(200, 10, 20)');
     const text = root.querySelector('p')!.getBoundingClientRect();
     // On the line of the text, not a block of its own.
