@@ -34,6 +34,8 @@ const TEMPLATE_FIELD = /^(tpl|[a-z]\w*Tpl)$/;
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.d.ts') && !/\.test\.ts$|testKit\.ts$|testComponents\.ts$/.test(f))
+    // The mini-apps and their runtime have types of their own, not the client's.
+    .filter((f) => !/^resources[\\/]modules[\\/][^\\/]+[\\/]/.test(f))
     .map((f) => join(dir, f));
 }
 

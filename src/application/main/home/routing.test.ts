@@ -177,4 +177,12 @@ describe('tiles with handlers of their own', () => {
     expect(vi.mocked(_.open)).not.toHaveBeenCalled();
     expect(core.toasts).toEqual([UNSUPPORTED_FEATURE, UNSUPPORTED_FEATURE]);
   });
+
+  it('the duty tile says so while the build carries no duty roster, and opens no layer', () => {
+    const require = vi.spyOn(_, 'require');
+    openTile('duty');
+    expect(core.toasts).toEqual([UNSUPPORTED_FEATURE]);
+    expect(require).not.toHaveBeenCalled();
+    expect(_.get('webComponent')).toBe(false);
+  });
 });
