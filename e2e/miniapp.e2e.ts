@@ -88,6 +88,20 @@ test('a script that does not load closes the host with a message; the next openi
   await page.unroute(`**${SCRIPT}`);
   await openDemo(page);
   await expect(rows(page)).toHaveCount(25);
+  // In a plain browser the toolbars leave no room for a status bar.
+  await expect(app(page).locator('.f-toolbar').first()).toHaveCSS('padding-top', '0px');
+});
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' });
+
+  test('in the shell the toolbars leave 40 px for the status bar', async ({ page }) => {
+    await signIn(page, undefined, '/?shell=sim&platform=ios');
+    await openDemo(page);
+    await expect(rows(page)).toHaveCount(25);
+    await expect(app(page).locator('.f-toolbar').first()).toHaveCSS('padding-top', '40px');
+    await page.screenshot({ path: '.tmp/e2e/miniapp-ios.png' });
+  });
 });
 
 test('opening and closing the mini-app 50 times leaves no timers or listeners of it behind', async ({ page }) => {

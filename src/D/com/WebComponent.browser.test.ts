@@ -7,6 +7,9 @@ import { onBackButton, state } from '../../base/config/device.ts';
 import { forgetMiniAppScripts, MINI_APP_FAILED, type WebComponent } from './WebComponent.ts';
 import { CustomWebComponent, Page, Toolbar, Button, every, listen, getNavigator, close, type QoElement } from '../../resources/modules/qoui/index.ts';
 import '../ux/popup/PopupPanel.ts';
+import './WeChatAction.ts';
+import '../../framework/styles/base.css';
+import '../styles/kit.css';
 
 const FIXTURE = new URL('./webComponent.fixture.js', import.meta.url).pathname;
 type Win = Window & { __fixtureRuns?: number; __fixtureEntry?: unknown; fixtureTag?: unknown };
@@ -143,6 +146,21 @@ describe('the web-component host', () => {
       loose.pop = savedPop;
       loose.leave = savedLeave;
     }
+  });
+
+  it('covers the screens beneath; what the mini-app opens over itself is drawn above it', async () => {
+    _.add({ xtype: 'container', cls: 'beneath', html: '<p>首页</p>' });
+    open();
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    const at = () => document.elementFromPoint(innerWidth / 2, innerHeight - 20);
+    expect(at()?.closest('.d-webComponent')).not.toBeNull();
+    const popup = _.add<Component>({ xtype: 'popupPanel', cls: 'over', html: '选人' });
+    expect(popup.isHidden()).toBe(false);
+    expect(at()?.closest('.over')).not.toBeNull();
+    popup.hide();
+    const sheet = _.add<Component>({ xtype: 'weChatAction', items: [{ xtype: 'button', text: '分享' }] });
+    await vi.waitFor(() => expect(document.elementFromPoint(innerWidth / 2, innerHeight - 10)?.closest('.x-actionsheet, .x-sheet')).not.toBeNull());
+    sheet.hide();
   });
 
   it("the mini-app's own close button closes it", async () => {

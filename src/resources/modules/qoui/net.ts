@@ -63,12 +63,16 @@ export function jsonHandler(answer: Answer, options: NetOptions = {}): unknown {
 
 type Instance = ReturnType<MiniAppHostApi['requestClient']['create']>;
 
+const answerRule = jsonHandler;
+
 export class Net {
   private http: Instance | null = null;
 
   constructor(
+    /** The server host, the client's own. */
     public baseUrl: string,
-    public handler: typeof jsonHandler = jsonHandler,
+    /** The answer rule. */
+    public jsonHandler: typeof answerRule = answerRule,
   ) {}
 
   private client(): Instance {
@@ -88,7 +92,7 @@ export class Net {
       this.client()(req).then(
         (res) => {
           // A closed mini-app has nothing left to show the answer in.
-          if (!scope.disposed) resolve(this.handler(res.data as Answer, options));
+          if (!scope.disposed) resolve(this.jsonHandler(res.data as Answer, options));
         },
         (err: { timedOut?: boolean; message?: string }) => {
           if (scope.disposed) return;
