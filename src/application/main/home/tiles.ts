@@ -80,7 +80,7 @@ function memberCard(): void {
 
 /** Today's duty roster: the duty mini-app in the web-component host (a message while the build has none). */
 function duty(): void {
-  void openMiniApp(MINI_APPS.duty, {});
+  openMiniApp(MINI_APPS.duty, {});
 }
 
 export const TILE_HANDLERS: Record<string, () => void> = {
