@@ -21,7 +21,6 @@ const NOT_SERVED = new Set([
   'selectVXZoneById_VXZoneAction.zor!', // the moments feature's details (a message link)
   `${WIKI}selectWikiPageById_WikiPageAction.zor!`, // the encyclopedia, on its own host
   'selectEmpForChat_EmployeeAction.zor!', // the chat
-  'selectHouseInfoByEmp_EmployeeFilesAction.zor!', // the employee files
 ]);
 
 const withoutComments = (text: string): string =>

@@ -60,6 +60,4 @@ export const employee = {
     emp_id: p.id({ optional: true, label: '员工' }),
     report_month: p.text(20, { optional: true, label: '月份' }),
   }),
-  /** The housing rows of the person's file (served by the employee-files service, not the emulator). */
-  house: action<Record<string, unknown>>()('selectHouseInfoByEmp_EmployeeFilesAction.zor!', { emp_id: p.id({ label: '员工' }) }),
 } as const;
