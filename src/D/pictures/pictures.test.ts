@@ -8,7 +8,7 @@ import type { Model } from '../../framework/data/Model.ts';
 import { getMessageBox } from '../../framework/widgets/overlay/Msg.ts';
 import { tap } from '../test/kitTest.ts';
 import '../index.ts';
-import { AvatarEditor, ImageField, LocalImage, UPLOAD } from './index.ts';
+import { AvatarEditor, ImageField, KeptImage, LocalImage, UPLOAD } from './index.ts';
 import { webChooser } from '../../base/plugins/webFiles.ts';
 import { stubbed } from '../../../test/underscore.ts';
 
@@ -132,6 +132,30 @@ describe('local picture field', () => {
     expect(f.pictureTiles().map((r) => r.get('url'))).toEqual(['/b']);
     tap(f.element.querySelector('.icon-add')!);
     expect(pickerCalls).toHaveLength(1);
+  });
+});
+
+describe('picture field that keeps each picture\'s state', () => {
+  it('tells new pictures, kept ones and the ids of removed kept ones; a removed new one is just dropped', () => {
+    stubShell();
+    const f = field<KeptImage>({ xtype: 'keptImageField' });
+    f.setKept([{ photo_id: 'P1', photo_url: '/a' }, { photo_id: 'P2', photo_url: '/b' }]);
+    tap(f.element.querySelector('.icon-add')!);
+    pick(['/new1', '/new2']);
+    expect(f.newPaths()).toEqual(['/new1', '/new2']);
+    expect(f.removedIds()).toEqual([]);
+    f.del_image(f.pictureTiles()[0]);
+    f.del_image(f.pictureTiles().find((t) => t.get('url') === '/new1')!);
+    expect(f.newPaths()).toEqual(['/new2']);
+    expect(f.removedIds()).toEqual(['P1']);
+    expect(f.states()).toEqual([
+      { state: 1, url: '/b', photo_id: 'P2' },
+      { state: 0, url: '/new2' },
+      { state: 2, photo_id: 'P1' },
+    ]);
+    // Setting the record's photos again starts over.
+    f.setKept([{ photo_id: 'P3', photo_url: '/c' }]);
+    expect([f.newPaths(), f.removedIds()]).toEqual([[], []]);
   });
 });
 
