@@ -227,7 +227,7 @@ test('the manager opens the HR views: counts, the people of a state by leave kin
   await still(page);
   await list.locator('.depart-emp').first().tap();
   const person = top(page, 'meMain');
-  await expect(person.locator('.d-menuList-text')).toHaveText(['住房', '车辆', '技能证照', '劳动合同', '家庭成员', 'BMI健康指数']);
+  await expect(person.locator('.d-menuList-text')).toHaveText(['住房', '车辆', '技能证照', '劳动合同', '保证书', '家庭成员', 'BMI健康指数']);
   await expect(person.locator('.module-title')).toContainText(['休假', '月度统计']);
   await expect(person.locator('.me-callBar')).toBeVisible();
   await still(page);

@@ -70,8 +70,7 @@ function literals(pattern: RegExp): Literal[] {
  * resolve and must come off this list.
  */
 const NOT_YET = {
-  // The records' details and search come with the record actions.
-  types: ['meHouse', 'meContractMain', 'mySkill', 'myHouse', 'myCarList', 'myFamily'],
+  types: [] as string[],
   itemIds: [] as string[],
 };
 

@@ -8,7 +8,7 @@
 import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../../dispatch.ts';
 import {
   FAMILY_FIELDS, HOUSE_FIELDS, meRecords, ON_CREDIT, plateOk,
-  type CarPhoto, type CarRecord, type FamilyField, type FamilyRecord, type GuaranteePhoto, type HouseField,
+  type CarPhoto, type CarRecord, type SkillRecord, type FamilyField, type FamilyRecord, type GuaranteePhoto, type HouseField,
 } from '../../../src/contracts/meRecords.ts';
 import { cityText } from '../../../src/D/formField/regionTable.ts';
 import { pageOf } from '../../http/paging.ts';
@@ -65,8 +65,8 @@ function skillList(ctx: C<'skillList'>) {
   const total = (ctx.db.prepare('SELECT count(*) AS n FROM skill_license WHERE emp_id = ?').get(emp) as { n: number }).n;
   const rows = ctx.db
     .prepare('SELECT id, emp_id, paper_name, paper_type, paper_organ, remark, begin_time, stop_time FROM skill_license WHERE emp_id = ? ORDER BY create_time DESC, rowid DESC LIMIT ? OFFSET ?')
-    .all(emp, limit, start) as { paper_type: string }[];
-  return ctx.reply.list(rows.map((r) => ({ ...r, paper_type_name: dictName(ctx.db, r.paper_type) })) as never, total);
+    .all(emp, limit, start) as Omit<SkillRecord, 'paper_type_name'>[];
+  return ctx.reply.list(rows.map((r) => ({ ...r, paper_type_name: dictName(ctx.db, r.paper_type) })), total);
 }
 
 const skillValues = (i: Record<string, unknown>) => [

@@ -24,7 +24,7 @@ export class KeptImage extends LocalImage {
   /** The record's photos, all kept; forgets what was removed before. */
   setKept(photos: readonly KeptPhoto[]): this {
     this.removed = [];
-    this.setValue(photos.map((p) => ({ url: p.photo_url, photo_id: p.photo_id, state: PICTURE_STATE.KEPT, isUpload: 3 })));
+    this.setValue(photos.map((p) => ({ url: p.photo_url, photo_id: p.photo_id, state: PICTURE_STATE.KEPT, isUpload: 1 })));
     return this;
   }
 

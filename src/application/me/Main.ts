@@ -8,13 +8,11 @@ import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
-import type { Store } from '../../framework/data/Store.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import { getChildElement, touchedNode } from '../../D/ux/childElement.ts';
 import type { SpeedDial } from '../../D/ux/SpeedDial.ts';
 import { WeChatAction } from '../../D/com/WeChatAction.ts';
-import { createStore } from '../../D/fun/nav/stores.ts';
 import { openOverlay, openScreen } from '../openScreen.ts';
 import { callEntry } from '../entries.ts';
 import { call, guard } from '../../D/fun/call.ts';
@@ -186,7 +184,7 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
 
   onHonorTap(_c: Component, cls: string, el: Element): void {
     if (cls === 'more') callEntry('work.HonorCtrl', 'empInfo', this.vm().emp_id);
-    else if (cls === 'my-main-honor__item') openOverlay('work', 'workHonorDetails', { viewModel: { emp_honor_no: el.getAttribute('data-id') } });
+    else if (cls === 'my-main-honor__item') openOverlay('meRecords', 'workHonorDetails', { viewModel: { emp_honor_no: el.getAttribute('data-id') } });
   }
 
   onDetailsTap(_c: Component, cls: string, el: Element): void {
@@ -240,40 +238,34 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
     openScreen('me', 'meMonthCount', { viewModel: { emp_id: this.vm().emp_id } });
   }
 
-  house(): void {
-    openScreen('me', 'meHouse', {}, (screen) => {
-      void call(employee.house, { emp_id: String(this.vm().emp_id ?? '') }).then((r) => {
-        if (r.ok) (screen.down<Data>('#houseList') ?? screen.down<Data>('houseList'))?.setData(r.answer);
-      });
-    });
+  /** A record screen of this person: they load their own rows; the server asks for HR rights. */
+  private records(xtype: string): void {
+    openScreen('meRecords', xtype, { viewModel: { emp_id: this.vm().emp_id } });
   }
 
-  private listScreen(xtype: string, store: string, hideAdd = false): void {
-    openScreen('me', xtype, {}, (screen) => {
-      if (hideAdd) screen.down<Component>('#add')?.hide();
-      const s = createStore<Store>(store, { params: { emp_id: this.vm().emp_id } });
-      const list = screen.down<Component & { setStore(s: unknown): void }>('list') ?? screen.down<Component & { setStore(s: unknown): void }>('simpleList');
-      if (s && list) {
-        list.setStore(s);
-        s.loadPage(1);
-      }
-    });
+  house(): void {
+    this.records('meHouse');
   }
 
   car(): void {
-    this.listScreen('meCar', 'My.Car');
+    this.records('meCar');
   }
 
   skill(): void {
-    this.listScreen('meSkill', 'My.Skill');
+    this.records('meSkill');
   }
 
   contract(): void {
-    openScreen('me', 'meContractMain', { viewModel: { emp_id: this.vm().emp_id } });
+    this.records('meContractMain');
   }
 
+  /** The add button shows on the own list only. */
   family(): void {
-    this.listScreen('myFamily', 'My.Family', true);
+    this.records('myFamily');
+  }
+
+  BZShu(): void {
+    this.records('homeBZShuList');
   }
 
   bmi(): void {
@@ -281,6 +273,6 @@ export class MeMainCtrl extends BaseCtrl<MeMain, PersonVM> {
   }
 }
 
-const ENTRIES = new Set(['yulu', 'idea', 'log', 'activity', 'inspect', 'complaint', 'advice', 'blog', 'checkin', 'monthCount', 'house', 'car', 'skill', 'contract', 'family', 'bmi']);
+const ENTRIES = new Set(['yulu', 'idea', 'log', 'activity', 'inspect', 'complaint', 'advice', 'blog', 'checkin', 'monthCount', 'house', 'car', 'skill', 'contract', 'family', 'BZShu', 'bmi']);
 
 define('MZOR.me.MainCtrl', MeMainCtrl);

@@ -24,6 +24,7 @@ export const HR_ROWS: MenuEntry[] = [
   ['car', '车辆'],
   ['skill', '技能证照'],
   ['contract', '劳动合同'],
+  ['BZShu', '保证书'],
   ['family', '家庭成员'],
   ['bmi', 'BMI健康指数'],
 ].map(([itemId, name]) => ({ itemId, name, arrow: true, icon: `iconfont me-ico me-ico--${itemId}` }));

@@ -56,7 +56,7 @@ export function skillParams(f: SkillForm): Record<string, string> {
 /** The certificate drawn: the layout's members over the record; a layout that does not read leaves the record. */
 export function certificateOf(record: Record<string, unknown>): Record<string, unknown> {
   const value = (record.honor_layout as { value?: unknown } | null | undefined)?.value;
-  let layout: unknown = null;
+  let layout: unknown;
   try {
     layout = typeof value === 'string' && value ? JSON.parse(value) : null;
   } catch {

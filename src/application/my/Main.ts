@@ -8,17 +8,14 @@ import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
-import type { Store } from '../../framework/data/Store.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import type { ControlMap } from '../../D/ViewController.ts';
 import type { SpeedDial } from '../../D/ux/SpeedDial.ts';
 import { call } from '../../D/fun/call.ts';
 import { my } from '../../contracts/my.ts';
-import { employee } from '../../contracts/employee.ts';
 import { callEntry } from '../entries.ts';
 import { getCtrl, gotoDetails } from '../../D/fun/nav/features.ts';
 import { openOverlay, openScreen } from '../openScreen.ts';
-import { createStore } from '../../D/fun/nav/stores.ts';
 import { counterItems, GRID, MENU_GROUPS, starCount } from './rules.ts';
 import type { MyInfoCtrl, MyStarCtrl } from './controller.ts';
 
@@ -128,7 +125,7 @@ export class MyMainCtrl extends BaseCtrl<MyMain> {
 
   onHonorTap(_c: Component, cls: string, el: Element): void {
     if (cls === 'more') this.honor();
-    else if (cls === 'my-main-honor__item') openOverlay('work', 'workHonorDetails', { viewModel: { emp_honor_no: el.getAttribute('data-id') } });
+    else if (cls === 'my-main-honor__item') openOverlay('meRecords', 'workHonorDetails', { viewModel: { emp_honor_no: el.getAttribute('data-id') } });
   }
 
   // --- the grid --------------------------------------------------------------------------------
@@ -176,11 +173,16 @@ export class MyMainCtrl extends BaseCtrl<MyMain> {
   }
 
   skill(): void {
-    openScreen('my', 'mySkill');
+    openScreen('meRecords', 'mySkill', { viewModel: { emp_id: own() } });
   }
 
   contract(): void {
-    openScreen('me', 'meContractMain', { viewModel: { emp_id: own() } });
+    openScreen('meRecords', 'meContractMain', { viewModel: { emp_id: own() } });
+  }
+
+  /** The own guarantee letters (a row of the "工作" group). */
+  BZShu(): void {
+    openScreen('meRecords', 'homeBZShuList', { viewModel: { emp_id: own() } });
   }
 
   activity(): void {
@@ -200,26 +202,15 @@ export class MyMainCtrl extends BaseCtrl<MyMain> {
   }
 
   house(): void {
-    openScreen('my', 'myHouse', {}, (screen) => {
-      void call(employee.house, { emp_id: own() }).then((r) => {
-        if (r.ok && !screen.isDestroyed) (screen as unknown as Data).setData?.(r.answer);
-      });
-    });
+    openScreen('meRecords', 'myHouse', { viewModel: { emp_id: own() } });
   }
 
   car(): void {
-    openScreen('my', 'myCarList');
+    openScreen('meRecords', 'myCarList', { viewModel: { emp_id: own() } });
   }
 
   family(): void {
-    openScreen('my', 'myFamily', {}, (screen) => {
-      const store = createStore<Store>('My.Family', { params: { emp_id: own() } });
-      const list = screen.down<Component & { setStore(s: unknown): void }>('list');
-      if (store && list) {
-        list.setStore(store);
-        store.loadPage(1);
-      }
-    });
+    openScreen('meRecords', 'myFamily', { viewModel: { emp_id: own() } });
   }
 
   blog(): void {

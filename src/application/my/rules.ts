@@ -137,6 +137,7 @@ export const MENU_GROUPS: readonly MenuGroup[] = [
       { itemId: 'myInfo', name: '个人信息' },
       { itemId: 'skill', name: '技能证照' },
       { itemId: 'contract', name: '劳动合同' },
+      { itemId: 'BZShu', name: '保证书' },
     ],
   },
   { label: '动态', rows: [{ itemId: 'activity', name: '动态' }] },
