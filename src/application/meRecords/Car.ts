@@ -38,7 +38,7 @@ const bar = (add: boolean): Config => ({
 });
 
 export class MeCar extends Container {
-  static override config: Config = { controller: 'me.CarListCtrl', cls: 'rec-page', layout: 'vbox' };
+  static override config: Config = { controller: 'me.CarListCtrl', cls: ['rec-page', 'rec-cars'], layout: 'vbox' };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [bar(false), { xtype: 'comList', itemId: 'carList', flex: 1, itemTpl: 'me.carItem', emptyText: EMPTY }];
@@ -47,7 +47,7 @@ export class MeCar extends Container {
 define('MZOR.view.Me.Car', MeCar, { xtype: 'meCar' });
 
 export class CarList extends Container {
-  static override config: Config = { controller: 'my.car.ListCtrl', cls: 'rec-page', layout: 'vbox' };
+  static override config: Config = { controller: 'my.car.ListCtrl', cls: ['rec-page', 'rec-cars'], layout: 'vbox' };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [bar(true), { xtype: 'comList', itemId: 'carList', flex: 1, itemTpl: 'my.carItem', emptyText: EMPTY }];
@@ -130,7 +130,7 @@ const text = (itemId: string, label: string): Config => ({ xtype: 'textfield', i
 export const PLATE_EXAMPLES = { petrol: '沪A12345', newEnergy: '沪AD12345' } as const;
 
 export class CarAddInfo extends Container {
-  static override config: Config = { controller: 'my.car.AddInfoCtrl', cls: 'rec-form', layout: 'vbox' };
+  static override config: Config = { controller: 'my.car.AddInfoCtrl', cls: ['rec-form', 'rec-car-form'], layout: 'vbox' };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [

@@ -16,7 +16,7 @@ defineModel('MZOR.me.model.ContractInfo', {
 });
 
 export class ContractMain extends Container {
-  static override config: Config = { controller: 'me.contract.MainCtrl', cls: 'rec-page', layout: 'vbox' };
+  static override config: Config = { controller: 'me.contract.MainCtrl', cls: ['rec-page', 'rec-contracts'], layout: 'vbox' };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [

@@ -32,7 +32,7 @@ defineModel('MZOR.model.My.Family', {
 });
 
 export class MyFamily extends Container {
-  static override config: Config = { controller: 'my.FamilyListCtrl', cls: 'rec-page', layout: 'vbox' };
+  static override config: Config = { controller: 'my.FamilyListCtrl', cls: ['rec-page', 'rec-family'], layout: 'vbox' };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [
@@ -108,7 +108,7 @@ const text = (itemId: FamilyField, label: string): Config => ({ xtype: 'textfiel
 const dict = (itemId: FamilyField, label: string): Config => ({ xtype: 'selectfield', itemId, label, placeHolder: '请选择', autoSelect: false, valueField: 'value', displayField: 'text' });
 
 export class FamilyAddInfo extends Container {
-  static override config: Config = { controller: 'my.FamilyAddInfoCtrl', cls: 'rec-form', layout: 'vbox' };
+  static override config: Config = { controller: 'my.FamilyAddInfoCtrl', cls: ['rec-form', 'rec-family-form'], layout: 'vbox' };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     const y = new Date().getFullYear();

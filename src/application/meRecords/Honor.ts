@@ -18,7 +18,7 @@ import { personOf, tappedClass } from './shared.ts';
 type Data = Component & { setData(d: unknown): unknown };
 
 export class HonorEmpInfo extends Container {
-  static override config: Config = { controller: 'work.HonorEmpInfoCtrl', cls: 'rec-page', layout: 'vbox' };
+  static override config: Config = { controller: 'work.HonorEmpInfoCtrl', cls: ['rec-page', 'rec-honor-list'], layout: 'vbox' };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [

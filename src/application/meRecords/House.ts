@@ -16,7 +16,7 @@ import { own, personOf, type Field } from './shared.ts';
 type Data = Component & { setData(d: unknown): unknown };
 
 export class MeHouse extends Container {
-  static override config: Config = { controller: 'me.HouseCtrl', cls: 'rec-page', layout: 'vbox', editable: false };
+  static override config: Config = { controller: 'me.HouseCtrl', cls: ['rec-page', 'rec-house'], layout: 'vbox', editable: false };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [
@@ -60,7 +60,7 @@ define('MZOR.me.HouseCtrl', HouseCtrl);
 const number = (itemId: HouseField, label: string, hidden = true): Config => ({ xtype: 'numberfield', itemId, label, hidden, clearIcon: false });
 
 export class EditHouseInfo extends Container {
-  static override config: Config = { controller: 'my.EditHouseCtrl', itemId: 'editMyHouseInfo', cls: 'rec-form', layout: 'vbox' };
+  static override config: Config = { controller: 'my.EditHouseCtrl', itemId: 'editMyHouseInfo', cls: ['rec-form', 'rec-house-form'], layout: 'vbox' };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     const y = new Date().getFullYear();

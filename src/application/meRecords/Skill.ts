@@ -28,7 +28,7 @@ const bar = (title: string, add: boolean): Config => ({
 });
 
 export class MySkill extends Container {
-  static override config: Config = { controller: 'my.SkillListCtrl', cls: 'rec-page', layout: 'vbox' };
+  static override config: Config = { controller: 'my.SkillListCtrl', cls: ['rec-page', 'rec-skill'], layout: 'vbox' };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [bar('技能证照信息', true), { xtype: 'comList', itemId: 'list', flex: 1, itemTpl: 'my.skillItem', emptyText: EMPTY }];
@@ -37,7 +37,7 @@ export class MySkill extends Container {
 define('MZOR.view.My.Skill', MySkill, { xtype: 'mySkill' });
 
 export class MeSkill extends Container {
-  static override config: Config = { controller: 'me.SkillListCtrl', cls: 'rec-page', layout: 'vbox' };
+  static override config: Config = { controller: 'me.SkillListCtrl', cls: ['rec-page', 'rec-skill'], layout: 'vbox' };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [bar('技能证照信息', false), { xtype: 'comList', itemId: 'list', flex: 1, itemTpl: 'me.skillItem', emptyText: EMPTY }];
@@ -95,7 +95,7 @@ define('MZOR.my.SkillListCtrl', MySkillListCtrl);
 const years = () => ({ yearFrom: new Date().getFullYear() - 50, yearTo: new Date().getFullYear() + 100 });
 
 export class AddSkillInfo extends Container {
-  static override config: Config = { controller: 'my.SkillFormCtrl', cls: 'rec-form', layout: 'vbox', formTitle: '证照信息添加' };
+  static override config: Config = { controller: 'my.SkillFormCtrl', cls: ['rec-form', 'rec-skill-form'], layout: 'vbox', formTitle: '证照信息添加' };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [
