@@ -3,6 +3,7 @@ import '../../D/index.ts';
 import '../../D/inputs.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/pictures/index.ts';
+import '../../D/org/business/SelectListField.ts';
 import '../../framework/widgets/list/index.ts';
 import '../../framework/widgets/form/index.ts';
 import templates from './_root.hbs';
