@@ -17,7 +17,7 @@ const DICT: Record<string, string[]> = {
 };
 
 export const LAYOUT_H0001 = {
-  honor_main_bg: '/zor-app-oa/photos/banner-2.svg',
+  honor_main_bg: '/zor-app-oa/photos/honor-bg.svg',
   honor_main_text: '在本年度工作中爱岗敬业、服务热情，业绩突出，特授予此荣誉，以资鼓励。',
 };
 

@@ -123,8 +123,8 @@ export class CarListCtrl extends MeCarListCtrl {
 define('MZOR.my.car.ListCtrl', CarListCtrl);
 
 const pad = (itemId: string, label: string): Config => ({ xtype: 'numpadfield', itemId, label: `<i class="rec-required">*</i>${label}`, labelWidth: '50%', decimal: 0, disableFloatValues: true, value: 0, cls: 'x-field' });
-const date = (itemId: string, label: string): Config => ({ xtype: 'datepickerfield', itemId, label: `<i class="rec-required">*</i>${label}`, dateFormat: 'Y-m-d', value: new Date(), picker: { yearFrom: 2010, yearTo: 2099 } });
-const text = (itemId: string, label: string): Config => ({ xtype: 'textfield', itemId, label: `<i class="rec-required">*</i>${label}`, maxLength: 50, clearIcon: false });
+const date = (itemId: string, label: string): Config => ({ xtype: 'datepickerfield', itemId, label: `<i class="rec-required">*</i>${label}`, dateFormat: 'Y-m-d', labelWidth: '50%', value: new Date(), picker: { yearFrom: 2010, yearTo: 2099 } });
+const text = (itemId: string, label: string): Config => ({ xtype: 'textfield', itemId, label: `<i class="rec-required">*</i>${label}`, labelWidth: '50%', maxLength: 50, clearIcon: false });
 
 /** Example plates of both forms the plate rule takes. */
 export const PLATE_EXAMPLES = { petrol: '沪A12345', newEnergy: '沪AD12345' } as const;
