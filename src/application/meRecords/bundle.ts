@@ -1,5 +1,5 @@
 /** Feature bundle "meRecords": certificates, honours, contracts, family, housing, cars and guarantee letters of a personal file. */
-import '../../D/index.ts';
+import '../../D/ux/nav/bars.ts';
 import '../../D/inputs.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/pictures/index.ts';
