@@ -76,6 +76,11 @@ test('an honour certificate is drawn from its layout; a refused number closes th
   await signIn(page);
   await myTab(page).tap();
   await still(page);
+  // A tile of the personal tab's strip opens its certificate at once.
+  await page.locator('.my-main .my-main-honor__item', { hasText: '年度优秀员工' }).tap();
+  await expect(page.locator('.rec-honor .rec-cert__name')).toHaveText('年度优秀员工');
+  await page.locator('.rec-honor .icon-close').tap();
+  await expect(page.locator('.rec-honor')).toHaveCount(0);
   await page.locator('.my-main .my-main-honor .more').tap();
   const honours = top(page, 'rec-honor-list');
   await expect(honours.locator('.rec-honors__cat')).toHaveText(['年度荣誉']);
@@ -167,6 +172,17 @@ test('family members: the owner adds and edits one; HR deletes one on her list a
   await expect(theirs).toContainText('李建国');
   await expect(theirs).not.toContainText('王秀英');
   await expect(theirs).not.toContainText('刘梅');
+
+  // Her certificates and cars are read only for him.
+  for (const [row, cls] of [['技能证照', 'rec-skill'], ['车辆', 'rec-cars']] as const) {
+    await page.evaluate(() => (window as unknown as { _: { pop(): void } })._.pop());
+    await still(page);
+    await person.locator('.d-bandage', { hasText: row }).tap();
+    const ro = top(page, cls);
+    await expect(ro.locator('.rec-card').first()).toBeVisible();
+    await expect(ro.locator('.card-btn-edit')).toHaveCount(0);
+    await expect(ro.locator('.rec-add-btn')).toHaveCount(0);
+  }
 });
 
 test('housing: a mortgage switched to a rented home keeps no loan values', async ({ page }) => {

@@ -44,6 +44,8 @@ describe('honour certificates', () => {
     ['a layout that is not JSON leaves the record', '{背景', { honor_name: '记录', emp_name: '李娜' }],
     ['an array is no layout', '[1,2]', { honor_name: '记录' }],
     ['no layout', '', { honor_name: '记录' }],
+    ['a picture address that would leave the style is dropped', '{"honor_main_bg":"/a.png\') ; background: red; (\'","honor_main_logo":"javascript:alert(1)"}', { honor_main_bg: '', honor_main_logo: '' }],
+    ['http(s) and root addresses stay', '{"honor_main_bg":"https://oa.test/bg.png","honor_main_logo":"/l.png"}', { honor_main_bg: 'https://oa.test/bg.png', honor_main_logo: '/l.png' }],
   ])('%s', (_name, value, expected) => {
     expect(certificateOf({ ...record, honor_layout: { value } })).toMatchObject(expected);
   });

@@ -62,8 +62,13 @@ export function certificateOf(record: Record<string, unknown>): Record<string, u
   } catch {
     layout = null;
   }
-  return layout && typeof layout === 'object' && !Array.isArray(layout) ? { ...record, ...(layout as Record<string, unknown>) } : { ...record };
+  const merged: Record<string, unknown> = layout && typeof layout === 'object' && !Array.isArray(layout) ? { ...record, ...(layout as Record<string, unknown>) } : { ...record };
+  // The pictures go into a style and an image address: http(s) or root paths only, nothing that leaves the url.
+  for (const k of ['honor_main_bg', 'honor_main_logo']) if (merged[k] !== undefined && !pictureAddress(merged[k])) merged[k] = '';
+  return merged;
 }
+
+const pictureAddress = (v: unknown) => typeof v === 'string' && /^(?:https?:\/\/|\/(?!\/))[^\s'"()\\<>]+$/.test(v);
 
 export const contractCls = (status: unknown) => (status === '31-1' ? '' : 'disabled');
 
