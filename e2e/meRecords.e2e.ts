@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, addPictures, boxButton, button, chooseOnWheel, expect, messageBox, settle, sheetButton, signIn, still, test, toast, top, typeOnKeypad } from './kit/index.ts';
+import { DEMO, addPictures, backButton, boxButton, button, chooseOnWheel, expect, messageBox, settle, sheetButton, signIn, still, test, toast, top, typeOnKeypad } from './kit/index.ts';
 
 const SHOTS = '.tmp/e2e/meRecords';
 const shot = async (page: Page, name: string) => {
@@ -215,6 +215,17 @@ test('cars: a wrong plate is refused, a right one saved with insurance photos, t
   await expect(list.locator('.rec-card')).toHaveCount(1);
   await expect(list.locator('.rec-card')).toContainText('月供：2650元/月');
   await shot(page, 'cars');
+  // The car on credit opens with its loan section filled; back on the list without saving, page 1 loads again.
+  await list.locator('.rec-card').first().locator('.card-btn-edit').tap();
+  await sheetButton(page, '编辑');
+  const seeded = top(page, 'rec-car-form');
+  await expect(seeded.locator('.rec-section', { hasText: '贷款' })).toBeVisible();
+  await expect(seeded.locator('.x-numpadfield', { hasText: '首付' })).toContainText('39800');
+  await expect(seeded.locator('.d-img-pic')).toHaveCount(2);
+  const reload = page.waitForRequest((r) => r.url().includes('selectCarInfoByEmp_CarInfoAction.zor!'));
+  await backButton(seeded).tap();
+  await reload;
+  await still(page);
   await list.locator('.rec-add-btn').tap();
   const form = top(page, 'rec-car-form');
   await choose(page, form, '购车类型', '按揭购车');

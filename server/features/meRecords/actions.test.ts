@@ -62,6 +62,15 @@ describe('skill certificates', () => {
     expect(server.db.prepare('SELECT count(*) AS n FROM skill_license WHERE id = ?').get(row.id)).toEqual({ n: 0 });
   });
 
+  it('page by eight: the ninth certificate is on the second page', async () => {
+    const me = await server.login(DEMO.employee);
+    for (let i = 1; i <= 5; i++) await server.call(meRecords.skillAdd.name, { 'skilllicensevo.paper_name': `证书${i}` }, me.headers);
+    const page = (n: number) => server.call(meRecords.skillList.name, { emp_id: idOf(DEMO.employee), page: String(n), limit: '8' }, me.headers);
+    const first = await page(1);
+    expect([rows(first).length, first.total]).toEqual([8, 9]);
+    expect(rows(await page(2)).map((r) => r.paper_name)).toEqual(['营业员职业资格证书（四级）']);
+  });
+
   it('refuses a date that is not a day', async () => {
     const me = await server.login(DEMO.employee);
     const answer = await server.call(meRecords.skillAdd.name, { 'skilllicensevo.paper_name': 'x', 'skilllicensevo.begin_time': '2026-01-01T16:00:00.000Z' }, me.headers);
