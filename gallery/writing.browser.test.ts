@@ -10,6 +10,7 @@ import { getViewport } from '../src/framework/component/Viewport.ts';
 import { getMessageBox } from '../src/framework/widgets/overlay/Msg.ts';
 import { webChooser } from '../src/base/plugins/webFiles.ts';
 import type { ImageField } from '../src/D/pictures/Image.ts';
+import type { KeptImage } from '../src/D/pictures/KeptImage.ts';
 import type { BlockEditor } from '../src/D/editor/BlockEditor.ts';
 import type { Editor } from '../src/D/editor/Editor.ts';
 import { centre, line, tap, touchStroke } from '../test/touchInput.ts';
@@ -86,6 +87,20 @@ describe('gallery: picture fields', () => {
     await expect.poll(() => document.querySelector('.pswp__counter')?.textContent?.replace(/\s/g, ''), WAIT).toBe('2/4');
     await settled();
     await shot('gallery-viewer');
+  });
+
+  it('the editing field tells kept, new and removed pictures apart', async () => {
+    open(pictures);
+    await settled();
+    const field = find<KeptImage>('#k3-kept');
+    expect(field.pictureTiles()).toHaveLength(2);
+    vi.spyOn(webChooser, 'choose').mockResolvedValueOnce([await pngFile(5)]);
+    await touch(field.element.querySelector('.icon-add')!);
+    await expect.poll(() => field.newPaths().length, WAIT).toBe(1);
+    await touch(field.element.querySelector('.image-preview-del')!);
+    expect(field.removedIds()).toEqual(['P1']);
+    expect(field.states().map((s) => s.state)).toEqual([1, 0, 2]);
+    await shot('pictures-kept');
   });
 
   it('the avatar editor offers camera and album', async () => {

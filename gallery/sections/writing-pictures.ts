@@ -22,6 +22,7 @@ const section: GallerySection = {
         { xtype: 'navbar', docked: 'top', title: '图片字段', items: [] },
         { xtype: 'localImageField', itemId: 'k3-local', label: '现场照片（选填）', maxImg: 9, value: [{ url: demoPicture(1) }, { url: demoPicture(2) }] },
         { xtype: 'imageField', itemId: 'k3-upload', label: '凭证照片', maxImg: 9, url: 'uploadCommonImg_UploadImgAction.zor!' },
+        { xtype: 'keptImageField', itemId: 'k3-kept', label: '编辑时的照片（保留、新增、删除）', maxImg: 9, kept: [{ photo_id: 'P1', photo_url: demoPicture(3) }, { photo_id: 'P2', photo_url: demoPicture(4) }] },
         {
           xtype: 'container',
           layout: 'hbox',

@@ -16,10 +16,19 @@ export interface KeptPhoto {
   photo_url: string;
 }
 
+export interface KeptImage {
+  getKept(): readonly KeptPhoto[] | null;
+}
+
 export class KeptImage extends LocalImage {
-  static override config: Config = {};
+  /** `kept`: the record's photos at creation. */
+  static override config: Config = { kept: null };
 
   private removed: string[] = [];
+
+  updateKept(photos: readonly KeptPhoto[] | null): void {
+    if (Array.isArray(photos)) this.setKept(photos);
+  }
 
   /** The record's photos, all kept; forgets what was removed before. */
   setKept(photos: readonly KeptPhoto[]): this {
