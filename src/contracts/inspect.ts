@@ -141,6 +141,8 @@ export interface DeductRow {
   inspect_quantity: number;
   /** Both sources together; the list is ranked by it. */
   total_points: number;
+  /** Place in the ranking, from 1. */
+  rank: number;
 }
 
 /** One change of an employee's score, newest first. */

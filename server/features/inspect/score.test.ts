@@ -14,10 +14,10 @@ const year = new Date().getFullYear();
 /** The seeded records lie within the last three weeks: the year of each is asked for, so none is missed at a year's turn. */
 const years = () => [...new Set((server.db.prepare('SELECT substr(create_time, 1, 4) AS y FROM inspect_record UNION SELECT substr(create_time, 1, 4) FROM score_change').all() as { y: string }[]).map((r) => Number(r.y)))];
 
-async function rankAll(headers: Record<string, string>, extra: Record<string, unknown> = {}) {
+async function rankAll(headers: Record<string, string>, extra: Record<string, string> = {}) {
   const rows: DeductRow[] = [];
   for (const y of years()) {
-    const r = await server.call(inspectScore.rank.name, { start_year: y, start_month: 0, limit: 100, ...extra }, headers);
+    const r = await server.call(inspectScore.rank.name, { start_year: String(y), start_month: '0', limit: '100', ...extra }, headers);
     expect(r.success).toBe(true);
     rows.push(...(r.recordList as DeductRow[]));
   }
@@ -46,23 +46,23 @@ describe('deduction statistics', () => {
     const { headers } = await server.login(DEMO.manager);
     const rows = await rankAll(headers, { depart_id: '1.1.3' });
     expect(new Set(rows.map((r) => r.emp_id))).toEqual(new Set(['10030', '10031']));
-    const empty = await server.call(inspectScore.rank.name, { start_year: year - 5, start_month: 3 }, headers);
+    const empty = await server.call(inspectScore.rank.name, { start_year: String(year - 5), start_month: '3' }, headers);
     expect(empty).toMatchObject({ success: true, recordList: [], total: 0, depart_name: '第一购物中心' });
   });
 
   it('refuses a caller without the inspection right, and a department outside the own', async () => {
     const employee = await server.login(DEMO.employee);
-    const refused = await server.call(inspectScore.rank.name, { start_year: year }, employee.headers);
+    const refused = await server.call(inspectScore.rank.name, { start_year: String(year) }, employee.headers);
     expect(refused.success).toBe(false);
     const manager = await server.login(DEMO.manager);
-    expect(await server.call(inspectScore.rank.name, { start_year: year, depart_id: '1.2' }, manager.headers)).toEqual({ success: false, errMsg: '只能查看本部门的扣分统计' });
+    expect(await server.call(inspectScore.rank.name, { start_year: String(year), depart_id: '1.2' }, manager.headers)).toEqual({ success: false, errMsg: '只能查看本部门的扣分统计' });
   });
 
   it("gives an employee their own score changes, an inspector those of the store's people, and nobody else's", async () => {
     const employee = await server.login(DEMO.employee);
     const own: ScoreChange[] = [];
     for (const y of years()) {
-      const r = await server.call(inspectScore.changes.name, { start_year: y, emp_id: EMPLOYEE }, employee.headers);
+      const r = await server.call(inspectScore.changes.name, { start_year: String(y), emp_id: EMPLOYEE }, employee.headers);
       expect(r.code).toBe(0);
       own.push(...((r.data as { recordList: ScoreChange[] }).recordList));
     }
@@ -70,13 +70,13 @@ describe('deduction statistics', () => {
     // Newest first: 巡场 2 points, 客诉 2 points, 巡场 1 point, the bonus; the 0-point rectification is no change.
     expect(own.map((c) => [c.source_name, c.score])).toEqual([['巡场', -2], ['客诉', -2], ['巡场', -1], ['奖励', 1]]);
     expect(own[0].reason).toBe('商品：生鲜区两批叶菜未按时下架，价签与实物不符。');
-    expect(await server.call(inspectScore.changes.name, { start_year: year, emp_id: '10024' }, employee.headers)).toEqual({ code: 500, msg: '没有权限查看他人的积分变动' });
+    expect(await server.call(inspectScore.changes.name, { start_year: String(year), emp_id: '10024' }, employee.headers)).toEqual({ code: 500, msg: '没有权限查看他人的积分变动' });
     const manager = await server.login(DEMO.manager);
-    const seen = await server.call(inspectScore.changes.name, { start_year: year, emp_id: EMPLOYEE }, manager.headers);
+    const seen = await server.call(inspectScore.changes.name, { start_year: String(year), emp_id: EMPLOYEE }, manager.headers);
     expect(seen.code).toBe(0);
     // Outside the inspector's store.
     const other = server.db.prepare("SELECT emp_id FROM employee WHERE depart_id LIKE '1.2.%' LIMIT 1").get() as { emp_id: string };
-    expect(await server.call(inspectScore.changes.name, { start_year: year, emp_id: other.emp_id }, manager.headers)).toEqual({ code: 500, msg: '没有权限查看他人的积分变动' });
+    expect(await server.call(inspectScore.changes.name, { start_year: String(year), emp_id: other.emp_id }, manager.headers)).toEqual({ code: 500, msg: '没有权限查看他人的积分变动' });
   });
 
   it('a deleted inspection takes its deduction away', async () => {

@@ -44,7 +44,7 @@ function rank(ctx: ServedContext<typeof inspectScore.rank, 'staff'>) {
   const { limit, start } = pageOf(ctx.input as never, 25);
   const rows = (ctx.db
     .prepare(`${sql} ORDER BY complaint_deduct_points + inspect_deduct_points DESC, complaint_quantity + inspect_quantity DESC, e.emp_no LIMIT ? OFFSET ?`)
-    .all(...values, limit, start) as Omit<DeductRow, 'total_points'>[]).map((r) => ({ ...r, total_points: r.complaint_deduct_points + r.inspect_deduct_points }));
+    .all(...values, limit, start) as Omit<DeductRow, 'total_points' | 'rank'>[]).map((r, i) => ({ ...r, total_points: r.complaint_deduct_points + r.inspect_deduct_points, rank: start + i + 1 }));
   const name = (ctx.db.prepare('SELECT depart_name FROM depart WHERE depart_id = ?').get(depart) as { depart_name?: string } | undefined)?.depart_name ?? '';
   return ctx.reply.list(rows, total, { depart_name: name });
 }

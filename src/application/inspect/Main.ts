@@ -131,6 +131,7 @@ export class InspectMain extends Container {
           { itemId: 'todayBtn', text: '巡场记录' },
           { itemId: 'unresolvedBtn', text: '遗留问题' },
           { itemId: 'searchBtn', text: '查询' },
+          { itemId: 'manageBtn', text: '管理' },
         ],
       },
     ];
@@ -150,6 +151,7 @@ export class InspectMainCtrl extends InspectBaseCtrl {
     '#todayBtn': { tap: 'openToday' },
     '#unresolvedBtn': { tap: 'openUnresolved' },
     '#searchBtn': { tap: 'openSearch' },
+    '#manageBtn': { tap: 'openManage' },
   };
 
   private one(q: string): Hideable | undefined {
@@ -211,6 +213,10 @@ export class InspectMainCtrl extends InspectBaseCtrl {
 
   openSearch(): void {
     _.push('inspectSearchPanel');
+  }
+
+  openManage(): void {
+    callEntry('InspectCtrl', 'manage');
   }
 }
 define('MZOR.inspect.MainCtrl', InspectMainCtrl);
