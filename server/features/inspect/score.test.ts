@@ -53,7 +53,7 @@ describe('deduction statistics', () => {
   it('refuses a caller without the inspection right, and a department outside the own', async () => {
     const employee = await server.login(DEMO.employee);
     const refused = await server.call(inspectScore.rank.name, { start_year: String(year) }, employee.headers);
-    expect(refused.success).toBe(false);
+    expect(refused).toEqual({ success: false, errMsg: '暂无权限' });
     const manager = await server.login(DEMO.manager);
     expect(await server.call(inspectScore.rank.name, { start_year: String(year), depart_id: '1.2' }, manager.headers)).toEqual({ success: false, errMsg: '只能查看本部门的扣分统计' });
   });

@@ -117,6 +117,8 @@ export class InspectMain extends Container {
           { xtype: 'spacer' },
           { xtype: 'monthPickerBtn', itemId: 'dateBtn', hidden: true },
           { xtype: 'button', itemId: 'chartBtn', text: '统计' },
+          // The inspector's management tiles; shown with the bottom bar.
+          { xtype: 'button', itemId: 'manageBtn', text: '管理', hidden: true },
         ],
       },
       { xtype: 'selectBar', itemId: 'inspectSelect', docked: 'top', data: [] },
@@ -131,7 +133,6 @@ export class InspectMain extends Container {
           { itemId: 'todayBtn', text: '巡场记录' },
           { itemId: 'unresolvedBtn', text: '遗留问题' },
           { itemId: 'searchBtn', text: '查询' },
-          { itemId: 'manageBtn', text: '管理' },
         ],
       },
     ];
@@ -177,7 +178,10 @@ export class InspectMainCtrl extends InspectBaseCtrl {
     const list = this.list();
     if (start.hideBar) bar?.setHidden(true);
     list.setEmptyText?.(`<div class="inspect-empty">${start.emptyText}</div>`);
-    if (hasRight(_.authMap as never, 'inspect_add_flag')) this.one('#bottom')?.setHidden(false);
+    if (hasRight(_.authMap as never, 'inspect_add_flag')) {
+      this.one('#bottom')?.setHidden(false);
+      this.one('#manageBtn')?.setHidden(false);
+    }
     const store = list.getStore();
     store.setParams(start.params);
     store.loadPage(1);

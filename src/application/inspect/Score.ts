@@ -107,7 +107,7 @@ export class InspectScoreCtrl extends ViewController<InspectScore> {
 
   private drawHead(): void {
     const name = this.departName ? `<span class="inspect-score-depart">${escapeHtml(this.departName)}</span>` : '';
-    (this.view.down('#head') as Html | null)?.setHtml(`${name}<span class="inspect-score-period">${periodText(this.period)}</span>`);
+    (this.view.down('#head') as Html | null)?.setHtml(`<div class="inspect-score-headline">${name}<span class="inspect-score-period">${periodText(this.period)}</span></div>`);
   }
 
   reload(departId?: string): void {
@@ -205,7 +205,7 @@ export class InspectScoreChangesCtrl extends ViewController<InspectScoreChanges>
     const vm = (this.viewModel ?? {}) as { emp_id?: unknown; emp_name?: unknown; start_year?: unknown; start_month?: unknown };
     const period = scorePeriod(vm);
     const name = String(vm.emp_name ?? '');
-    (this.view.down('#head') as Html | null)?.setHtml(`${name ? `<span class="inspect-score-depart">${escapeHtml(name)}</span>` : ''}<span class="inspect-score-period">${periodText(period)}</span>`);
+    (this.view.down('#head') as Html | null)?.setHtml(`<div class="inspect-score-headline">${name ? `<span class="inspect-score-depart">${escapeHtml(name)}</span>` : ''}<span class="inspect-score-period">${periodText(period)}</span></div>`);
     const store = (this.view.down('#list') as ListCmp).getStore();
     store.on('load', () => {
       const raw = store.getProxy()?.getReader().rawData as { code?: unknown; msg?: unknown } | null;
