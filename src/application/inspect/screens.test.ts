@@ -3,6 +3,7 @@ import { _ } from '../../base/underscore.ts';
 import { create } from '../../framework/core/registry.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import type { Component } from '../../framework/component/Component.ts';
+import type { Container } from '../../framework/component/Container.ts';
 import { flush, mockFetch, type SentRequest } from '../../framework/data/fetchMock.ts';
 import { applyComponentOverrides } from '../../overrides/components.ts';
 import { installGlobals } from '../../base/config/globals.ts';
@@ -46,9 +47,9 @@ afterEach(() => {
   resetCore();
 });
 
-const open = <T extends Component>(xtype: string, viewModel: Record<string, unknown> = {}) => getViewport().add(create<T>({ xtype, viewModel })) as T;
+const open = <T extends Container = Container>(xtype: string, viewModel: Record<string, unknown> = {}) => getViewport().add(create<T>({ xtype, viewModel })) as T;
 const to = (name: string) => sent.filter((r) => r.url.includes(name));
-const tap = (view: Component, itemId: string) => view.down<Component>(`#${itemId}`)!.fireEvent('tap');
+const tap = (view: Container, itemId: string) => view.down<Component>(`#${itemId}`)!.fireEvent('tap');
 
 describe('巡场管理', () => {
   it('opens the open problems, the search, the deduction statistics; 统计 says when the client has no statistics screen', () => {
