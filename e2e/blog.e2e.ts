@@ -82,3 +82,34 @@ test("a colleague's post shows no edit or delete, and the emulator refuses a for
   expect(await forged.json()).toEqual({ success: false, errMsg: '只能修改或删除自己的居家信息' });
   expect(server.db.prepare("SELECT del_flag FROM life_article WHERE record_id = 'BL0001'").get()).toEqual({ del_flag: 0 });
 });
+
+test('all posts open from the home tile under the filter bar; 关注 keeps the authors one follows', async ({ page, server }) => {
+  await signIn(page);
+  await page.locator('.home-bottom__tile', { hasText: '居家信息' }).click();
+  const list = screen(page, 'blog-list');
+  await expect(list.locator('.blog-row').first()).toBeVisible();
+  await still(page);
+  const bar = list.locator('.x-dropDownBar-btn');
+  await expect(bar).toHaveText(['业态', '门店', '级别', '是否关注']);
+  await shot(page, 'all');
+  const me = (server.db.prepare('SELECT emp_id FROM employee WHERE emp_no = ?').get(DEMO.employee) as { emp_id: string }).emp_id;
+  const followed = (server.db
+    .prepare('SELECT DISTINCT e.emp_name FROM life_article a JOIN employee e ON e.emp_id = a.emp_id JOIN emp_concern c ON c.concern_emp_id = a.emp_id WHERE a.del_flag = 0 AND c.emp_id = ?')
+    .all(me) as { emp_name: string }[]).map((r) => r.emp_name);
+  const authors = (server.db.prepare('SELECT DISTINCT e.emp_name FROM life_article a JOIN employee e ON e.emp_id = a.emp_id WHERE a.del_flag = 0').all() as { emp_name: string }[]).map((r) => r.emp_name);
+  expect(followed.length).toBeGreaterThan(0);
+  expect(followed.length).toBeLessThan(authors.length);
+  await bar.nth(3).click();
+  const answer = page.waitForResponse((r) => r.url().includes('selectLifeArticle_LifeArticleAction.zor!') && /concern_flag=1/.test(r.request().postData() ?? r.url()));
+  await page.locator('.x-popSelect:not(.x-hidden) .x-popSelect-item', { hasText: /^关注$/ }).click();
+  const rows = ((await (await answer).json()) as { recordList: { emp_name: string }[] }).recordList;
+  expect(rows.length).toBeGreaterThan(0);
+  expect(rows.every((r) => followed.includes(r.emp_name))).toBe(true);
+  await expect(bar.nth(3)).toHaveText('关注');
+  await expect.poll(async () => [...new Set((await list.locator('.blog-row .emp-name').allTextContents()).map((t) => t.trim()))].every((n) => followed.includes(n))).toBe(true);
+  await shot(page, 'followed');
+  // "全部" gives every author back and the column its title.
+  await bar.nth(3).click();
+  await page.locator('.x-popSelect:not(.x-hidden) .x-popSelect-item', { hasText: /^全部$/ }).click();
+  await expect(bar.nth(3)).toHaveText('是否关注');
+});

@@ -78,6 +78,16 @@ test('the icons of every style sheet are views of the sprite files, and each one
   expect(named).toBeGreaterThan(100);
 });
 
+test('the start page asks for the first screens\' sprite with itself, in the mode the masks fetch it', () => {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const links = [...html.matchAll(/<link rel="preload" as="image"[^>]*>/g)].map((m) => m[0]);
+  expect(links).toHaveLength(1);
+  expect(links[0]).toContain('crossorigin');
+  const href = /href="\.\/([^"]+)"/.exec(links[0])![1];
+  expect(href).toMatch(/^assets\/icons-first-[\w-]+\.svg$/);
+  expect(existsSync(join(dist, href))).toBe(true);
+});
+
 test("the start page's plain scripts are written into it, each allowed by its hash in the page's policy", () => {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);

@@ -160,6 +160,13 @@ test('an out-of-office declaration goes through the chain; the copy recipient se
   await still(page);
   await expect(check.locator('.declare-row', { hasText: '外出申报' })).toHaveCount(0);
   await expect(check.locator('.declare-row', { hasText: '年休' })).toHaveCount(1);
+  // 我已审批 holds it; 待我审批 gives the open ones back.
+  await check.locator('.x-segmentedBar .item', { hasText: '我已审批' }).tap();
+  await expect(check.locator('.x-segmentedBar .item.chosen')).toHaveText('我已审批');
+  await expect(check.locator('.declare-row', { hasText: '外出申报' }).first()).toBeVisible();
+  await expect(check.locator('.declare-row', { hasText: '审批中' })).toHaveCount(0);
+  await check.locator('.x-segmentedBar .item', { hasText: '待我审批' }).tap();
+  await expect(check.locator('.declare-row', { hasText: '年休' })).toHaveCount(1);
 
   // The seeded annual leave: refused with a reason.
   await page.evaluate(() => (window as unknown as Win)._.gotoDetails('declare', 'V0001'));

@@ -1,7 +1,8 @@
 // Store inspections against the emulator: the manager opens 巡场 from the home tile and records a
 // violation with a photo and two responsible employees (a double tap on 提交 makes one record per
 // person); the employee adds her reflection from her own page; the manager reviews it, finds it
-// under 遗留问题 and by a date search, and deletes it with a reason; forged calls are refused.
+// under 遗留问题 and by a date search, and deletes it with a reason; forged calls are refused. The
+// manager's 巡场管理 opens the deduction statistics of a month and a person's score changes.
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, addPictures, boxButton, button, messageBox, pickPerson, popup, signIn, still, top } from './kit/index.ts';
 
@@ -51,10 +52,14 @@ test('the manager records a violation with a photo and two people; one tap too m
 
 test('the employee reflects, the manager reviews, finds and deletes; forged calls are refused', async ({ page, browser }) => {
   test.setTimeout(60_000);
-  // 李娜 from her own page: her records only, the reflection button on hers.
+  // 李娜 from her personal tab: her records only, without the filter bar, the reflection button on hers.
   await signIn(page);
-  await page.evaluate(() => (window as unknown as { _: { gotoMain(k: string): void } })._.gotoMain('inspect'));
+  await page.locator('.main-tabbar__btn', { hasText: '我的' }).tap();
+  await page.locator('.my-grid').getByText('巡场', { exact: true }).tap();
   const list = top(page, 'inspect-main');
+  await expect(cards(list).first()).toBeVisible();
+  await expect(list.locator('.x-dropDownBar').first()).toBeHidden();
+  await expect(cards(list).filter({ hasNotText: '责任人：李娜' })).toHaveCount(0);
   const mine = cards(list).filter({ hasText: '叶菜区价签' }).filter({ hasText: '责任人：李娜' }).first();
   await mine.locator('.inspect-content').click();
   const details = top(page, 'inspect-details');
@@ -98,5 +103,54 @@ test('the employee reflects, the manager reviews, finds and deletes; forged call
   await button(popup(other), '确定').click();
   await expect(other.getByText('删除成功')).toBeVisible();
   await expect(other.locator('.inspect-details')).toHaveCount(0);
+  await other.close();
+});
+
+test('the manager reads the deduction statistics of a month and a person\'s score changes; others are refused', async ({ page, browser }) => {
+  test.setTimeout(60_000);
+  const main = await openInspect(page, '000102');
+  await button(main, '管理').click();
+  const manage = top(page, 'inspect-manage');
+  for (const name of ['遗留问题', '历史查询', '统计', '扣分统计']) await expect(manage.getByText(name, { exact: true })).toBeVisible();
+  await still(page);
+  await shot(page, 'manage');
+  await manage.getByText('扣分统计', { exact: true }).click();
+  const score = top(page, 'inspect-score');
+  const year = new Date().getFullYear();
+  await expect(score.locator('.inspect-score-head')).toContainText(`${year}年`);
+  await expect(score.locator('.inspect-score-head')).toContainText('第一购物中心');
+  // The seeded record of yesterday: its month holds 李娜's 2 points for 商品.
+  const yesterday = new Date(Date.now() - 86_400_000);
+  await button(score, '查询').click();
+  const form = top(page, 'inspect-search');
+  await choose(page, form.locator('.x-field', { hasText: '年份' }), `${yesterday.getFullYear()}年`);
+  await choose(page, form.locator('.x-field', { hasText: '月份' }), ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'][yesterday.getMonth()]);
+  await button(form, '确定').click();
+  await expect(score.locator('.inspect-score-period')).toHaveText(`${yesterday.getFullYear()}年${String(yesterday.getMonth() + 1).padStart(2, '0')}月`);
+  const lina = score.locator('.inspect-score-row', { hasText: '李娜' });
+  await expect(lina).toContainText(/巡场：[1-9]\d*分/);
+  await still(page);
+  await shot(page, 'score');
+  await lina.locator('.inspect-score-lines').click();
+  const changes = top(page, 'inspect-score-changes');
+  const change = changes.locator('.inspect-change-row', { hasText: '生鲜区两批叶菜未按时下架' });
+  await expect(change.locator('.inspect-change-score')).toHaveText('-2');
+  await expect(change.locator('.inspect-change-source')).toHaveText('巡场');
+  await still(page);
+  await shot(page, 'score-changes');
+
+  // The employee, forging calls: no ranking without the inspection right, no colleague's changes.
+  const other = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  await signIn(other);
+  const forged = await other.evaluate(async (y) => {
+    const post = async (url: string, body: string) =>
+      (await fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded', 'vx-empId': '10023', 'vx-device': 'from web' }, body })).json();
+    return [
+      await post('/zor-app-oa/selectDeductScoreForRank_InspectSumDeductAction.zor!', `start_year=${y}`),
+      await post('/zor-oa-score/web/empScore/changeList', `start_year=${y}&emp_id=10024`),
+    ];
+  }, year);
+  expect(forged[0]).toEqual({ success: false, errMsg: '暂无权限' });
+  expect(forged[1]).toEqual({ code: 500, msg: '没有权限查看他人的积分变动' });
   await other.close();
 });

@@ -122,3 +122,15 @@ test('a returning user sees the frame as last painted while the client loads; th
   await expect(page.locator('.login__ok')).toBeVisible();
   expect(await page.locator('#startSnapshot').count()).toBe(0);
 });
+
+test('an icon sprite that fails is asked for again, and the frame draws its icons from the copy that came', async ({ page }) => {
+  let failed = 0;
+  await page.route(/icons-first-[\w-]+\.svg/, (route) => (failed++ < 3 ? route.abort('failed') : route.continue()));
+  await page.goto('/');
+  await logIn(page);
+  const icon = page.locator('.main-tabbar__btn .iconfont').first();
+  await expect.poll(() => icon.evaluate((el) => getComputedStyle(el).getPropertyValue('--d-icon')), { timeout: 15_000 }).toMatch(/icons-first-[\w-]+\.svg\?retry=\d+#\w+/);
+  expect(failed).toBeGreaterThanOrEqual(3);
+  const url = (await icon.evaluate((el) => getComputedStyle(el).getPropertyValue('--d-icon'))).match(/url\("?([^"#)]+)/)![1];
+  expect((await page.request.get(url)).ok()).toBe(true);
+});

@@ -66,6 +66,19 @@ test('the employee answers a running review to the end; a second vote is refused
   const scores = screen(page, 'vote-scores');
   await expect(scores.locator('.vote-person').first()).toContainText('参评:7人');
   await shot(page, 'results');
+  // The filter bar: levels from low to high put the 店长 last; the level 店长 keeps only him.
+  const barButton = (i: number) => scores.locator('.x-dropDownBar-btn').nth(i);
+  const drop = page.locator('.x-popSelect:not(.x-hidden)');
+  await expect(scores.locator('.x-dropDownBar-btn')).toHaveText(['区域', '业态', '级别', '排序']);
+  await barButton(3).click();
+  await drop.locator('.x-popSelect-item', { hasText: '级别从低到高' }).click();
+  await expect(barButton(3)).toHaveText('级别从低到高');
+  await expect(scores.locator('.vote-person')).toHaveCount(2);
+  await expect(scores.locator('.vote-person').last()).toContainText('张伟');
+  await barButton(2).click();
+  await drop.locator('.x-popSelect-item', { hasText: /^店长$/ }).click();
+  await expect(scores.locator('.vote-person')).toHaveCount(1);
+  await shot(page, 'results-filtered');
   await scores.locator('.vote-person', { hasText: '张伟' }).click();
   const details = screen(page, 'vote-details');
   await expect(details.locator('.vote-d-q')).toHaveCount(3);

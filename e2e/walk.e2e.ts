@@ -177,9 +177,14 @@ test('a phone on its side keeps the phone layout: the number field and the whole
   await fieldAndKeypadShow(page);
   await page.setViewportSize({ width: 844, height: 390 });
   await fieldAndKeypadShow(page);
-  // Typing goes on after the turn.
+  // Typing goes on after the turn, and after turning back: every row of keys is there.
   await key(keypad(page), '1').tap();
   await expect(employeeField(page).locator('.d-fake-input-inner')).toHaveText('1');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await fieldAndKeypadShow(page);
+  for (const k of ['1', '4', '7', '0']) await expect(key(keypad(page), k)).toBeInViewport();
+  await key(keypad(page), '0').tap();
+  await expect(employeeField(page).locator('.d-fake-input-inner')).toHaveText('10');
 });
 
 test.describe('with a mouse on a desktop', () => {

@@ -57,6 +57,18 @@ export function pointAtSprite(css: string, sprite: Sprite, href: string): string
   });
 }
 
+/**
+ * The first sprite asked for with the page, not once the style sheet has arrived and the frame is
+ * drawn: on a slow network that one more round trip left the first screen without icons.
+ */
+export function preloadSprite(html: string, href: string): string {
+  if (html.includes(`href="${href}"`)) return html;
+  // Masks are fetched in CORS mode: the preload must be too, or it is not the one they use. Low
+  // priority: on a fast network it must not hold the script or the sheet back.
+  const link = `<link rel="preload" as="image" type="image/svg+xml" crossorigin fetchpriority="low" href="${href}">`;
+  return /<\/head>/i.test(html) ? html.replace(/<\/head>/i, `  ${link}\n  </head>`) : `${link}${html}`;
+}
+
 export function iconSpritePlugin(): Plugin {
   return {
     name: 'icon-sprite',
@@ -80,6 +92,11 @@ export function iconSpritePlugin(): Plugin {
           const ref = this.emitFile({ type: 'asset', name: i ? 'icons.svg' : 'icons-first.svg', source: sprite.svg });
           const file = this.getFileName(ref);
           for (const s of group) s.source = pointAtSprite(String(s.source), sprite, posix.relative(posix.dirname(s.fileName), file));
+          if (i === 0) {
+            for (const page of Object.values(bundle)) {
+              if (page.type === 'asset' && page.fileName.endsWith('.html')) page.source = preloadSprite(String(page.source), `./${posix.relative(posix.dirname(page.fileName), file)}`);
+            }
+          }
         }
       },
     },

@@ -74,6 +74,24 @@ describe('department home and cover', () => {
     const home = await server.call(depart.home.name, { depart_id: '1.1.2.1' }, as.employee);
     expect(home.photo_url).toMatch(/^http:\/\/[^/]+\/zor-app-oa\/upload\//);
   });
+
+  type Store = { depart_id: string; comp_cover_image: string };
+  const storeCover = async (departId: string) => {
+    const vo = (await server.call(depart.stores.name, {}, as.employee)).vo as Record<string, Store[]>;
+    return Object.values(vo).flat().find((s) => s.depart_id === departId)?.comp_cover_image;
+  };
+
+  it('gives a department one cover: the store list shows what its home shows, also after a change', async () => {
+    for (const id of ['1.1', '1.2', '1.9']) {
+      const home = await server.call(depart.home.name, { depart_id: id }, as.employee);
+      expect(home.photo_url).toBeTruthy();
+      expect(await storeCover(id)).toBe(home.photo_url);
+    }
+    expect((await cover(as.manager, '1.1')).json()).toMatchObject({ success: true });
+    const changed = (await server.call(depart.home.name, { depart_id: '1.1' }, as.employee)).photo_url;
+    expect(changed).toMatch(/\/zor-app-oa\/upload\//);
+    expect(await storeCover('1.1')).toBe(changed);
+  });
 });
 
 describe('report pages', () => {

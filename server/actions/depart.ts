@@ -51,8 +51,17 @@ function hrDepart(ctx: EmployeeContext, departId: string | undefined): { depart:
   return { depart };
 }
 
+/**
+ * A department has one cover: the one chosen for it (the cover-change sheet), else its store's, so
+ * the store list and the department's home show the same picture.
+ */
+const COVER_OF = `coalesce((SELECT dc.photo_url FROM depart_cover dc WHERE dc.depart_id = ?),
+  (SELECT cc.comp_cover_image FROM company_cover cc WHERE cc.depart_id = ?), '')`;
+
 function storeList(ctx: Ctx<typeof api.stores>) {
-  const rows = ctx.db.prepare('SELECT comp_name, kind, depart_id, comp_cover_image FROM company_cover ORDER BY sort').all() as Row[];
+  const rows = ctx.db
+    .prepare('SELECT c.comp_name, c.kind, c.depart_id, coalesce(dc.photo_url, c.comp_cover_image) AS comp_cover_image FROM company_cover c LEFT JOIN depart_cover dc ON dc.depart_id = c.depart_id ORDER BY c.sort')
+    .all() as Row[];
   const of = (kind: string) =>
     rows.filter((r) => r.kind === kind).map((r) => ({ comp_name: String(r.comp_name), depart_id: String(r.depart_id), comp_cover_image: ctx.abs(String(r.comp_cover_image)) }));
   return ctx.reply.ok({ vo: { zb_company: of('zb'), xc_company: of('xc'), xx_company: of('xx'), wb_company: of('wb') } });
@@ -64,11 +73,11 @@ function departHome(ctx: Ctx<typeof api.home>) {
   const segs = depart.depart_id.split('.');
   const path = segs.map((_, i) => segs.slice(0, i + 1).join('.'));
   const names = path.map((id) => ctx.db.prepare('SELECT depart_name FROM depart WHERE depart_id = ?').get(id) as { depart_name: string } | undefined).filter(Boolean);
-  const cover = ctx.db.prepare('SELECT photo_url FROM depart_cover WHERE depart_id = ?').get(depart.depart_id) as { photo_url: string } | undefined;
+  const cover = (ctx.db.prepare(`SELECT ${COVER_OF} AS photo_url`).get(depart.depart_id, depart.depart_id) as { photo_url: string }).photo_url;
   return ctx.reply.ok({
     depart_id: depart.depart_id,
     depart_name: depart.depart_name,
-    photo_url: cover ? ctx.abs(cover.photo_url) : '',
+    photo_url: cover ? ctx.abs(cover) : '',
     hr_auth: hrOver(ctx.emp, depart.depart_id),
     deptNameList: names.map((n) => ({ depart_name: n!.depart_name })),
   });

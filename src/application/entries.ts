@@ -30,7 +30,7 @@ export interface FeatureEntries {
     startLive(user?: unknown): void;
   };
   LiveCtrl: { watchLiveByEmpNo(empNo: unknown): void };
-  InspectCtrl: { add(): void };
+  InspectCtrl: { add(): void; manage(): void };
   'My.MainCtrl': { album(): void; healthList(): void };
   'Health.HealthListCtrl': { showBmi(): void; showMedical(): void; showCheckUp(): void };
   BookCtrl: { post(): void; routeMain(): void; routeDetails(id: unknown): void };

@@ -128,3 +128,51 @@ export const inspect = {
     deleteReason: p.text(500, { label: '删除理由' }),
   }),
 } as const;
+
+/** One employee's deductions of a period: complaints and inspections, points and times. */
+export interface DeductRow {
+  emp_id: string;
+  emp_name: string;
+  photo_url_mini: string;
+  depart_name: string;
+  complaint_deduct_points: number;
+  complaint_quantity: number;
+  inspect_deduct_points: number;
+  inspect_quantity: number;
+  /** Both sources together; the list is ranked by it. */
+  total_points: number;
+  /** Place in the ranking, from 1. */
+  rank: number;
+}
+
+/** One change of an employee's score, newest first. */
+export interface ScoreChange {
+  id: string;
+  create_time: string;
+  /** "巡场" or "客诉". */
+  source_name: string;
+  /** Negative for a deduction. */
+  score: number;
+  reason: string;
+}
+
+const period = {
+  start_year: p.number(2000, 2100, { integer: true, label: '年份' }),
+  start_month: p.number(0, 12, { optional: true, integer: true, label: '月份' }),
+} as const;
+
+/** Deduction statistics ("扣分统计") per employee of a department, and one employee's score changes. */
+export const inspectScore = {
+  /** The employees of a department (the caller's own when none is named) ranked by their deductions. */
+  rank: action<ListAnswer<DeductRow> & { depart_name: string }>()('selectDeductScoreForRank_InspectSumDeductAction.zor!', {
+    ...paging,
+    ...period,
+    depart_id: p.id({ optional: true, label: '部门' }),
+  }),
+  /** On the score service; answers code 0 with `recordList` and `total` under `data`. */
+  changes: action<ListAnswer<ScoreChange>>()('/zor-oa-score/web/empScore/changeList', {
+    ...paging,
+    ...period,
+    emp_id: p.id({ label: '员工' }),
+  }),
+} as const;

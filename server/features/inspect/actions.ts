@@ -310,3 +310,4 @@ registerActions('inspect', [
   serve(inspect.review, access.author('inspect_record', 'id', 'id', 'inspect_manager', { refusal: '只有巡场人可以复查' }), review),
   serve(inspect.del, access.author('inspect_record', 'unique_id', 'uniqueId', 'inspect_manager', { refusal: '只有巡场人可以删除' }), remove),
 ]);
+import './score.ts';

@@ -51,3 +51,15 @@ CREATE TABLE inspect_record (
   delete_time     TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX inspect_record_time ON inspect_record(del_flag, create_time);
+
+-- Score changes the score service keeps beside the inspections (complaint deductions, bonuses);
+-- an inspection's own deduction is read from its record, so a deleted record takes it away.
+CREATE TABLE score_change (
+  id          TEXT PRIMARY KEY,
+  emp_id      TEXT NOT NULL REFERENCES employee(emp_id),
+  source      TEXT NOT NULL,           -- 'complaint' or 'bonus'
+  score       INTEGER NOT NULL,        -- negative for a deduction
+  reason      TEXT NOT NULL,
+  create_time TEXT NOT NULL
+);
+CREATE INDEX score_change_emp ON score_change(emp_id, create_time);

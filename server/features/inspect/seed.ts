@@ -78,4 +78,11 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
   rec(5, { cate: '41-3', handle: '42-3', months: 2, who: '10030', days: 12, limit: 5, area: 'A21', text: '珠宝柜台交接班未清点货品，交接记录缺失。' });
   rec(6, { cate: '41-4', score: 1, who: '10031', days: 15, limit: 1, area: 'A21', text: '上岗未佩戴工牌，发型不符合仪容仪表要求。', reviewed: '' });
   rec(7, { cate: '41-7', handle: '42-1', who: ids.employee, days: 20, limit: 3, table: 'T02', area: 'A31', text: '冷库温度记录表漏记两次，温度计读数偏高。', reviewed: '温度计已更换，记录完整。', reflection: '冷库温度直接影响商品质量，每次都要按时记录。' });
+
+  // Complaint deductions and a bonus the score service holds: the deduction statistics add them to the inspections'.
+  const change = db.prepare('INSERT INTO score_change (id, emp_id, source, score, reason, create_time) VALUES (?, ?, ?, ?, ?, ?)');
+  change.run('SC01', ids.employee, 'complaint', -2, '顾客投诉：称重后价签与收银金额不符', fmt(ago(3, 15)));
+  change.run('SC02', '10024', 'complaint', -1, '顾客投诉：收银台排队时间过长', fmt(ago(8, 11)));
+  change.run('SC03', ids.employee, 'bonus', 1, '顾客表扬：主动帮助老人挑选商品', fmt(ago(9, 16)));
+  change.run('SC04', '10030', 'complaint', -3, '顾客投诉：首饰维修未按约定时间完成', fmt(ago(14, 10)));
 }

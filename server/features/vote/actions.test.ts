@@ -70,6 +70,24 @@ describe('manager review', () => {
     expect(q1.optionList.reduce((s, o) => s + o.option_sum, 0)).toBe(7);
   });
 
+  it('filters the results by region, business type and level of the manager, and orders by level', async () => {
+    const { headers } = await server.login(DEMO.employee);
+    const names = async (q: Record<string, string>) =>
+      ((await server.call(vote.scoreList.name, { paper_id: 'VP0002', ...q }, headers)).recordList as { manager_emp_name: string }[]).map((r) => r.manager_emp_name);
+    const all = (await server.call(vote.scoreList.name, { paper_id: 'VP0002' }, headers)).recordList as { manager_emp_name: string; area_name: string; business_type_name: string }[];
+    expect(all).toHaveLength(2);
+    expect(all.find((r) => r.manager_emp_name === '张伟')).toMatchObject({ area_name: '东区', business_type_name: '百货' });
+    const other = all.find((r) => r.manager_emp_name !== '张伟')!.manager_emp_name;
+    expect(await names({ area_id: '22-1' })).toHaveLength(2);
+    expect(await names({ area_id: '22-2' })).toEqual([]);
+    expect(await names({ business_type: '12-3' })).toEqual([]);
+    expect(await names({ job_title_id: '3' })).toEqual(['张伟']);
+    // 张伟 is 店长 (3), above the other manager.
+    expect(await names({ order_condition: '1' })).toEqual(['张伟', other]);
+    expect(await names({ order_condition: '2' })).toEqual([other, '张伟']);
+    expect(await names({ area_id: '22-1', order_condition: '2' })).toEqual([other, '张伟']);
+  });
+
   it('checks answers against the questions', () => {
     const qs = [{ exam_id: 'a', optionList: [{ option_value: 1 }, { option_value: 2 }] }];
     expect(checkedAnswers([{ exam_id: 'a', option_value: '2' }], qs)).toEqual([{ exam_id: 'a', option_value: 2 }]);

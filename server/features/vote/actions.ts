@@ -6,6 +6,7 @@
  */
 import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../../dispatch.ts';
 import { pageOf } from '../../http/paging.ts';
+import { dictName } from '../../model/employee.ts';
 import { vote, type VotePaper, type VotePerson, type VoteScore } from '../../../src/contracts/vote.ts';
 
 export const NOT_RUNNING = '本次评议未在进行中';
@@ -141,12 +142,27 @@ function progressInfo(ctx: ServedContext<typeof vote.progressInfo, 'employee'>) 
   return ctx.reply.ok({ finishCount, allCount: voters(ctx, p) });
 }
 
+/** Where a manager stands: region and business type of their store, their level. */
+interface Standing {
+  area_code: string;
+  business_type: string;
+  job_title_id: string;
+}
+
+const STANDING = `SELECT coalesce(c.area_code, '') AS area_code, coalesce(c.business_type, '') AS business_type, coalesce(e.job_title_id, '') AS job_title_id
+  FROM employee e LEFT JOIN depart d ON d.depart_id = e.depart_id LEFT JOIN company c ON c.company_id = d.company_id WHERE e.emp_id = ?`;
+
+function standing(ctx: Ctx, managerId: string): Standing {
+  return (ctx.db.prepare(STANDING).get(managerId) as Standing | undefined) ?? { area_code: '', business_type: '', job_title_id: '' };
+}
+
 function score(ctx: Ctx, p: PaperRow, managerId: string): VoteScore {
   const e = ctx.db.prepare(`${PERSON}, e.photo_url, e.star_level ${PERSON_FROM} WHERE e.emp_id = ?`).get(managerId) as VotePerson & { photo_url: string; star_level: string | null };
+  const at = standing(ctx, managerId);
   const ballots = (ctx.db.prepare('SELECT count(*) AS n FROM vote_ballot WHERE paper_id = ? AND manager_emp_id = ?').get(p.paper_id, managerId) as { n: number }).n;
   const sum = (ctx.db.prepare('SELECT coalesce(sum(option_value * count), 0) AS s FROM vote_tally WHERE paper_id = ? AND manager_emp_id = ?').get(p.paper_id, managerId) as { s: number }).s;
   return {
-    manager_emp_id: managerId, manager_emp_name: e.emp_name, job_title_name: e.job_title_name, business_type_name: '超市', depart_name: e.depart_name, area_name: '华东区',
+    manager_emp_id: managerId, manager_emp_name: e.emp_name, job_title_name: e.job_title_name, business_type_name: dictName(ctx.db, at.business_type), depart_name: e.depart_name, area_name: dictName(ctx.db, at.area_code),
     photo_url: ctx.abs(e.photo_url ?? ''), photo_url_mini: ctx.abs(e.photo_url_mini ?? ''), exam_sum: sum, exam_average: ballots ? Math.round((sum / ballots) * 10) / 10 : 0,
     participants_num: ballots, abstain_sum: Math.max(0, voters(ctx, p) - ballots), star_level: e.star_level ?? '',
   };
@@ -162,9 +178,16 @@ function endedPaper(ctx: Ctx, id: string): PaperRow | string {
 function scoreList(ctx: ServedContext<typeof vote.scoreList, 'employee'>) {
   const p = endedPaper(ctx, ctx.input.paper_id);
   if (typeof p === 'string') return ctx.reply.fail(p);
-  const ids = ctx.db.prepare('SELECT manager_emp_id FROM vote_manager WHERE paper_id = ?').all(p.paper_id) as { manager_emp_id: string }[];
-  const rows = ids.map((m) => score(ctx, p, m.manager_emp_id));
-  const order = ctx.input.order_condition;
+  const q = ctx.input;
+  const ids = (ctx.db.prepare('SELECT manager_emp_id FROM vote_manager WHERE paper_id = ?').all(p.paper_id) as { manager_emp_id: string }[])
+    .map((m) => ({ id: m.manager_emp_id, at: standing(ctx, m.manager_emp_id) }))
+    .filter(({ at }) => (!q.area_id || at.area_code === q.area_id) && (!q.business_type || at.business_type === q.business_type) && (!q.job_title_id || at.job_title_id === q.job_title_id));
+  const level = new Map(ids.map(({ id, at }) => [id, Number(at.job_title_id) || 99]));
+  const rows = ids.map((m) => score(ctx, p, m.id));
+  const order = q.order_condition;
+  // A smaller level number is the higher level (1 总经理).
+  if (order === '1') rows.sort((a, b) => level.get(a.manager_emp_id)! - level.get(b.manager_emp_id)!);
+  if (order === '2') rows.sort((a, b) => level.get(b.manager_emp_id)! - level.get(a.manager_emp_id)!);
   if (order === '3') rows.sort((a, b) => b.exam_average - a.exam_average);
   if (order === '4') rows.sort((a, b) => a.exam_average - b.exam_average);
   const { limit, start } = pageOf(ctx.input, 15);

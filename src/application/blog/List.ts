@@ -1,4 +1,4 @@
-/** `blogList`: all posts, or one employee's (`{emp_id}`), newest first; the add button for employees. */
+/** `blogList`: all posts under the filter bar, or one employee's (`{emp_id}`, no bar), newest first; the add button for employees. */
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
@@ -7,13 +7,15 @@ import type { Model } from '../../framework/data/Model.ts';
 import type { Store } from '../../framework/data/Store.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
-import { ViewController } from '../../D/ViewController.ts';
+import '../../D/ux/filter/index.ts';
+import { vars } from '../../base/config/vars.ts';
+import { SortToolCtrl } from '../SortToolCtrl.ts';
 import { _ } from '../../base/underscore.ts';
 import { isExternalUser } from '../../D/fun/nav/user.ts';
 import { getCtrl } from '../../D/fun/nav/features.ts';
 import { gotoDepart, gotoEmp } from '../shared.ts';
 import { BlogStore } from './model.ts';
-import { TEXTS } from './rules.ts';
+import { filterColumns, TEXTS } from './rules.ts';
 import type { BlogCtrl } from './controller.ts';
 
 export class BlogList extends Container {
@@ -29,6 +31,7 @@ export class BlogList extends Container {
         title: TEXTS.title,
         items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'addBtn', cls: 'blog-add-btn', iconCls: 'iconfont icon-edit', ariaLabel: '添加' }],
       },
+      { xtype: 'selectBar', itemId: 'blogSelect', docked: 'top', data: [] },
       { xtype: 'comList', itemId: 'list', flex: 1, store: BlogStore.create(), itemTpl: 'blog.list', emptyText: `<div class="list-empty">${TEXTS.empty}</div>` },
     ];
   }
@@ -37,21 +40,26 @@ define('MZOR.blog.List', BlogList, { xtype: 'blogList' });
 
 type ListCmp = Component & { getStore(): Store };
 
-export class BlogListCtrl extends ViewController<BlogList, { emp_id?: unknown }> {
+export class BlogListCtrl extends SortToolCtrl {
   static override control = {
+    '#blogSelect': { chosen: 'Chosen', selectShow: 'SelectShow', selectHide: 'SelectHide' },
     '#addBtn': { tap: 'add' },
     '#list': { itemtap: 'onRow' },
   };
 
   override onInit(): void {
-    const empId = this.viewModel?.emp_id;
+    const empId = (this.viewModel as { emp_id?: unknown } | null)?.emp_id;
     const own = empId === undefined || String(empId) === String(_.userInfo?.emp_id ?? '');
-    this.view.down('#addBtn')?.setHidden(!own || isExternalUser());
+    this.cmp('#addBtn')[0]?.setHidden(!own || isExternalUser());
+    const bar = this.cmp<Component & { setData(d: unknown): unknown }>('#blogSelect')[0];
+    bar?.setData(filterColumns(vars.sortBar));
+    // One employee's posts need no filter.
+    if (empId !== undefined) bar?.setHidden(true);
     this.reload(empId === undefined ? {} : { emp_id: String(empId) });
   }
 
   store(): Store {
-    return (this.view.down('#list') as ListCmp).getStore();
+    return this.cmp<ListCmp>('#list')[0].getStore();
   }
 
   reload(params?: Record<string, unknown>): void {

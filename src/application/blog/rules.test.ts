@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { blocksHtml, blocksOf, contentDesc, covers, editDraftKey, NEW_DRAFT_KEY, postParams, titleFor, type FormInput } from './rules.ts';
+import { blocksHtml, blocksOf, contentDesc, covers, editDraftKey, filterColumns, NEW_DRAFT_KEY, postParams, titleFor, type FormInput } from './rules.ts';
 
 const pic = (n: number) => ({ photo_url: `/p/${n}.jpg`, photo_min_url: `/p/${n}-s.jpg` });
 
@@ -67,5 +67,32 @@ describe('drawing a body', () => {
     expect(blocksHtml([{ photo_json: pic(1), text: '<b>x</b>' }, { photo_json: { photo_url: 'javascript:alert(1)', photo_min_url: '' } }])).toBe(
       '<img class="x-block-img" src="/p/1.jpg" alt=""><div class="x-block-text">&lt;b&gt;x&lt;/b&gt;</div>',
     );
+  });
+});
+
+describe('the filter bar', () => {
+  const lists = {
+    business_type: [{ name: '全部', value: '', defaultName: '业态' }, { name: '百货', value: '12-14' }],
+    stores: [{ name: '全部', value: '', defaultName: '门店' }, { name: '第一购物中心', value: '101' }],
+    job_title: [{ name: '全部', value: '', defaultName: '级别' }, { name: '店长', value: '3' }],
+  };
+
+  it('has 业态, 门店, 级别 at 280 px and 是否关注 with 0 for all and 1 for followed authors', () => {
+    const cols = filterColumns(lists);
+    expect(cols.map((c) => [c.name, c.key, c.height])).toEqual([
+      ['业态', 'business_type', 280],
+      ['门店', 'comp_id', 280],
+      ['级别', 'job_title_id', 280],
+      ['是否关注', 'concern_flag', undefined],
+    ]);
+    expect(cols[3].children).toEqual([{ name: '全部', value: 0, defaultName: '是否关注' }, { name: '关注', value: 1 }]);
+    expect(cols[2].children?.map((o) => o.value)).toEqual(['', '3']);
+  });
+
+  it('copies the choices, so marking one leaves the configuration alone; missing lists give empty columns', () => {
+    const cols = filterColumns(lists);
+    cols[0].children![1].defaults = true;
+    expect(lists.business_type[1]).not.toHaveProperty('defaults');
+    expect(filterColumns(undefined).map((c) => c.children?.length)).toEqual([0, 0, 0, 2]);
   });
 });

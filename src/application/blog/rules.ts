@@ -1,5 +1,6 @@
 /** What the home-life posts work out, check and send, as pure functions. */
 import type { ParamsIn } from '../../contracts/action.ts';
+import { all, column, copyOptions, option, type SortBarColumn } from '../../base/config/sortBar.ts';
 import { BLOG_TYPE, type blog, type BlogPhoto } from '../../contracts/blog.ts';
 import { escapeHtml } from '../../framework/template/escape.ts';
 
@@ -100,4 +101,14 @@ export function postParams(f: FormInput): { error: string } | { params: AddParam
   };
   if (f.recordId) params.record_id = f.recordId;
   return { params };
+}
+
+/** The list's four filter columns from the `sortBar` lists (each copied, so a marked choice stays on this bar). */
+export function filterColumns(lists: { business_type?: unknown; stores?: unknown; job_title?: unknown } | undefined): SortBarColumn[] {
+  return [
+    column('业态', 'business_type', copyOptions(lists?.business_type), 280),
+    column('门店', 'comp_id', copyOptions(lists?.stores), 280),
+    column('级别', 'job_title_id', copyOptions(lists?.job_title), 280),
+    column('是否关注', 'concern_flag', [all('是否关注', 0), option('关注', 1)]),
+  ];
 }

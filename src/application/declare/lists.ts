@@ -21,6 +21,7 @@ import { onChanged } from './changes.ts';
 import { call } from '../../D/fun/call.ts';
 import { declare } from '../../contracts/declare.ts';
 import { config } from '../../contracts/config.ts';
+import '../../D/ux/filter/index.ts';
 
 export const EMPTY_TEXT = '<div class="list-empty">暂无记录</div>';
 
@@ -181,26 +182,25 @@ export class IsentCtrl extends ListCtrlBase {
 export class Icheck extends Container {
   static override config: Config = screen('我审批的', 'MZOR.declare.store.IcheckList', 'declare.IcheckCtrl', [
     {
-      xtype: 'segmentedbutton',
+      // The kit's segments, the look of every other list's filter bar.
+      xtype: 'segmentedBar',
       itemId: 'statusBar',
       docked: 'top',
-      cls: 'declare-switch',
-      items: [
-        { text: '待我审批', value: STATUS.checking, pressed: true },
-        { text: '我已审批', value: STATUS.achieve },
+      data: [
+        { name: '待我审批', value: STATUS.checking, chosen: true },
+        { name: '我已审批', value: STATUS.achieve },
       ],
     },
   ]);
 }
 export class IcheckCtrl extends ListCtrlBase {
-  static override control: ControlMap = { '#statusBar': { toggle: 'onSwitch' } };
+  static override control: ControlMap = { '#statusBar': { chosen: 'onSwitch' } };
   override flag = 2;
 
-  onSwitch(_bar: unknown, button: Component & { value?: string; getValue?: () => string }, pressed: boolean): void {
-    if (!pressed) return;
+  onSwitch(item: { value?: unknown }): void {
     const store = this.store();
     if (!store) return;
-    store.setParams({ approval_status: String(button.value ?? button.getValue?.() ?? '') });
+    store.setParams({ approval_status: String(item?.value ?? '') });
     store.loadPage(1);
   }
 }

@@ -117,6 +117,8 @@ export class InspectMain extends Container {
           { xtype: 'spacer' },
           { xtype: 'monthPickerBtn', itemId: 'dateBtn', hidden: true },
           { xtype: 'button', itemId: 'chartBtn', text: '统计' },
+          // The inspector's management tiles; shown with the bottom bar.
+          { xtype: 'button', itemId: 'manageBtn', text: '管理', hidden: true },
         ],
       },
       { xtype: 'selectBar', itemId: 'inspectSelect', docked: 'top', data: [] },
@@ -150,6 +152,7 @@ export class InspectMainCtrl extends InspectBaseCtrl {
     '#todayBtn': { tap: 'openToday' },
     '#unresolvedBtn': { tap: 'openUnresolved' },
     '#searchBtn': { tap: 'openSearch' },
+    '#manageBtn': { tap: 'openManage' },
   };
 
   private one(q: string): Hideable | undefined {
@@ -175,7 +178,10 @@ export class InspectMainCtrl extends InspectBaseCtrl {
     const list = this.list();
     if (start.hideBar) bar?.setHidden(true);
     list.setEmptyText?.(`<div class="inspect-empty">${start.emptyText}</div>`);
-    if (hasRight(_.authMap as never, 'inspect_add_flag')) this.one('#bottom')?.setHidden(false);
+    if (hasRight(_.authMap as never, 'inspect_add_flag')) {
+      this.one('#bottom')?.setHidden(false);
+      this.one('#manageBtn')?.setHidden(false);
+    }
     const store = list.getStore();
     store.setParams(start.params);
     store.loadPage(1);
@@ -211,6 +217,10 @@ export class InspectMainCtrl extends InspectBaseCtrl {
 
   openSearch(): void {
     _.push('inspectSearchPanel');
+  }
+
+  openManage(): void {
+    callEntry('InspectCtrl', 'manage');
   }
 }
 define('MZOR.inspect.MainCtrl', InspectMainCtrl);

@@ -1,5 +1,5 @@
 /**
- * `MZOR.controller.InspectCtrl`: routes "inspect" and "inspectDetails/:id" and the entry `add`, each
+ * `MZOR.controller.InspectCtrl`: routes "inspect" and "inspectDetails/:id" and the entries `add` and `manage`, each
  * loading the bundle first. None tests a right: the server checks each action.
  */
 import { _ } from '../../base/underscore.ts';
@@ -36,6 +36,11 @@ export class InspectCtrl extends BaseCtrl {
 
   add(): void {
     this.load(() => _.push('inspectAdd'));
+  }
+
+  /** The inspector's management tiles. */
+  manage(): void {
+    this.load(() => _.push('inspectManage'));
   }
 }
 

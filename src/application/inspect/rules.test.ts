@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { column, option, all } from '../../base/config/sortBar.ts';
-import { addPayload, areaMenu, detailButtons, keepTables, listStart, markColumns, picOrigin, previewHeight, recordKey, rowsSurvive, searchDefaults, searchParams, TEXTS, type AddForm } from './rules.ts';
+import { addPayload, areaMenu, detailButtons, keepTables, listStart, markColumns, picOrigin, previewHeight, recordKey, rowsSurvive, scorePeriod, periodText, signedScore, searchDefaults, searchParams, TEXTS, type AddForm } from './rules.ts';
 
 describe('record fields', () => {
   it.each([
@@ -130,4 +130,29 @@ describe('the search', () => {
       end_time: '2027-01-08',
     });
   });
+});
+
+describe('deduction statistics', () => {
+  const now = new Date(2027, 0, 2);
+  it.each([
+    [null, { year: 2027, month: 0 }],
+    [{ start_year: 2026, start_month: 5 }, { year: 2026, month: 5 }],
+    [{ start_year: '2026', start_month: '0' }, { year: 2026, month: 0 }],
+    [{ start_year: 2026, start_month: 13 }, { year: 2026, month: 0 }],
+    [{ start_year: 'abc', start_month: 3 }, { year: 2027, month: 0 }],
+  ])('the period of %j is %j', (vm, want) => expect(scorePeriod(vm, now)).toEqual(want));
+
+  it.each([
+    [{ year: 2027, month: 0 }, '2027年'],
+    [{ year: 2027, month: 3 }, '2027年03月'],
+    [{ year: 2026, month: 12 }, '2026年12月'],
+  ])('%j reads %s', (p, text) => expect(periodText(p)).toBe(text));
+
+  it.each([
+    [-2, '-2'],
+    [1, '+1'],
+    [0, '0'],
+    ['x', '0'],
+    [null, '0'],
+  ])('a change of %j shows %s', (v, text) => expect(signedScore(v)).toBe(text));
 });

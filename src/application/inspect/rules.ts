@@ -244,3 +244,39 @@ export function searchParams(f: { inspect_id: unknown; responsible_emp_id: unkno
     end_time: dayText(f.end_time),
   };
 }
+
+// ---- management and deduction statistics ---------------------------------------------------------
+
+/** The tiles of "巡场管理", in their order: item id, name, the icon's class suffix. */
+export const MANAGE_TILES = [
+  { itemId: 'unresolved', name: '遗留问题', icon: 'unresolved' },
+  { itemId: 'history', name: '历史查询', icon: 'history' },
+  { itemId: 'chart', name: '统计', icon: 'chart' },
+  { itemId: 'score', name: '扣分统计', icon: 'score' },
+] as const;
+
+export interface ScorePeriod {
+  year: number;
+  /** 0: the whole year. */
+  month: number;
+}
+
+/** The period a deduction screen starts with: the view model's when it names a year, else the whole current year. */
+export function scorePeriod(vm: { start_year?: unknown; start_month?: unknown } | null | undefined, now: Date = new Date()): ScorePeriod {
+  const y = Number(vm?.start_year);
+  const m = Number(vm?.start_month);
+  if (!Number.isInteger(y) || y < 2000 || y > 2100) return { year: now.getFullYear(), month: 0 };
+  return { year: y, month: Number.isInteger(m) && m >= 1 && m <= 12 ? m : 0 };
+}
+
+/** "2027年" for a whole year, "2027年03月" for a month. */
+export function periodText(p: ScorePeriod): string {
+  return p.month ? `${p.year}年${p2(p.month)}月` : `${p.year}年`;
+}
+
+/** A score change as shown: a sign always, "+1" or "-2"; nothing odd reads as 0. */
+export function signedScore(v: unknown): string {
+  const n = Number(v);
+  if (!Number.isFinite(n) || n === 0) return '0';
+  return n > 0 ? `+${n}` : String(n);
+}

@@ -30,6 +30,7 @@ import { loadNumpad } from '../../D/ux/numpad/Numpadfield.ts';
 import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig } from './baseConfig.ts';
 import { registerIcon } from './icons.ts';
+import { watchIconSprites } from './iconSprite.ts';
 import { APP_NAME, CONTROLLERS, MODELS, STORES, VIEWS, registerShells } from './declaration.ts';
 import { Func } from '../util/Func.ts';
 import { version } from '../util/version.ts';
@@ -88,6 +89,12 @@ export function runBaseScript(): boolean {
   installAliyunUpload();
   step('nativeWrappers');
   registerIcon();
+  // Once the page's sheets are in: an icon sprite that failed is asked for again.
+  if (typeof window !== 'undefined') {
+    const watch = () => void watchIconSprites();
+    if (document.readyState === 'complete') watch();
+    else window.addEventListener('load', watch, { once: true });
+  }
   const shell = installDeviceAdapter(init);
   step('device');
   installTemplates();

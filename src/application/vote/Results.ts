@@ -9,13 +9,16 @@ import { lookupTemplate } from '../../templates/index.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/ux/tap/TapContainer.ts';
+import '../../D/ux/filter/index.ts';
+import { vars } from '../../base/config/vars.ts';
+import { SortToolCtrl } from '../SortToolCtrl.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { _ } from '../../base/underscore.ts';
 import { call } from '../../D/fun/call.ts';
 import { getCtrl } from '../../D/fun/nav/features.ts';
 import { vote } from '../../contracts/vote.ts';
 import { VoteProgressStore, VoteScoreStore } from './model.ts';
-import { progressTitle, starNumber, TEXTS } from './rules.ts';
+import { progressTitle, resultColumns, starNumber, TEXTS } from './rules.ts';
 import type { VoteCtrl } from './controller.ts';
 
 type ListCmp = Component & { getStore(): Store };
@@ -54,23 +57,32 @@ export class VoteScoreList extends Container {
     super.beforeInitConfig(all);
     all.items = [
       { xtype: 'navbar', title: TEXTS.results },
+      { xtype: 'selectBar', itemId: 'scoreSelect', docked: 'top', data: [] },
       { xtype: 'comList', itemId: 'list', flex: 1, store: VoteScoreStore.create(), itemTpl: 'vote.score' },
     ];
   }
 }
 define('MZOR.vote.ScoreList', VoteScoreList, { xtype: 'voteScoreList' });
 
-export class VoteScoreListCtrl extends ViewController<VoteScoreList, { paper_id?: string }> {
-  static override control = { '#list': { itemtap: 'onRow' } };
+export class VoteScoreListCtrl extends SortToolCtrl {
+  static override control = {
+    '#scoreSelect': { chosen: 'Chosen', selectShow: 'SelectShow', selectHide: 'SelectHide' },
+    '#list': { itemtap: 'onRow' },
+  };
+
+  private paperId(): string {
+    return String((this.viewModel as { paper_id?: unknown } | null)?.paper_id ?? '');
+  }
 
   override onInit(): void {
-    const store = (this.view.down('#list') as ListCmp).getStore();
-    store.setParams({ paper_id: String(this.viewModel?.paper_id ?? '') });
+    this.cmp<Component & { setData(d: unknown): unknown }>('#scoreSelect')[0]?.setData(resultColumns(vars.sortBar, _.remoteConfig?.sortBar_title));
+    const store = this.cmp<ListCmp>('#list')[0].getStore();
+    store.setParams({ paper_id: this.paperId() });
     store.loadPage(1);
   }
 
   onRow(_l: unknown, _i: number, _t: unknown, rec: Model): void {
-    _.push('voteDetails', { viewModel: { record: rec, paper_id: this.viewModel?.paper_id } });
+    _.push('voteDetails', { viewModel: { record: rec, paper_id: this.paperId() } });
   }
 }
 define('MZOR.vote.ScoreListCtrl', VoteScoreListCtrl);

@@ -1,4 +1,5 @@
 /** The manager review's rules: which papers run, the total, the answers sent, the titles shown. */
+import { all, column, copyOptions, option, type SortBarColumn } from '../../base/config/sortBar.ts';
 export const TEXTS = {
   title: '民主评议',
   empty: '暂无民主评议',
@@ -35,4 +36,22 @@ export const progressTitle = (name: string, finishCount: number, allCount: numbe
 /** The star badge's number: 1 to 3 for 17-4 to 17-6, none otherwise. */
 export function starNumber(level: unknown): number {
   return ({ '17-4': 1, '17-5': 2, '17-6': 3 } as Record<string, number>)[String(level ?? '')] ?? 0;
+}
+
+/**
+ * The results' four filter columns: region and business type from the `sortBar` lists, the levels of
+ * `sortBar_title` after "全部", and the orders (values as text).
+ */
+export function resultColumns(lists: { area?: unknown; business_type?: unknown } | undefined, titles: unknown): SortBarColumn[] {
+  return [
+    column('区域', 'area_id', copyOptions(lists?.area), 140),
+    column('业态', 'business_type', copyOptions(lists?.business_type), 280),
+    column('级别', 'job_title_id', [all('级别'), ...copyOptions(titles)], 280),
+    column(
+      '排序',
+      'order_condition',
+      [all('全部'), option('级别从高到低', '1'), option('级别从低到高', '2'), option('评分从大到小', '3'), option('评分从小到大', '4')],
+      300,
+    ),
+  ];
 }
