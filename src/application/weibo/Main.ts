@@ -28,7 +28,7 @@ import { openingMode, OWN_MENU, ownFilterParams, shownParams, tabBase, TEXTS, ZO
 export const SHARED_FIELDS = ['praisedFlag', 'praise_count', 'reply_count', 'public_type', 'concern_flag', 'local_focus'] as const;
 
 const me = () => String(_.userInfo?.emp_id ?? '');
-const tabsOf = (vm: ZoneVM | undefined) => zoneTabs((_.remoteConfig as { zoneCate?: ZoneTab[] }).zoneCate, vm);
+const tabsOf = (vm: ZoneVM | undefined) => zoneTabs((_.remoteConfig as { zoneCate?: ZoneTab[] } | undefined)?.zoneCate, vm);
 
 export class WeiboMain extends Container {
   static override config: Config = { controller: 'weibo.MainCtrl', cls: 'weibo-main', layout: 'vbox' };

@@ -22,7 +22,7 @@ const posting = (): PostingOf => ({
   url: ZONE_ADD_URL,
   module_type: 'weibo',
   noteType: '网络广场',
-  categories: ((_.remoteConfig as { zoneAddCate?: PostingOf['categories'] }).zoneAddCate ?? []).map((c) => ({ category_name: String(c.category_name), category_id: String(c.category_id) })),
+  categories: ((_.remoteConfig as { zoneAddCate?: PostingOf['categories'] } | undefined)?.zoneAddCate ?? []).map((c) => ({ category_name: String(c.category_name), category_id: String(c.category_id) })),
 });
 
 export class WeiboCtrl extends BaseCtrl {
