@@ -4,7 +4,7 @@
 // stay inside it; an idea is posted, praised from the list and commented on its details; the
 // activity page's rows open what they count.
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, logOut, still, toast, top, DEMO, addPictures, addTile, writeInPopup, expectLayoutOk } from './kit/index.ts';
+import { test, expect, signIn, logOut, still, toast, top, DEMO, addPictures, addTile, writeInPopup, expectLayoutOk, messageBox, boxButton } from './kit/index.ts';
 import { weibo } from '../src/contracts/weibo.ts';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/e2e/zone-${name}.png` });
@@ -78,6 +78,36 @@ test('a zone post shows under 最新 and its category; a private one is the auth
     data: `record_id=${secretId}`,
   });
   expect(await forged.json()).toEqual({ success: false, errMsg: '信息不存在' });
+});
+
+test('the owner makes a post private, then public again, and deletes it where it stands; a long post shows 全文', async ({ page, server }) => {
+  await signIn(page);
+  await openFeed(page);
+  const long = card(page, '服务台值班');
+  await expect(long.locator('.weibo-full')).toHaveText('全文');
+  await shot(page, 'long-text');
+  const text = `盘点提醒${Date.now()}`;
+  await post(page, text, '工作');
+  const mine = card(page, text);
+  await expect(mine.locator('.weibo-level')).toHaveText('公开');
+  const sheetEntry = (name: string) => page.locator('.weibo-action .x-button', { hasText: name });
+  await mine.locator('.weibo-more').tap();
+  await sheetEntry('设为私密信息').tap();
+  await expect(toast(page)).toContainText('设置成功');
+  await expect(mine.locator('.weibo-level')).toHaveText('私密');
+  await expect(page.locator('.weibo-action:visible')).toHaveCount(0);
+  // The next change starts from the new visibility.
+  await mine.locator('.weibo-more').tap();
+  await expect(sheetEntry('设为私密信息')).toHaveCount(0);
+  await sheetEntry('设为公开信息').tap();
+  await expect(mine.locator('.weibo-level')).toHaveText('公开');
+  await expect(page.locator('.weibo-action:visible')).toHaveCount(0);
+  await mine.locator('.weibo-more').tap();
+  await sheetEntry('删除').tap();
+  await expect(messageBox(page)).toContainText('是否删除');
+  await boxButton(page, /是|确定/).first().tap();
+  await expect(card(page, text)).toHaveCount(0);
+  expect(server.db.prepare('SELECT del_flag FROM zone_post WHERE content LIKE ?').get(`%${text}%`)).toEqual({ del_flag: 1 });
 });
 
 test('praise from the list, withdrawal and follow on the details survive a reload', async ({ page }) => {

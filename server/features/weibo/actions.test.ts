@@ -134,3 +134,12 @@ describe('zone feed', () => {
     expect((await rows({})).find((r) => r.record_id === 'W0001')!.reply_count).toBe(1);
   });
 });
+
+describe('the reading chart of a post', () => {
+  it('counts the readers of a zone post, and refuses a private one to others', async () => {
+    await server.call(weibo.comments.name, { record_id: 'W0001' }, boss);
+    const rows = ((await server.call('qryEssayActivityByBus_RecordAction.zor!', { record_id: 'W0001' }, me)) as { rows: { count: number }[] }).rows;
+    expect(rows.reduce((n, r) => n + r.count, 0)).toBe(1);
+    expect(await server.call('qryEssayActivityByBus_RecordAction.zor!', { record_id: 'W0015' }, boss)).toMatchObject({ success: false });
+  });
+});

@@ -8,6 +8,7 @@ import { access, serve, type EmployeeContext, type ServedAction, type ServedCont
 import { pageOf } from '../../http/paging.ts';
 import { addComment, deleteComment, listComments } from '../../model/comments.ts';
 import { UploadRefused } from '../../uploads.ts';
+import type { Db } from '../../db/index.ts';
 import type { RightFlag } from '../../../src/contracts/rights.ts';
 import type { weibo, PostPhoto, PostRow } from '../../../src/contracts/weibo.ts';
 import type { idea } from '../../../src/contracts/idea.ts';
@@ -70,6 +71,14 @@ const webAddress = (v: unknown): string => {
     return '';
   }
 };
+
+/** The readers' table of a zone or ideas post the employee may see (for the reading chart), or null. */
+export function postViewTable(db: Db, empId: string, recordId: string): 'zone_view' | 'idea_view' | null {
+  for (const t of ['zone', 'idea'] as const) {
+    if (db.prepare(`SELECT 1 FROM ${t}_post WHERE record_id = ? AND del_flag = 0 AND (public_type = 1 OR emp_id = ?)`).get(recordId, empId)) return `${t}_view`;
+  }
+  return null;
+}
 
 export function postActions(k: PostKind): ServedAction[] {
   const t = k.kind;

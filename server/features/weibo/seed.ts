@@ -14,6 +14,7 @@ export const ZONE_SEED: PostPlan[] = [
   { record_id: 'W0014', who: 'other', hoursAgo: 24 * 2, public_type: 1, cate: '51-19-2', content: '<p>年会节目彩排，大家辛苦了。</p>', video: true },
   { record_id: 'W0015', who: 'employee', hoursAgo: 30, public_type: 0, cate: '51-19-3', content: '<p>给自己的提醒：多听顾客的意见，少说“没有”。</p>' },
   { record_id: 'W0016', who: 'cc', hoursAgo: 6, public_type: 1, cate: '51-19-1', content: '<p>分享一篇陈列的好文章。</p>', link: { url: 'https://example.com/display', title: '门店陈列的十个技巧' } },
+  { record_id: 'W0017', who: 'cc', hoursAgo: 2, public_type: 1, cate: '51-19-3', content: `<p>${'今天在服务台值班，遇到一位老顾客来退换商品，耐心听完她的需求后，我们一起找到了更合适的尺码，她走的时候说下次还来。'.repeat(9)}</p>` },
 ];
 
 export function seed(ctx: SeedContext): void {
