@@ -86,6 +86,25 @@ describe('praise from the list', () => {
   });
 });
 
+describe('card taps', () => {
+  it.each([
+    ['a picture', '.weibo-pic', 'showPictures'],
+    ['the heart', '.weibo-zan i', 'praiseRow'],
+    ['the "more" icon', '.weibo-more i', 'showActions'],
+    ['the department', '.weibo-depart', 'openDepart'],
+    ['the card elsewhere', '.weibo-item', 'openDetails'],
+  ])('%s runs its one action, not the details too', (_l, selector, action) => {
+    const { ctrl } = openFeed();
+    const card = document.createElement('div');
+    card.innerHTML = '<div class="weibo-item"><span class="weibo-more"><i></i></span><span class="weibo-depart">生鲜课</span><div class="weibo-pics"><img class="weibo-pic" data-src="a.png"></div><span class="weibo-zan"><i></i></span></div>';
+    ctrl.lists()[0].element.appendChild(card);
+    const names = ['showPictures', 'praiseRow', 'showActions', 'openDepart', 'openDetails'] as const;
+    const spies = Object.fromEntries(names.map((n) => [n, vi.spyOn(ctrl, n).mockImplementation(() => undefined)]));
+    ctrl.onCardTap(ctrl.lists()[0], 0, null, post(), { target: card.querySelector(selector) } as unknown as Event);
+    for (const n of names) expect(spies[n], n).toHaveBeenCalledTimes(n === action ? 1 : 0);
+  });
+});
+
 describe('tabs and filters', () => {
   it('a department\'s feed loads only the department first, and every other tab keeps it', () => {
     const { ctrl } = openFeed({ depart_id: '1.1.2.1', depart_name: '生鲜课' });
