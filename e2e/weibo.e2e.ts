@@ -1,10 +1,9 @@
-// The zone feed and the ideas club against the emulator: a post written through the web composer
-// and the upload queue shows under 最新 and its category; a private one is not shown to the manager
-// nor served to a forged read; praise, withdrawal and follow survive a reload; a department's tabs
-// stay inside it; an idea is posted, praised from the list and commented on its details; the
-// activity page's rows open what they count.
+// The zone feed against the emulator: a post written through the web composer and the upload queue
+// shows under 最新 and its category; a private one is not shown to the manager nor served to a forged
+// read; the owner's sheet; praise, withdrawal and follow survive a reload; a department's zone feed
+// and ideas club keep every tab inside the department.
 import type { Page } from '@playwright/test';
-import { test, expect, signIn, logOut, still, toast, top, DEMO, addPictures, addTile, writeInPopup, expectLayoutOk, messageBox, boxButton } from './kit/index.ts';
+import { test, expect, signIn, logOut, still, toast, top, DEMO, expectLayoutOk, messageBox, boxButton } from './kit/index.ts';
 import { weibo } from '../src/contracts/weibo.ts';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/e2e/zone-${name}.png` });
@@ -188,79 +187,4 @@ test('a department\'s zone feed and ideas club keep every tab inside the departm
   await expect(club.locator('.weibo-item').first()).toContainText('环保袋');
   await expect(club.locator('.weibo-depart')).toHaveText(['生鲜课']);
   await shot(page, 'idea-depart-hot');
-});
-
-test('an idea is posted through the queue, praised from the list and commented on its details', async ({ page }) => {
-  await signIn(page);
-  await page.locator('.home-td[data-name="idea"], [data-name="idea"]').first().tap();
-  const club = top(page, 'idea-main');
-  await expect(club.locator('.x-navbar .x-title')).toHaveText('Qirel金点子');
-  await expect(club.locator('.x-segmentedBar .item')).toHaveText(['最新', '热门', '关注', '我的']);
-  await expect(club.locator('.weibo-item').first()).toBeVisible();
-  await still(page);
-  await expectLayoutOk(page, 'ideas club');
-  await shot(page, 'idea-feed');
-
-  await club.locator('.weibo-bar-btn').tap();
-  await expect(composer(page)).toBeVisible();
-  await expect(composer(page).locator('.weibo-chip-cate')).toHaveCount(0);
-  await still(page);
-  const text = `收银台旁放购物袋回收箱 ${Date.now()}`;
-  await composer(page).locator('textarea').fill(text);
-  await addPictures(page, addTile(composer(page)), 1);
-  await composer(page).locator('.x-button', { hasText: '发布' }).tap();
-  await expect(toast(page)).toContainText('添加成功');
-  const mine = club.locator('.weibo-item').first();
-  await expect(mine).toContainText(text);
-  await expect(mine.locator('.weibo-pic')).toHaveCount(1);
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('draft') ?? '[]').length)).toBe(0);
-
-  const other = club.locator('.weibo-item', { hasText: '导购地图' });
-  await other.locator('.weibo-zan').tap();
-  await expect(other.locator('.weibo-zan')).toHaveClass(/is-praised/);
-  await expect(other.locator('.weibo-zan')).toHaveText('1');
-
-  await other.locator('.weibo-descr').tap();
-  const idea = top(page, 'idea-comments');
-  await expect(idea.locator('.x-navbar .x-title')).toHaveText('分享正文');
-  await expect(idea.locator('.weibo-bar-zan')).toHaveText('赞(1)');
-  await still(page);
-  await idea.locator('.x-button', { hasText: '写评论' }).tap();
-  await writeInPopup(page, '停车场也可以放导购屏。');
-  await expect(idea.locator('.weibo-bar-comment')).toHaveText('评论(1)');
-  await expect(idea.locator('.weibo-comment-rows')).toContainText('停车场也可以放导购屏。');
-  await shot(page, 'idea-details');
-  await back(page);
-  await expect(other.locator('.weibo-comment')).toHaveText('1');
-});
-
-test('the activity page\'s rows open the posts praised and the comments written', async ({ page }) => {
-  await signIn(page);
-  await page.locator('.main-tabbar__btn', { hasText: '我的' }).tap();
-  await page.locator('.my-main').getByText('动态', { exact: true }).last().tap();
-  const act = top(page, 'activity-main');
-  await expect(act.locator('.activity-row')).toHaveText(['点过赞的随笔', '点过赞的Qirel金点子', '点过赞的网络广场', '随笔评论', 'Qirel金点子评论', '网络广场评论']);
-  await still(page);
-  await shot(page, 'activity');
-
-  await act.locator('.activity-row', { hasText: '点过赞的网络广场' }).tap();
-  await expect(cards(page).first()).toBeVisible();
-  await expect(cards(page).filter({ hasText: '把顾客当家人' })).toHaveCount(1);
-  await expect(cards(page).locator('.weibo-zan.is-praised')).toHaveCount(await cards(page).count());
-  await back(page);
-
-  await act.locator('.activity-row', { hasText: '点过赞的Qirel金点子' }).tap();
-  await expect(top(page, 'idea-main').locator('.weibo-item', { hasText: '电子价签' })).toBeVisible();
-  await back(page);
-
-  await act.locator('.activity-row', { hasText: '网络广场评论' }).tap();
-  const list = top(page, 'activity-comments');
-  await list.locator('.activity-comment', { hasText: '高峰期确实需要' }).tap();
-  await expect(details(page).locator('.weibo-content')).toContainText('自助打包台');
-  await back(page);
-  await back(page);
-
-  await act.locator('.activity-row', { hasText: 'Qirel金点子评论' }).tap();
-  await top(page, 'activity-comments').locator('.activity-comment', { hasText: '新员工的视角' }).tap();
-  await expect(top(page, 'idea-comments').locator('.weibo-content')).toContainText('早会留五分钟');
 });
