@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { testServer, DEMO, multipart, png, type TestServer } from '../../testing.ts';
 import { weibo, type PostRow } from '../../../src/contracts/weibo.ts';
@@ -64,6 +65,18 @@ describe('zone feed', () => {
     expect(answer).toEqual({ success: true, record_id: 'Z-3' });
     const [row] = await rows({ emp_id: String((await server.call(weibo.single.name, { record_id: 'Z-3' }, me) as { data: PostRow }).data.emp_id) });
     expect(row.photoList.map((p) => [p.img_width, p.img_height])).toEqual([[30, 20], [5, 8]]);
+  });
+
+  it('a video post keeps its one video with a cover; a picture sent as a video is refused and leaves nothing', async () => {
+    const video = readFileSync('server/static/media/demo.mp4');
+    expect(await send({ ...post('Z-6'), is_video: '1' }, [{ field: 'files', filename: 'v.mp4', type: 'video/mp4', data: video }])).toEqual({ success: true, record_id: 'Z-6' });
+    const data = ((await server.call(weibo.single.name, { record_id: 'Z-6' }, me)) as { data: PostRow }).data;
+    expect(data.video_url).toMatch(/\/zor-app-oa\/upload\/[0-9a-f-]{36}\.mp4$/);
+    expect(data.video_screen).not.toBe('');
+    expect(data.photoList).toEqual([]);
+    expect((await rows({ video_flag: '1' })).map((r) => r.record_id)).toContain('Z-6');
+    expect(await send({ ...post('Z-7'), is_video: '1' }, [{ field: 'files', filename: 'v.png', type: 'image/png', data: png(4, 4) }])).toMatchObject({ success: false, errMsg: '视频格式不正确' });
+    expect(server.db.prepare("SELECT count(*) AS n FROM zone_post WHERE record_id = 'Z-7'").get()).toEqual({ n: 0 });
   });
 
   it('a private post reaches its author only: not in the manager\'s lists, nor to a forged read, praise or comment', async () => {
