@@ -72,6 +72,7 @@ export class IdeaScanListCtrl extends PostBaseCtrl<IdeaScanList, IdeaVM> {
   };
 
   override onInit(): void {
+    this.listenAsFeed();
     this.load('new');
   }
 

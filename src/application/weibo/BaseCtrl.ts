@@ -69,6 +69,12 @@ export function openPostDetails(feature: PostFeature, record: Model, onDeleted?:
   openScreen(feature.details.bundle, feature.details.xtype, { viewModel: { record, onDeleted } });
 }
 
+/** Fields a change of a post copies to the other rows of the same post. */
+export const SHARED_FIELDS = ['praisedFlag', 'praise_count', 'reply_count', 'public_type', 'concern_flag', 'local_focus'] as const;
+
+/** The feed screens open now, so a post changed on details opened by its id reaches their rows too. */
+const openFeeds = new Set<PostBaseCtrl>();
+
 export class PostBaseCtrl<V extends Container = Container, VM extends object = ViewModel> extends ViewController<V, VM> {
   /** Each screen's controller class names the feature its posts belong to. */
   static FEATURE: PostFeature | null = null;
@@ -85,6 +91,39 @@ export class PostBaseCtrl<V extends Container = Container, VM extends object = V
   /** The store whose rows the actions change; a deleted post leaves it. */
   recordStore(): Store | null {
     return null;
+  }
+
+  /** Every store of this screen's rows. */
+  rowStores(): Store[] {
+    const s = this.recordStore();
+    return s ? [s] : [];
+  }
+
+  /** A feed screen's rows hear of changes made to their posts elsewhere. */
+  protected listenAsFeed(): void {
+    openFeeds.add(this as PostBaseCtrl);
+  }
+
+  /** Copies a post's shared fields to this screen's other rows of the same post. */
+  syncPost(record: Model): void {
+    const id = record.get('record_id');
+    const values = Object.fromEntries(SHARED_FIELDS.map((k) => [k, record.get(k)]));
+    for (const store of this.rowStores()) {
+      for (const r of store.getRange()) {
+        if (r === record || r.get('record_id') !== id) continue;
+        if (SHARED_FIELDS.some((k) => r.get(k) !== values[k])) r.set(values);
+      }
+    }
+  }
+
+  /** Tells the open feeds of this feature that a post changed. */
+  protected announce(record: Model): void {
+    for (const feed of openFeeds) if (feed !== (this as PostBaseCtrl) && feed.feature.key === this.feature.key && !feed.view.isDestroyed) feed.syncPost(record);
+  }
+
+  override destroy(): void {
+    openFeeds.delete(this as PostBaseCtrl);
+    super.destroy();
   }
 
   /** The employee whose videos the video list plays (an employee's feed). */

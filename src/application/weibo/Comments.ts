@@ -281,6 +281,7 @@ export class PostCommentsCtrl extends PostBaseCtrl<PostComments, CommentsVM> {
   /** Changes the record (the row's own, when opened from one) and draws it again. */
   update(values: Record<string, unknown>): void {
     this.record.set(values);
+    this.announce(this.record);
     this.draw();
   }
 

@@ -24,9 +24,6 @@ import { ZONE } from './feature.ts';
 import { WeiboStore } from './model.ts';
 import { openingMode, OWN_MENU, ownFilterParams, shownParams, tabBase, TEXTS, ZONE_NAME, zoneTabs, type Params, type ZoneTab, type ZoneVM } from './rules.ts';
 
-/** Fields a change of one row copies to the other rows of the same post. */
-export const SHARED_FIELDS = ['praisedFlag', 'praise_count', 'reply_count', 'public_type', 'concern_flag', 'local_focus'] as const;
-
 const me = () => String(_.userInfo?.emp_id ?? '');
 const tabsOf = (vm: ZoneVM | undefined) => zoneTabs((_.remoteConfig as { zoneCate?: ZoneTab[] } | undefined)?.zoneCate, vm);
 
@@ -100,8 +97,9 @@ export class WeiboMainCtrl extends PostBaseCtrl<WeiboMain, ZoneVM> {
     this.view.down('#addBtn')?.setHidden(!open.edit || !open.rightGroup);
     for (const list of this.lists()) {
       list.on('itemtap', (...args: unknown[]) => this.onCardTap(...(args as [Component, number, unknown, Model, Event])));
-      list.getStore().on('updaterecord', (_s: unknown, record: Model) => this.sync(record));
+      list.getStore().on('updaterecord', (_s: unknown, record: Model) => this.syncPost(record));
     }
+    this.listenAsFeed();
     const first = this.lists()[0];
     if (!first) return;
     first.getStore().setParams(open.first ?? this.bases[0]);
@@ -162,16 +160,8 @@ export class WeiboMainCtrl extends PostBaseCtrl<WeiboMain, ZoneVM> {
     }
   }
 
-  /** Copies a row's change to the other rows of the same post. */
-  sync(record: Model): void {
-    const id = record.get('record_id');
-    const values = Object.fromEntries(SHARED_FIELDS.map((k) => [k, record.get(k)]));
-    for (const list of this.lists()) {
-      for (const r of list.getStore().getRange()) {
-        if (r === record || r.get('record_id') !== id) continue;
-        if (SHARED_FIELDS.some((k) => r.get(k) !== values[k])) r.set(values);
-      }
-    }
+  override rowStores(): Store[] {
+    return this.lists().map((l) => l.getStore());
   }
 
   /** After a post of this user was taken: the first tab from its top. */

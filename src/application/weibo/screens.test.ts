@@ -122,6 +122,18 @@ describe('tabs and filters', () => {
     expect(storeOf(ctrl.lists()[1]).getParams()).toEqual({ video_flag: '1', praise_emp_id: '10024' });
   });
 
+  it('a praise on details opened by the post\'s id reaches the row of the feed beneath', async () => {
+    const { ctrl } = openFeed();
+    const store = storeOf(ctrl.lists()[0]);
+    store.add(row());
+    const screen = create<Component>({ xtype: 'weiboComments', viewModel: { record: row() } });
+    getViewport().add(screen);
+    screen.getController<WeiboCommentsCtrl>()!.praiseDetails();
+    core.reply(weibo.praise, { success: true, praiseFlag: true, count: 3 });
+    await settle();
+    expect([store.getAt(0)!.get('praisedFlag'), store.getAt(0)!.get('praise_count')]).toEqual([true, 3]);
+  });
+
   it('a change to one row reaches the same post in another tab', () => {
     const { ctrl } = openFeed();
     const [a, b] = ctrl.lists().map(storeOf);
