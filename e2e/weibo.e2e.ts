@@ -183,7 +183,9 @@ test('a department\'s zone feed and ideas club keep every tab inside the departm
   const club = top(page, 'idea-main');
   await expect(club.locator('.x-navbar .x-title')).toHaveText('生鲜课');
   await still(page);
+  await expect(club.locator('.weibo-item', { hasText: '防雾膜' })).toBeVisible();
   await club.locator('.x-segmentedBar .item', { hasText: '热门' }).tap();
+  await expect(club.locator('.weibo-item', { hasText: '防雾膜' })).toHaveCount(0);
   await expect(club.locator('.weibo-item').first()).toContainText('环保袋');
   await expect(club.locator('.weibo-depart')).toHaveText(['生鲜课']);
   await shot(page, 'idea-depart-hot');
