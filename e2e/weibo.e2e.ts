@@ -190,3 +190,18 @@ test('a department\'s zone feed and ideas club keep every tab inside the departm
   await expect(club.locator('.weibo-depart')).toHaveText(['生鲜课']);
   await shot(page, 'idea-depart-hot');
 });
+
+test('a zone message opens its post\'s details; a message of a new follower opens nothing', async ({ page }) => {
+  await signIn(page);
+  await page.locator('.main-tabbar__btn', { hasText: '消息' }).tap();
+  await page.locator('.notice-panel .msg-preview', { hasText: '网络广场' }).first().tap();
+  const messages = page.locator('.notice-details:visible .msg-card');
+  await expect(messages.first()).toBeVisible();
+  await still(page);
+  await messages.filter({ hasText: '关注了你' }).tap();
+  await messages.filter({ hasNotText: '关注了你' }).first().getByText('查看详情').tap();
+  await expect(details(page).locator('.weibo-content')).toContainText('门店新年布置完成');
+  await expect(details(page).locator('.weibo-bar-comment')).toHaveText('评论(1)');
+  // The follower's message opened nothing: this is the only details screen.
+  await expect(page.locator('.weibo-comments')).toHaveCount(1);
+});
