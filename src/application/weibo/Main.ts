@@ -19,7 +19,7 @@ import type { SelectScrollBar } from '../../D/ux/filter/strips.ts';
 import '../../D/ux/filter/menus.ts';
 import { hasRight } from '../util/authMap.ts';
 import { callEntry } from '../entries.ts';
-import { PostBaseCtrl, openPostDetails } from './BaseCtrl.ts';
+import { PostBaseCtrl } from './BaseCtrl.ts';
 import { ZONE } from './feature.ts';
 import { WeiboStore } from './model.ts';
 import { openingMode, OWN_MENU, ownFilterParams, shownParams, tabBase, TEXTS, ZONE_NAME, zoneTabs, type Params, type ZoneTab, type ZoneVM } from './rules.ts';
@@ -144,10 +144,6 @@ export class WeiboMainCtrl extends PostBaseCtrl<WeiboMain, ZoneVM> {
 
   onAdd(): void {
     callEntry('WeiboCtrl', 'showAddAct');
-  }
-
-  override openDetails(_l: unknown, _i: unknown, _t: unknown, record: Model): void {
-    openPostDetails(this.feature, record, (r) => this.dropRecord(r));
   }
 
   /** A deleted post leaves every tab, each where it stands. */
