@@ -18,7 +18,6 @@ const SRC = 'src';
 
 /** Named by the client, answered by no feature of the emulator yet. */
 const NOT_SERVED = new Set([
-  'selectVXZoneById_VXZoneAction.zor!', // the moments feature's details (a message link)
   `${WIKI}selectWikiPageById_WikiPageAction.zor!`, // the encyclopedia, on its own host
   'selectEmpForChat_EmployeeAction.zor!', // the chat
 ]);

@@ -18,7 +18,18 @@ export interface FeatureEntries {
   NewsCtrl: { showAddPanel(): void };
   ExamCtrl: { startExam(): void };
   DeclareCtrl: { routeMain(): void; routeDetails(id: unknown): void };
-  IdeaCtrl: { showAddPanel(): void; ideaDepart(departId: unknown, departName: unknown): void; ideaList(empId: unknown, empName: unknown): void };
+  IdeaCtrl: {
+    routeMain(mode?: unknown, params?: { emp_id?: unknown } | null): boolean;
+    showAddPanel(share?: { title?: unknown; photo_url?: unknown; type?: unknown; record_id?: unknown } | null): void;
+    ideaDepart(departId: unknown, departName: unknown): void;
+    ideaList(empId: unknown, empName: unknown): unknown;
+  };
+  WeiboCtrl: {
+    routeMain(): void;
+    weiboList(empId: unknown, empName: unknown): void;
+    open(viewModel: Record<string, unknown>): void;
+    showAddAct(share?: { title?: unknown; photo_url?: unknown; type?: unknown; record_id?: unknown } | null): void;
+  };
   'work.HonorCtrl': { empInfo(empId: unknown): void };
   LogCtrl: { logType(type: string): void; _showPersonLogList(emp: unknown): void; addLog(type?: unknown): void; manageMyLog(): void };
   BlogCtrl: { add(): void; empList(empId: unknown): void };

@@ -11,6 +11,7 @@ import type { Db } from '../../db/index.ts';
 import { vodCloud } from '../../actions/vod.ts';
 import { addComment, deleteComment, listComments } from '../../model/comments.ts';
 import { yulu, type RecordPhoto, type RecordRow } from '../../../src/contracts/yulu.ts';
+import { postViewTable } from '../weibo/posts.ts';
 
 export const PAGE_SIZE = 10;
 /** Job titles that count as the company's management (general manager to section head). */
@@ -381,15 +382,16 @@ function searchUpDown(ctx: ServedContext<typeof yulu.searchUpDown, 'staff'>) {
   return ctx.reply.list(rows.map((r) => rowOf(ctx, r)), rows.length);
 }
 
-/** Readers of a record against all employees, per store or per business type; a group nobody read counts 0. */
+/** Readers of a record (or of a zone or ideas post) against all employees, per store or per business type; a group nobody read counts 0. */
 function readChart(ctx: ServedContext<typeof yulu.readChart, 'staff'>) {
-  if (!visibleRecord(ctx, ctx.input.record_id)) return ctx.reply.fail(GONE);
+  const views = visibleRecord(ctx, ctx.input.record_id) ? 'record_view' : postViewTable(ctx.db, ctx.emp.emp_id, ctx.input.record_id);
+  if (!views) return ctx.reply.fail(GONE);
   const byBusiness = ctx.input.reply_target === 'business';
   const group = byBusiness ? "COALESCE(t.dict_code_name, c.business_type)" : 'c.company_name';
   const rows = ctx.db
     .prepare(
       `SELECT ${group} AS name, count(*) AS total,
-              sum(CASE WHEN EXISTS (SELECT 1 FROM record_view w WHERE w.record_id = ? AND w.emp_id = e.emp_id) THEN 1 ELSE 0 END) AS count
+              sum(CASE WHEN EXISTS (SELECT 1 FROM ${views} w WHERE w.record_id = ? AND w.emp_id = e.emp_id) THEN 1 ELSE 0 END) AS count
          FROM employee e JOIN depart d ON d.depart_id = e.depart_id JOIN company c ON c.company_id = d.company_id
          LEFT JOIN dict t ON t.dict_code = c.business_type
         GROUP BY ${group} ORDER BY min(c.sort), name`,

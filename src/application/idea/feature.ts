@@ -1,0 +1,14 @@
+/** The ideas club as a feature of posts: its contracts, names and details screen for the shared post actions. */
+import { idea } from '../../contracts/idea.ts';
+import { langs } from '../../base/config/langs.ts';
+import type { PostFeature } from '../weibo/BaseCtrl.ts';
+
+export const IDEA: PostFeature = {
+  key: 'idea',
+  name: () => langs.idea.name,
+  contracts: idea,
+  videoType: 'vx_idea',
+  commentRight: 'idea_comment_flag',
+  details: { bundle: 'idea', xtype: 'ideaComments' },
+  model: 'MZOR.model.Idea.Idea',
+};
