@@ -26,7 +26,7 @@ const SELECT = `SELECT o.*, co.company_name AS c_comp_name, co.business_type AS 
 
 function rowOf(ctx: Ctx, r: Row): AdviceRow {
   const s = (k: string) => String(r[k] ?? '');
-  let photos: unknown = [];
+  let photos: unknown;
   try {
     photos = JSON.parse(s('photos') || '[]');
   } catch {

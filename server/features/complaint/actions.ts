@@ -37,7 +37,7 @@ const SELECT = `SELECT c.*, co.company_name AS comp_name, co.business_type AS bu
   WHERE 1 = 1`;
 
 function photosOf(ctx: Ctx, text: unknown): ComplaintRow['photoList'] {
-  let list: unknown = [];
+  let list: unknown;
   try {
     list = JSON.parse(String(text ?? '[]'));
   } catch {
