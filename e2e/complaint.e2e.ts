@@ -246,3 +246,23 @@ test('ratings: a store from the menu, then the stars; a share; opinions filtered
   expect((await readers).postData()).toContain('id=P0001');
   await expect(top(page, 'quality-read-chart').locator('svg text', { hasText: '第一购物中心' }).first()).toBeVisible();
 });
+
+test('the inspections open their statistics too, and a category bar opens their filtered list', async ({ page }) => {
+  await signIn(page);
+  await page.locator('.home-tr').getByText('巡场', { exact: true }).click();
+  const list = top(page, 'inspect-main');
+  await expect(list.locator('.inspect-card').first()).toBeVisible();
+  await still(page);
+  await button(list, '统计').click();
+  const chart = top(page, 'quality-chart-page');
+  await expect(chart.locator('.quality-total')).toContainText('总计：');
+  await expect(chart.locator('.quality-caption').first()).toHaveText('东区');
+  await still(page);
+  await shot(page, 'inspect-chart');
+  const sent = page.waitForRequest((r) => r.url().includes('qryInspectForApp_InspectRecordAction') && (r.postData() ?? '').includes('violate_type=41-2'));
+  await chart.locator('.propose_type[data-code="41-2"] .quality-bar-name').click();
+  await sent;
+  const filtered = top(page, 'inspect-main');
+  await expect(filtered.locator('.x-monthPickerBtn')).toHaveText(String(new Date().getFullYear()));
+  await expect(filtered.locator('.x-button', { hasText: '统计' })).toBeHidden();
+});

@@ -30,6 +30,7 @@ export class AdviceChartCtrl extends QualityChartCtrl {
     barType: '类型',
     list: 'adviceList',
     barPassesName: true,
+    noData: '暂无数据',
   };
 }
 define('MZOR.advice.ChartCtrl', AdviceChartCtrl);

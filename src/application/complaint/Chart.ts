@@ -17,6 +17,8 @@ import { escapeHtml } from '../../framework/template/escape.ts';
 import { _ } from '../../base/underscore.ts';
 import type { AnyContract } from '../../contracts/action.ts';
 import { complaint } from '../../contracts/complaint.ts';
+import { inspectSum } from '../../contracts/inspectSum.ts';
+import { openScreen } from '../openScreen.ts';
 import { chartData, chartTap, Latest, regionNames, TEXTS, type ChartFields, type QualityListFilter } from './rules.ts';
 
 export interface ChartSpec {
@@ -27,8 +29,14 @@ export interface ChartSpec {
   suffix: string;
   barType: string;
   list: string;
+  /** The bundle of the list, when it is another feature's. */
+  listNs?: string;
   /** The opinions' bar tap passes the department's name on too. */
   barPassesName: boolean;
+  /** Said when the period has nothing; the inspections say nothing. */
+  noData: string;
+  /** The inspections mask the screen until the first answer. */
+  maskFirst?: boolean;
 }
 
 export function chartItems(title: string): Config[] {
@@ -63,6 +71,7 @@ export class QualityChartCtrl extends ViewController<Container, QualityListFilte
 
   protected spec!: ChartSpec;
   private readonly latest = new Latest();
+  private first = true;
   period = { year: new Date().getFullYear(), month: 0 };
 
   override onInit(): void {
@@ -83,11 +92,13 @@ export class QualityChartCtrl extends ViewController<Container, QualityListFilte
     const vm = this.viewModel ?? {};
     const isNewest = this.latest.next();
     const params = { start_month: this.period.month, start_year: this.period.year, emp_id: String(vm.emp_id ?? ''), depart_id: String(vm.depart_id ?? '') };
-    const r = await call(this.spec.contract, params as never, { lostText: TEXTS.loadFailed });
+    const mask = this.first && !!this.spec.maskFirst;
+    this.first = false;
+    const r = await call(this.spec.contract, params as never, { lostText: TEXTS.loadFailed, mask });
     if (!r.ok || !isNewest() || this.view.isDestroyed) return;
     const scoped = !!(String(vm.depart_id ?? '') || String(vm.emp_id ?? ''));
     const data = chartData(r.answer as Record<string, unknown>, this.spec.fields, scoped, regionNames(_.remoteConfig?.areas));
-    if (data) (this.view.down('#chartArea') as Bits).setData(data);
+    if (data) (this.view.down('#chartArea') as Bits).setData({ ...data, noData: this.spec.noData });
   }
 
   adviceItemtap(_c: unknown, cls: string, el: HTMLElement | null): void {
@@ -96,7 +107,8 @@ export class QualityChartCtrl extends ViewController<Container, QualityListFilte
     const kind = cls === 'propose_type' ? 'bar' : cls === 'bottomTr' ? 'business' : 'store';
     const filter = chartTap(kind, code, this.spec.barType, this.period, this.viewModel);
     if (kind === 'bar' && this.spec.barPassesName && this.viewModel?.depart_name) filter.depart_name = this.viewModel.depart_name;
-    _.push(this.spec.list, { viewModel: filter });
+    if (this.spec.listNs) openScreen(this.spec.listNs, this.spec.list, { viewModel: filter });
+    else _.push(this.spec.list, { viewModel: filter });
   }
 }
 
@@ -118,6 +130,37 @@ export class ComplaintChart extends Container {
 define('MZOR.complaint.Chart', ComplaintChart, { xtype: 'complaintChart' });
 
 export class ComplaintChartCtrl extends QualityChartCtrl {
-  protected override spec: ChartSpec = { contract: complaint.sum, fields: COMPLAINT_FIELDS, title: TEXTS.name, suffix: '-客诉', barType: '原因', list: 'complaintMain', barPassesName: false };
+  protected override spec: ChartSpec = { contract: complaint.sum, fields: COMPLAINT_FIELDS, title: TEXTS.name, suffix: '-客诉', barType: '原因', list: 'complaintMain', barPassesName: false, noData: TEXTS.noData };
 }
 define('MZOR.complaint.ChartCtrl', ComplaintChartCtrl);
+
+export class InspectChart extends Container {
+  static override config: Config = { controller: 'complaint.InspectChartCtrl', cls: 'quality-chart-page', layout: 'vbox' };
+
+  protected override beforeInitConfig(all: Config): void {
+    super.beforeInitConfig(all);
+    all.items = chartItems('巡场系统');
+  }
+}
+define('MZOR.inspect.Chart', InspectChart, { xtype: 'inspectChart' });
+
+export class InspectChartCtrl extends QualityChartCtrl {
+  protected override spec: ChartSpec = {
+    contract: inspectSum.sum,
+    fields: {
+      total: 'inspect_total',
+      bar: { code: 'inspect_type', name: 'inspect_name', count: 'inspect_count' },
+      business: { count: 'inspect_count', share: 'inspect_percent' },
+      store: { share: 'inspect_percent' },
+    },
+    title: '巡场系统',
+    suffix: '-巡场',
+    barType: '类型',
+    list: 'inspectMain',
+    listNs: 'inspect',
+    barPassesName: false,
+    noData: '',
+    maskFirst: true,
+  };
+}
+define('MZOR.complaint.InspectChartCtrl', InspectChartCtrl);
