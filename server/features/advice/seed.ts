@@ -12,7 +12,8 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
   const yearStart = new Date(now.getFullYear(), 0, 1, 9, 0, 0).getTime();
   const recent = (hours: number) => new Date(Math.max(yearStart + hours * 60_000, now.getTime() - hours * 3_600_000));
   const ago = (days: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 11, 0, 0);
-  const later = (d: Date, hours: number) => fmt(new Date(d.getTime() + hours * 3_600_000));
+  // Handled after it came in, never later than now: a share of the time since, at most the hours given.
+  const later = (d: Date, hours: number) => fmt(new Date(d.getTime() + Math.min(hours * 3_600_000, (now.getTime() - d.getTime()) * (hours / 48))));
   const ins = db.prepare(
     `INSERT INTO propose (propose_id, create_time, resource_name, customer_name, propose_type, c_comp_id, content, photos, propose_reply, reply_time,
       dealer, evaluate_star, evaluate_time, evaluate_remark, evaluate_reply_content, evaluate_reply_time, evaluate_reply_emp, deal_status, emp_id)
