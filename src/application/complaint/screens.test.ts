@@ -8,7 +8,7 @@ import { flush, mockFetch, type Answer, type SentRequest } from '../../framework
 import { applyComponentOverrides } from '../../overrides/components.ts';
 import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
-import { resetCore, setupCore } from '../startup/testKit.ts';
+import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { stubbed } from '../../../test/underscore.ts';
 import './bundle.ts';
 import { complaint } from '../../contracts/complaint.ts';
@@ -18,13 +18,14 @@ import { activityStore, openComplaintActivity } from './ReadChart.ts';
 installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
 
 let sent: SentRequest[];
+let core: Core;
 let answer: (req: SentRequest) => Answer;
 const ok = (body: object): Answer => ({ body: JSON.stringify({ success: true, ...body }) });
 const replies = (n: number, total = n) => ok({ total, recordList: Array.from({ length: n }, (_x, i) => ({ id: String(i + 1), complaint_id: 'C1', reply_emp_id: '10002', reply_emp_name: '张伟', reply_content: `评论${i}` })) });
 
 beforeAll(() => applyComponentOverrides());
 beforeEach(() => {
-  setupCore();
+  core = setupCore();
   _.userInfo = { emp_id: '10023', emp_name: '李娜' };
   answer = () => replies(0);
   ({ sent } = mockFetch((req) => answer(req)));
@@ -98,5 +99,66 @@ describe('who read a record', () => {
     store.load();
     await flush();
     expect(store.getCount()).toBe(0);
+  });
+});
+
+/** Answers held until released, by a text their request carries. */
+function holding() {
+  const gates = new Map<string, () => void>();
+  const wait = (key: string) => new Promise<void>((r) => gates.set(key, r));
+  return { wait, release: (key: string) => gates.get(key)?.() };
+}
+
+describe('only the newest answer is drawn', () => {
+  it('a late answer of an older search text never replaces the newer one', async () => {
+    const h = holding();
+    const rows = (key: string) => ok({ total: 1, result: [{ id: key, question: `找到${key}`, photoList: [] }] });
+    answer = (req) => (req.fields.key === 'ab' ? (h.wait('ab').then(() => rows('ab')) as never) : rows(req.fields.key));
+    const view = getViewport().add(create<Container>({ xtype: 'complaintSearch' })) as Container;
+    const field = view.down<Container & { setValue(v: string): void }>('#key')!;
+    const type = (text: string) => {
+      field.setValue(text);
+      (view.getController() as unknown as { searchInputChange(): void }).searchInputChange();
+    };
+    type('ab');
+    type('abc');
+    await flush();
+    const text = () => view.down('#list')!.element.textContent ?? '';
+    expect(text()).toContain('找到abc');
+    h.release('ab');
+    await flush();
+    expect(text()).toContain('找到abc');
+    expect(text()).not.toContain('找到ab ');
+    // Cleared: no request, no rows, also when an older answer comes afterwards.
+    answer = (req) => (h.wait('late').then(() => rows(req.fields.key)) as never);
+    type('late');
+    type('');
+    const before = sent.length;
+    h.release('late');
+    await flush();
+    expect(sent).toHaveLength(before);
+    expect(text()).not.toContain('找到');
+  });
+
+  it('the statistics draw the last period asked, whatever answer comes last', async () => {
+    const sum = (total: number) => ({ success: true as const, complaint_total: total, recordList: [{ complaint_type: '50-2-1', complaint_value: '商品', complaint_count: total }], recordLists: [], xxLists: [] });
+    const view = getViewport().add(create<Container>({ xtype: 'complaintChart', viewModel: {} })) as Container;
+    const calls = () => core.callsTo(complaint.sum.name);
+    expect(calls()[0].params).toMatchObject({ start_month: 0, start_year: new Date().getFullYear(), emp_id: '', depart_id: '' });
+    core.reply(complaint.sum, sum(1));
+    await flush();
+    const drawn = () => view.down('#chartArea')!.element.querySelector('.quality-total')?.textContent;
+    expect(drawn()).toBe('总计：1条');
+    const ctrl = view.getController() as unknown as { onPickerChange(v: object): void };
+    ctrl.onPickerChange({ yearValue: 2024, monthValue: 0 });
+    ctrl.onPickerChange({ yearValue: 2025, monthValue: 3 });
+    const [older, newer] = calls().slice(1);
+    expect([older.params.start_year, newer.params.start_year, newer.params.start_month]).toEqual([2024, 2025, 3]);
+    newer.success?.(sum(25));
+    await flush();
+    expect(drawn()).toBe('总计：25条');
+    older.success?.(sum(24));
+    await flush();
+    expect(drawn()).toBe('总计：25条');
   });
 });
