@@ -23,7 +23,6 @@ import { throttle } from '../../base/util/timing.ts';
 import { _ } from '../../base/underscore.ts';
 import { complaint } from '../../contracts/complaint.ts';
 import { hasRight } from '../util/authMap.ts';
-import { gotoEmp } from '../shared.ts';
 import { ComplaintBaseCtrl, shareComplaint, showPhotos } from './Main.ts';
 import { reflectionBar, TEXTS } from './rules.ts';
 
@@ -169,11 +168,8 @@ export class ComplaintDetailsCtrl extends ComplaintBaseCtrl {
 
   commentItemtap(list: Component, index: number, target: unknown, rec: Model, event: unknown): void {
     if (!mayComment()) return;
-    const acts = {
-      showCommentAct: () => this.showCommentAct(rec),
-      profile: () => gotoEmp(rec.get('reply_emp_id')),
-    };
-    if (_.itemFire(acts, { 'comment-act': 'showCommentAct', 'user-icon': 'profile' }, list, index, target, rec, event)) return;
+    const acts = { showCommentAct: () => this.showCommentAct(rec) };
+    if (_.itemFire(acts, { 'comment-act': 'showCommentAct' }, list, index, target, rec, event)) return;
     _.add('commentReply', {
       viewModel: {
         complaint_flag: true,
