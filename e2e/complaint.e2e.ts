@@ -82,9 +82,21 @@ test('a filter, a search, then comments, a reply and a delete with the count fol
   await expect(details.locator('.quality-reflection')).toContainText('<b>先看日期</b>再上架');
   await expect(button(details, '编辑感悟')).toBeVisible();
   await shot(page, 'reflection');
+  // Saved empty, the reflection goes and the add button comes back.
+  await button(details, '编辑感悟').click();
+  await expect(popup(page).locator('textarea')).toHaveValue('<b>先看日期</b>再上架');
+  await popup(page).locator('textarea').fill('');
+  await button(popup(page), '保存').click();
+  await expect(details.locator('.quality-reflection')).toHaveCount(0);
+  await expect(button(details, '添加感悟')).toBeVisible();
   // Going back, the list card shows the same counts.
   await button(details, '返回').click();
   await expect(first.locator('.comment-btn b')).toHaveText('3');
+  // A card's second photo opens the viewer at it, not the details.
+  await first.locator('.photo-item').nth(1).click();
+  await expect(page.locator('.pswp--open')).toBeVisible();
+  await expect(page.locator('.pswp__counter')).toHaveText('2 / 2');
+  await expect(page.locator('.complaint-comments')).toHaveCount(0);
 });
 
 test('an external user gets "暂无评论权限" and a forged comment is refused', async ({ page, emulator }) => {
