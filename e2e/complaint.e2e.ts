@@ -278,3 +278,21 @@ test('the inspections open their statistics too, and a category bar opens their 
   await expect(filtered.locator('.x-monthPickerBtn')).toHaveText(String(new Date().getFullYear()));
   await expect(filtered.locator('.x-button', { hasText: '统计' })).toBeHidden();
 });
+
+test('the personal tab opens her own complaints and opinions, without a filter bar', async ({ page }) => {
+  await signIn(page);
+  await page.locator('.main-tabbar__btn', { hasText: '我的' }).tap();
+  const tab = page.locator('.my-main');
+  await tab.locator('.my-grid').getByText('客诉', { exact: true }).tap();
+  const mine = top(page, 'complaint-main');
+  await expect(cards(mine)).toHaveCount(3);
+  await expect(mine.locator('.x-dropDownBar-btn:visible')).toHaveCount(0);
+  await still(page);
+  await shot(page, 'my-complaints');
+  await button(mine, '返回').click();
+  await still(page);
+  await tab.locator('.my-grid').getByText('意见', { exact: true }).tap();
+  const opinions = top(page, 'quality-main');
+  await expect(cards(opinions)).toHaveCount(3);
+  await expect(opinions.locator('.x-dropDownBar-btn:visible')).toHaveCount(0);
+});
