@@ -21,9 +21,7 @@ import { inspect } from '../../contracts/inspect.ts';
 import { hasRight } from '../util/authMap.ts';
 import { callEntry } from '../entries.ts';
 import { SortToolCtrl } from '../SortToolCtrl.ts';
-import { getClassByType } from '../../framework/core/registry.ts';
-import { tellUser } from '../../D/fun/nav/user.ts';
-import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
+import { openScreen } from '../openScreen.ts';
 import { gotoEmp } from '../shared.ts';
 import { listStart, markColumns, picOrigin, previewHeight, TEXTS, type ListViewModel } from './rules.ts';
 
@@ -197,10 +195,9 @@ export class InspectMainCtrl extends InspectBaseCtrl {
     store.loadPage(1);
   }
 
-  /** The statistics screen, where the client has it. */
+  /** The statistics screen, with the store-quality statistics' bundle. */
   openChart(): void {
-    if (!getClassByType(CHART)) return tellUser(UNSUPPORTED_FEATURE);
-    _.push(CHART, { viewModel: this.viewModel ?? {} });
+    openScreen('complaint', CHART, { viewModel: this.viewModel ?? {} });
   }
 
   startInspect(): void {
