@@ -1,0 +1,114 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import '../../styles/tokens.css';
+import '../../styles/base.css';
+import { Store } from '../../data/Store.ts';
+import { installGestures } from '../../dom/gestures.ts';
+import { centre, line, tap, touchStroke } from '../../../../test/touchInput.ts';
+import { frames } from '../../../../test/waits.ts';
+import { benchGrid, REPORT_COLUMNS, reportRows } from './bench.ts';
+import { Grid } from './Grid.ts';
+
+let grid: Grid | null = null;
+let store: Store | null = null;
+beforeAll(() => installGestures());
+afterEach(() => {
+  grid?.destroy();
+  store?.destroy();
+  grid = null;
+});
+
+function make(n: number, extra: Record<string, unknown> = {}) {
+  store = Store.create({ fields: Object.keys(reportRows(1)[0]), data: reportRows(n) });
+  grid = Grid.create({ width: 390, height: 600, style: 'position:absolute;left:0;top:0', columns: REPORT_COLUMNS.map((c) => ({ ...c })), store, summary: true, renderTo: document.body, ...extra }) as Grid;
+  return grid;
+}
+const rect = (el: Element) => el.getBoundingClientRect();
+const hcell = (g: Grid, text: string) => [...g.headerEl.children].find((c) => c.textContent === text)!;
+
+describe('grid in Chromium', () => {
+  it('keeps 5,000 rows as a window of 45 px rows and shows the last one at the end', async () => {
+    const g = make(5000);
+    await frames(2);
+    expect(g.bodyEl.offsetHeight).toBe(5000 * 45);
+    const drawn = g.bodyEl.childElementCount;
+    expect(drawn).toBeLessThan(60);
+    const first = g.getDrawnRows().get(0)!;
+    expect(rect(first).height).toBe(45);
+    expect(rect(first).top).toBe(rect(g.headerEl).bottom);
+    g.scrollEl.scrollTop = g.scrollEl.scrollHeight;
+    await frames(2);
+    const last = g.getDrawnRows().get(4999)!;
+    expect(last.textContent).toContain(String(reportRows(5000)[4999].ii));
+    // The last row ends where the view ends, above the summary row.
+    expect(Math.round(rect(last).bottom)).toBe(Math.round(rect(g.scrollEl).bottom));
+    expect(Math.round(rect(g.summaryEl).top)).toBe(Math.round(rect(g.scrollEl).bottom));
+    expect(rect(g.summaryEl).height).toBe(48);
+    expect(g.bodyEl.childElementCount).toBeLessThan(60);
+  });
+
+  it('sorts by a header tap, numbers as numbers, and alternates', async () => {
+    store = Store.create({ fields: ['name', 'n'], data: [{ name: '甲', n: '10' }, { name: '乙', n: '9' }, { name: '丙', n: '100' }, { name: '丁', n: '' }] });
+    grid = Grid.create({ width: 390, height: 400, renderTo: document.body, store, columns: [{ text: '名称', dataIndex: 'name' }, { text: '数量', dataIndex: 'n' }] }) as Grid;
+    await frames(2);
+    const names = () => [...grid!.getDrawnRows().entries()].sort((a, b) => a[0] - b[0]).map(([, el]) => el.firstElementChild!.textContent);
+    await tap(centre(hcell(grid, '数量')));
+    await expect.poll(names).toEqual(['丁', '乙', '甲', '丙']);
+    await tap(centre(hcell(grid, '数量')));
+    await expect.poll(names).toEqual(['丙', '甲', '乙', '丁']);
+    expect(hcell(grid, '数量').getAttribute('aria-sort')).toBe('descending');
+  });
+
+  it('hides and shows columns through the chooser, the last one staying', async () => {
+    const g = make(20);
+    await frames(2);
+    await tap(centre(g.element.querySelector('.x-grid-chooser-btn')!));
+    const choice = (text: string) => [...g.element.querySelectorAll('.x-grid-choice')].find((c) => c.textContent === text)!;
+    await expect.poll(() => g.element.querySelectorAll('.x-grid-choice').length).toBe(REPORT_COLUMNS.length);
+    await tap(centre(choice('门店')));
+    await expect.poll(() => [...g.headerEl.children].map((c) => c.textContent)).not.toContain('门店');
+    expect(g.getDrawnRows().get(0)!.childElementCount).toBe(REPORT_COLUMNS.length - 1);
+    expect(g.summaryEl.querySelectorAll('.x-grid-cell').length).toBe(REPORT_COLUMNS.length - 1);
+    await tap(centre(choice('门店')));
+    await expect.poll(() => [...g.headerEl.children].map((c) => c.textContent)).toContain('门店');
+    // A tap outside closes it.
+    await tap([200, 400]);
+    await expect.poll(() => g.isColumnChooserShown()).toBe(false);
+  });
+
+  it('scrolls sideways under a finger, header and summary moving with the cells', async () => {
+    const g = make(50);
+    await frames(2);
+    const cell = g.getDrawnRows().get(0)!.children[4];
+    const head = g.headerEl.children[4];
+    const sum = g.summaryEl.querySelectorAll('.x-grid-cell')[4];
+    const before = rect(cell).left;
+    await touchStroke(line([300, 300], [60, 300], 12));
+    await expect.poll(() => g.scrollEl.scrollLeft).toBeGreaterThan(100);
+    await frames(2);
+    expect(rect(cell).left).toBeLessThan(before - 100);
+    expect(rect(head).left).toBeCloseTo(rect(cell).left, 0);
+    expect(rect(sum).left).toBeCloseTo(rect(cell).left, 0);
+  });
+
+  it('shows the summary of all rows and the empty text for none', async () => {
+    store = Store.create({ fields: ['m'], data: [{ m: 0.1 }, { m: 0.2 }] });
+    grid = Grid.create({ width: 390, height: 300, renderTo: document.body, store, summary: true, columns: [{ text: '金额', dataIndex: 'm', summaryType: 'sum' }] }) as Grid;
+    await frames(1);
+    expect(grid.summaryEl.textContent).toBe('0.3');
+    store.removeAll();
+    await frames(1);
+    const empty = grid.element.querySelector<HTMLElement>('.x-grid-empty')!;
+    expect(empty.hidden).toBe(false);
+    expect(rect(empty).height).toBeGreaterThan(0);
+    expect(empty.textContent).toBe('没有数据');
+  });
+
+  it('scrolls a long report end to end drawing a few rows a frame', async () => {
+    // 1,000 rows at 200 px a frame are 225 frames; the bench scrolls 5,000.
+    const r = await benchGrid(1000);
+    expect(r.rows).toBe(1000);
+    expect(r.rowsInDocument).toBeLessThan(60);
+    // A fling's 200 px a frame brings about five rows: the work a frame does, whatever the machine's load.
+    expect(r.maxRowsDrawnInAFrame).toBeLessThanOrEqual(12);
+  });
+});
