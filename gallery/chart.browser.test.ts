@@ -5,9 +5,10 @@ import { page } from 'vitest/browser';
 import '../src/framework/styles/tokens.css';
 import '../src/framework/styles/base.css';
 import type { DBarChart } from '../src/D/chart/BarChart.ts';
-import { centre, line, mouseStroke, tap } from '../test/touchInput.ts';
+import { centre, line, mouseStroke, mouseWheel, tap } from '../test/touchInput.ts';
 import { useGallery } from './testKit.ts';
 import chartSection, { CHART_ROWS } from './sections/kit-chart.ts';
+import lineSection from './sections/kit-line-chart.ts';
 
 const { open, find, settled, shot } = useGallery('chart-');
 beforeAll(async () => {
@@ -61,5 +62,33 @@ describe('gallery: bar chart', () => {
     const close = [...document.querySelectorAll('.d-help-chart .x-button')].find((b) => b.textContent?.includes('关闭')) as HTMLElement;
     await tap(centre(close));
     await expect.poll(() => document.querySelector('.d-help-chart')).toBeNull();
+  });
+});
+
+describe('gallery: line chart', () => {
+  type Legend = { selected?: Record<string, boolean> };
+  it('draws three lines, hides one by its legend entry, zooms sideways, and the reset brings all back', async () => {
+    open(lineSection);
+    await settled();
+    const chart = find<DBarChart>('#k5-chart');
+    await expect.poll(() => chart.getInstance() !== null).toBe(true);
+    expect(seriesOf(chart).map((s) => s.name)).toEqual(['进店', '出店', '滞留数']);
+    expect((chart.getInstance()!.getOption() as { series: { type: string }[] }).series.every((s) => s.type === 'line')).toBe(true);
+    await expect.poll(() => chart.element.querySelectorAll('svg path').length).toBeGreaterThan(3);
+    await shot('lines');
+
+    // The legend's entries are drawn at the bottom; a tap on "出店" hides its line.
+    const legendText = () => [...chart.element.querySelectorAll('svg text')].find((t) => t.textContent === '出店')!;
+    await tap(centre(legendText() as unknown as HTMLElement));
+    await expect.poll(() => ((chart.getInstance()!.getOption() as { legend: Legend[] }).legend[0].selected ?? {})['出店']).toBe(false);
+
+    const [x, y] = centre(chart.element);
+    await mouseWheel([x, y - 60], -400);
+    await expect.poll(() => zoomOf(chart).end - zoomOf(chart).start).toBeLessThan(100);
+    await shot('zoomed');
+
+    await tap(centre(find('#k5-reset').element));
+    await expect.poll(() => zoomOf(chart)).toMatchObject({ start: 0, end: 100 });
+    expect(((chart.getInstance()!.getOption() as { legend: Legend[] }).legend[0].selected ?? {})['出店']).not.toBe(false);
   });
 });

@@ -1,14 +1,18 @@
 /**
- * `Ext.D.chart.Bar` (`dBarChart`): a bar chart over a store's rows (`echarts/core` with the bar
- * chart, the legend, the grid and the sideways data zoom, drawn as SVG). It draws again after
- * every load of its store and with the component's size. The chart library comes with the first
- * screen that imports this file; the kit's index leaves it out so it never loads at start.
+ * `Ext.D.chart.Bar` (`dBarChart`, also `dChart`): a chart over a store's rows (`echarts/core` with
+ * the bar, line and pie charts, the legend, the grid and the sideways data zoom, drawn as SVG).
+ * It draws again after every load of its store and with the component's size. The chart library
+ * comes with the first screen that imports this file; the kit's index leaves it out so it never
+ * loads at start.
  *
- * `chart`: the `BarChartSpec` (categories, series, the share in view, the label turn). Colours are
- * the design tokens' (`--x-chart-1`, `--x-chart-2`, else the primary and the hint colours).
+ * `chart`: the `BarChartSpec` (categories, series of bars or lines or a pie, the share in view,
+ * zoom, axis title, the label turn). A tap on a legend entry hides or shows its series; `reset()`
+ * shows the whole range and every series again. Colours are the design tokens' (`--x-chart-1`,
+ * `--x-chart-2`, `--x-chart-3`, else the primary, hint and warning colours) unless a series has
+ * its own.
  */
 import * as echarts from 'echarts/core';
-import { BarChart as EBar } from 'echarts/charts';
+import { BarChart as EBar, LineChart as ELine, PieChart as EPie } from 'echarts/charts';
 import { DataZoomInsideComponent, GridComponent, LegendComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 import type { Config } from '../../framework/core/Base.ts';
@@ -19,7 +23,7 @@ import { resolveStore } from '../ux/list/storeOf.ts';
 import { barOption, type BarChartSpec } from './barOption.ts';
 import './chart.css';
 
-echarts.use([EBar, GridComponent, LegendComponent, DataZoomInsideComponent, SVGRenderer]);
+echarts.use([EBar, ELine, EPie, GridComponent, LegendComponent, DataZoomInsideComponent, SVGRenderer]);
 
 export interface DBarChart {
   getChart(): BarChartSpec | null;
@@ -61,6 +65,10 @@ export class DBarChart extends Component {
     return this;
   }
 
+  updateChart(): void {
+    this.redraw();
+  }
+
   /** The chart library's instance, once drawn (tests). */
   getInstance(): echarts.ECharts | null {
     return this.instance;
@@ -84,13 +92,20 @@ export class DBarChart extends Component {
     const rows = (this.bound?.getRange() ?? []).map((r) => r.getData() as Record<string, unknown>);
     const el = this.element;
     const option = barOption(rows, {
-      colours: [token(el, '--x-chart-1', '--x-color-primary'), token(el, '--x-chart-2', '--x-color-text-hint')],
+      colours: [token(el, '--x-chart-1', '--x-color-primary'), token(el, '--x-chart-2', '--x-color-text-hint'), token(el, '--x-chart-3', '--x-color-warning')],
       textColour: token(el, '--x-color-text-muted'),
       lineColour: token(el, '--x-color-divider'),
       labelColour: token(el, '--x-color-surface'),
       ...spec,
     });
     this.instance.setOption(option as echarts.EChartsCoreOption, { notMerge: true });
+  }
+
+  /** The whole range in view and every series shown again (after zooming, panning and legend taps). */
+  reset(): void {
+    if (!this.instance) return;
+    this.instance.dispatchAction({ type: 'dataZoom', start: 0, end: 100 });
+    this.instance.dispatchAction({ type: 'legendAllSelect' });
   }
 
   override destroy(): void {
@@ -103,4 +118,4 @@ export class DBarChart extends Component {
     super.destroy();
   }
 }
-define('Ext.D.chart.Bar', DBarChart, { xtype: 'dBarChart' });
+define('Ext.D.chart.Bar', DBarChart, { xtype: ['dBarChart', 'dChart'] });

@@ -44,3 +44,49 @@ describe('bar chart option', () => {
     expect((barOption([], spec) as { yAxis: { max: number } }).yAxis.max).toBe(1);
   });
 });
+
+describe('line and pie charts', () => {
+  const rows = [
+    { x: '09:00', y1: 12, y2: 3, y3: 9 },
+    { x: '10:00', y1: '20', y2: 15, y3: 14 },
+  ];
+  it('draws lines with their own colours and widths, zooming and panning along the categories only', () => {
+    const o = barOption(rows, {
+      categoryField: 'x',
+      visibleShare: 1,
+      zoom: true,
+      xTitle: '时间',
+      yMin: 0,
+      bandColour: 'grey',
+      series: [
+        { field: 'y1', name: '进店', type: 'line', colour: 'lime', smooth: true, lineWidth: 3 },
+        { field: 'y2', name: '出店', type: 'line', colour: 'cyan' },
+      ],
+    }) as {
+      series: { type: string; data: number[]; smooth: boolean; lineStyle: { width: number; color: string } }[];
+      dataZoom: { xAxisIndex: number; yAxisIndex?: number; zoomOnMouseWheel: boolean; end: number }[];
+      xAxis: { name: string; boundaryGap: boolean };
+      yAxis: { min: number; max?: number; axisLabel: { show: boolean }; splitArea: { show: boolean } };
+    };
+    expect(o.series.map((s) => [s.type, s.data, s.smooth, s.lineStyle.width, s.lineStyle.color])).toEqual([
+      ['line', [12, 20], true, 3, 'lime'],
+      ['line', [3, 15], false, 1.5, 'cyan'],
+    ]);
+    expect(o.dataZoom).toHaveLength(1);
+    expect(o.dataZoom[0]).toMatchObject({ xAxisIndex: 0, zoomOnMouseWheel: true, end: 100 });
+    expect(o.dataZoom[0].yAxisIndex).toBeUndefined();
+    expect(o.xAxis).toMatchObject({ name: '时间', boundaryGap: false });
+    expect(o.yAxis).toMatchObject({ min: 0, max: undefined, axisLabel: { show: true }, splitArea: { show: true } });
+  });
+
+  it('draws one pie of the first series, a slice a row', () => {
+    const o = barOption(rows, { categoryField: 'x', series: [{ field: 'y3', name: '滞留', type: 'pie' }] }) as { series: { type: string; data: unknown[] }[]; xAxis?: unknown };
+    expect(o.series).toHaveLength(1);
+    expect(o.series[0].type).toBe('pie');
+    expect(o.series[0].data).toEqual([
+      { name: '09:00', value: 9 },
+      { name: '10:00', value: 14 },
+    ]);
+    expect(o.xAxis).toBeUndefined();
+  });
+});

@@ -92,6 +92,7 @@ export class Grid extends Component {
   private sortState: { dataIndex: string; direction: SortDirection } | null = null;
   private storeListeners: Record<string, unknown> | null = null;
   private sizeWatch: ResizeObserver | null = null;
+  private keepSummary = false;
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -232,7 +233,7 @@ export class Grid extends Component {
       .join('');
     const showSummary = this.getSummary();
     this.summaryEl.hidden = !showSummary;
-    if (showSummary) {
+    if (showSummary && !this.keepSummary) {
       const texts = this.getSummaryTexts();
       this.summaryInner.innerHTML = cols
         .map((c, i) => `<div class="x-grid-cell${c.align ? ` x-grid-${c.align}` : ''}">${escapeHtml(texts[i])}</div>`)
@@ -328,9 +329,15 @@ export class Grid extends Component {
     const store = this.getStore();
     if (!col || !isSortable(col) || !store) return;
     this.sortState = { dataIndex, direction };
-    store.sort({ property: dataIndex, direction, transform: sortKey });
-    // A store sorted on the server does not sort in memory: the header mark still changes.
-    this.refresh();
+    // The same rows in another order: the summary stays as it is.
+    this.keepSummary = true;
+    try {
+      store.sort({ property: dataIndex, direction, transform: sortKey });
+      // A store sorted on the server does not sort in memory (no refresh came): the header mark still changes.
+      if (store.isRemoteSort()) this.refresh();
+    } finally {
+      this.keepSummary = false;
+    }
     this.fireEvent('columnsort', this, col, direction);
   }
 
