@@ -20,6 +20,7 @@ import { registerCompression, registerStaticRoutes } from './http/static.ts';
 import { registerLegalPages } from './http/legalPages.ts';
 import { registerCloudRoutes } from './actions/vod.ts';
 import { registerReportPages } from './actions/depart.ts';
+import { registerBusinessReportPages } from './features/report/pages.ts';
 import { registerDeclareExport } from './features/declare/actions.ts';
 import { latestAppVersion } from './model/settings.ts';
 
@@ -141,6 +142,7 @@ export async function createServer(opts: CreateServerOptions = {}): Promise<Emul
   await registerCloudRoutes(app);
   registerLegalPages(app);
   registerReportPages(app, () => env);
+  registerBusinessReportPages(app, () => env);
   registerDeclareExport(app, () => db);
   await registerStaticRoutes(app, opts.staticDir, uploads, log, dev);
   const testToken = scripts ? newTestToken() : undefined;
