@@ -116,6 +116,14 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
     }
   }
 
+  // The manager's report message: yesterday's category sales open as a grid.
+  const y = dayBefore(now, 1);
+  db.prepare('INSERT INTO message_queue (json_id, send_id, receive_id, send_name, content_json, date_time, is_read) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    'RPT0001', '59-11', ids.manager, '报表系统',
+    JSON.stringify({ Report_start: `${y.getFullYear()}-${pad(y.getMonth() + 1)}-${pad(y.getDate())}`, tableId: '1101001', title: '品类销售查询', content: '昨日品类销售已生成' }),
+    fmt(new Date(now.getTime() - 2 * 3600_000)), 0,
+  );
+
   const refund = db.prepare(
     'INSERT INTO report_refund (c_datetime, store_id, store_name, c_adno, c_adno_name, c_id, c_name, c_userno, refund_fen, refund_reason, c_computer_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
