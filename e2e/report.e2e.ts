@@ -91,6 +91,19 @@ test('a configurable report: the form, then a grid with its summary row, sorting
   await shot(page, 'chooser');
   await grid.locator('.x-grid-choice', { hasText: '毛利率' }).click();
   await expect(headers(grid)).toHaveCount(6);
+
+  // A legacy report: the grid of its fixed columns, titled by the tapped report, with averages.
+  await back(page, grid);
+  await back(page, form);
+  await list.locator('.report-row', { hasText: '客流设备统计' }).click();
+  const devices = top(page, 'report-grid-screen');
+  await expect(devices.locator('.report-title')).toHaveText('客流设备统计');
+  await expect(devices.locator('.report-caption')).toHaveText(`开始:${dash(today)} 结束:${dash(today)}`);
+  await expect(rows(devices)).toHaveCount(6);
+  await expect(devices.locator('.x-grid-summary .x-grid-cell').nth(2)).toHaveText(/^均:\d+(\.\d)?人次$/);
+  expect((await column(devices, 3))[0]).toMatch(/^\d+ 人次$/);
+  await still(page);
+  await shot(page, 'legacy');
 });
 
 test('POS refunds of 0.1 and 0.2 yuan total 0.3; a forged store is refused; the server chart draws', async ({ page }) => {
