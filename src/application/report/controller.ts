@@ -21,6 +21,12 @@ import { hasRight } from '../util/authMap.ts';
 export interface ReportBundle {
   routeMain(): void;
   reportSearch(start_date: string, end_date: string, c_store_id: string, c_adno: string, report_id: string, report_name: string, caption: string): void;
+  /** The legacy controller's operations, once the screens are there. */
+  showReportDetails(row: Record<string, unknown>): void;
+  getReportStore(reportId: string): unknown;
+  getReportModel(reportId: string): unknown;
+  getColumns(reportId: string): unknown[];
+  report_default_search(): void;
 }
 let bundle: ReportBundle | null = null;
 export function lendReportBundle(b: ReportBundle): void {
@@ -67,6 +73,31 @@ export class WorkReportCtrl extends BaseCtrl {
     const t = this.tapped;
     if (!t || !t.owner || t.owner !== this.owner()) return { r_id: '', report_name: '', category_id: '' };
     return { r_id: t.r_id, report_name: t.report_name, category_id: t.category_id };
+  }
+
+  /** A report row's dispatch (the screens call it; remembered first). */
+  showReportDetails(row: Record<string, unknown>): void {
+    this.remember(row);
+    bundle?.showReportDetails(row);
+  }
+
+  /** A new store for a legacy grid (fields of `reportData`, yesterday's rows). */
+  getReportStore(reportId: string): unknown {
+    return bundle?.getReportStore(reportId);
+  }
+
+  getReportModel(reportId: string): unknown {
+    return bundle?.getReportModel(reportId);
+  }
+
+  /** The columns of `columnData` for the id (none for an id without an entry). */
+  getColumns(reportId: string): unknown[] {
+    return bundle?.getColumns(reportId) ?? [];
+  }
+
+  /** The search button of the legacy grids, by the report tapped last. */
+  report_default_search(): void {
+    bundle?.report_default_search();
   }
 
   get r_id(): string {
