@@ -140,6 +140,19 @@ test('POS refunds of 0.1 and 0.2 yuan total 0.3; a forged store is refused; the 
   await expect(chart.locator('svg text', { hasText: '第一购物中心' })).toBeVisible();
   await still(page);
   await shot(page, 'chart');
+
+  // The chart's search: two days; the request carries the days and no report id.
+  await chart.locator('.x-button .icon-search').click();
+  const form = top(page, 'report-chart-search');
+  await expect(field(form, '开始日期')).toContainText(dash(today));
+  await pickDateOnWheels(page, field(form, '开始日期').getByRole('button').first(), yesterday);
+  const asked = page.waitForRequest((r) => r.url().includes('createChart_ReportAction.zor!'));
+  await button(form, '确定').click();
+  const body = new URLSearchParams((await asked).postData() ?? '');
+  expect(body.get('id')).toBeNull();
+  expect([body.get('start_date'), body.get('end_date')]).toEqual([dash(yesterday), dash(today)]);
+  await expect(chart.locator('.report-chart-card-title')).toContainText(`${dash(yesterday)} 至 ${dash(today)}`);
+  await expect(chart.locator('.report-chart-card')).toHaveCount(1);
 });
 
 test('a real-time report searches by date; a remote page takes its ticket once', async ({ page, context }) => {

@@ -21,6 +21,7 @@ import '../../framework/widgets/grid/index.ts';
 import type { Grid } from '../../framework/widgets/grid/Grid.ts';
 import type { GridColumn } from '../../framework/widgets/grid/columns.ts';
 import '../../D/ux/nav/bars.ts';
+import '../../D/plugin/swipe.ts';
 import { PopupPanel } from '../../D/ux/popup/PopupPanel.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { call } from '../../D/fun/call.ts';
