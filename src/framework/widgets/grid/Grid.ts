@@ -160,7 +160,8 @@ export class Grid extends Component {
     this.storeListeners = null;
     if (store) {
       const again = () => this.refresh();
-      this.storeListeners = { refresh: again, addrecords: again, removerecords: again, updaterecord: again, clear: again, load: again, beforeload: () => this.syncEmpty(true), scope: this };
+      // A load's rows come with its refresh; the load itself (also a failed one) only ends the wait.
+      this.storeListeners = { refresh: again, addrecords: again, removerecords: again, updaterecord: again, clear: again, load: () => this.syncEmpty(false), beforeload: () => this.syncEmpty(true), scope: this };
       store.on(this.storeListeners as never);
     }
     this.sortState = null;

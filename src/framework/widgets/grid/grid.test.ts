@@ -115,6 +115,16 @@ describe('grid (without layout)', () => {
     expect(g.element.querySelector('.x-grid-empty')!.textContent).toBe('没有数据');
   });
 
+  it('holds the empty text back while the store loads, and shows it after a failed load', () => {
+    const { grid: g, store } = make([], [{ text: '名', dataIndex: 'name' }]);
+    const empty = () => g.element.querySelector<HTMLElement>('.x-grid-empty')!.hidden;
+    expect(empty()).toBe(false);
+    store.fireEvent('beforeload', store, {});
+    expect(empty()).toBe(true);
+    store.fireEvent('load', store, [], false, {});
+    expect(empty()).toBe(false);
+  });
+
   it('keeps the last shown column and redraws the summary over all rows', () => {
     const { grid: g } = make(
       [{ name: 'a', v: 0.1 }, { name: 'b', v: 0.2 }],
