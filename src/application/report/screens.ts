@@ -92,6 +92,18 @@ define('MZOR.report.MainCtrl', ReportMainCtrl);
 
 // ---- a type's reports ------------------------------------------------------------------------
 
+type Orientation = { unlock?: () => void };
+function unlockOrientation(): void {
+  try {
+    (screen as unknown as { orientation?: Orientation }).orientation?.unlock?.();
+  } catch {
+    // Devices that cannot unlock keep their orientation.
+  }
+}
+function lockPortrait(): void {
+  (window as unknown as { cordova?: { plugins?: { screenOrientation?: { lock(o: 'portrait'): void } } } }).cordova?.plugins?.screenOrientation?.lock('portrait');
+}
+
 export class ReportChildrenList extends Container {
   static override config: Config = { controller: 'report.ChildrenListCtrl', cls: 'report-children', layout: 'vbox' };
 
@@ -119,6 +131,10 @@ export class ReportChildrenListCtrl extends ViewController<ReportChildrenList, {
   static override control = { '#reports': { itemtap: 'showReportList' } };
 
   override onInit(): void {
+    // Reports may be read sideways: the phone turns while the report list is open, and is portrait again after it.
+    unlockOrientation();
+    this.view.on('show', unlockOrientation);
+    this.view.on('destroy', lockPortrait);
     const back = this.view.down('#NavBack') as (Component & { setText(t: string): unknown }) | undefined;
     back?.setText(this.viewModel?.name || '报表');
     const store = (this.view.down('#reports') as Component & { getStore(): Store }).getStore();
