@@ -5,6 +5,7 @@
 // that a replay cannot use; a report message opening its grid; the workbench tab opening the
 // report site and keeping the tab; an employee without reports seeing the empty text.
 import type { Locator, Page } from '@playwright/test';
+import { expectLayoutOk } from './kit/layout.ts';
 import { DEMO, button, expect, pickDateOnWheels, signIn, still, test, top } from './kit/index.ts';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/e2e/report-${name}.png` });
@@ -52,6 +53,7 @@ test('a configurable report: the form, then a grid with its summary row, sorting
   const list = await openType(page, main, '超市业态');
   await expect(list.locator('.report-row-text')).toContainText(['品类销售查询', 'POS退货查询']);
   await shot(page, 'reports');
+  await expectLayoutOk(page, 'the report list', { root: '.report-children:not(.x-hidden)' });
 
   await list.locator('.report-row', { hasText: '品类销售查询' }).click();
   const form = top(page, 'report-search-default');
@@ -60,6 +62,7 @@ test('a configurable report: the form, then a grid with its summary row, sorting
   await expect(field(form, '部门')).toBeVisible();
   await still(page);
   await shot(page, 'form');
+  await expectLayoutOk(page, 'the query form', { root: '.report-search-default:not(.x-hidden)' });
   await button(form, '确定').click();
 
   const grid = top(page, 'report-grid-screen');
@@ -72,6 +75,7 @@ test('a configurable report: the form, then a grid with its summary row, sorting
   const sum = Number(await grid.locator('.x-grid-summary .x-grid-cell').nth(3).textContent());
   expect(sum).toBeGreaterThan(22 * 20);
   await shot(page, 'grid');
+  await expectLayoutOk(page, 'the report grid', { root: '.report-grid-screen:not(.x-hidden)' });
 
   // A header tap sorts by numbers, then the other way.
   await header(grid, '销售数量').click();
@@ -115,6 +119,7 @@ test('POS refunds of 0.1 and 0.2 yuan total 0.3; a forged store is refused; the 
   await expect(field(search, '日期')).toContainText(dash(today));
   await expect(field(search, '门店')).toContainText('第一购物中心');
   await shot(page, 'refund-search');
+  await expectLayoutOk(page, 'the refund search', { root: '.report-search:not(.x-hidden)' });
   const sent = page.waitForRequest((r) => r.url().includes('selectRefundReportByEmpNo_StoreRefundAction.zor!'));
   await button(search, '确定').click();
   const grid = top(page, 'report-grid-screen');
@@ -140,6 +145,7 @@ test('POS refunds of 0.1 and 0.2 yuan total 0.3; a forged store is refused; the 
   await expect(chart.locator('svg text', { hasText: '第一购物中心' })).toBeVisible();
   await still(page);
   await shot(page, 'chart');
+  await expectLayoutOk(page, 'the chart panel', { root: '.report-chart-panel:not(.x-hidden)' });
 
   // The chart's search: two days; the request carries the days and no report id.
   await chart.locator('.x-button .icon-search').click();
