@@ -70,7 +70,7 @@ export class ReportMain extends Container {
     super.beforeInitConfig(all);
     all.items = [
       { xtype: 'toolbar', docked: 'top', cls: 'x-navbar', items: [{ xtype: 'back', text: '报表' }] },
-      { xtype: 'list', itemId: 'types', flex: 1, scrollable: { direction: 'vertical', directionLock: true }, store: ReportTypesStore.create(), itemTpl: 'report.type', emptyText: '<div class="list-empty">暂无报表</div>' },
+      { xtype: 'list', itemId: 'types', cls: 'report-list', flex: 1, scrollable: { direction: 'vertical', directionLock: true }, store: ReportTypesStore.create(), itemTpl: 'report.type', emptyText: '<div class="list-empty">暂无报表</div>' },
     ];
   }
 }
@@ -114,6 +114,7 @@ export class ReportChildrenList extends Container {
       {
         xtype: 'list',
         itemId: 'reports',
+        cls: 'report-list',
         flex: 1,
         scrollable: { direction: 'vertical', directionLock: true },
         store: ReportEntriesStore.create(),
