@@ -12,7 +12,8 @@ import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaul
 import { report } from '../../contracts/report.ts';
 import type { Grid } from '../../framework/widgets/grid/Grid.ts';
 import './bundle.ts';
-import { reportSearch, openRealtime, searchRealtime } from './open.ts';
+import { reportSearch, openRealtime, openReport, searchRealtime, setReportOpener } from './open.ts';
+import { depart } from '../../contracts/depart.ts';
 import type { ReportGridView } from './screens.ts';
 import { WorkCtrl, WorkReportCtrl } from './controller.ts';
 import { compactDay, dashDay, dayBefore } from './rules.ts';
@@ -186,5 +187,43 @@ describe('the controllers', () => {
     _.authMap = { fine_report_flag: 1 } as never;
     ctrl.main();
     expect(openMiniApp).toHaveBeenCalledWith('http://oa.test/zor-app-oa/report/workbench.html');
+  });
+});
+
+describe('a tapped report row', () => {
+  const row = (over: Record<string, string>) => ({ report_id: '1207001', report_name: '会员消费分析', category_id: '0', business_type: '51-6-1', business_type_name: '超市业态', dict: '', url: '', ...over });
+
+  it('a remote page gets a one-time ticket, the board its address as it is', async () => {
+    openReport(row({ url: 'http://oa.test/zor-app-oa/report/biz/1207001.html' }));
+    expect(stubbed.open).not.toHaveBeenCalled();
+    core.reply(depart.reportTicket, { success: true, ticket: 'T1' });
+    await settle();
+    const [address, target, options] = (stubbed.open as unknown as { mock: { calls: unknown[][] } }).mock.calls[0];
+    expect(address).toBe(`http://oa.test/zor-app-oa/report/biz/1207001.html?ticket=T1&params=${encodeURIComponent(JSON.stringify({ report_id: '1207001', report_name: '会员消费分析' }))}`);
+    expect([target, options]).toEqual(['_blank', { hideShare: true }]);
+
+    openReport(row({ report_id: '1203100', url: 'http://oa.test/b.html?view=board' }));
+    expect((stubbed.open as unknown as { mock: { calls: unknown[][] } }).mock.calls[1]).toEqual(['http://oa.test/b.html?view=board', '_blank', { random: false, hideShare: true }]);
+    expect(core.callsTo(depart.reportTicket.name)).toHaveLength(1);
+  });
+
+  it('a fixed report opens through the opener its module registers, and says it cannot open before', () => {
+    openReport(row({ report_id: '12030031', business_type: '51-6-3' }));
+    expect(core.toasts).toEqual(['暂不支持打开此功能']);
+    const open = vi.fn();
+    setReportOpener('fixedTree', open);
+    openReport(row({ report_id: '12030031', business_type: '51-6-3' }));
+    expect(open).toHaveBeenCalledWith(expect.objectContaining({ report_id: '12030031' }), { kind: 'fixedTree', report: '1203003', isPublic: true });
+    expect(pushed).toHaveLength(0);
+  });
+
+  it('a real-time report of a legacy id opens the real-time grid alone', async () => {
+    openReport(row({ report_id: '1209001', business_type: '51-6-6' }));
+    expect(core.callsTo(report.data.name)).toHaveLength(0);
+    core.reply(report.columns, { success: true, recordList: cols, total: 2 });
+    core.reply(report.details, { success: true, resultList: [], total: 0 });
+    await settle();
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].isXType('reportSSXiaoShou')).toBe(true);
   });
 });
