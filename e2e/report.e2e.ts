@@ -6,7 +6,7 @@
 // report site and keeping the tab; an employee without reports seeing the empty text.
 import type { Locator, Page } from '@playwright/test';
 import { expectLayoutOk } from './kit/layout.ts';
-import { DEMO, button, expect, pickDateOnWheels, signIn, still, test, top } from './kit/index.ts';
+import { DEMO, button, chooseOnWheel, expect, pickDateOnWheels, signIn, still, test, top } from './kit/index.ts';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/e2e/report-${name}.png` });
 const tab = (page: Page, title: string) => page.locator('.main-tabbar__btn', { hasText: title });
@@ -96,8 +96,19 @@ test('a configurable report: the form, then a grid with its summary row, sorting
   await grid.locator('.x-grid-choice', { hasText: '毛利率' }).click();
   await expect(headers(grid)).toHaveCount(6);
 
-  // A legacy report: the grid of its fixed columns, titled by the tapped report, with averages.
+  // Back on the form: one store and one of its departments; the grid holds only theirs.
   await back(page, grid);
+  await chooseOnWheel(page, field(form, '门店').getByRole('button').first(), '滨江店');
+  await chooseOnWheel(page, field(form, '部门').getByRole('button').first(), '超市处');
+  await button(form, '确定').click();
+  const one = top(page, 'report-grid-screen');
+  await expect(one.locator('.report-caption')).toHaveText(' 门店:滨江店 部门:超市处');
+  await expect(rows(one).first()).toBeVisible();
+  expect(new Set(await column(one, 3))).toEqual(new Set(['滨江店']));
+  await still(page);
+
+  // A legacy report: the grid of its fixed columns, titled by the tapped report, with averages.
+  await back(page, one);
   await back(page, form);
   await list.locator('.report-row', { hasText: '客流设备统计' }).click();
   const devices = top(page, 'report-grid-screen');
