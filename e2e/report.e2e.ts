@@ -148,6 +148,15 @@ test('POS refunds of 0.1 and 0.2 yuan total 0.3; a forged store is refused; the 
   });
   expect(await forged.json()).toEqual({ success: false, errMsg: '暂无该门店权限' });
 
+  // Searching the refunds for another store keeps the screen.
+  await grid.locator('.x-button .icon-search').click();
+  const again = page.locator('.report-search:visible');
+  await chooseOnWheel(page, field(again, '门店').getByRole('button').first(), '滨江店');
+  await button(again, '确定').click();
+  await expect(grid.locator('.report-caption')).toHaveText('合计：1笔  金额：15.5元');
+  await expect(rows(grid)).toHaveCount(1);
+  await expect(page.locator('.report-grid-screen')).toHaveCount(1);
+
   await back(page, grid);
   await list.locator('.report-row', { hasText: '门店销售卡' }).click();
   const chart = top(page, 'report-chart-panel');

@@ -303,6 +303,7 @@ export class Grid extends Component {
       el.dataset.index = String(i);
       el.classList.toggle('x-grid-odd', i % 2 === 1);
       el.style.transform = `translateY(${i * h}px)`;
+      el.hidden = false;
       this.drawn.set(i, el);
       if (!el.parentNode) frag.appendChild(el);
     }
@@ -316,9 +317,9 @@ export class Grid extends Component {
     return el;
   }
 
-  /** A row out of the window waits, hidden, to be drawn again for another index. */
+  /** A row out of the window waits, hidden (its old cells read by nobody), to be drawn again for another index. */
   private release(el: HTMLElement): void {
-    el.style.transform = 'translateY(-9999px)';
+    el.hidden = true;
     this.pool.push(el);
   }
 

@@ -112,3 +112,15 @@ describe('grid in Chromium', () => {
     expect(r.maxRowsDrawnInAFrame).toBeLessThanOrEqual(12);
   });
 });
+
+describe('grid rows let go', () => {
+  it('shows only the rows of the store after fewer rows come, the others hidden', async () => {
+    const g = make(30);
+    await frames(2);
+    store!.setData(reportRows(2));
+    await frames(1);
+    const shown = [...g.bodyEl.children].filter((el) => (el as HTMLElement).checkVisibility());
+    expect(shown).toHaveLength(2);
+    expect(g.bodyEl.childElementCount).toBeGreaterThan(2);
+  });
+});
