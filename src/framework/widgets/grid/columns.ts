@@ -101,6 +101,12 @@ export function nextDirection(current: { dataIndex: string; direction: SortDirec
 
 /** Decimals a number is written with (1e-7 style included). */
 function decimalsOf(n: number): number {
+  if (Number.isInteger(n)) return 0;
+  // Money has a few decimals: found without writing the number out (a report sums thousands of them).
+  for (let d = 1, k = 10; d <= 4; d++, k *= 10) {
+    const x = n * k;
+    if (Math.abs(x - Math.round(x)) <= 8 * Number.EPSILON * Math.max(1, Math.abs(x))) return d;
+  }
   const s = String(n);
   const e = s.indexOf('e-');
   if (e >= 0) {
