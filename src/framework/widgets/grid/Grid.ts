@@ -93,6 +93,9 @@ export class Grid extends Component {
   private storeListeners: Record<string, unknown> | null = null;
   private sizeWatch: ResizeObserver | null = null;
   private keepSummary = false;
+  private scrollY = 0;
+  private scrollX = 0;
+  private summaryTimer: ReturnType<typeof setTimeout> | null = null;
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -120,7 +123,17 @@ export class Grid extends Component {
 
   protected override initialize(): void {
     super.initialize();
-    this.dom.add(this.scrollEl, 'scroll', () => this.askFrame(), { passive: true });
+    this.dom.add(
+      this.scrollEl,
+      'scroll',
+      () => {
+        // Read here, where the layout is clean: read after the rows change, it would lay the grid out twice.
+        this.scrollY = this.scrollEl.scrollTop;
+        this.scrollX = this.scrollEl.scrollLeft;
+        this.askFrame();
+      },
+      { passive: true },
+    );
     this.dom.add(this.element, gestureType('tap'), (e) => this.onTap(e));
     if (typeof ResizeObserver !== 'undefined') {
       const ro = new ResizeObserver((entries) => {
@@ -235,11 +248,11 @@ export class Grid extends Component {
     const showSummary = this.getSummary();
     this.summaryEl.hidden = !showSummary;
     if (showSummary && !this.keepSummary) {
-      const texts = this.getSummaryTexts();
-      this.summaryInner.innerHTML = cols
-        .map((c, i) => `<div class="x-grid-cell${c.align ? ` x-grid-${c.align}` : ''}">${escapeHtml(texts[i])}</div>`)
-        .join('');
+      // The cells first, the sums over every row in a task of their own: opening a long report is two short tasks.
+      this.summaryInner.innerHTML = cols.map((c) => `<div class="x-grid-cell${c.align ? ` x-grid-${c.align}` : ''}"></div>`).join('');
       this.syncSideways();
+      if (this.summaryTimer) clearTimeout(this.summaryTimer);
+      this.summaryTimer = this.later(() => this.drawSummary(), 0);
     }
     this.bodyEl.style.height = `${this.rows.length * this.getRowHeight()}px`;
     for (const el of this.drawn.values()) this.release(el);
@@ -247,6 +260,21 @@ export class Grid extends Component {
     this.syncEmpty();
     this.drawWindow();
     if (this.chooserEl) this.drawChooser();
+  }
+
+  /** The summary row's texts over every row of the store. */
+  private drawSummary(): void {
+    this.summaryTimer = null;
+    const cells = this.summaryInner.children;
+    this.getSummaryTexts().forEach((t, i) => {
+      if (cells[i]) cells[i].textContent = t;
+    });
+  }
+
+  /** Resolves once the summary row shows the sums of the rows now in the store. */
+  summaryDrawn(): Promise<void> {
+    if (!this.summaryTimer) return Promise.resolve();
+    return new Promise((done) => setTimeout(() => (this.summaryTimer ? void this.summaryDrawn().then(done) : done()), 0));
   }
 
   private syncEmpty(loading = this.getStore()?.isLoading() ?? false): void {
@@ -266,7 +294,7 @@ export class Grid extends Component {
   }
 
   private syncSideways(): void {
-    this.summaryInner.style.transform = `translateX(${-this.scrollEl.scrollLeft}px)`;
+    this.summaryInner.style.transform = `translateX(${-this.scrollX}px)`;
   }
 
   /** Draws the rows near the view and lets go of the others. */
@@ -275,7 +303,7 @@ export class Grid extends Component {
     const count = this.rows.length;
     // Before the first layout report (or without one, as in happy-dom) a phone screen is assumed.
     const view = this.viewHeight || this.scrollEl.clientHeight || 844;
-    const top = Math.max(0, this.scrollEl.scrollTop - this.getHeaderHeight());
+    const top = Math.max(0, this.scrollY - this.getHeaderHeight());
     const first = Math.max(0, Math.floor(top / h) - OVERSCAN);
     const last = Math.min(count - 1, Math.ceil((top + view) / h) + OVERSCAN);
     for (const [i, el] of this.drawn) {

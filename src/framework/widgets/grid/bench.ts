@@ -35,7 +35,11 @@ export const REPORT_COLUMNS: GridColumn[] = [
 
 export interface GridBench {
   rows: number;
+  /** Handing the grid its rows until the frame after they were drawn begins (the floor is two frames). */
   firstDrawMs: number;
+  /** Long tasks from handing the grid its 5,000 rows until they and their summary are drawn. */
+  longTasksOpening: number;
+  longestOpeningTaskMs: number;
   sortMs: number;
   rowsInDocument: number;
   scrollFrames: number;
@@ -51,10 +55,17 @@ export async function benchGrid(total = 5000, host: HTMLElement = document.body,
   // The records are the store's work (its reader makes them from the answer): the grid's is drawing them.
   store.setData(reportRows(total));
   await frame();
-  const t = performance.now();
-  grid.setStore(store);
-  grid.bodyEl.lastElementChild?.getBoundingClientRect();
-  const firstDrawMs = performance.now() - t;
+  let firstDrawMs = 0;
+  // Opening: the rows drawn and laid out, then the summary in its own task, and a frame to show them.
+  const opening = await longTasksDuring(async () => {
+    const t = performance.now();
+    grid.setStore(store);
+    // Until the frame after the one that drew the rows begins: they are on the screen.
+    await frame();
+    firstDrawMs = (await frame()) - t;
+    await grid.summaryDrawn();
+    await frame();
+  });
   await frame();
   const s = performance.now();
   grid.sortBy('iv', 'DESC');
@@ -101,6 +112,8 @@ export async function benchGrid(total = 5000, host: HTMLElement = document.body,
   const out: GridBench = {
     rows: store.getCount(),
     firstDrawMs: round(firstDrawMs),
+    longTasksOpening: opening.count,
+    longestOpeningTaskMs: round(opening.longestMs),
     sortMs: round(sortMs),
     rowsInDocument,
     scrollFrames: result.frames,

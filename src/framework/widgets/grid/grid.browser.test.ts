@@ -93,7 +93,7 @@ describe('grid in Chromium', () => {
   it('shows the summary of all rows and the empty text for none', async () => {
     store = Store.create({ fields: ['m'], data: [{ m: 0.1 }, { m: 0.2 }] });
     grid = Grid.create({ width: 390, height: 300, renderTo: document.body, store, summary: true, columns: [{ text: '金额', dataIndex: 'm', summaryType: 'sum' }] }) as Grid;
-    await frames(1);
+    await grid.summaryDrawn();
     expect(grid.summaryEl.textContent).toBe('0.3');
     store.removeAll();
     await frames(1);

@@ -127,7 +127,7 @@ describe('grid (without layout)', () => {
     expect(empty()).toBe(false);
   });
 
-  it('keeps the last shown column and redraws the summary over all rows', () => {
+  it('keeps the last shown column and redraws the summary over all rows', async () => {
     const { grid: g } = make(
       [{ name: 'a', v: 0.1 }, { name: 'b', v: 0.2 }],
       [{ text: '名', dataIndex: 'name' }, { text: '金额', dataIndex: 'v', summaryType: 'sum' }],
@@ -137,6 +137,7 @@ describe('grid (without layout)', () => {
     expect(g.setColumnHidden(0, true)).toBe(true);
     expect(g.setColumnHidden(1, true)).toBe(false);
     expect(g.getVisibleColumns().map((c) => c.text)).toEqual(['金额']);
+    await g.summaryDrawn();
     expect(g.summaryEl.textContent).toBe('0.3');
   });
 });
