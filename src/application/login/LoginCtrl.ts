@@ -30,7 +30,6 @@ export class LoginCtrl extends BaseCtrl<Container> {
   static override control: ControlMap = {
     '#ok': { tap: 'onOkTap' },
     '#pwd': { keyup: 'autoLogin' },
-    '#userName': { focus: 'onUserNameFocus' },
     '#getPwdBtn': { tap: 'getPwd' },
     '#changeLoginType': { tap: 'changeLoginType' },
   };
@@ -54,6 +53,12 @@ export class LoginCtrl extends BaseCtrl<Container> {
   /** Enter in the password field logs in. */
   autoLogin(_field: TextField, e: KeyboardEvent): void {
     if (e?.keyCode === 13 || e?.key === 'Enter') this.login();
+  }
+
+  override onInit(): void {
+    // At once, not through the buffered control map: a blur 200 ms late would take the password's focus
+    // from a user who has already moved on to it and is typing.
+    this.view.down('#userName')?.on('focus', () => this.onUserNameFocus());
   }
 
   /** The keypad opening takes the focus from the password, so the system keyboard closes. */

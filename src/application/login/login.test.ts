@@ -57,6 +57,17 @@ describe('employee login', () => {
     expect(okButton().getText()).toBe(LOGIN_TEXT);
   });
 
+  it('the keypad takes the focus from the password at once, and never later from a password typed into since', () => {
+    const pwd = field('pwd').inputElement;
+    pwd.focus();
+    field('userName').fireEvent('focus', field('userName'));
+    expect(document.activeElement).not.toBe(pwd);
+    // The user moves on to the password within the handlers' buffer and types.
+    pwd.focus();
+    vi.advanceTimersByTime(HANDLER_BUFFER_MS * 2);
+    expect(document.activeElement).toBe(pwd);
+  });
+
   it('the keypad keeps leading zeros and offers "00" instead of a point', async () => {
     const user = login.down<Numpadfield>('#userName')!;
     user.open();
