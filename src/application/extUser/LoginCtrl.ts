@@ -48,8 +48,7 @@ export const isMobile = (text: string) => /^1[3-9]\d{9}$/.test(text);
 export class ExtUserLoginCtrl extends BaseCtrl<Container> {
   static override control: ControlMap = {
     '#ok': { tap: 'onOkTap' },
-    '#pwd': { keyup: 'autoLogin', focus: 'onCodeFocus' },
-    '#userName': { focus: 'onMobileFocus' },
+    '#pwd': { keyup: 'autoLogin' },
     '#changeLoginType': { tap: 'changeLoginType' },
   };
 
@@ -68,6 +67,9 @@ export class ExtUserLoginCtrl extends BaseCtrl<Container> {
     // Hidden for whatever reason: no countdown goes on behind the next screen.
     this.view.on('hide', () => this.countdown.stop());
     this.view.down<Button>('#sendCodeBtn')?.on('tap', () => this.onSendCode());
+    // One keypad at a time, at once: a buffered handler would close the keypad of the field focused since.
+    this.view.down('#userName')?.on('focus', () => this.onMobileFocus());
+    this.view.down('#pwd')?.on('focus', () => this.onCodeFocus());
   }
 
   override onControllerDestroy(): void {

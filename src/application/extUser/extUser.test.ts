@@ -41,6 +41,18 @@ function agree(): void {
   tap(cmp('agree'));
 }
 
+describe('the two keypads', () => {
+  it('focusing one closes the other at once, and never later the one focused since', () => {
+    const blurs = { userName: vi.spyOn(cmp('userName') as Component & { blur(): void }, 'blur'), pwd: vi.spyOn(cmp('pwd') as Component & { blur(): void }, 'blur') };
+    cmp('userName').fireEvent('focus', cmp('userName'));
+    expect(blurs.pwd).toHaveBeenCalledTimes(1);
+    cmp('pwd').fireEvent('focus', cmp('pwd'));
+    expect(blurs.userName).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(HANDLER_BUFFER_MS * 2);
+    expect(blurs.pwd).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('external-user code request', () => {
   it.each([
     ['12012345678', false],
