@@ -34,7 +34,10 @@ describe('taking a published exam', () => {
     expect(first).toMatchObject({ success: true, record: { exam_id: EXAMS.today } });
     const paper = paperOf(first);
     expect(paper).toHaveLength(10);
-    for (const q of paper) expect(q).not.toHaveProperty('question_answer'), expect(q).not.toHaveProperty('question_analyse');
+    for (const q of paper) {
+      expect(q).not.toHaveProperty('question_answer');
+      expect(q).not.toHaveProperty('question_analyse');
+    }
     const rec = first.record as { exam_end_time: string; server_time: string; server_timestamp: number };
     expect(Math.abs(rec.server_timestamp - Date.now())).toBeLessThan(5000);
     const left = new Date(rec.exam_end_time.replace(' ', 'T')).getTime() - new Date(rec.server_time.replace(' ', 'T')).getTime();

@@ -136,8 +136,14 @@ function bankPage(ctx: Ctx, input: { key?: string; area_id?: string; business_ty
     where += " AND b.question_bank_name LIKE ? ESCAPE '\\'";
     values.push(`%${key.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
   }
-  if (input.area_id) (where += ' AND b.area_id = ?'), values.push(input.area_id);
-  if (input.business_type) (where += ' AND b.business_type = ?'), values.push(input.business_type);
+  if (input.area_id) {
+    where += ' AND b.area_id = ?';
+    values.push(input.area_id);
+  }
+  if (input.business_type) {
+    where += ' AND b.business_type = ?';
+    values.push(input.business_type);
+  }
   const rows = ctx.db.prepare(`${BANK_SELECT}${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(ctx.emp.emp_id, ...values, limit, start) as Row[];
   const total = (ctx.db.prepare(`SELECT count(*) AS n FROM (${BANK_SELECT}${where})`).get(ctx.emp.emp_id, ...values) as { n: number }).n;
   return ctx.reply.list(rows.map((r) => bankRecord(ctx, r)), total);
@@ -424,7 +430,10 @@ function questions(ctx: ServedContext<typeof exam.questions, 'staff'>) {
   let where = ' AND q.question_bank_id = ?';
   const values: unknown[] = [ctx.input.question_bank_id];
   const key = (ctx.input.key ?? '').trim();
-  if (key) (where += " AND q.question_content LIKE ? ESCAPE '\\'"), values.push(`%${key.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+  if (key) {
+    where += " AND q.question_content LIKE ? ESCAPE '\\'";
+    values.push(`%${key.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
+  }
   const total = (ctx.db.prepare(`SELECT count(*) AS n FROM (${QUESTION_SELECT}${where})`).get(ctx.emp.emp_id, ...values) as { n: number }).n;
   const rows = ctx.db.prepare(`${QUESTION_SELECT}${where} ORDER BY q.sort, q.rowid LIMIT ? OFFSET ?`).all(ctx.emp.emp_id, ...values, limit, start) as Row[];
   return ctx.reply.list(rows.map(questionRecord), total);
