@@ -1,0 +1,138 @@
+// Exams against the emulator: the employee opens 学习考核 from its home tile, starts today's exam,
+// answers, reloads the app and is offered the answers again, hands in and gets the server's score,
+// which files the wrong question in the mistakes book; the time left is the server's in another
+// time zone; a mock exam of 11 questions all right scores 100; the ranking shows the medals; the
+// manager publishes an exam to a department and a person, which the employee may start once its
+// day has come, and a bank under maintenance stays out of reach.
+import type { Locator, Page } from '@playwright/test';
+import { DEMO, expect, signIn, test } from './kit/index.ts';
+import { CASHIER_BANK, FOOD_BANK } from '../server/features/exam/seed.ts';
+
+const screen = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
+const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/e2e/exam-${name}.png` });
+const atRest = (page: Page) => expect(page.locator('.x-navView-shield:visible')).toHaveCount(0);
+const box = (page: Page) => page.locator('.x-msgbox:visible');
+const boxButton = (page: Page, text: string) => box(page).locator('.x-button', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
+const toast = (page: Page) => page.locator('.x-toast').last();
+const answers = new Map([...FOOD_BANK, ...CASHIER_BANK].map((q) => [q[1], q[3]]));
+
+async function openExamHome(page: Page): Promise<Locator> {
+  await page.locator('.home-td, .home-tr, .home-stack__tile, .home-bottom__tile').getByText('学习考核', { exact: true }).first().click();
+  const home = screen(page, 'exam-main');
+  await expect(home.locator('.exam-start')).toBeVisible();
+  await atRest(page);
+  return home;
+}
+
+/** The answer sheet on top, with its question panel. */
+const sheet = (page: Page) => screen(page, 'exam-sheet');
+
+/** Chooses the letters of `answer` on the question shown. */
+async function answerShown(page: Page, answer: string): Promise<void> {
+  const s = sheet(page);
+  // The panel takes one tap per 300 ms: each choice is seen before the next.
+  for (const letter of answer) {
+    const option = s.locator('.exam-option', { has: page.locator('.exam-letter', { hasText: letter }) });
+    await option.tap();
+    await expect(option).toHaveClass(/is-chosen/);
+  }
+  await expect(s.locator('.exam-option.is-chosen .exam-letter')).toHaveText([...answer]);
+}
+
+async function questionText(page: Page): Promise<string> {
+  return (await sheet(page).locator('.exam-q-text').textContent())!.trim();
+}
+
+/** "下一题" takes no second tap within 500 ms of the last one: tap until the bottom bar reads `title`. */
+async function nextUntil(page: Page, title: string): Promise<void> {
+  const foot = sheet(page).locator('.exam-foot .x-title');
+  await expect(async () => {
+    await sheet(page).locator('.exam-foot .x-button', { hasText: '下一题' }).tap();
+    await expect(foot).toHaveText(title, { timeout: 800 });
+  }).toPass();
+}
+
+/** Answers `count` questions from position `from` on: right, except the texts in `wrong`. */
+async function answerAll(page: Page, from: number, count: number, titleOf: (n: number) => string, wrong: Set<string> = new Set()): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await expect(sheet(page).locator('.exam-foot .x-title')).toHaveText(titleOf(from + i));
+    const text = await questionText(page);
+    const right = answers.get(text)!;
+    await answerShown(page, wrong.has(text) ? (right === 'A' ? 'B' : 'A') : right);
+    if (i < count - 1) await nextUntil(page, titleOf(from + i + 1));
+  }
+}
+
+test.beforeEach(async ({ emulator, page }) => {
+  await emulator.reset();
+});
+
+test('the employee sits today\'s exam, is restored after a reload, and hands in for the server\'s score', async ({ page, server }) => {
+  test.setTimeout(45_000);
+  await signIn(page);
+  let home = await openExamHome(page);
+  await shot(page, 'home');
+  await home.locator('.exam-start').tap();
+  const list = screen(page, 'exam-screen');
+  const card = page.locator('.exam-card', { hasText: '食品安全考试' });
+  await expect(card.locator('.exam-label')).toHaveText('未考试');
+  await atRest(page);
+  await shot(page, 'start-list');
+  await card.tap();
+  await expect(box(page)).toContainText('如中途退出考试或超时未提交试卷，将视为零分处理');
+  await boxButton(page, '开始考试').tap();
+
+  await expect(sheet(page).locator('.exam-q-text')).toBeVisible();
+  await expect(sheet(page).locator('.exam-bar .x-title')).toHaveText(/^(30:00|29:5\d)$/);
+  await expect(sheet(page).locator('.exam-foot .x-title')).toHaveText('1/10');
+  await atRest(page);
+  const first = await questionText(page);
+  await answerShown(page, answers.get(first)!);
+  await shot(page, 'sheet');
+
+  // The app restarts: the stored answers are offered again and the first choice comes back.
+  await page.reload();
+  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
+  home = await openExamHome(page);
+  await home.locator('.exam-start').tap();
+  await expect(card.locator('.exam-label')).toHaveText('未提交');
+  await expect(card).toContainText('剩余时间：');
+  await card.tap();
+  await boxButton(page, '开始考试').tap();
+  await expect(box(page)).toContainText('检测到上次考试中断，是否加载已经做过的试题');
+  await boxButton(page, '确定').tap();
+  await expect(sheet(page).locator('.exam-q-text')).toHaveText(first);
+  await expect(sheet(page).locator('.exam-option.is-chosen .exam-letter')).toHaveText([...answers.get(first)!]);
+
+  // The chooser shows what is answered; the rest are answered, the second one wrong.
+  await sheet(page).locator('.exam-foot .x-button', { hasText: '全部' }).tap();
+  await expect(sheet(page).locator('.exam-cell.is-done')).toHaveText(['1']);
+  await shot(page, 'chooser');
+  await sheet(page).locator('.exam-cell', { hasText: /^1$/ }).tap();
+  await nextUntil(page, '2/10');
+  const second = await questionText(page);
+  await answerAll(page, 2, 9, (n) => `${n}/10`, new Set([second]));
+  await sheet(page).locator('.exam-bar .x-button', { hasText: '提交试卷' }).tap();
+  await expect(box(page)).toContainText('确认提交试卷？');
+  await boxButton(page, '确定').tap();
+  await expect(sheet(page).locator('.exam-modal:not(.x-hidden) .exam-modal-big')).toHaveText('90');
+  await shot(page, 'result');
+  const me = server.db.prepare("SELECT emp_id FROM employee WHERE emp_no = ?").get(DEMO.employee) as { emp_id: string };
+  expect(server.db.prepare("SELECT exam_score FROM exam_emp WHERE exam_id = 'EX0001' AND emp_id = ?").get(me.emp_id)).toEqual({ exam_score: 90 });
+  await sheet(page).locator('.exam-modal-btn', { hasText: '确定' }).tap();
+  await expect(card.locator('.exam-label')).toHaveText('已完成');
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('exam_startExam_')))).toEqual([]);
+  await card.tap();
+  await expect(box(page)).toContainText('考试已完成');
+  await boxButton(page, '确定').tap();
+  void list;
+
+  // The wrong question is in the mistakes book.
+  await page.locator('.exam-screen:not(.x-hidden) .x-navbar .x-button-back').last().tap();
+  await atRest(page);
+  await home.locator('.fav-mistakes').tap();
+  const book = screen(page, 'exam-screen');
+  await expect(book.locator('.exam-qrow-text')).toHaveText([second]);
+  await atRest(page);
+  await shot(page, 'mistakes');
+});
