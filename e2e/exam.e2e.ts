@@ -14,6 +14,7 @@ const atRest = (page: Page) => expect(page.locator('.x-navView-shield:visible'))
 const box = (page: Page) => page.locator('.x-msgbox:visible');
 const boxButton = (page: Page, text: string) => box(page).locator('.x-button', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
 const toast = (page: Page) => page.locator('.x-toast').last();
+type Win = Window & { _: { getJSON(url: string, params: Record<string, unknown>, ok: (a: unknown) => void, lost: () => void): void } };
 const answers = new Map([...FOOD_BANK, ...CASHIER_BANK].map((q) => [q[1], q[3]]));
 
 async function openExamHome(page: Page): Promise<Locator> {
@@ -135,4 +136,145 @@ test('the employee sits today\'s exam, is restored after a reload, and hands in 
   await expect(book.locator('.exam-qrow-text')).toHaveText([second]);
   await atRest(page);
   await shot(page, 'mistakes');
+});
+
+test.describe('in another time zone', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('the time left is the server\'s, and a resume resynchronises it', async ({ page }) => {
+    await signIn(page);
+    const home = await openExamHome(page);
+    await home.locator('.exam-start').tap();
+    await page.locator('.exam-card', { hasText: '食品安全考试' }).tap();
+    await boxButton(page, '开始考试').tap();
+    const title = sheet(page).locator('.exam-bar .x-title');
+    await expect(title).toHaveText(/^(30:00|29:[45]\d)$/);
+    // The shell's resume asks the server's clock again: still about 30 minutes.
+    await page.evaluate(() => document.dispatchEvent(new Event('resume')));
+    await expect(title).toHaveText(/^(30:00|29:[45]\d)$/);
+    await expect(title).toHaveText(/^29:[45]\d$/);
+    // The back key asks before leaving the answer sheet.
+    await page.goBack();
+    await expect(box(page)).toContainText('返回后考试依然计时，超时后不提交将视为零分未提交试卷');
+    await boxButton(page, '取消').tap();
+    await expect(sheet(page)).toBeVisible();
+  });
+});
+
+test('a mock exam of 11 questions all right scores 100, and my results list it', async ({ page }) => {
+  await signIn(page);
+  const home = await openExamHome(page);
+  await home.locator('.exam-mock').tap();
+  const chooser = page.locator('.x-popupPanel:visible');
+  await chooser.locator('.exam-bank', { hasText: '收银服务规范' }).tap();
+  await expect(sheet(page).locator('.exam-foot .x-title')).toHaveText('第1题');
+  await atRest(page);
+  await answerAll(page, 1, 11, (n) => `第${n}题`);
+  await shot(page, 'mock');
+  await sheet(page).locator('.exam-bar .x-button', { hasText: '提交试卷' }).tap();
+  await expect(box(page)).toContainText('确认提交试卷？');
+  await boxButton(page, '确定').tap();
+  await expect(sheet(page).locator('.exam-modal:not(.x-hidden) .exam-modal-big')).toHaveText('100');
+  await sheet(page).locator('.exam-modal-btn', { hasText: '确定' }).tap();
+  await atRest(page);
+  await home.locator('.exam-mine').tap();
+  const mine = screen(page, 'exam-screen');
+  await mine.getByText('模拟', { exact: true }).tap();
+  await expect(mine.locator('.exam-card', { hasText: '收银服务规范' }).locator('.exam-score b')).toHaveText('100');
+  await shot(page, 'my-mock');
+});
+
+test('the ranking of the ended exam shows a medal for each best score', async ({ page }) => {
+  await signIn(page);
+  const home = await openExamHome(page);
+  await home.locator('.exam-rank').tap();
+  await page.locator('.exam-card', { hasText: '收银员岗位考试' }).tap();
+  const rank = screen(page, 'exam-screen');
+  await expect(rank.locator('.exam-notice')).toHaveText('本次考试总人数:6人');
+  await expect(rank.locator('.exam-score b')).toHaveText(['100', '100', '90.91', '72.73']);
+  await expect(rank.locator('.exam-medal')).toHaveCount(2);
+  await atRest(page);
+  await shot(page, 'ranking');
+});
+
+test('the manager publishes an exam to a department and a person; the employee starts it once its day has come', async ({ page, server }) => {
+  test.setTimeout(45_000);
+  await signIn(page, DEMO.manager);
+  const home = await openExamHome(page);
+  await expect(home.locator('.manage-publish')).toBeVisible();
+  await shot(page, 'manager-home');
+  await home.locator('.manage-publish').tap();
+  const form = screen(page, 'exam-screen');
+  await form.locator('input').first().fill('生鲜课岗位考试');
+  // Nobody chosen yet: refused before the review list.
+  await form.locator('.x-button', { hasText: '下一步' }).tap();
+  await expect(box(page)).toContainText('请选择题库');
+  await boxButton(page, '确定').tap();
+  await form.locator('.d-customSelect', { hasText: '选择题库' }).tap();
+  await page.locator('.exam-bank', { hasText: '生鲜食品安全知识' }).tap();
+  await expect(form.locator('.d-customSelect', { hasText: '选择题库' })).toContainText('生鲜食品安全知识');
+  await form.locator('.x-button', { hasText: '下一步' }).tap();
+  await expect(box(page)).toContainText('请选择考试人员');
+  await boxButton(page, '确定').tap();
+
+  // A department and a single person of another one.
+  await form.locator('.d-multiEmpField').tap();
+  const level = () => page.locator('.d-me-level:not(.x-hidden)').last();
+  const depart = (name: string) => level().locator('.x-multiEmpField__depart-item', { has: page.locator('.d-me-depart-name', { hasText: new RegExp(`^${name}\\(`) }) });
+  await expect(depart('第一购物中心')).toBeVisible();
+  await depart('第一购物中心').locator('.select-icon').tap();
+  await expect(depart('超市处')).toBeVisible();
+  await atRest(page);
+  await depart('超市处').locator('.select-icon').tap();
+  await expect(depart('生鲜课')).toBeVisible();
+  await atRest(page);
+  await depart('生鲜课').tap();
+  await depart('食品课').locator('.select-icon').tap();
+  const person = level().locator('.x-dataview-item').first();
+  await expect(person).toBeVisible();
+  await atRest(page);
+  await person.tap();
+  await expect(level().locator('.d-me-bottom .total')).toContainText('已选：1人，1部门');
+  await level().locator('.d-me-bottom .btn').tap();
+  await expect(page.locator('.d-me-nav')).toHaveCount(0);
+  const fresh = server.db.prepare("SELECT emp_id FROM employee WHERE depart_id = '1.1.2.1'").all() as { emp_id: string }[];
+  await expect(form.locator('.d-multiEmpField')).toContainText(`总人数：${fresh.length + 1}`);
+  await shot(page, 'publish-form');
+
+  await form.locator('.x-button', { hasText: '下一步' }).tap();
+  const list = page.locator('.d-me-empList');
+  await expect(list.locator('.d-me-total')).toHaveText(`总人数：${fresh.length + 1}`);
+  await list.getByText('发布考试', { exact: true }).tap();
+  await expect(box(page)).toContainText('是否发布考试？');
+  await boxButton(page, '确定').tap();
+  await expect(toast(page)).toContainText('发布成功');
+  const made = server.db.prepare("SELECT exam_id, start_date FROM exam_paper WHERE exam_name = '生鲜课岗位考试'").all() as { exam_id: string; start_date: string }[];
+  expect(made).toHaveLength(1);
+  expect(made[0].start_date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  expect(server.db.prepare('SELECT count(*) AS n FROM exam_emp WHERE exam_id = ?').get(made[0].exam_id)).toEqual({ n: fresh.length + 1 });
+
+  // The employee sees it; the server refuses a start before its first day, then the day comes.
+  await page.evaluate(() => localStorage.clear());
+  await page.context().clearCookies();
+  await signIn(page);
+  const employeeHome = await openExamHome(page);
+  await employeeHome.locator('.exam-start').tap();
+  const card = page.locator('.exam-card', { hasText: '生鲜课岗位考试' });
+  await card.tap();
+  await boxButton(page, '开始考试').tap();
+  await expect(box(page)).toContainText('考试尚未开始');
+  await boxButton(page, '确定').tap();
+  // The emulator's development hook brings the exam's days one day forward.
+  const moved = await page.evaluate(
+    (id) => new Promise((done) => (window as unknown as Win)._.getJSON('moveExamDates_ExamAction.zor!', { exam_id: id, days: -1 }, done, () => done(null))),
+    made[0].exam_id,
+  );
+  expect(moved).toMatchObject({ success: true });
+  await page.locator('.exam-screen:not(.x-hidden) .x-navbar .x-button-back').last().tap();
+  await atRest(page);
+  await employeeHome.locator('.exam-start').tap();
+  await expect(card.locator('.exam-label')).toHaveText('未考试');
+  await card.tap();
+  await boxButton(page, '开始考试').tap();
+  await expect(sheet(page).locator('.exam-foot .x-title')).toHaveText('1/10');
 });
