@@ -64,7 +64,7 @@ async function answerAll(page: Page, from: number, count: number, titleOf: (n: n
   }
 }
 
-test.beforeEach(async ({ emulator, page }) => {
+test.beforeEach(async ({ emulator }) => {
   await emulator.reset();
 });
 
@@ -74,7 +74,6 @@ test('the employee sits today\'s exam, is restored after a reload, and hands in 
   let home = await openExamHome(page);
   await shot(page, 'home');
   await home.locator('.exam-start').tap();
-  const list = screen(page, 'exam-screen');
   const card = page.locator('.exam-card', { hasText: '食品安全考试' });
   await expect(card.locator('.exam-label')).toHaveText('未考试');
   await atRest(page);
@@ -126,7 +125,6 @@ test('the employee sits today\'s exam, is restored after a reload, and hands in 
   await card.tap();
   await expect(box(page)).toContainText('考试已完成');
   await boxButton(page, '确定').tap();
-  void list;
 
   // The wrong question is in the mistakes book.
   await page.locator('.exam-screen:not(.x-hidden) .x-navbar .x-button-back').last().tap();
@@ -277,4 +275,67 @@ test('the manager publishes an exam to a department and a person; the employee s
   await card.tap();
   await boxButton(page, '开始考试').tap();
   await expect(sheet(page).locator('.exam-foot .x-title')).toHaveText('1/10');
+});
+
+test('the manager builds a bank with a question and publishes it to employees', async ({ page, server }) => {
+  test.setTimeout(45_000);
+  await signIn(page, DEMO.manager);
+  const home = await openExamHome(page);
+  await home.locator('.manage-banks').tap();
+  const banks = screen(page, 'exam-screen');
+  await expect(banks.locator('.exam-bank', { hasText: '门店消防安全' }).locator('.exam-label')).toHaveText('维护');
+  await atRest(page);
+  await shot(page, 'bank-manage');
+  await banks.locator('.x-navbar .x-button', { hasText: '+' }).tap();
+  const form = screen(page, 'exam-screen');
+  await expect(form.locator('.x-navbar')).toContainText('添加题库');
+  await form.locator('input').first().fill('新员工入职培训');
+  await form.locator('.x-cascaderPickerField').tap();
+  await expect(page.getByRole('option', { name: '东区' })).toBeVisible();
+  await page.getByRole('button', { name: '确定', exact: true }).last().tap();
+  await expect(form.locator('.x-cascaderPickerField')).toContainText('东区-超市');
+  await form.locator('.x-field', { hasText: '考试题数' }).locator('input').fill('1');
+  await shot(page, 'bank-form');
+  await form.locator('.x-navbar .x-button', { hasText: '确定' }).tap();
+  await expect(toast(page)).toContainText('添加成功');
+  await atRest(page);
+  const card = banks.locator('.exam-bank', { hasText: '新员工入职培训' });
+  await expect(card.locator('.exam-label')).toHaveText('维护');
+  await card.tap();
+
+  const details = screen(page, 'exam-screen');
+  await expect(details.locator('.exam-details')).toContainText('新员工入职培训');
+  await atRest(page);
+  await shot(page, 'bank-details');
+  await details.locator('.exam-btn', { hasText: '添加试题' }).tap();
+  const q = screen(page, 'exam-screen');
+  await expect(q.locator('.x-navbar')).toContainText('添加试题');
+  await q.locator('textarea').first().fill('入职第一天应当先做什么？');
+  for (const [text, correct] of [['参加入职培训', true], ['直接上岗', false]] as const) {
+    await q.locator('.exam-opt-add').tap();
+    const dialog = q.locator('.exam-dialog');
+    await expect(dialog).toContainText('添加选项');
+    await dialog.locator('.x-field', { hasText: '选项内容' }).locator('input').fill(text);
+    if (correct) await dialog.locator('.x-field', { hasText: '正确答案' }).tap();
+    await dialog.locator('.x-button', { hasText: '确定' }).tap();
+    await expect(q.locator('.exam-opt-text', { hasText: text })).toBeVisible();
+  }
+  await expect(q.locator('.exam-opt.is-correct .exam-opt-text')).toHaveText(['参加入职培训']);
+  await shot(page, 'question-form');
+  await q.locator('.x-navbar .x-button', { hasText: '确定' }).tap();
+  await expect(toast(page)).toContainText('添加成功');
+  await expect(details.locator('.exam-total')).toContainText('1');
+
+  await details.locator('.exam-btn', { hasText: '修改题库状态' }).tap();
+  await boxButton(page, '正常').tap();
+  await expect(details.locator('.exam-details .exam-label')).toHaveText('正常');
+  // A published bank is not edited: asked to switch it back first.
+  await details.locator('.exam-btn', { hasText: '编辑题库' }).tap();
+  await expect(box(page)).toContainText('请先将题库修改为维护状态');
+  await boxButton(page, '确定').tap();
+  const bank = server.db.prepare("SELECT question_bank_id, question_bank_status FROM exam_bank WHERE question_bank_name = '新员工入职培训'").get() as { question_bank_id: string; question_bank_status: string };
+  expect(bank.question_bank_status).toBe('正常');
+  expect(server.db.prepare('SELECT question_answer, option_json FROM exam_question WHERE question_bank_id = ?').all(bank.question_bank_id)).toEqual([
+    { question_answer: 'A', option_json: JSON.stringify([{ value: 'A', text: '参加入职培训' }, { value: 'B', text: '直接上岗' }]) },
+  ]);
 });

@@ -462,7 +462,7 @@ define('MZOR.exam.manage.QuestionDetailsCtrl', QuestionViewCtrl);
 // ---- the question form -----------------------------------------------------------------------
 
 export class QuestionForm extends ExamBase {
-  static override config: Config = { controller: 'exam.manage.QuestionAddCtrl', asksBeforeLeaving: true };
+  static override config: Config = { controller: 'exam.manage.QuestionAddCtrl', asksBeforeLeaving: true, cls: ['exam-screen', 'exam-form-screen'] };
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -484,6 +484,24 @@ export class QuestionForm extends ExamBase {
           { xtype: 'textareafield', itemId: 'analyse', label: '注释', maxRows: 5, maxLength: 2000 },
         ],
       },
+      {
+        xtype: 'container',
+        itemId: 'optDialog',
+        cls: 'exam-modal',
+        hidden: true,
+        items: [
+          {
+            xtype: 'container',
+            cls: 'exam-dialog',
+            items: [
+              { xtype: 'component', cls: 'exam-dialog-title', html: '添加选项' },
+              { xtype: 'textfield', itemId: 'optText', label: '选项内容', maxLength: 200 },
+              { xtype: 'checkboxfield', itemId: 'optCorrect', label: '正确答案' },
+              { xtype: 'toolbar', cls: 'exam-dialog-bar', items: [{ xtype: 'button', itemId: 'optCancel', text: '取消', flex: 1 }, { xtype: 'button', itemId: 'optOk', text: '确定', ui: 'action', flex: 1 }] },
+            ],
+          },
+        ],
+      },
     ];
   }
 }
@@ -497,7 +515,14 @@ interface QuestionFormModel {
 }
 
 export class QuestionFormCtrl extends ViewController<QuestionForm, QuestionFormModel> {
-  static override control = { '#save': { tap: 'save' }, '#type': { change: 'onType' }, '#options': { tap: 'onOptions' } };
+  static override control = {
+    '#save': { tap: 'save' },
+    '#type': { change: 'onType' },
+    '#options': { tap: 'onOptions' },
+    '#optOk': { tap: 'addFromDialog' },
+    '#optCancel': { tap: 'closeDialog' },
+    '#analyse': { focus: 'onNoteFocus' },
+  };
   list: FormOption[] = [];
   readonly saving = guard();
   private loading = true;
@@ -551,15 +576,29 @@ export class QuestionFormCtrl extends ViewController<QuestionForm, QuestionFormM
 
   /** The add-option dialog: a text and a tick for "正确答案". */
   private askOption(): void {
-    _.alert('<div class="exam-opt-dialog"><label><input type="checkbox" class="exam-opt-correct"> 正确答案</label></div>', (id, value) => {
-      if (id !== 'ok') return;
-      const correct = !!document.querySelector<HTMLInputElement>('.exam-opt-correct')?.checked;
-      const out = addOption(this.list, String(value ?? ''), correct, this.type());
-      if ('alert' in out) return void _.alert(out.alert);
-      if ('toast' in out) return void _.toast(out.toast);
-      this.list = out.list;
-      this.drawOptions();
-    }, { title: '添加选项', prompt: { placeholder: '选项内容', maxLength: 200 }, buttons: [{ text: '取消', itemId: 'cancel' }, { text: '确定', itemId: 'ok', ui: 'action' }] });
+    this.view.down<Component>('#optDialog')?.setHidden(false);
+  }
+
+  addFromDialog(): void {
+    const text = this.view.down<Field>('#optText');
+    const tick = this.view.down<Field & { isChecked(): boolean; setChecked(v: boolean): void }>('#optCorrect');
+    const out = addOption(this.list, String(text?.getValue() ?? ''), !!tick?.isChecked(), this.type());
+    if ('alert' in out) return void _.alert(out.alert);
+    if ('toast' in out) return void _.toast(out.toast);
+    this.list = out.list;
+    this.drawOptions();
+    this.closeDialog();
+  }
+
+  closeDialog(): void {
+    this.view.down<Field>('#optText')?.setValue('');
+    this.view.down<Field & { setChecked(v: boolean): void }>('#optCorrect')?.setChecked(false);
+    this.view.down<Component>('#optDialog')?.setHidden(true);
+  }
+
+  onNoteFocus(): void {
+    const scroller = this.view.down<Component & { getScrollable(): { scrollBy?(x: number, y: number): void } | null }>('#scroller');
+    setTimeout(() => scroller?.getScrollable()?.scrollBy?.(0, 320), 100);
   }
 
   async save(): Promise<void> {
