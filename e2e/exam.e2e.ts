@@ -25,6 +25,16 @@ async function openExamHome(page: Page): Promise<Locator> {
   return home;
 }
 
+/** Goes back from the screens of these classes, top first. */
+async function backFrom(page: Page, ...classes: string[]): Promise<void> {
+  for (const cls of classes) {
+    await atRest(page);
+    await screen(page, cls).locator('.x-navbar .x-button-back').tap();
+    await expect(page.locator(`.${cls}`)).toHaveCount(0);
+  }
+  await atRest(page);
+}
+
 /** The answer sheet on top, with its question panel. */
 const sheet = (page: Page) => screen(page, 'exam-sheet');
 
@@ -338,4 +348,71 @@ test('the manager builds a bank with a question and publishes it to employees', 
   expect(server.db.prepare('SELECT question_answer, option_json FROM exam_question WHERE question_bank_id = ?').all(bank.question_bank_id)).toEqual([
     { question_answer: 'A', option_json: JSON.stringify([{ value: 'A', text: '参加入职培训' }, { value: 'B', text: '直接上岗' }]) },
   ]);
+});
+
+test('the employee practises a bank: a wrong answer is judged and filed, a favourite is kept; a review shows the paper', async ({ page }) => {
+  test.setTimeout(40_000);
+  await signIn(page);
+  const home = await openExamHome(page);
+  await home.locator('.exam-banks').tap();
+  const banks = screen(page, 'exam-screen');
+  await expect(banks.locator('.exam-bank', { hasText: '生鲜食品安全知识' })).toBeVisible();
+  // A bank under maintenance is not listed for employees.
+  await expect(banks.locator('.exam-bank', { hasText: '门店消防安全' })).toHaveCount(0);
+  await atRest(page);
+  await shot(page, 'banks');
+  await banks.locator('.exam-bank', { hasText: '生鲜食品安全知识' }).tap();
+  const details = screen(page, 'exam-screen');
+  await expect(details.locator('.exam-details')).toContainText('冷链商品验收标准');
+  await atRest(page);
+  await shot(page, 'bank');
+  await details.locator('.exam-collect').tap();
+  await expect(toast(page)).toContainText('收藏成功');
+  await expect(details.locator('.exam-collect')).toHaveText('已收藏');
+  await details.locator('.exam-practice').tap();
+  const rows = screen(page, 'exam-screen');
+  await expect(rows.locator('.exam-qrow-text').first()).toHaveText(`1. ${FOOD_BANK[0][1]}`);
+  await atRest(page);
+  await rows.locator('.exam-qrow').first().tap();
+
+  const practice = screen(page, 'exam-screen');
+  await expect(practice.locator('.exam-foot .x-title')).toHaveText('1/12');
+  await expect(practice.locator('.exam-foot .x-button', { hasText: '上一题' })).toBeHidden();
+  await atRest(page);
+  // The right answer is A: B is judged wrong at once and goes to the mistakes book.
+  await practice.locator('.exam-option', { hasText: '5-10℃' }).tap();
+  await expect(practice.locator('.exam-result')).toContainText('错误');
+  await expect(practice.locator('.exam-answer')).toHaveText('A');
+  await expect(practice.locator('.exam-note')).toHaveText('冷藏区温度为0-4℃，冷冻区为-18℃以下。');
+  await practice.locator('.exam-star').tap();
+  await expect(practice.locator('.exam-star')).toHaveClass(/is-on/);
+  await shot(page, 'practice');
+
+  await practice.locator('.x-navbar .x-button', { hasText: '试题列表' }).tap();
+  await expect(page.locator('.exam-practice-screen')).toHaveCount(0);
+  await backFrom(page, 'exam-qlist', 'exam-bank-details', 'exam-bank-list');
+  await home.locator('.fav-mistakes').tap();
+  await expect(screen(page, 'exam-mistakes').locator('.exam-qrow-text')).toHaveText([FOOD_BANK[0][1]]);
+  await screen(page, 'exam-mistakes').locator('.exam-trash').tap();
+  await expect(box(page)).toContainText('确定删除当前试题吗？');
+  await boxButton(page, '确定').tap();
+  await expect(screen(page, 'exam-mistakes').locator('.exam-qrow')).toHaveCount(0);
+  await backFrom(page, 'exam-mistakes');
+  await home.locator('.fav-questions').tap();
+  await expect(screen(page, 'exam-favs').locator('.exam-qrow-text')).toHaveText([`1. ${FOOD_BANK[0][1]}`]);
+  await backFrom(page, 'exam-favs');
+
+  // The seeded result of last week's exam: its review marks the user's answers.
+  await home.locator('.exam-mine').tap();
+  const mine = screen(page, 'exam-my');
+  const result = mine.locator('.exam-card', { hasText: '收银员岗位考试' });
+  await expect(result).toBeVisible();
+  await atRest(page);
+  await shot(page, 'my-results');
+  await result.tap();
+  const review = screen(page, 'exam-sheet');
+  await expect(review.locator('.exam-foot .x-title')).toHaveText('第1题');
+  await expect(review.locator('.exam-result')).toContainText(/正确|错误/);
+  await atRest(page);
+  await shot(page, 'review');
 });

@@ -52,7 +52,7 @@ export function applyFilter(store: Store, choice: { value?: unknown; parent?: { 
 // ---- the bank list ---------------------------------------------------------------------------
 
 export class QuestionBankMain extends ExamBase {
-  static override config: Config = { controller: 'exam.questionBank.MainCtrl' };
+  static override config: Config = { controller: 'exam.questionBank.MainCtrl', cls: ['exam-screen', 'exam-bank-list'] };
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -97,7 +97,7 @@ define('MZOR.exam.questionBank.MainCtrl', QuestionBankMainCtrl);
 // ---- a bank's details ------------------------------------------------------------------------
 
 export class QuestionBankDetails extends ExamBase {
-  static override config: Config = { controller: 'exam.questionBank.DetailsCtrl' };
+  static override config: Config = { controller: 'exam.questionBank.DetailsCtrl', cls: ['exam-screen', 'exam-bank-details'] };
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -168,7 +168,7 @@ export async function startMock(bankId: string, busy = guard()): Promise<void> {
 // ---- the practice question list --------------------------------------------------------------
 
 export class PracticeQuestionList extends Container {
-  static override config: Config = { controller: 'exam.questionBank.QuestionListCtrl', layout: 'vbox', cls: 'exam-screen', statusBarStyle: true };
+  static override config: Config = { controller: 'exam.questionBank.QuestionListCtrl', layout: 'vbox', cls: ['exam-screen', 'exam-qlist'], statusBarStyle: true };
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -210,7 +210,7 @@ define('MZOR.exam.questionBank.QuestionListCtrl', PracticeQuestionListCtrl);
 // ---- practice --------------------------------------------------------------------------------
 
 export class Practice extends ExamBase {
-  static override config: Config = { controller: 'exam.questionBank.PracticeCtrl' };
+  static override config: Config = { controller: 'exam.questionBank.PracticeCtrl', cls: ['exam-screen', 'exam-practice-screen'] };
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);

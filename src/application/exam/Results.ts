@@ -83,7 +83,7 @@ define('MZOR.exam.result.EmpRankCtrl', EmpRankCtrl);
 // ---- own results -----------------------------------------------------------------------------
 
 export class MyResults extends ExamBase {
-  static override config: Config = { controller: 'exam.result.MyCtrl' };
+  static override config: Config = { controller: 'exam.result.MyCtrl', cls: ['exam-screen', 'exam-my'] };
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -249,7 +249,7 @@ export class FavoriteBanksCtrl extends ViewController<FavoriteBanks> {
 define('MZOR.exam.favorite.QuestionBankCtrl', FavoriteBanksCtrl);
 
 export class FavoriteQuestions extends Container {
-  static override config: Config = { controller: 'exam.favorite.QuestionListCtrl', layout: 'vbox', cls: 'exam-screen' };
+  static override config: Config = { controller: 'exam.favorite.QuestionListCtrl', layout: 'vbox', cls: ['exam-screen', 'exam-favs'] };
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -272,7 +272,7 @@ export class FavoriteQuestionsCtrl extends ViewController<FavoriteQuestions> {
 define('MZOR.exam.favorite.QuestionListCtrl', FavoriteQuestionsCtrl);
 
 export class Mistakes extends Container {
-  static override config: Config = { controller: 'exam.favorite.MistakesCtrl', layout: 'vbox', cls: 'exam-screen' };
+  static override config: Config = { controller: 'exam.favorite.MistakesCtrl', layout: 'vbox', cls: ['exam-screen', 'exam-mistakes'] };
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
