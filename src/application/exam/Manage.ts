@@ -514,6 +514,23 @@ interface QuestionFormModel {
   callback?: () => void;
 }
 
+/** Resolves once no picture of the field waits or is being sent. */
+export function uploadsSettled(field: ImageField & Component): Promise<void> {
+  return new Promise((resolve) => {
+    const store = (field as unknown as { getStore(): Store }).getStore();
+    const check = () => {
+      if (field.isDestroyed || !field.isUploading()) {
+        store.un('updaterecord', check);
+        store.un('removerecords', check);
+        resolve();
+      }
+    };
+    store.on('updaterecord', check);
+    store.on('removerecords', check);
+    check();
+  });
+}
+
 export class QuestionFormCtrl extends ViewController<QuestionForm, QuestionFormModel> {
   static override control = {
     '#save': { tap: 'save' },
@@ -607,8 +624,13 @@ export class QuestionFormCtrl extends ViewController<QuestionForm, QuestionFormM
     const error = questionCheck(this.list, content);
     if (error) return void _.alert(error);
     const photos = v.down<ImageField & Component>('#photos');
+    if (this.saving.busy) return;
     // Pictures still on their way are waited for, never dropped.
-    if (photos?.isUploading()) return void _.toast('图片上传中，请稍候');
+    if (photos?.isUploading()) {
+      _.toast('图片上传中，上传完成后自动保存');
+      await uploadsSettled(photos);
+      if (v.isDestroyed) return;
+    }
     if (photos && !photos.isUploadFinish()) return void _.alert('有图片上传失败，请删除后重新添加');
     const pics = photos?.getResponseJSONArray() ?? [];
     const fields = {
@@ -776,8 +798,8 @@ export class PublishForm extends ExamBase {
           { xtype: 'textfield', itemId: 'name', label: '考试名称', requiredMark: true, labelWidth: 120, placeHolder: '请输入考试名称', maxLength: 50 },
           { ...date, itemId: 'start', label: '开始时间', value: tomorrow(1) },
           { ...date, itemId: 'end', label: '结束时间', value: tomorrow(2) },
-          { xtype: 'customSelect', itemId: 'bank', label: '选择题库', requiredMark: true, labelWidth: 120, placeHolder: '请选择' },
-          { xtype: 'multiEmpField', itemId: 'people', label: '考试人员', requiredMark: true, labelWidth: 120, placeHolder: '请选择' },
+          { xtype: 'customSelect', itemId: 'bank', label: '选择题库', requiredMark: true, labelWidth: '120px', placeHolder: '请选择' },
+          { xtype: 'multiEmpField', itemId: 'people', label: '考试人员', requiredMark: true, labelWidth: '120px', placeHolder: '请选择' },
           { xtype: 'component', cls: 'exam-form-note', html: '说明：请至少提前一天发布考试。' },
         ],
       },

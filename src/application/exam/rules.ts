@@ -162,12 +162,6 @@ export interface MultiEmp {
   empList: { emp_id?: unknown }[];
 }
 
-/** Whole people: the departments' counts plus the single persons. */
-export function headCount(v: MultiEmp): number {
-  const departs = v.departList.reduce((n, d) => n + (Math.trunc(Number(d.emp_count)) || 0), 0);
-  return departs + v.empList.length;
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A date as the server's day: local "YYYY-MM-DD", never an instant. */
 export const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
