@@ -354,8 +354,8 @@ export class QuestionView extends ExamBase {
     super.beforeInitConfig(all);
     all.items = [
       { xtype: 'examToolbar', title: '' },
-      { xtype: 'toolbar', docked: 'bottom', itemId: 'edit', cls: 'exam-foot', items: [{ xtype: 'button', itemId: 'editBtn', text: '编辑试题', flex: 1 }, { xtype: 'button', itemId: 'delBtn', text: '删除试题', ui: 'decline', flex: 1 }] },
       { xtype: 'toolbar', docked: 'bottom', itemId: 'foot', cls: 'exam-foot', title: '', items: [{ xtype: 'button', itemId: 'prev', text: '上一题' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'next', text: '下一题', ui: 'action' }] },
+      { xtype: 'toolbar', docked: 'bottom', itemId: 'edit', cls: 'exam-foot', items: [{ xtype: 'button', itemId: 'editBtn', text: '编辑试题', flex: 1 }, { xtype: 'button', itemId: 'delBtn', text: '删除试题', ui: 'decline', flex: 1 }] },
       { xtype: 'tapContainer', itemId: 'panel', flex: 1, scrollable: { direction: 'vertical', directionLock: true }, tpl: 'exam.questionDetails', data: {}, childrenCls: ['exam-photo'] },
     ];
   }
