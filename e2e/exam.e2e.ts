@@ -5,7 +5,7 @@
 // manager publishes an exam to a department and a person, which the employee may start once its
 // day has come, and a bank under maintenance stays out of reach.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, signIn, test } from './kit/index.ts';
+import { DEMO, expect, expectLayoutOk, gotoDetails, signIn, test } from './kit/index.ts';
 import { CASHIER_BANK, FOOD_BANK } from '../server/features/exam/seed.ts';
 
 const screen = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
@@ -83,6 +83,7 @@ test('the employee sits today\'s exam, is restored after a reload, and hands in 
   await signIn(page);
   let home = await openExamHome(page);
   await shot(page, 'home');
+  await expectLayoutOk(page, 'exam home');
   await home.locator('.exam-start').tap();
   const card = page.locator('.exam-card', { hasText: '食品安全考试' });
   await expect(card.locator('.exam-label')).toHaveText('未考试');
@@ -99,6 +100,7 @@ test('the employee sits today\'s exam, is restored after a reload, and hands in 
   const first = await questionText(page);
   await answerShown(page, answers.get(first)!);
   await shot(page, 'sheet');
+  await expectLayoutOk(page, 'answer sheet');
 
   // The app restarts: the stored answers are offered again and the first choice comes back.
   await page.reload();
@@ -201,8 +203,18 @@ test('the ranking of the ended exam shows a medal for each best score', async ({
   await expect(rank.locator('.exam-notice')).toHaveText('本次考试总人数:6人');
   await expect(rank.locator('.exam-score b')).toHaveText(['100', '100', '90.91', '72.73']);
   await expect(rank.locator('.exam-medal')).toHaveCount(2);
+  await expect.poll(() => rank.locator('.exam-medal').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await atRest(page);
   await shot(page, 'ranking');
+  await expectLayoutOk(page, 'exam ranking');
+});
+
+test('an exam push opens the exams to take', async ({ page }) => {
+  await signIn(page);
+  await gotoDetails(page, 'exam', 'EX0001');
+  await expect(page.locator('.exam-card', { hasText: '食品安全考试' })).toBeVisible();
+  await atRest(page);
+  await expectLayoutOk(page, 'exams to take');
 });
 
 test('the manager publishes an exam to a department and a person; the employee starts it once its day has come', async ({ page, server }) => {
@@ -248,6 +260,7 @@ test('the manager publishes an exam to a department and a person; the employee s
   const fresh = server.db.prepare("SELECT emp_id FROM employee WHERE depart_id = '1.1.2.1'").all() as { emp_id: string }[];
   await expect(form.locator('.d-multiEmpField')).toContainText(`总人数：${fresh.length + 1}`);
   await shot(page, 'publish-form');
+  await expectLayoutOk(page, 'publish form');
 
   await form.locator('.x-button', { hasText: '下一步' }).tap();
   const list = page.locator('.d-me-empList');
@@ -317,6 +330,7 @@ test('the manager builds a bank with a question and publishes it to employees', 
   await expect(details.locator('.exam-details')).toContainText('新员工入职培训');
   await atRest(page);
   await shot(page, 'bank-details');
+  await expectLayoutOk(page, 'bank details for keepers');
   await details.locator('.exam-btn', { hasText: '添加试题' }).tap();
   const q = screen(page, 'exam-screen');
   await expect(q.locator('.x-navbar')).toContainText('添加试题');
@@ -332,6 +346,7 @@ test('the manager builds a bank with a question and publishes it to employees', 
   }
   await expect(q.locator('.exam-opt.is-correct .exam-opt-text')).toHaveText(['参加入职培训']);
   await shot(page, 'question-form');
+  await expectLayoutOk(page, 'question form');
   await q.locator('.x-navbar .x-button', { hasText: '确定' }).tap();
   await expect(toast(page)).toContainText('添加成功');
   await expect(details.locator('.exam-total')).toContainText('1');
@@ -366,6 +381,7 @@ test('the employee practises a bank: a wrong answer is judged and filed, a favou
   await expect(details.locator('.exam-details')).toContainText('冷链商品验收标准');
   await atRest(page);
   await shot(page, 'bank');
+  await expectLayoutOk(page, 'bank details');
   await details.locator('.exam-collect').tap();
   await expect(toast(page)).toContainText('收藏成功');
   await expect(details.locator('.exam-collect')).toHaveText('已收藏');
@@ -387,6 +403,7 @@ test('the employee practises a bank: a wrong answer is judged and filed, a favou
   await practice.locator('.exam-star').tap();
   await expect(practice.locator('.exam-star')).toHaveClass(/is-on/);
   await shot(page, 'practice');
+  await expectLayoutOk(page, 'practice');
 
   await practice.locator('.x-navbar .x-button', { hasText: '试题列表' }).tap();
   await expect(page.locator('.exam-practice-screen')).toHaveCount(0);
