@@ -148,3 +148,22 @@ describe('the answer sheet', () => {
     expect(localStorage.length).toBe(0);
   });
 });
+
+describe('the exam home', () => {
+  it('answers 暂无权限 on the five entries without the read right, and shows the management the server allows', async () => {
+    const alerts: string[] = [];
+    loose().alert = vi.fn((m: string) => alerts.push(m));
+    _.authMap = { exam: { content: { read_flag: 0 } } } as never;
+    const screen = create<Component>({ xtype: 'examMain' });
+    getViewport().add(screen);
+    const ctrl = screen.getController<import('./Main.ts').ExamMainCtrl>()!;
+    for (const cls of ['exam-start', 'exam-rank', 'exam-banks', 'exam-mock', 'exam-mine']) ctrl.onTop(screen, cls);
+    expect(alerts).toEqual(Array(5).fill('暂无权限'));
+    expect(_.push).not.toHaveBeenCalled();
+    ctrl.onFavourite(screen, 'fav-mistakes');
+    expect(_.push).toHaveBeenCalledWith('examFavoriteMistakes');
+    core.reply(exam.rights, { success: true, exam: false, questionBank: true });
+    await vi.waitFor(() => expect([...screen.element.querySelectorAll('.exam-grid-item span')].map((e) => e.textContent)).toContain('题库管理'));
+    expect([...screen.element.querySelectorAll('.exam-grid-item span')].map((e) => e.textContent)).not.toContain('发布考试');
+  });
+});

@@ -36,6 +36,7 @@ type ListCmp = Component & { getStore(): Store };
 type Field = Component & { getValue(): unknown; setValue(v: unknown): unknown };
 
 export const STATE_ALERT = '请先将题库修改为<b>维护</b>状态';
+export const PUBLISH_TIMEOUT_MS = 600_000;
 export const PUBLISH_LOST = '网络异常，发布结果未知，请到“考试管理”查看后再重新发布';
 
 const valueOf = (view: Component, id: string) => (view as Container).down<Field>(`#${id}`)?.getValue();
@@ -848,13 +849,11 @@ export class PublishFormCtrl extends ViewController<PublishForm, { callback?: ()
     const r = await call(
       exam.addExam,
       { exam_name: textOf(this.view, 'name').trim(), start_date: dayText(start), end_date: dayText(end), question_bank_id: bank, emp_ids: ids },
-      { guard: this.publishing, mask: true },
+      // A publication to many examinees takes its time; a lost answer may still have published, and the
+      // server takes a retry as the same exam.
+      { guard: this.publishing, mask: true, timeout: PUBLISH_TIMEOUT_MS, lostText: PUBLISH_LOST },
     );
-    if (!r.ok) {
-      // A lost answer may still have published: the server takes a retry as the same exam.
-      if (r.status === 'lost') _.alert(PUBLISH_LOST);
-      return;
-    }
+    if (!r.ok) return;
     _.toast('发布成功', { type: 'success' });
     const cb = this.viewModel?.callback;
     _.pop(2);
