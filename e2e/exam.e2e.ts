@@ -5,7 +5,7 @@
 // manager publishes an exam to a department and a person, which the employee may start once its
 // day has come, and a bank under maintenance stays out of reach.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, expectLayoutOk, gotoDetails, signIn, test } from './kit/index.ts';
+import { DEMO, chooseOnWheel, expect, expectLayoutOk, gotoDetails, signIn, test } from './kit/index.ts';
 import { CASHIER_BANK, FOOD_BANK } from '../server/features/exam/seed.ts';
 
 const screen = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
@@ -351,8 +351,7 @@ test('the manager builds a bank with a question and publishes it to employees', 
   await expect(toast(page)).toContainText('添加成功');
   await expect(details.locator('.exam-total')).toContainText('1');
 
-  await details.locator('.exam-btn', { hasText: '修改题库状态' }).tap();
-  await boxButton(page, '正常').tap();
+  await chooseOnWheel(page, details.locator('.exam-btn', { hasText: '修改题库状态' }), '正常');
   await expect(details.locator('.exam-details .exam-label')).toHaveText('正常');
   // A published bank is not edited: asked to switch it back first.
   await details.locator('.exam-btn', { hasText: '编辑题库' }).tap();

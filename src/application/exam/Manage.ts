@@ -4,13 +4,15 @@
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
-import { define } from '../../framework/core/registry.ts';
+import { create, define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import type { Store } from '../../framework/data/Store.ts';
 import { call, guard } from '../../D/fun/call.ts';
 import { ViewController } from '../../D/ViewController.ts';
+import type { Picker } from '../../framework/widgets/picker/Picker.ts';
+import '../../framework/widgets/picker/index.ts';
 import { exam, SCOPE_BANKS, SCOPE_EXAMS, type ScopeNode } from '../../contracts/exam.ts';
 import { callEntry } from '../entries.ts';
 import { gotoEmp } from '../shared.ts';
@@ -265,19 +267,33 @@ export class ManageBankDetailsCtrl extends ViewController<ManageBankDetails, { r
     else if (action === 'delete' && this.maintained()) this.remove(r);
   }
 
+  private statePicker: Picker | null = null;
+
+  /** The one-column state picker; its value follows the bank's state. */
   private chooseState(): void {
     const r = this.record!;
-    const current = String(r.get('question_bank_status'));
-    _.alert('修改题库状态', (id) => id !== 'cancel' && id !== current && void this.setState(id as '正常' | '维护'), {
-      buttons: [{ text: '取消', itemId: 'cancel' }, { text: '维护', itemId: '维护' }, { text: '正常', itemId: '正常', ui: 'action' }],
+    this.statePicker ??= create<Picker>({
+      xtype: 'picker',
+      slots: [{ name: 'state', align: 'center', data: [{ text: '正常', value: '正常' }, { text: '维护', value: '维护' }] }],
+      listeners: {
+        change: (_p: unknown, v: { state?: unknown }) => {
+          const next = String(v.state ?? '');
+          if ((next === '正常' || next === '维护') && next !== r.get('question_bank_status')) void this.setState(next);
+        },
+      },
     });
+    this.view.on('destroy', () => this.statePicker?.destroy(), undefined, { single: true });
+    this.statePicker.setValue({ state: String(r.get('question_bank_status')) });
+    this.statePicker.show();
   }
 
   private async setState(state: '正常' | '维护'): Promise<void> {
     const r = this.record!;
     const res = await call(state === '正常' ? exam.publishBank : exam.unpublishBank, { question_bank_id: String(r.get('question_bank_id')) }, { guard: this.busy, mask: true });
-    if (!res.ok || this.view.isDestroyed) return;
-    r.set('question_bank_status', state);
+    if (this.view.isDestroyed) return;
+    if (res.ok) r.set('question_bank_status', state);
+    // The picker shows the state the bank has, whatever the answer.
+    this.statePicker?.setValue({ state: String(r.get('question_bank_status')) });
     this.refresh();
   }
 
