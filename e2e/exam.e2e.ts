@@ -432,3 +432,14 @@ test('the employee practises a bank: a wrong answer is judged and filed, a favou
   await atRest(page);
   await shot(page, 'review');
 });
+
+test('an exam message in the message centre opens the exams to take', async ({ page }) => {
+  await signIn(page);
+  await page.locator('.main-tabbar__btn', { hasText: '消息' }).click();
+  const preview = page.locator('.notice-panel .msg-preview').filter({ has: page.locator('.msg-preview-name', { hasText: /^学习考试$/ }) });
+  await preview.click();
+  await expect(page.locator('.notice-details .msg-card').first()).toBeVisible();
+  await atRest(page);
+  await page.locator('.notice-details .msg-card').first().click();
+  await expect(page.locator('.exam-card', { hasText: '食品安全考试' })).toBeVisible();
+});
