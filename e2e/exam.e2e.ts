@@ -137,6 +137,13 @@ test('the employee sits today\'s exam, is restored after a reload, and hands in 
   await card.tap();
   await expect(box(page)).toContainText('考试已完成');
   await boxButton(page, '确定').tap();
+  // A forged second hand-in with all answers right is refused, and the score stays the server's.
+  const headers = await page.evaluate(() => (window as unknown as { _: { getHttpHeader(): Record<string, string> } })._.getHttpHeader());
+  const forged = await (
+    await page.request.post('/zor-app-oa/commitExam_ExamAction.zor!', { headers, form: { exam_id: 'EX0001', answer_json: JSON.stringify(Array(10).fill('A')) } })
+  ).json();
+  expect(forged).toEqual({ success: false, errMsg: '试卷已提交' });
+  expect(server.db.prepare("SELECT exam_score FROM exam_emp WHERE exam_id = 'EX0001' AND emp_id = ?").get(me.emp_id)).toEqual({ exam_score: 90 });
 
   // The wrong question is in the mistakes book.
   await page.locator('.exam-screen:not(.x-hidden) .x-navbar .x-button-back').last().tap();
