@@ -167,3 +167,27 @@ describe('the exam home', () => {
     expect([...screen.element.querySelectorAll('.exam-grid-item span')].map((e) => e.textContent)).not.toContain('发布考试');
   });
 });
+
+describe('practice', () => {
+  it('from row 24 of a first page of 25 out of 60, loads the second page before showing the question', async () => {
+    vi.useRealTimers();
+    const rows = (page: number) => Array.from({ length: 25 }, (_, i) => ({ ...question(`Q${(page - 1) * 25 + i + 1}`), question_answer: 'A', question_bank_id: 'B1' }));
+    const asked: number[] = [];
+    vi.stubGlobal('fetch', vi.fn(async (_url: string, init?: RequestInit) => {
+      const page = Number(new URLSearchParams(String(init?.body ?? '')).get('page') ?? 1);
+      asked.push(page);
+      return new Response(JSON.stringify({ success: true, recordList: rows(page), total: 60 }), { headers: { 'content-type': 'application/json' } });
+    }));
+    const { QuestionStore } = await import('./stores.ts');
+    const store = QuestionStore.create();
+    await new Promise<void>((done) => store.loadPage(1, { callback: () => done() }));
+    expect(store.getCount()).toBe(25);
+    const screen = create<Component>({ xtype: 'examQuestionBankPractice', viewModel: { store, index: 24 } });
+    getViewport().add(screen);
+    const title = () => screen.element.querySelector('.exam-foot .x-title')?.textContent?.trim();
+    await vi.waitFor(() => expect(title()).toBe('25/60'));
+    expect(asked).toEqual([1, 2]);
+    expect(store.getCount()).toBe(50);
+    expect(screen.element.querySelector('.exam-q-text')?.textContent).toContain('题目Q25');
+  });
+});
