@@ -56,7 +56,7 @@ test('the employee home: banners, ticker and tiles from the emulator; tiles, tic
   await expect(page.locator('.tongz-details')).toHaveCount(0);
 
   // A tile of a feature not in the client yet answers through its shell.
-  await page.locator('.home-stack__tile', { hasText: '学习考核' }).click();
+  await page.locator('.home-td, .home-tr').getByText('学习乐园', { exact: true }).first().click();
   await expect(toast(page)).toHaveText('暂不支持打开此功能');
   // Tiles take one tap a second.
   await page.clock.runFor(1000);

@@ -16,7 +16,7 @@ export interface FeatureEntries {
     category(id: string, name?: string): void;
   };
   NewsCtrl: { showAddPanel(): void };
-  ExamCtrl: { startExam(): void };
+  ExamCtrl: { startExam(): void; routeMain(): void; routeDetails(id?: unknown): void };
   DeclareCtrl: { routeMain(): void; routeDetails(id: unknown): void };
   IdeaCtrl: {
     routeMain(mode?: unknown, params?: { emp_id?: unknown } | null): boolean;

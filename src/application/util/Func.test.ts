@@ -116,11 +116,12 @@ describe('logout', () => {
     localStorage.setItem('logText', 'draft text');
     localStorage.setItem('logText.edit.L1', 'edited text');
     localStorage.setItem('logText.edit.L2', 'edited text');
+    localStorage.setItem('exam_startExam_answers.7001.EX1', '["A"]');
     // The frame kept for the next start shows this employee's home.
     localStorage.setItem('frameSnapshot', '{"html":"<div></div>"}');
     expect(_.getHttpHeader()['vx-empId']).toBe('7001');
     Func.logout();
-    for (const key of ['info', 'authMap', 'authData', 'carouselData', 'draft', 'logText', 'logText.edit.L1', 'logText.edit.L2', 'frameSnapshot']) expect(localStorage.getItem(key)).toBeNull();
+    for (const key of ['info', 'authMap', 'authData', 'carouselData', 'draft', 'logText', 'logText.edit.L1', 'logText.edit.L2', 'exam_startExam_answers.7001.EX1', 'frameSnapshot']) expect(localStorage.getItem(key)).toBeNull();
     expect(Config.isLogin).toBe(false);
     expect(_.authMap).toEqual({});
     expect(ComponentQuery.first('zorApp')).toBeFalsy();

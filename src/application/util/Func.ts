@@ -324,6 +324,8 @@ function dropUserDrafts(db: Storage): void {
   for (const key of USER_DRAFT_KEYS) db.removeItem(key);
   // Each edited work log keeps a draft of its own.
   for (let i = db.length - 1; i >= 0; i--) if (db.key(i)?.startsWith('logText.')) db.removeItem(db.key(i)!);
+  // An interrupted exam's answers belong to the one who sat it.
+  for (let i = db.length - 1; i >= 0; i--) if (db.key(i)?.startsWith('exam_startExam_')) db.removeItem(db.key(i)!);
   const store = lookupStore(DRAFT_STORE_ID) as
     | { removeAll(silent?: boolean): void; getProxy(): { clear?: () => void } | null; stopUpload?: () => void }
     | undefined;

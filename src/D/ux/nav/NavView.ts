@@ -144,6 +144,9 @@ export class NavView extends NavigationView {
 
   /** A screen with edits asks first; a yes pops it (when it is still on top). */
   protected override mayLeave(top: Component): boolean {
+    // A screen that asks its own question (an answer sheet) answers false while it asks.
+    const ask = (top as unknown as { askBeforeLeave?: () => boolean }).askBeforeLeave;
+    if (typeof ask === 'function' && !ask.call(top)) return false;
     if (!hasEdits(top)) return true;
     confirm(DISCARD_EDITS, (id) => {
       if (id !== 'yes' || top.isDestroyed || this.getActiveItem() !== top) return;

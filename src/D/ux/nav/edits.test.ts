@@ -90,3 +90,16 @@ describe('a form that asks before leaving', () => {
     expect(asked()).toBe(false);
   });
 });
+
+describe('a screen that asks its own question before leaving', () => {
+  it('stays while it asks, and goes by the back key once it lets go', () => {
+    let asking = true;
+    const s = nav.push({ xtype: 'container', itemId: 'sheet', items: [{ xtype: 'navbar', title: 'sheet' }] });
+    (s as unknown as { askBeforeLeave: () => boolean }).askBeforeLeave = () => !asking;
+    expect(nav.leaveTop()).toBe(true);
+    expect(ids()).toEqual(['root', 'sheet']);
+    asking = false;
+    nav.leaveTop();
+    expect(ids()).toEqual(['root']);
+  });
+});
