@@ -77,6 +77,8 @@ describe('grid in Chromium', () => {
 
   it('scrolls sideways under a finger, header and summary moving with the cells', async () => {
     const g = make(50);
+    // The summary is drawn in a task of its own: its cells are the ones to follow only once it is in.
+    await g.summaryDrawn();
     await frames(2);
     const cell = g.getDrawnRows().get(0)!.children[4];
     const head = g.headerEl.children[4];
