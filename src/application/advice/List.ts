@@ -86,8 +86,6 @@ export class AdviceList extends Container {
 }
 define('MZOR.advice.List', AdviceList, { xtype: 'adviceList' });
 
-type Bits = Component & { setHidden(b: boolean): void; setData?(d: unknown): void; setTitle?(t: string): void; setEmptyText?(t: string): void; getStore(): Store };
-
 export class AdviceListCtrl extends AdviceBaseCtrl {
   static override control = {
     '#adviceSelect': { chosen: 'Chosen', selectShow: 'SelectShow', selectHide: 'SelectHide' },
@@ -96,15 +94,11 @@ export class AdviceListCtrl extends AdviceBaseCtrl {
     '#moreBtn': { menuButtonTap: 'onMore' },
   };
 
-  private one(q: string): Bits | undefined {
-    return this.cmp<Bits>(q)[0];
-  }
-
   override onInit(): void {
     const start = listStart((this.viewModel ?? null) as QualityListFilter | null, ADVICE_LIST);
     let columns = start.departBar ? bars(vars.advice?.sortBarForDepart) : bars(vars.advice?.sortBar);
     if (start.mark !== null) columns = markColumns(columns, start.mark);
-    if (start.hideMore) this.one('#moreBtn')?.setHidden(true);
+    if (start.hideMore) this.cmp<Component & { setHidden(b: boolean): void }>('#moreBtn')[0]?.setHidden(true);
     openFilterList(this, {
       bar: '#adviceSelect',
       columns,

@@ -95,8 +95,6 @@ export class ComplaintMain extends Container {
 }
 define('MZOR.complaint.Main', ComplaintMain, { xtype: 'complaintMain' });
 
-type Bits = Component & { setHidden(b: boolean): void; setData?(d: unknown): void; setTitle?(t: string): void; setEmptyText?(t: string): void; getStore(): Store };
-
 export class ComplaintMainCtrl extends ComplaintBaseCtrl {
   static override control = {
     '#complaintSelect': { chosen: 'Chosen', selectShow: 'SelectShow', selectHide: 'SelectHide' },
@@ -105,16 +103,12 @@ export class ComplaintMainCtrl extends ComplaintBaseCtrl {
     '#moreBtn': { menuButtonTap: 'onMore' },
   };
 
-  private one(q: string): Bits | undefined {
-    return this.cmp<Bits>(q)[0];
-  }
-
   override onInit(): void {
     const vm = (this.viewModel ?? null) as QualityListFilter | null;
     const start = listStart(vm, COMPLAINT_LIST);
     let columns = start.departBar ? departColumns() : groupColumns(vars.sortBar?.business_type, vars.sortBar?.stores);
     if (start.mark !== null) columns = markColumns(columns, start.mark);
-    if (start.hideMore) this.one('#moreBtn')?.setHidden(true);
+    if (start.hideMore) this.cmp<Component & { setHidden(b: boolean): void }>('#moreBtn')[0]?.setHidden(true);
     openFilterList(this, {
       bar: '#complaintSelect',
       columns,
