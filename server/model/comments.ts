@@ -25,7 +25,7 @@ export interface CommentRow {
   honorList: { honor_main_logo: string }[];
 }
 
-function localTime(d = new Date()): string {
+export function localTime(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }

@@ -1,5 +1,6 @@
 /** The zone feed ("网络广场"): posts by category, praise and follow as toggles, comments, the owner's visibility and deletion. */
 import { action, p, paging, type ListAnswer } from './action.ts';
+import type { RecordComment, RecordPraise } from './yulu.ts';
 
 /** A picture of a post, at the size the upload had (0 when it was not known). */
 export interface PostPhoto {
@@ -43,31 +44,9 @@ export interface PostRow {
   url: string;
 }
 
-/** A comment on a post, in the shape of the shared comment record. */
-export interface PostComment {
-  id: number;
-  record_id: string;
-  emp_id: string;
-  emp_name: string;
-  photo_url: string;
-  reply_emp_id: string;
-  reply_emp_name: string;
-  reply_target: string;
-  reply_target_name: string;
-  reply_content: string;
-  reply_time: string;
-  star_level: string;
-}
-
-/** One praise of a post (`MZOR.model.Zan`). */
-export interface PostPraise {
-  record_id: string;
-  praise_emp_id: string;
-  praise_emp_name: string;
-  praise_time: string;
-  photo_url: string;
-  star_level: string;
-}
+/** A post's comments and praises read as a record's do. */
+export type PostComment = RecordComment;
+export type PostPraise = RecordPraise;
 
 /** The zone categories the server keeps (51-19: 工作, 生活, 感悟, 创新). */
 export const ZONE_CATEGORIES = ['51-19-1', '51-19-2', '51-19-3', '51-19-4'] as const;

@@ -6,7 +6,7 @@
  */
 import { access, serve, type EmployeeContext, type ServedAction, type ServedContext } from '../../dispatch.ts';
 import { pageOf } from '../../http/paging.ts';
-import { addComment, deleteComment, listComments } from '../../model/comments.ts';
+import { discussion } from '../../model/discussion.ts';
 import { UploadRefused } from '../../uploads.ts';
 import type { Db } from '../../db/index.ts';
 import type { RightFlag } from '../../../src/contracts/rights.ts';
@@ -238,63 +238,7 @@ export function postActions(k: PostKind): ServedAction[] {
     return ctx.reply.ok({ record_id: i.record_id });
   }
 
-  /** Reading the comments is opening the details: the reader counts as having read the post. */
-  function comments(ctx: ServedContext<typeof weibo.comments, 'staff'>) {
-    if (!visible(ctx, ctx.input.record_id)) return ctx.reply.fail(k.texts.gone);
-    ctx.db.prepare(`INSERT OR IGNORE INTO ${t}_view (record_id, emp_id) VALUES (?, ?)`).run(ctx.input.record_id, ctx.emp.emp_id);
-    const { limit, start } = pageOf(ctx.input, 25);
-    const { rows, total } = listComments(ctx.db, t, ctx.input.record_id, ctx.abs, limit, start);
-    return ctx.reply.list(rows, total);
-  }
-
-  function praises(ctx: ServedContext<typeof weibo.praises, 'staff'>) {
-    if (!visible(ctx, ctx.input.record_id)) return ctx.reply.fail(k.texts.gone);
-    const { limit, start } = pageOf(ctx.input, 25);
-    const total = (ctx.db.prepare(`SELECT count(*) AS n FROM ${t}_praise WHERE record_id = ?`).get(ctx.input.record_id) as { n: number }).n;
-    const rows = ctx.db
-      .prepare(
-        `SELECT z.record_id, z.emp_id, e.emp_name, z.praise_time, e.photo_url_mini, e.star_level
-           FROM ${t}_praise z JOIN employee e ON e.emp_id = z.emp_id WHERE z.record_id = ? ORDER BY z.praise_time DESC, z.rowid DESC LIMIT ? OFFSET ?`,
-      )
-      .all(ctx.input.record_id, limit, start) as Record<string, string | null>[];
-    return ctx.reply.list(
-      rows.map((r) => ({
-        record_id: String(r.record_id),
-        praise_emp_id: String(r.emp_id),
-        praise_emp_name: String(r.emp_name ?? ''),
-        praise_time: String(r.praise_time),
-        photo_url: r.photo_url_mini ? ctx.abs(r.photo_url_mini) : '',
-        star_level: String(r.star_level ?? ''),
-      })),
-      total,
-    );
-  }
-
-  function comment(ctx: ServedContext<typeof weibo.addComment, 'staff'>) {
-    if (!visible(ctx, ctx.input.record_id)) return ctx.reply.fail(k.texts.gone);
-    const r = addComment(ctx.db, t, ctx.input.record_id, ctx.emp, ctx.input.reply_content, ctx.input.reply_target);
-    return typeof r === 'number' ? ctx.reply.ok({ id: r }) : ctx.reply.fail(r);
-  }
-
-  function delComment(ctx: ServedContext<typeof weibo.delComment, 'staff'>) {
-    const r = deleteComment(ctx.db, t, ctx.input.record_id, ctx.input.id, ctx.emp);
-    return r === 'ok' ? ctx.reply.ok() : ctx.reply.fail(r);
-  }
-
-  /** One praise per person: a second one takes it back. */
-  function praise(ctx: ServedContext<typeof weibo.praise, 'staff'>) {
-    const id = ctx.input.record_id;
-    if (!visible(ctx, id)) return ctx.reply.fail(k.texts.gone);
-    const me = ctx.emp.emp_id;
-    const flip = ctx.db.transaction(() => {
-      const gone = ctx.db.prepare(`DELETE FROM ${t}_praise WHERE record_id = ? AND emp_id = ?`).run(id, me).changes;
-      if (!gone) ctx.db.prepare(`INSERT INTO ${t}_praise (record_id, emp_id, praise_time) VALUES (?, ?, ?)`).run(id, me, stamp());
-      return !gone;
-    });
-    const praised = flip();
-    const count = (ctx.db.prepare(`SELECT count(*) AS n FROM ${t}_praise WHERE record_id = ?`).get(id) as { n: number }).n;
-    return ctx.reply.ok({ praiseFlag: praised, count });
-  }
+  const talk = discussion({ kind: t, gone: k.texts.gone, visible: (ctx, id) => !!visible(ctx, id) });
 
   /** The author's own posts only. */
   const own = (ctx: EmployeeContext, recordId: string): 'ok' | 'gone' | 'other' => {
@@ -322,11 +266,11 @@ export function postActions(k: PostKind): ServedAction[] {
     serve(c.list, read, list as never),
     serve(c.single, read, single),
     serve(c.add, access.right(k.rights.write), add as never),
-    serve(c.comments, read, comments),
-    serve(c.praises, read, praises),
-    serve(c.addComment, access.right(k.rights.comment), comment),
-    serve(c.delComment, read, delComment),
-    serve(c.praise, read, praise),
+    serve(c.comments, read, talk.comments),
+    serve(c.praises, read, talk.praises),
+    serve(c.addComment, access.right(k.rights.comment), talk.comment),
+    serve(c.delComment, read, talk.delComment),
+    serve(c.praise, read, talk.praise),
     serve(c.updatePublic, read, updatePublic),
     serve(c.del, read, del),
   ];

@@ -9,7 +9,7 @@ import { pageOf } from '../../http/paging.ts';
 import type { EmployeeRow } from '../../model/employee.ts';
 import type { Db } from '../../db/index.ts';
 import { vodCloud } from '../../actions/vod.ts';
-import { addComment, deleteComment, listComments } from '../../model/comments.ts';
+import { discussion } from '../../model/discussion.ts';
 import { yulu, type RecordPhoto, type RecordRow } from '../../../src/contracts/yulu.ts';
 import { postViewTable } from '../weibo/posts.ts';
 
@@ -253,7 +253,7 @@ function livePlay(ctx: ServedContext<typeof yulu.livePlay, 'staff'>) {
   return ctx.reply.ok();
 }
 
-const COMMENT_KIND = 'record';
+const COMMENT_KIND = 'record' as const;
 const GONE = '该随笔不存在或已被删除';
 
 /** A record the reader may see, or nothing. */
@@ -262,60 +262,7 @@ function visibleRecord(ctx: EmployeeContext, recordId: string): StoredRecord | u
   return ctx.db.prepare(`${SELECT} WHERE r.record_id = ? AND ${v.sql}`).get(recordId, ...v.args) as StoredRecord | undefined;
 }
 
-/** Reading the comments is opening the details: the reader counts as having read the record. */
-function comments(ctx: ServedContext<typeof yulu.comments, 'staff'>) {
-  if (!visibleRecord(ctx, ctx.input.record_id)) return ctx.reply.fail(GONE);
-  ctx.db.prepare('INSERT OR IGNORE INTO record_view (record_id, emp_id) VALUES (?, ?)').run(ctx.input.record_id, ctx.emp.emp_id);
-  const { limit, start } = pageOf(ctx.input, 25);
-  const { rows, total } = listComments(ctx.db, COMMENT_KIND, ctx.input.record_id, ctx.abs, limit, start);
-  return ctx.reply.list(rows, total);
-}
-
-function praises(ctx: ServedContext<typeof yulu.praises, 'staff'>) {
-  if (!visibleRecord(ctx, ctx.input.record_id)) return ctx.reply.fail(GONE);
-  const { limit, start } = pageOf(ctx.input, 25);
-  const total = (ctx.db.prepare('SELECT count(*) AS n FROM record_praise WHERE record_id = ?').get(ctx.input.record_id) as { n: number }).n;
-  const rows = ctx.db
-    .prepare(
-      `SELECT z.record_id, z.emp_id AS praise_emp_id, e.emp_name AS praise_emp_name, z.praise_time, e.photo_url_mini, e.star_level
-         FROM record_praise z JOIN employee e ON e.emp_id = z.emp_id WHERE z.record_id = ? ORDER BY z.praise_time DESC, z.rowid DESC LIMIT ? OFFSET ?`,
-    )
-    .all(ctx.input.record_id, limit, start) as Record<string, string | null>[];
-  return ctx.reply.list(
-    rows.map((r) => ({
-      record_id: String(r.record_id),
-      praise_emp_id: String(r.praise_emp_id),
-      praise_emp_name: String(r.praise_emp_name ?? ''),
-      praise_time: String(r.praise_time),
-      photo_url: r.photo_url_mini ? ctx.abs(r.photo_url_mini) : '',
-      star_level: String(r.star_level ?? ''),
-    })),
-    total,
-  );
-}
-
-function comment(ctx: ServedContext<typeof yulu.addComment, 'staff'>) {
-  if (!visibleRecord(ctx, ctx.input.record_id)) return ctx.reply.fail(GONE);
-  const r = addComment(ctx.db, COMMENT_KIND, ctx.input.record_id, ctx.emp, ctx.input.reply_content, ctx.input.reply_target);
-  return typeof r === 'number' ? ctx.reply.ok({ id: r }) : ctx.reply.fail(r);
-}
-
-function delReply(ctx: ServedContext<typeof yulu.delReply, 'staff'>) {
-  const r = deleteComment(ctx.db, COMMENT_KIND, ctx.input.record_id, ctx.input.id, ctx.emp);
-  return r === 'ok' ? ctx.reply.ok() : ctx.reply.fail(r);
-}
-
-/** One praise per person: a second one takes it back. */
-function praise(ctx: ServedContext<typeof yulu.praise, 'staff'>) {
-  const id = ctx.input.record_id;
-  if (!visibleRecord(ctx, id)) return ctx.reply.fail(GONE);
-  const me = ctx.emp.emp_id;
-  const had = ctx.db.prepare('SELECT 1 FROM record_praise WHERE record_id = ? AND emp_id = ?').get(id, me);
-  if (had) ctx.db.prepare('DELETE FROM record_praise WHERE record_id = ? AND emp_id = ?').run(id, me);
-  else ctx.db.prepare('INSERT INTO record_praise (record_id, emp_id, praise_time) VALUES (?, ?, ?)').run(id, me, stamp());
-  const count = (ctx.db.prepare('SELECT count(*) AS n FROM record_praise WHERE record_id = ?').get(id) as { n: number }).n;
-  return ctx.reply.ok({ praiseFlag: !had, count });
-}
+const talk = discussion({ kind: COMMENT_KIND, gone: GONE, visible: (ctx, id) => !!visibleRecord(ctx, id) });
 
 const plain = (html: string) => html.replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').replace(/\s+/g, ' ').trim();
 
@@ -407,11 +354,11 @@ registerActions('yulu', [
   serve(yulu.dayCount, access.right('record_read_flag'), dayCount),
   serve(yulu.videoInfo, access.employee, videoInfo),
   serve(yulu.livePlay, access.right('live_watch_flag'), livePlay),
-  serve(yulu.comments, access.right('record_read_flag'), comments),
-  serve(yulu.praises, access.right('record_read_flag'), praises),
-  serve(yulu.addComment, access.right('record_comment_flag'), comment),
-  serve(yulu.delReply, access.right('record_read_flag'), delReply),
-  serve(yulu.praise, access.right('record_read_flag'), praise),
+  serve(yulu.comments, access.right('record_read_flag'), talk.comments),
+  serve(yulu.praises, access.right('record_read_flag'), talk.praises),
+  serve(yulu.addComment, access.right('record_comment_flag'), talk.comment),
+  serve(yulu.delReply, access.right('record_read_flag'), talk.delComment),
+  serve(yulu.praise, access.right('record_read_flag'), talk.praise),
   serve(yulu.share, access.right('record_read_flag'), share),
   serve(yulu.updatePublic, access.right('record_read_flag'), updatePublic),
   serve(yulu.del, access.right('record_read_flag'), del),

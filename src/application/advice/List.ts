@@ -8,20 +8,19 @@ import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { defineModel, type Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
-import type { Scroller } from '../../framework/scroll/Scroller.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/ux/filter/index.ts';
 import '../../D/formField/pickers.ts';
 import { itemFire } from '../../D/fun/tap.ts';
 import { text2html } from '../../D/fun/text.ts';
-import { escapeHtml } from '../../framework/template/escape.ts';
 import { _ } from '../../base/underscore.ts';
 import { vars } from '../../base/config/vars.ts';
 import { copyOptions, type SortBarColumn } from '../../base/config/sortBar.ts';
 import { advice } from '../../contracts/advice.ts';
 import { SortToolCtrl } from '../SortToolCtrl.ts';
 import { openShare } from '../share/open.ts';
+import { filterListTop, openFilterList, reloadForMonth } from '../complaint/filterList.ts';
 import { listStart, markColumns, qualityShare, type QualityListFilter } from '../complaint/rules.ts';
 import { ADVICE_LIST, stars, stepArray, TEXTS } from './rules.ts';
 
@@ -79,27 +78,13 @@ export class AdviceList extends Container {
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        itemId: 'topToolbar',
-        cls: 'x-navbar',
-        title: TEXTS.title,
-        items: [
-          { xtype: 'back', text: '返回' },
-          { xtype: 'spacer' },
-          { xtype: 'monthPickerBtn', itemId: 'dateBtn', hidden: true },
-          { xtype: 'moreBtn', itemId: 'moreBtn', menuConfig: { items: [{ itemId: 'chart', text: '统计' }, { itemId: 'search', text: '搜索' }] } },
-        ],
-      },
+      filterListTop(TEXTS.title, [{ xtype: 'moreBtn', itemId: 'moreBtn', menuConfig: { items: [{ itemId: 'chart', text: '统计' }, { itemId: 'search', text: '搜索' }] } }]),
       { xtype: 'selectBar', itemId: 'adviceSelect', docked: 'top', data: [] },
       { xtype: 'comList', itemId: 'list', cls: 'quality-list', flex: 1, store: AdviceStore.create(), itemTpl: 'advice.item', emptyText: `<div class="list-empty">${TEXTS.empty}</div>` },
     ];
   }
 }
 define('MZOR.advice.List', AdviceList, { xtype: 'adviceList' });
-
-type Bits = Component & { setHidden(b: boolean): void; setData?(d: unknown): void; setTitle?(t: string): void; setEmptyText?(t: string): void; getStore(): Store };
 
 export class AdviceListCtrl extends AdviceBaseCtrl {
   static override control = {
@@ -109,30 +94,20 @@ export class AdviceListCtrl extends AdviceBaseCtrl {
     '#moreBtn': { menuButtonTap: 'onMore' },
   };
 
-  private one(q: string): Bits | undefined {
-    return this.cmp<Bits>(q)[0];
-  }
-
   override onInit(): void {
     const start = listStart((this.viewModel ?? null) as QualityListFilter | null, ADVICE_LIST);
     let columns = start.departBar ? bars(vars.advice?.sortBarForDepart) : bars(vars.advice?.sortBar);
     if (start.mark !== null) columns = markColumns(columns, start.mark);
-    const bar = this.one('#adviceSelect');
-    bar?.setData?.([]);
-    bar?.setData?.(columns);
-    if (start.period) {
-      const btn = this.one('#dateBtn');
-      btn?.setData?.({ year: start.period.year, month: start.period.month });
-      btn?.setHidden(false);
-    }
-    if (start.hideMore) this.one('#moreBtn')?.setHidden(true);
-    if (start.title !== TEXTS.title) this.one('#topToolbar')?.setTitle?.(escapeHtml(start.title));
-    if (start.hideBar) bar?.setHidden(true);
-    const list = this.one('#list')!;
-    list.setEmptyText?.(`<div class="list-empty">${start.emptyText}</div>`);
-    const store = list.getStore();
-    store.setParams(start.params);
-    store.loadPage(1);
+    if (start.hideMore) this.cmp<Component & { setHidden(b: boolean): void }>('#moreBtn')[0]?.setHidden(true);
+    openFilterList(this, {
+      bar: '#adviceSelect',
+      columns,
+      period: start.period,
+      title: { own: TEXTS.title, given: start.title },
+      hideBar: start.hideBar,
+      emptyHtml: `<div class="list-empty">${start.emptyText}</div>`,
+      params: start.params,
+    });
   }
 
   /** "阅读" opens who read it, a photo the viewer, "分享" the share sheet; the card's body nothing. */
@@ -141,11 +116,7 @@ export class AdviceListCtrl extends AdviceBaseCtrl {
   }
 
   onPickerChange(value: { yearValue?: unknown; monthValue?: unknown }): void {
-    const list = this.one('#list')!;
-    (list.getScroller?.() as Scroller | null | undefined)?.scrollTo(0, 0);
-    const store = list.getStore();
-    store.setParams({ ...store.getParams(), start_year: Number(value.yearValue), start_month: Number(value.monthValue) });
-    store.loadPage(1);
+    reloadForMonth(this, value, true);
   }
 
   onMore(itemId: string): void {

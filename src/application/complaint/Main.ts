@@ -8,19 +8,18 @@ import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { defineModel, type Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
-import type { Scroller } from '../../framework/scroll/Scroller.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/ux/filter/index.ts';
 import '../../D/formField/pickers.ts';
 import { itemFire } from '../../D/fun/tap.ts';
 import { text2html } from '../../D/fun/text.ts';
-import { escapeHtml } from '../../framework/template/escape.ts';
 import { _ } from '../../base/underscore.ts';
 import { vars } from '../../base/config/vars.ts';
 import { complaint } from '../../contracts/complaint.ts';
 import { SortToolCtrl } from '../SortToolCtrl.ts';
 import { openShare } from '../share/open.ts';
+import { filterListTop, openFilterList, reloadForMonth } from './filterList.ts';
 import { COMPLAINT_LIST, cardDate, departColumns, groupColumns, listStart, markColumns, qualityShare, TEXTS, type QualityListFilter } from './rules.ts';
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -88,27 +87,13 @@ export class ComplaintMain extends Container {
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        itemId: 'topToolbar',
-        cls: 'x-navbar',
-        title: TEXTS.name,
-        items: [
-          { xtype: 'back', text: '返回' },
-          { xtype: 'spacer' },
-          { xtype: 'monthPickerBtn', itemId: 'dateBtn', hidden: true },
-          { xtype: 'moreBtn', itemId: 'moreBtn', menuConfig: { items: [{ itemId: 'chart', text: '统计' }, { itemId: 'search', text: '搜索' }] } },
-        ],
-      },
+      filterListTop(TEXTS.name, [{ xtype: 'moreBtn', itemId: 'moreBtn', menuConfig: { items: [{ itemId: 'chart', text: '统计' }, { itemId: 'search', text: '搜索' }] } }]),
       { xtype: 'selectBar', itemId: 'complaintSelect', docked: 'top', data: [] },
       { xtype: 'comList', itemId: 'list', cls: 'quality-list', flex: 1, store: ComplaintStore.create(), itemTpl: 'complaint.item', emptyText: `<div class="list-empty">${TEXTS.empty}</div>` },
     ];
   }
 }
 define('MZOR.complaint.Main', ComplaintMain, { xtype: 'complaintMain' });
-
-type Bits = Component & { setHidden(b: boolean): void; setData?(d: unknown): void; setTitle?(t: string): void; setEmptyText?(t: string): void; getStore(): Store };
 
 export class ComplaintMainCtrl extends ComplaintBaseCtrl {
   static override control = {
@@ -118,39 +103,25 @@ export class ComplaintMainCtrl extends ComplaintBaseCtrl {
     '#moreBtn': { menuButtonTap: 'onMore' },
   };
 
-  private one(q: string): Bits | undefined {
-    return this.cmp<Bits>(q)[0];
-  }
-
   override onInit(): void {
     const vm = (this.viewModel ?? null) as QualityListFilter | null;
     const start = listStart(vm, COMPLAINT_LIST);
     let columns = start.departBar ? departColumns() : groupColumns(vars.sortBar?.business_type, vars.sortBar?.stores);
     if (start.mark !== null) columns = markColumns(columns, start.mark);
-    const bar = this.one('#complaintSelect');
-    bar?.setData?.([]);
-    bar?.setData?.(columns);
-    if (start.period) {
-      const btn = this.one('#dateBtn');
-      btn?.setData?.({ year: start.period.year, month: start.period.month });
-      btn?.setHidden(false);
-    }
-    if (start.hideMore) this.one('#moreBtn')?.setHidden(true);
-    if (start.title !== TEXTS.name) this.one('#topToolbar')?.setTitle?.(escapeHtml(start.title));
-    if (start.hideBar) bar?.setHidden(true);
-    const list = this.one('#list')!;
-    list.setEmptyText?.(`<div class="list-empty">${start.emptyText}</div>`);
-    const store = list.getStore();
-    store.setParams(start.params);
-    store.loadPage(1);
+    if (start.hideMore) this.cmp<Component & { setHidden(b: boolean): void }>('#moreBtn')[0]?.setHidden(true);
+    openFilterList(this, {
+      bar: '#complaintSelect',
+      columns,
+      period: start.period,
+      title: { own: TEXTS.name, given: start.title },
+      hideBar: start.hideBar,
+      emptyHtml: `<div class="list-empty">${start.emptyText}</div>`,
+      params: start.params,
+    });
   }
 
   onPickerChange(value: { yearValue?: unknown; monthValue?: unknown }): void {
-    const list = this.one('#list')!;
-    const store = list.getStore();
-    (list.getScroller?.() as Scroller | null | undefined)?.scrollTo(0, 0);
-    store.setParams({ ...store.getParams(), start_year: Number(value.yearValue), start_month: Number(value.monthValue) });
-    store.loadPage(1);
+    reloadForMonth(this, value, true);
   }
 
   onMore(itemId: string): void {

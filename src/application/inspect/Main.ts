@@ -16,12 +16,12 @@ import { itemFire } from '../../D/fun/tap.ts';
 import { _ } from '../../base/underscore.ts';
 import { vars } from '../../base/config/vars.ts';
 import { all, column, copyOptions, option, type SortBarColumn } from '../../base/config/sortBar.ts';
-import { escapeHtml } from '../../framework/template/escape.ts';
 import { inspect } from '../../contracts/inspect.ts';
 import { hasRight } from '../util/authMap.ts';
 import { callEntry } from '../entries.ts';
 import { SortToolCtrl } from '../SortToolCtrl.ts';
 import { openScreen } from '../openScreen.ts';
+import { filterListTop, openFilterList, reloadForMonth } from '../complaint/filterList.ts';
 import { gotoEmp } from '../shared.ts';
 import { listStart, markColumns, picOrigin, previewHeight, TEXTS, type ListViewModel } from './rules.ts';
 
@@ -104,21 +104,11 @@ export class InspectMain extends Container {
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        itemId: 'topToolbar',
-        cls: 'x-navbar',
-        title: TEXTS.name,
-        items: [
-          { xtype: 'back', text: '返回' },
-          { xtype: 'spacer' },
-          { xtype: 'monthPickerBtn', itemId: 'dateBtn', hidden: true },
-          { xtype: 'button', itemId: 'chartBtn', text: '统计' },
-          // The inspector's management tiles; shown with the bottom bar.
-          { xtype: 'button', itemId: 'manageBtn', text: '管理', hidden: true },
-        ],
-      },
+      filterListTop(TEXTS.name, [
+        { xtype: 'button', itemId: 'chartBtn', text: '统计' },
+        // The inspector's management tiles; shown with the bottom bar.
+        { xtype: 'button', itemId: 'manageBtn', text: '管理', hidden: true },
+      ]),
       { xtype: 'selectBar', itemId: 'inspectSelect', docked: 'top', data: [] },
       { xtype: 'comList', itemId: 'list', cls: 'inspect-list', flex: 1, store: InspectListStore.create(), itemTpl: 'inspect.item', emptyText: `<div class="inspect-empty">${TEXTS.empty}</div>` },
       {
@@ -162,27 +152,20 @@ export class InspectMainCtrl extends InspectBaseCtrl {
     const start = listStart(vm);
     let columns = start.departColumns ? (vars.inspect?.sortBarForDepart ?? []).map((c) => ({ ...c, children: copyOptions(c.children) })) : standardColumns();
     if (start.marks) columns = markColumns(columns, start.marks);
-    const bar = this.one('#inspectSelect');
-    bar?.setData?.([]);
-    bar?.setData?.(columns);
-    if (start.period) {
-      const btn = this.one('#dateBtn');
-      btn?.setData?.({ year: start.period.year, month: start.period.month });
-      btn?.setHidden(false);
-    }
     if (start.hideChart) this.one('#chartBtn')?.setHidden(true);
-    const top = this.one('#topToolbar');
-    if (start.title !== TEXTS.name) top?.setTitle?.(escapeHtml(start.title));
-    const list = this.list();
-    if (start.hideBar) bar?.setHidden(true);
-    list.setEmptyText?.(`<div class="inspect-empty">${start.emptyText}</div>`);
     if (hasRight(_.authMap as never, 'inspect_add_flag')) {
       this.one('#bottom')?.setHidden(false);
       this.one('#manageBtn')?.setHidden(false);
     }
-    const store = list.getStore();
-    store.setParams(start.params);
-    store.loadPage(1);
+    openFilterList(this, {
+      bar: '#inspectSelect',
+      columns,
+      period: start.period,
+      title: { own: TEXTS.name, given: start.title },
+      hideBar: start.hideBar,
+      emptyHtml: `<div class="inspect-empty">${start.emptyText}</div>`,
+      params: start.params,
+    });
   }
 
   list(): ListCmp {
@@ -190,9 +173,7 @@ export class InspectMainCtrl extends InspectBaseCtrl {
   }
 
   onMonth(value: { yearValue?: unknown; monthValue?: unknown }): void {
-    const store = this.list().getStore();
-    store.setParams({ ...store.getParams(), start_year: Number(value.yearValue), start_month: Number(value.monthValue) });
-    store.loadPage(1);
+    reloadForMonth(this, value, false);
   }
 
   /** The statistics screen, with the store-quality statistics' bundle. */

@@ -15,27 +15,21 @@ import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/SimpleList.ts';
 import '../../D/ux/html/index.ts';
 import '../../D/comment/index.ts';
-import { CommentModel } from '../../D/comment/Comment.ts';
 import { call, guard } from '../../D/fun/call.ts';
-import { html2text } from '../../D/fun/text.ts';
 import { employee } from '../../contracts/employee.ts';
 import { hasRight } from '../util/authMap.ts';
 import { gotoEmp } from '../shared.ts';
 import { openReadChart } from '../yulu/BaseCtrl.ts';
+import { CommentTabs, commentStoreConfig, detailsItems, praiseStoreConfig, type Tab } from '../yulu/commentTabs.ts';
 import { PostBaseCtrl, recordOf, type PostFeature } from './BaseCtrl.ts';
 import { followed, praised, TEXTS } from './rules.ts';
 import { ZONE } from './feature.ts';
 
-export const COMMENT_PAGE = 25;
-export const COMMENT_DELAY_MS = 500;
-
-const listProxy = (url: string) => ({ type: 'ajax', url, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } });
-
 /** The comment and praise stores of a feature's details. */
 export function detailStores(feature: PostFeature): { comments: Store; zans: Store } {
   return {
-    comments: Store.create({ model: CommentModel, pageSize: COMMENT_PAGE, proxy: listProxy(feature.contracts.comments.name) }),
-    zans: Store.create({ fields: ['record_id', 'praise_emp_id', 'praise_emp_name', 'praise_time', 'photo_url', 'star_level'], pageSize: COMMENT_PAGE, proxy: listProxy(feature.contracts.praises.name) }),
+    comments: Store.create(commentStoreConfig(feature.contracts.comments.name)),
+    zans: Store.create(praiseStoreConfig(feature.contracts.praises.name)),
   };
 }
 
@@ -56,40 +50,19 @@ export class PostComments extends Container {
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
-    all.items = [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        cls: 'x-navbar',
-        title: this.detailsTitle(),
-        items: [{ xtype: 'back', text: '返回' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'writeBtn', text: TEXTS.write }],
-      },
-      { xtype: 'component', itemId: 'bottomBar', docked: 'bottom', cls: 'weibo-toolbar-bar', tpl: 'weibo.toolbar', data: null },
-      {
-        xtype: 'tapCopyPanel',
-        itemId: 'details',
-        cls: 'weibo-details-panel',
-        contentCls: 'weibo-content',
-        childrenCls: ['weibo-pic', 'weibo-author', 'weibo-depart', 'weibo-tab-comment', 'weibo-tab-zan', 'weibo-tab-views', 'weibo-video', 'weibo-follow', 'weibo-share-card', 'weibo-link'],
-        tpl: 'weibo.details',
-        data: null,
-      },
-      {
-        xtype: 'simpleList',
-        itemId: 'rows',
-        cls: 'weibo-comment-rows',
-        itemTpl: 'com.commentItem',
-        emptyText: TEXTS.emptyComments,
-        scrollable: false,
-        store: detailStores((this.constructor as typeof PostComments).FEATURE!).comments,
-        paging: { scrollView: (this.constructor as typeof PostComments).XTYPE, scrollY: 200 },
-      },
-    ];
+    const screen = this.constructor as typeof PostComments;
+    all.items = detailsItems({
+      prefix: 'weibo',
+      title: this.detailsTitle(),
+      write: { text: TEXTS.write, hidden: false },
+      childrenCls: ['weibo-pic', 'weibo-author', 'weibo-depart', 'weibo-tab-comment', 'weibo-tab-zan', 'weibo-tab-views', 'weibo-video', 'weibo-follow', 'weibo-share-card', 'weibo-link'],
+      emptyText: TEXTS.emptyComments,
+      comments: detailStores(screen.FEATURE!).comments,
+      scrollView: screen.XTYPE,
+    });
   }
 }
 
-type DataCmp = Component & { setData(d: unknown): void; setCopyText?(t: string): void };
-type RowList = Component & { getStore(): Store; setStore(s: Store): void; setItemTpl(t: string): void };
 type Photo = { src: string; w: number; h: number };
 
 export class PostCommentsCtrl extends PostBaseCtrl<PostComments, CommentsVM> {
@@ -100,26 +73,20 @@ export class PostCommentsCtrl extends PostBaseCtrl<PostComments, CommentsVM> {
   };
 
   record!: Model;
-  tab: 'comment' | 'zan' = 'comment';
-  comments!: Store;
-  zans!: Store;
+  tabs!: CommentTabs;
   readonly following = guard();
+
+  get tab(): Tab {
+    return this.tabs.tab;
+  }
 
   override onInit(): void {
     const given = this.viewModel?.record;
     this.record = given && typeof (given as Model).getData === 'function' ? (given as Model) : recordOf(this.feature, given);
-    this.comments = this.rows().getStore();
-    this.zans = detailStores(this.feature).zans;
-    const params = { record_id: String(this.record.get('record_id') ?? '') };
-    this.comments.setParams(params);
-    this.zans.setParams(params);
-    this.draw();
-    this.comments.loadPage(1);
+    const urls = { add: this.feature.contracts.addComment.name, del: this.feature.contracts.delComment.name };
+    this.tabs = new CommentTabs(this.view, detailStores(this.feature).zans, urls, () => this.draw());
+    this.tabs.start(String(this.record.get('record_id') ?? ''));
     this.view.down('#bottomBar')?.on('tap', (e: Event) => this.onBarTap(e), this, { element: 'element' });
-  }
-
-  rows(): RowList {
-    return this.view.down('#rows') as RowList;
   }
 
   mayComment(): boolean {
@@ -129,11 +96,7 @@ export class PostCommentsCtrl extends PostBaseCtrl<PostComments, CommentsVM> {
   /** The panel and the bottom bar show the record as it is now. */
   draw(): void {
     if (this.view.isDestroyed) return;
-    const data = { ...this.record.getData(), tab: this.tab };
-    const panel = this.view.down('#details') as DataCmp;
-    panel.setData(data);
-    panel.setCopyText?.(html2text(this.record.get('content')));
-    (this.view.down('#bottomBar') as DataCmp).setData(data);
+    this.tabs.draw(this.record);
     this.sizeBodyPictures();
   }
 
@@ -158,21 +121,11 @@ export class PostCommentsCtrl extends PostBaseCtrl<PostComments, CommentsVM> {
   }
 
   showComments(): void {
-    this.tab = 'comment';
-    const list = this.rows();
-    list.setItemTpl('com.commentItem');
-    list.setStore(this.comments);
-    this.draw();
-    this.comments.loadPage(1);
+    this.tabs.show('comment');
   }
 
   showZans(): void {
-    this.tab = 'zan';
-    const list = this.rows();
-    list.setItemTpl('com.zanItem');
-    list.setStore(this.zans);
-    this.draw();
-    this.zans.loadPage(1);
+    this.tabs.show('zan');
   }
 
   onPanelTap(_c: unknown, cls: string, el: Element): void {
@@ -188,11 +141,9 @@ export class PostCommentsCtrl extends PostBaseCtrl<PostComments, CommentsVM> {
       case 'weibo-depart':
         return this.openDepart(null, 0, null, r);
       case 'weibo-tab-comment':
-        if (this.tab !== 'comment') this.showComments();
-        return;
+        return this.tabs.pick('comment');
       case 'weibo-tab-zan':
-        if (this.tab !== 'zan') this.showZans();
-        return;
+        return this.tabs.pick('zan');
       case 'weibo-tab-views':
         return openReadChart(String(r.get('record_id')));
       case 'weibo-video':
@@ -236,16 +187,7 @@ export class PostCommentsCtrl extends PostBaseCtrl<PostComments, CommentsVM> {
 
   writeComment(): void {
     if (!this.mayComment()) return void _.alert(TEXTS.noRight);
-    setTimeout(() => {
-      if (this.view.isDestroyed) return;
-      _.add('commentAdd', {
-        viewModel: {
-          record_id: this.record.get('record_id'),
-          url: this.feature.contracts.addComment.name,
-          callback: () => this.commented(1),
-        },
-      });
-    }, COMMENT_DELAY_MS);
+    this.tabs.write(this.record.get('record_id'), () => this.commented(1));
   }
 
   private commented(by: 1 | -1): void {
@@ -256,20 +198,12 @@ export class PostCommentsCtrl extends PostBaseCtrl<PostComments, CommentsVM> {
 
   onRowTap(list: Component, index: number, target: unknown, rec: Model, event: unknown): void {
     const acts = {
-      manage: () => _.add('commentManage', { viewModel: { url: this.feature.contracts.delComment.name, record: rec, callback: () => this.commented(-1) } }),
+      manage: () => this.tabs.manage(rec, () => this.commented(-1)),
       profile: () => gotoEmp(this.tab === 'zan' ? rec.get('praise_emp_id') : rec.get('reply_emp_id')),
     };
     if (_.itemFire(acts, { 'comment-act': 'manage', 'user-icon': 'profile', 'comment-name': 'profile', 'comment-author': 'profile' }, list, index, target, rec, event)) return;
     if (this.tab !== 'comment' || !this.mayComment()) return;
-    _.add('commentReply', {
-      viewModel: {
-        url: this.feature.contracts.addComment.name,
-        record_id: this.record.get('record_id'),
-        reply_emp_name: rec.get('reply_emp_name'),
-        reply_target: rec.get('reply_emp_id'),
-        callback: () => this.commented(1),
-      },
-    });
+    this.tabs.reply(this.record.get('record_id'), rec, () => this.commented(1));
   }
 
   /** The feed beneath drops the deleted post where it stands. */
@@ -286,8 +220,8 @@ export class PostCommentsCtrl extends PostBaseCtrl<PostComments, CommentsVM> {
   }
 
   override destroy(): void {
-    this.zans?.destroy();
-    this.comments?.destroy();
+    this.tabs?.destroy();
+    this.tabs?.comments.destroy();
     super.destroy();
   }
 }

@@ -15,34 +15,23 @@ import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/SimpleList.ts';
 import '../../D/ux/html/index.ts';
 import '../../D/comment/index.ts';
-import { CommentModel } from '../../D/comment/Comment.ts';
 import { call } from '../../D/fun/call.ts';
 import { yulu, type RecordRow } from '../../contracts/yulu.ts';
 import { hasRight } from '../util/authMap.ts';
 import { gotoEmp } from '../shared.ts';
-import { html2text } from '../../D/fun/text.ts';
 import { YuluBaseCtrl } from './BaseCtrl.ts';
+import { CommentTabs, commentStoreConfig, detailsItems, praiseStoreConfig, type Tab } from './commentTabs.ts';
 import { ACTION_TEXTS } from './rules.ts';
 
-export const COMMENT_PAGE = 25;
-export const COMMENT_DELAY_MS = 500;
 const SHARED_FIELDS = new Set(['reply_count', 'praisedFlag', 'praise_count']);
 
 export class CommentStore extends Store {
-  static override config: Config = {
-    model: CommentModel,
-    pageSize: COMMENT_PAGE,
-    proxy: { type: 'ajax', url: yulu.comments.name, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
-  };
+  static override config: Config = commentStoreConfig(yulu.comments.name);
 }
 define('MZOR.store.Yulu.Comment', CommentStore);
 
 export class ZanStore extends Store {
-  static override config: Config = {
-    fields: ['record_id', 'praise_emp_id', 'praise_emp_name', 'praise_time', 'photo_url', 'star_level'],
-    pageSize: COMMENT_PAGE,
-    proxy: { type: 'ajax', url: yulu.praises.name, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
-  };
+  static override config: Config = praiseStoreConfig(yulu.praises.name);
 }
 define('MZOR.store.Yulu.Zan', ZanStore);
 
@@ -57,41 +46,18 @@ export class YuluComments extends Container {
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
-    all.items = [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        cls: 'x-navbar',
-        title: ACTION_TEXTS.title,
-        items: [{ xtype: 'back', text: '返回' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'writeBtn', text: ACTION_TEXTS.write, hidden: !mayComment() }],
-      },
-      { xtype: 'component', itemId: 'bottomBar', docked: 'bottom', cls: 'yulu-toolbar-bar', tpl: 'yulu.toolbar', data: null },
-      {
-        xtype: 'tapCopyPanel',
-        itemId: 'details',
-        cls: 'yulu-details-panel',
-        contentCls: 'yulu-content',
-        childrenCls: ['yulu-play', 'yulu-cover', 'yulu-views', 'yulu-share-card', 'yulu-link', 'yulu-author', 'yulu-pic', 'yulu-tab-comment', 'yulu-tab-zan'],
-        tpl: 'yulu.details',
-        data: null,
-      },
-      {
-        xtype: 'simpleList',
-        itemId: 'rows',
-        cls: 'yulu-comment-rows',
-        itemTpl: 'com.commentItem',
-        emptyText: ACTION_TEXTS.emptyComments,
-        scrollable: false,
-        store: CommentStore.create(),
-        paging: { scrollView: 'yuluComments', scrollY: 200 },
-      },
-    ];
+    all.items = detailsItems({
+      prefix: 'yulu',
+      title: ACTION_TEXTS.title,
+      write: { text: ACTION_TEXTS.write, hidden: !mayComment() },
+      childrenCls: ['yulu-play', 'yulu-cover', 'yulu-views', 'yulu-share-card', 'yulu-link', 'yulu-author', 'yulu-pic', 'yulu-tab-comment', 'yulu-tab-zan'],
+      emptyText: ACTION_TEXTS.emptyComments,
+      comments: CommentStore.create(),
+      scrollView: 'yuluComments',
+    });
   }
 }
 define('MZOR.yulu.Comments', YuluComments, { xtype: 'yuluComments' });
-
-type DataCmp = Component & { setData(d: unknown): void; setCopyText?(t: string): void };
-type RowList = Component & { getStore(): Store; setStore(s: Store): void; setItemTpl(t: string): void };
 
 export class YuluCommentsCtrl extends YuluBaseCtrl<YuluComments, { record?: RecordRow | Model; source?: Model; onDeleted?: (record: Model) => void }> {
   static override control = {
@@ -101,59 +67,39 @@ export class YuluCommentsCtrl extends YuluBaseCtrl<YuluComments, { record?: Reco
   };
 
   record!: Model;
-  tab: 'comment' | 'zan' = 'comment';
-  comments!: CommentStore;
-  readonly zans = ZanStore.create();
+  tabs!: CommentTabs;
+
+  get tab(): Tab {
+    return this.tabs.tab;
+  }
 
   override onInit(): void {
     const given = this.viewModel?.record;
     const data = given && typeof (given as Model).getData === 'function' ? (given as Model).getData() : (given ?? {});
     this.record = (getClass('MZOR.yulu.model.Yulu') as typeof Model).create({ ...(data as object) }) as Model;
-    this.comments = this.rows().getStore() as CommentStore;
-    const params = { record_id: String(this.record.get('record_id') ?? '') };
-    this.comments.setParams(params);
-    this.zans.setParams(params);
-    this.comments.on('load', () => this.countComments());
-    this.draw();
-    this.comments.loadPage(1);
+    this.tabs = new CommentTabs(this.view, ZanStore.create(), { add: yulu.addComment.name, del: yulu.delReply.name }, () => this.draw());
+    this.tabs.comments.on('load', () => this.countComments());
+    this.tabs.start(String(this.record.get('record_id') ?? ''));
     this.view.down('#bottomBar')?.on('tap', (e: Event) => this.onBarTap(e), this, { element: 'element' });
-  }
-
-  rows(): RowList {
-    return this.view.down('#rows') as RowList;
   }
 
   /** The details panel and the bottom bar show the record as it is now. */
   draw(): void {
     if (this.view.isDestroyed) return;
-    const data = { ...this.record.getData(), tab: this.tab };
-    const panel = this.view.down('#details') as DataCmp;
-    panel.setData(data);
-    panel.setCopyText?.(html2text(this.record.get('content')));
-    (this.view.down('#bottomBar') as DataCmp).setData(data);
+    this.tabs.draw(this.record);
   }
 
   private countComments(): void {
     if (this.view.isDestroyed || this.tab !== 'comment') return;
-    this.update({ reply_count: this.comments.getTotalCount() });
+    this.update({ reply_count: this.tabs.comments.getTotalCount() });
   }
 
   showComments(): void {
-    this.tab = 'comment';
-    const list = this.rows();
-    list.setItemTpl('com.commentItem');
-    list.setStore(this.comments);
-    this.draw();
-    this.comments.loadPage(1);
+    this.tabs.show('comment');
   }
 
   showZans(): void {
-    this.tab = 'zan';
-    const list = this.rows();
-    list.setItemTpl('com.zanItem');
-    list.setStore(this.zans);
-    this.draw();
-    this.zans.loadPage(1);
+    this.tabs.show('zan');
   }
 
   onPanelTap(_c: unknown, cls: string, el: Element): void {
@@ -173,11 +119,9 @@ export class YuluCommentsCtrl extends YuluBaseCtrl<YuluComments, { record?: Reco
       case 'yulu-pic':
         return this.showPictures(null, 0, null, r, null, null, el);
       case 'yulu-tab-comment':
-        if (this.tab !== 'comment') this.showComments();
-        return;
+        return this.tabs.pick('comment');
       case 'yulu-tab-zan':
-        if (this.tab !== 'zan') this.showZans();
-        return;
+        return this.tabs.pick('zan');
     }
   }
 
@@ -202,47 +146,23 @@ export class YuluCommentsCtrl extends YuluBaseCtrl<YuluComments, { record?: Reco
 
   writeComment(): void {
     if (!mayComment()) return void _.alert(ACTION_TEXTS.noCommentRight);
-    setTimeout(() => {
-      if (this.view.isDestroyed) return;
-      _.add('commentAdd', {
-        viewModel: {
-          record_id: this.record.get('record_id'),
-          url: yulu.addComment.name,
-          callback: () => {
-            this.update({ reply_count: Number(this.record.get('reply_count') ?? 0) + 1 });
-            this.showComments();
-          },
-        },
-      });
-    }, COMMENT_DELAY_MS);
+    this.tabs.write(this.record.get('record_id'), () => this.commented());
+  }
+
+  /** One more comment at once; the reloaded list's total then stands. */
+  private commented(): void {
+    this.update({ reply_count: Number(this.record.get('reply_count') ?? 0) + 1 });
+    this.showComments();
   }
 
   onRowTap(list: Component, index: number, target: unknown, rec: Model, event: unknown): void {
     const acts = {
-      manage: () =>
-        _.add('commentManage', {
-          viewModel: {
-            url: yulu.delReply.name,
-            record: rec,
-            callback: () => this.showComments(),
-          },
-        }),
+      manage: () => this.tabs.manage(rec, () => this.showComments()),
       profile: () => gotoEmp(rec.get('praise_emp_id') || rec.get('reply_emp_id')),
     };
     if (_.itemFire(acts, { 'comment-act': 'manage', 'user-icon': 'profile', 'comment-name': 'profile' }, list, index, target, rec, event)) return;
     if (this.tab !== 'comment' || !mayComment()) return;
-    _.add('commentReply', {
-      viewModel: {
-        url: yulu.addComment.name,
-        record_id: this.record.get('record_id'),
-        reply_emp_name: rec.get('reply_emp_name'),
-        reply_target: rec.get('reply_emp_id'),
-        callback: () => {
-          this.update({ reply_count: Number(this.record.get('reply_count') ?? 0) + 1 });
-          this.showComments();
-        },
-      },
-    });
+    this.tabs.reply(this.record.get('record_id'), rec, () => this.commented());
   }
 
   override recordStore(): Store | null {
@@ -266,7 +186,7 @@ export class YuluCommentsCtrl extends YuluBaseCtrl<YuluComments, { record?: Reco
   }
 
   override destroy(): void {
-    this.zans.destroy();
+    this.tabs?.destroy();
     super.destroy();
   }
 }
