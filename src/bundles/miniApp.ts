@@ -1,2 +1,3 @@
-/** Bundle "miniApp": the web-component host that mini-apps run in, loaded with the first opening. */
+/** Bundle "miniApp": the web-component host that mini-apps run in, loaded with the first opening, and the people picker they may open. */
 export { WebComponent, miniAppBack } from '../D/com/WebComponent.ts';
+import '../D/org/user/UserPicker.ts';
