@@ -38,10 +38,15 @@ test.describe('with the position granted', () => {
 
 test('a denied position loads the list at once, in roster order', async ({ page, context }) => {
   await context.clearPermissions();
-  const started = Date.now();
+  const sent: { url: string; at: number }[] = [];
+  page.on('request', (r) => (r.url().includes('duty.iife.js') || r.url().includes(LIST)) && sent.push({ url: r.url(), at: Date.now() }));
   await openDuty(page);
   await expect(stores(page)).toHaveText(['第一购物中心', '滨江店', '新华店', '高新店', '城西银泰店']);
-  expect(Date.now() - started).toBeLessThan(15_000);
+  const list = sent.filter((s) => s.url.includes(LIST));
+  expect(list).toHaveLength(1);
+  expect(new URL(list[0].url).searchParams.has('userLat')).toBe(false);
+  // At once, not after the 3 s a silent position service is given.
+  expect(list[0].at - sent[0].at).toBeLessThan(2500);
 });
 
 test('the manager edits a duty entry: a bad number is refused, a good one is saved and listed again', async ({ page, context }) => {

@@ -3,9 +3,7 @@ import { expect, test, signIn, DEMO, messageBox, boxButton, touchDrag, toast } f
 
 const app = (page: Page) => page.locator('learning-player');
 const slides = (page: Page) => app(page).locator('.f-videoListPage').last().locator('.f-videoItem');
-/** The slide in view: its name line. */
-const shown = (page: Page) => slides(page).filter({ visible: true });
-const nameInView = async (page: Page): Promise<string> => {
+/** The name on the slide in view. */const nameInView = async (page: Page): Promise<string> => {
   for (const s of await slides(page).all()) {
     const box = await s.boundingBox();
     if (box && Math.abs(box.y) < 2) return (await s.locator('.f-lp-info__name').textContent()) ?? '';
@@ -51,7 +49,6 @@ test('the feed: a swipe brings the next video under its own overlay, and its end
   await page.keyboard.press('ArrowUp');
   await expect.poll(() => nameInView(page)).toBe('收银台唱收唱付规范');
   await expect(slideOf(page, '收银台唱收唱付规范').locator('.f-lp-state')).toHaveText('已学习');
-  void shown;
 });
 
 test('"做题" opens the questions of the video in view; the emulator rescores and the my page shows the score', async ({ page, server }) => {
