@@ -154,3 +154,17 @@ test('a lesson from a banner refuses a forward drag, and its end marks it learne
   await lesson.locator('.icon-item[data-name="exam"]').click();
   await expect(page.locator('.lp-exam .lp-question')).toHaveCount(2);
 });
+
+test('the arrow keys page through the feed to its HLS video, which plays through the shared loader', async ({ page }) => {
+  await openPark(page, DEMO.manager);
+  for (let i = 0; i < 11; i++) {
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(() => nameInView(page)).not.toBe('');
+  }
+  await expect.poll(() => nameInView(page)).toBe('电视机的卖点讲解（高清流）');
+  const video = slideOf(page, '电视机的卖点讲解（高清流）').locator('video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 8000 }).toBeGreaterThan(0.5);
+  // The end of the feed: one more key snaps back.
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => nameInView(page)).toBe('电视机的卖点讲解（高清流）');
+});

@@ -29,7 +29,7 @@ export interface PlayerConfig {
   onListEndDrag?(): void;
   onRefreshDrag?(): void;
   /** Attaches a stream address the browser cannot play by itself (HLS). */
-  attach?(video: HTMLVideoElement, url: string): void;
+  attach?(video: HTMLVideoElement, url: string): Promise<{ destroy(): void } | undefined>;
 }
 
 export interface VideoListPlayer extends Component {
@@ -48,10 +48,21 @@ const PLAYER_ICON = './resources/images/player.png';
 
 const isStream = (url: string) => url.indexOf('.m3u8') > 0;
 
-function setSource(video: HTMLVideoElement, url: string, attach?: PlayerConfig['attach']): void {
+/** Gives a slide's video its address; a stream goes through `attach`, whose handle is let go with the next address. */
+function setSource(video: HTMLVideoElement, url: string, attach: PlayerConfig['attach'], state: { hls: { destroy(): void } | undefined; url: string }): void {
+  if (state.url === url) return;
+  state.hls?.destroy();
+  state.hls = undefined;
+  state.url = url;
   if (!url) return void video.removeAttribute('src');
-  if (isStream(url) && attach && !video.canPlayType('application/vnd.apple.mpegurl')) return attach(video, url);
-  if (video.getAttribute('src') !== url) video.src = url;
+  if (isStream(url) && attach && !video.canPlayType('application/vnd.apple.mpegurl')) {
+    void attach(video, url).then((h) => {
+      if (state.url === url) state.hls = h;
+      else h?.destroy();
+    });
+    return;
+  }
+  video.src = url;
 }
 
 export function VideoItem({ data, style, attach }: { data: FeedRecord; style?: Record<string, string>; attach?: PlayerConfig['attach'] }): Slide {
@@ -80,6 +91,7 @@ export function VideoItem({ data, style, attach }: { data: FeedRecord; style?: R
   inner.className = 'f-videoItem__progressInner';
   line.append(inner);
   base.el.append(mask, v, custom, line);
+  const source = { hls: undefined as { destroy(): void } | undefined, url: '\u0000' };
   const scope = currentScope();
   const timer = scope.setInterval(() => {
     if (v.paused || !(v.duration > 0)) return;
@@ -95,7 +107,7 @@ export function VideoItem({ data, style, attach }: { data: FeedRecord; style?: R
       slide.record = record;
       slide.index = index;
       inner.style.width = '0';
-      setSource(v, String(record.video_url ?? ''), attach);
+      setSource(v, String(record.video_url ?? ''), attach, source);
       if (record.video_screen) v.poster = String(record.video_screen);
       else v.removeAttribute('poster');
     },
@@ -103,6 +115,7 @@ export function VideoItem({ data, style, attach }: { data: FeedRecord; style?: R
   const destroy = base.destroy;
   slide.destroy = () => {
     scope.clearInterval(timer);
+    source.hls?.destroy();
     v.pause();
     v.removeAttribute('src');
     destroy();

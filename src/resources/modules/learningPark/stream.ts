@@ -1,8 +1,13 @@
-/** HLS in a browser without it: the client's shared player loader, when the host offers it. */
-type Attach = (video: HTMLVideoElement, url: string) => unknown;
+/** HLS where the browser cannot play it by itself: through the host's loader (the client's inline player's). */
+import { host } from '../qoui/index.ts';
 
-export function attachStream(video: HTMLVideoElement, url: string): void {
-  const hostAttach = (window as unknown as { _?: { attachStream?: Attach } })._?.attachStream;
-  if (typeof hostAttach === 'function') void hostAttach(video, url);
-  else video.src = url;
+export type StreamHandle = { destroy(): void } | undefined;
+
+export function attachStream(video: HTMLVideoElement, url: string): Promise<StreamHandle> {
+  const attach = host().attachStream;
+  if (typeof attach !== 'function') {
+    video.src = url;
+    return Promise.resolve(undefined);
+  }
+  return attach(video, url).catch(() => undefined);
 }
