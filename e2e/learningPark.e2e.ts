@@ -150,9 +150,36 @@ test('a lesson from a banner refuses a forward drag, and its end marks it learne
   await expect(lesson.locator('.lp-state')).toHaveText('已学习', { timeout: 12_000 });
   const emp = empIdOf(server.db, DEMO.manager);
   expect(server.db.prepare("SELECT count(*) AS n FROM park_view WHERE emp_id = ? AND cid = 'LP0006'").get(emp)).toEqual({ n: 1 });
-  // "做题" opens its quiz.
+  // "做题" opens its quiz: one question unanswered is refused; then 10 of 20, retried to 20 of 20.
   await lesson.locator('.icon-item[data-name="exam"]').click();
-  await expect(page.locator('.lp-exam .lp-question')).toHaveCount(2);
+  const quiz = page.locator('.lp-exam');
+  const cards = quiz.locator('.lp-question');
+  await expect(cards).toHaveCount(2);
+  const choose = async (card: Locator, text: string) => {
+    const option = card.locator('.option-item', { hasText: text });
+    await option.click();
+    await expect(card.locator('.option-item.lp-option--on', { hasText: text })).toHaveCount(1);
+  };
+  for (const o of ['A', 'B', 'C', 'D']) await choose(cards.nth(0), `${o} . `);
+  await quiz.locator('.lp-submit').click();
+  await expect(toast(page)).toHaveText('请完成所有试题');
+  await choose(cards.nth(1), 'A . 顶部');
+  await quiz.locator('.lp-submit').click();
+  const result = page.locator('.lp-result');
+  await expect(result.locator('.lp-result__score')).toHaveText('得分10/20');
+  await expect(cards.nth(1).locator('.lp-question__answer')).toHaveText('正确答案：B');
+  await page.screenshot({ path: '.tmp/e2e/park-lesson-result.png' });
+  await result.locator('.btn-retry').click();
+  await expect(result).toHaveCount(0);
+  await expect(cards.nth(1).locator('.lp-question__answer')).toHaveCount(0);
+  await expect(cards.nth(0).locator('.lp-option--on')).toHaveCount(4);
+  await choose(cards.nth(1), 'B . 根部');
+  await quiz.locator('.lp-submit').click();
+  await expect(result.locator('.lp-result__score')).toHaveText('得分20/20');
+  await expect.poll(() => server.db.prepare("SELECT score FROM park_score WHERE emp_id = ? AND cid = 'LP0006'").get(emp)).toEqual({ score: 20 });
+  await result.locator('.btn-back').click();
+  await expect(page.locator('.lp-exam')).toHaveCount(0);
+  await expect(lesson.locator('.lp-info__name')).toBeVisible();
 });
 
 test('the arrow keys page through the feed to its HLS video, which plays through the shared loader', async ({ page }) => {
