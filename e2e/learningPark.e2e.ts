@@ -195,3 +195,27 @@ test('the arrow keys page through the feed to its HLS video, which plays through
   await page.keyboard.press('ArrowDown');
   await expect.poll(() => nameInView(page)).toBe('电视机的卖点讲解（高清流）');
 });
+
+test('a viewing the service refuses is told and not marked learned; the next complete viewing is', async ({ page, server, emulator }) => {
+  await page.route('**/selectBanner_AdminAction.zor!*', async (route) => {
+    const res = await route.fetch();
+    await route.fulfill({ response: res, json: { success: true, total: 1, recordList: [{ banner_id: 'B9', photo_url: '/zor-app-oa/photos/banner-1.svg', action_url: 'learningPark:LP0008' }] } });
+  });
+  await emulator.script('/zor-oa-score/web/wiki/question/viewVideo', { code: 500, msg: '学习记录暂时无法保存' });
+  await signIn(page);
+  await page.locator('.home-banner.x-carousel-item-active').click();
+  const lesson = page.locator('.lp-details');
+  await expect(lesson.locator('.lp-info__name')).toHaveText('假币识别');
+  // No questions: no "做题" and no score tags.
+  await expect(lesson.locator('.icon-item')).toHaveCount(0);
+  await expect(lesson.locator('.lp-tag')).toHaveCount(0);
+  await expect(messageBox(page)).toContainText('学习记录暂时无法保存', { timeout: 9000 });
+  await expect(lesson.locator('.lp-state')).toHaveText('未学习');
+  const emp = empIdOf(server.db, DEMO.employee);
+  expect(server.db.prepare("SELECT count(*) AS n FROM park_view WHERE emp_id = ? AND cid = 'LP0008'").get(emp)).toEqual({ n: 0 });
+  await boxButton(page, '确定').click();
+  // Played again to its end: this time it counts.
+  await lesson.locator('.d-video-player__big').click();
+  await expect(lesson.locator('.lp-state')).toHaveText('已学习', { timeout: 9000 });
+  expect(server.db.prepare("SELECT count(*) AS n FROM park_view WHERE emp_id = ? AND cid = 'LP0008'").get(emp)).toEqual({ n: 1 });
+});
