@@ -30,6 +30,15 @@ test.describe('with the position granted', () => {
     await expect(centre.locator('.f-duty-person')).toHaveCount(2);
     await expect(centre.locator('.f-duty-call')).toHaveCount(2);
     await expect(centre.locator('.f-duty-person__mobile').first()).toHaveText(/^电话: 1\d{10}$/);
+    // The telephone icon hands the number alone to the dialler.
+    await page.evaluate(() => {
+      const w = window as unknown as { _: { open: (...a: unknown[]) => unknown }; __opened: unknown[][] };
+      w.__opened = [];
+      w._.open = (...a: unknown[]) => void w.__opened.push(a);
+    });
+    const number = (await centre.locator('.f-duty-person__mobile').nth(1).textContent())!.replace('电话: ', '');
+    await centre.locator('.f-duty-call').nth(1).click();
+    expect(await page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened)).toEqual([[`tel:${number}`, '_system', { random: false, count: false }]]);
     // No rows to edit: the edit button stays hidden.
     await expect(app(page).locator('.f-mainPage .f-button-group-right .f-button')).toBeHidden();
     await page.screenshot({ path: '.tmp/e2e/duty-list.png' });
@@ -70,7 +79,13 @@ test('the manager edits a duty entry: a bad number is refused, a good one is sav
   await expect(messageBox(page)).toContainText('请输入正确的电话号码');
   await boxButton(page, '确定').click();
 
-  // A person from the client's people picker.
+  // The people picker's "取消" leaves the manager as he was; a person picked there replaces him.
+  const before = await inputs.nth(3).inputValue();
+  await inputs.nth(3).click();
+  await expect(userPicker(page)).toBeVisible();
+  await userPicker(page).locator('.d-search-cancel').click();
+  await expect(userPicker(page)).toBeHidden();
+  await expect(inputs.nth(3)).toHaveValue(before);
   await inputs.nth(3).click();
   await expect(userPicker(page)).toBeVisible();
   await pickUser(page, '刘强');
