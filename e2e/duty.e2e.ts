@@ -58,6 +58,27 @@ test('a denied position loads the list at once, in roster order', async ({ page,
   expect(list[0].at - sent[0].at).toBeLessThan(2500);
 });
 
+test('a silent position service: the list comes after 3 s without it, and a position that comes later sorts it', async ({ page }) => {
+  // A position service that answers only when the test says so.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __answer?: (p: unknown) => void };
+    Object.defineProperty(navigator, 'geolocation', {
+      value: { getCurrentPosition: (ok: (p: unknown) => void) => void (w.__answer = ok) },
+    });
+  });
+  const lists: { url: URL; at: number }[] = [];
+  page.on('request', (r) => r.url().includes(LIST) && lists.push({ url: new URL(r.url()), at: Date.now() }));
+  await openDuty(page);
+  const opened = Date.now();
+  await expect(stores(page).first()).toHaveText('第一购物中心', { timeout: 6000 });
+  expect(lists).toHaveLength(1);
+  expect(lists[0].url.searchParams.has('userLat')).toBe(false);
+  expect(lists[0].at - opened).toBeGreaterThan(1500);
+  await page.evaluate(() => (window as unknown as { __answer: (p: unknown) => void }).__answer({ coords: { latitude: 30.2085, longitude: 120.2107 } }));
+  await expect(stores(page).first()).toHaveText('滨江店');
+  expect(lists[1].url.searchParams.get('userLon')).toBe('120.2107');
+});
+
 test('the manager edits a duty entry: a bad number is refused, a good one is saved and listed again', async ({ page, context }) => {
   await context.clearPermissions();
   await openDuty(page, DEMO.manager);
