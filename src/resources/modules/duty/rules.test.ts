@@ -81,5 +81,6 @@ describe('telephone numbers', () => {
 
   it('names a person with the number', () => {
     expect(personText({ emp_name: '张伟', emp_no: '000102' })).toBe('张伟(000102)');
+    expect(personText({})).toBe('');
   });
 });

@@ -77,5 +77,6 @@ export const telLink = (mobile: unknown): string | null => {
   return n ? `tel:${n}` : null;
 };
 
-/** The person field's text. */
-export const personText = (p: { emp_name?: unknown; emp_no?: unknown }): string => `${String(p.emp_name ?? '')}(${String(p.emp_no ?? '')})`;
+/** The person field's text; empty for an entry without a manager. */
+export const personText = (p: { emp_name?: unknown; emp_no?: unknown }): string =>
+  p.emp_name || p.emp_no ? `${String(p.emp_name ?? '')}(${String(p.emp_no ?? '')})` : '';
