@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, signIn, DEMO, messageBox, boxButton, touchDrag, toast } from './kit/index.ts';
+import { expect, test, signIn, DEMO, messageBox, boxButton, touchDrag, toast, expectLayoutOk } from './kit/index.ts';
 
 const app = (page: Page) => page.locator('learning-player');
 const slides = (page: Page) => app(page).locator('.f-videoListPage').last().locator('.f-videoItem');
@@ -145,6 +145,7 @@ test('a lesson from a banner refuses a forward drag, and its end marks it learne
   });
   await expect(toast(page)).toHaveText('请勿快进');
   expect(await player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime)).toBeLessThan(2);
+  await expectLayoutOk(page, 'the lesson', { root: '.lp-details' });
   await page.screenshot({ path: '.tmp/e2e/park-lesson.png' });
   // Watching it to its end marks it learned.
   await expect(lesson.locator('.lp-state')).toHaveText('已学习', { timeout: 12_000 });
@@ -155,6 +156,7 @@ test('a lesson from a banner refuses a forward drag, and its end marks it learne
   const quiz = page.locator('.lp-exam');
   const cards = quiz.locator('.lp-question');
   await expect(cards).toHaveCount(2);
+  await expectLayoutOk(page, 'the quiz', { root: '.lp-exam' });
   const choose = async (card: Locator, text: string) => {
     const option = card.locator('.option-item', { hasText: text });
     await option.click();
@@ -218,4 +220,31 @@ test('a viewing the service refuses is told and not marked learned; the next com
   await lesson.locator('.d-video-player__big').click();
   await expect(lesson.locator('.lp-state')).toHaveText('已学习', { timeout: 9000 });
   expect(server.db.prepare("SELECT count(*) AS n FROM park_view WHERE emp_id = ? AND cid = 'LP0008'").get(emp)).toEqual({ n: 1 });
+});
+
+test('the lesson of an entry learned with full marks: the crown, and every drag of the progress bar goes through', async ({ page }) => {
+  await page.route('**/selectBanner_AdminAction.zor!*', async (route) => {
+    const res = await route.fetch();
+    await route.fulfill({ response: res, json: { success: true, total: 1, recordList: [{ banner_id: 'B9', photo_url: '/zor-app-oa/photos/banner-1.svg', action_url: 'learningPark:LP0001' }] } });
+  });
+  await signIn(page, DEMO.manager);
+  await page.locator('.home-banner.x-carousel-item-active').click();
+  const lesson = page.locator('.lp-details');
+  await expect(lesson.locator('.lp-state')).toHaveText('已学习');
+  await expect(lesson.locator('.lp-info__crown')).toBeVisible();
+  await expect(lesson.locator('.lp-tag')).toHaveText(['20分', '我的最佳得分20分']);
+  const video = lesson.locator('.d-video-player video');
+  await video.evaluate((v: HTMLVideoElement) => (v.readyState >= 1 ? undefined : new Promise((r) => v.addEventListener('loadedmetadata', r, { once: true }))));
+  await lesson.locator('.d-video-player__seek').evaluate((el: HTMLInputElement) => {
+    el.value = '900';
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(3);
+  await expect(page.locator('.x-toast', { hasText: '请勿快进' })).toHaveCount(0);
+  // Learned already: its end reports nothing.
+  const reports: string[] = [];
+  page.on('request', (r) => r.url().includes('/wiki/question/viewVideo') && reports.push(r.url()));
+  await video.evaluate((v: HTMLVideoElement) => (v.ended ? undefined : new Promise((r) => v.addEventListener('ended', r, { once: true }))));
+  await expect(lesson.locator('.lp-state')).toHaveText('已学习');
+  expect(reports).toEqual([]);
 });
