@@ -227,6 +227,8 @@ test('the lesson of an entry learned with full marks: the crown, and every drag 
     const res = await route.fetch();
     await route.fulfill({ response: res, json: { success: true, total: 1, recordList: [{ banner_id: 'B9', photo_url: '/zor-app-oa/photos/banner-1.svg', action_url: 'learningPark:LP0001' }] } });
   });
+  const reports: string[] = [];
+  page.on('request', (r) => r.url().includes('/wiki/question/viewVideo') && reports.push(r.url()));
   await signIn(page, DEMO.manager);
   await page.locator('.home-banner.x-carousel-item-active').click();
   const lesson = page.locator('.lp-details');
@@ -242,8 +244,6 @@ test('the lesson of an entry learned with full marks: the crown, and every drag 
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(3);
   await expect(page.locator('.x-toast', { hasText: '请勿快进' })).toHaveCount(0);
   // Learned already: its end reports nothing.
-  const reports: string[] = [];
-  page.on('request', (r) => r.url().includes('/wiki/question/viewVideo') && reports.push(r.url()));
   await video.evaluate((v: HTMLVideoElement) => (v.ended ? undefined : new Promise((r) => v.addEventListener('ended', r, { once: true }))));
   await expect(lesson.locator('.lp-state')).toHaveText('已学习');
   expect(reports).toEqual([]);
