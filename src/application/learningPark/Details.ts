@@ -32,7 +32,6 @@ export class LearningParkDetails extends Container {
         flex: 1,
         scrollable: { direction: 'vertical', directionLock: true, indicators: false },
         items: [
-          { xtype: 'component', cls: 'lp-statusbar' },
           { xtype: 'htmlpanel', itemId: 'content', cls: 'lp-content' },
           { xtype: 'component', itemId: 'info', tpl: 'learningPark.detailsInfo', data: null },
           { xtype: 'tapContainer', itemId: 'buttons', tpl: 'learningPark.detailsBottom', data: null, childrenCls: ['icon-item'] },
