@@ -25,6 +25,7 @@ import {
   type Component,
   type Model,
 } from '../qoui/index.ts';
+import { hasShellBridge } from '../qoui/platform.ts';
 import { duty, BAD_PHONE, type DutyListRow, type DutyRosterEntry } from '../../../contracts/duty.ts';
 import type { PickedPerson } from '../contract.ts';
 import { dialable, personText, startPositionFlow, telLink, type Coords } from './rules.ts';
@@ -196,7 +197,7 @@ function mainPage(): Component {
   edit.$on('click', () => getNavigator()?.push(rosterPage(entries)));
 
   startPositionFlow({
-    retry: !!host().inShell && isAndroid(),
+    retry: (host().inShell === true || hasShellBridge()) && isAndroid(),
     later,
     ask: (ok, fail) => {
       const geo = navigator.geolocation;
