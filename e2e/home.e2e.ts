@@ -55,9 +55,13 @@ test('the employee home: banners, ticker and tiles from the emulator; tiles, tic
   await page.clock.runFor(400);
   await expect(page.locator('.tongz-details')).toHaveCount(0);
 
-  // A tile of a feature not in the client yet answers through its shell.
+  // The learning park's tile opens its mini-app over the home; the mini-app's close button takes it away.
   await page.locator('.home-td, .home-tr').getByText('学习乐园', { exact: true }).first().click();
-  await expect(toast(page)).toHaveText('暂不支持打开此功能');
+  const park = page.locator('learning-player');
+  await expect(park.locator('.f-lp-tab--on')).toHaveText('推荐');
+  await park.locator('.f-lp-close').first().click();
+  await page.clock.runFor(600);
+  await expect(page.locator('.d-webComponent')).toHaveCount(0);
   // Tiles take one tap a second.
   await page.clock.runFor(1000);
 

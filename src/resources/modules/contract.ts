@@ -39,6 +39,8 @@ export interface MiniAppHostApi {
   cloneByJSON<T>(value: T): T;
   userInfo?: { emp_id?: string; emp_name?: string; photo_url_mini?: string; depart_full_name?: string } | null;
   host: string;
+  /** Plays an HLS address where the browser cannot by itself (the host bundle adds it). */
+  attachStream?(video: HTMLVideoElement, url: string): Promise<{ destroy(): void } | undefined>;
 }
 
 /** Where a built mini-app lies beside the client's page. */

@@ -6,12 +6,15 @@
 import { _ } from '../../base/underscore.ts';
 import { tellUser } from '../../D/fun/nav/user.ts';
 import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
-import type { MiniAppFiles } from './contract.ts';
+import { miniAppFiles, type MiniAppFiles } from './contract.ts';
 
 export type MiniAppName = 'duty' | 'learningPark';
 
 /** The mini-apps of this build (`miniAppFiles(name, initFn)` of contract.ts). */
-export const MINI_APPS: Partial<Record<MiniAppName, MiniAppFiles>> = {};
+export const MINI_APPS: Partial<Record<MiniAppName, MiniAppFiles>> = {
+  duty: miniAppFiles('duty', 'dutyTag'),
+  learningPark: miniAppFiles('learningPark', 'learningParkTag'),
+};
 
 /** Opens a mini-app in a new host (`_.get('webComponent')` once it is there). */
 export function openMiniApp(files: MiniAppFiles | undefined, props: Record<string, unknown> = {}): void {

@@ -12,6 +12,10 @@
  *
  * Events: `play`, `pause`, `ended`, `timeupdate(player, seconds)`, `webfullscreen(player, full)`,
  * `error(player, text)`.
+ *
+ * `progressRule: 'back'` lets the viewer seek back and forward again only up to the furthest point
+ * watched; a seek past it is refused (the video stays where it was) and told to `onRefusedSeek`.
+ * `autoPlayback: 2` resumes an address where it was left in this run of the client.
  */
 import { Observable } from '../../../framework/core/Observable.ts';
 import { loadOnce } from '../../../framework/core/loadOnce.ts';
@@ -47,8 +51,19 @@ export interface PlayerOptions {
   customLoader?: CustomLoader;
   /** Seconds to start from. */
   startTime?: number;
+  /** "all": every seek; "back": none past the furthest point watched. */
+  progressRule?: 'all' | 'back';
+  /** Called for every refused seek. */
+  onRefusedSeek?: (player: VideoPlayer) => void;
+  /** 2: resume where this address was left earlier in the run. */
+  autoPlayback?: number;
   [other: string]: unknown;
 }
+
+/** Where each address was left, for `autoPlayback`. */
+const leftAt = new Map<string, number>();
+/** Slack for the timer's granularity: a seek this far past the furthest point still counts as watched. */
+const SEEK_SLACK_S = 1;
 
 const ICON_PLAY = '<svg viewBox="0 0 24 24" aria-hidden="true"><path fill="currentColor" d="M8 5v14l11-7z"/></svg>';
 const ICON_PAUSE = '<svg viewBox="0 0 24 24" aria-hidden="true"><path fill="currentColor" d="M6 5h4v14H6zm8 0h4v14h-4z"/></svg>';
@@ -80,6 +95,8 @@ export class VideoPlayer extends Observable {
   private readonly big: HTMLElement;
   private readonly fullBtn: HTMLElement | null;
   private webFull = false;
+  /** The furthest second watched, for `progressRule: 'back'`. */
+  furthest = 0;
   private source: Promise<void> | null = null;
   private loadError = '';
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -185,12 +202,25 @@ export class VideoPlayer extends Observable {
     });
     this.listen(seek, 'input', () => {
       const d = video.duration;
-      if (Number.isFinite(d) && d > 0) video.currentTime = (Number(seek.value) / 1000) * d;
+      if (!(Number.isFinite(d) && d > 0)) return;
+      const to = (Number(seek.value) / 1000) * d;
+      if (!this.maySeek(to)) {
+        seek.value = String(Math.round((video.currentTime / d) * 1000));
+        return this.refuseSeek();
+      }
+      video.currentTime = to;
+    });
+    // Seeks from elsewhere (the keyboard, the shell's controls) keep to the same rule.
+    this.listen(video, 'seeking', () => {
+      if (this.maySeek(video.currentTime)) return;
+      video.currentTime = this.furthest;
+      this.refuseSeek();
     });
     this.listen(video, 'click', () => this.showBar());
     this.listen(video, 'play', () => this.onPlayState(true));
     this.listen(video, 'pause', () => this.onPlayState(false));
     this.listen(video, 'ended', () => {
+      leftAt.delete(options.url);
       this.onPlayState(false);
       this.fireEvent('ended', this);
     });
@@ -200,7 +230,12 @@ export class VideoPlayer extends Observable {
       if (video.error) this.notice('视频加载失败');
     });
 
-    if (options.startTime) this.listen(video, 'loadedmetadata', () => (video.currentTime = Number(options.startTime)));
+    const resume = options.autoPlayback === 2 ? leftAt.get(options.url) : undefined;
+    const start = Number(options.startTime) || resume || 0;
+    if (start) this.listen(video, 'loadedmetadata', () => {
+      if (options.progressRule === 'back') this.furthest = Math.max(this.furthest, start);
+      video.currentTime = start;
+    });
     if (options.autoplay) {
       video.muted = true;
       this.play();
@@ -266,8 +301,18 @@ export class VideoPlayer extends Observable {
     this.fireEvent(playing ? 'play' : 'pause', this);
   }
 
+  private maySeek(to: number): boolean {
+    return this.options.progressRule !== 'back' || to <= this.furthest + SEEK_SLACK_S;
+  }
+
+  private refuseSeek(): void {
+    this.options.onRefusedSeek?.(this);
+  }
+
   private onTime(): void {
     const { currentTime, duration } = this.video;
+    if (!this.video.seeking && currentTime <= this.furthest + SEEK_SLACK_S) this.furthest = Math.max(this.furthest, currentTime);
+    if (this.options.autoPlayback === 2 && currentTime > 0) leftAt.set(this.options.url, this.video.ended ? 0 : currentTime);
     const share = Number.isFinite(duration) && duration > 0 ? currentTime / duration : 0;
     this.seek.value = String(Math.round(share * 1000));
     this.mini.style.setProperty('--d-player-progress', String(share));

@@ -178,11 +178,14 @@ describe('tiles with handlers of their own', () => {
     expect(core.toasts).toEqual([UNSUPPORTED_FEATURE, UNSUPPORTED_FEATURE]);
   });
 
-  it('the duty tile says so while the build carries no duty roster, and opens no layer', () => {
-    const require = vi.spyOn(_, 'require');
+  it('the duty tile opens the duty roster in the mini-app host', () => {
+    const require = vi.spyOn(_, 'require').mockImplementation((_p: string, cb?: () => void) => cb?.());
+    const add = vi.spyOn(_, 'add').mockImplementation(() => ({}) as never);
     openTile('duty');
-    expect(core.toasts).toEqual([UNSUPPORTED_FEATURE]);
-    expect(require).not.toHaveBeenCalled();
-    expect(_.get('webComponent')).toBe(false);
+    expect(core.toasts).toEqual([]);
+    expect(require.mock.calls[0][0]).toBe('MZOR.miniApp.*');
+    expect(add).toHaveBeenCalledWith('webComponent', { js: './resources/modules/duty/duty.iife.js', css: './resources/modules/duty/style.css', initFn: 'dutyTag', props: {} });
+    require.mockRestore();
+    add.mockRestore();
   });
 });

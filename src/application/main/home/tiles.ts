@@ -78,7 +78,7 @@ function memberCard(): void {
   );
 }
 
-/** Today's duty roster: the duty mini-app in the web-component host (a message while the build has none). */
+/** Today's duty roster: the duty mini-app in the web-component host. */
 function duty(): void {
   openMiniApp(MINI_APPS.duty, {});
 }
