@@ -86,6 +86,14 @@ describe('grid in Chromium', () => {
     const before = rect(cell).left;
     await touchStroke(line([300, 300], [60, 300], 12));
     await expect.poll(() => g.scrollEl.scrollLeft).toBeGreaterThan(100);
+    // The summary follows in the frame after a scroll event: compare once the fling has come to rest.
+    let last = -1;
+    await expect.poll(async () => {
+      const was = last;
+      await frames(3);
+      last = g.scrollEl.scrollLeft;
+      return last === was;
+    }).toBe(true);
     await frames(2);
     expect(rect(cell).left).toBeLessThan(before - 100);
     expect(rect(head).left).toBeCloseTo(rect(cell).left, 0);
