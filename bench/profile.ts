@@ -46,7 +46,13 @@ function summarise(p: CpuProfile, top = 40): string[] {
       .sort((a, b) => b[1] - a[1])
       .slice(0, top)
       .map(([k, v]) => `${v.toFixed(1).padStart(7)}  ${k}`);
-  return ['self time (ms):', ...fmt(self), '', 'total time (ms):', ...fmt(total), '', 'tasks (ms from the profile start, +length: the heaviest functions in it):', ...tasks(p, byId, name)];
+  // PROFILE_TREE=300-400: the call tree of that span.
+  const span = process.env.PROFILE_TREE?.split('-').map(Number);
+  return [
+    'self time (ms):', ...fmt(self), '', 'total time (ms):', ...fmt(total), '',
+    'tasks (ms from the profile start, +length: the heaviest functions in it):', ...tasks(p, byId, name),
+    ...(span ? ['', `call tree ${span[0]}–${span[1]} ms:`, ...tree(p, byId, name, span[0], span[1])] : []),
+  ];
 }
 
 /** Runs of busy samples (a task, roughly) with the functions that took most of each. */
@@ -85,6 +91,26 @@ function tasks(p: CpuProfile, byId: Map<number, ProfileNode>, name: (n: ProfileN
     at += ms;
   });
   close();
+  return out;
+}
+
+/** The call tree of the samples between `from` and `to` (ms from the profile start), nodes of 1 ms and more. */
+function tree(p: CpuProfile, byId: Map<number, ProfileNode>, name: (n: ProfileNode) => string, from: number, to: number): string[] {
+  const time = new Map<number, number>();
+  let at = 0;
+  p.samples.forEach((id, i) => {
+    const ms = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    if (at >= from && at <= to) for (let n = byId.get(id); n; n = n.parent ? byId.get(n.parent) : undefined) time.set(n.id, (time.get(n.id) ?? 0) + ms);
+    at += ms;
+  });
+  const out: string[] = [];
+  const walk = (n: ProfileNode, depth: number) => {
+    const t = time.get(n.id) ?? 0;
+    if (t < 1 || depth > 40) return;
+    out.push(`${'  '.repeat(Math.min(depth, 20))}${t.toFixed(1)} ${name(n)}`);
+    for (const c of n.children ?? []) walk(byId.get(c)!, depth + 1);
+  };
+  walk(p.nodes[0], 0);
   return out;
 }
 

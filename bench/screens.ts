@@ -92,7 +92,8 @@ export const INSTRUMENT = `
       return { t0, first: mine.length ? Math.min(...mine) : 0 };
     },
     painted(root) {
-      const mine = changes.filter((c) => c.at > t0 && root && root.contains(c.el)).map((c) => c.at);
+      // Changes that nobody sees (a hidden tab's screen made after the paint) paint nothing.
+      const mine = changes.filter((c) => c.at > t0 && root && root.contains(c.el) && c.el.checkVisibility()).map((c) => c.at);
       const after = (t) => painted.find((p) => p.start >= t);
       const last = Math.max(t0, ...mine);
       const first = mine.length ? Math.min(...mine) : t0;

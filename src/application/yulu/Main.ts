@@ -22,11 +22,11 @@ import { YuluBaseCtrl } from './BaseCtrl.ts';
 import { call } from '../../D/fun/call.ts';
 import { yulu } from '../../contracts/yulu.ts';
 import { hasRight } from '../util/authMap.ts';
-import { openScreen } from '../openScreen.ts';
 import { escapeHtml } from '../../framework/template/escape.ts';
 import { YuluStore } from './model.ts';
 import { dayMarks, dayText, EMPTY_TEXT, FEATURE_NAME, menuParams, monthRange, titleMenu } from './rules.ts';
 import { openYuluMenu } from './SlideMenu.ts';
+import { openYuluScreen } from './lazy.ts';
 
 export const FIRST_YEAR = 2014;
 
@@ -226,7 +226,7 @@ export class YuluMainCtrl extends YuluBaseCtrl<YuluMain, MainVM> {
   // ---- the other buttons and the rows ------------------------------------------------------
 
   openSearch(): void {
-    openScreen('yulu', 'yuluSearch');
+    openYuluScreen('yuluSearch');
   }
 
   openAddMenu(): void {
