@@ -103,7 +103,17 @@ function tree(p: CpuProfile, byId: Map<number, ProfileNode>, name: (n: ProfileNo
     if (at >= from && at <= to) for (let n = byId.get(id); n; n = n.parent ? byId.get(n.parent) : undefined) time.set(n.id, (time.get(n.id) ?? 0) + ms);
     at += ms;
   });
-  const out: string[] = [];
+  const self = new Map<string, number>();
+  at = 0;
+  p.samples.forEach((id, i) => {
+    const ms = (p.timeDeltas[i + 1] ?? 0) / 1000;
+    const n = byId.get(id);
+    if (n && at >= from && at <= to) self.set(name(n), (self.get(name(n)) ?? 0) + ms);
+    at += ms;
+  });
+  const out: string[] = ['self time in the span:'];
+  for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) out.push(`${v.toFixed(1).padStart(7)}  ${k}`);
+  out.push('');
   const walk = (n: ProfileNode, depth: number) => {
     const t = time.get(n.id) ?? 0;
     if (t < 1 || depth > 40) return;

@@ -11,7 +11,7 @@ import { Store } from '../../framework/data/Store.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/ux/filter/index.ts';
-import '../../D/formField/pickers.ts';
+import '../../D/formField/MonthPickerBtn.ts';
 import { itemFire } from '../../D/fun/tap.ts';
 import { _ } from '../../base/underscore.ts';
 import { vars } from '../../base/config/vars.ts';
