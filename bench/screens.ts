@@ -40,6 +40,8 @@ export const INSTRUMENT = `
   // Elements added after the start are marked for element timing before they can be painted (the
   // observer runs before the frame): their entries give the frame in which they were presented.
   const shown = [];
+  // Elements put into the page: a screen made whole before it is inserted changes nothing inside.
+  const inserted = [];
   const mark = (n) => {
     if (n.nodeType !== 1) return;
     if (!n.hasAttribute('elementtiming')) n.setAttribute('elementtiming', 'b');
@@ -51,7 +53,10 @@ export const INSTRUMENT = `
     for (const r of records) {
       const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
       if (el) changes.push({ el, at });
-      for (const n of r.addedNodes) mark(n);
+      for (const n of r.addedNodes) {
+        mark(n);
+        if (n.nodeType === 1) inserted.push({ node: n, at });
+      }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.element) shown.push({ el: e.element, at: e.renderTime || e.loadTime }); }).observe({ type: 'element', buffered: false });
@@ -85,7 +90,7 @@ export const INSTRUMENT = `
       const ch = changes.filter((c) => c.at > t0 && root && root.contains(c.el)).map((c) => rel(c.at) + ' ' + (c.el.className || c.el.tagName).toString().slice(0, 40));
       return { inputs: inputs.splice(0).length, res, ch: ch.slice(-3), n: ch.length };
     },
-    start() { t0 = -1; changes.length = 0; longTasks.length = 0; buffers.length = 0; shown.length = 0; },
+    start() { t0 = -1; changes.length = 0; longTasks.length = 0; buffers.length = 0; shown.length = 0; inserted.length = 0; },
     /** When \`root\` was first presented with content added after the tap (element timing). */
     presented(root) {
       const mine = shown.filter((s) => s.at > t0 && root && (root.contains(s.el) || s.el.contains(root))).map((s) => s.at);
@@ -94,6 +99,8 @@ export const INSTRUMENT = `
     painted(root) {
       // Changes that nobody sees (a hidden tab's screen made after the paint) paint nothing.
       const mine = changes.filter((c) => c.at > t0 && root && root.contains(c.el) && c.el.checkVisibility()).map((c) => c.at);
+      // The screen's own insertion counts as a change of it.
+      for (const i of inserted) if (i.at > t0 && root && i.node.contains(root)) mine.push(i.at);
       const after = (t) => painted.find((p) => p.start >= t);
       const last = Math.max(t0, ...mine);
       const first = mine.length ? Math.min(...mine) : t0;
