@@ -13,6 +13,8 @@ import '../../framework/widgets/form/index.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/formField/pickers.ts';
+// The year and month fields: the search that brought them with the bundle loads apart now.
+import '../../D/org/business/SelectListField.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { showServerText } from '../../D/fun/messageBox.ts';
 import { _ } from '../../base/underscore.ts';
