@@ -37,14 +37,29 @@ export const INSTRUMENT = `
   const changes = [];
   const longTasks = [];
   const painted = [];
+  // Elements added after the start are marked for element timing before they can be painted (the
+  // observer runs before the frame): their entries give the frame in which they were presented.
+  const shown = [];
+  // Elements put into the page: a screen made whole before it is inserted changes nothing inside.
+  const inserted = [];
+  const mark = (n) => {
+    if (n.nodeType !== 1) return;
+    if (!n.hasAttribute('elementtiming')) n.setAttribute('elementtiming', 'b');
+    for (const d of n.getElementsByTagName('*')) if (!d.hasAttribute('elementtiming')) d.setAttribute('elementtiming', 'b');
+  };
   new MutationObserver((records) => {
     if (!t0) return;
     const at = performance.now();
     for (const r of records) {
       const el = r.target.nodeType === 1 ? r.target : r.target.parentElement;
       if (el) changes.push({ el, at });
+      for (const n of r.addedNodes) {
+        mark(n);
+        if (n.nodeType === 1) inserted.push({ node: n, at });
+      }
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.element) shown.push({ el: e.element, at: e.renderTime || e.loadTime }); }).observe({ type: 'element', buffered: false });
   new PerformanceObserver((l) => { for (const e of l.getEntries()) longTasks.push({ start: e.startTime, ms: e.duration }); }).observe({ type: 'longtask', buffered: false });
   // Each frame: its start, and a message that runs once the frame has been drawn.
   const channel = new MessageChannel();
@@ -75,15 +90,24 @@ export const INSTRUMENT = `
       const ch = changes.filter((c) => c.at > t0 && root && root.contains(c.el)).map((c) => rel(c.at) + ' ' + (c.el.className || c.el.tagName).toString().slice(0, 40));
       return { inputs: inputs.splice(0).length, res, ch: ch.slice(-3), n: ch.length };
     },
-    start() { t0 = -1; changes.length = 0; longTasks.length = 0; buffers.length = 0; },
+    start() { t0 = -1; changes.length = 0; longTasks.length = 0; buffers.length = 0; shown.length = 0; inserted.length = 0; },
+    /** When \`root\` was first presented with content added after the tap (element timing). */
+    presented(root) {
+      const mine = shown.filter((s) => s.at > t0 && root && (root.contains(s.el) || s.el.contains(root))).map((s) => s.at);
+      return { t0, first: mine.length ? Math.min(...mine) : 0 };
+    },
     painted(root) {
-      const mine = changes.filter((c) => c.at > t0 && root && root.contains(c.el)).map((c) => c.at);
+      // Changes that nobody sees (a hidden tab's screen made after the paint) paint nothing.
+      const mine = changes.filter((c) => c.at > t0 && root && root.contains(c.el) && c.el.checkVisibility()).map((c) => c.at);
+      // The screen's own insertion counts as a change of it.
+      for (const i of inserted) if (i.at > t0 && root && i.node.contains(root)) mine.push(i.at);
       const after = (t) => painted.find((p) => p.start >= t);
       const last = Math.max(t0, ...mine);
       const first = mine.length ? Math.min(...mine) : t0;
       const end = after(last)?.end ?? last;
       const buffered = buffers.filter((b) => b.fired && b.fired <= end).map((b) => b.fired);
-      return { t0, end, bufferEnd: buffered.length ? Math.max(...buffered) : 0, first: after(first)?.end ?? first, longTasks: longTasks.filter((l) => l.start >= t0 - 1 && l.start <= end).map((l) => Math.round(l.ms)) };
+      const presented = shown.filter((s) => s.at > t0 && root && root.contains(s.el)).map((s) => s.at);
+      return { t0, end, presentedLast: presented.length ? Math.max(...presented) : 0, bufferEnd: buffered.length ? Math.max(...buffered) : 0, first: after(first)?.end ?? first, longTasks: longTasks.filter((l) => l.start >= t0 - 1 && l.start <= end).map((l) => Math.round(l.ms)) };
     },
   };
 })();`;
@@ -102,7 +126,11 @@ const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math
 const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
 type Win = {
-  __bench: { start(): void; painted(root: Element | null): { t0: number; end: number; bufferEnd: number; first: number; longTasks: number[] } };
+  __bench: {
+    start(): void;
+    painted(root: Element | null): { t0: number; end: number; presentedLast: number; bufferEnd: number; first: number; longTasks: number[] };
+    presented(root: Element | null): { t0: number; first: number };
+  };
   _: { get(q: string): false | { getInnerItems(): { element: HTMLElement; xtype?: string }[] }; pop(): unknown; redirectTo?(r: string): unknown };
 };
 
@@ -177,6 +205,7 @@ async function openBy(page: Page, tap: () => Promise<void>, wantDepth: number, p
     return w.__bench.painted(items[items.length - 1]?.element ?? null);
   });
   const fetched = await code();
+  if (process.env.BENCH_TIMELINE) console.log('end', Math.round(r.end - r.t0), 'presented', Math.round(r.presentedLast - r.t0));
   if (process.env.BENCH_TIMELINE) console.log(JSON.stringify(await page.evaluate(`(() => { const nav = window._.get('navPanel'); const items = nav ? nav.getInnerItems() : []; return window.__bench.timeline(items[items.length - 1]?.element); })()`), null, 1));
   return { ms: Math.max(0, r.end - r.t0), bufferMs: r.bufferEnd ? r.bufferEnd - r.t0 : 0, longTasks: r.longTasks, ...fetched };
 }
@@ -216,7 +245,7 @@ async function topScreenTarget(page: Page): Promise<{ kind: 'row' | 'tile'; inde
   })()`);
 }
 
-export async function logIn(page: Page): Promise<{ ms: number; bufferMs: number }> {
+export async function logIn(page: Page, beforeTap?: () => Promise<void>): Promise<{ ms: number; bufferMs: number }> {
   await page.waitForSelector('.login__ok');
   await page.click('.login__field--user');
   let last = '';
@@ -229,15 +258,20 @@ export async function logIn(page: Page): Promise<{ ms: number; bufferMs: number 
   await page.locator('.x-numpad .x-numpad-key', { hasText: '确定' }).click();
   await page.fill('.login__field--pwd input', 'demo123');
   await page.waitForTimeout(500);
+  await beforeTap?.();
   await page.evaluate(() => (window as unknown as Win).__bench.start());
   await page.locator('.login__ok').tap();
   await page.waitForSelector('.main-tabbar__btn');
   await page.waitForTimeout(600);
   const r = await page.evaluate(() => (window as unknown as Win).__bench.painted(document.querySelector('.main-tabbar')));
+  // The frame in which the tab bar's labels were first presented. The tab bar comes into the page
+  // whole, so no change inside it marks its paint (the first was a later badge or icon); and a
+  // frame's end told by a posted message waits for the tasks queued before it.
+  const shown = await page.evaluate(() => (window as unknown as Win).__bench.presented(document.querySelector('.main-tabbar')));
   await page.waitForSelector('.home-stack__tile');
   await page.waitForTimeout(1500);
-  // The tab bar's first paint (its icons come after it).
-  return { ms: r.first - r.t0, bufferMs: r.bufferEnd ? r.bufferEnd - r.t0 : 0 };
+  if (!shown.first) throw new Error('the tab bar was not reported painted');
+  return { ms: shown.first - shown.t0, bufferMs: r.bufferEnd ? r.bufferEnd - r.t0 : 0 };
 }
 
 interface Run {

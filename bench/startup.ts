@@ -133,15 +133,15 @@ async function savedLogin(browser: Browser, url: string): Promise<string> {
   return state;
 }
 
-export async function startupFigures(browser: Browser): Promise<Record<string, number>> {
+export async function startupFigures(browser: Browser, build = 'dist'): Promise<Record<string, number>> {
   const figures: Record<string, number> = {};
   try {
-    readdirSync('dist');
+    readdirSync(build);
   } catch {
     return figures;
   }
   const { createServer } = await import('../server/app.ts');
-  const emu = await createServer({ dev: true, staticDir: resolve('dist'), port: 0, log: false });
+  const emu = await createServer({ dev: true, staticDir: resolve(build), port: 0, log: false });
   try {
     const url = emu.url!;
     const state = await savedLogin(browser, url);

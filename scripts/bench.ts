@@ -2,7 +2,7 @@
 // (bench/suites/*.ts) run in Chromium through a Vite dev server, and start-up figures of the
 // production build against the emulator, and the feature screens' figures (bench/screens.ts).
 // `npm run bench -- screens` times only the screens; `-- screens --build dist --build ../other/dist
-// --runs 5` compares builds in interleaved runs.
+// --runs 5` compares builds in interleaved runs; `-- startup [--build dir]` only the start-up figures; `-- profile login` (or a home tile's name) profiles one open.
 import { chromium } from 'playwright-core';
 import { createServer as createVite } from 'vite';
 import { chromiumPath } from './chromium.ts';
@@ -14,7 +14,13 @@ const option = (name: string) => args.flatMap((a, i) => (a === `--${name}` && ar
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
 try {
-  if (args[0] === 'screens') {
+  if (args[0] === 'startup') {
+    console.log(`Start-up figures at ${CPU_SLOWDOWN}x CPU slowdown, 390x844, cold cache (medians of ${STARTUP_REPEATS}):`);
+    console.log(JSON.stringify(await startupFigures(browser, option('build')[0]), null, 2));
+  } else if (args[0] === 'profile') {
+    const { profile } = await import('../bench/profile.ts');
+    console.log(await profile(browser, args[1] ?? 'login', option('build')[0]));
+  } else if (args[0] === 'screens') {
     const builds = option('build');
     const runs = Number(option('runs')[0]) || SCREEN_RUNS;
     const report = await screensFigures(browser, builds.length ? builds : ['dist'], runs);

@@ -54,18 +54,25 @@ describe('month and week pickers', () => {
     expect(b.textElement.textContent).toBe(text);
   });
 
-  it('the month button picks February on the 31st and hands a date in February; cancel changes nothing', () => {
+  it('the month button picks February on the 31st and hands a date in February; cancel changes nothing', async () => {
     const b = create<MonthPickerBtn>({ xtype: 'monthPickerBtn', pickerConfig: { selectYearOnly: false }, data: { year: 2030, month: 1 } });
     getViewport().add(b);
     const seen = vi.fn();
     b.on('change', seen);
-    tap(b.element);
-    const picker = b.picker!;
+    // The picker is made on the first tap, once the wheel pickers are loaded.
+    expect(b.picker).toBeNull();
+    const opened = async () => {
+      tap(b.element);
+      const p = (await b.monthPicker())!;
+      await Promise.resolve();
+      return p;
+    };
+    const picker = await opened();
     expect(picker.isHidden()).toBe(false);
     picker.getCancelButtonComponent()!.fireEvent('tap');
     expect(seen).not.toHaveBeenCalled();
     expect(b.getData()).toEqual({ year: 2030, month: 1 });
-    tap(b.element);
+    expect(await opened()).toBe(picker);
     pick(picker.getSlot('monthValue')!, 2);
     picker.getDoneButtonComponent()!.fireEvent('tap');
     const date = seen.mock.calls[0][1] as Date;

@@ -6,7 +6,6 @@
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 
-import { removeAndDestroy } from '../../framework/component/Container.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import { Button } from '../../framework/widgets/basic/Button.ts';
 import { TitleBar } from '../../framework/widgets/basic/TitleBar.ts';
@@ -114,60 +113,7 @@ export interface MonthValue {
   yearValue: number;
 }
 
-export interface MonthPickerBtn {
-  getPickerConfig(): Config | null;
-}
-
-/** The button's text: the year, and "-MM" when a month is chosen. */
-export function periodText(year: number, month: number): string {
-  return month > 0 ? `${year}-${String(month).padStart(2, '0')}` : String(year);
-}
-
-/** `Ext.D.ux.picker.MonthPickerBtn` (`monthPickerBtn`): shows a period and picks it in a month picker. */
-export class MonthPickerBtn extends Button {
-  static override config: Config = { cls: 'x-monthPickerBtn', pickerConfig: null, iconCls: 'iconfont icon-arrow-down', iconAlign: 'right' };
-
-  picker: MonthPicker | null = null;
-
-  protected override initialize(): void {
-    super.initialize();
-    if (!this.getData()) this.setData({ year: thisYear(), month: 0 });
-    else this.updateData();
-    const picker = MonthPicker.create({ ...(this.getPickerConfig() ?? {}), hidden: true });
-    getViewport().add(picker);
-    this.picker = picker;
-    picker.on('change', (_p: MonthPicker, value: MonthValue) => {
-      const year = Number(value.yearValue);
-      const month = Number(value.monthValue);
-      this.setData({ ...(this.getData() as object), year, month });
-      // The first of the month: a later day could overflow into the next month.
-      this.fireEvent('change', value, new Date(year, Math.max(month, 1) - 1, 1));
-    });
-    this.on('tap', () => {
-      const d = this.period();
-      picker.setValue({ monthValue: d.month, yearValue: d.year });
-      picker.show();
-    });
-  }
-
-  private period(): { year: number; month: number } {
-    const d = (this.getData() ?? {}) as { year?: number; month?: number };
-    return { year: Number(d.year ?? thisYear()), month: Number(d.month ?? 0) };
-  }
-
-  override updateData(): void {
-    if (this.isConfiguring) return;
-    const d = this.period();
-    this.setText(periodText(d.year, d.month));
-  }
-
-  override destroy(): void {
-    const p = this.picker;
-    this.picker = null;
-    removeAndDestroy(p);
-    super.destroy();
-  }
-}
+export { MonthPickerBtn, periodText } from './MonthPickerBtn.ts';
 
 // --- city --------------------------------------------------------------------------------------
 
@@ -445,7 +391,6 @@ export class CascaderPickerField extends PickerField {
 define('Ext.D.ux.picker.MonthPicker', MonthPicker, { xtype: 'monthPicker' });
 define('Ext.D.ux.MonthPickerTwo', MonthPickerTwo, { xtype: 'monthPickerTwo' });
 define('Ext.D.ux.WeekPicker', WeekPicker, { xtype: 'weekpicker' });
-define('Ext.D.ux.picker.MonthPickerBtn', MonthPickerBtn, { xtype: 'monthPickerBtn' });
 define('Ext.D.ux.formField.CityPicker', CityPicker, { xtype: 'cityPicker' });
 define('Ext.D.ux.formField.CityPickerField', CityPickerField, { xtype: 'cityPickerField' });
 define('Ext.D.ux.CascaderPicker', CascaderPicker, { xtype: 'cascaderPicker' });

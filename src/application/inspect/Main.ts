@@ -11,7 +11,7 @@ import { Store } from '../../framework/data/Store.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/ux/filter/index.ts';
-import '../../D/formField/pickers.ts';
+import '../../D/formField/MonthPickerBtn.ts';
 import { itemFire } from '../../D/fun/tap.ts';
 import { _ } from '../../base/underscore.ts';
 import { vars } from '../../base/config/vars.ts';
@@ -23,6 +23,7 @@ import { SortToolCtrl } from '../SortToolCtrl.ts';
 import { openScreen } from '../openScreen.ts';
 import { filterListTop, openFilterList, reloadForMonth } from '../complaint/filterList.ts';
 import { gotoEmp } from '../shared.ts';
+import { pushScreen } from './lazy.ts';
 import { listStart, markColumns, picOrigin, previewHeight, TEXTS, type ListViewModel } from './rules.ts';
 
 const CHART = 'inspectChart';
@@ -73,7 +74,7 @@ export class InspectBaseCtrl extends SortToolCtrl {
 
   onCard(list: Component, index: number, target: unknown, record: Model, event: unknown): void {
     if (itemFire(this, { pic: 'onPic', link: 'onLink' }, list, index, target, record, event)) return;
-    _.push('inspectDetails', { viewModel: { record } });
+    void pushScreen('inspectDetails', { viewModel: { record } });
   }
 
   onPic(_l: unknown, _i: unknown, _t: unknown, record: Model): void {
@@ -186,15 +187,15 @@ export class InspectMainCtrl extends InspectBaseCtrl {
   }
 
   openToday(): void {
-    _.push('inspectToday');
+    void pushScreen('inspectToday');
   }
 
   openUnresolved(): void {
-    _.push('inspectUnresolved');
+    void pushScreen('inspectUnresolved');
   }
 
   openSearch(): void {
-    _.push('inspectSearchPanel');
+    void pushScreen('inspectSearchPanel');
   }
 
   openManage(): void {

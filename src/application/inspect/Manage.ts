@@ -13,6 +13,7 @@ import { tellUser } from '../../D/fun/nav/user.ts';
 import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
 import { _ } from '../../base/underscore.ts';
 import { MANAGE_TILES } from './rules.ts';
+import { pushScreen } from './lazy.ts';
 
 const CHART = 'inspectChart';
 
@@ -38,10 +39,10 @@ define('MZOR.inspect.Manage', InspectManage, { xtype: 'inspectManage' });
 export class InspectManageCtrl extends ViewController<InspectManage> {
   override onInit(): void {
     const open: Record<(typeof MANAGE_TILES)[number]['itemId'], () => void> = {
-      unresolved: () => _.push('inspectUnresolved'),
-      history: () => _.push('inspectSearchPanel'),
+      unresolved: () => void pushScreen('inspectUnresolved'),
+      history: () => void pushScreen('inspectSearchPanel'),
       chart: () => (getClassByType(CHART) ? _.push(CHART, { viewModel: {} }) : tellUser(UNSUPPORTED_FEATURE)),
-      score: () => _.push('inspectScore'),
+      score: () => void pushScreen('inspectScore'),
     };
     for (const t of MANAGE_TILES) this.view.down<Component>(`#${t.itemId}`)?.on('tap', () => open[t.itemId]());
   }

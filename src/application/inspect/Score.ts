@@ -13,6 +13,8 @@ import '../../framework/widgets/form/index.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/formField/pickers.ts';
+// The year and month fields: the search that brought them with the bundle loads apart now.
+import '../../D/org/business/SelectListField.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { showServerText } from '../../D/fun/messageBox.ts';
 import { _ } from '../../base/underscore.ts';
@@ -22,6 +24,7 @@ import { escapeHtml } from '../../framework/template/escape.ts';
 import { inspectScore } from '../../contracts/inspect.ts';
 import { gotoEmp } from '../shared.ts';
 import { itemFire } from '../../D/fun/tap.ts';
+import { pushScreen } from './lazy.ts';
 import { periodText, scorePeriod, signedScore, TEXTS, type ScorePeriod } from './rules.ts';
 
 defineModel('MZOR.inspect.model.Deduct', {
@@ -119,7 +122,7 @@ export class InspectScoreCtrl extends ViewController<InspectScore> {
   }
 
   openSearch(): void {
-    _.push('inspectScoreSearch', {
+    void pushScreen('inspectScoreSearch', {
       viewModel: {
         period: this.period,
         callback: (p: ScorePeriod) => {
@@ -133,7 +136,7 @@ export class InspectScoreCtrl extends ViewController<InspectScore> {
 
   onRow(list: Component, index: number, target: unknown, record: Model, event: unknown): void {
     if (itemFire(this, { link: 'onLink' }, list, index, target, record, event)) return;
-    _.push('inspectScoreChanges', { viewModel: { emp_id: record.get('emp_id'), emp_name: record.get('emp_name'), start_year: this.period.year, start_month: this.period.month } });
+    void pushScreen('inspectScoreChanges', { viewModel: { emp_id: record.get('emp_id'), emp_name: record.get('emp_name'), start_year: this.period.year, start_month: this.period.month } });
   }
 
   onLink(_l: unknown, _i: unknown, _t: unknown, record: Model): void {

@@ -1,10 +1,9 @@
-/** Feature bundle "inspect": the list, the form, the details with its pop-ups, the search and its lists, the management tiles and the deduction statistics, with the templates and styles. */
+/**
+ * Feature bundle "inspect": the list, with the templates and styles of the whole feature. The form,
+ * the details with their pop-ups, the search with its lists, the management tiles and the deduction
+ * statistics load on their first push (`lazy.ts`).
+ */
 import './Main.ts';
-import './Add.ts';
-import './Details.ts';
-import './Search.ts';
-import './Manage.ts';
-import './Score.ts';
 import templates from './inspect.hbs';
 import { addTemplates } from '../../templates/index.ts';
 import './inspect.css';

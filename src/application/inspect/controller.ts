@@ -28,19 +28,19 @@ export class InspectCtrl extends BaseCtrl {
       const { inspect } = await import('../../contracts/inspect.ts');
       void call(inspect.single, { id: String(id ?? '') }, { mask: true }).then(async (r) => {
         if (!r.ok) return;
-        const { InspectModel } = await import('./Main.ts');
-        _.push('inspectDetails', { viewModel: { record: InspectModel.create(r.answer.data as never) } });
+        const [{ InspectModel }, { pushScreen }] = await Promise.all([import('./Main.ts'), import('./lazy.ts')]);
+        void pushScreen('inspectDetails', { viewModel: { record: InspectModel.create(r.answer.data as never) } });
       });
     });
   }
 
   add(): void {
-    this.load(() => _.push('inspectAdd'));
+    this.load(() => void import('./lazy.ts').then(({ pushScreen }) => pushScreen('inspectAdd')));
   }
 
   /** The inspector's management tiles. */
   manage(): void {
-    this.load(() => _.push('inspectManage'));
+    this.load(() => void import('./lazy.ts').then(({ pushScreen }) => pushScreen('inspectManage')));
   }
 }
 

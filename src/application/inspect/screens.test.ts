@@ -11,6 +11,9 @@ import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaul
 import { stubbed } from '../../../test/underscore.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import './bundle.ts';
+// Screens of the bundle that load on their first push.
+import './Manage.ts';
+import './Score.ts';
 import { inspectScore } from '../../contracts/inspect.ts';
 import type { InspectScoreCtrl } from './Score.ts';
 
@@ -52,12 +55,16 @@ const to = (name: string) => sent.filter((r) => r.url.includes(name));
 const tap = (view: Container, itemId: string) => view.down<Component>(`#${itemId}`)!.fireEvent('tap');
 
 describe('巡场管理', () => {
-  it('opens the open problems, the search, the deduction statistics; 统计 says when the client has no statistics screen', () => {
+  it('opens the open problems, the search, the deduction statistics; 统计 says when the client has no statistics screen', async () => {
     const view = open('inspectManage');
     expect([...view.element.querySelectorAll('.x-dial .x-dial-item, .x-dial [class*="item"]')].map((e) => e.textContent?.trim()).filter(Boolean)).toEqual(
       expect.arrayContaining(['遗留问题', '历史查询', '统计', '扣分统计']),
     );
-    for (const id of ['unresolved', 'history', 'score']) tap(view, id);
+    // Each screen is pushed once its module is there.
+    for (const [id, xtype] of [['unresolved', 'inspectUnresolved'], ['history', 'inspectSearchPanel'], ['score', 'inspectScore']]) {
+      tap(view, id);
+      await vi.waitFor(() => expect(pushed.at(-1)?.xtype).toBe(xtype));
+    }
     expect(pushed.map((p) => p.xtype)).toEqual(['inspectUnresolved', 'inspectSearchPanel', 'inspectScore']);
     tap(view, 'chart');
     expect(pushed).toHaveLength(3);
@@ -81,7 +88,7 @@ describe('扣分统计', () => {
     await flush();
     const ctrl = view.getController() as unknown as InspectScoreCtrl;
     ctrl.openSearch();
-    expect(pushed[0]).toMatchObject({ xtype: 'inspectScoreSearch', vm: { period: { year, month: 0 } } });
+    await vi.waitFor(() => expect(pushed[0]).toMatchObject({ xtype: 'inspectScoreSearch', vm: { period: { year, month: 0 } } }));
     const search = open('inspectScoreSearch', pushed[0].vm);
     search.down<Component & { setValue(v: unknown): void }>('#month')!.setValue(3);
     (search.getController() as unknown as { onOk(): void }).onOk();
@@ -90,7 +97,7 @@ describe('扣分统计', () => {
     expect(view.element.querySelector('.inspect-score-period')?.textContent).toBe(`${year}年03月`);
     const list = view.down<Component & { getStore(): { getAt(i: number): never } }>('#list')!;
     ctrl.onRow(list, 0, document.createElement('div'), list.getStore().getAt(0), {});
-    expect(pushed.at(-1)).toEqual({ xtype: 'inspectScoreChanges', vm: { emp_id: '10023', emp_name: '李娜', start_year: year, start_month: 3 } });
+    await vi.waitFor(() => expect(pushed.at(-1)).toEqual({ xtype: 'inspectScoreChanges', vm: { emp_id: '10023', emp_name: '李娜', start_year: year, start_month: 3 } }));
   });
 
   it('draws score changes signed; a refusal of the score service is told', async () => {

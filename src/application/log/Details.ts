@@ -12,7 +12,9 @@ import type { Store } from '../../framework/data/Store.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/SimpleList.ts';
 import '../../D/ux/html/index.ts';
-import '../../D/writing.ts';
+import '../../D/comment/index.ts';
+// Pictures in a log's body are drawn as the writing form drew them; the editors stay with the form.
+import '../../D/editor/editors.css';
 import { CommentModel } from '../../D/comment/Comment.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { call, guard } from '../../D/fun/call.ts';

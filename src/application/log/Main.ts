@@ -1,7 +1,8 @@
 /**
  * The work-log page `logMain`: a tab panel with its bar at the bottom (看日志, 统计, 写日志 with the
  * write right, 特别关注, 我的日志), and the type chooser `logAddLog` that is its "写日志" tab.
- * Every tab is made with the page; a tab that becomes active loads page 1 of its list again.
+ * Every tab is made with the page, the first one shown before its paint and the others right after
+ * it; a tab that becomes active loads page 1 of its list again.
  */
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
@@ -13,6 +14,7 @@ import '../../framework/widgets/tab/TabPanel.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/tap/TapContainer.ts';
 import { ViewController } from '../../D/ViewController.ts';
+import { deferredCard, fillCard, fillCardsLater } from '../../D/ux/deferredCards.ts';
 import { _ } from '../../base/underscore.ts';
 import { hasRight } from '../util/authMap.ts';
 import { pushScreen } from './lazy.ts';
@@ -26,9 +28,9 @@ export class LogMain extends Container {
     const me = _.userInfo?.emp_id;
     const cards = tabsFor(hasRight(_.authMap as never, 'worklog_write_flag')).map((t) => {
       const card: Config = { title: t.title, iconCls: `log-tab-${t.iconCls}` };
-      if (t.kind === 'report') return { ...card, xtype: 'logReport', viewModel: {} };
-      if (t.kind === 'add') return { ...card, xtype: 'logAddLog', cls: 'AddLog' };
-      return { ...card, xtype: 'logSearchList', viewModel: t.vm === 'mine' ? { emp_id: me } : { ...t.vm } };
+      if (t.kind === 'report') return deferredCard(card, { xtype: 'logReport', viewModel: {} });
+      if (t.kind === 'add') return deferredCard({ ...card, cls: 'AddLog' }, { xtype: 'logAddLog' });
+      return deferredCard(card, { xtype: 'logSearchList', viewModel: t.vm === 'mine' ? { emp_id: me } : { ...t.vm } });
     });
     all.items = [
       {
@@ -58,8 +60,11 @@ export class LogMainCtrl extends ViewController<LogMain, { tabIndex?: number }> 
     const tabs = this.tabs();
     const cards = tabs.getInnerItems() as ListOwner[];
     const at = this.viewModel?.tabIndex === undefined ? 0 : tabIndexOf(this.viewModel.tabIndex, cards.length);
+    // The tab shown first is made with the page; the others once it is painted.
+    fillCard(cards[at]);
     if (at > 0) tabs.setActiveItem(cards[at]);
     this.loadCard(cards[at]);
+    fillCardsLater(cards);
   }
 
   onTab(_panel: unknown, card: ListOwner): void {
@@ -68,6 +73,7 @@ export class LogMainCtrl extends ViewController<LogMain, { tabIndex?: number }> 
 
   /** Page 1 of the card's list with its current parameters; the type chooser has none. */
   loadCard(card: ListOwner | undefined): void {
+    fillCard(card);
     card?.down('#list')?.getStore?.()?.loadPage(1);
   }
 }

@@ -16,6 +16,10 @@ import { call, guard } from '../../D/fun/call.ts';
 import { login as loginActions, type LoginRefusalData } from '../../contracts/login.ts';
 import { alertText } from '../startup/ui.ts';
 import { deviceFacts } from '../util/deviceFacts.ts';
+import { afterNextPaint, firstPaintDone, holdUntilFirstPaint } from '../util/firstPaint.ts';
+
+/** A page that is not shown paints nothing: what waits for the frame's paint goes ahead after this. */
+const FRAME_PAINT_HOLD_MAX_MS = 3000;
 
 export const LOGIN_TEXT = '登陆';
 export const LOGGING_IN_TEXT = '登陆中...';
@@ -109,8 +113,15 @@ export class LoginCtrl extends BaseCtrl<Container> {
     if (r.ok) {
       const data = r.answer.data ?? {};
       if (isUserRecord(data.info)) {
-        Func.init(data.info, data.authMap, data.authData);
-        if (!this.view.isDestroyed) this.view.hide();
+        // As on a restored start, what the frame asks for that it does not need to be drawn (the
+        // banners, the ticker, the messages) goes out after its first paint.
+        holdUntilFirstPaint();
+        try {
+          Func.init(data.info, data.authMap, data.authData);
+          if (!this.view.isDestroyed) this.view.hide();
+        } finally {
+          void afterNextPaint(FRAME_PAINT_HOLD_MAX_MS).then(firstPaintDone);
+        }
         return;
       }
       alertText(TEXTS.badUser);

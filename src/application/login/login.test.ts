@@ -10,6 +10,7 @@ import type { NumKey } from '../../D/ux/numpad/Numpad.ts';
 import type { Numpadfield } from '../../D/ux/numpad/Numpadfield.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { Func } from '../util/Func.ts';
+import { afterFirstPaint } from '../util/firstPaint.ts';
 import { login as loginActions } from '../../contracts/login.ts';
 import { LOGGING_IN_TEXT, LOGIN_TEXT, TEXTS } from './LoginCtrl.ts';
 import './Login.ts';
@@ -102,6 +103,20 @@ describe('employee login', () => {
     await settled();
     expect(init).toHaveBeenCalledWith(data.info, data.authMap, data.authData);
     expect(ComponentQuery.first('login')).toBeUndefined();
+  });
+
+  it('what the new frame asks for that it does not need to be drawn waits for its first paint', async () => {
+    const asked: string[] = [];
+    vi.spyOn(Func, 'init').mockImplementation(() => afterFirstPaint(() => asked.push('banners')));
+    submit('000123', 'demo123');
+    core.answer(LOGIN, { success: true, data: { info: { emp_id: '7001' }, authMap: {}, authData: {} } });
+    await settled();
+    expect(asked).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(asked).toEqual(['banners']);
+    // Once the frame is painted, nothing more is held.
+    afterFirstPaint(() => asked.push('later'));
+    expect(asked).toEqual(['banners', 'later']);
   });
 
   it.each([

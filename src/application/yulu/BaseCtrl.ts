@@ -5,7 +5,7 @@
  */
 import { _ } from '../../base/underscore.ts';
 import { bufferFn } from '../../base/util/timing.ts';
-import { define } from '../../framework/core/registry.ts';
+import { define, getClassByType } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import type { Model } from '../../framework/data/Model.ts';
@@ -15,7 +15,7 @@ import { call, guard } from '../../D/fun/call.ts';
 import { yulu } from '../../contracts/yulu.ts';
 import { gotoEmp } from '../shared.ts';
 import { openShare } from '../share/open.ts';
-import { openScreen } from '../openScreen.ts';
+import { loadScreen, openYuluScreen } from './lazy.ts';
 import { ACTION_TEXTS, levelEntries, mayShare } from './rules.ts';
 
 /** Row element classes and the actions they start; a tap on none opens the details. */
@@ -59,7 +59,7 @@ export class YuluBaseCtrl<V extends Container = Container, VM extends object = V
   }
 
   openDetails(_l: unknown, _i: unknown, _t: unknown, record: Model): void {
-    openScreen('yulu', 'yuluComments', { viewModel: { record: record.getData(), source: record, onDeleted: () => this.dropRecord(record) } });
+    openYuluScreen('yuluComments', { viewModel: { record: record.getData(), source: record, onDeleted: () => this.dropRecord(record) } });
   }
 
   /** Takes a deleted record out of this screen's list, where it stands. */
@@ -118,8 +118,13 @@ export class YuluBaseCtrl<V extends Container = Container, VM extends object = V
 
   // ---- the own-record sheet ----------------------------------------------------------------
 
-  showActions(_l: unknown, _i: unknown, _t: unknown, record: Model): void {
+  showActions(l: unknown, i: unknown, t: unknown, record: Model): void {
     if (this.sheet && !this.sheet.isDestroyed) return;
+    if (!getClassByType('yuluAction')) {
+      // The sheet's module comes with its first opening.
+      void loadScreen('yuluAction').then((ok) => ok && !this.view.isDestroyed && getClassByType('yuluAction') && this.showActions(l, i, t, record));
+      return;
+    }
     const items = [
       ...levelEntries(record.get('public_type')).map((e) => ({ xtype: 'button', text: e.text, handler: () => this.askLevel(record, e.value, e.name) })),
       { xtype: 'button', text: ACTION_TEXTS.del, ui: 'decline', handler: () => this.askDelete(record) },

@@ -5,7 +5,9 @@
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
-import { create, define } from '../../framework/core/registry.ts';
+import { create, define, getClassByType } from '../../framework/core/registry.ts';
+import { tellUser } from '../../D/fun/nav/user.ts';
+import { BUNDLE_LOAD_FAILED } from '../../D/fun/nav/bundles.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import type { Model } from '../../framework/data/Model.ts';
@@ -17,16 +19,19 @@ import type { DropMenuTitle } from '../../D/ux/filter/menus.ts';
 import '../../D/plugin/pull/CustomPullRefresh.ts';
 import type { CustomPullRefresh } from '../../D/plugin/pull/CustomPullRefresh.ts';
 import '../../D/plugin/ScrollTop.ts';
-import '../../ux/index.ts';
 import { YuluBaseCtrl } from './BaseCtrl.ts';
 import { call } from '../../D/fun/call.ts';
 import { yulu } from '../../contracts/yulu.ts';
 import { hasRight } from '../util/authMap.ts';
-import { openScreen } from '../openScreen.ts';
 import { escapeHtml } from '../../framework/template/escape.ts';
 import { YuluStore } from './model.ts';
 import { dayMarks, dayText, EMPTY_TEXT, FEATURE_NAME, menuParams, monthRange, titleMenu } from './rules.ts';
 import { openYuluMenu } from './SlideMenu.ts';
+import { openYuluScreen } from './lazy.ts';
+import { loadOnce } from '../../framework/core/loadOnce.ts';
+
+/** The calendar and its pickers come with the calendar's first opening. */
+const calendarModule = loadOnce(() => import('../../ux/index.ts'));
 
 export const FIRST_YEAR = 2014;
 
@@ -195,8 +200,28 @@ export class YuluMainCtrl extends YuluBaseCtrl<YuluMain, MainVM> {
     return panel;
   }
 
+  private calendarLoading = false;
+
   toggleCalendar(): void {
-    this.calendarPanel ??= this.makeCalendar();
+    if (!this.calendarPanel) {
+      if (this.calendarLoading) return;
+      if (getClassByType('calendarpicker')) {
+        this.calendarPanel = this.makeCalendar();
+        return this.toggleCalendar();
+      }
+      this.calendarLoading = true;
+      void calendarModule().then(
+        () => {
+          this.calendarLoading = false;
+          if (!this.view.isDestroyed && getClassByType('calendarpicker')) this.toggleCalendar();
+        },
+        () => {
+          this.calendarLoading = false;
+          tellUser(BUNDLE_LOAD_FAILED);
+        },
+      );
+      return;
+    }
     const panel = this.calendarPanel;
     if (panel.isHidden()) {
       this.swipeBack(false);
@@ -226,7 +251,7 @@ export class YuluMainCtrl extends YuluBaseCtrl<YuluMain, MainVM> {
   // ---- the other buttons and the rows ------------------------------------------------------
 
   openSearch(): void {
-    openScreen('yulu', 'yuluSearch');
+    openYuluScreen('yuluSearch');
   }
 
   openAddMenu(): void {

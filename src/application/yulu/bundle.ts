@@ -1,11 +1,11 @@
-/** Feature bundle "yulu": the records feed, its add menu and the web composer, with templates and styles. */
+/**
+ * Feature bundle "yulu": the records feed and its add menu, with the templates and styles of the
+ * whole feature. A record's details, the search, the web composer and the own-record sheet load on
+ * their first opening (`lazy.ts`).
+ */
 import './model.ts';
 import './Main.ts';
 import './SlideMenu.ts';
-import './Composer.ts';
-import './Action.ts';
-import './Comments.ts';
-import './Search.ts';
 import templates from './yulu.hbs';
 import { addTemplates } from '../../templates/index.ts';
 import './yulu.css';

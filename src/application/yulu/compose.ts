@@ -8,7 +8,7 @@ import { logLine } from '../../base/util/logging.ts';
 import { yulu } from '../../contracts/yulu.ts';
 import { lookupStore } from '../../framework/data/StoreManager.ts';
 import { html2text, text2html, uuid } from '../../D/fun/text.ts';
-import { openScreen } from '../openScreen.ts';
+import { openYuluScreen } from './lazy.ts';
 import { call } from '../../D/fun/call.ts';
 import type { AssetPickerOptions, AssetPost } from '../../base/plugins/pickers.ts';
 import type { DraftStore } from './queue/Draft.ts';
@@ -58,7 +58,7 @@ export function compose(kind: ComposeKind, share: SharedRecord | null, done: (re
     return;
   }
   // The kept text is markup (spaces kept as &nbsp;); the form edits it as plain text.
-  openScreen('yulu', 'yuluComposer', { viewModel: { kind, start: html2text(start).replace(/\u00a0/g, ' '), share, done: onResult } });
+  openYuluScreen('yuluComposer', { viewModel: { kind, start: html2text(start).replace(/\u00a0/g, ' '), share, done: onResult } });
 }
 
 /** Queues a composer result as a records post. */
@@ -95,5 +95,5 @@ export function openRecord(id: unknown): void {
 
 /** A record's details (the screen of the record actions). */
 export function openDetails(record: unknown): void {
-  openScreen('yulu', 'yuluComments', { viewModel: { record } });
+  openYuluScreen('yuluComments', { viewModel: { record } });
 }

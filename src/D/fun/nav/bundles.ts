@@ -180,6 +180,17 @@ export function loadScript(path: string, callback: () => void = () => {}): void 
   );
 }
 
+/**
+ * Starts fetching a feature's bundle before anything asks for it (a tile's handler waits out the
+ * tap's buffer meanwhile). Quiet: no progress, no word of a failure, which the load asked for next
+ * tells; that load takes the same module, fetched once.
+ */
+export function prefetchBundle(ns: string): void {
+  const loader = bundleLoaders.get(ns);
+  if (!loader || loads.has(bundlePath(ns))) return;
+  loader().catch(() => {});
+}
+
 /** Makes the classes of a feature namespace ("MZOR.blog.*") available, then calls `callback`. */
 export function requireBundle(classPattern: string, callback: () => void = () => {}): void {
   const ns = String(classPattern).split('.')[1] ?? '';

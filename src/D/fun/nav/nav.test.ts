@@ -5,7 +5,7 @@ import { define } from '../../../framework/core/registry.ts';
 import { createApplication, getApplication } from '../../../framework/app/Application.ts';
 import { Controller } from '../../../framework/app/Controller.ts';
 import { Store } from '../../../framework/data/Store.ts';
-import { bundleLoaders, forgetBundleLoads, loadScript, requireBundle, requireCache, trackLoads, BUNDLE_LOAD_FAILED, PROGRESS_DELAY_MS, PROGRESS_STEP_MS } from './bundles.ts';
+import { bundleLoaders, forgetBundleLoads, loadScript, prefetchBundle, requireBundle, requireCache, trackLoads, BUNDLE_LOAD_FAILED, PROGRESS_DELAY_MS, PROGRESS_STEP_MS } from './bundles.ts';
 import { featureCtrlName, getCtrl, gotoDetails, gotoMain, UNSUPPORTED_FEATURE } from './features.ts';
 import { createDictStore, createStore, createStoreByUrl, StoreHelpers } from './stores.ts';
 import { createView, viewCache, W2Class, widget } from './viewCache.ts';
@@ -160,6 +160,25 @@ describe('bundles', () => {
     requireBundle('MZOR.vote.*', third);
     expect(third).toHaveBeenCalledTimes(1);
     expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a prefetch starts the bundle quietly: no load is marked, a failure says nothing, and the request after it loads as ever', async () => {
+    const loader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({});
+    bundleLoaders.set('wiki', loader);
+    prefetchBundle('wiki');
+    prefetchBundle('nosuchfeature');
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(requireCache).toEqual([]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(stubs.toast).not.toHaveBeenCalled();
+    const cb = vi.fn();
+    requireBundle('MZOR.wiki.*', cb);
+    await vi.waitFor(() => expect(cb).toHaveBeenCalledTimes(1));
+    expect(loader).toHaveBeenCalledTimes(2);
+    // Once the bundle's load is known, a prefetch asks for nothing.
+    prefetchBundle('wiki');
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 
   it('a failed load tells the user, runs no callback, and is tried again on the next request', async () => {

@@ -17,7 +17,7 @@ import { KEYS } from '../../util/Func.ts';
 import { bannersChanged, dispatchScan, openBanner, openTopMessage, scanTarget, text, toBannerItems, type BannerItem, type BannerRow, type TopMessage } from './routing.ts';
 import { startRotation, stopRotation, TICKER_WAITING_CLS } from './ticker.ts';
 import { openTile, tableView } from './tiles.ts';
-import { trackLoads } from '../../../D/fun/nav/bundles.ts';
+import { prefetchBundle, trackLoads } from '../../../D/fun/nav/bundles.ts';
 import { homeSettings } from './settings.ts';
 import { isExternalUser } from '../../../D/fun/nav/user.ts';
 import { afterFirstPaint } from '../../util/firstPaint.ts';
@@ -90,7 +90,13 @@ export class HomeCtrl extends BaseCtrl<Container> {
 
   override onInit(): void {
     if (isExternalUser()) this.view.down<Component>('#settingBtn')?.show(null);
-    this.view.down<TapContainer>('#table')?.setData(tableView(_.remoteConfig?.homeTable as HomeTable | undefined));
+    const table = this.view.down<TapContainer>('#table');
+    table?.setData(tableView(_.remoteConfig?.homeTable as HomeTable | undefined));
+    // The tile's handler waits out the tap's buffer: the code of the feature named like the tile loads meanwhile.
+    table?.on('tap', (_c: unknown, _cls: string, el: Element | null) => {
+      const name = el?.getAttribute?.('data-name');
+      if (name) prefetchBundle(name);
+    });
     const ticker = this.ticker;
     ticker.on('tap', (_c: unknown, cls: string, el: Element) => this.onTickerTap(cls ? el : null));
     ticker.on('destroy', () => stopRotation());

@@ -7,6 +7,7 @@ import { gestureType } from '../../../framework/dom/gestureEvent.ts';
 import { ComponentQuery } from '../../../framework/query/ComponentQuery.ts';
 import type { Carousel } from '../../../framework/widgets/carousel/Carousel.ts';
 import { HANDLER_BUFFER_MS } from '../../../D/ViewController.ts';
+import { bundleLoaders } from '../../../D/fun/nav/bundles.ts';
 import { resetCore, setupCore, type Core } from '../../startup/testKit.ts';
 import type { MainPanel } from '../MainPanel.ts';
 import { addMenuEntries } from '../SlideMenu.ts';
@@ -205,6 +206,23 @@ describe('tiles', () => {
     tapAt(TILE_GUARD_MS);
     vi.advanceTimersByTime(HANDLER_BUFFER_MS);
     expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('a tap on a tile starts loading the feature named like it at once; its handler still waits out the buffer', () => {
+    openHome();
+    const saved = bundleLoaders.get('advice');
+    const loader = vi.fn(() => Promise.resolve({}));
+    bundleLoaders.set('advice', loader);
+    try {
+      tapOn(home.down('#table')!.element.querySelector('[data-name="advice"]')!);
+      expect(loader).toHaveBeenCalledTimes(1);
+      expect(routeMain).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(HANDLER_BUFFER_MS);
+      expect(routeMain).toHaveBeenCalledWith('AdviceCtrl', undefined);
+    } finally {
+      if (saved) bundleLoaders.set('advice', saved);
+      else bundleLoaders.delete('advice');
+    }
   });
 
   it('stacked tiles are separate targets; the room around them is not', () => {

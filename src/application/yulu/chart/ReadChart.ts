@@ -11,7 +11,8 @@ import { Container } from '../../../framework/component/Container.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import { Store } from '../../../framework/data/Store.ts';
 import { lookupStore } from '../../../framework/data/StoreManager.ts';
-import '../../../framework/widgets/form/SegmentedButton.ts';
+// With the other field types: on its own the segmented button would be a chunk of its own for every form.
+import '../../../framework/widgets/form/index.ts';
 import '../../../D/ux/nav/bars.ts';
 import '../../../D/chart/BarChart.ts';
 import '../../../D/chart/HelpChart.ts';

@@ -1,0 +1,72 @@
+/**
+ * A feature's screens that load on their first push (`<ns>/lazy.ts`) come after the first load and
+ * the feature's bundle, but not after each other: every component type such a module names must
+ * be defined by the first load, the bundle, or the module's own imports. Read off the sources
+ * (static imports only), as the build splits them.
+ */
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const SRC = dirname(dirname(fileURLToPath(import.meta.url)));
+const files: string[] = [];
+const walk = (dir: string): void => {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name);
+    if (e.isDirectory()) walk(p);
+    else if (e.name.endsWith('.ts') && !e.name.endsWith('.test.ts')) files.push(p);
+  }
+};
+walk(SRC);
+const text = new Map(files.map((f) => [f, readFileSync(f, 'utf8')]));
+
+/** Component type → the file that defines it. */
+const definedIn = new Map<string, string>();
+for (const [file, t] of text) for (const m of t.matchAll(/define\(\s*'[\w.]+',\s*\w+,\s*\{[^}]*xtype:\s*'([\w-]+)'/g)) definedIn.set(m[1], file);
+
+function staticImports(file: string): string[] {
+  const out: string[] = [];
+  for (const m of (text.get(file) ?? '').matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\bfrom\s*)?'(\.{1,2}\/[^']+\.ts)'/gm)) {
+    const target = resolve(dirname(file), m[1]);
+    if (text.has(target)) out.push(target);
+  }
+  return out;
+}
+
+function closure(roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...roots];
+  while (todo.length) {
+    const f = todo.pop()!;
+    if (seen.has(f)) continue;
+    seen.add(f);
+    todo.push(...staticImports(f));
+  }
+  return seen;
+}
+
+const controllers = files.filter((f) => /application\/\w+\/controller\.ts$/.test(f));
+const firstLoad = closure([join(SRC, 'main.ts'), ...controllers]);
+const lazyFiles = files.filter((f) => /application\/\w+\/lazy\.ts$/.test(f));
+
+/** The component types a module creates by name. */
+const typesNamed = (file: string) =>
+  new Set([...(text.get(file) ?? '').matchAll(/xtype:\s*'([\w-]+)'|_\.(?:push|add)(?:<[^>]*>)?\(\s*'([\w-]+)'/g)].map((m) => m[1] ?? m[2]));
+
+describe.each(lazyFiles.map((f) => [f.slice(SRC.length + 1), f]))('%s', (_name, lazy) => {
+  const bundle = join(dirname(lazy), 'bundle.ts');
+  const before = new Set([...firstLoad, ...closure([bundle])]);
+  const modules = [...(text.get(lazy) ?? '').matchAll(/import\(\s*'(\.\/[^']+\.ts)'\s*\)/g)].map((m) => resolve(dirname(lazy), m[1]));
+
+  it('loads modules of its own feature', () => {
+    expect(modules.length).toBeGreaterThan(0);
+    for (const m of modules) expect(text.has(m), m).toBe(true);
+  });
+
+  it.each(modules.map((m) => [m.slice(SRC.length + 1), m]))('%s names only types that are there when it loads', (_m, mod) => {
+    const there = new Set([...before, ...closure([mod])]);
+    const missing = [...typesNamed(mod)].filter((t) => definedIn.has(t) && !there.has(definedIn.get(t)!)).map((t) => `${t} (${definedIn.get(t)!.slice(SRC.length + 1)})`);
+    expect(missing).toEqual([]);
+  });
+});
