@@ -49,6 +49,8 @@ export async function turnWheel(slot: Locator, text: string | RegExp): Promise<v
   const page = slot.page();
   const rows = slot.getByRole('option');
   const matches = (t: string) => (typeof text === 'string' ? t === text : text.test(t));
+  // A picker may load on its first tap: wait for its rows before reading them.
+  await expect.poll(async () => (await rows.allTextContents()).some(matches), `${String(text)} on the wheel`).toBe(true);
   for (;;) {
     const texts = await rows.allTextContents();
     const want = texts.findIndex(matches);
