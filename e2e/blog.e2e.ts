@@ -2,7 +2,7 @@
 // the personal tab's list, edited with its own draft, deleted by its author; another's post shows
 // no edit or delete, and a forged deletion of it is refused by the emulator.
 import type { Page } from '@playwright/test';
-import { addPictureBlocks, addTextBlock, boxButton, button, DEMO, expect, messageBox, signIn, test, toast } from './kit/index.ts';
+import { addPictureBlocks, addTextBlock, blankIcons, boxButton, button, DEMO, expect, messageBox, signIn, test, toast } from './kit/index.ts';
 
 const screen = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/e2e/blog-${name}.png` });
@@ -91,6 +91,9 @@ test('all posts open from the home tile under the filter bar; 关注 keeps the a
   await still(page);
   const bar = list.locator('.x-dropDownBar-btn');
   await expect(bar).toHaveText(['业态', '门店', '级别', '是否关注']);
+  // The add button draws its pen on a fresh start too, before any other feature brought its icons.
+  await expect(list.locator('.blog-add-btn')).toBeVisible();
+  expect(await blankIcons(list)).toEqual([]);
   await shot(page, 'all');
   const me = (server.db.prepare('SELECT emp_id FROM employee WHERE emp_no = ?').get(DEMO.employee) as { emp_id: string }).emp_id;
   const followed = (server.db

@@ -4,7 +4,7 @@
 // under 遗留问题 and by a date search, and deletes it with a reason; forged calls are refused. The
 // manager's 巡场管理 opens the deduction statistics of a month and a person's score changes.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, addPictures, boxButton, button, messageBox, pickPerson, popup, signIn, still, top } from './kit/index.ts';
+import { expect, test, addPictures, blankIcons, boxButton, button, messageBox, pickPerson, popup, signIn, still, top } from './kit/index.ts';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -30,6 +30,10 @@ async function choose(page: Page, field: Locator, text: string): Promise<void> {
 test('the manager records a violation with a photo and two people; one tap too many makes nothing more', async ({ page }) => {
   test.setTimeout(60_000);
   const main = await openInspect(page, '000102');
+  // Each card's header draws its calendar icon, and the table's name is not squeezed to a few characters.
+  expect(await blankIcons(main)).toEqual([]);
+  const head = cards(main).first().locator('.inspect-table');
+  await expect.poll(() => head.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   await shot(page, 'list');
   await button(main, '开始巡场').click();
   const form = top(page, 'inspect-add');

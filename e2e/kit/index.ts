@@ -13,3 +13,4 @@ export * from './sms.ts';
 export * from './calendar.ts';
 export * from './app.ts';
 export * from './layout.ts';
+export * from './icons.ts';
