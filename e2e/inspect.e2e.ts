@@ -4,7 +4,7 @@
 // under 遗留问题 and by a date search, and deletes it with a reason; forged calls are refused. The
 // manager's 巡场管理 opens the deduction statistics of a month and a person's score changes.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, addPictures, blankIcons, boxButton, button, messageBox, pickPerson, popup, signIn, still, top } from './kit/index.ts';
+import { expect, test, addPictures, blankIcons, layoutFaults, boxButton, button, messageBox, pickPerson, popup, signIn, still, top } from './kit/index.ts';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -46,6 +46,12 @@ test('the manager records a violation with a photo and two people; one tap too m
   await pickPerson(page, form.locator('.inspect-responsible .iconfont'), '李娜');
   await pickPerson(page, form.locator('.inspect-responsible .iconfont'), '廖丽华');
   await expect(form.locator('.inspect-person-row')).toHaveCount(2);
+  // The required fields carry their red mark, and the rows of people show their numbers whole.
+  const marked = await form.locator('.inspect-required').evaluateAll((els) =>
+    els.map((e) => [e.querySelector('.x-form-label-text, .d-form-label')?.textContent, getComputedStyle(e.querySelector('.x-form-label-text, .d-form-label')!, '::before').content]),
+  );
+  expect(marked).toEqual([['巡场表', '"*"'], ['区域', '"*"'], ['类型', '"*"'], ['处罚类型', '"*"'], ['详情说明', '"*"']]);
+  expect(await layoutFaults(page, { root: '.inspect-add' })).toEqual([]);
   await addPictures(page, form.locator('.d-img-add').first(), 1);
   await form.locator('textarea').fill('叶菜区价签与实物不符，两批次未下架。');
   await shot(page, 'form');

@@ -7,6 +7,7 @@ import type { Config } from '../../framework/core/Base.ts';
 import { create, define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
+import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import '../../framework/widgets/form/index.ts';
@@ -71,10 +72,10 @@ export class InspectAdd extends Container {
         scrollable: { direction: 'vertical', directionLock: true },
         items: [
           { xtype: 'selectListField', itemId: 'table', label: '巡场表', requiredMark: true, placeHolder: '请选择', options: [] },
-          { xtype: 'customSelect', itemId: 'area', label: '区域', requiredMark: true, placeHolder: '请选择' },
+          { xtype: 'customSelect', itemId: 'area', label: '区域', labelWidth: '30%', requiredMark: true, placeHolder: '请选择' },
           { xtype: 'selectListField', itemId: 'cate', label: '类型', requiredMark: true, placeHolder: '请选择', options: options('inspectCategory') },
           { xtype: 'selectListField', itemId: 'handle_type', label: '处罚类型', requiredMark: true, placeHolder: '请选择处罚类型', options: options('inspectType'), value: '42-1' },
-          { xtype: 'numpadfield', itemId: 'zhenggai_qixian', label: '整改期限', afterText: '天', value: 0, disableFloatValues: true, decimal: 0 },
+          { xtype: 'numpadfield', itemId: 'zhenggai_qixian', label: '整改期限', labelWidth: '30%', afterText: '天', value: 0, disableFloatValues: true, decimal: 0 },
           { xtype: 'component', itemId: 'responsible', cls: 'inspect-responsible', html: '<span class="inspect-req">*</span>责任人<i class="iconfont icon-add-circle" aria-label="添加责任人"></i>' },
           { xtype: 'container', itemId: 'responsibleList' },
           { xtype: 'localImageField', itemId: 'imageList', label: '图片', maxImg: 1, maxWidth: 2000 },
@@ -83,6 +84,12 @@ export class InspectAdd extends Container {
       },
       { xtype: 'toolbarTable', docked: 'bottom', items: [{ itemId: 'addBtn', text: '提交', ui: 'action' }] },
     ];
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    // The red mark before a required label; added to the made fields so each keeps its own classes.
+    for (const c of ComponentQuery.query<Component & { requiredMark?: unknown }>('component', this)) if (c.requiredMark === true) c.addCls('inspect-required');
   }
 }
 define('MZOR.inspect.Add', InspectAdd, { xtype: 'inspectAdd' });
