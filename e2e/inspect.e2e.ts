@@ -116,7 +116,7 @@ test('the employee reflects, the manager reviews, finds and deletes; forged call
   await other.close();
 });
 
-test('the manager reads the deduction statistics of a month and a person\'s score changes; others are refused', async ({ page, browser }) => {
+test('the manager opens the statistics from 管理, reads the deduction statistics of a month and a person\'s score changes; others are refused', async ({ page, browser }) => {
   test.setTimeout(60_000);
   const main = await openInspect(page, '000102');
   await button(main, '管理').click();
@@ -124,6 +124,14 @@ test('the manager reads the deduction statistics of a month and a person\'s scor
   for (const name of ['遗留问题', '历史查询', '统计', '扣分统计']) await expect(manage.getByText(name, { exact: true })).toBeVisible();
   await still(page);
   await shot(page, 'manage');
+  // 统计 opens the inspections' statistics, whose bundle nothing has loaded yet.
+  await manage.getByText('统计', { exact: true }).click();
+  const chart = top(page, 'quality-chart-page');
+  await expect(chart.locator('.quality-total')).toContainText('总计：');
+  await still(page);
+  await button(chart, '返回').click();
+  await expect(page.locator('.quality-chart-page')).toHaveCount(0);
+  await still(page);
   await manage.getByText('扣分统计', { exact: true }).click();
   const score = top(page, 'inspect-score');
   const year = new Date().getFullYear();

@@ -1,17 +1,15 @@
 /**
- * `inspectManage` ("巡场管理"): the inspector's tiles: 遗留问题, 历史查询, 统计 (the statistics screen,
- * where the client has it) and 扣分统计.
+ * `inspectManage` ("巡场管理"): the inspector's tiles: 遗留问题, 历史查询, 统计 (the statistics screen)
+ * and 扣分统计.
  */
 import type { Config } from '../../framework/core/Base.ts';
-import { define, getClassByType } from '../../framework/core/registry.ts';
+import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/SpeedDial.ts';
 import { ViewController } from '../../D/ViewController.ts';
-import { tellUser } from '../../D/fun/nav/user.ts';
-import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
-import { _ } from '../../base/underscore.ts';
+import { openScreen } from '../openScreen.ts';
 import { MANAGE_TILES } from './rules.ts';
 import { pushScreen } from './lazy.ts';
 
@@ -41,7 +39,8 @@ export class InspectManageCtrl extends ViewController<InspectManage> {
     const open: Record<(typeof MANAGE_TILES)[number]['itemId'], () => void> = {
       unresolved: () => void pushScreen('inspectUnresolved'),
       history: () => void pushScreen('inspectSearchPanel'),
-      chart: () => (getClassByType(CHART) ? _.push(CHART, { viewModel: {} }) : tellUser(UNSUPPORTED_FEATURE)),
+      // The statistics live in the store-quality statistics' bundle, loaded on the first tap.
+      chart: () => openScreen('complaint', CHART, { viewModel: {} }),
       score: () => void pushScreen('inspectScore'),
     };
     for (const t of MANAGE_TILES) this.view.down<Component>(`#${t.itemId}`)?.on('tap', () => open[t.itemId]());
