@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../../base/underscore.ts';
-import { create } from '../../framework/core/registry.ts';
+import { create, getClassByType } from '../../framework/core/registry.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import type { Container } from '../../framework/component/Container.ts';
@@ -55,7 +55,7 @@ const to = (name: string) => sent.filter((r) => r.url.includes(name));
 const tap = (view: Container, itemId: string) => view.down<Component>(`#${itemId}`)!.fireEvent('tap');
 
 describe('巡场管理', () => {
-  it('opens the open problems, the search, the deduction statistics; 统计 says when the client has no statistics screen', async () => {
+  it('opens the open problems, the search, the deduction statistics; 统计 loads the statistics first', async () => {
     const view = open('inspectManage');
     expect([...view.element.querySelectorAll('.x-dial .x-dial-item, .x-dial [class*="item"]')].map((e) => e.textContent?.trim()).filter(Boolean)).toEqual(
       expect.arrayContaining(['遗留问题', '历史查询', '统计', '扣分统计']),
@@ -66,9 +66,11 @@ describe('巡场管理', () => {
       await vi.waitFor(() => expect(pushed.at(-1)?.xtype).toBe(xtype));
     }
     expect(pushed.map((p) => p.xtype)).toEqual(['inspectUnresolved', 'inspectSearchPanel', 'inspectScore']);
+    // The statistics screen comes with the store-quality bundle, which nothing has loaded yet.
+    expect(getClassByType('inspectChart')).toBeFalsy();
     tap(view, 'chart');
-    expect(pushed).toHaveLength(3);
-    expect(core.toasts).toEqual(['暂不支持打开此功能']);
+    await vi.waitFor(() => expect(getClassByType('inspectChart')).toBeTruthy());
+    expect(core.toasts).toEqual([]);
   });
 });
 
