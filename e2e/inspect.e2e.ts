@@ -132,6 +132,15 @@ test('the manager opens the statistics from 管理, reads the deduction statisti
   await button(chart, '返回').click();
   await expect(page.locator('.quality-chart-page')).toHaveCount(0);
   await still(page);
+  // 历史查询: the two dates are required and show their red mark.
+  await manage.getByText('历史查询', { exact: true }).click();
+  const search = top(page, 'inspect-search');
+  await expect(search.locator('.inspect-required .x-form-label-text')).toHaveText(['开始时间', '结束时间']);
+  expect(await search.locator('.inspect-required .x-form-label-text').first().evaluate((e) => getComputedStyle(e, '::before').content)).toBe('"*"');
+  await still(page);
+  await button(search, '返回').click();
+  await expect(page.locator('.inspect-search')).toHaveCount(0);
+  await still(page);
   await manage.getByText('扣分统计', { exact: true }).click();
   const score = top(page, 'inspect-score');
   const year = new Date().getFullYear();

@@ -7,7 +7,6 @@ import type { Config } from '../../framework/core/Base.ts';
 import { create, define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
-import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import '../../framework/widgets/form/index.ts';
@@ -23,6 +22,7 @@ import { showServerText } from '../../D/fun/messageBox.ts';
 import { getFile } from '../../base/util/loaders.ts';
 import { _ } from '../../base/underscore.ts';
 import { inspect } from '../../contracts/inspect.ts';
+import { markRequired } from './required.ts';
 import { addPayload, areaMenu, DEMOTION, keepTables, recordKey, rowsSurvive, TEXTS, type KeptTable } from './rules.ts';
 
 type Field = Component & { getValue(): unknown; setValue(v: unknown): unknown; setOptions?(o: unknown[]): unknown };
@@ -88,8 +88,7 @@ export class InspectAdd extends Container {
 
   protected override initialize(): void {
     super.initialize();
-    // The red mark before a required label; added to the made fields so each keeps its own classes.
-    for (const c of ComponentQuery.query<Component & { requiredMark?: unknown }>('component', this)) if (c.requiredMark === true) c.addCls('inspect-required');
+    markRequired(this);
   }
 }
 define('MZOR.inspect.Add', InspectAdd, { xtype: 'inspectAdd' });

@@ -18,6 +18,7 @@ import { _ } from '../../base/underscore.ts';
 import { inspect } from '../../contracts/inspect.ts';
 import { InspectBaseCtrl, InspectSearchStore, InspectUnresolvedStore } from './Main.ts';
 import { searchDefaults, searchParams, TEXTS, type InspectSearchParams } from './rules.ts';
+import { markRequired } from './required.ts';
 
 type Field = Component & { getValue(): unknown; setValue(v: unknown): unknown; setOptions?(o: unknown[]): unknown };
 
@@ -44,6 +45,11 @@ export class InspectSearchPanel extends Container {
         ],
       },
     ];
+  }
+
+  protected override initialize(): void {
+    super.initialize();
+    markRequired(this);
   }
 }
 define('MZOR.inspect.SearchPanel', InspectSearchPanel, { xtype: 'inspectSearchPanel' });
