@@ -39,6 +39,8 @@ test('the manager records a violation with a photo and two people; one tap too m
   const form = top(page, 'inspect-add');
   await expect(form.locator('.x-field', { hasText: '巡场表' }).locator('input')).toHaveValue('卖场日常巡场表');
   await form.locator('.d-customSelect').click();
+  await expect(page.locator('.inspect-area-head').first()).toBeVisible();
+  expect(await blankIcons(page.locator('.inspect-area-menu'))).toEqual([]);
   await page.locator('.inspect-area-item', { hasText: '生鲜区' }).click();
   await expect(form.locator('.d-customSelect')).toContainText('生鲜区');
   await choose(page, form.locator('.x-field', { hasText: '类型' }).first(), '商品');
