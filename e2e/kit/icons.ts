@@ -8,10 +8,12 @@ export function blankIcons(within: Locator): Promise<string[]> {
     const probe = document.createElement('i');
     probe.className = 'iconfont';
     document.body.appendChild(probe);
-    const none = getComputedStyle(probe).getPropertyValue('--d-icon');
+    // The picture as drawn: an icon may set its mask itself rather than through the class's variable.
+    const mask = (e: Element) => getComputedStyle(e).webkitMaskImage || getComputedStyle(e).maskImage;
+    const none = mask(probe);
     probe.remove();
     return [...root.querySelectorAll<HTMLElement>('.iconfont, [class^="icon-"], [class*=" icon-"]')]
-      .filter((e) => e.checkVisibility() && e.getBoundingClientRect().width > 0 && getComputedStyle(e).getPropertyValue('--d-icon') === none)
+      .filter((e) => e.checkVisibility() && e.getBoundingClientRect().width > 0 && mask(e) === none)
       .map((e) => e.className);
   });
 }
