@@ -53,6 +53,12 @@ test('skill certificates are added, edited and deleted from the personal tab', a
   await field(form, '发证机关').locator('input').fill('上海市特种设备监督检验研究院');
   await choose(page, form, '证件类型', '技能证照');
   await shot(page, 'skill-form');
+  // Typed into, the form asks before 返回 takes it.
+  await backButton(form).tap();
+  await expect(messageBox(page)).toContainText('放弃编辑?');
+  await boxButton(page, /取消|否/).tap();
+  await expect(messageBox(page)).toBeHidden();
+  await expect(field(form, '证书名称').locator('input')).toHaveValue('叉车操作证');
   await button(form, '保存').tap();
   await expect(list.locator('.rec-card').first()).toContainText('叉车操作证');
   await expect(list.locator('.rec-card')).toHaveCount(5);

@@ -130,7 +130,7 @@ const text = (itemId: string, label: string): Config => ({ xtype: 'textfield', i
 export const PLATE_EXAMPLES = { petrol: '沪A12345', newEnergy: '沪AD12345' } as const;
 
 export class CarAddInfo extends Container {
-  static override config: Config = { controller: 'my.car.AddInfoCtrl', cls: ['rec-form', 'rec-car-form'], layout: 'vbox' };
+  static override config: Config = { controller: 'my.car.AddInfoCtrl', cls: ['rec-form', 'rec-car-form'], layout: 'vbox', asksBeforeLeaving: true };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [

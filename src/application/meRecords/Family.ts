@@ -108,7 +108,7 @@ const text = (itemId: FamilyField, label: string): Config => ({ xtype: 'textfiel
 const dict = (itemId: FamilyField, label: string): Config => ({ xtype: 'selectfield', itemId, label, placeHolder: '请选择', autoSelect: false, valueField: 'value', displayField: 'text' });
 
 export class FamilyAddInfo extends Container {
-  static override config: Config = { controller: 'my.FamilyAddInfoCtrl', cls: ['rec-form', 'rec-family-form'], layout: 'vbox' };
+  static override config: Config = { controller: 'my.FamilyAddInfoCtrl', cls: ['rec-form', 'rec-family-form'], layout: 'vbox', asksBeforeLeaving: true };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     const y = new Date().getFullYear();

@@ -128,7 +128,7 @@ export class BZShuMore extends WeChatAction {
 define('MZOR.home.BZShuMore', BZShuMore, { xtype: 'homeBZShuMore' });
 
 export class AddBZShu extends Container {
-  static override config: Config = { controller: 'home.AddBZShuCtrl', cls: ['rec-form', 'rec-letter-form'], layout: 'vbox', formTitle: '添加保证书', pictureField: 'localImageField' };
+  static override config: Config = { controller: 'home.AddBZShuCtrl', cls: ['rec-form', 'rec-letter-form'], layout: 'vbox', asksBeforeLeaving: true, formTitle: '添加保证书', pictureField: 'localImageField' };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [

@@ -60,7 +60,7 @@ define('MZOR.me.HouseCtrl', HouseCtrl);
 const number = (itemId: HouseField, label: string, hidden = true): Config => ({ xtype: 'numberfield', itemId, label, hidden, clearIcon: false });
 
 export class EditHouseInfo extends Container {
-  static override config: Config = { controller: 'my.EditHouseCtrl', itemId: 'editMyHouseInfo', cls: ['rec-form', 'rec-house-form'], layout: 'vbox' };
+  static override config: Config = { controller: 'my.EditHouseCtrl', itemId: 'editMyHouseInfo', cls: ['rec-form', 'rec-house-form'], layout: 'vbox', asksBeforeLeaving: true };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     const y = new Date().getFullYear();

@@ -95,7 +95,7 @@ define('MZOR.my.SkillListCtrl', MySkillListCtrl);
 const years = () => ({ yearFrom: new Date().getFullYear() - 50, yearTo: new Date().getFullYear() + 100 });
 
 export class AddSkillInfo extends Container {
-  static override config: Config = { controller: 'my.SkillFormCtrl', cls: ['rec-form', 'rec-skill-form'], layout: 'vbox', formTitle: '证照信息添加' };
+  static override config: Config = { controller: 'my.SkillFormCtrl', cls: ['rec-form', 'rec-skill-form'], layout: 'vbox', asksBeforeLeaving: true, formTitle: '证照信息添加' };
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [
