@@ -201,6 +201,26 @@ test('a mock exam of 11 questions all right scores 100, and my results list it',
   await shot(page, 'my-mock');
 });
 
+test('the card lists draw no row separator beside their cards', async ({ page }) => {
+  await signIn(page);
+  const home = await openExamHome(page);
+  // A row's separator would run from each card's right edge to the screen's.
+  const separators = (within: Locator) =>
+    within.locator('.exam-cards .x-list-item').evaluateAll((rows) => rows.filter((r) => getComputedStyle(r, '::after').display !== 'none').length);
+  await home.locator('.exam-start').tap();
+  const list = screen(page, 'exam-screen');
+  await expect(list.locator('.exam-card')).toHaveCount(2);
+  expect(await separators(list)).toBe(0);
+  await atRest(page);
+  await list.locator('.x-navbar .x-button-back').tap();
+  await expect(page.locator('[id^=ext-examStartExamList]')).toHaveCount(0);
+  await atRest(page);
+  await home.locator('.exam-mock').tap();
+  const chooser = page.locator('.x-popupPanel:visible');
+  await expect(chooser.locator('.exam-bank')).toHaveCount(2);
+  expect(await separators(chooser)).toBe(0);
+});
+
 test('the ranking of the ended exam shows a medal for each best score', async ({ page }) => {
   await signIn(page);
   const home = await openExamHome(page);
