@@ -181,6 +181,37 @@ test('POS refunds of 0.1 and 0.2 yuan total 0.3; a forged store is refused; the 
   await expect(chart.locator('.report-chart-card')).toHaveCount(1);
 });
 
+test("a grid's title is centred over its bar, with or without the search button, upright and on its side", async ({ page }) => {
+  const main = await openReports(page);
+  const centreOffset = async (grid: Locator) => {
+    const bar = (await grid.locator('.x-navbar').first().boundingBox())!;
+    const title = (await grid.locator('.report-title .x-inner').boundingBox())!;
+    return Math.abs(title.x + title.width / 2 - (bar.x + bar.width / 2));
+  };
+  const realtime = await openType(page, main, '实时报表');
+  await realtime.locator('.report-row', { hasText: '实时销售' }).click();
+  const grid = top(page, 'report-grid-screen');
+  await expect(grid.locator('.report-title')).toHaveText('实时销售');
+  await expect(grid.locator('.x-button .icon-search')).toBeVisible();
+  await still(page);
+  expect(await centreOffset(grid)).toBeLessThanOrEqual(1);
+  await back(page, grid);
+  await back(page, realtime);
+
+  const list = await openType(page, main, '超市业态');
+  await list.locator('.report-row', { hasText: '品类销售查询' }).click();
+  const form = top(page, 'report-search-default');
+  await button(form, '确定').click();
+  const plain = top(page, 'report-grid-screen');
+  await expect(plain.locator('.report-title')).toHaveText('品类销售查询');
+  await expect(plain.locator('.x-button .icon-search')).toBeHidden();
+  await still(page);
+  for (const size of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
+    await page.setViewportSize(size);
+    await expect.poll(() => centreOffset(plain)).toBeLessThanOrEqual(1);
+  }
+});
+
 test('a real-time report searches by date; a remote page takes its ticket once', async ({ page, context }) => {
   test.setTimeout(30_000);
   const main = await openReports(page);
