@@ -119,6 +119,20 @@ test('search keeps its history once per term, most recent first, and opens a res
   await expect(app(page).locator('.f-playerPage .f-lp-info__name')).toHaveText('假币识别');
 });
 
+test('a search term longer than the server takes is cut to 100 characters and searched without a complaint', async ({ page }) => {
+  await openPark(page);
+  await app(page).locator('.f-lp-search').first().click();
+  const search = app(page).locator('.f-searchPage');
+  const input = search.locator('input');
+  await input.fill('礼仪'.repeat(60));
+  await expect(input).toHaveValue('礼仪'.repeat(50));
+  const asked = page.waitForResponse((r) => r.url().includes('/wikiPage/video'));
+  await search.locator('.f-button', { hasText: '搜索' }).click();
+  expect(((await (await asked).json()) as { code: number }).code).toBe(0);
+  await expect(search.locator('.f-list__emptyText')).toBeVisible();
+  await expect(messageBox(page)).toHaveCount(0);
+});
+
 test('a lesson from a banner refuses a forward drag, and its end marks it learned', async ({ page, server }) => {
   await page.route('**/selectBanner_AdminAction.zor!*', async (route) => {
     const res = await route.fetch();

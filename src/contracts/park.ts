@@ -54,6 +54,9 @@ export interface RankRow {
 /** The ranking's regions (empty: the whole company). */
 export const RANK_REGIONS = ['22-1', '22-2'] as const;
 
+/** The longest search term the video search takes. */
+export const SEARCH_KEY_MAX = 100;
+
 const page = {
   start: p.number(0, 100_000, { optional: true, integer: true, label: '起始行' }),
   limit: p.number(1, 200, { optional: true, integer: true, label: '每页条数' }),
@@ -63,7 +66,7 @@ export const park = {
   categories: action<{ recordList: LearningCategory[] }>()('/zor-oa-score/web/wikiCategory/list', { parentId: p.id({ optional: true }) }),
   videos: action<{ recordList: LearningEntry[] }>()('/zor-oa-score/web/wikiPage/video', {
     id: p.id({ optional: true }),
-    key: p.text(100, { optional: true }),
+    key: p.text(SEARCH_KEY_MAX, { optional: true, label: '搜索内容' }),
     type: p.id({ optional: true }),
     ...page,
   }),

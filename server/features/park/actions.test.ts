@@ -36,6 +36,10 @@ describe('the learning park', () => {
     expect(data<{ recordList: unknown[] }>(await server.call(park.videos.name, { key: '%' }, me.headers)).recordList).toEqual([]);
     const page2 = data<{ recordList: LearningEntry[] }>(await server.call(park.videos.name, { start: '10', limit: '10' }, me.headers)).recordList;
     expect(page2.map((e) => e.cid)).toEqual(['LP0011', 'LP0012']);
+    // A term the search does not take is refused in words the user knows.
+    const tooLong = await server.call(park.videos.name, { key: '礼'.repeat(101) }, me.headers);
+    expect(tooLong.code).not.toBe(0);
+    expect(JSON.stringify(tooLong)).toContain('搜索内容不能超过100个字');
   });
 
   it('counts a viewing once per employee, however often it is reported', async () => {

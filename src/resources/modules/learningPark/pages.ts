@@ -19,7 +19,7 @@ import {
   type Component,
   type Model,
 } from '../qoui/index.ts';
-import { park, RANK_REGIONS, type EntryQuestion, type LearningCategory, type LearningEntry, type RankRow } from '../../../contracts/park.ts';
+import { park, RANK_REGIONS, SEARCH_KEY_MAX, type EntryQuestion, type LearningCategory, type LearningEntry, type RankRow } from '../../../contracts/park.ts';
 import { deployment } from '../../../base/config/deployment.ts';
 import { CategoryVideoList, PlayerPage } from './feedPages.ts';
 import { getData, getRecords } from './net.ts';
@@ -94,6 +94,8 @@ export function SearchPage(): Component {
   input.type = 'search';
   input.className = 'f-searchToolbarInput__input';
   input.placeholder = '搜索';
+  // The server takes no longer term: a longer one is cut as it is typed or pasted.
+  input.maxLength = SEARCH_KEY_MAX;
   const inputBox = useComponent({ xtype: 'searchToolbarInput' });
   inputBox.el.append(input);
   const chips = useComponent({ baseCls: 'f-lp-historyChips' });
