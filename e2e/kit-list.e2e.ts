@@ -111,3 +111,21 @@ test('a kit list pages by scroll to its end, goes back to the top, refreshes by 
   await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toBeInViewport();
   await page.screenshot({ path: '.tmp/e2e/kit-list-back.png' });
 });
+
+test('a first page lost to the network offers a retry, not "no rows"; the retry loads page 1', async ({ page }) => {
+  await page.goto('/');
+  await logIn(page);
+  await expect(page.locator('.main-tabbar__btn .x-button-label').first()).toHaveText('首页');
+  let offline = true;
+  await page.route(`**/${ACTION}`, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+  await pushScreen(page, 'kitDemo', 'kitDemoMain');
+  await expect(loader(page)).toHaveText('加载失败，点击重试');
+  await expect(loader(page)).toBeInViewport();
+  await expect(screen(page).locator('.x-dataview-emptytext')).toBeHidden();
+  await page.screenshot({ path: '.tmp/e2e/kit-list-first-failed.png' });
+  offline = false;
+  const retried = page.waitForRequest((r) => r.url().includes(ACTION));
+  await loader(page).tap();
+  expect(params(await retried)).toEqual({ page: '1', start: '0', limit: '20' });
+  await expect(rows(page)).toHaveCount(20);
+});

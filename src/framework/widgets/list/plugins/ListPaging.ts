@@ -5,7 +5,8 @@
  *
  * Loader states: "idle" (`loadMoreText`, tap to load), "loading" (`loadingText`), "end"
  * (`noMoreRecordsText`), "failed" (`failedText`, tap to try again), "hidden" (no store, or an
- * empty list, where the empty text speaks). The state is worked out again after every load of
+ * empty list, where the empty text speaks). A first page that failed is "failed" too, in place of
+ * the empty text: an empty text there would tell a user offline that there is nothing. The state is worked out again after every load of
  * the store: "end" when the store holds its total count or the last page came back short of the
  * page size. So a reload of page 1 that brings more rows leaves "end" again.
  *
@@ -176,7 +177,7 @@ export class ListPaging extends Observable implements Plugin {
     const store = this.store;
     if (!store) return 'hidden';
     if (store.isLoading() && this.state === 'loading') return 'loading';
-    if (store.getCount() === 0) return 'hidden';
+    if (store.getCount() === 0) return this.lastFailed && !store.isLoading() ? 'failed' : 'hidden';
     if (this.lastFailed) return 'failed';
     return this.isAtEnd() ? 'end' : 'idle';
   }
@@ -193,6 +194,7 @@ export class ListPaging extends Observable implements Plugin {
     this.state = state;
     const el = this.loaderElement;
     el.classList.toggle('x-hidden', state === 'hidden' || !!this.getLoaderHidden());
+    this.list?.element.classList.toggle('x-list-paging-first-failed', state === 'failed' && (this.store?.getCount() ?? 0) === 0);
     el.classList.remove(`x-list-paging-${old}`);
     el.classList.add(`x-list-paging-${state}`);
     const text = {
@@ -213,7 +215,9 @@ export class ListPaging extends Observable implements Plugin {
     const store = this.store;
     if (!store || store.isLoading() || this.isAtEnd() && !this.lastFailed) return false;
     this.setState('loading');
-    store.nextPage();
+    // Nothing came of the first page: ask for it again, not for the one after it.
+    if (store.getCount() === 0) store.loadPage(1);
+    else store.nextPage();
     return true;
   }
 

@@ -78,6 +78,31 @@ describe('list paging', () => {
     expect([store.getCount(), p.getState()]).toEqual([20, 'idle']);
   });
 
+  it('a failed first page offers a retry in place of the empty text, and the retry asks for page 1', () => {
+    const proxy = PagedProxy.create({ rows: rows(25), manual: true });
+    const store = Store.create({ fields: ['id', 'name'], pageSize: 10, proxy });
+    const list = List.create({ store, plugins: ['listpaging'], emptyText: '暂无数据', deferEmptyText: false, renderTo: document.body });
+    const p = paging(list);
+    store.loadPage(1);
+    proxy.answer(true);
+    expect([p.getState(), text(p)]).toEqual(['failed', '加载失败，点击重试']);
+    expect(p.loaderElement.classList.contains('x-hidden')).toBe(false);
+    expect(list.element.classList.contains('x-list-paging-first-failed')).toBe(true);
+    p.loaderElement.dispatchEvent(new CustomEvent(gestureType('tap'), { bubbles: true }));
+    expect(proxy.reads.at(-1)).toMatchObject({ page: 1, start: 0 });
+    proxy.answer();
+    expect([store.getCount(), p.getState()]).toEqual([10, 'idle']);
+    expect(list.element.classList.contains('x-list-paging-first-failed')).toBe(false);
+  });
+
+  it('an empty answer still leaves the empty text to speak', () => {
+    const { proxy, store, list } = setup(0, ['listpaging']);
+    store.loadPage(1);
+    proxy.answer();
+    expect(paging(list).getState()).toBe('hidden');
+    expect(list.element.classList.contains('x-list-paging-first-failed')).toBe(false);
+  });
+
   it('leaves the end again when a reload of page 1 finds more rows', () => {
     const { proxy, store, list } = setup(5, [{ type: 'listpaging' }]);
     const p = paging(list);
