@@ -16,6 +16,12 @@ import './scrollTop.css';
 export const SCROLL_TOP_CHECK_MS = 500;
 export const SCROLL_TOP_JUMP = 500;
 
+// The window's height, read when this module loads and again after a resize: reading it while a
+// screen is being built forces a style and layout pass of the page (3–5 ms on a slow phone).
+let windowHeight = typeof window !== 'undefined' ? window.innerHeight : -1;
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (windowHeight = -1));
+const viewHeight = (): number => (windowHeight < 0 ? (windowHeight = window.innerHeight) : windowHeight);
+
 export interface ScrollTop {
   getShowHeight(): number;
   setShowHeight(v: number): this;
@@ -40,7 +46,7 @@ export class ScrollTop extends TapContainer implements Plugin {
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
-    if (all.bottom === null || all.bottom === undefined) all.bottom = Math.round(window.innerHeight * 0.1);
+    if (all.bottom === null || all.bottom === undefined) all.bottom = Math.round(viewHeight() * 0.1);
   }
 
   protected override initialize(): void {

@@ -310,6 +310,20 @@ describe('scrollTop', () => {
     expect(btn.isHidden()).toBe(true);
   });
 
+  it('sits a tenth of the window height above the bottom, following a resize', () => {
+    const height = window.innerHeight;
+    try {
+      const before = make().btn.getBottom();
+      expect(before).toBe(Math.round(height * 0.1));
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: 1234 });
+      window.dispatchEvent(new Event('resize'));
+      expect(make().btn.getBottom()).toBe(123);
+    } finally {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
+      window.dispatchEvent(new Event('resize'));
+    }
+  });
+
   it('a tap jumps to 500 px and glides to the top in 500 ms', () => {
     const { s, btn } = make();
     const to = vi.spyOn(s, 'scrollTo');

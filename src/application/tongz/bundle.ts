@@ -1,4 +1,4 @@
-/** Feature bundle "tongz": department notices, their form, details and readers, with their templates. */
+/** Feature bundle "tongz": department notices, their details and readers, with their templates; the form loads on its first push (`lazy.ts`). */
 import './screens.ts';
 import tongzTemplates from './tongz.hbs';
 import { addTemplates } from '../../templates/index.ts';

@@ -1,6 +1,6 @@
 /**
- * Department notices: the list, the form that publishes one to departments (and everything
- * below them), one notice with its read and unread counts, and the lists of its readers.
+ * Department notices: the list, one notice with its read and unread counts, and the lists of its
+ * readers; the checks of the form that publishes one (the form, `Add.ts`, loads on its first push).
  */
 import { _ } from '../../base/underscore.ts';
 import { urls } from '../../base/config/urls.ts';
@@ -14,15 +14,10 @@ import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { defineModel, type Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
-import '../../framework/widgets/form/index.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/ux/filter/strips.ts';
 import type { DepartRow } from '../../D/org/index.ts';
-import '../../D/org/index.ts';
-import type { LocalImage } from '../../D/pictures/LocalImage.ts';
-import '../../D/pictures/LocalImage.ts';
-import { getFile } from '../../base/util/loaders.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { isExternalUser } from '../../D/fun/nav/user.ts';
 import { showServerText } from '../../D/fun/messageBox.ts';
@@ -31,6 +26,7 @@ import { getCtrl } from '../../D/fun/nav/features.ts';
 import { gotoEmp } from '../shared.ts';
 import type { HelpCtrl } from '../help/controller.ts';
 import type { TongzCtrl } from './controller.ts';
+import { pushScreen } from './lazy.ts';
 
 export const TONGZ_PAGE_SIZE = 15;
 export const MAX_PHOTOS = 9;
@@ -133,7 +129,7 @@ export class TongzMainCtrl extends ViewController<TongzMain> {
   }
 
   add(): void {
-    _.push('tongzAdd', { viewModel: { ctrl: this } });
+    void pushScreen('tongzAdd', { viewModel: { ctrl: this } });
   }
 
   onRowTap(_list: Component, _index: number, _target: unknown, record: Model, event: Event): void {
@@ -157,46 +153,7 @@ export class TongzMainCtrl extends ViewController<TongzMain> {
 }
 define('MZOR.tongz.MainCtrl', TongzMainCtrl);
 
-// ---- the form ------------------------------------------------------------------------------
-
-export class TongzAdd extends Container {
-  static override config: Config = { controller: 'tongz.AddCtrl', cls: 'tongz-add', layout: 'vbox', asksBeforeLeaving: true };
-
-  protected override beforeInitConfig(all: Config): void {
-    super.beforeInitConfig(all);
-    all.items = [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        cls: 'x-navbar',
-        title: langs.tongz.add,
-        items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'tongzSave', text: '保存', ui: 'action' }],
-      },
-      {
-        xtype: 'container',
-        flex: 1,
-        cls: 'tongz-form',
-        scrollable: { direction: 'vertical', directionLock: true },
-        items: [
-          // A long subject wraps and the box grows with it, so all of it can be read while typed.
-          { xtype: 'textareafield', itemId: 'title', label: '通知主题', placeHolder: '请输入通知主题', maxLength: 100, autoGrow: true, maxRows: 3 },
-          { xtype: 'textfield', itemId: 'author', label: '作者', placeHolder: '(选填)', maxLength: 50 },
-          { xtype: 'textareafield', itemId: 'content', label: '内容', placeHolder: '请输入通知内容', maxRows: 8 },
-          { xtype: 'localImageField', itemId: 'photos', label: '图片', maxImg: MAX_PHOTOS },
-          { xtype: 'multiDepartField', itemId: 'depart', label: '发送范围', note: '' },
-        ],
-      },
-    ];
-  }
-}
-define('MZOR.tongz.Add', TongzAdd, { xtype: 'tongzAdd' });
-
-type Field = Component & { getValue(): unknown };
-
-/** The picked pictures' files, in order; a file that cannot be read fails the whole set. */
-function readFiles(paths: string[]): Promise<File[]> {
-  return Promise.all(paths.map((p) => new Promise<File>((resolve, reject) => getFile(p, resolve, reject))));
-}
+// ---- the form's checks (the form itself is `Add.ts`) -------------------------------------
 
 /** What the form sends, or the first check that fails. */
 export function noticeParams(title: string, author: string, content: string, departs: DepartRow[]): { error: string } | { params: ParamsIn<typeof tongz.add> } {
@@ -205,53 +162,6 @@ export function noticeParams(title: string, author: string, content: string, dep
   if (!departs.length) return { error: TEXTS.noDepart };
   return { params: { title, notification_author: author, content, depart_auth_id: departs.map((d) => String(d.depart_id)).join(',') } };
 }
-
-export class TongzAddCtrl extends ViewController<TongzAdd, { ctrl?: TongzMainCtrl }> {
-  static override control = { '#tongzSave': { tap: 'onSave' } };
-
-  /** A publication under way: a second tap sends nothing. */
-  readonly sending = guard();
-
-  private text(id: string): string {
-    return String((this.view.down(`#${id}`) as Field | null)?.getValue() ?? '');
-  }
-
-  onSave(): void {
-    if (this.sending.busy) return;
-    const departs = (this.view.down('#depart') as (Component & { getValue(): DepartRow[] }) | null)?.getValue() ?? [];
-    const checked = noticeParams(this.text('title'), this.text('author'), this.text('content'), departs);
-    if ('error' in checked) {
-      _.toast(checked.error);
-      return;
-    }
-    const paths = ((this.view.down('#photos') as LocalImage | null)?.pictureTiles() ?? []).map((r) => String(r.get('url'))).slice(0, MAX_PHOTOS);
-    void this.publish(checked.params, paths);
-  }
-
-  private async publish(params: ParamsIn<typeof tongz.add>, paths: string[]): Promise<void> {
-    if (this.sending.busy) return;
-    let files: File[] = [];
-    if (paths.length) {
-      try {
-        files = await readFiles(paths);
-      } catch (err) {
-        showServerText(`读取图片失败：${err instanceof Error ? err.message : String(err)}`);
-        return;
-      }
-    }
-    // A refusal is told and the form stays, to be corrected and sent again.
-    const r = await call(tongz.add, params, { mask: SAVING, guard: this.sending, files });
-    if (!r.ok) {
-      if (r.status === 'lost' && r.text) showServerText(r.text);
-      return;
-    }
-    _.toast(TEXTS.saved, { type: 'success' });
-    const list = this.viewModel?.ctrl;
-    _.pop();
-    if (list && !list.view.isDestroyed) list.onInit();
-  }
-}
-define('MZOR.tongz.AddCtrl', TongzAddCtrl);
 
 // ---- one notice ----------------------------------------------------------------------------
 
