@@ -198,7 +198,7 @@ function denied(def: ActionDef, emp: EmployeeRow | null, params: Params, db: Db)
   return !row || String(row.author) === emp.emp_id ? null : no;
 }
 
-const ACTION_NAME = /^(?:(?:declare|data|wiki)\/)?[A-Za-z][\w]*_[A-Za-z]\w*Action\.zor!$|^\/zor-oa-score\/web\/[\w/.-]+$|^\/zor-thirdparterp\/[\w/.-]+$/;
+const ACTION_NAME = /^(?:(?:declare|data|wiki)\/)?[A-Za-z][\w]*_[A-Za-z]\w*Action\.zor!$|^data\/DeptTree\.json$|^\/zor-oa-score\/web\/[\w/.-]+$|^\/zor-thirdparterp\/[\w/.-]+$/;
 
 export class ActionRegistry {
   private readonly entries = new Map<string, { feature: string; def: ActionDef }>();

@@ -96,6 +96,10 @@ export const report = {
     cdate: date('日期'),
     start_date: date('开始日期'),
     end_date: date('结束日期'),
+    // The birthday search (1213001): the window, and job titles and departments joined by ",".
+    day_count: p.number(1, 366, { optional: true, integer: true, label: '天数' }),
+    job_title_id: p.text(400, { optional: true, label: '职位' }),
+    depart_id: p.text(2000, { optional: true, label: '部门' }),
     ...wholeReport,
   }),
   rfid: action<ListAnswer<Record<string, unknown>>>()('selectRFIDReport_RFIDAction.zor!', { ...wholeReport }),

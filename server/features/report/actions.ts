@@ -7,6 +7,7 @@
 import { access, registerActions, serve, type EmployeeContext, type ServedContext } from '../../dispatch.ts';
 import { report, type ReportOption, type ReportSearchDefinition } from '../../../src/contracts/report.ts';
 import { ALL_STORES, compact } from './seed.ts';
+import { birthdays } from '../reportFixed/birthdays.ts';
 
 type Ctx = EmployeeContext;
 export const NOT_GRANTED = '暂无该报表权限';
@@ -111,6 +112,7 @@ const DEVICES = ['北门入口', '南门入口', '东侧扶梯', '二楼中庭',
 function data(ctx: ServedContext<typeof report.data, 'staff'>) {
   const { report_id, cdate, start_date, end_date } = ctx.input;
   if (!granted(ctx, report_id)) return ctx.reply.fail(NOT_GRANTED);
+  if (report_id === '1213001') return birthdays(ctx, ctx.input);
   const day = toCompact(cdate ?? start_date ?? end_date ?? compact(new Date()));
   if (!day) return ctx.reply.fail(BAD_DATE);
   const seed = `${report_id}${day}${end_date ?? ''}`;
