@@ -84,12 +84,12 @@ export class Grid extends Component {
   private chooserBtn!: HTMLElement;
   private chooserEl: HTMLElement | null = null;
 
-  private rows: Model[] = [];
+  protected rows: Model[] = [];
   private drawn = new Map<number, HTMLElement>();
   private pool: HTMLElement[] = [];
   private viewHeight = 0;
   private frameAsked = 0;
-  private sortState: { dataIndex: string; direction: SortDirection } | null = null;
+  protected sortState: { dataIndex: string; direction: SortDirection } | null = null;
   private storeListeners: Record<string, unknown> | null = null;
   private sizeWatch: ResizeObserver | null = null;
   private keepSummary = false;
@@ -229,12 +229,11 @@ export class Grid extends Component {
   /** Everything again: header, summary, empty text and the rows in view. */
   refresh(): void {
     if (this.isDestroyed || !this.scrollEl) return;
-    this.rows = this.getStore()?.getRange() ?? [];
+    this.rows = this.rowsOf();
     const cols = this.getVisibleColumns();
-    const total = cols.reduce((a, c) => a + widthOf(c), 0);
-    const template = cols.map((c) => `${widthOf(c)}px`).join(' ');
+    const { template, width } = this.columnTemplate(cols);
     this.element.style.setProperty('--x-grid-cols', template || 'none');
-    this.element.style.setProperty('--x-grid-width', `${total}px`);
+    this.element.style.setProperty('--x-grid-width', width);
     this.headerEl.innerHTML = cols
       .map((c, i) => {
         const sorted = this.sortState && c.dataIndex === this.sortState.dataIndex ? this.sortState.direction : '';
@@ -318,18 +317,10 @@ export class Grid extends Component {
     for (let i = first; i <= last; i++) {
       if (this.drawn.has(i)) continue;
       const el = this.pool.pop() ?? this.newRow();
-      const rec = this.rows[i];
-      const data = rec.data as RowData;
-      let html = '';
-      for (const c of cols) {
-        const value = c.dataIndex ? data[c.dataIndex] : undefined;
-        const extra = c.cellCls?.(value, data);
-        const cls = `x-grid-cell${c.align ? ` x-grid-${c.align}` : ''}${extra ? ` ${escapeHtml(extra)}` : ''}`;
-        html += `<div class="${cls}" role="gridcell">${escapeHtml(cellText(c, data))}</div>`;
-      }
-      el.innerHTML = html;
+      el.innerHTML = this.rowHtml(this.rows[i], cols);
       el.dataset.index = String(i);
       el.classList.toggle('x-grid-odd', i % 2 === 1);
+      this.decorateRow(el, this.rows[i]);
       el.style.transform = `translateY(${i * h}px)`;
       el.hidden = false;
       this.drawn.set(i, el);
@@ -337,6 +328,32 @@ export class Grid extends Component {
     }
     if (frag.childNodes.length) this.bodyEl.appendChild(frag);
   }
+
+  /** Hook: the rows drawn, in order (the store's by default). */
+  protected rowsOf(): Model[] {
+    return this.getStore()?.getRange() ?? [];
+  }
+
+  /** Hook: the grid's column template and its whole width (fixed pixel widths by default). */
+  protected columnTemplate(cols: GridColumn[]): { template: string; width: string } {
+    return { template: cols.map((c) => `${widthOf(c)}px`).join(' '), width: `${cols.reduce((a, c) => a + widthOf(c), 0)}px` };
+  }
+
+  /** Hook: the cells of one row. */
+  protected rowHtml(rec: Model, cols: GridColumn[]): string {
+    const data = rec.data as RowData;
+    let html = '';
+    for (const c of cols) {
+      const value = c.dataIndex ? data[c.dataIndex] : undefined;
+      const extra = c.cellCls?.(value, data);
+      const cls = `x-grid-cell${c.align ? ` x-grid-${c.align}` : ''}${extra ? ` ${escapeHtml(extra)}` : ''}`;
+      html += `<div class="${cls}" role="gridcell">${escapeHtml(cellText(c, data))}</div>`;
+    }
+    return html;
+  }
+
+  /** Hook: classes of a drawn row beyond its parity. */
+  protected decorateRow(_el: HTMLElement, _rec: Model): void {}
 
   private newRow(): HTMLElement {
     const el = document.createElement('div');
@@ -369,6 +386,11 @@ export class Grid extends Component {
       this.keepSummary = false;
     }
     this.fireEvent('columnsort', this, col, direction);
+  }
+
+  /** Hook: the direction of a header tap (ascending first, then alternating). */
+  protected nextSort(dataIndex: string): SortDirection {
+    return nextDirection(this.sortState, dataIndex);
   }
 
   // --- the column chooser ---------------------------------------------------------------
@@ -440,7 +462,7 @@ export class Grid extends Component {
     const head = t.closest<HTMLElement>('.x-grid-hcell');
     if (head) {
       const col = this.getVisibleColumns()[Number(head.dataset.col)];
-      if (col?.dataIndex && isSortable(col)) this.sortBy(col.dataIndex, nextDirection(this.sortState, col.dataIndex));
+      if (col?.dataIndex && isSortable(col)) this.sortBy(col.dataIndex, this.nextSort(col.dataIndex));
       return;
     }
     const row = t.closest<HTMLElement>('.x-grid-row');
