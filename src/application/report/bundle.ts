@@ -1,5 +1,6 @@
 /** Feature bundle "report": the report lists, the query form, the grids, the refund report and the server chart. */
 import './screens.ts';
+import './fixed/index.ts';
 import reportTemplates from './report.hbs';
 import { addTemplates } from '../../templates/index.ts';
 import { lendReportBundle } from './controller.ts';
