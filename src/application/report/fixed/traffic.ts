@@ -30,7 +30,8 @@ export const TRAFFIC_CHART: BarChartSpec = {
 };
 
 export class ShopCustomerPanel extends Container {
-  static override config: Config = { cls: 'report-chart-panel report-traffic', layout: 'vbox' };
+  // Sideways drags pan the chart: no swipe back.
+  static override config: Config = { cls: 'report-chart-panel report-traffic', layout: 'vbox', noSwipeback: true };
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
