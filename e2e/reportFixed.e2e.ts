@@ -182,7 +182,7 @@ test('birthdays narrowed to two job titles and two departments of the tree', asy
   await level.locator('.x-list-item-left', { hasText: /^服饰处$/ }).click();
   await level.locator('.x-list-item-left', { hasText: /^超市处$/ }).click();
   await expect(level.locator('.icon-location')).toHaveCount(2);
-  await shot(page, 'tree');
+  await shot(page, 'depts');
   await button(tree.locator('.x-navbar').first(), '确定').click();
   await expect(field(search, '部门')).toContainText('第一购物中心--服饰处 第一购物中心--超市处');
 
