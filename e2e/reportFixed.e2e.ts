@@ -149,6 +149,7 @@ test('a goods report and its public twin: prices only in the own answer; back fr
   expect(body.resultList.length).toBeGreaterThan(0);
   for (const r of body.resultList) for (const k of ['purchprice', 'saleprice', 'salegrossprofit_rate']) expect(r).not.toHaveProperty(k);
   await expect(rows(pub).first()).toBeVisible();
+  await still(page);
   await shot(page, 'goods-public');
 });
 
