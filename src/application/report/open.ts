@@ -26,8 +26,9 @@ type Opener = (row: ReportEntryRecord, route: ReportRoute) => void;
 const openers = new Map<Kind, Opener>();
 
 /** Lets the fixed reports' module open its screens: store sales, tree grids, search forms, birthdays, traffic. */
-export function setReportOpener(kind: Kind, open: Opener): void {
-  openers.set(kind, open);
+export function setReportOpener(kind: Kind, open: Opener | null): void {
+  if (open) openers.set(kind, open);
+  else openers.delete(kind);
 }
 
 /** The one screen a tapped report row opens. */

@@ -208,6 +208,8 @@ describe('a tapped report row', () => {
   });
 
   it('a fixed report opens through the opener its module registers, and says it cannot open before', () => {
+    // The bundle brings the fixed reports' openers; without one the report cannot open yet.
+    setReportOpener('fixedTree', null);
     openReport(row({ report_id: '12030031', business_type: '51-6-3' }));
     expect(core.toasts).toEqual(['暂不支持打开此功能']);
     const open = vi.fn();
