@@ -75,8 +75,8 @@ describe('the goods forms', () => {
     const grid = pushed.at(-1) as unknown as FixedGridView;
     expect(grid.isXType('Report_Default1203005')).toBe(true);
     expect(grid.grid().getColumns().map((c) => c.text)).toEqual(['门店', '部门', '商品码', '商品名称', '规格']);
-    const store = grid.grid().getStore() as Store & { getProxy(): { getUrl(): string } };
-    expect(store.getProxy().getUrl()).toBe(reportFixed.zeroSalePublic.name);
+    const store = grid.grid().getStore() as Store;
+    expect((store.getProxy() as unknown as { getUrl(): string }).getUrl()).toBe(reportFixed.zeroSalePublic.name);
     expect(store.getParams()).toEqual({ date: compactDay(dayBefore(new Date())), nodecode: '102', cate: '22' });
     expect(grid.getCaption()).toContain(' 门店：102 课：22 日期：');
   });
