@@ -6,6 +6,7 @@ import type { Container } from '../../../framework/component/Container.ts';
 import type { Config } from '../../../framework/core/Base.ts';
 import type { Store } from '../../../framework/data/Store.ts';
 import { applyComponentOverrides } from '../../../overrides/components.ts';
+import { createApplication, getApplication } from '../../../framework/app/Application.ts';
 import { stubbed } from '../../../../test/underscore.ts';
 import { resetCore, setupCore, type Core } from '../../startup/testKit.ts';
 import { installGlobals } from '../../../base/config/globals.ts';
@@ -17,6 +18,9 @@ import { compactDay, dayBefore } from '../rules.ts';
 import { legacy } from '../screens.ts';
 import type { FixedGridView } from './grids.ts';
 import { forgetBirthdayChoices } from './forms.ts';
+import { openTree } from './index.ts';
+import { trafficStore } from './stores.ts';
+import { dashDay } from '../rules.ts';
 
 installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
 
@@ -26,6 +30,9 @@ const loose = () => stubbed as unknown as Record<string, unknown>;
 
 beforeAll(() => applyComponentOverrides());
 beforeEach(() => {
+  // The legacy report controller remembers the tapped report for the forms.
+  getApplication()?.destroy();
+  createApplication({ name: 'MZOR', controllers: ['Work.WorkReportCtrl'] });
   core = setupCore();
   pushed = [];
   forgetBirthdayChoices();
@@ -152,5 +159,50 @@ describe('the birthday search', () => {
     expect(fresh.map((b) => b.isChecked())).toEqual([false, false, false]);
     expect(again.down('#ok')).toBeTruthy();
     expect(core.callsTo(reportFixed.jobTitles.name)).toHaveLength(1);
+  });
+});
+
+describe('the store-figure grids and the range search', () => {
+  it("opens a public id's tree grid for yesterday on the Public action, and its form reloads it for a store and department", async () => {
+    legacy()?.remember({ report_id: '12030031', report_name: '毛利完成比', category_id: '0' });
+    openTree('1203003', true);
+    const grid = pushed.at(-1) as unknown as FixedGridView;
+    const y = dayBefore(new Date());
+    const store = grid.grid().getStore()!;
+    expect((store.getProxy() as unknown as { getUrl(): string }).getUrl()).toBe(reportFixed.group1203003Public.name);
+    expect(store.getParams()).toEqual({ cdate: compactDay(y) });
+    expect(grid.getCaption()).toBe(`日期:${dashDay(y)} 门店:所有 部门:所有`);
+    tap(grid, 'searchBtn');
+    const form = pushed.at(-1)!;
+    expect(form.isXType('reportSearch1203003')).toBe(true);
+    form.fireEvent('show', form);
+    core.reply(reportFixed.searchChoices, choices);
+    await settle();
+    field(form, 'Report_comp').setValue('101');
+    tap(form, 'ok');
+    expect(store.getParams()).toEqual({ cdate: compactDay(y), c_store_id: '101', c_adno: '' });
+    expect((store.getProxy() as unknown as { getUrl(): string }).getUrl()).toBe(reportFixed.group1203003Public.name);
+    expect(grid.getCaption()).toBe(` 门店：101 课：所有 日期：${dashDay(y)}`);
+    expect(_.pop).toHaveBeenCalled();
+  });
+
+  it('gives the traffic chart the two days as YYYY-MM-DD, and a 1209001 grid a plain-text range caption', () => {
+    legacy()?.remember({ report_id: '1209003', report_name: '客流趋势', category_id: '0' });
+    const form = create<Container>({ xtype: 'Report_Search1209002' });
+    getViewport().add(form);
+    field(form, 'Report_start').setValue(new Date(2026, 11, 31));
+    field(form, 'Report_end').setValue(new Date(2027, 0, 2));
+    tap(form, 'ok');
+    expect(trafficStore().getParams()).toEqual({ start_date: '2026-12-31', end_date: '2027-01-02' });
+
+    legacy()?.remember({ report_id: '1209001', report_name: '客流设备统计', category_id: '0' });
+    const store = getReportStore('1209001');
+    const grid = create<Container>({ xtype: 'Report_Default', store, columns: [] }) as unknown as FixedGridView;
+    getViewport().add(grid);
+    loose().get = vi.fn((q: string) => (q === 'Report_Default' ? grid : false));
+    tap(form, 'ok');
+    expect(store.getParams()).toEqual({ report_id: '1209001', start_date: '2026-12-31', end_date: '2027-01-02' });
+    expect(grid.getCaption()).toBe(' 开始：2026-12-31\u00a0 结束：2027-01-02');
+    expect(grid.element.querySelector('.report-caption')!.textContent).not.toContain('&');
   });
 });
