@@ -4,6 +4,7 @@
 // after the grid; the birthdays narrowed to two job titles and two departments of the tree; the
 // store traffic over three days zoomed, panned, reset and a series toggled.
 import type { Locator, Page } from '@playwright/test';
+import { expectLayoutOk } from './kit/layout.ts';
 import { DEMO, button, chooseOnWheel, expect, pickDateOnWheels, signIn, still, test, top, touchDrag } from './kit/index.ts';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/e2e/reportFixed-${name}.png` });
@@ -66,6 +67,7 @@ test('two store-figure grids open for yesterday and reload for a store and a dep
     await expect(cell).toHaveClass(v >= 100 ? /report-good/ : /report-bad/);
   }
   await shot(page, 'tree');
+  await expectLayoutOk(page, 'the tree grid', { root: '.report-tree-screen:not(.x-hidden)' });
 
   // Header taps sort within each group: descending first, then ascending.
   await header(grid, '实际毛利').click();
@@ -119,6 +121,7 @@ test('a goods report and its public twin: prices only in the own answer; back fr
   await chooseOnWheel(page, field(form, '门店').getByRole('button').first(), '第一购物中心');
   await chooseOnWheel(page, field(form, '部门').getByRole('button').first(), '12 超市处');
   await shot(page, 'goods-form');
+  await expectLayoutOk(page, 'the goods form', { root: '.report-search-fixed:not(.x-hidden)' });
   await button(form, '确定').click();
   const grid = top(page, 'report-grid-screen');
   await expect(grid.locator('.report-title')).toHaveText('三个月未销售报表');
@@ -184,6 +187,7 @@ test('birthdays narrowed to two job titles and two departments of the tree', asy
   await level.locator('.x-list-item-left', { hasText: /^超市处$/ }).click();
   await expect(level.locator('.icon-location')).toHaveCount(2);
   await shot(page, 'depts');
+  await expectLayoutOk(page, 'the department tree', { root: '.d-dept-search' });
   await button(tree.locator('.x-navbar').first(), '确定').click();
   await expect(field(search, '部门')).toContainText('第一购物中心--服饰处 第一购物中心--超市处');
 
@@ -199,6 +203,7 @@ test('birthdays narrowed to two job titles and two departments of the tree', asy
   const days = got.map((r) => Number.parseInt(r.split('|')[0], 10));
   expect(days).toEqual([...days].sort((a, b) => a - b));
   await shot(page, 'birthdays');
+  await expectLayoutOk(page, 'the birthday grid', { root: '.report-grid-screen:not(.x-hidden)' });
 });
 
 test('store traffic over three days zooms, pans, resets and toggles a series', async ({ page }) => {
