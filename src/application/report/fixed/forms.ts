@@ -417,7 +417,7 @@ export class JobSearch extends PopupPanel {
     if (!jobs.length) return;
     form.add([
       ...jobs.map((j) => ({ xtype: 'checkboxfield', name: 'jobtitle', label: String(j.text), value: String(j.value) })),
-      { xtype: 'button', itemId: 'ok', text: '确定', ui: 'action', margin: 15, listeners: { tap: () => this.confirm() } },
+      { xtype: 'button', itemId: 'ok', text: '确定', ui: 'action', cls: 'report-form-ok', listeners: { tap: () => this.confirm() } },
     ]);
   }
 
