@@ -114,12 +114,15 @@ test('two store-figure grids open for yesterday and reload for a store and a dep
 test('a goods report and its public twin: prices only in the own answer; back from the grid the choices stay', async ({ page }) => {
   test.setTimeout(30_000);
   const list = await openType(page, '超市业态');
+  let choiceAsks = 0;
+  page.on('request', (r) => r.url().includes('selectReportSearchByTbUser') && choiceAsks++);
   await list.locator('.report-row', { hasText: /^三个月未销售报表$/ }).click();
   const form = top(page, 'report-search-fixed');
   await expect(form.locator('.report-title')).toHaveText('三个月未销售报表');
   await expect(field(form, '日期')).toContainText(dash(yesterday));
   await chooseOnWheel(page, field(form, '门店').getByRole('button').first(), '第一购物中心');
   await chooseOnWheel(page, field(form, '部门').getByRole('button').first(), '12 超市处');
+  expect(choiceAsks).toBe(1);
   await shot(page, 'goods-form');
   await expectLayoutOk(page, 'the goods form', { root: '.report-search-fixed:not(.x-hidden)' });
   await button(form, '确定').click();
@@ -138,6 +141,7 @@ test('a goods report and its public twin: prices only in the own answer; back fr
   await expect(field(form, '门店')).toContainText('第一购物中心');
   await expect(field(form, '部门')).toContainText('12 超市处');
   await expect(field(form, '日期')).toContainText(dash(yesterday));
+  expect(choiceAsks).toBe(2);
 
   // The public twin: five columns, and its answer holds no price at all.
   await back(page, form);

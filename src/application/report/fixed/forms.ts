@@ -90,6 +90,19 @@ function formItems(all: Config, fields: Config[], labelWidth: string): void {
   ];
 }
 
+/** Runs once when the form first appears and again each time it comes back (after being hidden under a grid). */
+function onEachShow(view: Container, fn: () => void): void {
+  let away = true;
+  const run = () => {
+    if (!away || view.isDestroyed) return;
+    away = false;
+    fn();
+  };
+  view.on('hide', () => (away = true));
+  view.on('show', run);
+  view.on('painted', run, view, { single: true });
+}
+
 // ---- store and department choices -------------------------------------------------------------------
 
 /** Keeps a select's value through new options when the value is still offered. */
@@ -167,8 +180,7 @@ export class ReportSearch1203Base extends Container {
     const report = String((this as unknown as { getReport(): string }).getReport());
     const vm = () => ((this.initialConfig as Config).viewModel ?? {}) as { r_id?: string; grid?: FixedGridView };
     const r_id = () => String(vm().r_id ?? lastReport().r_id ?? report);
-    this.on('show', () => fillChoices(this, r_id()));
-    this.on('painted', () => fillChoices(this, r_id()), this, { single: true });
+    onEachShow(this, () => fillChoices(this, r_id()));
     this.down('#ok')?.on('tap', () => (['1203001', '1203002', '1203003', '1203004'].includes(report) ? this.reloadTree(vm().grid) : this.openGoods(report, r_id())));
   }
 
@@ -248,8 +260,7 @@ export class WorkSearch extends Container {
 
   protected override initialize(): void {
     super.initialize();
-    this.on('show', () => fillChoices(this, lastReport().r_id));
-    this.on('painted', () => fillChoices(this, lastReport().r_id), this, { single: true });
+    onEachShow(this, () => fillChoices(this, lastReport().r_id));
     this.down('#ok')?.on('tap', () => {
       const d = day(this, 'Report_start');
       const store = text(this, 'Report_comp');
@@ -283,9 +294,7 @@ export class Search1209002 extends Container {
 
   protected override initialize(): void {
     super.initialize();
-    const show = () => titleOf(this, lastReport().report_name);
-    this.on('show', show);
-    this.on('painted', show, this, { single: true });
+    onEachShow(this, () => titleOf(this, lastReport().report_name));
     this.down('#ok')?.on('tap', () => {
       const start = dashDay(day(this, 'Report_start'));
       const end = dashDay(day(this, 'Report_end'));

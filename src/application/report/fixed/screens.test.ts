@@ -98,8 +98,12 @@ describe('the goods forms', () => {
     field(form, 'Report_depart').setValue('12');
     tap(form, 'ok');
     expect((pushed.at(-1) as unknown as FixedGridView).grid().getColumns()).toHaveLength(8);
-    // Back from the grid: the choices are asked again and what was chosen stays.
+    // Back from the grid (it was hidden under it): the choices are asked again and what was chosen stays.
     form.fireEvent('show', form);
+    expect(core.callsTo(reportFixed.searchChoices.name)).toHaveLength(1);
+    form.fireEvent('hide', form);
+    form.fireEvent('show', form);
+    expect(core.callsTo(reportFixed.searchChoices.name)).toHaveLength(2);
     core.reply(reportFixed.searchChoices, choices);
     await settle();
     expect([field(form, 'Report_comp').getValue(), field(form, 'Report_depart').getValue()]).toEqual(['101', '12']);
