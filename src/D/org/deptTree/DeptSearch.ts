@@ -39,7 +39,11 @@ define('MZOR.store.DeptTree', DeptTreeStore);
 /** The one tree store of the client (made, then read, on first use). */
 export function deptTreeStore(): DeptTreeStore {
   const known = registeredStore('DeptTree');
-  if (known instanceof DeptTreeStore) return known;
+  if (known instanceof DeptTreeStore) {
+    // A read that failed (the first level came empty) is tried again at the next opening.
+    if (!known.isLoading() && known.getCount() === 0) known.load();
+    return known;
+  }
   const store = DeptTreeStore.create({ storeId: 'DeptTree' }) as DeptTreeStore;
   store.load();
   return store;

@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setAnimationsEnabled } from '../../../framework/anim/run.ts';
 import { gestureType } from '../../../framework/dom/gestureEvent.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import { deptPick, isMarkTarget, markTap, type MarkNode, type MarkState } from './marks.ts';
-import { DeptSearch, DeptTreeStore } from './DeptSearch.ts';
+import { DeptSearch, DeptTreeStore, deptTreeStore } from './DeptSearch.ts';
 import { markState } from './marks.ts';
 
 const node = (id: string, text: string, comp_name = '第一购物中心'): MarkNode & { data: Record<string, unknown> } => {
@@ -85,5 +85,15 @@ describe('department tree picker', () => {
     tap(rowsOf(p)[1]);
     tap(p.down('#ok')!.element);
     expect(got[1]).toEqual(['第一购物中心--超市处 ', '1.1.2,']);
+  });
+
+  it('reads the tree again at the next opening when the first read brought nothing', () => {
+    const store = DeptTreeStore.create({ storeId: 'DeptTree', proxy: { type: 'memory' } }) as DeptTreeStore;
+    const load = vi.spyOn(store, 'load');
+    deptTreeStore();
+    expect(load).toHaveBeenCalledTimes(1);
+    store.setData(TREE as never);
+    deptTreeStore();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

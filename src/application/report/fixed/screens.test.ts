@@ -124,6 +124,44 @@ describe('the goods forms', () => {
   });
 });
 
+describe('the other goods forms', () => {
+  const form = (xtype: string, r_id: string, name: string) => {
+    legacy()?.remember({ report_id: r_id, report_name: name, category_id: '0' });
+    const f = create<Container>({ xtype, viewModel: { r_id } });
+    getViewport().add(f);
+    f.fireEvent('show', f);
+    return f;
+  };
+
+  it('fills the departments of 12030111 from the user\'s 课 and opens its grid on the Public action with the day and 课 only', async () => {
+    const f = form('reportSearch1203011', '12030111', '两月未出库商品报表');
+    expect(core.callsTo(reportFixed.searchChoices.name)).toHaveLength(0);
+    core.reply(reportFixed.cateForUser, { success: true, resultList: [{ cate: '21' }, { cate: '11' }] });
+    await settle();
+    const depart = field(f, 'Report_depart') as Field & { getOptionList(): readonly { value: unknown }[] };
+    expect(depart.getOptionList().map((o) => o.value)).toEqual(['11', '21']);
+    expect(depart.getValue()).toBeFalsy();
+    depart.setValue('21');
+    tap(f, 'ok');
+    const grid = pushed.at(-1) as unknown as FixedGridView;
+    const store = grid.grid().getStore()!;
+    expect((store.getProxy() as unknown as { getUrl(): string }).getUrl()).toBe(reportFixed.undeliveryPublic.name);
+    expect(store.getParams()).toEqual({ date: compactDay(dayBefore(new Date())), cate: '21' });
+    expect(grid.getCaption()).toMatch(/^ 课：21 日期：\d{4}-\d{2}-\d{2}$/);
+  });
+
+  it('sends 1203007\'s ranking 所有 as empty and leaves it out of the query text', async () => {
+    const f = form('reportSearch1203007', '1203007', '日销量排行榜报表');
+    core.reply(reportFixed.searchChoices, choices);
+    await settle();
+    tap(f, 'ok');
+    const grid = pushed.at(-1) as unknown as FixedGridView;
+    expect(grid.grid().getStore()!.getParams()).toMatchObject({ ordertype: '', nodecode: '', cate: '' });
+    expect(grid.getCaption()).toMatch(/^ 门店：所有 课：所有 日期：[\d-]+$/);
+    expect(grid.grid().getColumns()).toHaveLength(13);
+  });
+});
+
 describe('the birthday search', () => {
   const openGrid = () => {
     legacy()?.remember({ report_id: '1213001', report_name: '员工生日', category_id: '0' });
