@@ -258,3 +258,25 @@ test('store traffic over three days zooms, pans, resets and toggles a series', a
   await expect.poll(async () => (await drawnChart()).lines).toEqual([1, 1, 1]);
   await shot(page, 'traffic');
 });
+
+test('the stopped-employee report: its form, its grid for the day, and back to the form by the search button', async ({ page }) => {
+  test.setTimeout(20_000);
+  const list = await openType(page, '百货业态');
+  await list.locator('.report-row', { hasText: '一周随笔未阅读报表' }).click();
+  const form = top(page, 'report-search-fixed');
+  await expect(field(form, '日期')).toContainText(dash(today));
+  const asked = page.waitForRequest((r) => r.url().includes('selectStopEmpByRecord_ReportAction'));
+  await button(form, '确定').click();
+  expect(params((await asked).url(), (await asked).postData()).get('date')).toBe(dash(today));
+  const grid = top(page, 'report-grid-screen');
+  await expect(grid.locator('.report-title')).toHaveText('一周随笔未阅读报表');
+  await expect(headers(grid)).toHaveText(['工号', '姓名', '部门', '停用时间']);
+  await expect(grid.locator('.report-caption')).toHaveText(` 日期：${dash(today)}`);
+  await expect(rows(grid).first().or(grid.getByText('没有数据'))).toBeVisible();
+  await still(page);
+  await shot(page, 'stopped');
+  await searchOf(grid).click();
+  await still(page);
+  await expect(top(page, 'report-search-fixed')).toBeVisible();
+  await expect(field(form, '日期')).toContainText(dash(today));
+});
