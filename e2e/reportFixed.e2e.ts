@@ -5,7 +5,7 @@
 // store traffic over three days zoomed, panned, reset and a series toggled.
 import type { Locator, Page } from '@playwright/test';
 import { expectLayoutOk } from './kit/layout.ts';
-import { DEMO, button, chooseOnWheel, expect, pickDateOnWheels, signIn, still, test, top, touchDrag } from './kit/index.ts';
+import { DEMO, blankIcons, button, chooseOnWheel, expect, pickDateOnWheels, signIn, still, test, top, touchDrag } from './kit/index.ts';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/e2e/reportFixed-${name}.png` });
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -68,6 +68,7 @@ test('two store-figure grids open for yesterday and reload for a store and a dep
   }
   await shot(page, 'tree');
   await expectLayoutOk(page, 'the tree grid', { root: '.report-tree-screen:not(.x-hidden)' });
+  expect(await blankIcons(grid)).toEqual([]);
 
   // Header taps sort within each group: descending first, then ascending.
   await header(grid, '实际毛利').click();
@@ -192,6 +193,7 @@ test('birthdays narrowed to two job titles and two departments of the tree', asy
   await expect(level.locator('.icon-location')).toHaveCount(2);
   await shot(page, 'depts');
   await expectLayoutOk(page, 'the department tree', { root: '.d-dept-search' });
+  expect(await blankIcons(tree)).toEqual([]);
   await button(tree.locator('.x-navbar').first(), '确定').click();
   await expect(field(search, '部门')).toContainText('第一购物中心--服饰处 第一购物中心--超市处');
 
@@ -240,6 +242,7 @@ test('store traffic over three days zooms, pans, resets and toggles a series', a
   await expect.poll(async () => (await drawnChart()).labels[0]).toBe(first);
   expect((await drawnChart()).lines).toEqual([1, 1, 1]);
   await shot(page, 'traffic-days');
+  expect(await blankIcons(panel)).toEqual([]);
   // Zoom with the wheel: fewer hours in view, the first no longer the range's first.
   const box = (await chart.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
