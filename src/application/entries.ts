@@ -3,7 +3,9 @@
  * another feature. Each entry is typed here (a feature adds its own by declaration merging), so a
  * caller needs no cast, and a feature still in its shell says so instead of ending in silence.
  */
-import { getCtrl, UNSUPPORTED_FEATURE } from '../D/fun/nav/features.ts';
+import { getCtrl, UNSUPPORTED_FEATURE, withCtrl } from '../D/fun/nav/features.ts';
+import { getApplication } from '../framework/app/Application.ts';
+import { hasLaterEntry } from './startup/features.ts';
 import { logLine } from '../base/util/logging.ts';
 import { tellUser } from '../D/fun/nav/user.ts';
 import { ShellCtrl } from './startup/declaration.ts';
@@ -51,13 +53,24 @@ type ArgsOf<F> = F extends (...args: infer A) => unknown ? A : never;
 
 /**
  * Calls `method` of the application controller listed as `ctrlName`. Gives false when it has no such
- * entry: a shell tells the user, a feature without that entry opens nothing (logged).
+ * entry: a shell tells the user, a feature without that entry opens nothing (logged). A feature
+ * whose controller is still to load answers from its table, and the entry runs once it has loaded.
  */
 export function callEntry<K extends keyof FeatureEntries, M extends keyof FeatureEntries[K] & string>(
   ctrlName: K,
   method: M,
   ...args: ArgsOf<FeatureEntries[K][M]>
 ): boolean {
+  if (!getCtrl(ctrlName) && getApplication()?.isLaterController(ctrlName)) {
+    if (!hasLaterEntry(ctrlName, method)) {
+      logLine(`${ctrlName}.${method}: 没有入口`);
+      return false;
+    }
+    withCtrl(ctrlName, (ctrl) => {
+      (ctrl as unknown as Record<string, (...a: unknown[]) => unknown>)[method](...args);
+    });
+    return true;
+  }
   const ctrl = getCtrl(ctrlName);
   const fn = ctrl ? (ctrl as unknown as Record<string, unknown>)[method] : undefined;
   if (ctrl && typeof fn === 'function') {

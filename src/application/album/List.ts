@@ -6,7 +6,7 @@ import type { Model } from '../../framework/data/Model.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import { ViewController } from '../../D/ViewController.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import { TEXTS } from './rules.ts';
 import type { AlbumListCtrl } from './controller.ts';
 
@@ -28,7 +28,7 @@ export class AlbumListViewCtrl extends ViewController<AlbumList> {
 
   onAlbum(_list: unknown, _index: number, _target: unknown, rec: Model): void {
     const owner = (this.view as unknown as { getViewState?(): { emp_id?: unknown } | undefined }).getViewState?.()?.emp_id;
-    getCtrl<AlbumListCtrl>('Album.ListCtrl')?.showPhotos(owner, rec);
+    withCtrl<AlbumListCtrl>('Album.ListCtrl', (c) => c.showPhotos(owner, rec));
   }
 }
 define('MZOR.album.ListViewCtrl', AlbumListViewCtrl);

@@ -8,7 +8,7 @@ import type { Store } from '../../framework/data/Store.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import { ViewController } from '../../D/ViewController.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import { TEXTS } from './rules.ts';
 import type { AlbumPhotoCtrl } from './controller.ts';
 
@@ -30,7 +30,7 @@ export class AlbumPhotoViewCtrl extends ViewController<AlbumPhoto> {
   static override control = { '#photos': { itemtap: 'onPhoto' } };
 
   onPhoto(list: Component & { getStore(): Store }, _index: number, _target: unknown, rec: Model): void {
-    getCtrl<AlbumPhotoCtrl>('Album.PhotoCtrl')?.showGallery(list.getStore(), rec);
+    withCtrl<AlbumPhotoCtrl>('Album.PhotoCtrl', (c) => c.showGallery(list.getStore(), rec));
   }
 }
 define('MZOR.album.PhotoViewCtrl', AlbumPhotoViewCtrl);

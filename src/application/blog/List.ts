@@ -12,7 +12,7 @@ import { vars } from '../../base/config/vars.ts';
 import { SortToolCtrl } from '../SortToolCtrl.ts';
 import { _ } from '../../base/underscore.ts';
 import { isExternalUser } from '../../D/fun/nav/user.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import { gotoDepart, gotoEmp } from '../shared.ts';
 import { BlogStore } from './model.ts';
 import { filterColumns, TEXTS } from './rules.ts';
@@ -81,7 +81,7 @@ export class BlogListCtrl extends SortToolCtrl {
       depart: () => gotoDepart(rec.get('depart_id')),
     };
     if (_.itemFire(acts, { 'user-icon': 'emp', 'emp-name': 'emp', 'depart-name': 'depart' }, list, index, target, rec, event)) return;
-    getCtrl<BlogCtrl>('BlogCtrl')?.routeDetails(rec.get('record_id'));
+    withCtrl<BlogCtrl>('BlogCtrl', (c) => c.routeDetails(rec.get('record_id')));
   }
 }
 define('MZOR.blog.ListCtrl', BlogListCtrl);

@@ -15,7 +15,7 @@ import '../../ux/index.ts';
 import { WEEK_HEAD } from '../../ux/CalendarPicker.ts';
 import type { TouchCalendar } from '../../ux/TouchCalendar.ts';
 import { escapeHtml } from '../../framework/template/escape.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import type { HelpCtrl } from '../help/controller.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { dayEvent, heldDay } from '../attendance/rules.ts';
@@ -89,7 +89,7 @@ export class CheckinMainCtrl extends BaseCtrl<CheckinMain, { emp_id?: string }> 
   }
 
   help(): void {
-    getCtrl<HelpCtrl>('HelpCtrl')?.showHelp(HELP_CATEGORY);
+    withCtrl<HelpCtrl>('HelpCtrl', (c) => c.showHelp(HELP_CATEGORY));
   }
 
   openList(): void {

@@ -4,7 +4,7 @@ import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { ViewController } from '../../D/ViewController.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/menus.ts';
 import type { HealthListCtrl } from './controller.ts';
@@ -36,7 +36,7 @@ define('MZOR.view.Health.HealthList', HealthList, { xtype: 'healthHealthList' })
 export class HealthListViewCtrl extends ViewController<HealthList> {
   override onInit(): void {
     for (const row of HUB_ROWS) {
-      this.view.down<Component>(`#${row.itemId}`)?.on('tap', () => getCtrl<HealthListCtrl>('Health.HealthListCtrl')?.[row.op]());
+      this.view.down<Component>(`#${row.itemId}`)?.on('tap', () => withCtrl<HealthListCtrl>('Health.HealthListCtrl', (c) => c[row.op]()));
     }
   }
 }

@@ -24,7 +24,7 @@ import { escapeHtml } from '../../framework/template/escape.ts';
 import { vars } from '../../base/config/vars.ts';
 import { log } from '../../contracts/log.ts';
 import { SortToolCtrl } from '../SortToolCtrl.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import type { HelpCtrl } from '../help/controller.ts';
 import { excerpt, feedStart, filterParams, flagList, orderOf, searchParams, searchScope, shortTime, titleLine, TEXTS, type FeedParams, type FeedViewModel } from './rules.ts';
 import { openLog } from './open.ts';
@@ -182,7 +182,7 @@ export class LogSearchListCtrl extends SortToolCtrl {
   }
 
   showHelp(): void {
-    getCtrl<HelpCtrl>('HelpCtrl')?.showHelp(HELP_CATEGORY);
+    withCtrl<HelpCtrl>('HelpCtrl', (c) => c.showHelp(HELP_CATEGORY));
   }
 
   openSearch(): void {

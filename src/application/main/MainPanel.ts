@@ -5,6 +5,8 @@
  * the frame; tab screens that are not part of the client yet show an empty card.
  */
 import { _ } from '../../base/underscore.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
+import type { Controller } from '../../framework/app/Controller.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define, getClassByType } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
@@ -29,8 +31,7 @@ export interface TabCard extends Component {
 /** The workbench is a door, not a card: it opens the report site and the tab stays where it was. */
 function onBeforeTabChange(_panel: TabPanel, card: TabCard | null): boolean {
   if (card?.tabSpec !== TAB.work) return true;
-  const ctrl = _.getCtrl('Work.WorkCtrl') as { main?: () => void } | undefined;
-  ctrl?.main?.();
+  withCtrl<Controller & { main?: () => void }>('Work.WorkCtrl', (ctrl) => ctrl.main?.());
   return false;
 }
 

@@ -14,7 +14,7 @@ import '../../D/ux/list/ComList.ts';
 import '../../D/comment/index.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { _ } from '../../base/underscore.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import { hasRight } from '../util/authMap.ts';
 import { gotoEmp } from '../shared.ts';
 import { news } from '../../contracts/news.ts';
@@ -88,12 +88,14 @@ export class NewsCommentsViewCtrl extends ViewController<NewsComments, { details
       profile: () => gotoEmp(rec.get('reply_emp_id')),
     };
     if (_.itemFire(acts, { 'comment-act': 'manage', 'user-icon': 'profile', 'comment-info': 'profile' }, list, index, target, rec, event)) return;
-    getCtrl<NewsReplyCtrl>('News.ReplyCtrl')?.showView({
-      record_id: rec.get('record_id'),
-      reply_target: rec.get('reply_emp_id'),
-      reply_emp_name: String(rec.get('reply_emp_name') ?? ''),
-      view: this,
-    });
+    withCtrl<NewsReplyCtrl>('News.ReplyCtrl', (c) =>
+      c.showView({
+        record_id: rec.get('record_id'),
+        reply_target: rec.get('reply_emp_id'),
+        reply_emp_name: String(rec.get('reply_emp_name') ?? ''),
+        view: this,
+      }),
+    );
   }
 }
 define('MZOR.news.CommentsViewCtrl', NewsCommentsViewCtrl);

@@ -18,7 +18,7 @@ import { ViewController } from '../../D/ViewController.ts';
 import { _ } from '../../base/underscore.ts';
 import { playVideo, playVideoList } from '../../D/fun/dialogs/media.ts';
 import { shellGlobal } from '../../base/util/shell.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import { openShare } from '../share/open.ts';
 import { sharePayload, webAddress } from './rules.ts';
 import type { NewsCommentsCtrl } from './controller.ts';
@@ -106,7 +106,7 @@ export class NewsDetailsCtrl extends ViewController<NewsDetails, { record?: Mode
   }
 
   showComments(): void {
-    getCtrl<NewsCommentsCtrl>('News.CommentsCtrl')?.showComments(this);
+    withCtrl<NewsCommentsCtrl>('News.CommentsCtrl', (c) => c.showComments(this));
   }
 
   share(): void {

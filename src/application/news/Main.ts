@@ -16,7 +16,7 @@ import '../../D/ux/filter/strips.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { _ } from '../../base/underscore.ts';
 import { langs } from '../../base/config/langs.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import { NewsStore } from './model.ts';
 import { categoryIndex, newsCategories, TEXTS } from './rules.ts';
 import type { NewsCtrl } from './controller.ts';
@@ -106,7 +106,7 @@ export class NewsMainCtrl extends ViewController<NewsMain, NewsMainVm> {
   }
 
   onRow(_list: unknown, _index: number, _target: unknown, record: Model): void {
-    getCtrl<NewsCtrl>('NewsCtrl')?._showDetails(record);
+    withCtrl<NewsCtrl>('NewsCtrl', (c) => c._showDetails(record));
   }
 }
 define('MZOR.news.MainCtrl', NewsMainCtrl);

@@ -8,7 +8,7 @@ import type { Store } from '../../framework/data/Store.ts';
 import '../../framework/widgets/form/index.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { _ } from '../../base/underscore.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import { NewsSearchStore } from './model.ts';
 import './Main.ts';
 import { searchParams, TEXTS } from './rules.ts';
@@ -73,7 +73,7 @@ export class NewsSearchCtrl extends ViewController<NewsSearchList, { cate?: stri
   }
 
   onRow(_list: unknown, _index: number, _target: unknown, record: Model): void {
-    getCtrl<NewsCtrl>('NewsCtrl')?.routeDetails(record.get('record_id'));
+    withCtrl<NewsCtrl>('NewsCtrl', (c) => c.routeDetails(record.get('record_id')));
   }
 }
 define('MZOR.news.SearchCtrl', NewsSearchCtrl);

@@ -7,6 +7,7 @@ import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import { ActionSheet } from '../../framework/widgets/overlay/ActionSheet.ts';
 import { _ } from '../../base/underscore.ts';
+import { loadCtrl } from '../../D/fun/nav/features.ts';
 import { hasShell } from '../../base/plugins/bridge.ts';
 import { copyText } from '../../base/plugins/clipboard.ts';
 import { log } from '../../base/util/logging.ts';
@@ -111,10 +112,16 @@ export class SharePanelCtrl extends BaseCtrl<SharePanel, SharePayload> {
 
   private repost(ctrlName: string, method: string): void {
     this.hide();
-    const ctrl = _.getCtrl(ctrlName) as unknown as Record<string, unknown> | undefined;
-    const fn = ctrl?.[method];
-    if (typeof fn === 'function') fn.call(ctrl, shareSource(this.payload));
-    else _.toast('该功能暂未开放');
+    const source = shareSource(this.payload);
+    const run = (c: unknown) => {
+      const ctrl = c as Record<string, unknown> | undefined;
+      const fn = ctrl?.[method];
+      if (typeof fn === 'function') fn.call(ctrl, source);
+      else _.toast('该功能暂未开放');
+    };
+    const ctrl = _.getCtrl(ctrlName);
+    if (ctrl) run(ctrl);
+    else void loadCtrl(ctrlName).then(run, () => run(undefined));
   }
 
   shareEssay(): void {

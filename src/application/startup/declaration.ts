@@ -16,6 +16,7 @@ import { BaseCtrl } from '../controller/BaseCtrl.ts';
 import { UNSUPPORTED_FEATURE } from '../../D/fun/nav/features.ts';
 import { logLine } from '../../base/util/logging.ts';
 import { tellUser } from '../../D/fun/nav/user.ts';
+import { LATER_CONTROLLERS } from './features.ts';
 
 export const APP_NAME = 'MZOR';
 
@@ -130,10 +131,10 @@ function shellStore(name: string): void {
   define(full('store', name), cls);
 }
 
-/** Registers a shell for every listed class that is not defined yet. */
+/** Registers a shell for every listed class that is not defined yet (and whose feature does not load it later). */
 export function registerShells(): void {
   for (const m of MODELS) if (!getClass(full('model', m))) define(full('model', m), class extends Model {});
   for (const v of VIEWS) if (!getClass(full('view', v))) define(full('view', v), class extends Container {});
   for (const s of STORES) if (!getClass(full('store', s))) shellStore(s);
-  for (const c of CONTROLLERS) if (!getClass(full('controller', c))) shellController(c);
+  for (const c of CONTROLLERS) if (!getClass(full('controller', c)) && !LATER_CONTROLLERS.has(c)) shellController(c);
 }

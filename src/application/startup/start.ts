@@ -42,8 +42,12 @@ import '../controller/MainCtrl.ts';
 import '../controller/Setting/MainCtrl.ts';
 import '../controller/Setting/SwitchMessageCtrl.ts';
 import '../login/Login.ts';
-// Each feature folder's application controller (routes and entries; its screens load with its bundle).
-import.meta.glob('../*/controller.ts', { eager: true });
+// The first screens' feature controllers; the others load on first use (`features.ts`).
+import '../notice/controller.ts';
+import '../contacts/controller.ts';
+import '../my/controller.ts';
+import { LATER_ROUTES } from './features.ts';
+import { loadOnce } from '../../framework/core/loadOnce.ts';
 // The main frame and its home tab are a saved login's first screen: they come with the first load.
 import '../view/App.ts';
 import '../util/Device.ts';
@@ -114,6 +118,9 @@ const firstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve))
 /** Should launch never draw a screen, the SQL store opens all the same after this long. */
 export const SQL_HOLD_MAX_MS = 3000;
 
+/** The feature controllers not in the first load, one chunk; a failed load is tried again by the next use. */
+export const loadLaterControllers = loadOnce(() => import('./laterControllers.ts'));
+
 
 /**
  * Opens the stores, reads the configuration, declares the application. Runs once. The first
@@ -149,6 +156,7 @@ export function _initExt(): Application {
     // Feature controllers with nothing to run at start are made when a route or `_.getCtrl` needs them.
     controllersOnDemand: true,
     storesOnDemand: true,
+    controllersLater: { routes: LATER_ROUTES, load: loadLaterControllers },
     launch,
   });
   MZOR.app = app;
@@ -202,9 +210,16 @@ function firstScreenIn(name: 'login' | 'restored'): void {
     // Server markup comes with the screens after this one; a failed load is asked for again by
     // the next article drawn.
     loadSanitiser().catch((e: unknown) => log('sanitiser not loaded', e));
+    // The feature controllers are there before the first tap as a rule: entries then run at once.
+    whenIdle(() => void loadLaterControllers().catch((e: unknown) => log('controllers not loaded', e)));
     // The employee number is typed on the keypad: it is there before the first tap as a rule.
     if (name === 'login') loadNumpad().catch((e: unknown) => log('keypad not loaded', e));
   });
+}
+
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 0);
 }
 
 /**

@@ -22,7 +22,7 @@ import { ViewController } from '../../D/ViewController.ts';
 import { isExternalUser } from '../../D/fun/nav/user.ts';
 import { showServerText } from '../../D/fun/messageBox.ts';
 import { text2html } from '../../D/fun/text.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import { gotoEmp } from '../shared.ts';
 import type { HelpCtrl } from '../help/controller.ts';
 import type { TongzCtrl } from './controller.ts';
@@ -125,7 +125,7 @@ export class TongzMainCtrl extends ViewController<TongzMain> {
   }
 
   showHelp(): void {
-    getCtrl<HelpCtrl>('HelpCtrl')?.showHelp(HELP_CATEGORY);
+    withCtrl<HelpCtrl>('HelpCtrl', (c) => c.showHelp(HELP_CATEGORY));
   }
 
   add(): void {
@@ -139,7 +139,7 @@ export class TongzMainCtrl extends ViewController<TongzMain> {
       return;
     }
     record.set('view_flag', 1);
-    getCtrl<TongzCtrl>('TongzCtrl')?.routeDetails(record.get('notify_id'));
+    withCtrl<TongzCtrl>('TongzCtrl', (c) => c.routeDetails(record.get('notify_id')));
   }
 
   askDelete(record: Model): void {

@@ -9,7 +9,7 @@ import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { _ } from '../../base/underscore.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import { hasRight } from '../util/authMap.ts';
 import type { HelpCtrl } from '../help/controller.ts';
 import { VoteListStore } from './model.ts';
@@ -42,13 +42,13 @@ export class VoteMainCtrl extends ViewController<VoteMain> {
   }
 
   help(): void {
-    getCtrl<HelpCtrl>('HelpCtrl')?.showHelp(HELP_CATEGORY);
+    withCtrl<HelpCtrl>('HelpCtrl', (c) => c.showHelp(HELP_CATEGORY));
   }
 
   onPaper(_l: unknown, _i: number, _t: unknown, rec: Model): void {
     if (!hasRight(_.authMap as never, 'vote.content.read_flag')) return void _.alert(TEXTS.noRight);
     const id = rec.get('paper_id');
-    if (isRunning(rec.get('finish_flag'))) getCtrl<VoteCtrl>('VoteCtrl')?.routeDetails(id);
+    if (isRunning(rec.get('finish_flag'))) withCtrl<VoteCtrl>('VoteCtrl', (c) => c.routeDetails(id));
     else _.push('voteScoreList', { viewModel: { paper_id: String(id) } });
   }
 }

@@ -15,7 +15,7 @@ import { SortToolCtrl } from '../SortToolCtrl.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { _ } from '../../base/underscore.ts';
 import { call } from '../../D/fun/call.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import { vote } from '../../contracts/vote.ts';
 import { VoteProgressStore, VoteScoreStore } from './model.ts';
 import { progressTitle, resultColumns, starNumber, TEXTS } from './rules.ts';
@@ -114,7 +114,7 @@ export class VoteDetailsCtrl extends ViewController<VoteDetails, { record?: Mode
 
   onTap(_c: unknown, cls: string): void {
     const rec = this.viewModel?.record;
-    if (cls === 'vote-counts' && rec) getCtrl<VoteCtrl>('VoteCtrl')?.showProgress(this.viewModel?.paper_id, rec.get('manager_emp_name'), rec.get('manager_emp_id'));
+    if (cls === 'vote-counts' && rec) withCtrl<VoteCtrl>('VoteCtrl', (c) => c.showProgress(this.viewModel?.paper_id, rec.get('manager_emp_name'), rec.get('manager_emp_id')));
   }
 }
 define('MZOR.vote.DetailsCtrl', VoteDetailsCtrl);

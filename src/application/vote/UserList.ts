@@ -12,7 +12,7 @@ import '../../D/ux/tap/TapContainer.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { _ } from '../../base/underscore.ts';
 import { call } from '../../D/fun/call.ts';
-import { getCtrl } from '../../D/fun/nav/features.ts';
+import { withCtrl } from '../../D/fun/nav/features.ts';
 import { vote } from '../../contracts/vote.ts';
 import { VoteUsersStore } from './model.ts';
 import { TEXTS } from './rules.ts';
@@ -52,12 +52,12 @@ export class VoteUserListCtrl extends ViewController<VoteUserList, { paper_id?: 
   }
 
   mine(): void {
-    getCtrl<VoteCtrl>('VoteCtrl')?.showProgress(this.viewModel?.paper_id, _.userInfo?.emp_name, _.userInfo?.emp_id);
+    withCtrl<VoteCtrl>('VoteCtrl', (c) => c.showProgress(this.viewModel?.paper_id, _.userInfo?.emp_name, _.userInfo?.emp_id));
   }
 
   onPerson(_l: unknown, _i: number, _t: unknown, rec: Model): void {
     const paperId = this.viewModel?.paper_id;
-    if (rec.get('finish_flag')) return getCtrl<VoteCtrl>('VoteCtrl')?.showProgress(paperId, rec.get('emp_name'), rec.get('emp_id'));
+    if (rec.get('finish_flag')) return withCtrl<VoteCtrl>('VoteCtrl', (c) => c.showProgress(paperId, rec.get('emp_name'), rec.get('emp_id')));
     Msg.show({
       title: '提示',
       message: '本次投票为<b class="vote-anonymous">无记名投票</b>，投票结束后系统不保留任何投票记录。',

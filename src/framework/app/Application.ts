@@ -41,8 +41,16 @@ export interface ApplicationConfig {
   controllersOnDemand?: boolean;
   /** Stores that do not load by themselves are made on their first lookup (see above). */
   storesOnDemand?: boolean;
+  /** Listed controllers whose modules load on first use (see above). */
+  controllersLater?: LaterControllers;
   launch?(this: Application): void;
   [key: string]: unknown;
+}
+
+/** Controllers whose modules are not loaded at start: route patterns by listed name, and their loader. */
+export interface LaterControllers {
+  routes: Readonly<Record<string, readonly string[]>>;
+  load(name: string): Promise<unknown>;
 }
 
 let current: Application | null = null;
@@ -80,6 +88,7 @@ export class Application extends Observable {
     controllers: [],
     controllersOnDemand: false,
     storesOnDemand: false,
+    controllersLater: null,
   };
 
   declare getName: () => string;
@@ -94,6 +103,8 @@ export class Application extends Observable {
   /** Routes connected for controllers not made yet, and stores declared but not made. */
   private demandRoutes: Array<() => void> = [];
   private demandStores: Array<() => void> = [];
+  /** Listed controllers whose modules are not loaded yet: listed name → class name. */
+  private laterCtrls = new Map<string, string>();
 
   /** The launch step; a `launch` in the creation config takes its place. */
   launch(): void {}
@@ -112,17 +123,24 @@ export class Application extends Observable {
     for (const n of list('models')) resolve('model', n);
     for (const n of list('views')) resolve('view', n);
     const stores = list('stores').map((n) => ({ name: n, ...resolve('store', n) }));
-    const ctrls = list('controllers').map((n) => ({ name: n, ...resolve('controller', n) }));
+    const later = this.getConfigValue('controllersLater') as LaterControllers | null;
+    const isLater = (n: string) => !!later && Object.hasOwn(later.routes, n) && !getClass(resolveListedName(this.getName(), 'controller', n));
+    const ctrls = list('controllers').map((n) => (isLater(n) ? { name: n, full: resolveListedName(this.getName(), 'controller', n), cls: undefined, later: true } : { name: n, ...resolve('controller', n), later: false }));
     if (missing.length) throw new Error(`未找到类: ${missing.join(', ')}`);
 
-    for (const { full, cls } of ctrls) if (!isA(cls!, Controller)) throw new Error(`不是控制器: ${full}`);
+    for (const { full, cls, later: l } of ctrls) if (!l && !isA(cls!, Controller)) throw new Error(`不是控制器: ${full}`);
     this.createStores(this.storeIds(stores));
 
     const previous = current;
     current = this;
     try {
       const onDemand = !!this.getConfigValue('controllersOnDemand');
-      for (const { name, full, cls } of ctrls) {
+      for (const { name, full, cls, later: l } of ctrls) {
+        if (l) {
+          this.laterCtrls.set(name, full);
+          this.connectLaterRoutes(name, later!.routes[name]);
+          continue;
+        }
         const known = this.onDemand.get(full);
         if (known) {
           this.onDemand.set(name, known);
@@ -188,7 +206,69 @@ export class Application extends Observable {
     const made = this.controllers.get(name) ?? this.controllers.get(full);
     if (made) return made;
     const entry = this.onDemand.get(name) ?? this.onDemand.get(full);
-    return entry ? this.make(entry) : undefined;
+    if (entry) return this.make(entry);
+    const listed = this.laterName(name, full);
+    return listed ? this.makeLoaded(listed) : undefined;
+  }
+
+  /** Whether `name` is a listed controller whose module is still to load. */
+  isLaterController(name: string): boolean {
+    const listed = this.laterName(name, resolveListedName(this.getName(), 'controller', name));
+    return !!listed && !getClass(this.laterCtrls.get(listed)!);
+  }
+
+  /** A controller by name, its module loaded first when it is one of `controllersLater`. */
+  async loadController(name: string): Promise<Controller | undefined> {
+    const made = this.getController(name);
+    if (made) return made;
+    const listed = this.laterName(name, resolveListedName(this.getName(), 'controller', name));
+    if (!listed) return undefined;
+    await (this.getConfigValue('controllersLater') as LaterControllers).load(listed);
+    return this.getController(name);
+  }
+
+  private laterName(name: string, full: string): string | undefined {
+    if (this.laterCtrls.has(name)) return name;
+    for (const [listed, f] of this.laterCtrls) if (f === full || f === name) return listed;
+    return undefined;
+  }
+
+  /** Makes a controller of `controllersLater` whose module has loaded (undefined while it has not). */
+  private makeLoaded(listed: string): Controller | undefined {
+    const full = this.laterCtrls.get(listed)!;
+    const cls = getClass(full) as typeof Controller | undefined;
+    if (!cls) return undefined;
+    if (!isA(cls, Controller)) throw new Error(`不是控制器: ${full}`);
+    this.laterCtrls.delete(listed);
+    const ctrl = cls.create({ application: this, connectRoutes: false }) as Controller;
+    this.controllerList.push(ctrl);
+    this.controllers.set(full, ctrl);
+    this.controllers.set(listed, ctrl);
+    if (!startsIdle(cls)) {
+      ctrl.init(this);
+      if (this.launched) ctrl.launch(this);
+    }
+    return ctrl;
+  }
+
+  /** Routes of a controller still to load: the first match loads it, then runs the action its class names. */
+  private connectLaterRoutes(name: string, patterns: readonly string[]): void {
+    for (const pattern of patterns) {
+      const run = (...params: string[]) => {
+        const go = (ctrl: Controller | undefined) => {
+          const routes = (ctrl ? (defaultOf(ctrl.constructor as typeof Controller, 'routes') ?? {}) : {}) as RouteMap;
+          const action = routes[pattern];
+          if (!ctrl || !action) throw new Error(`${name}: 没有路由 ${pattern}`);
+          const fn = typeof action === 'function' ? action : ((ctrl as unknown as Record<string, Listener>)[action] as Listener);
+          return fn.apply(ctrl, params);
+        };
+        const ctrl = this.getController(name);
+        if (ctrl) return go(ctrl);
+        void this.loadController(name).then(go);
+        return undefined;
+      };
+      this.demandRoutes.push(router.connect(pattern, run, this));
+    }
   }
 
   /** The controllers made so far. */
@@ -232,6 +312,7 @@ export class Application extends Observable {
     this.demandRoutes = [];
     this.demandStores = [];
     this.onDemand.clear();
+    this.laterCtrls.clear();
     this.controllerList = [];
     this.controllers.clear();
     router.stop();

@@ -30,10 +30,42 @@ export function getCtrl<T extends Controller = Controller>(name: string): T | un
   return getApplication()?.getController(name) as T | undefined;
 }
 
+/** The controller of that listed name, its module loaded first when it is not in yet. */
+export function loadCtrl<T extends Controller = Controller>(name: string): Promise<T | undefined> {
+  const app = getApplication();
+  return app ? (app.loadController(name) as Promise<T | undefined>) : Promise.resolve(undefined);
+}
+
+/**
+ * Runs `fn` with the controller of that listed name: at once when it is there, else once its
+ * module has loaded. Nothing runs when there is no such controller.
+ */
+export function withCtrl<T extends Controller = Controller>(name: string, fn: (ctrl: T) => unknown): void {
+  const ctrl = getCtrl<T>(name);
+  if (ctrl) {
+    fn(ctrl);
+    return;
+  }
+  if (!getApplication()?.isLaterController(name)) return;
+  loadCtrl<T>(name).then(
+    (c) => c && fn(c),
+    (e: unknown) => {
+      logLine(`${name}: 未加载 ${String(e)}`);
+      tellUser(UNSUPPORTED_FEATURE);
+    },
+  );
+}
+
 type Entry = (this: Controller, arg?: unknown) => unknown;
 
 function enter(featureKey: string, method: 'routeMain' | 'routeDetails', arg: unknown): unknown {
-  const ctrl = typeof featureKey === 'string' && featureKey ? getCtrl(featureCtrlName(featureKey)) : undefined;
+  const name = typeof featureKey === 'string' && featureKey ? featureCtrlName(featureKey) : '';
+  if (name && !getCtrl(name) && getApplication()?.isLaterController(name)) {
+    // Its module is still to load: the entry runs (or says it is missing) once it has.
+    withCtrl(name, () => enter(featureKey, method, arg));
+    return true;
+  }
+  const ctrl = name ? getCtrl(name) : undefined;
   const entry = ctrl ? ((ctrl as unknown as Record<string, unknown>)[method] as Entry | undefined) : undefined;
   if (!ctrl || typeof entry !== 'function') {
     // Message categories and banners may name features this client has no screen for.

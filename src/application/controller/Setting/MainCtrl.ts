@@ -13,7 +13,7 @@ import { account } from '../../../contracts/account.ts';
 import { setting } from '../../../contracts/setting.ts';
 import { isRecord } from '../../util/authMap.ts';
 import { alertText, showToast } from '../../startup/ui.ts';
-import { UNSUPPORTED_FEATURE } from '../../../D/fun/nav/features.ts';
+import { loadCtrl, UNSUPPORTED_FEATURE } from '../../../D/fun/nav/features.ts';
 import type { Model } from '../../../framework/data/Model.ts';
 import { openHelpList } from '../../help/controller.ts';
 
@@ -47,9 +47,13 @@ export class SettingMainCtrl extends BaseCtrl {
   }
 
   testLive(): void {
-    const live = _.getCtrl('LiveCtrl') as { watchLiveByEmpNo?: (empNo: string) => void } | undefined;
-    if (live?.watchLiveByEmpNo) live.watchLiveByEmpNo(_.liveTestEmpNo);
-    else showToast(UNSUPPORTED_FEATURE, 'error');
+    const run = (live: { watchLiveByEmpNo?: (empNo: string) => void } | undefined) => {
+      if (live?.watchLiveByEmpNo) live.watchLiveByEmpNo(_.liveTestEmpNo);
+      else showToast(UNSUPPORTED_FEATURE, 'error');
+    };
+    const live = _.getCtrl('LiveCtrl');
+    if (live) run(live as never);
+    else void loadCtrl('LiveCtrl').then((c) => run(c as never), () => run(undefined));
   }
 
   messageNotification(): void {
