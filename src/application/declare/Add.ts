@@ -16,6 +16,7 @@ import { entry, Submitter, type Entry, type Submission } from './filing.ts';
 import { dayText, localDay } from './dates.ts';
 import { markRequired } from './required.ts';
 import { formScreen } from './screen.ts';
+import { urls } from '../../base/config/urls.ts';
 
 /** A people-chip block; with `limit`, the add mark refuses once it holds that many. */
 export class DeclarePersons extends MultiUserField {

@@ -19,6 +19,7 @@ import { formScreen } from './screen.ts';
 import { dateField } from './Add.ts';
 import { addDays, dayText, localDay } from './dates.ts';
 import { autoCheck, autoEntries, typeOf, type FormDescription, type FormFieldDescription, type RawValue } from './autoForms.ts';
+import { urls } from '../../base/config/urls.ts';
 
 export class AutoForm extends Container {
   static override config: Config = formScreen('declare.AutoFormCtrl', 'declare-autoForm', '', []);

@@ -23,6 +23,7 @@ import { openScreen } from '../openScreen.ts';
 import { callEntry } from '../entries.ts';
 import { BaseCtrl } from '../controller/BaseCtrl.ts';
 import { call } from '../../D/fun/call.ts';
+import { urls } from '../../base/config/urls.ts';
 
 export const DEPART_BUNDLE = 'MZOR.depart.*';
 

@@ -31,7 +31,9 @@ export interface TabCard extends Component {
 /** The workbench is a door, not a card: it opens the report site and the tab stays where it was. */
 function onBeforeTabChange(_panel: TabPanel, card: TabCard | null): boolean {
   if (card?.tabSpec !== TAB.work) return true;
-  withCtrl<Controller & { main?: () => void }>('Work.WorkCtrl', (ctrl) => ctrl.main?.());
+  const ctrl = _.getCtrl('Work.WorkCtrl') as { main?: () => void } | undefined;
+  if (ctrl) ctrl.main?.();
+  else withCtrl<Controller & { main?: () => void }>('Work.WorkCtrl', (c) => c.main?.());
   return false;
 }
 

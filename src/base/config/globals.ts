@@ -3,9 +3,9 @@
  * `langs.com.noAuth`, `vars.sortBar.stores`, `codes.getText(...)`).
  */
 import { codes, type Codes } from './codes.ts';
-import { deepFreeze } from './freeze.ts';
 import { langs, type Langs } from './langs.ts';
-import { buildUrls, urls, type Urls, type UrlsConfig } from './urls.ts';
+import type { Urls, UrlsConfig } from './urls.ts';
+import { setUrlsConfig, urls } from './urlTable.ts';
 import { createVars, vars, type Vars, type VarsRemoteConfig } from './vars.ts';
 
 export interface GlobalsOptions {
@@ -30,8 +30,8 @@ let installed = false;
 export function installGlobals(options: GlobalsOptions): void {
   if (installed) return;
   installed = true;
-  Object.assign(urls, buildUrls(options.baseConfig));
-  deepFreeze(urls);
+  // Its contents come with the first module that imports `urls.ts`.
+  setUrlsConfig(options.baseConfig);
   Object.assign(vars, createVars(options.remoteConfig, options.now));
   globalThis.urls = urls;
   globalThis.langs = langs;

@@ -2,6 +2,7 @@
  * The server actions, grouped by feature. Values stay unresolved: the request layer prefixes
  * relative names with `baseUrl` and root paths with `host`, and sends full addresses as they are.
  */
+import { setUrlsBuilder, URL_COUNT_ACTION, urls } from './urlTable.ts';
 
 /** A method, an underscore, an action class and ".zor!", optionally under a sub-path ("declare/"). */
 export type ActionName = `${string}.zor!`;
@@ -277,7 +278,7 @@ export function buildUrls(config: UrlsConfig) {
     },
     // Sent with `record_share_url` when a link is opened with counting.
     urlCount: {
-      urlCount: 'addRecordUrlView_RecordAction.zor!',
+      urlCount: URL_COUNT_ACTION,
     },
     book: {
       add: 'addCultureRecord_CultureAction.zor!',
@@ -412,5 +413,6 @@ export function buildUrls(config: UrlsConfig) {
 export type Urls = ReturnType<typeof buildUrls>;
 
 
-/** The process-wide table; filled once by `installGlobals`, then frozen. */
-export const urls = {} as Urls;
+/** The process-wide table: filled, then frozen, once the base configuration is installed. */
+export { urls };
+setUrlsBuilder(buildUrls);

@@ -4,7 +4,7 @@
  * web, phone and mail addresses are opened; anything else (javascript:, data:, file: ...) is
  * refused and logged.
  */
-import { urls } from '../config/urls.ts';
+import { URL_COUNT_ACTION } from '../config/urlTable.ts';
 import { log } from './logging.ts';
 import { _ } from '../underscore.ts';
 import { inShell, onIos, shellGlobal } from './shell.ts';
@@ -59,7 +59,7 @@ function addressToOpen(url: string, o: OpenOptions, schemes?: ReadonlySet<string
 }
 
 function countView(url: string): void {
-  const action = urls.urlCount?.urlCount;
+  const action = URL_COUNT_ACTION;
   const getJSON = _.getJSON;
   if (!action || typeof getJSON !== 'function') return;
   // The answer, errors included, is of no interest: the view is counted or it is not.

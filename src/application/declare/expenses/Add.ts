@@ -25,6 +25,7 @@ import { DICT_ACTION, OPTIONS_FIELDS } from '../../../D/store/Options.ts';
 import { expenses, type FirstAnswer, type FlowPerson, type FlowRecord } from '../../../contracts/expenses.ts';
 import { markRequired } from '../required.ts';
 import { amountOf, claimError, detailRows, EXPENSES, firstMatch, isInRange, parseCondition, readHistory, rememberApprovers, totalOf, type AmountCondition } from './rules.ts';
+import { urls } from '../../../base/config/urls.ts';
 
 const thisYear = new Date().getFullYear();
 

@@ -21,6 +21,7 @@ import { call, guard } from '../../../D/fun/call.ts';
 import { expenses } from '../../../contracts/expenses.ts';
 import { ExpensesFlow } from './model.ts';
 import { EXPENSES } from './rules.ts';
+import { urls } from '../../../base/config/urls.ts';
 
 /** Rules a page; the list pages on by itself at its end. */
 export const FLOW_PAGE_SIZE = 20;
