@@ -15,6 +15,9 @@ interface LaterController {
 }
 type Table = Record<string, Record<string, LaterController>>;
 
+/** Folders whose controllers start-up imports: the first screens after a login need them at once. */
+export const EAGER_FEATURES = ['notice', 'contacts', 'my'] as const;
+
 const MAIN = 'routeMain';
 const DETAILS = 'routeDetails';
 
@@ -48,7 +51,7 @@ export const LATER_FEATURES = {
   },
   meRecords: { 'work.HonorCtrl': { routes: [], entries: ['empInfo'] } },
   news: {
-    NewsCtrl: { routes: ['news', 'newsCate/:cate', 'newsDetails/:id'], entries: [MAIN, DETAILS, 'showAddPanel'] },
+    NewsCtrl: { routes: ['news', 'newsCate/:cate', 'newsDetails/:id'], entries: [MAIN, DETAILS] },
     'News.CommentsCtrl': { routes: [], entries: [] },
     'News.ReplyCtrl': { routes: [], entries: [] },
   },

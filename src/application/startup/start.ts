@@ -50,6 +50,7 @@ import { LATER_ROUTES } from './features.ts';
 import { loadOnce } from '../../framework/core/loadOnce.ts';
 // The main frame and its home tab are a saved login's first screen: they come with the first load.
 import '../view/App.ts';
+import { loadSwipeBack } from '../view/NavPanel.ts';
 import '../util/Device.ts';
 import '../../D/ux/ProgressBar.ts';
 // The kit's shared rules and icons (home rows, filter bars, pickers, form fields).
@@ -211,7 +212,10 @@ function firstScreenIn(name: 'login' | 'restored'): void {
     // the next article drawn.
     loadSanitiser().catch((e: unknown) => log('sanitiser not loaded', e));
     // The feature controllers are there before the first tap as a rule: entries then run at once.
-    whenIdle(() => void loadLaterControllers().catch((e: unknown) => log('controllers not loaded', e)));
+    whenIdle(() => {
+      loadLaterControllers().catch((e: unknown) => log('controllers not loaded', e));
+      loadSwipeBack().catch((e: unknown) => log('swipe gestures not loaded', e));
+    });
     // The employee number is typed on the keypad: it is there before the first tap as a rule.
     if (name === 'login') loadNumpad().catch((e: unknown) => log('keypad not loaded', e));
   });

@@ -105,6 +105,7 @@ export class Application extends Observable {
   private demandStores: Array<() => void> = [];
   /** Listed controllers whose modules are not loaded yet: listed name → class name. */
   private laterCtrls = new Map<string, string>();
+  private laterLoads = new Map<string, Promise<unknown>>();
 
   /** The launch step; a `launch` in the creation config takes its place. */
   launch(): void {}
@@ -223,7 +224,13 @@ export class Application extends Observable {
     if (made) return made;
     const listed = this.laterName(name, resolveListedName(this.getName(), 'controller', name));
     if (!listed) return undefined;
-    await (this.getConfigValue('controllersLater') as LaterControllers).load(listed);
+    // One load for every caller while it runs; a failed one is tried again by the next.
+    let loading = this.laterLoads.get(listed);
+    if (!loading) {
+      loading = (this.getConfigValue('controllersLater') as LaterControllers).load(listed).finally(() => this.laterLoads.delete(listed));
+      this.laterLoads.set(listed, loading);
+    }
+    await loading;
     return this.getController(name);
   }
 

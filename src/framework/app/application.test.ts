@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Config } from '../core/Base.ts';
-import { define } from '../core/registry.ts';
+import { define, getClass } from '../core/registry.ts';
 import { Model } from '../data/Model.ts';
 import { Store } from '../data/Store.ts';
 import { lookupStore, registeredStore } from '../data/StoreManager.ts';
@@ -163,6 +163,78 @@ describe('application', () => {
     expect(made).toBe(1);
     app.destroy();
     expect(router.recognize('first/7')).toBeNull();
+  });
+
+  it('loads a controller listed as later on its first route or lookup, then runs it at once', async () => {
+    const calls: string[] = [];
+    class EarlyCtrl extends Controller {
+      static override config: Config = { routes: { 'shared/:id': 'show' } };
+      show(id: string) {
+        calls.push(`early:${id}`);
+      }
+    }
+    define('TApp.controller.EarlyCtrl', EarlyCtrl);
+    let release: () => void = () => {};
+    const load = vi.fn(async () => {
+      await new Promise<void>((r) => (release = r));
+      if (getClass('TApp.controller.LaterCtrl')) return;
+      class LaterCtrl extends Controller {
+        static override config: Config = { routes: { 'later/:id': 'show', 'shared/:id': 'show' }, control: { button: { tap: 'show' } } };
+        override init() {
+          calls.push('init');
+        }
+        show(id: string) {
+          calls.push(`later:${id}`);
+        }
+      }
+      define('TApp.controller.LaterCtrl', LaterCtrl);
+    });
+    const app = createApplication({
+      name: 'TApp',
+      controllers: ['EarlyCtrl', 'LaterCtrl'],
+      controllersOnDemand: true,
+      controllersLater: { routes: { LaterCtrl: ['later/:id', 'shared/:id'] }, load },
+    });
+    await app.ready;
+    expect(app.getController('LaterCtrl')).toBeUndefined();
+    expect(app.isLaterController('LaterCtrl')).toBe(true);
+    expect(app.isLaterController('EarlyCtrl')).toBe(false);
+    // The first listed still wins a shared pattern, and nothing loads for it.
+    app.redirectTo('shared/1');
+    expect(calls).toEqual(['early:1']);
+    expect(load).not.toHaveBeenCalled();
+    app.redirectTo('later/2');
+    app.redirectTo('later/3');
+    expect(load).toHaveBeenCalledWith('LaterCtrl');
+    expect(calls).toEqual(['early:1']);
+    release();
+    await vi.waitFor(() => expect(calls).toContain('later:3'));
+    // Made once, with its control map's init, before the routes that waited run in order.
+    expect(calls.slice(0, 4)).toEqual(['early:1', 'init', 'later:2', 'later:3']);
+    expect(calls.filter((c) => c === 'init')).toHaveLength(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(app.isLaterController('LaterCtrl')).toBe(false);
+    app.redirectTo('later/4');
+    expect(calls.at(-1)).toBe('later:4');
+    expect(await app.loadController('LaterCtrl')).toBe(app.getController('TApp.controller.LaterCtrl'));
+    expect(await app.loadController('NoSuchCtrl')).toBeUndefined();
+    app.destroy();
+    expect(router.recognize('later/5')).toBeNull();
+  });
+
+  it('makes a listed-as-later controller whose module is already in as any other', async () => {
+    class InCtrl extends Controller {
+      static override config: Config = { routes: { 'in/:id': 'show' } };
+      show() {}
+    }
+    define('TApp.controller.InCtrl', InCtrl);
+    const load = vi.fn(async () => {});
+    const app = createApplication({ name: 'TApp', controllers: ['InCtrl'], controllersOnDemand: true, controllersLater: { routes: { InCtrl: ['in/:id'] }, load } });
+    await app.ready;
+    expect(app.isLaterController('InCtrl')).toBe(false);
+    expect(app.getController('InCtrl')).toBeInstanceOf(InCtrl);
+    expect(load).not.toHaveBeenCalled();
+    app.destroy();
   });
 
   it('names a missing route method of an idle controller at start', () => {
