@@ -5,7 +5,8 @@
  * `openZorDatabase()` hands back a handle at once; its operations wait for the open, so start-up
  * can hold the handle as `_.database` without awaiting anything.
  */
-import { openDB, type DBSchema, type IDBPDatabase, type StoreNames, type StoreValue, type StoreKey } from 'idb';
+// The schema's types only: the first load uses the browser's own API, not the library's wrapper.
+import type { DBSchema, StoreNames, StoreValue, StoreKey } from 'idb';
 
 export const ZOR_DB_NAME = 'zor';
 export const ZOR_DB_VERSION = 2;
@@ -56,7 +57,24 @@ export interface ZorSchema extends DBSchema {
 
 type Stores = StoreNames<ZorSchema>;
 
-function upgrade(db: IDBPDatabase<ZorSchema>): void {
+/** A request's result (its error as the rejection). */
+function done<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error);
+  });
+}
+
+/** A write's transaction is over: the row is stored when this settles. */
+function committed(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new DOMException('AbortError', 'AbortError'));
+  });
+}
+
+function upgrade(db: IDBDatabase): void {
   // Create whatever a database of an older version lacks; existing stores keep their rows.
   if (!db.objectStoreNames.contains('remoteConfig')) {
     const s = db.createObjectStore('remoteConfig', { keyPath: 'key_name' });
@@ -77,20 +95,26 @@ function upgrade(db: IDBPDatabase<ZorSchema>): void {
 }
 
 export class ZorDatabase {
-  private opening: Promise<IDBPDatabase<ZorSchema>> | undefined;
+  private opening: Promise<IDBDatabase> | undefined;
 
   constructor(private readonly name = ZOR_DB_NAME) {}
 
   /** The open database; opened on first use, and again after another page upgraded or closed it. */
-  open(): Promise<IDBPDatabase<ZorSchema>> {
+  open(): Promise<IDBDatabase> {
     if (!this.opening) {
-      const opening = openDB<ZorSchema>(this.name, ZOR_DB_VERSION, {
-        upgrade,
-        // Let a newer page upgrade the schema; the next operation here reopens.
-        blocking: () => this.close(),
-        terminated: () => {
-          this.opening = undefined;
-        },
+      const opening = new Promise<IDBDatabase>((resolve, reject) => {
+        const r = indexedDB.open(this.name, ZOR_DB_VERSION);
+        r.onupgradeneeded = () => upgrade(r.result);
+        r.onsuccess = () => {
+          const db = r.result;
+          // Let a newer page upgrade the schema; the next operation here reopens.
+          db.onversionchange = () => this.close();
+          db.onclose = () => {
+            if (this.opening === opening) this.opening = undefined;
+          };
+          resolve(db);
+        };
+        r.onerror = () => reject(r.error);
       });
       this.opening = opening;
       opening.catch(() => {
@@ -100,30 +124,42 @@ export class ZorDatabase {
     return this.opening;
   }
 
+  private async store<S extends Stores>(store: S, mode: IDBTransactionMode): Promise<IDBObjectStore> {
+    return (await this.open()).transaction(store, mode).objectStore(store);
+  }
+
   async getAll<S extends Stores>(store: S): Promise<StoreValue<ZorSchema, S>[]> {
-    return (await this.open()).getAll(store);
+    return done((await this.store(store, 'readonly')).getAll()) as Promise<StoreValue<ZorSchema, S>[]>;
   }
 
   async get<S extends Stores>(store: S, key: StoreKey<ZorSchema, S>): Promise<StoreValue<ZorSchema, S> | undefined> {
-    return (await this.open()).get(store, key);
+    return done((await this.store(store, 'readonly')).get(key)) as Promise<StoreValue<ZorSchema, S> | undefined>;
   }
 
   /** Adds or replaces one row, in a transaction of its own. */
   async put<S extends Stores>(store: S, value: StoreValue<ZorSchema, S>): Promise<StoreKey<ZorSchema, S>> {
-    return (await this.open()).put(store, value);
+    const target = await this.store(store, 'readwrite');
+    const [key] = await Promise.all([done(target.put(value)), committed(target.transaction)]);
+    return key as StoreKey<ZorSchema, S>;
   }
 
   async delete<S extends Stores>(store: S, key: StoreKey<ZorSchema, S>): Promise<void> {
-    return (await this.open()).delete(store, key);
+    const target = await this.store(store, 'readwrite');
+    await Promise.all([done(target.delete(key)), committed(target.transaction)]);
   }
 
   /** Calls `fn` for every row in key order. */
   async iterate<S extends Stores>(store: S, fn: (value: StoreValue<ZorSchema, S>) => void): Promise<void> {
-    let cursor = await (await this.open()).transaction(store).store.openCursor();
-    while (cursor) {
-      fn(cursor.value);
-      cursor = await cursor.continue();
-    }
+    const r = (await this.store(store, 'readonly')).openCursor();
+    await new Promise<void>((resolve, reject) => {
+      r.onsuccess = () => {
+        const cursor = r.result;
+        if (!cursor) return resolve();
+        fn(cursor.value as StoreValue<ZorSchema, S>);
+        cursor.continue();
+      };
+      r.onerror = () => reject(r.error);
+    });
   }
 
   close(): void {
