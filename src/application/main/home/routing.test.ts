@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { define } from '../../../framework/core/registry.ts';
 import { Controller } from '../../../framework/app/Controller.ts';
 import { createApplication, getApplication } from '../../../framework/app/Application.ts';
-import { UNSUPPORTED_FEATURE } from '../../../D/fun/nav/features.ts';
+import { gotoMain, UNSUPPORTED_FEATURE } from '../../../D/fun/nav/features.ts';
 import { resetCore, setupCore, type Core } from '../../startup/testKit.ts';
 import { ShellCtrl } from '../../startup/declaration.ts';
 import { callEntry } from '../../entries.ts';
@@ -127,6 +127,51 @@ describe('named entries', () => {
     expect(core.toasts).toEqual([UNSUPPORTED_FEATURE]);
     expect(callEntry('ExamCtrl', 'startExam')).toBe(true);
     expect(entries.startExam).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('named entries of a feature whose controller loads later', () => {
+  const ran: unknown[][] = [];
+  let release: () => void = () => {};
+  const start = () => {
+    getApplication()?.destroy();
+    ran.length = 0;
+    const load = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          release = () => {
+            class LaterYuluCtrl extends Controller {
+              main(type: string) {
+                ran.push(['main', type]);
+              }
+              routeMain(arg?: unknown) {
+                ran.push(['routeMain', arg]);
+              }
+            }
+            define('MZOR.controller.YuluCtrl', LaterYuluCtrl);
+            resolve();
+          };
+        }),
+    );
+    createApplication({ name: 'MZOR', controllers: ['YuluCtrl'], controllersLater: { routes: { YuluCtrl: [] }, load } });
+    return load;
+  };
+
+  it('answers from the table, runs the entry once the controller is in, and at once after that', async () => {
+    const load = start();
+    expect(callEntry('YuluCtrl', 'main', '2')).toBe(true);
+    expect(gotoMain('yulu', 'mine')).toBe(true);
+    // An entry the table does not give the feature: false, and nothing loads for it.
+    expect((callEntry as (c: string, m: string) => boolean)('YuluCtrl', 'nope')).toBe(false);
+    expect(ran).toEqual([]);
+    expect(load).toHaveBeenCalledTimes(1);
+    release();
+    await vi.waitFor(() => expect(ran).toHaveLength(2));
+    expect(ran).toEqual([['main', '2'], ['routeMain', 'mine']]);
+    expect(callEntry('YuluCtrl', 'main', '3')).toBe(true);
+    expect(ran.at(-1)).toEqual(['main', '3']);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(core.toasts).toEqual([]);
   });
 });
 
