@@ -46,6 +46,8 @@ import '../login/Login.ts';
 import '../notice/controller.ts';
 import '../contacts/controller.ts';
 import '../my/controller.ts';
+// The upload queue's store: listed, so it must be in before the application declares its stores.
+import '../yulu/queue/Draft.ts';
 import { LATER_ROUTES } from './features.ts';
 import { loadOnce } from '../../framework/core/loadOnce.ts';
 // The main frame and its home tab are a saved login's first screen: they come with the first load.
