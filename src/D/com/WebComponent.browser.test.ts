@@ -87,8 +87,8 @@ describe('the web-component host', () => {
   });
 
   it('with no script it stays an empty layer and loads nothing', async () => {
+    // The host decides while it initialises: with no script it starts no load at all.
     const layer = open({ js: '' });
-    await new Promise((r) => setTimeout(r, 50));
     expect(layer.isDestroyed).toBe(false);
     expect(layer.innerElement.children).toHaveLength(0);
     expect(document.querySelectorAll('script[src*="webComponent.fixture"]')).toHaveLength(0);

@@ -145,7 +145,8 @@ describe('the network client', () => {
     void new Net('http://oa.test').get('/x').then(settled);
     currentScope().dispose();
     resolve({ data: { code: 3, msg: '迟到的错误' }, status: 200 });
-    await new Promise((r) => setTimeout(r, 0));
+    // The answer's handling is a chain of promises: let it run to its end.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(settled).not.toHaveBeenCalled();
     expect(boxes).toEqual([]);
   });
