@@ -2,8 +2,9 @@
  * The personal activity page: the comments one employee wrote in a feed, newest first, on posts
  * the reader may see (a private post's comments stay with its author).
  */
-import { access, registerActions, serve, type ServedContext } from '../../dispatch.ts';
+import { access, NO_RIGHT, registerActions, serve, type ServedContext } from '../../dispatch.ts';
 import { pageOf } from '../../http/paging.ts';
+import { loadAuth } from '../../model/employee.ts';
 import { activity } from '../../../src/contracts/activity.ts';
 import { audienceOf } from '../yulu/actions.ts';
 
@@ -25,7 +26,11 @@ function feedOf(ctx: ServedContext<typeof activity.comments, 'staff'>): { kind: 
   return { kind: ctx.input.type === '59-9' ? 'zone' : 'idea', join: `${table} p`, visible: 'p.del_flag = 0 AND (p.public_type = 1 OR p.emp_id = ?)', args: [me] };
 }
 
+/** The feed's own read right: the page shows what the feed would. */
+const READ_FLAG: Record<string, string> = { '59-6': 'record_read_flag', '59-9': 'zone_read_flag', '59-12': 'idea_read_flag' };
+
 function comments(ctx: ServedContext<typeof activity.comments, 'staff'>) {
+  if (Number(loadAuth(ctx.db, ctx.emp.emp_id).authMap[READ_FLAG[ctx.input.type]] ?? 0) !== 1) return ctx.reply.fail(NO_RIGHT);
   const f = feedOf(ctx);
   const { limit, start } = pageOf(ctx.input, PAGE_SIZE);
   const where = `c.kind = ? AND c.emp_id = ? AND ${f.visible}${ctx.input.record_id ? ' AND c.record_id = ?' : ''}`;

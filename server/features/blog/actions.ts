@@ -91,6 +91,12 @@ interface Block {
 /** Pictures from the upload service (root paths or web addresses) and plain texts; anything else refuses the post. */
 const pictureAddress = (s: unknown) => typeof s === 'string' && (/^\/[^/]/.test(s) || /^https?:\/\//i.test(s));
 
+/** A picture's size as a whole number of pixels; anything else is left out. */
+const size = (v: unknown) => {
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 && n <= 100_000 ? n : undefined;
+};
+
 export function checkedBlocks(value: unknown): Block[] | string {
   if (!Array.isArray(value) || value.length > 100) return '内容格式不正确';
   const out: Block[] = [];
@@ -100,7 +106,7 @@ export function checkedBlocks(value: unknown): Block[] | string {
     const photo = b.photo_json;
     if (photo && !(pictureAddress(photo.photo_url) && pictureAddress(photo.photo_min_url ?? photo.photo_url))) return '图片地址不正确';
     if (!text.trim() && !photo) continue;
-    out.push({ text, status: photo ? 'finished' : 'default', ...(photo ? { photo_json: { photo_url: photo.photo_url, photo_min_url: photo.photo_min_url ?? photo.photo_url, img_width: photo.img_width, img_height: photo.img_height }, cover_url: photo.photo_min_url ?? photo.photo_url } : {}) });
+    out.push({ text, status: photo ? 'finished' : 'default', ...(photo ? { photo_json: { photo_url: photo.photo_url, photo_min_url: photo.photo_min_url ?? photo.photo_url, img_width: size(photo.img_width), img_height: size(photo.img_height) }, cover_url: photo.photo_min_url ?? photo.photo_url } : {}) });
   }
   return out.length ? out : NO_CONTENT;
 }

@@ -1,4 +1,4 @@
-/** Consumer ratings, read by every login; the store and department tree is flat, stores first. */
+/** Consumer ratings, read by every employee, never by external users; the store and department tree is flat, stores first. */
 import { access, registerActions, serve, type ServedContext } from '../../dispatch.ts';
 import { pageOf } from '../../http/paging.ts';
 import { crmStar, type RatingRow, type StoreTreeNode } from '../../../src/contracts/crmStar.ts';
@@ -32,7 +32,7 @@ const rowOf = (r: Row): RatingRow => ({
   evaluate_reply_time: String(r.evaluate_reply_time ?? ''),
 });
 
-function list(ctx: ServedContext<typeof crmStar.list, 'employee'>) {
+function list(ctx: ServedContext<typeof crmStar.list, 'staff'>) {
   const q = ctx.input;
   const where: string[] = [];
   const values: unknown[] = [];
@@ -52,7 +52,7 @@ function list(ctx: ServedContext<typeof crmStar.list, 'employee'>) {
 }
 
 /** The stores (their root departments) and every department under them, flat; a node's parent is its id less the last segment. */
-function tree(ctx: ServedContext<typeof crmStar.tree, 'employee'>) {
+function tree(ctx: ServedContext<typeof crmStar.tree, 'staff'>) {
   const rows = ctx.db
     .prepare(
       `SELECT d.depart_id, d.depart_name, d.company_id FROM depart d JOIN company c ON c.company_id = d.company_id
@@ -67,15 +67,17 @@ function tree(ctx: ServedContext<typeof crmStar.tree, 'employee'>) {
   return ctx.reply.list(nodes);
 }
 
-function single(ctx: ServedContext<typeof crmStar.single, 'employee'>) {
+function single(ctx: ServedContext<typeof crmStar.single, 'staff'>) {
   const found = ctx.db.prepare(`${SELECT} AND r.flow_no = ?`).get(ctx.input.flow_no) as Row | undefined;
   if (!found) return ctx.reply.fail('该评价不存在');
   ctx.db.prepare('UPDATE consume_evaluate SET view_count = view_count + 1 WHERE flow_no = ?').run(ctx.input.flow_no);
   return ctx.reply.ok({ vo: rowOf({ ...found, view_count: Number(found.view_count) + 1 }) });
 }
 
+const staff = access.staff();
+
 registerActions('crmStar', [
-  serve(crmStar.list, access.employee, list),
-  serve(crmStar.tree, access.employee, tree),
-  serve(crmStar.single, access.employee, single),
+  serve(crmStar.list, staff, list),
+  serve(crmStar.tree, staff, tree),
+  serve(crmStar.single, staff, single),
 ]);

@@ -412,7 +412,11 @@ function commitExam(ctx: ServedContext<typeof exam.commit, 'staff'>) {
 }
 
 function addMistakes(ctx: ServedContext<typeof exam.addMistakes, 'staff'>) {
-  const known = ctx.input.question_id.filter((id) => questionRow(ctx, id));
+  // Only questions of a bank the employee may read: the mistakes book shows their answers.
+  const known = ctx.input.question_id.filter((id) => {
+    const q = questionRow(ctx, id);
+    return !!q && !!readableBank(ctx, String(q.question_bank_id));
+  });
   fileMistakes(ctx, known);
   return ctx.reply.ok();
 }

@@ -1,5 +1,5 @@
 /**
- * Store inspections. Every login reads; recording needs `inspect_add_flag` and a table granted to the
+ * Store inspections. Every employee reads (external users do not); recording needs `inspect_add_flag` and a table granted to the
  * caller, whose area the record names; the inspector is the caller. Only the responsible employee
  * writes the reflection, only the inspector reviews and deletes (with a reason). A record key seen
  * before saves nothing new.
@@ -90,7 +90,7 @@ function page(ctx: Ctx, input: Record<string, unknown>, where: string[], values:
   return { rows: rows.map((r) => rowOf(ctx, r)), total };
 }
 
-function list(ctx: ServedContext<typeof inspect.inspectList, 'employee'>) {
+function list(ctx: ServedContext<typeof inspect.inspectList, 'staff'>) {
   const q = ctx.input;
   const where: string[] = [];
   const values: unknown[] = [];
@@ -124,13 +124,13 @@ function searchWhere(q: ServedContext<typeof inspect.search, 'employee'>['input'
   return { where, values };
 }
 
-function search(ctx: ServedContext<typeof inspect.search, 'employee'>) {
+function search(ctx: ServedContext<typeof inspect.search, 'staff'>) {
   const { where, values } = searchWhere(ctx.input);
   const { rows, total } = page(ctx, ctx.input, where, values);
   return ctx.reply.list(rows, total);
 }
 
-function unresolved(ctx: ServedContext<typeof inspect.unresolved, 'employee'>) {
+function unresolved(ctx: ServedContext<typeof inspect.unresolved, 'staff'>) {
   const { where, values } = searchWhere(ctx.input);
   where.push("r.console_time = ''");
   const { rows, total } = page(ctx, ctx.input, where, values);
@@ -144,7 +144,7 @@ function loadOne(ctx: Ctx, id: string): InspectRecordRow | null {
 
 const GONE = '该巡场记录不存在或已被删除';
 
-function single(ctx: ServedContext<typeof inspect.single, 'employee'>) {
+function single(ctx: ServedContext<typeof inspect.single, 'staff'>) {
   const data = loadOne(ctx, ctx.input.id);
   return data ? ctx.reply.ok({ data }) : ctx.reply.fail(GONE);
 }
@@ -299,11 +299,14 @@ function remove(ctx: ServedContext<typeof inspect.del, 'employee'>) {
   return done.changes ? ctx.reply.data(null) : ctx.reply.codeFail(GONE);
 }
 
+// Inspections name employees and their penalties: external users read none of them.
+const staff = access.staff();
+
 registerActions('inspect', [
-  serve(inspect.inspectList, access.employee, list),
-  serve(inspect.single, access.employee, single),
-  serve(inspect.search, access.employee, search),
-  serve(inspect.unresolved, access.employee, unresolved),
+  serve(inspect.inspectList, staff, list),
+  serve(inspect.single, staff, single),
+  serve(inspect.search, staff, search),
+  serve(inspect.unresolved, staff, unresolved),
   serve(inspect.authority, access.employee, authority),
   serve(inspect.add, access.right('inspect_add_flag'), add),
   serve(inspect.addFeeling, access.author('inspect_record', 'id', 'id', 'responsible_emp', { refusal: '只有责任人可以填写感悟' }), reflect),

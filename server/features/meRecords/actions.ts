@@ -237,13 +237,16 @@ function familyList(ctx: C<'familyList'>) {
   return ctx.reply.list(rows.map((r) => familyRecord(ctx, r, auth)), total);
 }
 
+/** An upload of this server or a demo picture, by its plain name: no other folder, no markup. */
+const OWN_PICTURE = /^\/zor-app-oa\/(?:upload\/(?:min\/)?[0-9a-f-]{36}\.\w{3,4}|photos\/[\w-]+\.\w{3,4})$/;
+
 function familyFields(ctx: Ctx, input: Record<string, unknown>): Record<FamilyField, string> | string {
   const v = Object.fromEntries(FAMILY_FIELDS.map((k) => [k, str(input[`familyvo.${k}`]).trim()])) as Record<FamilyField, string>;
   if (!v.family_name) return TEXTS.noName;
   if (!v.relation) return TEXTS.noRelation;
   // Only a picture of this server stays with the member.
   v.photo_url = v.photo_url ? rootPath(ctx, v.photo_url) : '';
-  if (v.photo_url && !v.photo_url.startsWith(UPLOAD_PATH) && !v.photo_url.startsWith('/zor-app-oa/photos/')) v.photo_url = '';
+  if (!OWN_PICTURE.test(v.photo_url)) v.photo_url = '';
   return v;
 }
 

@@ -1,4 +1,4 @@
-/** The inspections' statistics, drawn by the store-quality statistics screens; every login reads them. */
+/** The inspections' statistics, drawn by the store-quality statistics screens; every employee reads them (external users do not). */
 import { access, registerActions, serve, type ServedContext } from '../../dispatch.ts';
 import { inspectSum } from '../../../src/contracts/inspectSum.ts';
 import { CATEGORY_NAMES } from '../inspect/actions.ts';
@@ -6,7 +6,7 @@ import { CATEGORY_NAMES } from '../inspect/actions.ts';
 const pad = (n: number) => String(n).padStart(2, '0');
 const share = (part: number, whole: number) => (whole ? `${Math.round((part / whole) * 1000) / 10}%` : '0%');
 
-function sum(ctx: ServedContext<typeof inspectSum.sum, 'employee'>) {
+function sum(ctx: ServedContext<typeof inspectSum.sum, 'staff'>) {
   const q = ctx.input;
   const where: string[] = ['r.del_flag = 0'];
   const values: unknown[] = [];
@@ -39,4 +39,4 @@ function sum(ctx: ServedContext<typeof inspectSum.sum, 'employee'>) {
   });
 }
 
-registerActions('quality', [serve(inspectSum.sum, access.employee, sum)]);
+registerActions('quality', [serve(inspectSum.sum, access.staff(), sum)]);
