@@ -67,6 +67,43 @@ describe('a caller without a session', () => {
   });
 });
 
+describe("a session used under another employee's id", () => {
+  it('is no session at all', async () => {
+    const mine = await as(DEMO.employee);
+    const before = snapshot();
+    for (const [name, params] of [[weibo.list.name, {}], [meRecords.skillList.name, { emp_id: '10002' }], [meRecords.skillDelete.name, { id: 'SK0001' }]] as [string, Record<string, string>][]) {
+      expect(await server.call(name, params, { ...mine, 'vx-empId': '10002' }), name).toMatchObject({ success: false, code: 1 });
+      expect(await server.call(name, params, { ...mine, 'vx-device': 'another phone' }), name).toMatchObject({ success: false, code: 1 });
+    }
+    expect(snapshot()).toBe(before);
+  });
+});
+
+describe('every declared action', () => {
+  // Values of the wrong type or shape reach no handler that throws on them.
+  const values = ["' OR 1=1 --", '<script>alert(1)</script>', '-1', '1e309', '[null,1,{"x":[]}]', '{"uid":"000123-1","chufa_ren":[{}]}', '../../etc/passwd'];
+
+  it('answers odd values with a refusal or an answer, never with a server error', async () => {
+    const who = [await as(DEMO.employee), await as(DEMO.manager)];
+    const faults: string[] = [];
+    for (const name of actions.names()) {
+      const def = actions.get(name)!;
+      if (def.dev || !def.contract || def.public) continue;
+      const keys = Object.keys(def.contract.params);
+      for (const headers of who)
+        for (const v of values) {
+          const sets = [Object.fromEntries(keys.map((k) => [k, v])), ...keys.map((k) => ({ [k]: v }))];
+          for (const params of sets) {
+            const a = await server.call(name, params, headers);
+            if ([a.errMsg, a.msg, a.message].includes('服务器错误') || a.code === 1 || a.code === -1) faults.push(`${name} ${JSON.stringify(params)}`);
+          }
+        }
+    }
+    expect(faults).toEqual([]);
+    expect(server.lines.filter((l) => l.level === 'error')).toEqual([]);
+  }, 60_000);
+});
+
 describe('an external user', () => {
   // Inspections name employees and their penalties; ratings show customers' purchases.
   it.each([
