@@ -57,7 +57,7 @@ describe('a caller without a session', () => {
     expect(names.length).toBeGreaterThan(200);
     const before = snapshot();
     for (const name of names) {
-      for (const headers of [{}, { 'vx-empId': '10023', 'vx-device': 'from web' }, { 'vx-empId': '10023', 'vx-device': 'from web', cookie: 'zor_session=forged' }]) {
+      for (const headers of [{}, { 'vx-empId': '10023', 'vx-device': 'from web' }, { 'vx-empId': '10023', 'vx-device': 'from web', cookie: 'zor_session=forged' }] as Headers[]) {
         const answer = await server.call(name, { emp_id: '10023', record_id: 'W0011' }, headers);
         if (name.startsWith('/zor-oa-score/')) expect(answer, name).toMatchObject({ code: -1, message: '登录已过期，请重新登录' });
         else expect(answer, name).toMatchObject({ success: false, code: 1, message: '登录已过期，请重新登录' });
