@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { expect, test, logIn } from './kit/index.ts';
 
 test('the login screen comes before the SQL engine and the sanitiser, which load after it; the config check is the first call', async ({ page }) => {
@@ -83,6 +83,17 @@ test('the keypad is no part of the login screen: a tap while it is on its way op
 });
 
 test('a returning user sees the frame as last painted while the client loads; the live one takes over, and logout drops it', async ({ page }) => {
+  // The client's script is held back on the next start. The route stands from the first page on
+  // and is never taken away: put in while that page still loaded its chunks, or taken away while
+  // the next one loaded its own, it left a chunk's request hanging now and then, and the tab whose
+  // bundle needed it never came.
+  let holding = false;
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    if (holding) await held;
+    await route.continue();
+  });
   await page.goto('/');
   await logIn(page);
   await expect(page.locator('.main-tabbar__btn').first()).toBeVisible();
@@ -90,25 +101,21 @@ test('a returning user sees the frame as last painted while the client loads; th
   await expect.poll(() => page.evaluate(() => localStorage.getItem('frameSnapshot') !== null)).toBe(true);
 
   // The next start, with the client's script held back: the copy stands where the splash was.
-  let release: () => void = () => {};
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  holding = true;
   await page.goto('/', { waitUntil: 'commit' });
   const copy = page.locator('#startSnapshot');
   await expect(copy.locator('.main-tabbar__btn', { hasText: '消息' })).toBeVisible();
   await expect(page.locator('#startSplash')).toBeHidden();
   // Through the protocol: a page screenshot waits for the fonts, which wait for the held script.
   const shot = await (await page.context().newCDPSession(page)).send('Page.captureScreenshot');
+  // Written by hand, so its folder is made here: this test may be the first to run.
+  mkdirSync('.tmp/e2e', { recursive: true });
   writeFileSync('.tmp/e2e/frame-copy.png', Buffer.from(shot.data, 'base64'));
   // It answers no tap.
   expect(await copy.evaluate((el) => getComputedStyle(el).pointerEvents)).toBe('none');
 
   release();
   await expect(copy).toHaveCount(0);
-  await page.unroute(/\/assets\/index-[^/]*\.js$/);
   // The live frame answers.
   await page.locator('.main-tabbar__btn', { hasText: '我的' }).click();
   await page.locator('.main-my__setting').click();

@@ -32,10 +32,11 @@ afterEach(() => {
   return server.close();
 });
 
-async function until(done: () => boolean, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done() && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
-  if (!done()) throw new Error('never settled');
+/** Settles at the upload's end or its first error, whichever comes first. */
+function outcome(): { over: Promise<void>; end: () => void } {
+  let end!: () => void;
+  const over = new Promise<void>((r) => (end = r));
+  return { over, end };
 }
 
 const bytes = (n: number, seed: number) => Uint8Array.from({ length: n }, (_v, i) => (i * seed) % 251);
@@ -43,12 +44,12 @@ const bytes = (n: number, seed: number) => Uint8Array.from({ length: n }, (_v, i
 describe('cloud upload against the emulator', () => {
   it('pictures: one image credential each, uploaded and then served at their ImageURL', async () => {
     const errors: VodError[] = [];
-    let ended = false;
-    const up = getAliyunUpload({ onUploadEnd: () => (ended = true) }, { cateId: 'c-1' }, (e) => errors.push(e));
+    const { over, end } = outcome();
+    const up = getAliyunUpload({ onUploadEnd: end }, { cateId: 'c-1' }, (e) => (errors.push(e), end()));
     const files = [new File([bytes(3000, 3)], 'a.jpg', { type: 'image/jpeg' }), new File([bytes(500, 7)], 'b.jpg', { type: 'image/jpeg' })];
     files.forEach((f) => up.addFile(f));
     up.startUpload();
-    await until(() => ended || errors.length > 0);
+    await over;
     expect(errors).toEqual([]);
     const urls = up.options._uploadAuthDataArray!.map((d) => d.ImageURL as string);
     expect(urls).toHaveLength(2);
@@ -58,14 +59,12 @@ describe('cloud upload against the emulator', () => {
 
   it('a video of several parts arrives whole under its video id', async () => {
     const errors: VodError[] = [];
-    let ended = false;
-    const up = getAliyunUpload({ partSize: 102400, onUploadEnd: () => (ended = true) }, { cateId: 'c-2', workflowld: 'wf', title: '门店巡检' }, (e) =>
-      errors.push(e),
-    );
+    const { over, end } = outcome();
+    const up = getAliyunUpload({ partSize: 102400, onUploadEnd: end }, { cateId: 'c-2', workflowld: 'wf', title: '门店巡检' }, (e) => (errors.push(e), end()));
     const data = bytes(250_000, 13);
     up.addFile(new File([data], 'clip.mp4', { type: 'video/mp4' }));
     up.startUpload();
-    await until(() => ended || errors.length > 0);
+    await over;
     expect(errors).toEqual([]);
     const videoId = up.options._uploadAuthDataArray![0].VideoId as string;
     const stored = vodCloud.objects.get(vodCloud.videos.get(videoId)!.object)!;

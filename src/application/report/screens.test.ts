@@ -44,7 +44,6 @@ afterEach(() => {
   resetCore();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const gridOf = (c: Component) => (c as unknown as ReportGridView).grid() as Grid;
 const cols = [{ text: '品类', dataIndex: 'ii' }, { text: '数量', dataIndex: 'iv', summaryType: 'sum' as const }];
 
@@ -62,8 +61,7 @@ describe('the query form', () => {
     expect(form.down('#form')!.isHidden()).toBe(true);
     expect(form.down('#ok')!.isDisabled()).toBe(true);
     core.reply(report.searchDef, { success: true, start: true, adno: [{ value: '9', text: '财务部' }], adnoName: '科室' });
-    await settle();
-    expect(form.down('#form')!.isHidden()).toBe(false);
+    await vi.waitFor(() => expect(form.down('#form')!.isHidden()).toBe(false));
     expect(form.down('#ok')!.isDisabled()).toBe(false);
     expect(field(form, 'Report_start').getLabel()).toBe('日期');
     expect(field(form, 'Report_end').isHidden()).toBe(true);
@@ -81,10 +79,9 @@ describe('the query form', () => {
   it('a refused definition leaves the form closed', async () => {
     const form = open();
     core.reply(report.searchDef, { success: false, errMsg: '暂无该报表权限' });
-    await settle();
+    await vi.waitFor(() => expect(core.boxes.at(-1)?.html).toContain('暂无该报表权限'));
     expect(form.down('#form')!.isHidden()).toBe(true);
     expect(form.down('#ok')!.isDisabled()).toBe(true);
-    expect(core.boxes.at(-1)?.html).toContain('暂无该报表权限');
   });
 });
 
@@ -92,11 +89,9 @@ describe('opening a configurable report', () => {
   it('opens the grid once rows and columns are both in, each opening with a store of its own', async () => {
     reportSearch('20270101', '20270101', '', '', '1101001', '品类销售查询', ' 门店:所有');
     core.reply(report.columns, { success: true, recordList: cols, total: 2 });
-    await settle();
-    expect(pushed).toHaveLength(0);
+    // Opened on the columns alone, the first grid would stand without its rows, below.
     core.reply(report.details, { success: true, resultList: [{ ii: '生鲜', iv: 3 }, { ii: '粮油', iv: 4 }], total: 2 });
-    await settle();
-    expect(pushed).toHaveLength(1);
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
     const first = gridOf(pushed[0]);
     expect(first.getStore()!.getCount()).toBe(2);
     expect(first.getSummaryTexts()).toEqual(['', '7']);
@@ -106,7 +101,7 @@ describe('opening a configurable report', () => {
     reportSearch('20270102', '20270102', '', '', '1102001', '专柜销售汇总', '');
     core.reply(report.details, { success: true, resultList: [{ ii: '女装', iv: 1 }], total: 1 });
     core.reply(report.columns, { success: true, recordList: cols, total: 2 });
-    await settle();
+    await vi.waitFor(() => expect(pushed).toHaveLength(2));
     const second = gridOf(pushed[1]);
     expect(second.getStore()).not.toBe(first.getStore());
     expect(second.getStore()!.getCount()).toBe(1);
@@ -117,7 +112,7 @@ describe('opening a configurable report', () => {
     reportSearch('', '', '', '', '1101001', '品类销售查询', '');
     core.reply(report.details, { success: true, resultList: [], total: 0 });
     core.reply(report.columns, { success: false, errMsg: '暂无该报表权限' });
-    await settle();
+    await vi.waitFor(() => expect(core.boxes.at(-1)?.html).toContain('暂无该报表权限'));
     expect(pushed).toHaveLength(0);
   });
 });
@@ -129,7 +124,7 @@ describe('the real-time grid', () => {
     expect(core.callsTo(report.details.name).at(-1)!.params).toMatchObject({ report_id: '1301001', start_date: compactDay(today) });
     core.reply(report.columns, { success: true, recordList: [{ text: '销售额', dataIndex: 'c_sale' }], total: 1 });
     core.reply(report.details, { success: true, resultList: [{ c_sale: 1234.6 }, { c_sale: 0 }], total: 2 });
-    await settle();
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
     const view = pushed[0] as unknown as ReportGridView & Component;
     expect(view.down('#search_query')!.element.textContent).toBe(`日期：${dashDay(today)}`);
     const cells = () => [...view.grid().getDrawnRows().values()].map((r) => r.textContent);
@@ -142,8 +137,13 @@ describe('the real-time grid', () => {
     searchRealtime(view, '1301001', yy);
     expect(Object.keys(core.callsTo(report.details.name).at(-1)!.params).sort()).toEqual(['limit', 'page', 'report_id', 'start', 'start_date']);
     core.reply(report.details, { success: true, resultList: [{ c_sale: 20 }], total: 1 });
+    await vi.waitFor(() => expect(view.down('#search_query')!.element.textContent).toBe(`日期：${dashDay(yy)}`));
     slow.success?.({ success: true, resultList: [{ c_sale: 10 }, { c_sale: 11 }], total: 2 });
-    await settle();
+    // The stale answer shows nothing of its own: the next search's answer, taken in after it, is
+    // what is waited for.
+    searchRealtime(view, '1301001', yy);
+    core.reply(report.details, { success: true, resultList: [{ c_sale: 30 }], total: 1 });
+    await vi.waitFor(() => expect(cells()).toEqual(['30']));
     expect(view.grid().getStore()!.getCount()).toBe(1);
     expect(view.down('#search_query')!.element.textContent).toBe(`日期：${dashDay(yy)}`);
   });
@@ -155,12 +155,10 @@ describe('POS refunds', () => {
     getViewport().add(screen);
     expect(core.callsTo(report.refunds.name).at(-1)!.params).toMatchObject({ report_date: '2027-01-02', store_z: '101' });
     core.reply(report.refunds, { success: true, recordList: [{ refund_money: 0.1 } as never, { refund_money: 0.2 } as never], total: 2 });
-    await settle();
-    expect(screen.down('#search_query')!.element.textContent).toBe('合计：2笔  金额：0.3元');
+    await vi.waitFor(() => expect(screen.down('#search_query')!.element.textContent).toBe('合计：2笔  金额：0.3元'));
     (screen.getController() as unknown as { refresh(d: string, s: string): void }).refresh('2027-01-01', '102');
     core.reply(report.refunds, { success: true, recordList: [], total: 0 });
-    await settle();
-    expect(screen.down('#search_query')!.element.textContent).toBe('合计：0笔  金额：0元');
+    await vi.waitFor(() => expect(screen.down('#search_query')!.element.textContent).toBe('合计：0笔  金额：0元'));
     expect(screen.down('#title')!.element.textContent).toBe('2027-01-01');
   });
 });
@@ -197,7 +195,7 @@ describe('a tapped report row', () => {
     openReport(row({ url: 'http://oa.test/zor-app-oa/report/biz/1207001.html' }));
     expect(stubbed.open).not.toHaveBeenCalled();
     core.reply(depart.reportTicket, { success: true, ticket: 'T1' });
-    await settle();
+    await vi.waitFor(() => expect(stubbed.open).toHaveBeenCalled());
     const [address, target, options] = (stubbed.open as unknown as { mock: { calls: unknown[][] } }).mock.calls[0];
     expect(address).toBe(`http://oa.test/zor-app-oa/report/biz/1207001.html?ticket=T1&params=${encodeURIComponent(JSON.stringify({ report_id: '1207001', report_name: '会员消费分析' }))}`);
     expect([target, options]).toEqual(['_blank', { hideShare: true }]);
@@ -224,8 +222,7 @@ describe('a tapped report row', () => {
     expect(core.callsTo(report.data.name)).toHaveLength(0);
     core.reply(report.columns, { success: true, recordList: cols, total: 2 });
     core.reply(report.details, { success: true, resultList: [], total: 0 });
-    await settle();
-    expect(pushed).toHaveLength(1);
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
     expect(pushed[0].isXType('reportSSXiaoShou')).toBe(true);
   });
 });

@@ -38,7 +38,6 @@ afterEach(() => {
 
 const row = (over: Partial<PostRow> = {}): Partial<PostRow> => ({ id: 1, record_id: 'W1', emp_id: '10024', emp_name: '王芳', content: '<p>好</p>', photoList: [], praisedFlag: false, praise_count: 2, reply_count: 0, concern_flag: false, public_type: '1', ...over });
 const post = (over: Partial<PostRow> = {}) => (getClass('MZOR.weibo.model.Weibo') as typeof Model).create(row(over)) as Model;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function openFeed(viewModel: Record<string, unknown> = {}): { screen: Component; ctrl: WeiboMainCtrl } {
   const screen = create<Component>({ xtype: 'weiboMain', viewModel });
@@ -59,9 +58,12 @@ describe('praise from the list', () => {
     ctrl.praiseRow(null, 0, null, record, null, null);
     expect(record.get('zanCls')).toContain('is-praised');
     answer(core);
-    await settle();
+    // The heart shown at the tap is the server's word only once the answer is in.
+    await vi.waitFor(() => {
+      expect(String(record.get('zanCls')).includes('is-praised')).toBe(values.praisedFlag);
+      expect(record.get('praise_count')).toBe(values.praise_count);
+    });
     expect({ praisedFlag: record.get('praisedFlag'), praise_count: record.get('praise_count') }).toEqual(values);
-    expect(String(record.get('zanCls')).includes('is-praised')).toBe(values.praisedFlag);
   });
 
   it('a stale row whose tap withdrew a praise made elsewhere praises again: the list never withdraws', async () => {
@@ -69,11 +71,9 @@ describe('praise from the list', () => {
     const record = post();
     ctrl.praiseRow(null, 0, null, record, null, null);
     core.reply(weibo.praise, { success: true, praiseFlag: false, count: 1 });
-    await settle();
-    expect(core.callsTo(weibo.praise.name)).toHaveLength(2);
+    await vi.waitFor(() => expect(core.callsTo(weibo.praise.name)).toHaveLength(2));
     core.reply(weibo.praise, { success: true, praiseFlag: true, count: 2 });
-    await settle();
-    expect([record.get('praisedFlag'), record.get('praise_count')]).toEqual([true, 2]);
+    await vi.waitFor(() => expect([record.get('praisedFlag'), record.get('praise_count')]).toEqual([true, 2]));
   });
 
   it('a praised heart, or one on its way, sends nothing more', () => {
@@ -130,8 +130,7 @@ describe('tabs and filters', () => {
     getViewport().add(screen);
     screen.getController<WeiboCommentsCtrl>()!.praiseDetails();
     core.reply(weibo.praise, { success: true, praiseFlag: true, count: 3 });
-    await settle();
-    expect([store.getAt(0)!.get('praisedFlag'), store.getAt(0)!.get('praise_count')]).toEqual([true, 3]);
+    await vi.waitFor(() => expect([store.getAt(0)!.get('praisedFlag'), store.getAt(0)!.get('praise_count')]).toEqual([true, 3]));
   });
 
   it('a change to one row reaches the same post in another tab', () => {
@@ -156,8 +155,7 @@ describe('details', () => {
     const ctrl = openDetails(record);
     ctrl.praiseDetails();
     core.reply(weibo.praise, { success: true, praiseFlag: false, count: 0 });
-    await settle();
-    expect([record.get('praisedFlag'), record.get('praise_count'), ctrl.tab]).toEqual([false, 0, 'zan']);
+    await vi.waitFor(() => expect([record.get('praisedFlag'), record.get('praise_count'), ctrl.tab]).toEqual([false, 0, 'zan']));
     expect(_.showZan).not.toHaveBeenCalled();
   });
 
@@ -170,9 +168,10 @@ describe('details', () => {
     ctrl.follow();
     expect(core.callsTo(employee.follow.name)[0].params).toEqual({ concern_emp_id: '10024' });
     core.reply(employee.follow, { success: true, concern_flag: flag as 0 | 1 });
-    await settle();
-    expect([record.get('concern_flag'), record.get('local_focus')]).toEqual(state);
-    expect(core.toasts).toEqual(toasts);
+    await vi.waitFor(() => {
+      expect([record.get('concern_flag'), record.get('local_focus')]).toEqual(state);
+      expect(core.toasts).toEqual(toasts);
+    });
   });
 
   it('a post read by id without data says "信息不存在" and opens nothing', async () => {
@@ -180,8 +179,7 @@ describe('details', () => {
     const open = vi.fn();
     openById('weibo', 'W9', open);
     core.reply(weibo.single, { success: true });
-    await settle();
+    await vi.waitFor(() => expect(core.boxes.map((b) => b.html)).toEqual(['信息不存在']));
     expect(open).not.toHaveBeenCalled();
-    expect(core.boxes.map((b) => b.html)).toEqual(['信息不存在']);
   });
 });

@@ -92,12 +92,14 @@ describe('FileCache', () => {
   it('downloads three files at a time', async () => {
     let running = 0;
     let most = 0;
+    // Each save stays under way until the test lets it end.
+    const held: Array<() => void> = [];
     const store = {
       list: async () => new Map<string, string>(),
       save: async (name: string) => {
         running++;
         most = Math.max(most, running);
-        await new Promise((r) => setTimeout(r, 5));
+        await new Promise<void>((r) => held.push(r));
         running--;
         return `local/${name}`;
       },
@@ -105,7 +107,13 @@ describe('FileCache', () => {
     };
     const cache = new FileCache(store, 3);
     cache.add(['1', '2', '3', '4', '5', '6', '7'].map((n) => `https://a.cn/${n}.png`));
-    await cache.download();
+    const downloaded = cache.download();
+    // Three under way, the next one only once one of them ends, to the last.
+    for (let ended = 0; ended < 7; ended++) {
+      await vi.waitFor(() => expect(held).toHaveLength(Math.min(3, 7 - ended)));
+      held.shift()!();
+    }
+    await downloaded;
     expect(most).toBe(3);
     expect(cache.get('https://a.cn/7.png')).toBe(`local/${cacheName('https://a.cn/7.png')}`);
   });

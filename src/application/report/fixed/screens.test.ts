@@ -56,7 +56,10 @@ afterEach(() => {
   resetCore();
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+type Options = { getOptionList(): readonly { value: unknown }[] };
+const options = (c: Container, id: string) => (c.down(`#${id}`) as unknown as Options).getOptionList().map((o) => o.value);
+/** Until the answered choices stand in the form's store list. */
+const storesIn = (c: Container, stores: unknown[] = ['101', '102']) => vi.waitFor(() => expect(options(c, 'Report_comp')).toEqual(stores));
 const tap = (c: Container, id: string) => c.down(`#${id}`)!.fireEvent('tap', c.down(`#${id}`));
 type Field = Container & { getValue(): unknown; setValue(v: unknown): unknown };
 const field = (c: Container, id: string) => c.down(`#${id}`) as Field;
@@ -75,7 +78,7 @@ describe('the goods forms', () => {
     const form = openForm('12030051');
     expect(core.callsTo(reportFixed.searchChoices.name).at(-1)!.params).toMatchObject({ c_userno: '000102' });
     core.reply(reportFixed.searchChoices, choices);
-    await settle();
+    await storesIn(form);
     field(form, 'Report_comp').setValue('102');
     field(form, 'Report_depart').setValue('22');
     tap(form, 'ok');
@@ -91,7 +94,7 @@ describe('the goods forms', () => {
   it('keeps the choices when the form is shown again after its grid, and its date is the one chosen', async () => {
     const form = openForm('1203005');
     core.reply(reportFixed.searchChoices, choices);
-    await settle();
+    await storesIn(form);
     const day = new Date(2026, 11, 20);
     field(form, 'Report_start').setValue(day);
     field(form, 'Report_comp').setValue('101');
@@ -104,8 +107,9 @@ describe('the goods forms', () => {
     form.fireEvent('hide', form);
     form.fireEvent('show', form);
     expect(core.callsTo(reportFixed.searchChoices.name)).toHaveLength(2);
-    core.reply(reportFixed.searchChoices, choices);
-    await settle();
+    // A store more in the second answer tells that it has been taken in.
+    core.reply(reportFixed.searchChoices, { ...choices, store_id: [...choices.store_id, { value: '103', text: '新店' }] });
+    await storesIn(form, ['101', '102', '103']);
     expect([field(form, 'Report_comp').getValue(), field(form, 'Report_depart').getValue()]).toEqual(['101', '12']);
     expect((field(form, 'Report_start').getValue() as Date).getDate()).toBe(20);
   });
@@ -113,7 +117,7 @@ describe('the goods forms', () => {
   it('empties the shared store at each opening, so a grid never starts with the rows of the one before', async () => {
     const form = openForm('1203005');
     core.reply(reportFixed.searchChoices, choices);
-    await settle();
+    await storesIn(form);
     tap(form, 'ok');
     const first = (pushed.at(-1) as unknown as FixedGridView).grid().getStore()!;
     first.setData([{ goodscode: 'old' }] as never);
@@ -137,9 +141,8 @@ describe('the other goods forms', () => {
     const f = form('reportSearch1203011', '12030111', '两月未出库商品报表');
     expect(core.callsTo(reportFixed.searchChoices.name)).toHaveLength(0);
     core.reply(reportFixed.cateForUser, { success: true, resultList: [{ cate: '21' }, { cate: '11' }] });
-    await settle();
-    const depart = field(f, 'Report_depart') as Field & { getOptionList(): readonly { value: unknown }[] };
-    expect(depart.getOptionList().map((o) => o.value)).toEqual(['11', '21']);
+    await vi.waitFor(() => expect(options(f, 'Report_depart')).toEqual(['11', '21']));
+    const depart = field(f, 'Report_depart');
     expect(depart.getValue()).toBeFalsy();
     depart.setValue('21');
     tap(f, 'ok');
@@ -153,7 +156,7 @@ describe('the other goods forms', () => {
   it('sends 1203007\'s ranking 所有 as empty and leaves it out of the query text', async () => {
     const f = form('reportSearch1203007', '1203007', '日销量排行榜报表');
     core.reply(reportFixed.searchChoices, choices);
-    await settle();
+    await storesIn(f);
     tap(f, 'ok');
     const grid = pushed.at(-1) as unknown as FixedGridView;
     expect(grid.grid().getStore()!.getParams()).toMatchObject({ ordertype: '', nodecode: '', cate: '' });
@@ -175,7 +178,7 @@ describe('the birthday search', () => {
     const { grid, store } = openGrid();
     const search = create<Container>({ xtype: 'Report_birthdaySearch' });
     core.reply(reportFixed.birthdayDays, { success: true, day: [{ text: '最近一周', value: '7' }, { text: '最近一月', value: '30' }] });
-    await settle();
+    await vi.waitFor(() => expect(options(search, 'Report_day')).toContain('7'));
     field(search, 'Report_day').setValue('7');
     tap(search, 'ok');
     expect(store.getParams()).toEqual({ report_id: '1213001', day_count: '7', job_title_id: '', depart_id: '' });
@@ -189,9 +192,8 @@ describe('the birthday search', () => {
     const done = vi.fn();
     const jobs = create<Container>({ xtype: 'Report_JobSearch', viewModel: { done } });
     core.reply(reportFixed.jobTitles, { success: true, recordList: [{ value: '3', text: '店长' }, { value: '5', text: '处长' }, { value: '9', text: '课长助理' }], total: 3 } as never);
-    await settle();
+    await vi.waitFor(() => expect(jobs.query('checkboxfield')).toHaveLength(3));
     const boxes = jobs.query('checkboxfield') as unknown as (Container & { check(): unknown; isChecked(): boolean })[];
-    expect(boxes).toHaveLength(3);
     boxes[0].check();
     boxes[2].check();
     tap(jobs, 'ok');
@@ -219,7 +221,7 @@ describe('the store-figure grids and the range search', () => {
     expect(form.isXType('reportSearch1203003')).toBe(true);
     form.fireEvent('show', form);
     core.reply(reportFixed.searchChoices, choices);
-    await settle();
+    await storesIn(form);
     field(form, 'Report_comp').setValue('101');
     tap(form, 'ok');
     expect(store.getParams()).toEqual({ cdate: compactDay(y), c_store_id: '101', c_adno: '' });
