@@ -1,6 +1,8 @@
 // @vitest-environment node
 // One client sends the worst requests it can (big bodies, long id lists, huge offsets) over loopback
-// while another user reads: the other user is still answered within a second each time.
+// while another user reads: the other user is answered in its turn, each time after less than a
+// second of this process's work. Measured in work (CPU time) and in counts, not on the clock: on a
+// busy machine the clock also counts the time other processes held the cores.
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO, multipart, testServer, type TestServer } from './testing.ts';
 
@@ -12,7 +14,7 @@ const LIST = 'qryNotificationList_NotificationAction.zor!';
 const MB = 1024 * 1024;
 
 describe('a flood from one client', () => {
-  it('leaves other users answered within a second', { timeout: 15_000 }, async () => {
+  it('leaves other users answered in their turn, within a second of work', { timeout: 60_000 }, async () => {
     server = await testServer({ port: 0, settings: { maxUploadRequestBytes: 16 * MB, maxUploadBytes: 8 * MB } });
     const url = server.url!;
     expect(new URL(url).hostname).toBe('127.0.0.1');
@@ -41,40 +43,51 @@ describe('a flood from one client', () => {
       () => fetch(`${url}/zor-app-oa/selectKitDemoList_DemoAction.zor!?start=1${'0'.repeat(30)}`, { headers: attacker }),
     ];
 
-    let flooding = true;
-    let sent = 0;
+    // Each of the worst requests a dozen times, over four lanes.
+    const LANES = 4;
+    const FLOOD = 12 * worst.length;
+    let started = 0;
+    let answered = 0;
     const refusals = new Set<number>();
     const flood = async (lane: number) => {
-      for (let i = lane; flooding; i++) {
+      for (let i = lane; started < FLOOD; i++) {
+        started++;
         const res = (await worst[i % worst.length]().catch(() => null)) as Response | null;
         if (res) {
           refusals.add(res.status);
           await res.arrayBuffer().catch(() => undefined);
         }
-        sent++;
+        answered++;
       }
     };
-    const lanes = Array.from({ length: 4 }, (_x, lane) => flood(lane));
+    const lanes = Array.from({ length: LANES }, (_x, lane) => flood(lane));
+    let flooding = true;
+    const flooded = Promise.all(lanes).finally(() => (flooding = false));
 
-    const slowest: number[] = [];
+    /** For each read: the CPU time (ms) this process spent while it waited, and the flood answers that came meanwhile. */
+    const reads: { work: number; overtaken: number }[] = [];
     try {
-      const until = performance.now() + 3000;
-      while (performance.now() < until) {
+      while (flooding) {
         for (const [action, params] of [[LIST, {}], ['selectMsgForView_MessageQueueAction.zor!', {}], ['selectAuthMapNew_AdminAction.zor!', {}]] as const) {
-          const started = performance.now();
+          const cpu = process.cpuUsage();
+          const before = answered;
           const res = await fetch(`${url}/zor-app-oa/${action}`, { method: 'POST', headers: { ...reader, 'content-type': 'application/x-www-form-urlencoded' }, body: form(params) });
           const answer = (await res.json()) as unknown;
-          slowest.push(performance.now() - started);
+          const used = process.cpuUsage(cpu);
+          reads.push({ work: (used.user + used.system) / 1000, overtaken: answered - before });
           expect(res.status).toBe(200);
           expect(JSON.stringify(answer)).not.toContain('登录已过期');
         }
       }
     } finally {
-      flooding = false;
-      await Promise.all(lanes);
+      await flooded;
     }
-    expect(sent).toBeGreaterThan(5 * worst.length);
-    expect(Math.max(...slowest)).toBeLessThan(1000);
+    expect(answered).toBe(FLOOD);
+    // Read throughout the flood, never queued behind it: while a read waits, at most the requests
+    // already under way in the lanes are answered, a few each.
+    expect(reads.length).toBeGreaterThan(FLOOD / LANES);
+    expect(Math.max(...reads.map((r) => r.overtaken))).toBeLessThanOrEqual(2 * LANES);
+    expect(Math.max(...reads.map((r) => r.work))).toBeLessThan(1000);
     // Refused by the limits, never failed by them.
     expect(refusals.has(500)).toBe(false);
     expect(server.lines.filter((l) => l.level === 'error')).toEqual([]);
