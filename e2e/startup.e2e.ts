@@ -84,9 +84,8 @@ test('the keypad is no part of the login screen: a tap while it is on its way op
 
 test('a returning user sees the frame as last painted while the client loads; the live one takes over, and logout drops it', async ({ page }) => {
   // The client's script is held back on the next start. The route stands from the first page on
-  // and is never taken away: put in while that page still loaded its chunks, or taken away while
-  // the next one loaded its own, it left a chunk's request hanging now and then, and the tab whose
-  // bundle needed it never came.
+  // and is never taken away: taken away while the page still loaded its chunks, it left a chunk's
+  // request unanswered now and then on a busy machine, and the tab whose bundle needed it never came.
   let holding = false;
   let release: () => void = () => {};
   const held = new Promise<void>((r) => (release = r));
