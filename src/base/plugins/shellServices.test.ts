@@ -93,7 +93,8 @@ describe('files', () => {
         w.onwriteend = resolve;
         w.onerror = reject;
         w.write(new Blob(['abc']));
-        setTimeout(() => shell.flush(), 0);
+        // The blob is read before the write goes to the shell.
+        void vi.waitFor(() => expect(shell.callsTo('File', 'write')).toHaveLength(1)).then(() => shell.flush());
       }),
     );
     const listed = await step<NativeEntry[]>((ok, no) => dir.createReader().readEntries(ok, no));

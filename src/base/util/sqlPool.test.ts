@@ -338,16 +338,23 @@ describe('transactions of the handle', () => {
   });
 
   it('runs transactions one after another in the order they were asked for', async () => {
-    const order: string[] = [];
+    const asked: string[] = [];
+    let endA: () => void = () => {};
+    // A runs until the test ends it; B would be asked at once.
     const driver: SqlDriver = {
-      executeBatch: (s) =>
-        new Promise((r) => setTimeout(() => (order.push(s[0].sql), r(s.map(() => ({ rows: [], rowsAffected: 0 })))), s[0].sql === 'A' ? 20 : 0)),
+      executeBatch: (s) => {
+        asked.push(s[0].sql);
+        const done = s.map(() => ({ rows: [], rowsAffected: 0 }));
+        return s[0].sql === 'A' ? new Promise((r) => (endA = () => r(done))) : Promise.resolve(done);
+      },
     };
     const db = new SqlDb(async () => driver);
     db.transaction((tx) => tx.executeSql('A'));
     db.transaction((tx) => tx.executeSql('B'));
+    await vi.waitFor(() => expect(asked).toEqual(['A']));
+    endA();
     await db.idle();
-    expect(order).toEqual(['A', 'B']);
+    expect(asked).toEqual(['A', 'B']);
   });
 });
 

@@ -151,12 +151,17 @@ describe('video', () => {
     server = () => {
       throw { status: 0, statusText: 'timeout' };
     };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const errors: VodError[] = [];
     const up = getAliyunUpload({}, { cateId: 'c' }, (e) => errors.push(e));
     up.addFile(video(1000));
     up.startUpload();
+    await up.whenReady();
+    vi.advanceTimersByTime(0); // the credential request's failure
     await until(() => errors.length > 0);
-    await quiet();
+    // Nothing more, however long one waits: every timer run, none left to bring a second try.
+    await vi.runAllTimersAsync();
+    expect(vi.getTimerCount()).toBe(0);
     expect(errors).toEqual([{ type: 'uploadAuthNetFailed', err: { status: 0, statusText: 'timeout' } }]);
     expect(core.loading).not.toHaveBeenCalled();
     expect(cloud.requests).toEqual([]);
@@ -277,8 +282,10 @@ describe('network failures', () => {
     const partTries = () => cloud.requests.filter((r) => r.method === 'PUT').length;
     for (let attempt = 1; attempt <= 3; attempt++) {
       await until(() => partTries() === attempt);
+      // The next try waits on the clock: armed, not yet due at 1999 ms, due at 2000.
+      await until(() => vi.getTimerCount() === 1);
       vi.advanceTimersByTime(1999);
-      await quiet();
+      expect(vi.getTimerCount()).toBe(1);
       expect(partTries()).toBe(attempt);
       vi.advanceTimersByTime(1);
     }
