@@ -213,12 +213,45 @@ function inspect(a: Args): string[] {
   return out;
 }
 
-/** Every animation and slide that ends on its own has ended: the screen is as the user will see it. */
+/**
+ * Every animation and slide that ends on its own has ended, and the pictures, icon sprites and fonts
+ * in view have come: the screen is as the user will see it. A screenshot's own wait for two equal
+ * shots in a row does not cover a picture still on its way: on a busy machine both lack it.
+ */
 export async function settle(page: Page): Promise<void> {
   await expect(page.locator('.x-navView-shield:visible, .prevent-pointer-events')).toHaveCount(0);
   await page.evaluate(async () => {
     const ending = () => document.getAnimations().filter((an) => an.playState === 'running' && Number.isFinite(an.effect?.getComputedTiming().endTime ?? Infinity));
     for (let i = 0; i < 10 && ending().length; i++) await Promise.all(ending().map((an) => an.finished.catch(() => undefined)));
+    // The pictures the browser itself counts as in view (a lazy one out of view never loads).
+    const inView = await new Promise<HTMLImageElement[]>((resolve) => {
+      const images = [...document.images];
+      if (!images.length) return resolve([]);
+      const io = new IntersectionObserver((entries) => {
+        io.disconnect();
+        resolve(entries.filter((e) => e.isIntersecting).map((e) => e.target as HTMLImageElement));
+      });
+      for (const img of images) io.observe(img);
+    });
+    // Backgrounds and masks (the icon sprites) of what shows, loaded as pictures of their own.
+    const urls = new Set<string>();
+    for (const el of document.querySelectorAll('body *')) {
+      if (!el.checkVisibility()) continue;
+      const css = getComputedStyle(el);
+      for (const value of [css.backgroundImage, css.getPropertyValue('mask-image'), css.getPropertyValue('-webkit-mask-image')]) {
+        for (const m of value.matchAll(/url\("?([^")]+)"?\)/g)) if (!m[1].startsWith('data:')) urls.add(m[1]);
+      }
+    }
+    const load = (img: HTMLImageElement) => img.decode().catch(() => undefined);
+    await Promise.all([
+      document.fonts.ready,
+      ...inView.map(load),
+      ...[...urls].map((url) => {
+        const img = new Image();
+        img.src = url;
+        return load(img);
+      }),
+    ]);
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   });
 }
