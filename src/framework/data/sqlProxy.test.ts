@@ -1,12 +1,11 @@
 import initSqlJs, { type Database } from 'sql.js';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { define } from '../core/registry.ts';
 import { Model } from './Model.ts';
 import { Operation } from './Operation.ts';
 import { SqlProxy } from './proxy/SqlProxy.ts';
 import type { SqlDatabase, SqlResultSet, SqlTransaction } from './proxy/sql.ts';
 import { Store } from './Store.ts';
-import { drained } from '../../../test/waits.ts';
 
 /** The transaction interface of the web view's SQL database, over sql.js, for tests. */
 function transactional(db: Database): SqlDatabase {
@@ -173,8 +172,7 @@ describe('SQL proxy', () => {
     const proxy = TestSqlProxy.create({ model: SelectEmp });
     const op = new Operation({ action: 'read', page: 1, start: 0, limit: 10 });
     await new Promise((resolve) => proxy.read(op, resolve));
-    await drained();
-    expect(op.wasSuccessful()).toBe(true);
+    await vi.waitFor(() => expect(op.wasSuccessful()).toBe(true));
     expect(db.exec("SELECT name FROM sqlite_master WHERE name = 'SelectEmp'")).toHaveLength(1);
   });
 });
