@@ -13,6 +13,19 @@ async function openDuty(page: Page, empNo: string = DEMO.employee): Promise<void
   await expect(app(page).locator('.f-mainPage .f-toolbar__title')).toHaveText('今日值班');
 }
 
+/**
+ * As `openDuty`, on a page clock that moves only when the test moves it: a second of it for the
+ * opening, then it stands. The wait for a silent position service starts within that second.
+ */
+async function openDutyOnClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await signIn(page, DEMO.employee);
+  await page.clock.pauseAt(new Date(Date.now() + 1000));
+  await dutyTile(page).click();
+  await page.clock.runFor(1000);
+  await expect(app(page).locator('.f-mainPage .f-toolbar__title')).toHaveText('今日值班');
+}
+
 test.describe('with the position granted', () => {
   test.use({ geolocation: { latitude: 30.2085, longitude: 120.2107 }, permissions: ['geolocation'] });
 
@@ -47,15 +60,13 @@ test.describe('with the position granted', () => {
 
 test('a denied position loads the list at once, in roster order', async ({ page, context }) => {
   await context.clearPermissions();
-  const sent: { url: string; at: number }[] = [];
-  page.on('request', (r) => (r.url().includes('duty.iife.js') || r.url().includes(LIST)) && sent.push({ url: r.url(), at: Date.now() }));
-  await openDuty(page);
+  const list: URL[] = [];
+  page.on('request', (r) => r.url().includes(LIST) && list.push(new URL(r.url())));
+  // At once, not after the 3 s a silent position service is given: the page's clock stands still.
+  await openDutyOnClock(page);
   await expect(stores(page)).toHaveText(['第一购物中心', '滨江店', '新华店', '高新店', '城西银泰店']);
-  const list = sent.filter((s) => s.url.includes(LIST));
   expect(list).toHaveLength(1);
-  expect(new URL(list[0].url).searchParams.has('userLat')).toBe(false);
-  // At once, not after the 3 s a silent position service is given.
-  expect(list[0].at - sent[0].at).toBeLessThan(2500);
+  expect(list[0].searchParams.has('userLat')).toBe(false);
 });
 
 test('a silent position service: the list comes after 3 s without it, and a position that comes later sorts it', async ({ page }) => {
@@ -66,14 +77,17 @@ test('a silent position service: the list comes after 3 s without it, and a posi
       value: { getCurrentPosition: (ok: (p: unknown) => void) => void (w.__answer = ok) },
     });
   });
-  const lists: { url: URL; at: number }[] = [];
-  page.on('request', (r) => r.url().includes(LIST) && lists.push({ url: new URL(r.url()), at: Date.now() }));
-  await openDuty(page);
-  const opened = Date.now();
-  await expect(stores(page).first()).toHaveText('第一购物中心', { timeout: 6000 });
+  const lists: { url: URL }[] = [];
+  page.on('request', (r) => r.url().includes(LIST) && lists.push({ url: new URL(r.url()) }));
+  await openDutyOnClock(page);
+  // Under 3 s of the page's clock since the tap: no list yet. Past 3 s since the screen came: the list.
+  await page.clock.runFor(1999);
+  await expect(app(page).locator('.f-mainPage .f-duty-store__name')).toHaveCount(0);
+  expect(lists).toHaveLength(0);
+  await page.clock.runFor(1001);
+  await expect(stores(page).first()).toHaveText('第一购物中心');
   expect(lists).toHaveLength(1);
   expect(lists[0].url.searchParams.has('userLat')).toBe(false);
-  expect(lists[0].at - opened).toBeGreaterThan(1500);
   await page.evaluate(() => (window as unknown as { __answer: (p: unknown) => void }).__answer({ coords: { latitude: 30.2085, longitude: 120.2107 } }));
   await expect(stores(page).first()).toHaveText('滨江店');
   expect(lists[1].url.searchParams.get('userLon')).toBe('120.2107');
