@@ -81,11 +81,13 @@ test('an expired login closes the mini-app, says so and logs out', async ({ page
 
 test('a script that does not load closes the host with a message; the next opening loads it', async ({ page }) => {
   await signIn(page);
-  await page.route(`**${SCRIPT}`, (r) => r.abort());
+  // Let through again by a flag, not by taking the route away while the page may still load.
+  let failing = true;
+  await page.route(`**${SCRIPT}`, (r) => (failing ? r.abort() : r.continue()));
   await openDemo(page);
   await expect(page.getByText(FAILED)).toBeVisible();
   await expect(host(page)).toHaveCount(0);
-  await page.unroute(`**${SCRIPT}`);
+  failing = false;
   await openDemo(page);
   await expect(rows(page)).toHaveCount(25);
   // In a plain browser the toolbars leave no room for a status bar.
