@@ -83,10 +83,11 @@ describe('a flood from one client', () => {
       await flooded;
     }
     expect(answered).toBe(FLOOD);
-    // Read throughout the flood, never queued behind it: while a read waits, at most the requests
-    // already under way in the lanes are answered, a few each.
+    // Read throughout the flood, never queued behind it: while a read waits, each lane has its one
+    // request under way answered, and at most a quick refusal or two sent after it (some 4 to 6 in
+    // all are seen); a server that served the flood first would let the lanes run on.
     expect(reads.length).toBeGreaterThan(FLOOD / LANES);
-    expect(Math.max(...reads.map((r) => r.overtaken))).toBeLessThanOrEqual(2 * LANES);
+    expect(Math.max(...reads.map((r) => r.overtaken))).toBeLessThanOrEqual(3 * LANES);
     expect(Math.max(...reads.map((r) => r.work))).toBeLessThan(1000);
     // Refused by the limits, never failed by them.
     expect(refusals.has(500)).toBe(false);
