@@ -168,10 +168,10 @@ test('the start page shows the splash at once, before its style sheet and script
   await expect(page.locator('#startSplash')).toBeVisible();
   await expect(page.locator('#startSplash')).toContainText('移动办公');
   // Drawn, not only laid out: a frame can be captured (a style sheet in the head would hold it back).
+  // Awaited as it is: a frame held back by the style sheet never comes, and the test runs out of time.
   const cdp = await page.context().newCDPSession(page);
-  const frame = cdp.send('Page.captureScreenshot', { format: 'png' });
-  const shot = await Promise.race([frame, new Promise<null>((r) => setTimeout(() => r(null), 5000))]);
-  expect(shot?.data.length ?? 0).toBeGreaterThan(1000);
+  const shot = await cdp.send('Page.captureScreenshot', { format: 'png' });
+  expect(shot.data.length).toBeGreaterThan(1000);
   expect(await page.locator('.login').count()).toBe(0);
   release();
   await expect(page.locator('.login__ok')).toBeVisible();
