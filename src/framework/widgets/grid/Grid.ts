@@ -45,6 +45,8 @@ import './grid.css';
 
 /** Rows drawn beyond the view on each side. */
 const OVERSCAN = 8;
+/** Rows a frame draws beyond those in view: the rows a fling brings, and the overscan after an opening. */
+const ROWS_A_FRAME = 5;
 
 export interface Grid {
   getColumns(): GridColumn[];
@@ -296,26 +298,32 @@ export class Grid extends Component {
     this.summaryInner.style.transform = `translateX(${-this.scrollX}px)`;
   }
 
-  /** Draws the rows near the view and lets go of the others. */
+  /**
+   * Draws the rows in view and lets go of those far from it; the rows around the view come a few a
+   * frame (nearest first), so an opening or a sort lays out only what is seen in its first frame.
+   */
   private drawWindow(): void {
     const h = this.getRowHeight();
     const count = this.rows.length;
-    // Before the first layout report (or without one, as in happy-dom) a phone screen is assumed.
-    const view = this.viewHeight || this.scrollEl.clientHeight || 844;
+    const view = this.viewHeight || this.guessViewHeight();
     const top = Math.max(0, this.scrollY - this.getHeaderHeight());
-    const first = Math.max(0, Math.floor(top / h) - OVERSCAN);
-    const last = Math.min(count - 1, Math.ceil((top + view) / h) + OVERSCAN);
+    const seenFirst = Math.max(0, Math.floor(top / h));
+    const seenLast = Math.min(count - 1, Math.ceil((top + view) / h));
+    const first = Math.max(0, seenFirst - OVERSCAN);
+    const last = Math.min(count - 1, seenLast + OVERSCAN);
     for (const [i, el] of this.drawn) {
       if (i < first || i > last) {
         this.release(el);
         this.drawn.delete(i);
       }
     }
-    if (count === 0) return;
+    // Nothing to draw, or called while the configuration is still being applied (no row height yet).
+    if (count === 0 || !(last >= first)) return;
     const cols = this.getVisibleColumns();
     const frag = document.createDocumentFragment();
-    for (let i = first; i <= last; i++) {
-      if (this.drawn.has(i)) continue;
+    let put = 0;
+    const draw = (i: number) => {
+      if (this.drawn.has(i)) return;
       const el = this.pool.pop() ?? this.newRow();
       el.innerHTML = this.rowHtml(this.rows[i], cols);
       el.dataset.index = String(i);
@@ -325,8 +333,31 @@ export class Grid extends Component {
       el.hidden = false;
       this.drawn.set(i, el);
       if (!el.parentNode) frag.appendChild(el);
+      put++;
+    };
+    for (let i = seenFirst; i <= seenLast; i++) draw(i);
+    // Then the rows around the view, the nearest first (below before above), while the frame has room.
+    let more = false;
+    for (let d = 1; d <= OVERSCAN; d++) {
+      for (const i of [seenLast + d, seenFirst - d]) {
+        if (i < first || i > last || this.drawn.has(i)) continue;
+        if (put >= ROWS_A_FRAME) more = true;
+        else draw(i);
+      }
     }
     if (frag.childNodes.length) this.bodyEl.appendChild(frag);
+    if (more) this.askFrame();
+  }
+
+  /**
+   * The scroller's height before its first size report: the configured height, else the screen's.
+   * Reading the element's own would lay out the page in the middle of a task that is changing it.
+   */
+  private guessViewHeight(): number {
+    if (typeof ResizeObserver === 'undefined') return this.scrollEl.clientHeight || 844;
+    const h = this.getHeight();
+    const own = typeof h === 'number' ? h - (this.getSummary() ? this.getSummaryHeight() : 0) : 0;
+    return own > 0 ? own : window.screen?.height || 844;
   }
 
   /** Hook: the rows drawn, in order (the store's by default). */
@@ -334,9 +365,13 @@ export class Grid extends Component {
     return this.getStore()?.getRange() ?? [];
   }
 
-  /** Hook: the grid's column template and its whole width (fixed pixel widths by default). */
+  /**
+   * Hook: the grid's column template and its whole width. Each column keeps its width at least and
+   * takes a share of what is left in proportion to it, so columns narrower than the screen fill it
+   * (landscape) and the layout itself follows a new size; wider ones scroll sideways.
+   */
   protected columnTemplate(cols: GridColumn[]): { template: string; width: string } {
-    return { template: cols.map((c) => `${widthOf(c)}px`).join(' '), width: `${cols.reduce((a, c) => a + widthOf(c), 0)}px` };
+    return { template: cols.map((c) => `minmax(${widthOf(c)}px, ${widthOf(c)}fr)`).join(' '), width: `${cols.reduce((a, c) => a + widthOf(c), 0)}px` };
   }
 
   /** Hook: the cells of one row. */
