@@ -306,9 +306,10 @@ export class Grid extends Component {
     const h = this.getRowHeight();
     const count = this.rows.length;
     const view = this.viewHeight || this.guessViewHeight();
-    const top = Math.max(0, this.scrollY - this.getHeaderHeight());
-    const seenFirst = Math.max(0, Math.floor(top / h));
-    const seenLast = Math.min(count - 1, Math.ceil((top + view) / h));
+    // The body's part in view: under the sticky header, down to the view's end.
+    const top = Math.max(0, this.scrollY);
+    const seenFirst = Math.floor(top / h);
+    const seenLast = Math.min(count - 1, Math.ceil((top + view - this.getHeaderHeight()) / h) - 1);
     const first = Math.max(0, seenFirst - OVERSCAN);
     const last = Math.min(count - 1, seenLast + OVERSCAN);
     for (const [i, el] of this.drawn) {

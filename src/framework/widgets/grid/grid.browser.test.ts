@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import '../../styles/tokens.css';
 import '../../styles/base.css';
 import { Store } from '../../data/Store.ts';
@@ -132,5 +133,100 @@ describe('grid rows let go', () => {
     const shown = [...g.bodyEl.children].filter((el) => (el as HTMLElement).checkVisibility());
     expect(shown).toHaveLength(2);
     expect(g.bodyEl.childElementCount).toBeGreaterThan(2);
+  });
+});
+
+describe('grid opening', () => {
+  it('lays out only the rows in view in the opening frame, the rows around them a few a frame after', async () => {
+    store = Store.create({ fields: Object.keys(reportRows(1)[0]), data: reportRows(5000) });
+    grid = Grid.create({ width: 390, height: 600, style: 'position:absolute;left:0;top:0', columns: REPORT_COLUMNS.map((c) => ({ ...c })), summary: true, renderTo: document.body }) as Grid;
+    await frames(2);
+    const g = grid;
+    // 600 less the summary (48) and the header (45) shows 11.3 rows of 45 px.
+    const inView = Math.ceil((g.scrollEl.clientHeight - 45) / 45);
+    expect(inView).toBe(12);
+    g.setStore(store);
+    // What the opening frame lays out: the rows in view, the work of a frame that no screen's size multiplies.
+    expect([...g.getDrawnRows().keys()].sort((a, b) => a - b)).toEqual([...Array(inView).keys()]);
+    const sizes = [g.getDrawnRows().size];
+    while (sizes.length < 10) {
+      await frames(1);
+      sizes.push(g.getDrawnRows().size);
+    }
+    // Then eight rows below the view, at most five a frame.
+    expect(sizes.at(-1)).toBe(inView + 8);
+    sizes.slice(1).forEach((n, i) => expect(n - sizes[i]).toBeLessThanOrEqual(5));
+    // A sort, the same rows in another order, also draws the view first.
+    g.sortBy('iv', 'DESC');
+    expect(g.getDrawnRows().size).toBe(inView);
+    await expect.poll(() => g.getDrawnRows().size).toBe(inView + 8);
+  });
+
+  it('takes its rows without reading the layout of the page it is being put into', () => {
+    store = Store.create({ fields: Object.keys(reportRows(1)[0]), data: reportRows(100) });
+    grid = Grid.create({ width: 390, height: 600, columns: REPORT_COLUMNS.map((c) => ({ ...c })), renderTo: document.body }) as Grid;
+    const reads: string[] = [];
+    for (const el of [grid.element, grid.scrollEl, grid.bodyEl, grid.headerEl])
+      for (const key of ['clientHeight', 'clientWidth', 'offsetHeight', 'offsetWidth', 'scrollHeight', 'scrollTop'] as const)
+        Object.defineProperty(el, key, { configurable: true, get: () => (reads.push(key), 0) });
+    grid.setStore(store);
+    expect(reads).toEqual([]);
+    expect(grid.getDrawnRows().size).toBeGreaterThan(0);
+  });
+});
+
+describe('grid on a turned phone', () => {
+  afterEach(() => page.viewport(390, 844));
+  // The real-time report's columns: 500 px in all, narrower than a phone held sideways.
+  const columns = () => [
+    { text: '门店编码', dataIndex: 'i', width: 90 },
+    { text: '门店', dataIndex: 'ii', width: 110 },
+    { text: '时段', dataIndex: 'iii', width: 90 },
+    { text: '客单数', dataIndex: 'iv', width: 80, summaryType: 'sum' as const },
+    { text: '销售额', dataIndex: 'c_sale', width: 130, summaryType: 'sum' as const },
+  ];
+  const rows = (n: number) => Array.from({ length: n }, (_, k) => ({ i: '101', ii: '第一购物中心', iii: `${String(9 + (k % 5) * 3).padStart(2, '0')}:00-${String(12 + (k % 5) * 3).padStart(2, '0')}:00`, iv: 40 + k, c_sale: 12000.37 + k }));
+  const edges = (cells: Iterable<Element>) => [...cells].map((c) => [Math.round(rect(c).left), Math.round(rect(c).right)]);
+
+  it('fills the width with its columns sideways, and gives them back their widths upright', async () => {
+    await page.viewport(844, 390);
+    store = Store.create({ fields: ['i', 'ii', 'iii', 'iv', 'c_sale'], data: rows(60) });
+    grid = Grid.create({ style: 'position:absolute;inset:0', columns: columns(), store, summary: true, renderTo: document.body }) as Grid;
+    const g = grid;
+    await g.summaryDrawn();
+    await frames(2);
+    const row = () => g.getDrawnRows().get(0)!;
+    // The columns share the screen less the chooser button's 40 px, each in proportion to its width.
+    const head = edges(g.headerEl.children);
+    expect(head.at(-1)![1]).toBe(844 - 40);
+    [...g.headerEl.children].forEach((c, i) => expect(rect(c).width).toBeCloseTo((columns()[i].width * 804) / 500, 1));
+    expect(edges(row().children)).toEqual(head);
+    expect(edges(g.summaryEl.querySelectorAll('.x-grid-cell'))).toEqual(head);
+    expect(g.scrollEl.scrollWidth).toBe(g.scrollEl.clientWidth);
+    // The time slot is whole, not cut to "09:00-1…".
+    const slot = row().children[2] as HTMLElement;
+    expect(slot.textContent).toBe('09:00-12:00');
+    expect(slot.scrollWidth).toBeLessThanOrEqual(slot.clientWidth);
+    // The rows of the short landscape view.
+    const lastInView = Math.ceil((g.scrollEl.clientHeight - 45) / 45) - 1;
+    expect(g.getDrawnRows().has(lastInView)).toBe(true);
+
+    // Upright: the columns are wider than the screen, take their own widths and scroll sideways.
+    await page.viewport(390, 844);
+    await frames(3);
+    const upright = edges(g.headerEl.children);
+    expect(upright.map(([l, r]) => r - l)).toEqual(columns().map((c) => c.width));
+    expect(edges(row().children)).toEqual(upright);
+    expect(g.scrollEl.scrollWidth).toBe(500 + 40);
+    // The taller view has its rows down to its end.
+    const tallLast = Math.ceil((g.scrollEl.clientHeight - 45) / 45) - 1;
+    expect(tallLast).toBeGreaterThan(lastInView + 5);
+    expect(g.getDrawnRows().has(tallLast)).toBe(true);
+
+    // And sideways again.
+    await page.viewport(844, 390);
+    await frames(3);
+    expect(edges(g.headerEl.children)).toEqual(head);
+    expect(edges(row().children)).toEqual(head);
   });
 });
