@@ -1,9 +1,11 @@
 /**
- * `Ext.grid.Grid` (`grid`): rows of a store in columns of fixed widths, for reports of thousands of
- * rows on a phone.
+ * `Ext.grid.Grid` (`grid`): rows of a store in columns of their widths, for reports of thousands of
+ * rows on a phone. Columns narrower than the grid (a phone held sideways) share its width in
+ * proportion to their widths, and follow a change of size.
  *
- * - Rows are 45 px high (`rowHeight`) and windowed: only the rows in view and a screen around them
- *   are in the document, placed by their index, so 5,000 rows scroll as smoothly as 50.
+ * - Rows are 45 px high (`rowHeight`) and windowed: only the rows in view and a few around them
+ *   are in the document, placed by their index, so 5,000 rows scroll as smoothly as 50. A new set
+ *   of rows (an opening, a sort) draws those in view at once and the ones around them a few a frame.
  * - One native scroller in both directions: the header row stays at the top while the rows scroll
  *   under it, and moves sideways with them; the summary row (`summary: true`) is docked under the
  *   scroller and follows the sideways scroll.

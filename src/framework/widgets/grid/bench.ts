@@ -37,6 +37,8 @@ export interface GridBench {
   rows: number;
   /** Handing the grid its rows until the frame after they were drawn begins (the floor is two frames). */
   firstDrawMs: number;
+  /** Row elements the opening frame lays out (those in view; the rows around them come after). */
+  rowsInOpeningFrame: number;
   /** Long tasks from handing the grid its 5,000 rows until they and their summary are drawn. */
   longTasksOpening: number;
   longestOpeningTaskMs: number;
@@ -50,16 +52,25 @@ export interface GridBench {
 }
 
 export async function benchGrid(total = 5000, host: HTMLElement = document.body, step = 200): Promise<GridBench> {
+  // The phone has shown Chinese text since its login: a fresh browser's first use of the fonts
+  // (some 40 ms in the first layout that meets them) is not the grid's.
+  const words = document.createElement('div');
+  words.innerHTML = '<b>登录</b> 工号 密码';
+  host.appendChild(words);
+  words.getBoundingClientRect();
+  words.remove();
   const store = Store.create({ fields: Object.keys(reportRows(1)[0]) });
   const grid = Grid.create({ width: 390, height: 844, style: 'position:absolute;left:0;top:0', columns: REPORT_COLUMNS, summary: true, renderTo: host }) as Grid;
   // The records are the store's work (its reader makes them from the answer): the grid's is drawing them.
   store.setData(reportRows(total));
   await frame();
   let firstDrawMs = 0;
+  let rowsInOpeningFrame = 0;
   // Opening: the rows drawn and laid out, then the summary in its own task, and a frame to show them.
   const opening = await longTasksDuring(async () => {
     const t = performance.now();
     grid.setStore(store);
+    rowsInOpeningFrame = grid.getDrawnRows().size;
     // Until the frame after the one that drew the rows begins: they are on the screen.
     await frame();
     firstDrawMs = (await frame()) - t;
@@ -112,6 +123,7 @@ export async function benchGrid(total = 5000, host: HTMLElement = document.body,
   const out: GridBench = {
     rows: store.getCount(),
     firstDrawMs: round(firstDrawMs),
+    rowsInOpeningFrame,
     longTasksOpening: opening.count,
     longestOpeningTaskMs: round(opening.longestMs),
     sortMs: round(sortMs),
