@@ -39,6 +39,8 @@ export interface GridBench {
   firstDrawMs: number;
   /** Row elements the opening frame lays out (those in view; the rows around them come after). */
   rowsInOpeningFrame: number;
+  /** From handing the grid its rows (in a frame) until that frame is drawn: the opening's longest task. */
+  openingTaskMs: number;
   /** Long tasks from handing the grid its 5,000 rows until they and their summary are drawn. */
   longTasksOpening: number;
   longestOpeningTaskMs: number;
@@ -66,11 +68,18 @@ export async function benchGrid(total = 5000, host: HTMLElement = document.body,
   await frame();
   let firstDrawMs = 0;
   let rowsInOpeningFrame = 0;
+  let openingTaskMs = 0;
   // Opening: the rows drawn and laid out, then the summary in its own task, and a frame to show them.
   const opening = await longTasksDuring(async () => {
     const t = performance.now();
+    // A task queued now runs once this frame's style, layout and paint are done: the opening task's end.
+    const channel = new MessageChannel();
+    const ended = new Promise<number>((r) => (channel.port1.onmessage = () => r(performance.now())));
+    channel.port2.postMessage(0);
     grid.setStore(store);
     rowsInOpeningFrame = grid.getDrawnRows().size;
+    openingTaskMs = (await ended) - t;
+    channel.port1.close();
     // Until the frame after the one that drew the rows begins: they are on the screen.
     await frame();
     firstDrawMs = (await frame()) - t;
@@ -124,6 +133,7 @@ export async function benchGrid(total = 5000, host: HTMLElement = document.body,
     rows: store.getCount(),
     firstDrawMs: round(firstDrawMs),
     rowsInOpeningFrame,
+    openingTaskMs: round(openingTaskMs),
     longTasksOpening: opening.count,
     longestOpeningTaskMs: round(opening.longestMs),
     sortMs: round(sortMs),
