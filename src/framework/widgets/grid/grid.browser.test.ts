@@ -176,7 +176,9 @@ describe('grid opening', () => {
 });
 
 describe('grid on a turned phone', () => {
-  afterEach(() => page.viewport(390, 844));
+  const was = { width: 0, height: 0 };
+  beforeAll(() => Object.assign(was, { width: innerWidth, height: innerHeight }));
+  afterEach(() => page.viewport(was.width, was.height));
   // The real-time report's columns: 500 px in all, narrower than a phone held sideways.
   const columns = () => [
     { text: '门店编码', dataIndex: 'i', width: 90 },
