@@ -87,7 +87,7 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
     '1301001': [
       ['门店编码', 'i', 90, null],
       ['门店', 'ii', 110, null],
-      ['时段', 'iii', 90, null],
+      ['时段', 'iii', 105, null],
       ['客单数', 'iv', 80, null],
       ['销售额', 'c_sale', 130, null],
     ],
