@@ -23,8 +23,10 @@ export function lineChart(el: HTMLElement): { draw(points: ChartPoint[]): void; 
         {
           animation: false,
           grid: { left: 40, right: 28, top: 16, bottom: 28 },
-          xAxis: { type: 'category', data: points.map((p) => p.date), boundaryGap: false, axisLabel: { color: muted }, axisLine: { lineStyle: { color: line } } },
-          yAxis: { type: 'value', scale: true, axisLabel: { color: muted }, splitLine: { show: true, lineStyle: { color: line } } },
+          // The labels hang centred below their points: the first point stands half a step off the value axis,
+          // and the axis starts low enough that the lowest label clears the category axis.
+          xAxis: { type: 'category', data: points.map((p) => p.date), boundaryGap: true, axisTick: { alignWithLabel: true }, axisLabel: { color: muted }, axisLine: { lineStyle: { color: line } } },
+          yAxis: { type: 'value', scale: true, boundaryGap: ['20%', '5%'], axisLabel: { color: muted }, splitLine: { show: true, lineStyle: { color: line } } },
           series: [
             {
               type: 'line',
@@ -32,7 +34,7 @@ export function lineChart(el: HTMLElement): { draw(points: ChartPoint[]): void; 
               data: points.map((p) => p.bmi),
               itemStyle: { color: colour },
               lineStyle: { color: colour },
-              label: { show: true, position: 'bottom', color: muted, formatter: (p: { dataIndex: number }) => points[p.dataIndex]?.bmilabel ?? '' },
+              label: { show: true, position: 'bottom', color: muted, fontSize: 10, formatter: (p: { dataIndex: number }) => points[p.dataIndex]?.bmilabel ?? '' },
             },
           ],
         },
