@@ -79,6 +79,11 @@ test('"做题" opens the questions of the video in view; the emulator rescores a
   await expect(cards.nth(2).locator('.f-lp-question__answer')).toHaveText('正确答案：ABD');
   await expect(cards.nth(2).locator('.f-lp-stamp')).toHaveAttribute('src', /wrong\.png$/);
   await expect.poll(() => posts.length).toBe(1);
+  // A marked paper is handed in once: another tap on 提交 neither scores again nor posts.
+  await exam.locator('.f-button', { hasText: '提交' }).tap();
+  await expect(cards.nth(2).locator('.f-lp-stamp')).toBeVisible();
+  await expect(messageBox(page)).toHaveCount(0);
+  expect(posts).toHaveLength(1);
   const emp = empIdOf(server.db, DEMO.employee);
   await expect.poll(() => server.db.prepare("SELECT score FROM park_score WHERE emp_id = ? AND cid = 'LP0001'").get(emp)).toEqual({ score: 10 });
   await page.screenshot({ path: '.tmp/e2e/park-exam.png' });
@@ -96,6 +101,28 @@ test('"做题" opens the questions of the video in view; the emulator rescores a
   await my.locator('.f-lp-area').click();
   await page.locator('.x-button', { hasText: '一区' }).click();
   await expect(my.locator('.f-lp-area')).toHaveText('一区');
+});
+
+test('offline, "做题" opens no paper told as empty and 提交 scores nothing; back online 提交 fetches the paper', async ({ page, context }) => {
+  await openPark(page);
+  const posts: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/question/commit')) posts.push(r.url());
+  });
+  await context.setOffline(true);
+  await slideOf(page, '迎宾礼仪与微笑服务').locator('.comment').tap();
+  const exam = app(page).locator('.f-examPage');
+  await expect(exam.locator('.f-toolbar__title')).toHaveText('练习题');
+  await expect(toast(page)).toContainText('网络连接失败');
+  await expect(exam).not.toContainText('暂无试题');
+  await exam.locator('.f-button', { hasText: '提交' }).tap();
+  await expect(toast(page)).toContainText('网络连接失败');
+  await expect(messageBox(page)).toHaveCount(0);
+  await context.setOffline(false);
+  await exam.locator('.f-button', { hasText: '提交' }).tap();
+  await expect(exam.locator('.f-lp-question')).toHaveCount(3);
+  await expect(messageBox(page)).toHaveCount(0);
+  expect(posts).toHaveLength(0);
 });
 
 test('search keeps its history once per term, most recent first, and opens a result as one video', async ({ page }) => {

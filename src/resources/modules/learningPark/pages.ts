@@ -273,7 +273,16 @@ async function allQuestions(cid: unknown): Promise<EntryQuestion[] | undefined> 
 }
 
 export function ExamPage({ id }: { id: unknown }): Component {
-  const store = new Store(async () => allQuestions(id), { cid: id }, 200);
+  // A failed load leaves the paper as it was (the network client has told why) rather than calling it empty.
+  const store = new Store(
+    async () => {
+      const qs = await allQuestions(id);
+      if (!qs) throw new Error('questions not loaded');
+      return qs;
+    },
+    { cid: id },
+    200,
+  );
   const list = List({
     store,
     emptyText: ' ',
@@ -303,6 +312,9 @@ export function ExamPage({ id }: { id: unknown }): Component {
   void store.load();
   const submit = () => {
     const qs = store.list as QuestionModel[];
+    // No paper yet (its load failed): try again rather than score nothing. A marked paper is handed in once.
+    if (!qs.length) return void store.load();
+    if (qs.every((q) => q.showRightAnwer)) return;
     for (const q of qs) q.commitAnswer = answerOf(q.questionOption ?? []);
     if (qs.some((q) => !q.commitAnswer)) return void host().alert('请完成所有试题');
     const { score, right } = scoreOf(qs);
