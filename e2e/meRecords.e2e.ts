@@ -234,6 +234,14 @@ test('cars: a wrong plate is refused, a right one saved with insurance photos, t
   await still(page);
   await list.locator('.rec-add-btn').tap();
   const form = top(page, 'rec-car-form');
+  // The picture field is marked required as the other fields are: one red star before its label.
+  const label = form.locator('.x-image-picker-label');
+  await expect(label).toHaveText('保单照片');
+  const [mark, star] = await Promise.all([
+    label.evaluate((el) => getComputedStyle(el, '::before').color + ' ' + getComputedStyle(el, '::before').content),
+    form.locator('.rec-required').first().evaluate((el) => getComputedStyle(el).color + ' "' + el.textContent + '"'),
+  ]);
+  expect(mark).toBe(star);
   await choose(page, form, '购车类型', '按揭购车');
   await expect(form.locator('.rec-section', { hasText: '贷款' })).toBeVisible();
   await field(form, '车牌号码').locator('input').fill('沪b66666');

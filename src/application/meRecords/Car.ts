@@ -171,7 +171,7 @@ export class CarAddInfo extends Container {
               date('car_insurance_end', '车险结束日期'),
               pad('insurance_amount', '车险总额（元）'),
               pad('third_liability_amount', '第三者责任险保额（万元）'),
-              { xtype: 'imageField', itemId: 'photos', label: '*保单照片', maxImg: 9, url: meRecords.carPhoto.name, fileKey: 'file' },
+              { xtype: 'imageField', itemId: 'photos', cls: 'rec-photo-field', label: '保单照片', maxImg: 9, url: meRecords.carPhoto.name, fileKey: 'file' },
             ],
           },
         ],
