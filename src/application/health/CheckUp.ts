@@ -14,7 +14,7 @@ import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import { CHECKUP_LABELS, CHECKUP_RESULTS, health, type CheckUpResult } from '../../contracts/health.ts';
 import { checkUpParams, checkUpRows, hiddenCheckUpFields, yearSlot, type FormValues } from './rules.ts';
-import { RecordFormCtrl, RecordListCtrl, WheelField, type FormParts, type ListParts } from './shared.ts';
+import { pagedProxy, recordFormItems, recordListItems, RecordFormCtrl, RecordListCtrl, WheelField, type FormParts, type ListParts } from './shared.ts';
 
 /** The list's labels, where they differ from the form's. */
 const LIST_LABELS: Partial<Record<CheckUpResult, string>> = {
@@ -46,10 +46,8 @@ defineModel('MZOR.model.Health.CheckUp', {
     { name: 'lines', convert: (_v, rec) => checkUpLines(rec.getData() as Record<string, unknown>) }],
 });
 
-const proxy = (url: string) => ({ type: 'ajax', url, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } });
-
 export class CheckUpStore extends Store {
-  static override config: Config = { storeId: 'healthCheckUpStore', model: 'MZOR.model.Health.CheckUp', pageSize: 15, proxy: proxy(health.checkUpList.name) };
+  static override config: Config = { storeId: 'healthCheckUpStore', model: 'MZOR.model.Health.CheckUp', pageSize: 15, proxy: pagedProxy(health.checkUpList.name) };
 }
 define('MZOR.store.Health.CheckUpStore', CheckUpStore);
 
@@ -60,16 +58,7 @@ export class CheckUp extends Container {
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
-    all.items = [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        cls: 'x-navbar',
-        title: '体检记录',
-        items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'addBtn', cls: 'health-add-btn', html: '<i class="health-plus"></i>', ariaLabel: '添加' }],
-      },
-      { xtype: 'comList', itemId: 'list', flex: 1, store: CheckUpStore.create(), itemTpl: 'health.CheckUp', emptyText: '<div class="list-empty">暂无数据</div>' },
-    ];
+    all.items = recordListItems('体检记录', CheckUpStore.create(), 'health.CheckUp');
   }
 }
 define('MZOR.view.Health.CheckUp', CheckUp, { xtype: 'healthCheckUp' });
@@ -97,30 +86,14 @@ export class EditCheckUp extends Container {
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
-    all.items = [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        cls: 'x-navbar',
-        title: '体检记录',
-        items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'save', text: '保存', ui: 'action' }],
-      },
-      {
-        xtype: 'container',
-        flex: 1,
-        cls: 'health-fields',
-        defaults: { labelWidth: '40%' },
-        scrollable: { direction: 'vertical', directionLock: true },
-        items: [
-          { xtype: 'textfield', itemId: 'check_year', label: '体检年份', readOnly: true, placeHolder: '请选择年份' },
-          { xtype: 'textfield', itemId: 'check_hospital', label: '体检医院', maxLength: 100 },
-          { xtype: 'datepickerfield', itemId: 'check_date', label: '体检时间', dateFormat: 'Y-m-d', value: new Date(), picker: { yearFrom: new Date().getFullYear() - 10, yearTo: new Date().getFullYear() } },
-          ...CHECKUP_RESULTS.map(field),
-          { xtype: 'textareafield', itemId: 'check_remark', label: '医生建议', maxRows: 6 },
-          { xtype: 'component', itemId: 'picture', cls: 'health-picture', tpl: 'health.picture', data: { label: '体检表', src: '' } },
-        ],
-      },
-    ];
+    all.items = recordFormItems('体检记录', [
+      { xtype: 'textfield', itemId: 'check_year', label: '体检年份', readOnly: true, placeHolder: '请选择年份' },
+      { xtype: 'textfield', itemId: 'check_hospital', label: '体检医院', maxLength: 100 },
+      { xtype: 'datepickerfield', itemId: 'check_date', label: '体检时间', dateFormat: 'Y-m-d', value: new Date(), picker: { yearFrom: new Date().getFullYear() - 10, yearTo: new Date().getFullYear() } },
+      ...CHECKUP_RESULTS.map(field),
+      { xtype: 'textareafield', itemId: 'check_remark', label: '医生建议', maxRows: 6 },
+      { xtype: 'component', itemId: 'picture', cls: 'health-picture', tpl: 'health.picture', data: { label: '体检表', src: '' } },
+    ]);
   }
 }
 define('MZOR.view.Health.EditCheckUp', EditCheckUp, { xtype: 'healthEditCheckUp' });

@@ -14,7 +14,7 @@ import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import { health } from '../../contracts/health.ts';
 import { daySlot, medicalParams, type FormValues } from './rules.ts';
-import { RecordFormCtrl, RecordListCtrl, WheelField, type FormParts, type ListParts } from './shared.ts';
+import { pagedProxy, recordFormItems, recordListItems, RecordFormCtrl, RecordListCtrl, WheelField, type FormParts, type ListParts } from './shared.ts';
 
 defineModel('MZOR.model.Health.Medical', {
   fields: ['id', { name: 'isAuth', type: 'int' }, 'emp_id', 'emp_name', 'doctor_emp_id', 'doctor_emp_name', 'clinical_diagnosis', 'prescription', 'hospital', 'begin_date',
@@ -26,7 +26,7 @@ export class MedicalStore extends Store {
     storeId: 'healthMedicalStore',
     model: 'MZOR.model.Health.Medical',
     pageSize: 15,
-    proxy: { type: 'ajax', url: health.medicalList.name, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
+    proxy: pagedProxy(health.medicalList.name),
   };
 }
 define('MZOR.store.Health.MedicalStore', MedicalStore);
@@ -37,16 +37,7 @@ export class Medical extends Container {
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
-    all.items = [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        cls: 'x-navbar',
-        title: '医疗记录',
-        items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'addBtn', cls: 'health-add-btn', html: '<i class="health-plus"></i>', ariaLabel: '添加' }],
-      },
-      { xtype: 'comList', itemId: 'list', flex: 1, store: MedicalStore.create(), itemTpl: 'health.Medical', emptyText: '<div class="list-empty">暂无数据</div>' },
-    ];
+    all.items = recordListItems('医疗记录', MedicalStore.create(), 'health.Medical');
   }
 }
 define('MZOR.view.Health.Medical', Medical, { xtype: 'healthMedical' });
@@ -70,30 +61,14 @@ export class EditMedical extends Container {
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     const y = new Date().getFullYear();
-    all.items = [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        cls: 'x-navbar',
-        title: '医疗记录',
-        items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'save', text: '保存', ui: 'action' }],
-      },
-      {
-        xtype: 'container',
-        flex: 1,
-        cls: 'health-fields',
-        defaults: { labelWidth: '40%' },
-        scrollable: { direction: 'vertical', directionLock: true },
-        items: [
-          { xtype: 'textareafield', itemId: 'clinical_diagnosis', label: '临床诊断', maxRows: 5, maxLength: 2000 },
-          { xtype: 'textareafield', itemId: 'prescription', label: '处方单', maxRows: 5, maxLength: 2000 },
-          { xtype: 'textfield', itemId: 'hospital', label: '医疗机构', maxLength: 100 },
-          { xtype: 'datepickerfield', itemId: 'begin_date', label: '就诊时间', dateFormat: 'Y-m-d', value: new Date(), picker: { yearFrom: y - 10, yearTo: y } },
-          { xtype: 'textfield', itemId: 'datecount', label: '用药天数', readOnly: true, placeHolder: '请选择天数' },
-          { xtype: 'component', itemId: 'picture', cls: 'health-picture', tpl: 'health.picture', data: { label: '处方单', src: '' } },
-        ],
-      },
-    ];
+    all.items = recordFormItems('医疗记录', [
+      { xtype: 'textareafield', itemId: 'clinical_diagnosis', label: '临床诊断', maxRows: 5, maxLength: 2000 },
+      { xtype: 'textareafield', itemId: 'prescription', label: '处方单', maxRows: 5, maxLength: 2000 },
+      { xtype: 'textfield', itemId: 'hospital', label: '医疗机构', maxLength: 100 },
+      { xtype: 'datepickerfield', itemId: 'begin_date', label: '就诊时间', dateFormat: 'Y-m-d', value: new Date(), picker: { yearFrom: y - 10, yearTo: y } },
+      { xtype: 'textfield', itemId: 'datecount', label: '用药天数', readOnly: true, placeHolder: '请选择天数' },
+      { xtype: 'component', itemId: 'picture', cls: 'health-picture', tpl: 'health.picture', data: { label: '处方单', src: '' } },
+    ]);
   }
 }
 define('MZOR.view.Health.EditMedical', EditMedical, { xtype: 'healthEditMedical' });

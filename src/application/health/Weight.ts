@@ -18,6 +18,7 @@ import { call, guard } from '../../D/fun/call.ts';
 import { alertText } from '../startup/ui.ts';
 import { Func } from '../util/Func.ts';
 import { health, type ChartPoint } from '../../contracts/health.ts';
+import { addButton, healthBar } from './shared.ts';
 import { BMI, BMIType, joinWeight, MAX_KG, MIN_KG, PERIODS, periodLabel, splitWeight, TEXTS, weightDetails, type WeightDetails } from './rules.ts';
 
 defineModel('MZOR.model.Health.Weight', { fields: ['id', 'emp_id', 'height', 'weight', 'bmi', 'creat_date'] });
@@ -49,13 +50,7 @@ export class Weight extends Container {
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
     all.items = [
-      {
-        xtype: 'toolbar',
-        docked: 'top',
-        cls: 'x-navbar',
-        title: 'BMI',
-        items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'addBtn', cls: 'health-add-btn', html: '<i class="health-plus"></i>', ariaLabel: '添加', hidden: true }],
-      },
+      healthBar('BMI', addButton({ hidden: true })),
       { xtype: 'component', itemId: 'details', docked: 'top', cls: 'weight-details', tpl: 'health.weightDetails', data: null },
       {
         xtype: 'list',

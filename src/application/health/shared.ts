@@ -1,6 +1,7 @@
 /**
- * What the check-up and medical-record screens share: the row sheet, the picture sheet, the picture
- * upload, the one-wheel field, and the list and form controllers that differ only in their parts.
+ * What the check-up and medical-record screens share: the bars, the list and form layouts, the row
+ * sheet, the picture sheet, the picture upload, the one-wheel field, and the list and form
+ * controllers that differ only in their parts.
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
@@ -19,6 +20,30 @@ import { logLine } from '../../base/util/logging.ts';
 import { alertText } from '../startup/ui.ts';
 import type { health } from '../../contracts/health.ts';
 import { TEXTS, localDay, parseDay, type FormValues } from './rules.ts';
+
+/** The health screens' bar: a title, the back button and, at the right, one button. */
+export function healthBar(title: string, right: Config): Config {
+  return { xtype: 'toolbar', docked: 'top', cls: 'x-navbar', title, items: [{ xtype: 'back' }, { xtype: 'spacer' }, right] };
+}
+
+/** The bar's add button (plus icon). */
+export const addButton = (more: Config = {}): Config => ({ xtype: 'button', itemId: 'addBtn', cls: 'health-add-btn', html: '<i class="health-plus"></i>', ariaLabel: '添加', ...more });
+
+/** A paged list of records from `url`, 15 a page. */
+export const pagedProxy = (url: string): Config => ({ type: 'ajax', url, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } });
+
+/** A record list screen's items: the bar with the add button over the list. */
+export function recordListItems(title: string, store: Store, itemTpl: string): Config[] {
+  return [healthBar(title, addButton()), { xtype: 'comList', itemId: 'list', flex: 1, store, itemTpl, emptyText: '<div class="list-empty">暂无数据</div>' }];
+}
+
+/** A record form's items: the bar with "保存" over the scrolling fields. */
+export function recordFormItems(title: string, fields: Config[]): Config[] {
+  return [
+    healthBar(title, { xtype: 'button', itemId: 'save', text: '保存', ui: 'action' }),
+    { xtype: 'container', flex: 1, cls: 'health-fields', defaults: { labelWidth: '40%' }, scrollable: { direction: 'vertical', directionLock: true }, items: fields },
+  ];
+}
 
 /** `PublicAction` / `CheckUpAction`: "编辑" and "删除" of a list row. */
 export class PublicAction extends WeChatAction {
