@@ -14,7 +14,7 @@ import { call, guard } from '../../D/fun/call.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { logLine } from '../../base/util/logging.ts';
 import { exam, type ExamAttempt } from '../../contracts/exam.ts';
-import { ExamBase } from './base.ts';
+import { ExamBase, popThen } from './base.ts';
 import { StartExamList } from './stores.ts';
 import {
   answerOf, answersKey, choose, clockText, endInstant, examTap, fitAnswers, isAnswered, markFrom, parseQuestions, readStored, timeLeft,
@@ -406,9 +406,7 @@ export class SheetCtrl extends ViewController<StartExamDetails, SheetModel> {
 
   onResult(_c: Component, cls: string): void {
     if (cls !== 'exam-modal-btn') return;
-    const cb = this.viewModel?.callback;
-    _.pop();
-    cb?.();
+    popThen(this.viewModel?.callback);
   }
 }
 define('MZOR.exam.startExam.DetailsCtrl', SheetCtrl);

@@ -16,7 +16,7 @@ import '../../framework/widgets/picker/index.ts';
 import { exam, SCOPE_BANKS, SCOPE_EXAMS, type ScopeNode } from '../../contracts/exam.ts';
 import { callEntry } from '../entries.ts';
 import { gotoEmp } from '../shared.ts';
-import { ExamBase } from './base.ts';
+import { ExamBase, popThen, savedBack } from './base.ts';
 import { ExamEmpList, ExamList, PublishBankStore, QuestionBankStore, QuestionStore } from './stores.ts';
 import {
   addOption, bankCheck, dayText, decodeOptions, encodeOptions, optionsForType, publishCheck, questionCheck, toggleCorrect, TRUE_FALSE, type FormOption,
@@ -191,10 +191,7 @@ export class BankFormCtrl extends ViewController<BankForm, { record?: Model; cal
       ? await call(exam.editBank, { ...fields, question_bank_id: String(r.get('question_bank_id')) }, { guard: this.saving, mask: true })
       : await call(exam.addBank, fields, { guard: this.saving, mask: true });
     if (!res.ok || v.isDestroyed) return;
-    _.toast(r ? '编辑成功' : '添加成功', { type: 'success' });
-    const cb = this.viewModel?.callback;
-    _.pop();
-    cb?.();
+    savedBack(!!r, this.viewModel?.callback);
   }
 }
 define('MZOR.exam.QuestionBankAddCtrl', BankFormCtrl);
@@ -468,9 +465,7 @@ export class QuestionViewCtrl extends ViewController<QuestionView, ViewModelQ> {
       if (id !== 'yes') return;
       const res = await call(exam.deleteQuestion, { question_id: String(r.get('question_id')) }, { guard: this.busy, mask: true });
       if (!res.ok || this.view.isDestroyed) return;
-      const cb = this.viewModel?.callback;
-      _.pop();
-      cb?.();
+      popThen(this.viewModel?.callback);
     });
   }
 }
@@ -664,10 +659,7 @@ export class QuestionFormCtrl extends ViewController<QuestionForm, QuestionFormM
       ? await call(exam.updateQuestion, { ...fields, question_id: String(r.get('question_id')) }, { guard: this.saving, mask: true })
       : await call(exam.addQuestion, fields, { guard: this.saving, mask: true });
     if (!res.ok || v.isDestroyed) return;
-    _.toast(r ? '编辑成功' : '添加成功', { type: 'success' });
-    const cb = this.viewModel?.callback;
-    _.pop();
-    cb?.();
+    savedBack(!!r, this.viewModel?.callback);
   }
 }
 define('MZOR.exam.manage.QuestionAddCtrl', QuestionFormCtrl);
@@ -781,9 +773,7 @@ export class ManageExamDetailsCtrl extends ViewController<ManageExamDetails, { r
         const r = await call(exam.deleteExam, { exam_id: String(this.viewModel?.record_id ?? '') }, { guard: this.busy, mask: true });
         if (!r.ok || this.view.isDestroyed) return;
         _.toast('删除成功', { type: 'success' });
-        const cb = this.viewModel?.onDelCallback;
-        _.pop();
-        cb?.();
+        popThen(this.viewModel?.onDelCallback);
       });
     });
   }

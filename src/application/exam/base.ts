@@ -1,8 +1,9 @@
-/** What every exam screen shares: the screen base with the status-bar setting and the exam's top bar. */
+/** What every exam screen shares: the screen base with the status-bar setting, the exam's top bar, and the way back after a save. */
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { NavBar } from '../../D/ux/nav/bars.ts';
+import { _ } from '../../base/underscore.ts';
 
 /** `MZOR.exam.Base`: an exam screen. */
 export class ExamBase extends Container {
@@ -15,3 +16,15 @@ export class ExamToolbar extends NavBar {
   static override config: Config = { cls: ['x-navbar', 'exam-bar'], ui: 'color' };
 }
 define('MZOR.exam.BaseToolbar', ExamToolbar, { xtype: 'examToolbar' });
+
+/** Leaves the screen, then tells the one below (its callback, taken before the screen goes). */
+export function popThen(callback: (() => void) | undefined): void {
+  _.pop();
+  callback?.();
+}
+
+/** After a form's add or edit went through: "添加成功" or "编辑成功", then back to the list, which refreshes. */
+export function savedBack(edited: boolean, callback: (() => void) | undefined): void {
+  _.toast(edited ? '编辑成功' : '添加成功', { type: 'success' });
+  popThen(callback);
+}
