@@ -138,6 +138,11 @@ test('a department home shows its path, sub-departments and stores; a crumb goes
   await expect(stores.locator('.item-list-item-outside .depart-store__name')).toHaveText(['第一购物中心', '滨江店', '新华店', '高新店']);
   await still(page);
   await shot(page, 'stores');
+  // Turned on its side, the group's picture leaves the first stores in view.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect(stores.locator('.item-list-item-outside').first()).toBeInViewport({ ratio: 1 });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await still(page);
 
   await stores.locator('.item-list-item-outside', { hasText: '第一购物中心' }).tap();
   await expect(homeTitle(page)).toHaveText('第一购物中心');
