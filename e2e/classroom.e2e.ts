@@ -39,6 +39,29 @@ test('the employee reads a lecture under its year, comments and deletes her comm
   await expect(button(details, '评\\(2\\)')).toBeVisible();
 });
 
+test('a lecture with a video shows its poster with a play sign, and a tap plays it', async ({ page }) => {
+  await signIn(page);
+  await page.locator('.home-td, .home-tr, .home-stack__tile, .home-bottom__tile').getByText('Qirel讲堂', { exact: true }).first().tap();
+  const main = screen(page, 'classroom-main');
+  await main.locator('.classroom-row', { hasText: '生鲜损耗控制分享' }).tap();
+  const details = screen(page, 'classroom-details');
+  const play = details.locator('.video-preview-btn');
+  await expect(play).toBeVisible();
+  // The round button carries a drawn sign, not an empty dark disc.
+  const sign = await play.evaluate((el) => {
+    const s = getComputedStyle(el, '::after');
+    return { content: s.content, mask: s.webkitMaskImage || s.maskImage, width: s.width, colour: s.backgroundColor };
+  });
+  expect(sign.content).not.toBe('none');
+  expect(sign.mask).toContain('data:image/svg+xml');
+  expect(sign.width).toBe('48px');
+  expect(sign.colour).toBe('rgb(255, 255, 255)');
+  await atRest(page);
+  await shot(page, 'video');
+  await details.locator('.video-preview').tap();
+  await expect(page.locator('video').last()).toHaveAttribute('src', /\.mp4/);
+});
+
 test('the external user reads lectures in her tab but may not comment', async ({ page, emulator }) => {
   test.setTimeout(30_000);
   await page.goto('/');
