@@ -3,7 +3,7 @@
 // drops it there (the list follows), searches, and opens entries from the stock lookup and the
 // ticker's route; a forged lookup with two keys is refused.
 import type { Locator, Page } from '@playwright/test';
-import { DEMO, expect, logIn, test, signIn } from './kit/index.ts';
+import { DEMO, blankIcons, expect, logIn, test, signIn } from './kit/index.ts';
 
 const screen = (page: Page, cls: string) => page.locator(`.${cls}:not(.x-hidden)`).last();
 const shot = (page: Page, name: string) => page.screenshot({ path: `.tmp/e2e/wiki-${name}.png` });
@@ -21,6 +21,9 @@ test('the employee reads an entry through its contents menu, favourites it and d
   const main = screen(page, 'wiki-main');
   await expect(main.locator('.wiki-tile-name')).toHaveText(['全部分类', '专业知识', '实操手册', '规章制度', '客服标准', '行政人事', '车辆管理']);
   await atRest(page);
+  // Every tile draws its centre icon.
+  await expect(main.locator('.wiki-tile-icon')).toHaveCount(7);
+  expect(await blankIcons(main)).toEqual([]);
   await shot(page, 'main');
 
   await main.locator('.wiki-tile', { hasText: '专业知识' }).click();
