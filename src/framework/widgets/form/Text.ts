@@ -1,7 +1,8 @@
 /**
  * The one-line text field and its variants (password, search, e-mail, web address).
  *
- * Events beyond the base field's: `keyup(field, event)` after every key, `action(field, event)`
+ * Events beyond the base field's: `keyup(field, event)` after every key (while an input method
+ * composes, once when it commits: a half-typed pinyin is no text), `action(field, event)`
  * on Enter (not while an input method is composing), `clearicontap(field, event)` when the clear
  * icon empties the field. Typing keeps `getValue()` current; `change` fires when the edit is
  * committed (blur, the browser's change) or on `setValue`, and only for a real change.
@@ -54,6 +55,8 @@ export class TextField extends Field {
   /** Holds the control and the clear icon. */
   inputWrapElement!: HTMLElement;
   clearIconElement!: HTMLElement;
+  /** An input method is composing (between compositionstart and compositionend). */
+  protected composing = false;
 
   protected override get fixedCls(): string[] {
     return [...super.fixedCls, 'x-field-text'];
@@ -75,7 +78,15 @@ export class TextField extends Field {
     this.attachInput(input);
     this.dom.add(input, 'input', () => this.onInput());
     this.dom.add(input, 'change', () => this.onNativeChange());
-    this.dom.add(input, 'keyup', (e) => this.fireEvent('keyup', this, e));
+    this.dom.add(input, 'keyup', (e) => {
+      if (!this.composing && !(e as KeyboardEvent).isComposing) this.fireEvent('keyup', this, e);
+    });
+    this.dom.add(input, 'compositionstart', () => (this.composing = true));
+    this.dom.add(input, 'compositionend', (e) => {
+      this.composing = false;
+      this.setValueFromUser(this.readInput());
+      this.fireEvent('keyup', this, e);
+    });
     this.dom.add(input, 'keydown', (e) => this.onKeyDown(e as KeyboardEvent));
     // Keeps the keyboard up: the input must not lose the focus to the icon.
     this.dom.add(clear, 'pointerdown', (e) => e.preventDefault());
@@ -202,7 +213,7 @@ export class TextField extends Field {
   }
 
   protected onKeyDown(e: KeyboardEvent): void {
-    if (!this.enterIsAction || e.key !== 'Enter' || e.isComposing || e.keyCode === 229) return;
+    if (!this.enterIsAction || e.key !== 'Enter' || this.composing || e.isComposing || e.keyCode === 229) return;
     this.setValueFromUser(this.readInput());
     this.fireEvent('action', this, e);
   }

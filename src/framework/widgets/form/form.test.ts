@@ -135,6 +135,31 @@ describe('text fields', () => {
     expect(events).toEqual(['keyup', 'action']);
   });
 
+  it('sends no keyup for a half-composed text: one when the input method commits, with the committed value', () => {
+    const f = make<TextField>({ xtype: 'searchfield' });
+    const seen: string[] = [];
+    f.on('keyup', (field: TextField) => seen.push(String(field.getValue())));
+    f.on('action', () => seen.push('action'));
+    const input = f.inputElement as HTMLInputElement;
+    const type = (value: string, composing: boolean) => {
+      input.value = value;
+      input.dispatchEvent(new Event('input'));
+      input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Process', keyCode: 229, isComposing: composing }));
+    };
+    input.dispatchEvent(new CompositionEvent('compositionstart'));
+    type('z', true);
+    type('zh', true);
+    // Some keyboards flag only the first keys; the field goes by the composition events.
+    type('zha', false);
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(seen).toEqual([]);
+    input.value = '张';
+    input.dispatchEvent(new CompositionEvent('compositionend', { data: '张' }));
+    expect(seen).toEqual(['张']);
+    type('张三', false);
+    expect(seen).toEqual(['张', '张三']);
+  });
+
   it('a text area makes no action on Enter and has no clear icon', () => {
     const f = make<TextAreaField>({ xtype: 'textareafield', maxRows: 4 });
     const spy = vi.fn();
