@@ -3,7 +3,7 @@
 // touch and brought back from its draft, a rich-text log that will not save with a failed
 // picture, comments written, answered and deleted, and the web photo viewer.
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, addPictureBlocks, addPictures, addTextBlock, boxButton, button, editorContent, messageBox, moveBlock, pushScreen, sheetButton, signIn, tabs, writeInPopup } from './kit/index.ts';
+import { expect, test, addPictureBlocks, addPictures, addTextBlock, boxButton, button, editorContent, enterDeclare, key, keypad, messageBox, moveBlock, pushScreen, sheetButton, signIn, still, tabs, top, writeInPopup } from './kit/index.ts';
 
 type Win = Window & {
   _: { require(pattern: string, done: () => void): void; push(type: string): unknown; add(type: string, cfg: unknown): unknown };
@@ -152,3 +152,41 @@ for (const [name, address] of MODES) {
     });
   });
 }
+
+test.describe('typing into a form', () => {
+  const coveredBy = async (field: Locator, topOfCover: number) => (await field.boundingBox())!.y + (await field.boundingBox())!.height - topOfCover;
+
+  test('the keypad rising over a claim\'s second amount leaves that amount in sight above it', async ({ page }) => {
+    await enterDeclare(page);
+    await top(page, 'declare-main').locator('.declare-tile', { hasText: /^费用报销$/ }).tap();
+    const form = top(page, 'expenses-form');
+    await expect(form).toBeVisible();
+    await still(page);
+    await form.getByText('增加报销明细').tap();
+    const amount = form.locator('.x-numpadfield').nth(1);
+    await amount.scrollIntoViewIfNeeded();
+    await amount.tap();
+    const pad = keypad(page);
+    await expect(pad).toBeVisible();
+    await expect.poll(async () => (await pad.boundingBox())!.y + (await pad.boundingBox())!.height).toBe(844);
+    const padTop = (await pad.boundingBox())!.y;
+    expect(await coveredBy(amount, padTop)).toBeLessThanOrEqual(0);
+    await key(pad, '1').tap();
+    await key(pad, '2').tap();
+    await expect(amount).toContainText('12');
+  });
+
+  test('the shell\'s keyboard opening over a focused text area scrolls the area above it', async ({ page }) => {
+    await signIn(page, undefined, '/?shell=sim');
+    await page.locator('.home-stack__tile', { hasText: /^审批$/ }).tap();
+    await top(page, 'declare-main').locator('.declare-tile', { hasText: /^外出申报$/ }).tap();
+    await still(page);
+    const area = page.locator('textarea:visible').last();
+    await area.tap();
+    await expect(area).toBeFocused();
+    expect(await coveredBy(area, 844 - 300)).toBeGreaterThan(0);
+    await page.evaluate(() => (window as unknown as { __shell: { keyboard(h: number): void } }).__shell.keyboard(300));
+    await expect.poll(() => coveredBy(area, 844 - 300)).toBeLessThanOrEqual(0);
+    await expect(area).toBeFocused();
+  });
+});

@@ -16,6 +16,7 @@ import type { Config } from '../../../framework/core/Base.ts';
 import { define, getClassByType } from '../../../framework/core/registry.ts';
 import { loadOnce } from '../../../framework/core/loadOnce.ts';
 import { getViewport } from '../../../framework/component/Viewport.ts';
+import { revealAbove } from '../../../framework/scroll/reveal.ts';
 import { toast } from '../../../framework/widgets/overlay/Toast.ts';
 import { throttle } from '../../../base/util/timing.ts';
 import { TapContainer } from '../tap/TapContainer.ts';
@@ -157,6 +158,8 @@ export class Numpadfield extends TapContainer {
     const pad = this.getNumpad();
     pad.setInput(this.getValue());
     pad.show();
+    // The keypad rises over the lower screen: the field being typed stays in sight above it.
+    if (!keyboardOnly()) revealAbove(this.element, pad.element.offsetHeight);
     this.fireEvent('focus');
   }
 

@@ -1,0 +1,39 @@
+/**
+ * Brings an element into sight above something that covers the bottom of the window (the phone's
+ * keyboard, the kit's keypad): each scrolling box around it scrolls just enough, nearest first.
+ * Boxes that cannot scroll further leave it where it is.
+ */
+
+/** Space kept between the element and what covers the window. */
+const GAP = 8;
+
+const scrolls = (el: Element): boolean => {
+  if (el.scrollHeight <= el.clientHeight) return false;
+  const y = getComputedStyle(el).overflowY;
+  return y === 'auto' || y === 'scroll';
+};
+
+/** Scrolls `el`'s scrolling ancestors so that it ends at least `covered` px above the window's bottom. */
+export function revealAbove(el: Element | null | undefined, covered: number): void {
+  if (!el?.isConnected) return;
+  const limit = window.innerHeight - Math.max(0, covered) - GAP;
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    if (!scrolls(box)) continue;
+    const r = el.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    const over = r.bottom - Math.min(limit, b.bottom);
+    // Never past the element's own top: a tall field shows its start.
+    const room = r.top - b.top;
+    const by = Math.min(over, room);
+    if (by > 0) box.scrollTop += by;
+  }
+}
+
+/** The focused text control (an input, a text area or an editable element), if any. */
+export function focusedTextControl(): HTMLElement | null {
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement)) return null;
+  if (el instanceof HTMLTextAreaElement || el.isContentEditable) return el;
+  if (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'range', 'file', 'submit', 'reset', 'image', 'color'].includes(el.type)) return el;
+  return null;
+}
