@@ -169,6 +169,22 @@ describe('cascader picker field', () => {
     expect(g.getValue()).toEqual([{ text: 'B', value: 'b' }, { text: 'B1', value: 'b1' }]);
   });
 
+  it.each([
+    ['#ok', 'change'],
+    ['#close', 'cancel'],
+  ])('a second tap on %s of a closing sheet makes no second %s', (button, event) => {
+    const p = create<CascaderPicker>({ xtype: 'cascaderPicker', list: tree });
+    getViewport().add(p);
+    p.show();
+    const fired = vi.fn();
+    p.on(event, fired);
+    const btn = p.getBar()!.down<import('../../framework/component/Component.ts').Component>(button)!;
+    btn.fireEvent('tap');
+    btn.fireEvent('tap');
+    expect(fired).toHaveBeenCalledTimes(1);
+    p.destroy();
+  });
+
   it('an empty list leaves the sheet without wheels', () => {
     const p = create<CascaderPicker>({ xtype: 'cascaderPicker', list: tree });
     expect(p.slots()).toHaveLength(2);

@@ -252,11 +252,14 @@ export class CascaderPicker extends Sheet {
     super.initialize();
     const bar = this.insert<TitleBar>(0, TitleBar.create({ docked: 'top', cls: 'x-picker-toolbar', title: '' }));
     this.bar = bar;
+    // A tap while the sheet slides away is no second answer.
     bar.add<Button>({ xtype: 'button', itemId: 'close', text: '关闭', align: 'left' }).on('tap', () => {
+      if (this.isHidden()) return;
       this.fireEvent('cancel', this);
       this.hide();
     });
     bar.add<Button>({ xtype: 'button', itemId: 'ok', text: '确定', align: 'right', ui: 'action' }).on('tap', () => {
+      if (this.isHidden()) return;
       for (const s of this.slots()) s.finishMotion();
       this.fireEvent('change', this, this.getValue());
       this.hide();

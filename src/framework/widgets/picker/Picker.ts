@@ -142,12 +142,15 @@ export class Picker extends Sheet {
   }
 
   protected onDoneTap(): void {
+    // A second tap while the sheet slides away is no second answer.
+    if (this.isHidden()) return;
     this.finishMotion();
     this.fireEvent('change', this, this.getValue());
     this.hide();
   }
 
   protected onCancelTap(): void {
+    if (this.isHidden()) return;
     this.finishMotion();
     this.fireEvent('cancel', this);
     this.hide();

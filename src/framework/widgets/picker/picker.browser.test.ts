@@ -188,6 +188,25 @@ describe('the picker sheet', () => {
     expect(changes.length).toBe(1);
   });
 
+  it.each([
+    ['done', 'change'],
+    ['cancel', 'cancel'],
+  ])('a second tap on %s while the sheet slides away makes no second %s', async (button, event) => {
+    const p = Picker.create({ slots: [{ name: 'a', data: rows.slice(0, 10) }] });
+    made.push(p);
+    let fired = 0;
+    p.on(event, () => fired++);
+    p.show();
+    await settled();
+    const target = button === 'done' ? p.getDoneButtonComponent()! : p.getCancelButtonComponent()!;
+    const at = centre(target.element);
+    await tap(at);
+    await tap(at);
+    await expect.poll(() => p.isHidden()).toBe(true);
+    await settled();
+    expect(fired).toBe(1);
+  });
+
   it('a picker given a height grows its wheels, the band staying in the middle', async () => {
     const p = Picker.create({ height: '50vh', slots: [{ name: 'a', data: rows, value: 4 }] });
     made.push(p);
