@@ -51,42 +51,31 @@ function writeItems(form: WriteForm): Config[] {
   ];
 }
 
+/** A write pop-up's settings: its look (`cls`), its controller and its bar and text area. */
+const writePopup = (cls: string | null, controller: string, form: WriteForm): Config => ({
+  ...(cls ? { cls } : {}),
+  layout: 'vbox',
+  controller,
+  items: writeItems(form),
+});
+
 export class CommentAdd extends PopupPanel {
-  static override config: Config = {
-    cls: 'box-grey',
-    layout: 'vbox',
-    controller: 'comment.AddCtrl',
-    items: writeItems({ title: '发评论', sendId: 'add', areaId: 'content', less: 460 }),
-  };
+  static override config: Config = writePopup('box-grey', 'comment.AddCtrl', { title: '发评论', sendId: 'add', areaId: 'content', less: 460 });
 }
 define('MZOR.comment.Add', CommentAdd, { xtype: 'commentAdd' });
 
 export class CommentReply extends PopupPanel {
-  static override config: Config = {
-    layout: 'vbox',
-    controller: 'comment.ReplyCtrl',
-    items: writeItems({ title: '发评论', sendId: 'btn_reply', areaId: 'reply_content', less: 520, label: true }),
-  };
+  static override config: Config = writePopup(null, 'comment.ReplyCtrl', { title: '发评论', sendId: 'btn_reply', areaId: 'reply_content', less: 520, label: true });
 }
 define('MZOR.comment.Reply', CommentReply, { xtype: 'commentReply' });
 
 export class CommentAddcontent extends PopupPanel {
-  static override config: Config = {
-    cls: 'box-grey',
-    layout: 'vbox',
-    controller: 'comment.AddContentCtrl',
-    items: writeItems({ title: '写点评', sendId: 'add', areaId: 'content', less: 200 }),
-  };
+  static override config: Config = writePopup('box-grey', 'comment.AddContentCtrl', { title: '写点评', sendId: 'add', areaId: 'content', less: 200 });
 }
 define('MZOR.comment.Addcontent', CommentAddcontent, { xtype: 'commentAddcontent' });
 
 export class CommentAddsalary extends PopupPanel {
-  static override config: Config = {
-    cls: 'box-grey',
-    layout: 'vbox',
-    controller: 'comment.AddSalaryCtrl',
-    items: writeItems({ title: '写薪酬政策', sendId: 'add', areaId: 'content', less: 200 }),
-  };
+  static override config: Config = writePopup('box-grey', 'comment.AddSalaryCtrl', { title: '写薪酬政策', sendId: 'add', areaId: 'content', less: 200 });
 }
 define('MZOR.comment.Addsalary', CommentAddsalary, { xtype: 'commentAddsalary' });
 
