@@ -10,6 +10,7 @@
 import { defaultsOf, type Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
 import type { AnimationConfig, AnimationSpec, Direction } from '../../anim/registry.ts';
+import { gestureType } from '../../dom/gestureEvent.ts';
 import { Panel } from '../basic/Panel.ts';
 import { bringToFront } from './front.ts';
 
@@ -63,6 +64,10 @@ export class Sheet extends Panel {
     this.ownPlace = !!this.getCentered() || EDGES.some(set);
     super.initialize();
     this.place();
+    // On its way out it takes no more taps: a second tap on a button as it slides away would act twice.
+    this.dom.add(this.element, gestureType('tap'), (e) => {
+      if (this.isHidden() && !this.element.classList.contains('x-hidden')) e.stopPropagation();
+    }, { capture: true });
   }
 
   updateEnter(): void {

@@ -66,6 +66,25 @@ describe('sheets on screen', () => {
   });
 });
 
+describe('a sheet on its way out', () => {
+  it('takes no second tap on a button while it slides away', async () => {
+    const handler = vi.fn(() => s.hide());
+    const s = ActionSheet.create({ items: [{ text: '删除', handler }, { text: '取消', ui: 'cancel' }] });
+    s.show();
+    await Promise.all(s.element.getAnimations().map((a) => a.finished));
+    const at = centre(s.getInnerItems()[0]!.element);
+    await tap(at);
+    expect(s.element.getAnimations()).not.toHaveLength(0);
+    await tap(at);
+    await expect.poll(() => s.element.classList.contains('x-hidden')).toBe(true);
+    expect(handler).toHaveBeenCalledOnce();
+    // Shown again, it answers taps as before.
+    s.show(null);
+    await tap(centre(s.getInnerItems()[0]!.element));
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('message box on screen', () => {
   it('is centred over a mask that covers the screen and ignores taps', async () => {
     const under = vi.fn();
