@@ -48,13 +48,17 @@ describe('revealAbove', () => {
     expect(box.scrollTop).toBe(box.scrollHeight - box.clientHeight);
   });
 
-  it('finds the focused text control, not a focused button', () => {
+  it('finds the focused text control, not a focused button nor editable rich text', () => {
     const [input] = rows(1);
     input!.focus();
     expect(focusedTextControl()).toBe(input);
     const button = document.createElement('button');
-    box.append(button);
+    const rich = document.createElement('div');
+    rich.contentEditable = 'true';
+    box.append(button, rich);
     button.focus();
+    expect(focusedTextControl()).toBeNull();
+    rich.focus();
     expect(focusedTextControl()).toBeNull();
   });
 });

@@ -29,11 +29,14 @@ export function revealAbove(el: Element | null | undefined, covered: number): vo
   }
 }
 
-/** The focused text control (an input, a text area or an editable element), if any. */
+/**
+ * The focused text control (an input or a text area), if any. Editable rich text is left out:
+ * its caret, not its box, is what must show, and the editor sees to it.
+ */
 export function focusedTextControl(): HTMLElement | null {
   const el = document.activeElement;
   if (!(el instanceof HTMLElement)) return null;
-  if (el instanceof HTMLTextAreaElement || el.isContentEditable) return el;
+  if (el instanceof HTMLTextAreaElement) return el;
   if (el instanceof HTMLInputElement && !['button', 'checkbox', 'radio', 'range', 'file', 'submit', 'reset', 'image', 'color'].includes(el.type)) return el;
   return null;
 }
