@@ -46,7 +46,7 @@ export { ComponentQuery, xtypesOf, type Queryable } from './query/ComponentQuery
 export * from './anim/registry.ts';
 export { runAnimation, runningAnimations, animationsEnabled, setAnimationsEnabled, type RunningAnimation } from './anim/run.ts';
 export { Scroller, type Point, type ScrollDirection, type ScrollableSpec } from './scroll/Scroller.ts';
-export { revealAbove, focusedTextControl } from './scroll/reveal.ts';
+export { revealAbove, keyboardTop, focusedTextControl } from './scroll/reveal.ts';
 export * from './env.ts';
 
 // --- data, application, DOM and gestures, templates, dates ---------------------------------------

@@ -18,7 +18,7 @@ import { escapeHtml } from '../../framework/template/escape.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';
 import { getCmp } from '../../framework/component/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
-import { focusedTextControl, revealAbove } from '../../framework/scroll/reveal.ts';
+import { focusedTextControl, keyboardTop, revealAbove } from '../../framework/scroll/reveal.ts';
 
 declare module '../underscore.ts' {
   interface Underscore {
@@ -182,7 +182,7 @@ export function onKeyboardShow(height: number): void {
   const hack = keyboardHack();
   if (hack && _.keyboardMove === true) hack.setHeight(height);
   // A web view that does not scroll for the keyboard (iOS with scrolling off) leaves the field under it.
-  revealAbove(focusedTextControl(), height);
+  revealAbove(focusedTextControl(), keyboardTop(height));
 }
 
 export function onKeyboardHide(): void {

@@ -29,22 +29,22 @@ describe('revealAbove', () => {
     const inputs = rows(40);
     const covered = 300;
     const low = inputs.find((i) => i.getBoundingClientRect().bottom > window.innerHeight - covered + 10)!;
-    revealAbove(low, covered);
+    revealAbove(low, window.innerHeight - covered);
     const bottom = low.getBoundingClientRect().bottom;
     expect(bottom).toBeLessThanOrEqual(window.innerHeight - covered);
     expect(bottom).toBeGreaterThan(window.innerHeight - covered - 30);
     const at = box.scrollTop;
-    revealAbove(inputs[Math.floor(at / 60) + 1]!, covered);
+    revealAbove(inputs[Math.floor(at / 60) + 1]!, window.innerHeight - covered);
     expect(box.scrollTop).toBe(at);
   });
 
   it('shows the start of a field taller than the room left, and scrolls no further than the box can', () => {
     const tall = rows(3, window.innerHeight)[1]!;
     tall.style.height = `${window.innerHeight - 100}px`;
-    revealAbove(tall, 400);
+    revealAbove(tall, window.innerHeight - 400);
     expect(Math.round(tall.getBoundingClientRect().top)).toBe(0);
     const last = rows(12)[11]!;
-    revealAbove(last, 300);
+    revealAbove(last, window.innerHeight - 300);
     expect(box.scrollTop).toBe(box.scrollHeight - box.clientHeight);
   });
 

@@ -13,10 +13,10 @@ const scrolls = (el: Element): boolean => {
   return y === 'auto' || y === 'scroll';
 };
 
-/** Scrolls `el`'s scrolling ancestors so that it ends at least `covered` px above the window's bottom. */
-export function revealAbove(el: Element | null | undefined, covered: number): void {
+/** Scrolls `el`'s scrolling ancestors so that it ends at least a little above `coverTop` (a y in the window). */
+export function revealAbove(el: Element | null | undefined, coverTop: number): void {
   if (!el?.isConnected) return;
-  const limit = window.innerHeight - Math.max(0, covered) - GAP;
+  const limit = Math.min(window.innerHeight, coverTop) - GAP;
   for (let box = el.parentElement; box; box = box.parentElement) {
     if (!scrolls(box)) continue;
     const r = el.getBoundingClientRect();
@@ -27,6 +27,17 @@ export function revealAbove(el: Element | null | undefined, covered: number): vo
     const by = Math.min(over, room);
     if (by > 0) box.scrollTop += by;
   }
+}
+
+/**
+ * Where a soft keyboard `height` px tall begins, in the window. It rises from the screen's bottom:
+ * a web view that shrinks for it (Android) has its bottom there already, one that does not (iOS)
+ * reaches under it.
+ */
+export function keyboardTop(height: number): number {
+  // A desktop window may be taller than the screen it reports.
+  const screenHeight = Math.max(window.screen?.height || 0, window.innerHeight);
+  return Math.min(window.innerHeight, screenHeight - Math.max(0, height));
 }
 
 /**

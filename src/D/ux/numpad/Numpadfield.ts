@@ -159,7 +159,7 @@ export class Numpadfield extends TapContainer {
     pad.setInput(this.getValue());
     pad.show();
     // The keypad rises over the lower screen: the field being typed stays in sight above it.
-    if (!keyboardOnly()) revealAbove(this.element, pad.element.offsetHeight);
+    if (!keyboardOnly()) revealAbove(this.element, window.innerHeight - pad.element.offsetHeight);
     this.fireEvent('focus');
   }
 
