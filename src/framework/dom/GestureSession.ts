@@ -50,6 +50,8 @@ export class GestureSession {
   dragging = false;
   held = false;
   tapCandidate = true;
+  /** On the second tap of a double tap: when the first one was. */
+  firstTapTime: number | undefined = undefined;
   cancelled = false;
   /** Set before `dragend` when the release makes a swipe. */
   swiped = false;
@@ -145,6 +147,7 @@ export class GestureSession {
       cancelled: this.cancelled,
       fromEdge: this.startClientX <= this.edgeWidth,
       isSwipe: this.swiped,
+      firstTapTime: this.firstTapTime,
       claim: () => this.stop(),
       claimDrag: (priority, el) => this.bid(priority, el),
       // The hold timer checks this too.

@@ -89,6 +89,8 @@ export interface GestureDetail {
   fromEdge: boolean;
   /** On `dragend`: this release is a swipe too (a `swipe` follows). */
   isSwipe: boolean;
+  /** On the second tap of a double tap: when the first one was (the page's clock, `performance.now()`). */
+  firstTapTime?: number;
   /** Same as `stopGesture(event)` for the event being delivered. */
   claim(): void;
   /** Same as `claimDrag(event, priority, el)`; only counts during `dragstart`. */
@@ -98,6 +100,16 @@ export interface GestureDetail {
 }
 
 export type GestureEvent = CustomEvent<GestureDetail>;
+
+/**
+ * Is this tap the second of a double tap whose first came at or before `time`? Something that
+ * first tap opened takes no part of it: a quick double tap on a field opens its list, it does
+ * not also choose the row that came under the finger.
+ */
+export function secondTapSince(e: Event, time: number): boolean {
+  const first = (e as GestureEvent).detail?.firstTapTime;
+  return first !== undefined && first <= time;
+}
 
 export type GestureHandler = (e: GestureEvent) => void;
 

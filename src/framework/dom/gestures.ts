@@ -191,6 +191,7 @@ class Recogniser implements EventListenerObject {
     if (prev && close && s.now - prev.time <= D.doubleTapTime) {
       clearTimeout(this.singleTapTimer);
       this.lastTap = null;
+      s.firstTapTime = prev.time;
       s.emit('tap');
       s.emit('doubletap');
       return;

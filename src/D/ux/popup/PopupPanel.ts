@@ -8,6 +8,7 @@ import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
 import type { Direction } from '../../../framework/anim/registry.ts';
 import { Container } from '../../../framework/component/Container.ts';
+import { gestureType, secondTapSince } from '../../../framework/dom/gestureEvent.ts';
 import { getViewport } from '../../../framework/component/Viewport.ts';
 import { platform } from '../platform.ts';
 import { findById, markNavbar } from '../screens.ts';
@@ -35,6 +36,12 @@ export class PopupPanel extends Container {
     }
     getViewport().add(this);
     for (const b of findById(this, CLOSE_ID)) b.on('tap', () => this.hide());
+    // The second tap of a double tap that opened it is no tap on it (a list row that came under the finger).
+    let shownAt = -Infinity;
+    this.on('show', () => (shownAt = performance.now()));
+    this.dom.add(this.element, gestureType('tap'), (e) => {
+      if (secondTapSince(e, shownAt)) e.stopPropagation();
+    }, { capture: true });
     this.on('hide', () => {
       if (this.getDestroyOnHide() && !this.isDestroyed) this.destroy();
     }, this, { order: 'after' });

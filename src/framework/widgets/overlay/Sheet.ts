@@ -10,7 +10,7 @@
 import { defaultsOf, type Config } from '../../core/Base.ts';
 import { define } from '../../core/registry.ts';
 import type { AnimationConfig, AnimationSpec, Direction } from '../../anim/registry.ts';
-import { gestureType } from '../../dom/gestureEvent.ts';
+import { gestureType, secondTapSince } from '../../dom/gestureEvent.ts';
 import { Panel } from '../basic/Panel.ts';
 import { bringToFront } from './front.ts';
 
@@ -49,6 +49,8 @@ export class Sheet extends Panel {
 
   private ownAnimations = { show: false, hide: false };
   private ownPlace = false;
+  /** When it last came on screen (the page's clock). */
+  private shownAt = -Infinity;
 
   protected override get fixedCls(): string[] {
     return [...super.fixedCls, 'x-sheet-base'];
@@ -64,10 +66,18 @@ export class Sheet extends Panel {
     this.ownPlace = !!this.getCentered() || EDGES.some(set);
     super.initialize();
     this.place();
+    this.on('show', () => (this.shownAt = performance.now()));
     // On its way out it takes no more taps: a second tap on a button as it slides away would act twice.
+    // Nor the second tap of a double tap that opened it: it would choose what came under the finger.
     this.dom.add(this.element, gestureType('tap'), (e) => {
-      if (this.isHidden() && !this.element.classList.contains('x-hidden')) e.stopPropagation();
+      const leaving = this.isHidden() && !this.element.classList.contains('x-hidden');
+      if (leaving || secondTapSince(e, this.shownAt)) e.stopPropagation();
     }, { capture: true });
+  }
+
+  protected override onMaskTap(e: Event): void {
+    if (secondTapSince(e, this.shownAt)) return;
+    super.onMaskTap(e);
   }
 
   updateEnter(): void {

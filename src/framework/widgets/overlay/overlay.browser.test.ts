@@ -85,6 +85,33 @@ describe('a sheet on its way out', () => {
   });
 });
 
+describe('a sheet opened by the first tap of a double tap', () => {
+  it('takes neither its second tap nor a tap on its mask; the next tap counts', async () => {
+    const chosen = vi.fn();
+    let s: ActionSheet | null = null;
+    const open = () => {
+      s = ActionSheet.create({ items: [{ text: '拍照', handler: chosen }] });
+      s.show(null);
+    };
+    const vp = getViewport();
+    // The opener lies where the sheet's row will come, and high up on the mask.
+    const low = vp.add(Container.create({ bottom: 0, left: 0, right: 0, items: [Button.create({ text: '打开', height: 60, handler: open })] }));
+    const at = centre(low.element);
+    await tap(at);
+    await tap(at);
+    expect(s).not.toBeNull();
+    expect(chosen).not.toHaveBeenCalled();
+    await tap(centre(s!.getInnerItems()[0]!.element));
+    expect(chosen).toHaveBeenCalledOnce();
+    s!.destroy();
+    low.destroy();
+    const high = vp.add(Container.create({ top: 0, left: 0, right: 0, items: [Button.create({ text: '打开', height: 60, handler: open })] }));
+    await tap(centre(high.element));
+    await tap(centre(high.element));
+    expect(s!.isHidden()).toBe(false);
+  });
+});
+
 describe('message box on screen', () => {
   it('is centred over a mask that covers the screen and ignores taps', async () => {
     const under = vi.fn();
