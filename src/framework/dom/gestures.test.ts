@@ -202,6 +202,29 @@ describe('double tap', () => {
     expect(seen).toEqual(double ? ['tap', 'tap', 'doubletap'] : ['tap', 'singletap', 'tap', 'singletap']);
   });
 
+  it.each(['keydown', 'input'])('typing between two quick taps (%s) makes them two single taps; the second tells no first tap', (type) => {
+    record(cell);
+    const firsts: (number | undefined)[] = [];
+    onGesture(cell, 'tap', (e) => firsts.push(e.detail.firstTapTime));
+    stroke([[100, 100]], 10);
+    document.dispatchEvent(new Event(type, { bubbles: true }));
+    stroke([[100, 100]], 10);
+    vi.advanceTimersByTime(1000);
+    expect(names('cell').filter((n) => /tap$/.test(n))).toEqual(['tap', 'singletap', 'tap', 'singletap']);
+    expect(firsts).toEqual([undefined, undefined]);
+  });
+
+  it('the second tap of a double tap tells when the first was', () => {
+    record(cell);
+    const firsts: (number | undefined)[] = [];
+    onGesture(cell, 'tap', (e) => firsts.push(e.detail.firstTapTime));
+    stroke([[100, 100]], 10);
+    vi.advanceTimersByTime(100);
+    stroke([[100, 100]], 10);
+    expect(firsts[0]).toBeUndefined();
+    expect(firsts[1]).toBeTypeOf('number');
+  });
+
   it('a tap far from a waiting one settles the first as a single tap at once', () => {
     record(cell);
     stroke([[100, 100]], 10);

@@ -13,7 +13,7 @@
  *   touchstart  pointer down              touchmove  every move      touchend  up or cancel
  *   tap         up within 10 px of the start, not after a long press (fires for each tap)
  *   singletap   a tap with no second one within 300 ms
- *   doubletap   a second tap within 300 ms and 30 px of the first (after its `tap`)
+ *   doubletap   a second tap within 300 ms and 30 px of the first (after its `tap`), with no typing between
  *   taphold, longpress   held 500 ms without moving 10 px (both, in that order)
  *   dragstart   the first move beyond 10 px; the axis locks then (`detail.locked`)
  *   drag, dragend        moves and release after that
@@ -65,6 +65,8 @@ export const GESTURE_DEFAULTS = {
 
 const D = GESTURE_DEFAULTS;
 const POINTER_TYPES = ['pointerdown', 'pointermove', 'pointerup', 'pointercancel', 'click'] as const;
+/** Typing between two taps makes them two single taps. */
+const TYPING_TYPES = ['keydown', 'input'] as const;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -96,11 +98,11 @@ class Recogniser implements EventListenerObject {
   constructor(private readonly root: Document | Element) {}
 
   install(): void {
-    for (const t of POINTER_TYPES) this.root.addEventListener(t, this, { capture: true });
+    for (const t of [...POINTER_TYPES, ...TYPING_TYPES]) this.root.addEventListener(t, this, { capture: true });
   }
 
   uninstall(): void {
-    for (const t of POINTER_TYPES) this.root.removeEventListener(t, this, { capture: true });
+    for (const t of [...POINTER_TYPES, ...TYPING_TYPES]) this.root.removeEventListener(t, this, { capture: true });
     clearTimeout(this.holdTimer);
     clearTimeout(this.singleTapTimer);
     clearTimeout(this.clickTimer);
@@ -110,6 +112,10 @@ class Recogniser implements EventListenerObject {
 
   handleEvent(e: Event): void {
     if (e.type === 'click') return this.onClick(e);
+    if (e.type === 'keydown' || e.type === 'input') {
+      if (this.lastTap) this.flushSingleTap();
+      return;
+    }
     const p = e as PointerEvent;
     switch (e.type) {
       case 'pointerdown':
