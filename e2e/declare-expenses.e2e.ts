@@ -31,7 +31,8 @@ async function pickFromList(page: Page, field: Locator, text: string, shotName?:
     await expect(list.getByText(text, { exact: true })).toBeVisible();
     await shot(page, shotName);
   }
-  await list.getByText(text, { exact: true }).tap();
+  // Near the row's start, away from where the field was tapped: the same spot twice within 300 ms is a double tap.
+  await list.getByText(text, { exact: true }).tap({ position: { x: 4, y: 4 } });
   await expect(list).toHaveCount(0);
 }
 

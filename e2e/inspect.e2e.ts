@@ -23,7 +23,8 @@ async function openInspect(page: Page, empNo?: string): Promise<Locator> {
 /** Chooses `text` in a choice-list field. */
 async function choose(page: Page, field: Locator, text: string): Promise<void> {
   await field.click();
-  await page.locator('.x-popupPanel:visible').getByText(text, { exact: true }).last().click();
+  // Near the row's start, away from where the field was clicked: the same spot twice within 300 ms is a double tap.
+  await page.locator('.x-popupPanel:visible').getByText(text, { exact: true }).last().click({ position: { x: 4, y: 4 } });
   await expect(field.locator('input')).toHaveValue(text);
 }
 
