@@ -190,3 +190,43 @@ test.describe('typing into a form', () => {
     await expect(area).toBeFocused();
   });
 });
+
+test.describe('searching with an input method', () => {
+  // Each search box that searches as the text changes: how it is opened, where it is, the action its search calls.
+  const boxes: [string, (page: Page) => Promise<void>, string, RegExp][] = [
+    ['the news titles', (page) => pushScreen(page, 'news', 'newsSearchList'), '.news-search', /news/i],
+    ['the store-quality reports', (page) => pushScreen(page, 'complaint', 'complaintSearch'), '.quality-search', /omplaint|uality/],
+    [
+      'the records feed',
+      async (page) => {
+        await page.locator('.home-td[data-name="yulu"]').tap();
+        await expect(top(page, 'yulu-main').locator('.yulu-item').first()).toBeVisible();
+        await still(page);
+        await top(page, 'yulu-main').locator('.yulu-bar-btn').nth(1).tap();
+      },
+      '.yulu-search',
+      /yulu|record/i,
+    ],
+  ];
+
+  for (const [name, open, cls, action] of boxes) {
+    test(`${name}: pinyin being composed sends nothing; the committed word is searched once`, async ({ page }) => {
+      await signIn(page);
+      await open(page);
+      const input = top(page, cls.slice(1)).locator('input').first();
+      await expect(input).toBeVisible();
+      await still(page);
+      const keys: string[] = [];
+      page.on('request', (r) => {
+        const key = new URLSearchParams(r.postData() ?? '').get('key') ?? new URL(r.url()).searchParams.get('key');
+        if (action.test(r.url()) && key) keys.push(key);
+      });
+      await input.tap();
+      const cdp = await page.context().newCDPSession(page);
+      for (const t of ['z', 'zh', 'zha', 'zhan', 'zhang']) await cdp.send('Input.imeSetComposition', { text: t, selectionStart: t.length, selectionEnd: t.length });
+      await cdp.send('Input.insertText', { text: '张' });
+      await expect(input).toHaveValue('张');
+      await expect.poll(() => keys).toEqual(['张']);
+    });
+  }
+});

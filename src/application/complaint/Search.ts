@@ -50,7 +50,8 @@ export class QualitySearchCtrl extends ViewController<Container> {
       if (!this.key && store.getCount()) store.removeAll();
     });
     const field = this.view.down('#key') as Field | null;
-    field?.element.querySelector('input')?.addEventListener('input', () => this.searchInputChange());
+    // Not while an input method composes: its word comes with the key-up the field sends when it commits.
+    field?.element.querySelector('input')?.addEventListener('input', (e) => !(e as InputEvent).isComposing && this.searchInputChange());
     setTimeout(() => field?.focus?.(), 0);
   }
 

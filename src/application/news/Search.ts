@@ -49,7 +49,10 @@ export class NewsSearchCtrl extends ViewController<NewsSearchList, { cate?: stri
   override onInit(): void {
     const field = this.view.down('#key') as Component & { focus?: () => void };
     // Every change of the text, typed or pasted, searches again: not only when the field commits.
-    field.element.querySelector('input')?.addEventListener('input', () => this.search());
+    // Not while an input method composes (half-typed pinyin): its word counts when it commits.
+    const input = field.element.querySelector('input');
+    input?.addEventListener('input', (e) => !(e as InputEvent).isComposing && this.search());
+    input?.addEventListener('compositionend', () => this.search());
     setTimeout(() => field?.focus?.(), 0);
   }
 

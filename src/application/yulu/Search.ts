@@ -81,7 +81,8 @@ export class YuluSearchCtrl extends ViewController<YuluSearch> {
     });
     // Typed characters (an input method's too) come as input events, not always as key-ups.
     const field = this.view.down('#key') as Field | null;
-    field?.element.querySelector('input')?.addEventListener('input', () => this.onText());
+    // Not while an input method composes: its word comes with the key-up the field sends when it commits.
+    field?.element.querySelector('input')?.addEventListener('input', (e) => !(e as InputEvent).isComposing && this.onText());
     setTimeout(() => field?.focus?.(), 0);
   }
 
