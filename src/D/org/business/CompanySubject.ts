@@ -39,6 +39,16 @@ interface SubjectModel {
   business_type_name?: string;
 }
 
+/** A list of the picker's rows, with its text for no rows. */
+const tfnList = (empty: string, store: unknown): Config => ({
+  xtype: 'list',
+  flex: 1,
+  itemTpl: 'com.tfnRow',
+  mode: 'none',
+  emptyText: `<div class="list-empty">${empty}</div>`,
+  store,
+});
+
 /** `MZOR.com.TFN.FormatList` (`TFNFormatList`). */
 export class FormatList extends Container {
   static override config: Config = {
@@ -48,14 +58,7 @@ export class FormatList extends Container {
     items: [
       { xtype: 'navbar', title: '选择业态' },
       { xtype: 'segmentedbutton', docked: 'top', itemId: 'tfnRegions', cls: 'com-tfn-regions', items: [] },
-      {
-        xtype: 'list',
-        flex: 1,
-        itemTpl: 'com.tfnRow',
-        mode: 'none',
-        emptyText: '<div class="list-empty">该区域没有业态</div>',
-        store: listStore(BUSINESS_TYPES, ['business_type', 'business_type_name', { name: 'name', mapping: 'business_type_name' }]),
-      },
+      tfnList('该区域没有业态', listStore(BUSINESS_TYPES, ['business_type', 'business_type_name', { name: 'name', mapping: 'business_type_name' }])),
     ],
   };
 }
@@ -105,14 +108,7 @@ export class CompanyList extends Container {
     layout: 'vbox',
     items: [
       { xtype: 'navbar', title: '选择公司主体' },
-      {
-        xtype: 'list',
-        flex: 1,
-        itemTpl: 'com.tfnRow',
-        mode: 'none',
-        emptyText: '<div class="list-empty">没有公司主体</div>',
-        store: listStore(COMPANY_SUBJECTS, ['subject_no', 'subject_name', { name: 'name', mapping: 'subject_name' }]),
-      },
+      tfnList('没有公司主体', listStore(COMPANY_SUBJECTS, ['subject_no', 'subject_name', { name: 'name', mapping: 'subject_name' }])),
     ],
   };
 }
