@@ -82,7 +82,7 @@ describe('the comment editor', () => {
     await flush();
     vi.useFakeTimers();
     try {
-      const ctrl = view.getController<{ showCommentAddPanel(): void }>()!;
+      const ctrl = view.getController()! as unknown as { showCommentAddPanel(): void };
       const editors = () => getViewport().query('commentAdd').filter((c) => !c.isDestroyed).length;
       ctrl.showCommentAddPanel();
       ctrl.showCommentAddPanel();
