@@ -143,9 +143,16 @@ test('praise from the list, withdrawal and follow on the details survive a reloa
   await still(page);
   // Followed before the reload: no follow control now.
   await expect(details(page).locator('.weibo-follow, .weibo-followed')).toHaveCount(0);
+  // A double tap on the toggle praises once: the second tap does not withdraw it.
+  const toggles: string[] = [];
+  const count = (r: { url(): string }) => r.url().includes(weibo.praise.name) && toggles.push(r.url());
+  page.on('request', count);
+  await details(page).locator('.weibo-bar-zan').tap();
   await details(page).locator('.weibo-bar-zan').tap();
   await expect(details(page).locator('.weibo-bar-zan')).toHaveText('赞(1)');
   await expect(details(page).locator('.weibo-comment-rows')).toContainText('李娜');
+  expect(toggles).toHaveLength(1);
+  page.off('request', count);
 
   await page.reload();
   await openFeed(page);
