@@ -118,6 +118,11 @@ test('praise from the list, withdrawal and follow on the details survive a reloa
   await row.locator('.weibo-zan').tap();
   await expect(row.locator('.weibo-zan')).toHaveClass(/is-praised/);
   await expect(row.locator('.weibo-zan')).toHaveText('1');
+  // Turned sideways, the row's thumbnails keep a phone's size rather than each filling the screen's height.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(async () => (await row.locator('.weibo-pic').first().boundingBox())!.width).toBeLessThanOrEqual(120);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await row.scrollIntoViewIfNeeded();
 
   // The details work on the row's own record: the withdrawal shows on the row.
   await row.locator('.weibo-descr').tap();
