@@ -182,7 +182,8 @@ describe('details', () => {
     const zan = () => ctrl.view.element.querySelector('.weibo-bar-zan')!;
     tap(zan());
     core.reply(weibo.praise, { success: true, praiseFlag: true, count: 3 });
-    await settle();
+    // The second tap comes once the first's answer is drawn, still within the double tap.
+    await vi.waitFor(() => expect(zan().textContent).toContain('赞(3)'));
     tap(zan());
     expect(core.callsTo(weibo.praise.name)).toHaveLength(1);
     expect([record.get('praisedFlag'), record.get('praise_count')]).toEqual([true, 3]);
