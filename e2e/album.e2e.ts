@@ -15,6 +15,8 @@ test('the own albums open, an album pages its photos and the viewer shows the lo
   await expect(list.locator('.album-row')).toHaveCount(2);
   await expect(list.locator('.album-row').nth(0)).toContainText('门店年会30张');
   await expect(list.locator('.album-row').nth(1)).toContainText('仅自己可见');
+  // The private mark is a padlock picture, not an empty box.
+  expect(await list.locator('.album-row').nth(1).locator('.album-lock').evaluate((e) => getComputedStyle(e).webkitMaskImage.startsWith('url('))).toBe(true);
   await still(page);
   await shot(page, 'list');
 

@@ -92,6 +92,10 @@ test('a filter, a search, then comments, a reply and a delete with the count fol
   // Going back, the list card shows the same counts.
   await button(details, '返回').click();
   await expect(first.locator('.comment-btn b')).toHaveText('3');
+  // Turned sideways, the card's thumbnails keep a phone's size rather than each filling the screen's height.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(async () => (await first.locator('.photo-item').first().boundingBox())!.width).toBeLessThanOrEqual(120);
+  await page.setViewportSize({ width: 390, height: 844 });
   // A card's second photo opens the viewer at it, not the details.
   await first.locator('.photo-item').nth(1).click();
   await expect(page.locator('.pswp--open')).toBeVisible();

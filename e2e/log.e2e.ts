@@ -110,6 +110,12 @@ test('the employee writes a daily log with a picture, a colleague replies, she e
 
 test('the manager sees yesterday’s counts under 统计, drills into a department and sees who has not written', async ({ page }) => {
   const main = await openLogPage(page, DEMO_MANAGER);
+  // Each bottom tab shows its icon above its title.
+  const icons = await page.locator('.log-tabbar .x-tab .x-button-icon').evaluateAll((es) =>
+    es.map((e) => ({ cls: e.className, size: Math.round(e.getBoundingClientRect().width), picture: getComputedStyle(e).webkitMaskImage.startsWith('url(') })),
+  );
+  expect(icons.map((i) => i.cls)).toEqual(['look', 'report', 'edit', 'mark', 'user'].map((n) => `x-button-icon log-tab-${n}`));
+  for (const i of icons) expect(i, i.cls).toMatchObject({ size: 24, picture: true });
   await tab(page, '统计').click();
   const report = main.locator('.log-report:visible');
   const yesterday = new Date(Date.now() - 86_400_000);

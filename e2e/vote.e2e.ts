@@ -1,6 +1,7 @@
 // The manager review against the emulator: from its home tile the demo employee answers a running
 // paper to the end and submits it; the row shows "已投票" and opens the manager's progress; a second
-// vote sent by hand is refused by the emulator; an ended paper shows its results and their details.
+// vote sent by hand is refused by the emulator; an ended paper shows its results and their details. The back key
+// while its screen still loads keeps the user where they were.
 import type { Page } from '@playwright/test';
 import { boxButton, button, expect, signIn, test } from './kit/index.ts';
 
@@ -83,4 +84,31 @@ test('the employee answers a running review to the end; a second vote is refused
   const details = screen(page, 'vote-details');
   await expect(details.locator('.vote-d-q')).toHaveCount(3);
   await shot(page, 'details');
+});
+
+test('the back key while the review\'s screen still loads keeps the user on the home tab; the next tap opens it', async ({ page }) => {
+  await signIn(page, undefined, '/?shell=sim');
+  // The review's bundle is held back: a slow network.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/buildJs/vote.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const tile = page.locator('.home-bottom__tile', { hasText: '民主评议' });
+  await tile.tap();
+  // The tile shows its load under way; the back key comes meanwhile.
+  await expect(tile).toHaveClass(/home-tile--loading/);
+  await page.evaluate(() => (window as unknown as { __shell: { fire(e: string): void } }).__shell.fire('backbutton'));
+  release();
+  await expect(tile).not.toHaveClass(/home-tile--loading/);
+  await page.unroute('**/buildJs/vote.js');
+  // The load ended and no screen came up over the home tab, nor the exit notice.
+  await expect(screen(page, 'vote-main')).toHaveCount(0);
+  await expect(page.locator('.x-toast')).toHaveCount(0);
+  // The tile takes one tap per its guard: a tap too soon after the first is made again, as a user would.
+  await expect(async () => {
+    await tile.tap();
+    await expect(screen(page, 'vote-main')).toBeVisible({ timeout: 500 });
+  }).toPass();
 });

@@ -118,6 +118,11 @@ test('praise from the list, withdrawal and follow on the details survive a reloa
   await row.locator('.weibo-zan').tap();
   await expect(row.locator('.weibo-zan')).toHaveClass(/is-praised/);
   await expect(row.locator('.weibo-zan')).toHaveText('1');
+  // Turned sideways, the row's thumbnails keep a phone's size rather than each filling the screen's height.
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(async () => (await row.locator('.weibo-pic').first().boundingBox())!.width).toBeLessThanOrEqual(120);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await row.scrollIntoViewIfNeeded();
 
   // The details work on the row's own record: the withdrawal shows on the row.
   await row.locator('.weibo-descr').tap();
@@ -143,9 +148,16 @@ test('praise from the list, withdrawal and follow on the details survive a reloa
   await still(page);
   // Followed before the reload: no follow control now.
   await expect(details(page).locator('.weibo-follow, .weibo-followed')).toHaveCount(0);
+  // A double tap on the toggle praises once: the second tap does not withdraw it.
+  const toggles: string[] = [];
+  const count = (r: { url(): string }) => r.url().includes(weibo.praise.name) && toggles.push(r.url());
+  page.on('request', count);
+  await details(page).locator('.weibo-bar-zan').tap();
   await details(page).locator('.weibo-bar-zan').tap();
   await expect(details(page).locator('.weibo-bar-zan')).toHaveText('赞(1)');
   await expect(details(page).locator('.weibo-comment-rows')).toContainText('李娜');
+  expect(toggles).toHaveLength(1);
+  page.off('request', count);
 
   await page.reload();
   await openFeed(page);

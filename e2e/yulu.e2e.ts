@@ -44,6 +44,12 @@ test('a text post with two pictures says 添加成功 and tops the feed, its pic
   const pics = first.locator('.yulu-pic');
   await expect(pics).toHaveCount(2);
   await expect.poll(() => pics.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth))).toEqual([320, 360]);
+  // Turned sideways, the thumbnails keep a phone's size rather than each filling the screen's height.
+  const upright = (await pics.first().boundingBox())!.width;
+  await page.setViewportSize({ width: 844, height: 390 });
+  await expect.poll(async () => (await pics.first().boundingBox())!.width).toBeLessThanOrEqual(120);
+  expect(upright).toBeLessThanOrEqual(120);
+  await page.setViewportSize({ width: 390, height: 844 });
   // Nothing is left waiting.
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('draft') ?? '[]').length)).toBe(0);
 });

@@ -5,7 +5,12 @@
 import type Database from 'better-sqlite3';
 
 type Content = Record<string, unknown>;
-const photo = (n: number) => ({ photo_url: `/zor-app-oa/photos/picture-${n}.svg`, photo_min_url: `/zor-app-oa/photos/picture-${n}.svg`, img_width: 640, img_height: 400 });
+/** The demo pictures the emulator serves, the n-th (from 1) of them. */
+const PICTURES = ['picture-1', 'picture-2', 'banner-1', 'milk', 'banner-2', 'banner-3'] as const;
+const photo = (n: number) => {
+  const url = `/zor-app-oa/photos/${PICTURES[(n - 1) % PICTURES.length]}.svg`;
+  return { photo_url: url, photo_min_url: url, img_width: 640, img_height: 400 };
+};
 
 
 /** [json id, category, sender text, content, hours ago, read] for the demo employee. */

@@ -67,3 +67,22 @@ describe('seed', () => {
     }
   });
 });
+
+describe('seeded pictures', () => {
+  it('every demo picture the seed names is a file the emulator serves', async () => {
+    const { readdirSync } = await import('node:fs');
+    const { fileURLToPath } = await import('node:url');
+    const files = new Set(readdirSync(fileURLToPath(new URL('../static/photos/', import.meta.url))));
+    const named = new Set<string>();
+    const tables = all<{ name: string }>(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`);
+    for (const { name } of tables) {
+      for (const row of all<Record<string, unknown>>(`SELECT * FROM "${name}"`)) {
+        for (const v of Object.values(row)) {
+          if (typeof v === 'string') for (const m of v.matchAll(/\/zor-app-oa\/photos\/([\w.-]+)/g)) named.add(`${name}: ${m[1]}`);
+        }
+      }
+    }
+    expect(named.size).toBeGreaterThan(0);
+    expect([...named].filter((n) => !files.has(n.split(': ')[1]))).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 /** Customer opinions: the list, one opinion, the statistics and who read it. */
 import { action, p, paging } from './action.ts';
-import type { ActivityRow, ComplaintPhoto } from './complaint.ts';
+import { period, type ActivityRow, type ComplaintPhoto } from './complaint.ts';
 
 /** One opinion; `deal_status` counts its finished handling steps (0 to 4). */
 export interface AdviceRow {
@@ -36,13 +36,6 @@ export interface AdviceSum {
 }
 
 export const PROPOSE_TYPES = ['53-1', '53-2', '53-3', '53-4', '53-5'] as const;
-
-const period = {
-  start_year: p.number(2000, 2100, { optional: true, integer: true, label: '年份' }),
-  start_month: p.number(0, 12, { optional: true, integer: true, label: '月份' }),
-  emp_id: p.id({ optional: true, label: '员工' }),
-  depart_id: p.id({ optional: true, label: '部门' }),
-} as const;
 
 export const advice = {
   /** Rows under `result`. */

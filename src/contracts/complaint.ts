@@ -77,7 +77,8 @@ export const CAUSE_CODES = ['50-2-1', '50-2-2', '50-2-3', '50-2-4', '50-2-5', '5
 export const BONUS_RANGES = ['0-500', '500-1000', '1000-2000', '2000'] as const;
 
 const id = (label: string) => p.id({ label });
-const period = {
+/** A statistics period and whose records: the complaints', opinions' and their statistics' filters. */
+export const period = {
   start_year: p.number(2000, 2100, { optional: true, integer: true, label: '年份' }),
   start_month: p.number(0, 12, { optional: true, integer: true, label: '月份' }),
   emp_id: p.id({ optional: true, label: '员工' }),

@@ -25,8 +25,9 @@ import { complaint } from '../../contracts/complaint.ts';
 import { hasRight } from '../util/authMap.ts';
 import { ComplaintBaseCtrl, shareComplaint, showPhotos } from './Main.ts';
 import { reflectionBar, TEXTS } from './rules.ts';
+import { COMMENT_DELAY_MS, EditorSlot } from '../yulu/commentTabs.ts';
 
-export const COMMENT_DELAY_MS = 500;
+export { COMMENT_DELAY_MS };
 export const CARD_TAP_MS = 500;
 
 export class ComplaintCommentStore extends Store {
@@ -89,6 +90,11 @@ export class ComplaintDetailsCtrl extends ComplaintBaseCtrl {
 
   private readonly cardTap = throttle((cls: string, el: Element) => this.detailsTap(cls, el), CARD_TAP_MS, { trailing: false });
   private counted = false;
+  private editorSlot?: EditorSlot;
+
+  private get editor(): EditorSlot {
+    return (this.editorSlot ??= new EditorSlot(this.view));
+  }
 
   private page(): Container {
     return this.view as unknown as Container;
@@ -152,8 +158,7 @@ export class ComplaintDetailsCtrl extends ComplaintBaseCtrl {
 
   showCommentAddPanel(): void {
     if (!mayComment()) return void _.alert(TEXTS.noCommentRight);
-    setTimeout(() => {
-      if (this.view.isDestroyed) return;
+    this.editor.openLater(() =>
       _.add('commentAdd', {
         viewModel: {
           complaint_flag: true,
@@ -162,25 +167,27 @@ export class ComplaintDetailsCtrl extends ComplaintBaseCtrl {
           complaint_creater: this.record.get('complaint_creater'),
           callback: () => this.reload(),
         },
-      });
-    }, COMMENT_DELAY_MS);
+      }),
+    );
   }
 
   commentItemtap(list: Component, index: number, target: unknown, rec: Model, event: unknown): void {
     if (!mayComment()) return;
     const acts = { showCommentAct: () => this.showCommentAct(rec) };
     if (_.itemFire(acts, { 'comment-act': 'showCommentAct' }, list, index, target, rec, event)) return;
-    _.add('commentReply', {
-      viewModel: {
-        complaint_flag: true,
-        url: complaint.addReply.name,
-        complaint_id: this.record.get('id'),
-        complaint_creater: this.record.get('complaint_creater'),
-        reply_emp_name: rec.get('reply_emp_name'),
-        reply_target: rec.get('reply_emp_id'),
-        callback: () => this.reload(),
-      },
-    });
+    this.editor.open(() =>
+      _.add('commentReply', {
+        viewModel: {
+          complaint_flag: true,
+          url: complaint.addReply.name,
+          complaint_id: this.record.get('id'),
+          complaint_creater: this.record.get('complaint_creater'),
+          reply_emp_name: rec.get('reply_emp_name'),
+          reply_target: rec.get('reply_emp_id'),
+          callback: () => this.reload(),
+        },
+      }),
+    );
   }
 
   showCommentAct(rec: Model): void {

@@ -5,20 +5,14 @@
  */
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
-import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import type { Store } from '../../framework/data/Store.ts';
-import { ListPaging } from '../../framework/widgets/list/plugins/ListPaging.ts';
 import '../../framework/widgets/form/index.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
-import { _ } from '../../base/underscore.ts';
-import { ViewController } from '../../D/ViewController.ts';
+import { LiveSearchCtrl, type LiveSearchStep } from '../util/liveSearch.ts';
 import { searchStep, TEXTS } from './rules.ts';
 import { ComplaintStore } from './Main.ts';
-
-type ListCmp = Component & { getStore(): Store; getPlugins(): unknown[] | null };
-type Field = Component & { getValue(): unknown; focus?(): void };
 
 /** A search screen over a list store: the complaints' and the opinions'. */
 export function searchItems(store: Store, itemTpl: string, empty: string, cls: string): Config[] {
@@ -36,51 +30,22 @@ export function searchItems(store: Store, itemTpl: string, empty: string, cls: s
   ];
 }
 
-export class QualitySearchCtrl extends ViewController<Container> {
+export class QualitySearchCtrl extends LiveSearchCtrl {
   static override control = {
     '#key': { keyup: 'searchInputChange', change: 'searchInputChange', clearicontap: 'searchInputChange' },
     '#cancel': { tap: 'close' },
   };
 
-  private key = '';
+  protected readonly listId = '#list';
 
-  override onInit(): void {
-    const store = this.store();
-    store.on('load', () => {
-      if (!this.key && store.getCount()) store.removeAll();
-    });
-    const field = this.view.down('#key') as Field | null;
-    // Not while an input method composes: its word comes with the key-up the field sends when it commits.
-    field?.element.querySelector('input')?.addEventListener('input', (e) => !(e as InputEvent).isComposing && this.searchInputChange());
-    setTimeout(() => field?.focus?.(), 0);
-  }
-
-  store(): Store {
-    return (this.view.down('#list') as ListCmp).getStore();
+  /** A text of spaces empties the list; the same text again asks nothing. */
+  protected step(last: string, text: string): LiveSearchStep {
+    if (text === last) return { kind: 'none' };
+    return searchStep(text);
   }
 
   searchInputChange(): void {
-    const text = String((this.view.down('#key') as Field).getValue() ?? '');
-    if (text === this.key) return;
-    const step = searchStep(text);
-    const store = this.store();
-    if (step.kind === 'clear') {
-      this.key = '';
-      store.removeAll();
-      this.paging()?.update();
-      return;
-    }
-    this.key = step.key;
-    store.setParams({ ...store.getParams(), key: step.key });
-    store.loadPage(1);
-  }
-
-  private paging(): ListPaging | undefined {
-    return ((this.view.down('#list') as ListCmp).getPlugins() ?? []).find((p) => p instanceof ListPaging) as ListPaging | undefined;
-  }
-
-  close(): void {
-    _.pop();
+    this.onText();
   }
 }
 define('MZOR.complaint.SearchCtrl', QualitySearchCtrl);

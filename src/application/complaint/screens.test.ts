@@ -13,6 +13,7 @@ import { stubbed } from '../../../test/underscore.ts';
 import './bundle.ts';
 import { complaint } from '../../contracts/complaint.ts';
 import { ComplaintModel } from './Main.ts';
+import { COMMENT_DELAY_MS } from './Details.ts';
 import { activityStore, openComplaintActivity } from './ReadChart.ts';
 
 installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
@@ -71,6 +72,28 @@ describe('the complaint details', () => {
     expect(vi.mocked(_.toast).mock.calls.map((c) => c[0])).toContain('加载失败，请稍后重试');
     // Not the responsible employee: no bar at all.
     expect([hidden(view, 'addBar'), hidden(view, 'editBar')]).toEqual([true, true]);
+  });
+});
+
+describe('the comment editor', () => {
+  it('a double tap on 写评论, or 写评论 and then the bar, opens one editor', async () => {
+    _.authMap = { complaint: { comment: { write_flag: 1 } } } as never;
+    const view = open(record());
+    await flush();
+    vi.useFakeTimers();
+    try {
+      const ctrl = view.getController()! as unknown as { showCommentAddPanel(): void };
+      const editors = () => getViewport().query('commentAdd').filter((c) => !c.isDestroyed).length;
+      ctrl.showCommentAddPanel();
+      ctrl.showCommentAddPanel();
+      vi.advanceTimersByTime(COMMENT_DELAY_MS);
+      expect(editors()).toBe(1);
+      ctrl.showCommentAddPanel();
+      vi.advanceTimersByTime(COMMENT_DELAY_MS);
+      expect(editors()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

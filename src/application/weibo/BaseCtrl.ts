@@ -19,7 +19,8 @@ import type { RightFlag } from '../../contracts/rights.ts';
 import { gotoDepart, gotoEmp } from '../shared.ts';
 import { openShare } from '../share/open.ts';
 import { openScreen } from '../openScreen.ts';
-import { mayShare, praised, sharePayload, sheetEntries, TEXTS, type Photo } from './rules.ts';
+import { mayShare, praised, sharePayload, sheetEntries, TEXTS } from './rules.ts';
+import { dropRow, showRowPictures } from '../yulu/rowActions.ts';
 
 /** A zone-feed contract under any name: the ideas club's actions take the same parameters and answers. */
 type AnyNamed<C> = C extends Contract<string, infer P extends ParamSpecs, infer A, infer E extends Envelope> ? Contract<string, P, A, E> & { open: false } : never;
@@ -144,15 +145,11 @@ export class PostBaseCtrl<V extends Container = Container, VM extends object = V
 
   /** Takes a deleted post out of this screen's list where it stands (no scroll to the top). */
   dropRecord(record: Model): void {
-    const store = this.recordStore();
-    const row = store?.getById?.(record.getId()) ?? null;
-    if (row) store!.remove(row as Model);
+    dropRow(this.recordStore(), record);
   }
 
   showPictures(_l: unknown, _i: unknown, _t: unknown, record: Model, _e: unknown, _o: unknown, el: Element): void {
-    const photos = (record.get('photoList') as Photo[]) ?? [];
-    const at = Math.max(0, photos.findIndex((p) => p.photo_url === el?.getAttribute?.('data-src')));
-    _.showGallery(photos.map((p) => ({ src: p.photo_url, w: p.img_width ?? 0, h: p.img_height ?? 0 })), at);
+    showRowPictures(record, el);
   }
 
   /**

@@ -86,7 +86,7 @@ export class PostCommentsCtrl extends PostBaseCtrl<PostComments, CommentsVM> {
     const urls = { add: this.feature.contracts.addComment.name, del: this.feature.contracts.delComment.name };
     this.tabs = new CommentTabs(this.view, detailStores(this.feature).zans, urls, () => this.draw());
     this.tabs.start(String(this.record.get('record_id') ?? ''));
-    this.view.down('#bottomBar')?.on('tap', (e: Event) => this.onBarTap(e), this, { element: 'element' });
+    this.tabs.onBar((e) => this.onBarTap(e));
   }
 
   mayComment(): boolean {

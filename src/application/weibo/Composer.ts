@@ -7,15 +7,14 @@
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
-import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import '../../framework/widgets/form/index.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/tap/TapContainer.ts';
 import type { TapContainer } from '../../D/ux/tap/TapContainer.ts';
 import '../../D/pictures/LocalImage.ts';
-import type { LocalImage } from '../../D/pictures/LocalImage.ts';
 import { ViewController } from '../../D/ViewController.ts';
+import { composerInput, pickWebVideo } from '../yulu/composerInput.ts';
 import { escapeHtml } from '../../framework/template/escape.ts';
 import type { ComposerResult } from '../yulu/queue/rules.ts';
 import type { SharedRecord } from '../yulu/controller.ts';
@@ -30,7 +29,6 @@ export interface ComposerVM {
   done?: (result: ComposerResult | null) => void;
 }
 
-type TextField = Component & { getValue(): unknown };
 const cateEntries = (list: readonly Category[]) => list.map((c) => ({ value: c.category_id, name: c.category_name }));
 
 export class WeiboComposer extends Container {
@@ -98,18 +96,16 @@ export class WeiboComposerCtrl extends ViewController<WeiboComposer, ComposerVM>
   }
 
   async pickVideo(): Promise<void> {
-    const { pickWebFiles, rememberFile } = await import('../../base/plugins/webFiles.ts');
-    const [file] = await pickWebFiles({ max: 1, accept: 'video/*,video/mp4,video/quicktime,video/webm' });
-    if (!file || this.view.isDestroyed) return;
-    this.video = { path: rememberFile(file), name: file.name };
-    (this.view.down('#videoPick') as TapContainer | null)?.setHtml(`<div class="weibo-video-add is-chosen">${escapeHtml(file.name)}</div>`);
+    const video = await pickWebVideo(this.view);
+    if (!video) return;
+    this.video = video;
+    (this.view.down('#videoPick') as TapContainer | null)?.setHtml(`<div class="weibo-video-add is-chosen">${escapeHtml(video.name)}</div>`);
   }
 
   onPost(): void {
     if (this.answered) return;
     const vm = this.getViewModel() ?? {};
-    const text = String((this.view.down('#content') as TextField | null)?.getValue() ?? '');
-    const photos = ((this.view.down('#photos') as LocalImage | null)?.pictureTiles() ?? []).map((r) => String(r.get('url')));
+    const { text, photos } = composerInput(this.view);
     const made = composerResult({ text, photos, video: this.video?.path ?? '', publicType: this.publicType, categories: vm.categories ?? [], cate: this.cate, share: vm.share ?? null });
     if ('error' in made) {
       _.toast(made.error);

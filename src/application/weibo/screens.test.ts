@@ -12,9 +12,11 @@ import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { weibo, type PostRow } from '../../contracts/weibo.ts';
 import { employee } from '../../contracts/employee.ts';
+import { tap } from '../../D/test/kitTest.ts';
 import './bundle.ts';
 import type { WeiboMainCtrl } from './Main.ts';
 import type { WeiboCommentsCtrl } from './Comments.ts';
+import { COMMENT_DELAY_MS } from '../yulu/commentTabs.ts';
 
 installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
 
@@ -172,6 +174,36 @@ describe('details', () => {
       expect([record.get('concern_flag'), record.get('local_focus')]).toEqual(state);
       expect(core.toasts).toEqual(toasts);
     });
+  });
+
+  it('a double tap on the bar\'s 赞 praises once: the second tap does not withdraw it', async () => {
+    const record = post();
+    const ctrl = openDetails(record);
+    const zan = () => ctrl.view.element.querySelector('.weibo-bar-zan')!;
+    tap(zan());
+    core.reply(weibo.praise, { success: true, praiseFlag: true, count: 3 });
+    // The second tap comes once the first's answer is drawn, still within the double tap.
+    await vi.waitFor(() => expect(zan().textContent).toContain('赞(3)'));
+    tap(zan());
+    expect(core.callsTo(weibo.praise.name)).toHaveLength(1);
+    expect([record.get('praisedFlag'), record.get('praise_count')]).toEqual([true, 3]);
+  });
+
+  it('a double tap on 评论, or 写评论 and then the bar, opens one comment editor', () => {
+    vi.useFakeTimers();
+    try {
+      const ctrl = openDetails(post());
+      const editors = () => getViewport().query('commentAdd').filter((c) => !c.isDestroyed).length;
+      ctrl.writeComment();
+      ctrl.writeComment();
+      vi.advanceTimersByTime(COMMENT_DELAY_MS);
+      expect(editors()).toBe(1);
+      ctrl.writeComment();
+      vi.advanceTimersByTime(COMMENT_DELAY_MS);
+      expect(editors()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a post read by id without data says "信息不存在" and opens nothing', async () => {

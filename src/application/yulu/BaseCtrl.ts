@@ -17,6 +17,7 @@ import { gotoEmp } from '../shared.ts';
 import { openShare } from '../share/open.ts';
 import { loadScreen, openYuluScreen } from './lazy.ts';
 import { ACTION_TEXTS, levelEntries, mayShare } from './rules.ts';
+import { dropRow, showRowPictures } from './rowActions.ts';
 
 /** Row element classes and the actions they start; a tap on none opens the details. */
 export const ROW_TAPS = {
@@ -33,8 +34,6 @@ export const ROW_TAPS = {
 } as const;
 
 export const VIDEO_BUFFER_MS = 1500;
-
-type Photo = { photo_url: string; img_width?: number; img_height?: number };
 
 /** Opens the reading chart of a record (its chunk loads with it). */
 export function openReadChart(recordId: string): void {
@@ -64,15 +63,11 @@ export class YuluBaseCtrl<V extends Container = Container, VM extends object = V
 
   /** Takes a deleted record out of this screen's list, where it stands. */
   dropRecord(record: Model): void {
-    const store = this.recordStore();
-    const row = store?.getById?.(record.getId()) ?? null;
-    if (row) store!.remove(row as Model);
+    dropRow(this.recordStore(), record);
   }
 
   showPictures(_l: unknown, _i: unknown, _t: unknown, record: Model, _e: unknown, _o: unknown, el: Element): void {
-    const photos = (record.get('photoList') as Photo[]) ?? [];
-    const at = Math.max(0, photos.findIndex((p) => p.photo_url === el?.getAttribute?.('data-src')));
-    _.showGallery(photos.map((p) => ({ src: p.photo_url, w: p.img_width ?? 0, h: p.img_height ?? 0 })), at);
+    showRowPictures(record, el);
   }
 
   /** A heart that is already active sends nothing. */

@@ -80,7 +80,7 @@ export class YuluCommentsCtrl extends YuluBaseCtrl<YuluComments, { record?: Reco
     this.tabs = new CommentTabs(this.view, ZanStore.create(), { add: yulu.addComment.name, del: yulu.delReply.name }, () => this.draw());
     this.tabs.comments.on('load', () => this.countComments());
     this.tabs.start(String(this.record.get('record_id') ?? ''));
-    this.view.down('#bottomBar')?.on('tap', (e: Event) => this.onBarTap(e), this, { element: 'element' });
+    this.tabs.onBar((e) => this.onBarTap(e));
   }
 
   /** The details panel and the bottom bar show the record as it is now. */

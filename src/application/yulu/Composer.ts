@@ -6,15 +6,14 @@
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
-import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import '../../framework/widgets/form/index.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/tap/TapContainer.ts';
 import type { TapContainer } from '../../D/ux/tap/TapContainer.ts';
 import '../../D/pictures/LocalImage.ts';
-import type { LocalImage } from '../../D/pictures/LocalImage.ts';
 import { ViewController } from '../../D/ViewController.ts';
+import { composerInput, pickWebVideo } from './composerInput.ts';
 import { escapeHtml } from '../../framework/template/escape.ts';
 import type { ComposerResult } from './queue/rules.ts';
 import { composerResult, COMPOSER_TEXTS, levelChips } from './composerRules.ts';
@@ -28,8 +27,6 @@ export interface ComposerVM {
   share?: SharedRecord | null;
   done?: (result: ComposerResult | null) => void;
 }
-
-type TextField = Component & { getValue(): unknown; setValue(v: unknown): unknown };
 
 export class YuluComposer extends Container {
   static override config: Config = { controller: 'yulu.ComposerCtrl', cls: 'yulu-composer', layout: 'vbox' };
@@ -87,20 +84,18 @@ export class YuluComposerCtrl extends ViewController<YuluComposer, ComposerVM> {
   }
 
   async pickVideo(): Promise<void> {
-    const { pickWebFiles, rememberFile } = await import('../../base/plugins/webFiles.ts');
-    const [file] = await pickWebFiles({ max: 1, accept: 'video/*,video/mp4,video/quicktime,video/webm' });
-    if (!file || this.view.isDestroyed) return;
-    this.video = { path: rememberFile(file), name: file.name };
+    const video = await pickWebVideo(this.view);
+    if (!video) return;
+    this.video = video;
     (this.view.down('#videoPick') as TapContainer | null)?.setHtml(
-      `<div class="yulu-video-add yulu-video-chosen"><i class="iconfont yulu-i-screen"></i><span>${escapeHtml(file.name)}</span></div>`,
+      `<div class="yulu-video-add yulu-video-chosen"><i class="iconfont yulu-i-screen"></i><span>${escapeHtml(video.name)}</span></div>`,
     );
   }
 
   onPost(): void {
     if (this.answered) return;
     const vm = this.getViewModel() ?? {};
-    const text = String((this.view.down('#content') as TextField | null)?.getValue() ?? '');
-    const photos = ((this.view.down('#photos') as LocalImage | null)?.pictureTiles() ?? []).map((r) => String(r.get('url')));
+    const { text, photos } = composerInput(this.view);
     const made = composerResult({ text, photos, video: this.video?.path ?? '', level: this.level, share: vm.share ?? null });
     if ('error' in made) {
       _.toast(made.error);

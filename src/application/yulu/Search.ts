@@ -14,13 +14,11 @@ import type { Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import type { Scroller } from '../../framework/scroll/Scroller.ts';
 import '../../framework/widgets/list/index.ts';
-import { ListPaging } from '../../framework/widgets/list/plugins/ListPaging.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/SimpleList.ts';
 import '../../D/plugin/ScrollTop.ts';
 import '../../D/plugin/pull/CustomPullRefresh.ts';
 import { _ } from '../../base/underscore.ts';
-import { ViewController } from '../../D/ViewController.ts';
 import { call } from '../../D/fun/call.ts';
 import { yulu, type RecordRow } from '../../contracts/yulu.ts';
 import { openScreen } from '../openScreen.ts';
@@ -28,11 +26,11 @@ import { YuluStore } from './model.ts';
 import { YuluBaseCtrl } from './BaseCtrl.ts';
 import { EMPTY_TEXT } from './rules.ts';
 import { contextStep, searchStep, type ContextState } from './searchRules.ts';
+import { LiveSearchCtrl, type LiveSearchStep } from '../util/liveSearch.ts';
 
 export const SEARCH_TEXTS = { placeholder: '请输入内容搜索', cancel: '取消', loading: '正在加载...' } as const;
 
 type ListCmp = Component & { getStore(): Store; getPlugins(): unknown[] | null };
-type Field = Component & { getValue(): unknown; focus?(): void };
 
 export class YuluSearch extends Container {
   static override config: Config = { controller: 'yulu.SearchCtrl', cls: 'yulu-search', layout: 'vbox' };
@@ -64,54 +62,17 @@ export class YuluSearch extends Container {
 }
 define('MZOR.yulu.Search', YuluSearch, { xtype: 'yuluSearch' });
 
-export class YuluSearchCtrl extends ViewController<YuluSearch> {
+export class YuluSearchCtrl extends LiveSearchCtrl<YuluSearch> {
   static override control = {
     '#key': { keyup: 'onText', change: 'onText', clearicontap: 'onText' },
     '#cancel': { tap: 'close' },
     '#results': { itemtap: 'openResult' },
   };
 
-  private key = '';
+  protected readonly listId = '#results';
 
-  override onInit(): void {
-    const store = this.store();
-    // An answer that comes back after the text was cleared leaves the list empty.
-    store.on('load', () => {
-      if (!this.key && store.getCount()) store.removeAll();
-    });
-    // Typed characters (an input method's too) come as input events, not always as key-ups.
-    const field = this.view.down('#key') as Field | null;
-    // Not while an input method composes: its word comes with the key-up the field sends when it commits.
-    field?.element.querySelector('input')?.addEventListener('input', (e) => !(e as InputEvent).isComposing && this.onText());
-    setTimeout(() => field?.focus?.(), 0);
-  }
-
-  store(): Store {
-    return (this.view.down('#results') as ListCmp).getStore();
-  }
-
-  onText(): void {
-    const text = String((this.view.down('#key') as Field).getValue() ?? '');
-    const step = searchStep(this.key, text);
-    if (step.kind === 'none') return;
-    this.key = step.key;
-    const store = this.store();
-    if (step.kind === 'clear') {
-      store.removeAll();
-      this.paging()?.update();
-      return;
-    }
-    store.setParams({ ...store.getParams(), key: step.key });
-    store.loadPage(1);
-  }
-
-  /** The paging plugin: with no rows its load-more line hides. */
-  private paging(): ListPaging | undefined {
-    return ((this.view.down('#results') as ListCmp).getPlugins() ?? []).find((p) => p instanceof ListPaging) as ListPaging | undefined;
-  }
-
-  close(): void {
-    _.pop();
+  protected step(last: string, text: string): LiveSearchStep {
+    return searchStep(last, text);
   }
 
   openResult(_l: unknown, _i: number, _t: unknown, record: Model): void {

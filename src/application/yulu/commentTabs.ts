@@ -11,6 +11,8 @@ import type { Model } from '../../framework/data/Model.ts';
 import type { Store } from '../../framework/data/Store.ts';
 import { CommentModel } from '../../D/comment/Comment.ts';
 import { html2text } from '../../D/fun/text.ts';
+import { throttle } from '../../base/util/timing.ts';
+import { TAP_GUARD_MS } from '../../D/ux/tap/TapContainer.ts';
 
 export const COMMENT_PAGE = 25;
 /** The editor opens a moment after the tap, so the tap does not reach it. */
@@ -68,10 +70,39 @@ type RowList = Component & { getStore(): Store; setStore(s: Store): void; setIte
 
 export type Tab = 'comment' | 'zan';
 
+/**
+ * A screen's one comment editor: while one is on its way or open, a second tap (a double tap,
+ * "写评论" and then the bar) opens no other over it.
+ */
+export class EditorSlot {
+  private editing: 'pending' | Component | null = null;
+
+  constructor(private readonly view: Component) {}
+
+  private get busy(): boolean {
+    return this.editing === 'pending' || (this.editing !== null && !this.editing.isDestroyed);
+  }
+
+  open(make: () => Component): void {
+    if (!this.busy) this.editing = make();
+  }
+
+  /** Opens it a moment after the tap, so the tap does not reach it. */
+  openLater(make: () => Component): void {
+    if (this.busy) return;
+    this.editing = 'pending';
+    setTimeout(() => {
+      this.editing = null;
+      if (!this.view.isDestroyed) this.editing = make();
+    }, COMMENT_DELAY_MS);
+  }
+}
+
 /** The comment and praise lists under a record, and its comment editors. */
 export class CommentTabs {
   tab: Tab = 'comment';
   readonly comments: Store;
+  private readonly editor: EditorSlot;
 
   /** `redraw` draws the screen again (the tab line shows the tab). */
   constructor(
@@ -81,6 +112,7 @@ export class CommentTabs {
     private readonly redraw: () => void,
   ) {
     this.comments = this.rows().getStore();
+    this.editor = new EditorSlot(view);
   }
 
   rows(): RowList {
@@ -120,17 +152,21 @@ export class CommentTabs {
     if (this.tab !== tab) this.show(tab);
   }
 
+  /** The bottom bar's taps, one per tap guard: a double tap on the praise toggle does not withdraw it. */
+  onBar(handler: (e: Event) => void): void {
+    this.view.down('#bottomBar')?.on('tap', throttle(handler, TAP_GUARD_MS, { trailing: false }), this, { element: 'element' });
+  }
+
   write(recordId: unknown, done: () => void): void {
-    setTimeout(() => {
-      if (this.view.isDestroyed) return;
-      _.add('commentAdd', { viewModel: { record_id: recordId, url: this.urls.add, callback: done } });
-    }, COMMENT_DELAY_MS);
+    this.editor.openLater(() => _.add('commentAdd', { viewModel: { record_id: recordId, url: this.urls.add, callback: done } }));
   }
 
   reply(recordId: unknown, to: Model, done: () => void): void {
-    _.add('commentReply', {
-      viewModel: { url: this.urls.add, record_id: recordId, reply_emp_name: to.get('reply_emp_name'), reply_target: to.get('reply_emp_id'), callback: done },
-    });
+    this.editor.open(() =>
+      _.add('commentReply', {
+        viewModel: { url: this.urls.add, record_id: recordId, reply_emp_name: to.get('reply_emp_name'), reply_target: to.get('reply_emp_id'), callback: done },
+      }),
+    );
   }
 
   manage(comment: Model, done: () => void): void {

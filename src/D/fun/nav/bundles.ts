@@ -21,6 +21,7 @@ import { logLine } from '../../../base/util/logging.ts';
 import { _ } from '../../../base/underscore.ts';
 import { tellUser } from './user.ts';
 import { percent } from '../dialogs/screen.ts';
+import { takeBackFirst } from '../../../base/config/device.ts';
 
 export type BundleLoader = () => Promise<unknown>;
 
@@ -44,6 +45,8 @@ interface Load {
   over: Promise<void>;
   /** A tap's request (inside `trackLoads`) waits for it: later taps' requests add nothing. */
   tapWaiting: boolean;
+  /** The waiting callback a tap added (its screen), which the back button drops. */
+  tapCallback?: () => void;
 }
 const loads = new Map<string, Load>();
 
@@ -148,13 +151,16 @@ export function loadScript(path: string, callback: () => void = () => {}): void 
     else if (tracking) {
       tracking.push(known.over);
       // One screen for a sequence of taps made while the load runs.
-      if (!known.tapWaiting) known.waiting.push(callback);
+      if (!known.tapWaiting) {
+        known.waiting.push(callback);
+        known.tapCallback = callback;
+      }
       known.tapWaiting = true;
     } else known.waiting.push(callback);
     return;
   }
   let over!: () => void;
-  const load: Load = { done: false, waiting: [callback], over: new Promise<void>((resolve) => (over = resolve)), tapWaiting: !!tracking };
+  const load: Load = { done: false, waiting: [callback], over: new Promise<void>((resolve) => (over = resolve)), tapWaiting: !!tracking, tapCallback: tracking ? callback : undefined };
   loads.set(path, load);
   requireCache.push(path);
   tracking?.push(load.over);
@@ -179,6 +185,24 @@ export function loadScript(path: string, callback: () => void = () => {}): void 
     },
   );
 }
+
+/**
+ * The back button while a tapped screen's bundle still loads: the user left, so the screen does not
+ * open when the load ends (the load itself goes on, for the next tap). True when one was dropped.
+ */
+export function dropTapWaits(): boolean {
+  let dropped = false;
+  for (const load of loads.values()) {
+    if (load.done || !load.tapCallback) continue;
+    const i = load.waiting.indexOf(load.tapCallback);
+    if (i >= 0) load.waiting.splice(i, 1);
+    load.tapCallback = undefined;
+    load.tapWaiting = false;
+    dropped = true;
+  }
+  return dropped;
+}
+takeBackFirst(dropTapWaits);
 
 /**
  * Starts fetching a feature's bundle before anything asks for it (a tile's handler waits out the

@@ -5,11 +5,12 @@ import { define } from '../../../framework/core/registry.ts';
 import { createApplication, getApplication } from '../../../framework/app/Application.ts';
 import { Controller } from '../../../framework/app/Controller.ts';
 import { Store } from '../../../framework/data/Store.ts';
-import { bundleLoaders, forgetBundleLoads, loadScript, prefetchBundle, requireBundle, requireCache, trackLoads, BUNDLE_LOAD_FAILED, PROGRESS_DELAY_MS, PROGRESS_STEP_MS } from './bundles.ts';
+import { bundleLoaders, forgetBundleLoads, loadScript, prefetchBundle, requireBundle, requireCache, trackLoads, dropTapWaits, BUNDLE_LOAD_FAILED, PROGRESS_DELAY_MS, PROGRESS_STEP_MS } from './bundles.ts';
 import { featureCtrlName, getCtrl, gotoDetails, gotoMain, UNSUPPORTED_FEATURE } from './features.ts';
 import { createDictStore, createStore, createStoreByUrl, StoreHelpers } from './stores.ts';
 import { createView, viewCache, W2Class, widget } from './viewCache.ts';
 import { stubNavMembers, type Stubs } from './navTestKit.ts';
+import { onBackButton } from '../../../base/config/device.ts';
 
 let stubs: Stubs;
 beforeEach(() => {
@@ -225,6 +226,23 @@ describe('bundles', () => {
     // Once loaded, every tap runs.
     trackLoads(() => requireBundle('MZOR.vote.*', tap));
     expect(tap).toHaveBeenCalledTimes(2);
+  });
+
+  it('the back button while a tapped screen loads drops that screen; other requests still run, and the next tap opens it', async () => {
+    let finish!: () => void;
+    bundleLoaders.set('vote', () => new Promise<void>((resolve) => (finish = resolve)));
+    const tap = vi.fn();
+    const other = vi.fn();
+    trackLoads(() => requireBundle('MZOR.vote.*', tap));
+    requireBundle('MZOR.vote.*', other);
+    onBackButton(Date.now() + 10_000);
+    expect(stubs.toast).not.toHaveBeenCalled();
+    expect(dropTapWaits()).toBe(false);
+    finish();
+    await vi.waitFor(() => expect(other).toHaveBeenCalledTimes(1));
+    expect(tap).not.toHaveBeenCalled();
+    trackLoads(() => requireBundle('MZOR.vote.*', tap));
+    expect(tap).toHaveBeenCalledTimes(1);
   });
 
   it('a failed load settles what a tap waits for', async () => {
