@@ -37,7 +37,6 @@ import { version } from '../util/version.ts';
 import { log } from './ui.ts';
 import { removeStartSnapshot } from './frameSnapshot.ts';
 import { afterFirstPaint, afterNextPaint, firstPaintDone, holdUntilFirstPaint } from '../util/firstPaint.ts';
-import '../view/UpdateVersionPop.ts';
 import '../controller/MainCtrl.ts';
 import '../controller/Setting/MainCtrl.ts';
 import '../controller/Setting/SwitchMessageCtrl.ts';

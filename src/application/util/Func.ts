@@ -27,6 +27,7 @@ import { pushRoutingMembers } from './pushRouting.ts';
 import { FRAME_SNAPSHOT_KEY, keepFrameSnapshotAfterPaint } from '../startup/frameSnapshot.ts';
 import { call } from '../../D/fun/call.ts';
 import { account } from '../../contracts/account.ts';
+import { loadOnce } from '../../framework/core/loadOnce.ts';
 import { login } from '../../contracts/login.ts';
 import { setting } from '../../contracts/setting.ts';
 
@@ -107,6 +108,10 @@ export function isUserRecord(info: unknown): info is UserInfo {
   const id = (info as { emp_id?: unknown }).emp_id;
   return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
+
+/** The update prompt: not in the first load, and offered at most once per check. */
+const loadUpdatePop = loadOnce(() => import('../view/UpdateVersionPop.ts'));
+let updatePopLoading = false;
 
 export class UtilFunc extends Base {
   private offlineTimer: ReturnType<typeof setTimeout> | undefined;
@@ -234,12 +239,24 @@ export class UtilFunc extends Base {
     this.showLiveNotice(answer.livePushInfo as AccountAnswer['livePushInfo']);
   }
 
-  showUpdatePop(answer: { app_version?: UpdateDescription }): void {
-    if (ComponentQuery.first('updateVersionPop')) return;
-    const description = answer.app_version ?? {};
-    const pop = _.add<Component & { setData(d: unknown): unknown }>('updateVersionPop');
-    pop.setData({ ...description, content: textToHtml(description.version_info ?? '') });
-    pop.on('ok', () => this.getApp(description.app_address ?? ''));
+  /** One prompt at a time; the prompt loads on the first offer (the promise settles once it is shown). */
+  showUpdatePop(answer: { app_version?: UpdateDescription }): Promise<void> {
+    if (ComponentQuery.first('updateVersionPop') || updatePopLoading) return Promise.resolve();
+    updatePopLoading = true;
+    return loadUpdatePop().then(
+      () => {
+        updatePopLoading = false;
+        if (ComponentQuery.first('updateVersionPop')) return;
+        const description = answer.app_version ?? {};
+        const pop = _.add<Component & { setData(d: unknown): unknown }>('updateVersionPop');
+        pop.setData({ ...description, content: textToHtml(description.version_info ?? '') });
+        pop.on('ok', () => this.getApp(description.app_address ?? ''));
+      },
+      (e: unknown) => {
+        updatePopLoading = false;
+        log('update prompt not loaded', e);
+      },
+    );
   }
 
   getApp(address: string): void {
