@@ -18,13 +18,15 @@ import {
   percent,
   playVideo,
   resetDialogState,
-  showGallery,
-  showZan,
+  showGallery as showGalleryOnUse,
+  showZan as showZanOnUse,
   toast,
   unMask,
   waiting,
   WAITING_TEXT,
 } from './index.ts';
+import { showGallery } from './gallery.ts';
+import { showZan } from './like.ts';
 import { stubbed } from '../../../../test/underscore.ts';
 
 const loose = stubbed;
@@ -252,5 +254,27 @@ describe('showZan', () => {
     expect(el.classList.contains('on')).toBe(false);
     showZan();
     expect(el.style.top).toBe('160px');
+  });
+});
+
+describe('the like animation and the picture viewer, loaded on first use', () => {
+  it('an empty list still gives false at once, and loads nothing', () => {
+    expect(showGalleryOnUse([])).toBe(false);
+    expect(showGalleryOnUse(undefined as unknown as string[])).toBe(false);
+  });
+
+  it('a gallery asked for before its code is in opens once it is', async () => {
+    vi.useRealTimers();
+    const open = vi.fn();
+    loose.isNativeShell = true;
+    (globalThis as Record<string, unknown>).plugins = { photoViewer: { open } };
+    expect(showGalleryOnUse(['a.jpg', '/var/b.jpg'], 1)).toBeUndefined();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(['a.jpg', 'file:///var/b.jpg'], 1, expect.any(Function), expect.any(Function)));
+  });
+
+  it('a like shown before its code is in rises once it is, at its top', async () => {
+    vi.useRealTimers();
+    showZanOnUse(90);
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.zan-panel.on')?.style.top).toBe('90px'));
   });
 });

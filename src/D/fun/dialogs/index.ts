@@ -15,14 +15,16 @@ import { alert, alert2, confirm, debugAlert, nativeAlert } from './messages.ts';
 import { toast } from './toast.ts';
 import { _mask, loading, mask, pageWaiting, unMask, waiting } from './masks.ts';
 import { hideKeyboardHack, holdOn, percent, resetProgressState, showBy } from './screen.ts';
-import { resetLikeState, showZan } from './like.ts';
-import { playVideo, playVideoList, resetMediaState, showGallery } from './media.ts';
+import { playVideo, playVideoList, resetMediaState } from './media.ts';
+import { loadOnce } from '../../../framework/core/loadOnce.ts';
+import { logLine as writeLog } from '../../../base/util/logging.ts';
+import type * as Like from './like.ts';
+import type * as Gallery from './gallery.ts';
 
 export * from './messages.ts';
 export * from './toast.ts';
 export * from './masks.ts';
 export * from './screen.ts';
-export * from './like.ts';
 export * from './media.ts';
 
 declare module '../../../base/underscore.ts' {
@@ -45,12 +47,37 @@ declare module '../../../base/underscore.ts' {
     showBy: typeof showBy;
     holdOn: typeof holdOn;
     holdOn_Timer: number;
-    showZan: typeof showZan;
-    showGallery: typeof showGallery;
+    showZan: typeof Like.showZan;
+    showGallery: typeof Gallery.showGallery;
     playVideo: typeof playVideo;
     playVideoList: typeof playVideoList;
   }
 }
+
+// The like animation and the picture viewer load on first use (their modules are `like.ts` and `gallery.ts`).
+let like: typeof Like | undefined;
+const loadLike = loadOnce(() => import('./like.ts').then((m) => (like = m)));
+const loadGallery = loadOnce(() => import('./gallery.ts'));
+
+/** The like animation at `top` px from the top of the page. */
+export function showZan(top?: number): void {
+  loadLike().then(
+    (m) => m.showZan(top),
+    (e: unknown) => writeLog('showZan', e),
+  );
+}
+
+/** The full-screen picture viewer, from `start` (an index, or an address of the list). False for no pictures. */
+export function showGallery(pictures: Array<string | Gallery.GalleryPicture>, start?: number | string): false | undefined {
+  if (!Array.isArray(pictures) || pictures.length === 0) return false;
+  loadGallery().then(
+    (m) => m.showGallery(pictures, start),
+    (e: unknown) => writeLog('showGallery', e),
+  );
+  return undefined;
+}
+
+export type { GalleryPicture } from './gallery.ts';
 
 export const dialogsMembers = {
   alert,
@@ -80,6 +107,6 @@ export const dialogsMembers = {
 /** Forgets module state (tests). */
 export function resetDialogState(): void {
   resetProgressState();
-  resetLikeState();
+  like?.resetLikeState();
   resetMediaState();
 }
