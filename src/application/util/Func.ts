@@ -112,6 +112,9 @@ export function isUserRecord(info: unknown): info is UserInfo {
 /** The update prompt: not in the first load, and offered at most once per check. */
 const loadUpdatePop = loadOnce(() => import('../view/UpdateVersionPop.ts'));
 let updatePopLoading = false;
+/** The live-stream button, loaded with the first stream to show; the notices in order. */
+const loadLiveButton = loadOnce(() => import('../view/LiveBottomBtn.ts'));
+let liveNotices = 0;
 
 export class UtilFunc extends Base {
   private offlineTimer: ReturnType<typeof setTimeout> | undefined;
@@ -268,14 +271,21 @@ export class UtilFunc extends Base {
   }
 
   /** One live button per running stream, for users who may watch them. */
-  showLiveNotice(list?: Array<{ photo_url?: string; emp_no?: string }> | null): void {
+  showLiveNotice(list?: Array<{ photo_url?: string; emp_no?: string }> | null): Promise<void> {
     const row = ComponentQuery.first<Container>('#bottomBtnList');
-    if (!row) return;
+    const mine = ++liveNotices;
+    if (!row) return Promise.resolve();
     row.removeAll(true);
-    if (!hasRight(_.authMap, 'live_watch_flag')) return;
-    for (const item of Array.isArray(list) ? list : []) {
-      row.add({ xtype: 'liveBottomBtn', data: { photo_url: item.photo_url, emp_no: item.emp_no } });
-    }
+    const items = Array.isArray(list) ? list : [];
+    if (!hasRight(_.authMap, 'live_watch_flag') || !items.length) return Promise.resolve();
+    // The button loads with the first stream to show; a later notice replaces this one.
+    return loadLiveButton().then(
+      () => {
+        if (mine !== liveNotices || row.isDestroyed) return;
+        for (const item of items) row.add({ xtype: 'liveBottomBtn', data: { photo_url: item.photo_url, emp_no: item.emp_no } });
+      },
+      (e: unknown) => log('live button not loaded', e),
+    );
   }
 
   /** Ends the login on this device; nothing is sent from here. */
