@@ -30,7 +30,6 @@ import { loadNumpad } from '../../D/ux/numpad/Numpadfield.ts';
 import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig } from './baseConfig.ts';
 import { registerIcon } from './icons.ts';
-import { watchIconSprites } from './iconSprite.ts';
 import { APP_NAME, CONTROLLERS, MODELS, STORES, VIEWS, registerShells } from './declaration.ts';
 import { Func } from '../util/Func.ts';
 import { version } from '../util/version.ts';
@@ -95,9 +94,16 @@ export function runBaseScript(): boolean {
   installAliyunUpload();
   step('nativeWrappers');
   registerIcon();
-  // Once the page's sheets are in: an icon sprite that failed is asked for again.
+  // Once the page's sheets are in: an icon sprite that failed is asked for again. The watch loads
+  // after the first screen is drawn (its first retry waits a second anyway).
   if (typeof window !== 'undefined') {
-    const watch = () => void watchIconSprites();
+    const watch = () =>
+      void firstScreen
+        .then(() => import('./iconSprite.ts'))
+        .then(
+          (m) => m.watchIconSprites(),
+          (e: unknown) => log('icon sprite watch not loaded', e),
+        );
     if (document.readyState === 'complete') watch();
     else window.addEventListener('load', watch, { once: true });
   }
