@@ -26,6 +26,7 @@ import { installTemplateFormats } from './templateFormats.ts';
 import { installTemplates } from '../../templates/index.ts';
 import { loadSanitiser } from '../../framework/template/sanitize.ts';
 import { mergeFunIntoUnderscore } from '../../D/fun/index.ts';
+import { loadVideoPlayer } from '../../D/fun/dialogs/index.ts';
 import { loadNumpad } from '../../D/ux/numpad/Numpadfield.ts';
 import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig } from './baseConfig.ts';
@@ -222,6 +223,8 @@ function firstScreenIn(name: 'login' | 'restored'): void {
     whenIdle(() => {
       loadLaterControllers().catch((e: unknown) => log('controllers not loaded', e));
       loadSwipeBack().catch((e: unknown) => log('swipe gestures not loaded', e));
+      // Video plays from a tap: its player is there before it as a rule.
+      loadVideoPlayer().catch((e: unknown) => log('video player not loaded', e));
     });
     // The employee number is typed on the keypad: it is there before the first tap as a rule.
     if (name === 'login') loadNumpad().catch((e: unknown) => log('keypad not loaded', e));

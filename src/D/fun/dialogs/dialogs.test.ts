@@ -16,7 +16,8 @@ import {
   mask,
   pageWaiting,
   percent,
-  playVideo,
+  playVideo as playVideoOnUse,
+  loadVideoPlayer,
   resetDialogState,
   showGallery as showGalleryOnUse,
   showZan as showZanOnUse,
@@ -27,6 +28,7 @@ import {
 } from './index.ts';
 import { showGallery } from './gallery.ts';
 import { showZan } from './like.ts';
+import { playVideo } from './media.ts';
 import { stubbed } from '../../../../test/underscore.ts';
 
 const loose = stubbed;
@@ -270,6 +272,19 @@ describe('the like animation and the picture viewer, loaded on first use', () =>
     (globalThis as Record<string, unknown>).plugins = { photoViewer: { open } };
     expect(showGalleryOnUse(['a.jpg', '/var/b.jpg'], 1)).toBeUndefined();
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith(['a.jpg', 'file:///var/b.jpg'], 1, expect.any(Function), expect.any(Function)));
+  });
+
+  it('a video asked for before the player code is in plays once it is; once in, at once', async () => {
+    vi.useRealTimers();
+    loose.isNativeShell = true;
+    loose.device = { system: 'Android' };
+    const play = vi.fn();
+    (globalThis as Record<string, unknown>).plugins = { streamingMedia: { playVideo: play } };
+    playVideoOnUse('http://x/v.mp4');
+    await vi.waitFor(() => expect(play).toHaveBeenCalledWith('http://x/v.mp4', { controls: true }, expect.any(Function), expect.any(Function)));
+    await loadVideoPlayer();
+    playVideoOnUse('http://x/w.mp4');
+    expect(play).toHaveBeenLastCalledWith('http://x/w.mp4', { controls: true }, expect.any(Function), expect.any(Function));
   });
 
   it('a like shown before its code is in rises once it is, at its top', async () => {

@@ -11,21 +11,21 @@ import './dialogs.css';
 // The masks these members name, so a built client shows them (and their sanitised markup) from the start.
 import '../../ux/mask/masks.ts';
 import type { Component } from '../../../framework/component/Component.ts';
-import { alert, alert2, confirm, debugAlert, nativeAlert } from './messages.ts';
+import { alert, alert2, confirm, nativeAlert } from './messages.ts';
 import { toast } from './toast.ts';
 import { _mask, loading, mask, pageWaiting, unMask, waiting } from './masks.ts';
 import { hideKeyboardHack, holdOn, percent, resetProgressState, showBy } from './screen.ts';
-import { playVideo, playVideoList, resetMediaState } from './media.ts';
 import { loadOnce } from '../../../framework/core/loadOnce.ts';
 import { logLine as writeLog } from '../../../base/util/logging.ts';
 import type * as Like from './like.ts';
 import type * as Gallery from './gallery.ts';
+import type * as DebugPanel from './debugPanel.ts';
+import type * as Media from './media.ts';
 
 export * from './messages.ts';
 export * from './toast.ts';
 export * from './masks.ts';
 export * from './screen.ts';
-export * from './media.ts';
 
 declare module '../../../base/underscore.ts' {
   interface Underscore {
@@ -33,7 +33,7 @@ declare module '../../../base/underscore.ts' {
     alert2: typeof alert2;
     confirm: typeof confirm;
     nativeAlert: typeof nativeAlert;
-    debugAlert: typeof debugAlert;
+    debugAlert: typeof DebugPanel.debugAlert;
     toast: typeof toast;
     loading: typeof loading;
     waiting: typeof waiting;
@@ -49,8 +49,8 @@ declare module '../../../base/underscore.ts' {
     holdOn_Timer: number;
     showZan: typeof Like.showZan;
     showGallery: typeof Gallery.showGallery;
-    playVideo: typeof playVideo;
-    playVideoList: typeof playVideoList;
+    playVideo: typeof Media.playVideo;
+    playVideoList: typeof Media.playVideoList;
   }
 }
 
@@ -58,6 +58,34 @@ declare module '../../../base/underscore.ts' {
 let like: typeof Like | undefined;
 const loadLike = loadOnce(() => import('./like.ts').then((m) => (like = m)));
 const loadGallery = loadOnce(() => import('./gallery.ts'));
+const loadDebugPanel = loadOnce(() => import('./debugPanel.ts'));
+let media: typeof Media | undefined;
+/** The video players: loaded after the first paint (start-up asks when idle), so a tap plays at once. */
+export const loadVideoPlayer = loadOnce(() => import('./media.ts').then((m) => (media = m)));
+
+/** With the player code: at once when it is in, else once it has loaded. */
+function withMedia(run: (m: typeof Media) => void, what: string): void {
+  if (media) return run(media);
+  loadVideoPlayer().then(run, (e: unknown) => writeLog(what, e));
+}
+
+/** Plays one video full screen. */
+export function playVideo(address: string, position?: { top?: number; left?: number }): void {
+  withMedia((m) => m.playVideo(address, position), 'playVideo');
+}
+
+/** The native full-screen video feed at the record `startId`. */
+export function playVideoList(startId: string, type: string, empId?: string): void {
+  withMedia((m) => m.playVideoList(startId, type, empId), 'playVideoList');
+}
+
+/** Appends a line to the debug panel over the top of the page; lines written while it loads keep their order. */
+export function debugAlert(text: unknown): void {
+  loadDebugPanel().then(
+    (m) => m.debugAlert(text),
+    (e: unknown) => writeLog('debugAlert', e),
+  );
+}
 
 /** The like animation at `top` px from the top of the page. */
 export function showZan(top?: number): void {
@@ -108,5 +136,5 @@ export const dialogsMembers = {
 export function resetDialogState(): void {
   resetProgressState();
   like?.resetLikeState();
-  resetMediaState();
+  media?.resetMediaState();
 }

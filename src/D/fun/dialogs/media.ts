@@ -1,4 +1,8 @@
-/** Full-screen video, through the shell's players when it has them. */
+/**
+ * Full-screen video, through the shell's players when it has them. Not in the first load: it loads
+ * once the first screen is painted and the page is idle, or on the first `_.playVideo`.
+ */
+import './media.css';
 import { logLine as writeLog } from '../../../base/util/logging.ts';
 import { isIos } from '../text.ts';
 
