@@ -7,7 +7,7 @@
 import { hasShell, NO_SHELL } from '../../base/plugins/bridge.ts';
 import { FileTransfer, type FileTransferError, type FileUploadResult, type TransferProgress } from '../../base/plugins/files.ts';
 import { createImagePicker, type ImagePickerApi } from '../../base/plugins/pickers.ts';
-import { getFile } from '../../base/util/loaders.ts';
+import { getFile } from '../../base/util/localFile.ts';
 import type { AjaxFailure } from '../../framework/data/ajax.ts';
 import { decodeJson } from '../../framework/data/ajax.ts';
 import { wireDate } from '../../framework/data/dateText.ts';
