@@ -54,54 +54,48 @@ declare module '../../../base/underscore.ts' {
   }
 }
 
-// The like animation and the picture viewer load on first use (their modules are `like.ts` and `gallery.ts`).
+// The like animation, the picture viewer and the debug panel load on first use, the video players
+// after the first paint; once a module is in, its members run at once.
 let like: typeof Like | undefined;
-const loadLike = loadOnce(() => import('./like.ts').then((m) => (like = m)));
-const loadGallery = loadOnce(() => import('./gallery.ts'));
-const loadDebugPanel = loadOnce(() => import('./debugPanel.ts'));
+let gallery: typeof Gallery | undefined;
+let debugPanel: typeof DebugPanel | undefined;
 let media: typeof Media | undefined;
-/** The video players: loaded after the first paint (start-up asks when idle), so a tap plays at once. */
+const loadLike = loadOnce(() => import('./like.ts').then((m) => (like = m)));
+const loadGallery = loadOnce(() => import('./gallery.ts').then((m) => (gallery = m)));
+const loadDebugPanel = loadOnce(() => import('./debugPanel.ts').then((m) => (debugPanel = m)));
+/** The video players: start-up asks for them when the page is idle after the first paint, so a tap plays at once. */
 export const loadVideoPlayer = loadOnce(() => import('./media.ts').then((m) => (media = m)));
 
-/** With the player code: at once when it is in, else once it has loaded. */
-function withMedia(run: (m: typeof Media) => void, what: string): void {
-  if (media) return run(media);
-  loadVideoPlayer().then(run, (e: unknown) => writeLog(what, e));
+/** Runs `run` with a module: at once when it is in, else once it has loaded (in the order asked). */
+function withModule<M>(loaded: M | undefined, load: () => Promise<M>, run: (m: M) => void, what: string): void {
+  if (loaded) return run(loaded);
+  load().then(run, (e: unknown) => writeLog(what, e));
 }
 
 /** Plays one video full screen. */
 export function playVideo(address: string, position?: { top?: number; left?: number }): void {
-  withMedia((m) => m.playVideo(address, position), 'playVideo');
+  withModule(media, loadVideoPlayer, (m) => m.playVideo(address, position), 'playVideo');
 }
 
 /** The native full-screen video feed at the record `startId`. */
 export function playVideoList(startId: string, type: string, empId?: string): void {
-  withMedia((m) => m.playVideoList(startId, type, empId), 'playVideoList');
+  withModule(media, loadVideoPlayer, (m) => m.playVideoList(startId, type, empId), 'playVideoList');
 }
 
-/** Appends a line to the debug panel over the top of the page; lines written while it loads keep their order. */
+/** Appends a line to the debug panel over the top of the page. */
 export function debugAlert(text: unknown): void {
-  loadDebugPanel().then(
-    (m) => m.debugAlert(text),
-    (e: unknown) => writeLog('debugAlert', e),
-  );
+  withModule(debugPanel, loadDebugPanel, (m) => m.debugAlert(text), 'debugAlert');
 }
 
 /** The like animation at `top` px from the top of the page. */
 export function showZan(top?: number): void {
-  loadLike().then(
-    (m) => m.showZan(top),
-    (e: unknown) => writeLog('showZan', e),
-  );
+  withModule(like, loadLike, (m) => m.showZan(top), 'showZan');
 }
 
 /** The full-screen picture viewer, from `start` (an index, or an address of the list). False for no pictures. */
 export function showGallery(pictures: Array<string | Gallery.GalleryPicture>, start?: number | string): false | undefined {
   if (!Array.isArray(pictures) || pictures.length === 0) return false;
-  loadGallery().then(
-    (m) => m.showGallery(pictures, start),
-    (e: unknown) => writeLog('showGallery', e),
-  );
+  withModule(gallery, loadGallery, (m) => m.showGallery(pictures, start), 'showGallery');
   return undefined;
 }
 
