@@ -8,10 +8,11 @@ import {
   SNAPSHOT_ELEMENT_ID,
   SNAPSHOT_PAINT_WAIT_MS,
   afterStartSnapshotPaint,
+  buildKey,
   removeStartSnapshot,
+  saveFrameSnapshot,
   type FrameSnapshot,
 } from './frameSnapshot.ts';
-import { buildKey, saveFrameSnapshot } from './frameCopy.ts';
 
 const RESTORE_SCRIPT = readFileSync(resolve(__dirname, '../../../public/restoreFrame.js'), 'utf8');
 
