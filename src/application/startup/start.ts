@@ -30,7 +30,6 @@ import { loadVideoPlayer } from '../../D/fun/dialogs/index.ts';
 import { loadNumpad } from '../../D/ux/numpad/Numpadfield.ts';
 import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig } from './baseConfig.ts';
-import { registerIcon } from './icons.ts';
 import { APP_NAME, CONTROLLERS, MODELS, STORES, VIEWS, registerShells } from './declaration.ts';
 import { Func } from '../util/Func.ts';
 import { version } from '../util/version.ts';
@@ -94,7 +93,6 @@ export function runBaseScript(): boolean {
   installNativeWrappers();
   installAliyunUpload();
   step('nativeWrappers');
-  registerIcon();
   // Once the page's sheets are in: an icon sprite that failed is asked for again. The watch loads
   // after the first screen is drawn (its first retry waits a second anyway).
   if (typeof window !== 'undefined') {
@@ -225,6 +223,11 @@ function firstScreenIn(name: 'login' | 'restored'): void {
       loadSwipeBack().catch((e: unknown) => log('swipe gestures not loaded', e));
       // Video plays from a tap: its player is there before it as a rule.
       loadVideoPlayer().catch((e: unknown) => log('video player not loaded', e));
+      // The mini-apps' icon elements; one a mini-app drew before is upgraded when they are defined.
+      import('./icons.ts').then(
+        (m) => m.registerIcon(),
+        (e: unknown) => log('mini-app icons not loaded', e),
+      );
     });
     // The employee number is typed on the keypad: it is there before the first tap as a rule.
     if (name === 'login') loadNumpad().catch((e: unknown) => log('keypad not loaded', e));
