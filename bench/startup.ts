@@ -18,7 +18,10 @@ const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
 /**
  * In the page before any script: the first element matching the selector gets `elementtiming`, so
- * its paint is reported; `window.__firstScreen` resolves with the paint time (ms from navigation).
+ * its paint is reported; `window.__firstScreen` resolves with the paint time (ms from navigation, when
+ * the frame was presented), `window.__firstScreenFrame` with the time of the rendering update that
+ * painted it (what was asked for after it, such as the loads the client starts once it has drawn the
+ * screen, was not needed for that paint, even when the frame is presented later).
  * That element may belong to the stored copy of the frame that the start page shows while the client
  * loads (`#startSnapshot`); `window.__liveScreen` resolves with the paint of the first one of the
  * live client (the same time when the first was live).
@@ -31,6 +34,7 @@ const watchFirstScreen = (selector: string) => `
   const when = (id) => new Promise((done) => (id in times ? done(times[id]) : (waiting[id] = done)));
   const tell = (id, t) => { if (id in times) return; times[id] = t; waiting[id]?.(t); };
   window.__firstScreen = when('first-screen');
+  window.__firstScreenFrame = when('first-screen-frame');
   window.__liveScreen = when('live-screen');
   let firstIsCopy = null;
   new PerformanceObserver((list) => {
@@ -38,6 +42,7 @@ const watchFirstScreen = (selector: string) => `
       const t = e.renderTime || e.startTime;
       if (e.identifier === 'first-screen') {
         tell('first-screen', t);
+        tell('first-screen-frame', e.paintTime || t);
         if (firstIsCopy === false) tell('live-screen', t);
       }
       if (e.identifier === 'live-screen') tell('live-screen', t);
@@ -46,7 +51,11 @@ const watchFirstScreen = (selector: string) => `
   // The copy stands in for the splash, so its first paint is the page's first contentful paint
   // (its element timing is lost when launch removes it before that paint is reported).
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint' && firstIsCopy) tell('first-screen', e.startTime);
+    for (const e of list.getEntries()) {
+      if (e.name !== 'first-contentful-paint' || !firstIsCopy) continue;
+      tell('first-screen', e.startTime);
+      tell('first-screen-frame', e.paintTime || e.startTime);
+    }
   }).observe({ type: 'paint', buffered: true });
   const markAll = (el, id) => { for (const node of [el, ...el.querySelectorAll('*')]) node.setAttribute('elementtiming', id); };
   const mark = () => {
@@ -86,8 +95,9 @@ async function visit(context: BrowserContext, url: string, selector: string): Pr
   page.on('response', (res) => bodies.set(res.url(), res.body().catch(() => null)));
   await page.goto(url);
   const ms = (await page.evaluate('window.__firstScreen')) as number;
+  const frameMs = (await page.evaluate('window.__firstScreenFrame')) as number;
   const liveMs = (await page.evaluate('window.__liveScreen')) as number;
-  const before = (await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.startTime <= ${ms}).map((e) => e.name)`)) as string[];
+  const before = (await page.evaluate(`performance.getEntriesByType('resource').filter((e) => e.startTime <= ${frameMs}).map((e) => e.name)`)) as string[];
   let jsCss = 0;
   let wasm = 0;
   let files = 0;

@@ -190,7 +190,12 @@ test('the update prompt shows its release notes whole, up to its height limit, t
       const pop = w._.add('updateVersionPop');
       pop.setData({ app_version: '3.6.0', version_title: '发现新版本', create_time: '2024-05-20', content: notes });
     }, lines);
-  await show(4);
+  // The prompt loads with the first offer of an update: that one is the prompt of four lines.
+  await page.evaluate(async () => {
+    const w = window as unknown as { MZOR: { util: { Func: { showUpdatePop(answer: unknown): Promise<void> } } } };
+    const notes = Array.from({ length: 4 }, (_v, i) => `${i + 1}. 第${i + 1}项更新说明`).join('\n');
+    await w.MZOR.util.Func.showUpdatePop({ app_version: { app_version: '3.6.0', version_title: '发现新版本', create_time: '2024-05-20', version_info: notes } });
+  });
   const notes = page.locator('.version-notice__content');
   await expect(notes).toBeVisible();
   const body = page.locator('.update-version-pop__inner');

@@ -6,13 +6,13 @@ import { isPlainObject, type BaseClass } from '../../framework/core/Base.ts';
 import { define, membersOf } from '../../framework/core/registry.ts';
 import { _ } from '../../base/underscore.ts';
 import { serverMembers } from './server.ts';
-import { uploadMembers } from './upload.ts';
+import { lazyUploadMembers } from './uploadMembers.ts';
 import { navigationMembers } from './navigation.ts';
 import { tapMembers } from './tap.ts';
 import { dialogsMembers } from './dialogs/index.ts';
 
 export class Fun {}
-Object.assign(Fun.prototype, serverMembers, uploadMembers, navigationMembers, tapMembers, dialogsMembers);
+Object.assign(Fun.prototype, serverMembers, lazyUploadMembers, navigationMembers, tapMembers, dialogsMembers);
 // Reachable by its class name, as `Ext.D.fun`; it is a plain class, not a framework one.
 define('Ext.D.fun', Fun as unknown as BaseClass);
 

@@ -218,6 +218,8 @@ describe('dialogs', () => {
     await settled();
     await page.screenshot({ path: `${shots}/dialog-toast.png` });
     _.debugAlert('<b>调试</b> 信息');
+    // The panel loads on its first line.
+    await vi.waitFor(() => expect(document.getElementById('debugPanel')).not.toBeNull());
     const panel = document.getElementById('debugPanel')!;
     expect(panel.querySelector('b')).toBeNull();
     expect(panel.textContent).toBe('<b>调试</b> 信息');

@@ -1,56 +1,35 @@
 /**
  * File uploads. Two roads: the shell's native file transfer (`upload`, `uploadJson`), which reads
  * the file itself and reports progress, and a multipart web request built from the file's bytes
- * (`uploadByXhr`), whose answer passes the envelope at once.
+ * (`uploadByXhr`), whose answer passes the envelope at once. Not in the first load: `_` gets the
+ * stand-ins of `uploadMembers.ts`, which load this module on their first call.
  */
 import { hasShell, NO_SHELL } from '../../base/plugins/bridge.ts';
-import {
-  FileTransfer,
-  type FileTransferError,
-  type FileUploadOptions,
-  type FileUploadResult,
-  type TransferProgress,
-} from '../../base/plugins/files.ts';
+import { FileTransfer, type FileTransferError, type FileUploadResult, type TransferProgress } from '../../base/plugins/files.ts';
 import { createImagePicker, type ImagePickerApi } from '../../base/plugins/pickers.ts';
-import { getFile } from '../../base/util/loaders.ts';
+import { getFile } from '../../base/util/localFile.ts';
 import type { AjaxFailure } from '../../framework/data/ajax.ts';
 import { decodeJson } from '../../framework/data/ajax.ts';
 import { wireDate } from '../../framework/data/dateText.ts';
 import { getUrl } from './address.ts';
 import { authData, type RequestOptions, type SuccessFn } from './envelope.ts';
-import { getHttpHeader } from './identity.ts';
 import { asText, showServerText } from './messageBox.ts';
 import { _ } from '../../base/underscore.ts';
 import { logLine as writeLog } from '../../base/util/logging.ts';
 import { sendCall, type FailureFn } from './send.ts';
+import { uploadOption, type RunningTransfer, type UploadOptions } from './uploadMembers.ts';
+
+export { uploadOption, type RunningTransfer, type UploadOptions };
 
 export type UploadSuccess = (result: FileUploadResult) => void;
 export type UploadFailure = (error: FileTransferError) => void;
 export type ProgressFn = (progress: TransferProgress) => void;
-
-/** What the caller may set on a native transfer; other keys replace the defaults of that name. */
-export interface UploadOptions extends Partial<FileUploadOptions> {
-  fileKey?: string;
-  params?: Record<string, unknown>;
-}
 
 export interface PickedPicture {
   path: string;
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** The settings of one native transfer: the defaults, then every key of `options`. */
-export function uploadOption(options?: UploadOptions | null): FileUploadOptions {
-  const settings: FileUploadOptions = {
-    fileKey: 'file',
-    chunkedMode: false,
-    headers: { ...getHttpHeader() },
-    mimeType: 'image/jpeg',
-  };
-  if (isRecord(options)) Object.assign(settings, options);
-  return settings;
-}
 
 /** Native errors as an error record, whatever the shell handed back (a text, say). */
 function asTransferError(err: unknown): FileTransferError {
@@ -61,11 +40,6 @@ function asTransferError(err: unknown): FileTransferError {
 function transferClass(): typeof FileTransfer {
   const own = (globalThis as { FileTransfer?: typeof FileTransfer }).FileTransfer;
   return typeof own === 'function' ? own : FileTransfer;
-}
-
-/** What `upload` hands back: the running transfer, abortable. */
-export interface RunningTransfer {
-  abort(): void;
 }
 
 /**
@@ -255,16 +229,6 @@ export function selectImage(success: (pictures: PickedPicture[]) => void, failur
     },
     { maximumImagesCount: maxCount, width: settings.width, height: settings.width, quality: settings.quality },
   );
-}
-
-declare module '../../base/underscore.ts' {
-  interface Underscore {
-    upload: typeof upload;
-    uploadOption: typeof uploadOption;
-    uploadJson: typeof uploadJson;
-    uploadByXhr: typeof uploadByXhr;
-    selectImage: typeof selectImage;
-  }
 }
 
 export const uploadMembers = { upload, uploadOption, uploadJson, uploadByXhr, selectImage };

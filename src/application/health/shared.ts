@@ -15,7 +15,7 @@ import { WeChatAction } from '../../D/com/WeChatAction.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { call, guard } from '../../D/fun/call.ts';
 import { selectImage } from '../../D/fun/upload.ts';
-import { getFile } from '../../base/util/loaders.ts';
+import { getFile } from '../../base/util/localFile.ts';
 import { logLine } from '../../base/util/logging.ts';
 import { alertText } from '../startup/ui.ts';
 import type { health } from '../../contracts/health.ts';

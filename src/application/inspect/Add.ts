@@ -19,7 +19,7 @@ import '../../D/pictures/LocalImage.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { call, guard } from '../../D/fun/call.ts';
 import { showServerText } from '../../D/fun/messageBox.ts';
-import { getFile } from '../../base/util/loaders.ts';
+import { getFile } from '../../base/util/localFile.ts';
 import { _ } from '../../base/underscore.ts';
 import { inspect } from '../../contracts/inspect.ts';
 import { markRequired } from './required.ts';

@@ -13,7 +13,7 @@ import { ViewController } from '../../D/ViewController.ts';
 import { call, guard } from '../../D/fun/call.ts';
 import { selectImage } from '../../D/fun/upload.ts';
 import { createDictStore } from '../../D/fun/nav/stores.ts';
-import { getFile } from '../../base/util/loaders.ts';
+import { getFile } from '../../base/util/localFile.ts';
 import { logLine } from '../../base/util/logging.ts';
 import { escapeHtml } from '../../framework/template/Template.ts';
 import { getMessageBox } from '../../framework/widgets/overlay/Msg.ts';

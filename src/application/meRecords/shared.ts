@@ -6,7 +6,7 @@ import type { Component } from '../../framework/component/Component.ts';
 import type { Container } from '../../framework/component/Container.ts';
 import { Store } from '../../framework/data/Store.ts';
 import { WeChatAction } from '../../D/com/WeChatAction.ts';
-import { getFile } from '../../base/util/loaders.ts';
+import { getFile } from '../../base/util/localFile.ts';
 
 export const own = () => String((_.userInfo as Record<string, unknown> | undefined)?.emp_id ?? '');
 

@@ -16,7 +16,7 @@ import { employee, type PersonFile } from '../../contracts/employee.ts';
 import { my } from '../../contracts/my.ts';
 import { Func } from '../util/Func.ts';
 import { takePicture } from '../../base/plugins/camera.ts';
-import { getFile } from '../../base/util/loaders.ts';
+import { getFile } from '../../base/util/localFile.ts';
 import { unMask, mask } from '../../D/fun/dialogs/masks.ts';
 import { alertText } from '../startup/ui.ts';
 import { ComponentQuery } from '../../framework/query/ComponentQuery.ts';

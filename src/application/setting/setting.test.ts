@@ -90,8 +90,8 @@ describe('settings rows', () => {
     expect(boxes()).toEqual([MAIN_TEXTS.latest]);
     main().updateVersion();
     core.answer(FUNC_ACTIONS.checkVersion, { success: true, app_version: { app_version: '3.6.0', version_info: '新功能' } });
-    await settled();
-    expect(ComponentQuery.query('updateVersionPop')).toHaveLength(1);
+    // The prompt loads on the first offer.
+    await vi.waitFor(() => expect(ComponentQuery.query('updateVersionPop')).toHaveLength(1));
   });
 });
 

@@ -29,7 +29,7 @@ export const iconSvg = (name: string): string => {
   return `<svg class="icon" xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1024 1024" width="${size}" height="${size}"><path transform="scale(42.667)" d="${PATHS[name]}" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
 };
 
-/** Registers the twelve icon elements once, before any mini-app can open. */
+/** Registers the twelve icon elements once (start-up, when the page is idle after the first paint). */
 export function registerIcon(): void {
   for (const name of Object.keys(PATHS)) iconFactory(name, iconSvg(name));
 }

@@ -26,18 +26,16 @@ import { installTemplateFormats } from './templateFormats.ts';
 import { installTemplates } from '../../templates/index.ts';
 import { loadSanitiser } from '../../framework/template/sanitize.ts';
 import { mergeFunIntoUnderscore } from '../../D/fun/index.ts';
+import { loadVideoPlayer } from '../../D/fun/dialogs/index.ts';
 import { loadNumpad } from '../../D/ux/numpad/Numpadfield.ts';
 import { installOverrideMembers } from '../../overrides/index.ts';
 import { installBaseConfig } from './baseConfig.ts';
-import { registerIcon } from './icons.ts';
-import { watchIconSprites } from './iconSprite.ts';
 import { APP_NAME, CONTROLLERS, MODELS, STORES, VIEWS, registerShells } from './declaration.ts';
 import { Func } from '../util/Func.ts';
 import { version } from '../util/version.ts';
 import { log } from './ui.ts';
 import { removeStartSnapshot } from './frameSnapshot.ts';
 import { afterFirstPaint, afterNextPaint, firstPaintDone, holdUntilFirstPaint } from '../util/firstPaint.ts';
-import '../view/UpdateVersionPop.ts';
 import '../controller/MainCtrl.ts';
 import '../controller/Setting/MainCtrl.ts';
 import '../controller/Setting/SwitchMessageCtrl.ts';
@@ -95,10 +93,16 @@ export function runBaseScript(): boolean {
   installNativeWrappers();
   installAliyunUpload();
   step('nativeWrappers');
-  registerIcon();
-  // Once the page's sheets are in: an icon sprite that failed is asked for again.
+  // Once the page's sheets are in: an icon sprite that failed is asked for again. The watch loads
+  // after the first screen is drawn (its first retry waits a second anyway).
   if (typeof window !== 'undefined') {
-    const watch = () => void watchIconSprites();
+    const watch = () =>
+      void firstScreen
+        .then(() => import('./iconSprite.ts'))
+        .then(
+          (m) => m.watchIconSprites(),
+          (e: unknown) => log('icon sprite watch not loaded', e),
+        );
     if (document.readyState === 'complete') watch();
     else window.addEventListener('load', watch, { once: true });
   }
@@ -217,6 +221,13 @@ function firstScreenIn(name: 'login' | 'restored'): void {
     whenIdle(() => {
       loadLaterControllers().catch((e: unknown) => log('controllers not loaded', e));
       loadSwipeBack().catch((e: unknown) => log('swipe gestures not loaded', e));
+      // Video plays from a tap: its player is there before it as a rule.
+      loadVideoPlayer().catch((e: unknown) => log('video player not loaded', e));
+      // The mini-apps' icon elements; one a mini-app drew before is upgraded when they are defined.
+      import('./icons.ts').then(
+        (m) => m.registerIcon(),
+        (e: unknown) => log('mini-app icons not loaded', e),
+      );
     });
     // The employee number is typed on the keypad: it is there before the first tap as a rule.
     if (name === 'login') loadNumpad().catch((e: unknown) => log('keypad not loaded', e));

@@ -16,7 +16,7 @@ import type { DepartRow } from '../../D/org/index.ts';
 import '../../D/org/index.ts';
 import type { LocalImage } from '../../D/pictures/LocalImage.ts';
 import '../../D/pictures/LocalImage.ts';
-import { getFile } from '../../base/util/loaders.ts';
+import { getFile } from '../../base/util/localFile.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { showServerText } from '../../D/fun/messageBox.ts';
 import { MAX_PHOTOS, noticeParams, SAVING, TEXTS, type TongzMainCtrl } from './screens.ts';

@@ -201,13 +201,25 @@ describe('account check', () => {
 
   it('live buttons: one per stream for a user who may watch, none without the flag or the list', async () => {
     login();
-    Func.showLiveNotice([{ photo_url: 'a.jpg', emp_no: '1' }, { photo_url: 'b.jpg', emp_no: '2' }]);
+    await Func.showLiveNotice([{ photo_url: 'a.jpg', emp_no: '1' }, { photo_url: 'b.jpg', emp_no: '2' }]);
     const row = ComponentQuery.first<import('../../framework/component/Container.ts').Container>('#bottomBtnList')!;
     expect(row.getInnerItems()).toHaveLength(2);
-    Func.showLiveNotice(undefined);
+    await Func.showLiveNotice(undefined);
     expect(row.getInnerItems()).toHaveLength(0);
     _.authMap = {};
-    Func.showLiveNotice([{ photo_url: 'a.jpg', emp_no: '1' }]);
+    await Func.showLiveNotice([{ photo_url: 'a.jpg', emp_no: '1' }]);
+    expect(row.getInnerItems()).toHaveLength(0);
+  });
+
+  it('live buttons: a notice that comes while the button loads replaces the one before it', async () => {
+    login();
+    const row = ComponentQuery.first<import('../../framework/component/Container.ts').Container>('#bottomBtnList')!;
+    const first = Func.showLiveNotice([{ photo_url: 'a.jpg', emp_no: '1' }, { photo_url: 'b.jpg', emp_no: '2' }]);
+    const second = Func.showLiveNotice([{ photo_url: 'c.jpg', emp_no: '3' }]);
+    await Promise.all([first, second]);
+    expect(row.getInnerItems().map((b) => (b.getData() as { emp_no: string }).emp_no)).toEqual(['3']);
+    const third = Func.showLiveNotice([{ photo_url: 'a.jpg', emp_no: '1' }]);
+    await Promise.all([third, Func.showLiveNotice([])]);
     expect(row.getInnerItems()).toHaveLength(0);
   });
 });

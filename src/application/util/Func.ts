@@ -27,6 +27,7 @@ import { pushRoutingMembers } from './pushRouting.ts';
 import { FRAME_SNAPSHOT_KEY, keepFrameSnapshotAfterPaint } from '../startup/frameSnapshot.ts';
 import { call } from '../../D/fun/call.ts';
 import { account } from '../../contracts/account.ts';
+import { loadOnce } from '../../framework/core/loadOnce.ts';
 import { login } from '../../contracts/login.ts';
 import { setting } from '../../contracts/setting.ts';
 
@@ -107,6 +108,13 @@ export function isUserRecord(info: unknown): info is UserInfo {
   const id = (info as { emp_id?: unknown }).emp_id;
   return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
 }
+
+/** The update prompt: not in the first load, and offered at most once per check. */
+const loadUpdatePop = loadOnce(() => import('../view/UpdateVersionPop.ts'));
+let updatePopLoading = false;
+/** The live-stream button, loaded with the first stream to show; the notices in order. */
+const loadLiveButton = loadOnce(() => import('../view/LiveBottomBtn.ts'));
+let liveNotices = 0;
 
 export class UtilFunc extends Base {
   private offlineTimer: ReturnType<typeof setTimeout> | undefined;
@@ -234,12 +242,24 @@ export class UtilFunc extends Base {
     this.showLiveNotice(answer.livePushInfo as AccountAnswer['livePushInfo']);
   }
 
-  showUpdatePop(answer: { app_version?: UpdateDescription }): void {
-    if (ComponentQuery.first('updateVersionPop')) return;
-    const description = answer.app_version ?? {};
-    const pop = _.add<Component & { setData(d: unknown): unknown }>('updateVersionPop');
-    pop.setData({ ...description, content: textToHtml(description.version_info ?? '') });
-    pop.on('ok', () => this.getApp(description.app_address ?? ''));
+  /** One prompt at a time; the prompt loads on the first offer (the promise settles once it is shown). */
+  showUpdatePop(answer: { app_version?: UpdateDescription }): Promise<void> {
+    if (ComponentQuery.first('updateVersionPop') || updatePopLoading) return Promise.resolve();
+    updatePopLoading = true;
+    return loadUpdatePop().then(
+      () => {
+        updatePopLoading = false;
+        if (ComponentQuery.first('updateVersionPop')) return;
+        const description = answer.app_version ?? {};
+        const pop = _.add<Component & { setData(d: unknown): unknown }>('updateVersionPop');
+        pop.setData({ ...description, content: textToHtml(description.version_info ?? '') });
+        pop.on('ok', () => this.getApp(description.app_address ?? ''));
+      },
+      (e: unknown) => {
+        updatePopLoading = false;
+        log('update prompt not loaded', e);
+      },
+    );
   }
 
   getApp(address: string): void {
@@ -251,14 +271,21 @@ export class UtilFunc extends Base {
   }
 
   /** One live button per running stream, for users who may watch them. */
-  showLiveNotice(list?: Array<{ photo_url?: string; emp_no?: string }> | null): void {
+  showLiveNotice(list?: Array<{ photo_url?: string; emp_no?: string }> | null): Promise<void> {
     const row = ComponentQuery.first<Container>('#bottomBtnList');
-    if (!row) return;
+    const mine = ++liveNotices;
+    if (!row) return Promise.resolve();
     row.removeAll(true);
-    if (!hasRight(_.authMap, 'live_watch_flag')) return;
-    for (const item of Array.isArray(list) ? list : []) {
-      row.add({ xtype: 'liveBottomBtn', data: { photo_url: item.photo_url, emp_no: item.emp_no } });
-    }
+    const items = Array.isArray(list) ? list : [];
+    if (!hasRight(_.authMap, 'live_watch_flag') || !items.length) return Promise.resolve();
+    // The button loads with the first stream to show; a later notice replaces this one.
+    return loadLiveButton().then(
+      () => {
+        if (mine !== liveNotices || row.isDestroyed) return;
+        for (const item of items) row.add({ xtype: 'liveBottomBtn', data: { photo_url: item.photo_url, emp_no: item.emp_no } });
+      },
+      (e: unknown) => log('live button not loaded', e),
+    );
   }
 
   /** Ends the login on this device; nothing is sent from here. */

@@ -8,7 +8,6 @@ import { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { gestureType } from '../../framework/dom/gestureEvent.ts';
 import './NavPanel.ts';
-import './LiveBottomBtn.ts';
 import './app.css';
 
 /** `keyboardHack`: the spacer under the stack that makes room for the soft keyboard; a tap closes it. */

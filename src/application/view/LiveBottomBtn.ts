@@ -2,7 +2,8 @@
  * `liveBottomBtn` (`MZOR.live.BottomBtn`): a running live stream's button: the host's picture in
  * a pulsing ring with the badge "直播中". A tap watches that stream through
  * `LiveCtrl.watchLiveByEmpNo` (right check, mask, the viewing recorded); the first tap acts at
- * once and further taps are ignored until 5000 ms have passed without one.
+ * once and further taps are ignored until 5000 ms have passed without one. Not in the first load:
+ * `Func.showLiveNotice` loads it when there is a stream to show.
  */
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
@@ -10,6 +11,7 @@ import { Component } from '../../framework/component/Component.ts';
 import { gestureType } from '../../framework/dom/gestureEvent.ts';
 import { bufferFn } from '../../base/util/timing.ts';
 import { callEntry } from '../entries.ts';
+import './liveBottomBtn.css';
 
 export const LIVE_TAP_GAP_MS = 5000;
 export const LIVE_BADGE = '直播中';

@@ -1,7 +1,8 @@
 /**
  * `MZOR.view.UpdateVersionPop` (`updateVersionPop`): the update prompt. Title on top, the
  * version, time and release notes in the scrolling body, "取消" and "确定" at the bottom. "确定"
- * fires `ok` and leaves the prompt open; a tap on the mask does nothing.
+ * fires `ok` and leaves the prompt open; a tap on the mask does nothing. Not in the first load:
+ * `Func.showUpdatePop` loads it (with its template and styles) when an update is offered.
  */
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
@@ -9,6 +10,11 @@ import type { Component } from '../../framework/component/Component.ts';
 import { PopPanel } from '../../D/ux/popup/PopPanel.ts';
 import '../../framework/widgets/basic/Toolbar.ts';
 import '../../framework/widgets/basic/Button.ts';
+import { addTemplates } from '../../templates/index.ts';
+import group from '../../templates/version/_root.hbs';
+import './updateVersionPop.css';
+
+addTemplates(group, 'version/_root.hbs');
 
 export interface VersionNotice {
   app_version?: string;

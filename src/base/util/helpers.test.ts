@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { _ } from '../underscore.ts';
 import { installHelpers } from './helpers.ts';
+import { rememberFile } from '../plugins/pickedFiles.ts';
 import { stubbed, type StubbedMembers } from '../../../test/underscore.ts';
 
 const MEMBERS: Array<keyof StubbedMembers> = [
@@ -29,5 +30,27 @@ describe('installHelpers', () => {
     Object.assign(_, { parseJSON: own });
     installHelpers();
     expect(_.parseJSON).toBe(own);
+  });
+});
+
+describe('_.getFile, whose code loads on first use', () => {
+  it('a file asked for before the code is in still reaches its callback', async () => {
+    installHelpers();
+    const file = new File(['x'], 'a.jpg', { type: 'image/jpeg' });
+    const path = rememberFile(file);
+    const got = vi.fn();
+    _.getFile(path, got);
+    expect(got).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(got).toHaveBeenCalledExactlyOnceWith(file));
+  });
+
+  it('a path the page cannot read fails through failure', async () => {
+    installHelpers();
+    stubbed.alert = vi.fn();
+    const failed = vi.fn();
+    const got = vi.fn();
+    _.getFile('/sdcard/a.jpg', got, failed);
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce());
+    expect(got).not.toHaveBeenCalled();
   });
 });

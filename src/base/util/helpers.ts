@@ -10,7 +10,16 @@ import { addToCache } from './cacheFiles.ts';
 import { current, next_month, next_week, useChineseDates, yesterday } from './dates.ts';
 import { floatAdd, floatDiv, floatRound, floatStrip, floatSub, floatTimes, toMoney } from './decimal.ts';
 import type { CacheStore, FileCache } from './fileCache.ts';
-import { getCss, getFile, getJS } from './loaders.ts';
+import { getCss, getJS } from './loaders.ts';
+import type * as LocalFile from './localFile.ts';
+
+/** `_.getFile`: the local-file code loads on first use (only screens that send files read them). */
+function getFile(...args: Parameters<typeof LocalFile.getFile>): void {
+  import('./localFile.ts').then(
+    (m) => m.getFile(...args),
+    (err: unknown) => args[2]?.(err),
+  );
+}
 import { log, report, trace } from './logging.ts';
 import { pwdLevel, validatePwd } from './password.ts';
 import { getAutoWidth, getResizeHeight, getScreenWidth } from './screen.ts';

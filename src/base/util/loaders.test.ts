@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _ } from '../underscore.ts';
-import { forgetLoaded, getCss, getFile, getJS, trustedOrigins } from './loaders.ts';
+import { forgetLoaded, getCss, getJS, trustedOrigins } from './loaders.ts';
+import { getFile } from './localFile.ts';
 import { stubbed } from '../../../test/underscore.ts';
 
 const g = globalThis as unknown as Record<string, unknown>;

@@ -85,7 +85,7 @@ const ALLOWED: Record<string, { reason: string; colours: string[] }> = {
   },
   'src/application/notice/message.css': { reason: 'message kinds of one colour each', colours: ['#2bb673', '#f08c3c'] },
   'src/application/login/login.css': { reason: "the login card's tint and the button's glow", colours: ['#eaf3ff', 'rgba(0,87,217,0.25)', 'rgba(0,122,255,0.3)'] },
-  'src/application/view/app.css': { reason: "the floating button's shadow", colours: ['rgba(0,0,0,0.2)'] },
+  'src/application/view/liveBottomBtn.css': { reason: "the floating button's shadow", colours: ['rgba(0,0,0,0.2)'] },
   'src/application/declare/declare.css': { reason: "the tiles' glyph, a light veil over their colour", colours: ['rgba(255,255,255,0.9)'] },
   'src/application/declare/declare-other.css': { reason: 'the required mark of the people chips', colours: ['#e64340'] },
   'src/application/declare/expenses/expenses.css': { reason: "the totals bar's tint", colours: ['#f8f8fa'] },

@@ -16,15 +16,19 @@ import {
   mask,
   pageWaiting,
   percent,
-  playVideo,
+  playVideo as playVideoOnUse,
+  loadVideoPlayer,
   resetDialogState,
-  showGallery,
-  showZan,
+  showGallery as showGalleryOnUse,
+  showZan as showZanOnUse,
   toast,
   unMask,
   waiting,
   WAITING_TEXT,
 } from './index.ts';
+import { showGallery } from './gallery.ts';
+import { showZan } from './like.ts';
+import { playVideo } from './media.ts';
 import { stubbed } from '../../../../test/underscore.ts';
 
 const loose = stubbed;
@@ -252,5 +256,40 @@ describe('showZan', () => {
     expect(el.classList.contains('on')).toBe(false);
     showZan();
     expect(el.style.top).toBe('160px');
+  });
+});
+
+describe('the like animation and the picture viewer, loaded on first use', () => {
+  it('an empty list still gives false at once, and loads nothing', () => {
+    expect(showGalleryOnUse([])).toBe(false);
+    expect(showGalleryOnUse(undefined as unknown as string[])).toBe(false);
+  });
+
+  it('a gallery asked for before its code is in opens once it is', async () => {
+    vi.useRealTimers();
+    const open = vi.fn();
+    loose.isNativeShell = true;
+    (globalThis as Record<string, unknown>).plugins = { photoViewer: { open } };
+    expect(showGalleryOnUse(['a.jpg', '/var/b.jpg'], 1)).toBeUndefined();
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(['a.jpg', 'file:///var/b.jpg'], 1, expect.any(Function), expect.any(Function)));
+  });
+
+  it('a video asked for before the player code is in plays once it is; once in, at once', async () => {
+    vi.useRealTimers();
+    loose.isNativeShell = true;
+    loose.device = { system: 'Android' };
+    const play = vi.fn();
+    (globalThis as Record<string, unknown>).plugins = { streamingMedia: { playVideo: play } };
+    playVideoOnUse('http://x/v.mp4');
+    await vi.waitFor(() => expect(play).toHaveBeenCalledWith('http://x/v.mp4', { controls: true }, expect.any(Function), expect.any(Function)));
+    await loadVideoPlayer();
+    playVideoOnUse('http://x/w.mp4');
+    expect(play).toHaveBeenLastCalledWith('http://x/w.mp4', { controls: true }, expect.any(Function), expect.any(Function));
+  });
+
+  it('a like shown before its code is in rises once it is, at its top', async () => {
+    vi.useRealTimers();
+    showZanOnUse(90);
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.zan-panel.on')?.style.top).toBe('90px'));
   });
 });

@@ -1,4 +1,5 @@
-/** The like animation: a thumb that rises over the page. */
+/** The like animation: a thumb that rises over the page. Not in the first load: `_.showZan` loads it. */
+import './like.css';
 
 export const ZAN_MS = 1300;
 let zanTimer: ReturnType<typeof setTimeout> | undefined;

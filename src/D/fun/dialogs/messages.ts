@@ -89,18 +89,3 @@ export function nativeAlert(message: unknown, callback?: () => void): void {
   if (native && typeof native.alert === 'function') native.alert(text, callback ?? noop, '消息', '好');
   else alert(escapeHtml(text), () => callback?.(), { title: '消息' });
 }
-
-/** Appends a line to the debug panel over the top of the page. */
-export function debugAlert(text: unknown): void {
-  let panel = document.getElementById('debugPanel');
-  if (!panel) {
-    panel = document.createElement('div');
-    panel.id = 'debugPanel';
-    panel.className = 'd-debug-panel';
-    document.body.appendChild(panel);
-  }
-  const line = document.createElement('p');
-  line.textContent = text === null || text === undefined ? '' : String(text);
-  panel.appendChild(line);
-  panel.style.display = 'block';
-}

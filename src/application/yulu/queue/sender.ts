@@ -9,7 +9,7 @@ import { _ } from '../../../base/underscore.ts';
 import { action } from '../../../contracts/action.ts';
 import { yulu } from '../../../contracts/yulu.ts';
 import { call } from '../../../D/fun/call.ts';
-import { getFile } from '../../../base/util/loaders.ts';
+import { getFile } from '../../../base/util/localFile.ts';
 import { logLine } from '../../../base/util/logging.ts';
 import { getMessageBox } from '../../../framework/widgets/overlay/Msg.ts';
 import { escapeHtml } from '../../../framework/template/escape.ts';

@@ -8,11 +8,14 @@
  *   uploadTokenExpired   the credential ran out during the upload (err: null)
  * Every credential answer is kept, in arrival order, as `uploader.options._uploadAuthDataArray`.
  */
-import { _, extendUnderscore } from '../../underscore.ts';
-import type { Params } from '../../../framework/data/ajax.ts';
+import { extendUnderscore } from '../../underscore.ts';
 import { logLine as log } from '../../util/logging.ts';
 import type { UploadInfo, VodUploaderSettings } from './uploadInfo.ts';
 import { LazyVodUploader } from './LazyVodUploader.ts';
+import { loadOnce } from '../../../framework/core/loadOnce.ts';
+
+/** The credential requests load with the first uploader, beside its transfer code. */
+const credentialCode = loadOnce(() => import('./requestCredential.ts'));
 
 export const IMAGE_CERTIFICATE = '/zor-oa-score/web/aliyun/imageCertificate';
 export const VIDEO_CERTIFICATE = '/zor-oa-score/web/aliyun/videoCertificate';
@@ -64,54 +67,6 @@ function describe(info: UploadInfo) {
   return { name: info.file.name, isImage: info.isImage, videoId: info.videoId, state: info.state };
 }
 
-function credentialOf(answer: unknown): VodCredential | undefined {
-  if (!answer || typeof answer !== 'object') return undefined;
-  const { code, data } = answer as { code?: unknown; data?: unknown };
-  if ((code !== 0 && code !== '0') || !data || typeof data !== 'object') return undefined;
-  const auth = (data as { UploadAuth?: unknown }).UploadAuth;
-  return typeof auth === 'string' && auth ? (data as VodCredential) : undefined;
-}
-
-function refusalText(answer: unknown): string {
-  const a = (answer && typeof answer === 'object' ? answer : {}) as { msg?: unknown; message?: unknown; errMsg?: unknown };
-  const text = [a.msg, a.message, a.errMsg].find((t) => typeof t === 'string' && t);
-  return (text as string | undefined) ?? '获取上传凭证失败';
-}
-
-function withoutEmpty(params: Params): Params {
-  return Object.fromEntries(Object.entries(params).filter(([, v]) => v !== undefined && v !== null));
-}
-
-function requestCredential(uploader: AliyunUploader, info: UploadInfo, extra: VodExtra, onError: (e: VodError) => void): void {
-  const getJSON = _.getJSON;
-  if (typeof getJSON !== 'function') {
-    onError({ type: 'uploadAuthNetFailed', err: '服务尚未就绪' });
-    return;
-  }
-  // A video that already has an id renews its credential and keeps its id and its parts.
-  const [path, params] = info.isImage
-    ? [IMAGE_CERTIFICATE, { imageType: 'default', cateId: extra.cateId }]
-    : info.videoId
-      ? [REFRESH_CERTIFICATE, { videoId: info.videoId }]
-      : [VIDEO_CERTIFICATE, { fileName: info.file.name, cateId: extra.cateId, workflowld: extra.workflowld, title: extra.title }];
-  getJSON(
-    path,
-    withoutEmpty(params),
-    (answer) => {
-      const data = credentialOf(answer);
-      if (!data) {
-        onError({ type: 'uploadAuthRefused', err: refusalText(answer) });
-        return;
-      }
-      (uploader.options._uploadAuthDataArray ??= []).push(data);
-      if (!info.isImage) _.loading?.('上传中...');
-      uploader.setUploadAuthAndAddress(info, data.UploadAuth, data.UploadAddress ?? '', data.VideoId ?? info.videoId);
-    },
-    (err) => onError({ type: 'uploadAuthNetFailed', err }),
-    { customErrMsgCallback: true, timeout: 15000 },
-  );
-}
-
 export function getAliyunUpload(
   option: Partial<AliyunUploadSettings> = {},
   extra: VodExtra = {},
@@ -124,7 +79,11 @@ export function getAliyunUpload(
     parallel: 5,
     retryCount: 3,
     retryDuration: 2,
-    onUploadstarted: (info) => requestCredential(uploader, info, extra, onError),
+    onUploadstarted: (info) =>
+      void credentialCode().then(
+        ({ requestCredential }) => requestCredential(uploader, info, extra, onError),
+        (err: unknown) => onError({ type: 'uploadAuthNetFailed', err }),
+      ),
     onUploadSucceed: (info) => log('onUploadSucceed', describe(info)),
     onUploadFailed: (_info, _code, message) => onError({ type: 'uploadFailed', err: message }),
     onUploadProgress: (_info, totalSize, loaded) => log(`${totalSize}/${loaded}`),
@@ -135,8 +94,9 @@ export function getAliyunUpload(
     onUploadEnd: () => log('---onUploadEnd---'),
   };
   const given = Object.fromEntries(Object.entries(option).filter(([, v]) => v !== undefined));
-  // The transfer code loads on this first use; the uploader takes files at once.
+  // The transfer code and the credential requests load on this first use; the uploader takes files at once.
   const uploader: AliyunUploader = new LazyVodUploader({ ...defaults, ...given });
+  credentialCode().catch(() => {});
   return uploader;
 }
 
