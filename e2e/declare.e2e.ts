@@ -322,3 +322,32 @@ test('filing tells the approver in 工作审批; the message opens the applicati
   await expect(approvals(page).locator('.msg-badge')).toHaveText('2');
   await shot(page, 'messages');
 });
+
+test('an approval answered after the approver went back takes its row out of the list he is on', async ({ page }) => {
+  await enterDeclare(page, DEMO.manager);
+  await tile(page, '待我审批').tap();
+  const list = top(page, 'declare-list');
+  const row = list.locator('.declare-row', { hasText: '李娜' });
+  await expect(row).toHaveCount(1);
+  await still(page);
+  await row.locator('.declare-row__kind').tap();
+  const details = top(page, 'declare-detailsScreen');
+  await expect(details.locator('.declare-agree')).toBeVisible();
+  await still(page);
+  // The agreement is on its way while the approver goes back to the list.
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/approvalVacation_VacationAction.zor!', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const answered = page.waitForResponse('**/approvalVacation_VacationAction.zor!');
+  await details.locator('.declare-agree').tap();
+  await page.goBack();
+  await expect(page.locator('.declare-detailsScreen')).toHaveCount(0);
+  await expect(row).toHaveCount(1);
+  release();
+  await answered;
+  await expect(row).toHaveCount(0);
+  await expect(list).toContainText('暂无记录');
+});

@@ -87,16 +87,26 @@ interface ListCmp extends Component {
 
 type VM = { approval_status?: string; flag?: number };
 
+/** The screen is the one its stack shows now. */
+const onTop = (view: Component) => !view.isDestroyed && view.getParent()?.getActiveItem() === view;
+
 /**
  * Rows that an action on a details screen above changed: the list reads its page 1 again when it
- * shows again, so a row approved, refused or withdrawn there does not stay as it was.
+ * shows again, so a row approved, refused or withdrawn there does not stay as it was. An answer that
+ * comes once the user is already back on the list (backed out while it was on its way) reloads at once.
  */
 class StaleRows {
   private ids = new Set<string>();
   private stop: () => void;
 
-  constructor(private store: () => Store | null | undefined) {
-    this.stop = onChanged((id) => this.ids.add(id));
+  constructor(
+    private store: () => Store | null | undefined,
+    private onTop: () => boolean,
+  ) {
+    this.stop = onChanged((id) => {
+      this.ids.add(id);
+      if (this.onTop()) this.refresh();
+    });
   }
 
   /** On a show: reload when a changed row is in the list. */
@@ -121,7 +131,10 @@ class ListCtrlBase extends SortToolCtrl {
     '#searchBtn': { tap: 'onSearch' },
   };
 
-  private stale = new StaleRows(() => this.store());
+  private stale = new StaleRows(
+    () => this.store(),
+    () => onTop(this.view),
+  );
 
   onShowAgain(): void {
     this.stale.refresh();
@@ -294,7 +307,10 @@ export class SearchListCtrl extends BaseCtrl {
     '#list': { itemtap: 'onItemTap' },
   };
 
-  private stale = new StaleRows(() => this.cmp<ListCmp>('#list')[0]?.getStore());
+  private stale = new StaleRows(
+    () => this.cmp<ListCmp>('#list')[0]?.getStore(),
+    () => onTop(this.view),
+  );
 
   onShowAgain(): void {
     this.stale.refresh();
