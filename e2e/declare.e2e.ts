@@ -323,31 +323,52 @@ test('filing tells the approver in 工作审批; the message opens the applicati
   await shot(page, 'messages');
 });
 
-test('an approval answered after the approver went back takes its row out of the list he is on', async ({ page }) => {
+test('an approval answered after the approver went back takes its row out of the list and its count off the main screen', async ({ page, server }) => {
+  const employee = findEmployeeByNo(server.db, DEMO.employee)!;
+  const manager = findEmployeeByNo(server.db, DEMO.manager)!;
+  fileVacation(server.db, { emp: employee, type: '51-13-5', fields: [{ field_name: 'vacation_reason', field_label: '请假事由', field_value: '搬家', field_type: 'string' }], managers: [manager.emp_id], cc: [], requestId: null });
   await enterDeclare(page, DEMO.manager);
+  await expect(tile(page, '待我审批').locator('.badge')).toHaveText('2');
   await tile(page, '待我审批').tap();
   const list = top(page, 'declare-list');
-  const row = list.locator('.declare-row', { hasText: '李娜' });
-  await expect(row).toHaveCount(1);
+  const rows = list.locator('.declare-row');
+  await expect(rows).toHaveCount(2);
   await still(page);
-  await row.locator('.declare-row__kind').tap();
-  const details = top(page, 'declare-detailsScreen');
-  await expect(details.locator('.declare-agree')).toBeVisible();
-  await still(page);
-  // The agreement is on its way while the approver goes back to the list.
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route('**/approvalVacation_VacationAction.zor!', async (route) => {
-    await held;
-    await route.continue();
-  });
-  const answered = page.waitForResponse('**/approvalVacation_VacationAction.zor!');
-  await details.locator('.declare-agree').tap();
+  /** Opens the first row and agrees; the agreement is held on its way until the returned function lets it go. */
+  const agreeHeld = async () => {
+    await rows.first().locator('.declare-row__kind').tap();
+    const details = top(page, 'declare-detailsScreen');
+    await expect(details.locator('.declare-agree')).toBeVisible();
+    await still(page);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/approvalVacation_VacationAction.zor!', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const answered = page.waitForResponse('**/approvalVacation_VacationAction.zor!');
+    await details.locator('.declare-agree').tap();
+    return async () => {
+      release();
+      await answered;
+      await page.unroute('**/approvalVacation_VacationAction.zor!');
+    };
+  };
+  // Back on the list while the agreement is on its way.
+  let letGo = await agreeHeld();
   await page.goBack();
   await expect(page.locator('.declare-detailsScreen')).toHaveCount(0);
-  await expect(row).toHaveCount(1);
-  release();
-  await answered;
-  await expect(row).toHaveCount(0);
-  await expect(list).toContainText('暂无记录');
+  await expect(rows).toHaveCount(2);
+  await letGo();
+  await expect(rows).toHaveCount(1);
+  await still(page);
+  // Back on the main screen while it is on its way.
+  letGo = await agreeHeld();
+  await page.goBack();
+  await still(page);
+  await page.goBack();
+  await expect(page.locator('.declare-list')).toHaveCount(0);
+  await expect(tile(page, '待我审批').locator('.badge')).toHaveText('1');
+  await letGo();
+  await expect(tile(page, '待我审批').locator('.badge')).toHaveCount(0);
 });
