@@ -150,3 +150,18 @@ test('in a plain browser the scan button says there is no scanner', async ({ pag
   await homeBtn(page, 0).click();
   await expect(toast(page)).toHaveText('当前环境不支持扫码，请在手机应用中使用');
 });
+
+test('a tile tapped offline says so, and opens once the phone is back online', async ({ page, context }) => {
+  await page.goto('/');
+  await logIn(page);
+  const tile = page.locator('.home-stack__tile', { hasText: /^审批$/ });
+  await expect(tile).toBeVisible();
+  await context.setOffline(true);
+  await tile.tap();
+  await expect(page.locator('.x-toast')).toContainText('功能模块加载失败，请检查网络后重试');
+  await expect(page.locator('.declare-main')).toHaveCount(0);
+  await page.locator('.x-toast').waitFor({ state: 'detached' });
+  await context.setOffline(false);
+  await tile.tap();
+  await expect(page.locator('.declare-main .declare-tile').first()).toBeVisible();
+});

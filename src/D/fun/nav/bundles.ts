@@ -123,11 +123,20 @@ function scriptElement(url: string): Promise<void> {
   });
 }
 
+/**
+ * The browser keeps a module import that failed as failed for the life of the page: one tried
+ * while the phone is offline would stay broken once it is back. Offline, no import is tried.
+ */
+function importBundle(loader: BundleLoader): Promise<unknown> {
+  if (navigator.onLine === false) return Promise.reject(new Error('离线，未加载'));
+  return loader();
+}
+
 function startLoad(path: string): Promise<unknown> {
   const ns = BUNDLE_PATH.exec(path)?.[1];
   if (ns) {
     const loader = bundleLoaders.get(ns);
-    return loader ? loader() : Promise.reject(new Error(`没有功能模块: ${ns}`));
+    return loader ? importBundle(loader) : Promise.reject(new Error(`没有功能模块: ${ns}`));
   }
   return scriptElement(path);
 }
@@ -212,7 +221,7 @@ takeBackFirst(dropTapWaits);
 export function prefetchBundle(ns: string): void {
   const loader = bundleLoaders.get(ns);
   if (!loader || loads.has(bundlePath(ns))) return;
-  loader().catch(() => {});
+  importBundle(loader).catch(() => {});
 }
 
 /** Makes the classes of a feature namespace ("MZOR.blog.*") available, then calls `callback`. */
