@@ -165,3 +165,22 @@ test('a tile tapped offline says so, and opens once the phone is back online', a
   await tile.tap();
   await expect(page.locator('.declare-main .declare-tile').first()).toBeVisible();
 });
+
+test('a tab opened offline stays no blank page once the phone is back online', async ({ page, context }) => {
+  await page.goto('/');
+  await logIn(page);
+  const tab = (title: string) => page.locator('.main-tabbar__btn', { hasText: title });
+  await expect(page.locator('.home-td').first()).toBeVisible();
+  await context.setOffline(true);
+  await tab('通讯录').tap();
+  await expect(page.locator('.x-toast')).toContainText('功能模块加载失败，请检查网络后重试');
+  await expect(page.locator('.contactsMain')).toHaveCount(0);
+  await context.setOffline(false);
+  await tab('首页').tap();
+  await tab('通讯录').tap();
+  await expect(page.locator('.contactsMain .contacts-searchBar')).toBeVisible();
+  // Shown again later, the tab keeps its one screen.
+  await tab('首页').tap();
+  await tab('通讯录').tap();
+  await expect(page.locator('.contactsMain')).toHaveCount(1);
+});

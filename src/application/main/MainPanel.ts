@@ -37,19 +37,20 @@ function onBeforeTabChange(_panel: TabPanel, card: TabCard | null): boolean {
   return false;
 }
 
-/** A tab whose screen lives in a bundle: an empty card that loads it when first shown. */
+/**
+ * A tab whose screen lives in a bundle: an empty card that loads it when shown. Each showing tries
+ * again until the screen is there: a load that failed (offline) leaves no blank tab behind.
+ */
 function lazyCard(tab: TabSpec): Config {
   return {
     xtype: 'container',
     layout: 'fit',
     listeners: {
-      painted: {
-        single: true,
-        fn(this: void, card: Container) {
-          requireBundle(`MZOR.${tab.bundle}.*`, () => {
-            if (!card.isDestroyed) card.add({ xtype: tab.xtype });
-          });
-        },
+      painted(this: void, card: Container) {
+        if (card.getInnerItems().length) return;
+        requireBundle(`MZOR.${tab.bundle}.*`, () => {
+          if (!card.isDestroyed && !card.getInnerItems().length) card.add({ xtype: tab.xtype });
+        });
       },
     },
   };
