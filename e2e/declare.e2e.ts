@@ -372,3 +372,18 @@ test('an approval answered after the approver went back takes its row out of the
   await letGo();
   await expect(tile(page, '待我审批').locator('.badge')).toHaveCount(0);
 });
+
+test('a count badge on the main screen is a small pill at the icon\'s corner, upright and turned', async ({ page }) => {
+  for (const size of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
+    await page.setViewportSize(size);
+    await enterDeclare(page, DEMO.manager);
+    const badge = tile(page, '待我审批').locator('.badge');
+    await expect(badge).toHaveText('1');
+    const b = (await badge.boundingBox())!;
+    const icon = (await tile(page, '待我审批').locator('.declare-tile__icon').boundingBox())!;
+    expect(b.width, `${size.width}px`).toBeLessThanOrEqual(b.height * 1.5);
+    expect(b.x).toBeGreaterThan(icon.x + icon.width / 2);
+    expect(b.x).toBeLessThan(icon.x + icon.width);
+    await logOut(page);
+  }
+});
