@@ -184,3 +184,18 @@ test('a tab opened offline stays no blank page once the phone is back online', a
   await tab('通讯录').tap();
   await expect(page.locator('.contactsMain')).toHaveCount(1);
 });
+
+test('on a turned phone the banner frame keeps its shape and stands in the middle', async ({ page }) => {
+  await page.setViewportSize({ width: 844, height: 390 });
+  await page.goto('/');
+  await logIn(page);
+  await expect(page.locator('.home-banner').first()).toBeAttached();
+  const banner = (await page.locator('.home-carousel').boundingBox())!;
+  expect(banner.width / banner.height).toBeCloseTo(50 / 21, 1);
+  expect(banner.height).toBeLessThanOrEqual(240.5);
+  expect(Math.abs(banner.x - (844 - banner.x - banner.width))).toBeLessThanOrEqual(1);
+  // Upright, it fills the width but for its margins.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect.poll(async () => (await page.locator('.home-carousel').boundingBox())!.width).toBeCloseTo(390 - 24, 0);
+  expect((await page.locator('.home-carousel').boundingBox())!.x).toBeCloseTo(12, 0);
+});
