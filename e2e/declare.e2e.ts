@@ -323,7 +323,9 @@ test('filing tells the approver in 工作审批; the message opens the applicati
   await shot(page, 'messages');
 });
 
-test('an approval answered after the approver went back takes its row out of the list and its count off the main screen', async ({ page, server }) => {
+test('an approval answered after the approver went back takes its row out of the list and its count off the main screen', async ({ page, server, emulator }) => {
+  // The seed's own application waits for the manager, whatever the tests before did.
+  await emulator.reset();
   const employee = findEmployeeByNo(server.db, DEMO.employee)!;
   const manager = findEmployeeByNo(server.db, DEMO.manager)!;
   fileVacation(server.db, { emp: employee, type: '51-13-5', fields: [{ field_name: 'vacation_reason', field_label: '请假事由', field_value: '搬家', field_type: 'string' }], managers: [manager.emp_id], cc: [], requestId: null });
@@ -373,7 +375,8 @@ test('an approval answered after the approver went back takes its row out of the
   await expect(tile(page, '待我审批').locator('.badge')).toHaveCount(0);
 });
 
-test('a count badge on the main screen is a small pill at the icon\'s corner, upright and turned', async ({ page }) => {
+test('a count badge on the main screen is a small pill at the icon\'s corner, upright and turned', async ({ page, emulator }) => {
+  await emulator.reset();
   for (const size of [{ width: 390, height: 844 }, { width: 844, height: 390 }]) {
     await page.setViewportSize(size);
     await enterDeclare(page, DEMO.manager);
