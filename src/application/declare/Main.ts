@@ -12,7 +12,6 @@ import { isExternalUser } from '../../D/fun/nav/user.ts';
 import { KINDS } from './filing.ts';
 import { AUTO_FORMS } from './autoForms.ts';
 import { STATUS } from './record.ts';
-import { onChanged } from './changes.ts';
 import { call } from '../../D/fun/call.ts';
 import { declare } from '../../contracts/declare.ts';
 import { loadOnce } from '../../framework/core/loadOnce.ts';
@@ -107,13 +106,8 @@ export class DeclareMainCtrl extends BaseCtrl<DeclareMain> {
   };
 
   private list: Section[] = [];
-  private stopChanges: (() => void) | null = null;
 
   override onInit(): void {
-    // An action answered after the user came back here (backed out while it was on its way).
-    this.stopChanges = onChanged(() => {
-      if (!this.view.isDestroyed && this.view.getParent()?.getActiveItem() === this.view) this.refreshCounts(true);
-    });
     const cfg = _.remoteConfig as { storeCardName?: unknown } | undefined;
     this.list = sections(typeof cfg?.storeCardName === 'string' && cfg.storeCardName ? cfg.storeCardName : undefined, isExternalUser());
     this.draw();
@@ -127,9 +121,9 @@ export class DeclareMainCtrl extends BaseCtrl<DeclareMain> {
   private lastCount = 0;
 
   /** On every show (the first one and each return from a screen above); one request per display. */
-  refreshCounts(force = false): void {
+  refreshCounts(): void {
     const now = Date.now();
-    if (!force && now - this.lastCount < 500) return;
+    if (now - this.lastCount < 500) return;
     this.lastCount = now;
     void call(declare.status, {}).then((r) => {
       if (!r.ok || this.view.isDestroyed) return;
@@ -140,11 +134,6 @@ export class DeclareMainCtrl extends BaseCtrl<DeclareMain> {
         // a malformed answer leaves the badges as they were
       }
     });
-  }
-
-  override onControllerDestroy(): void {
-    this.stopChanges?.();
-    super.onControllerDestroy();
   }
 
   onTileTap(_c: unknown, _cls: string, el: HTMLElement): void {
