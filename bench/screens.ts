@@ -309,7 +309,7 @@ async function oneRun(browser: Browser, url: string, features: FeatureRoutes[]):
         try {
           cold = await openBy(page, openMain, base + 1, pending);
         } catch (e) {
-          run.notes.push(`${key}: its home tile opened no screen (${(e as Error).message.slice(0, 40)})`);
+          run.notes.push(`${key}: its home tile opened no screen (${(e as Error).message.slice(0, 300)})`);
           return run;
         }
         const name = `${key}: ${await topType(page)}`;
@@ -327,7 +327,7 @@ async function oneRun(browser: Browser, url: string, features: FeatureRoutes[]):
             c = await openBy(page, tapIt, level + 1, pending);
           } catch (e) {
             // A tile that opens a pop-up, a page elsewhere or nothing: the walk ends there.
-            run.notes.push(`${key}: ${target.kind} "${target.text}" opened no screen (${(e as Error).message.slice(0, 40)})`);
+            run.notes.push(`${key}: ${target.kind} "${target.text}" opened no screen (${(e as Error).message.slice(0, 300)})`);
             return run;
           }
           const label = `${key}: ${await topType(page)}`;

@@ -1,7 +1,7 @@
 /**
  * A feature's screens that load on their first push (`<ns>/lazy.ts`) come after the first load and
  * the feature's bundle, but not after each other: every component type such a module names must
- * be defined by the first load, the bundle, or the module's own imports. Read off the sources
+ * be defined by the first load, the bundle, the module's own imports, or a bundle it loads first. Read off the sources
  * (static imports only), as the build splits them.
  */
 import { readdirSync, readFileSync } from 'node:fs';
@@ -65,7 +65,9 @@ describe.each(lazyFiles.map((f) => [f.slice(SRC.length + 1), f]))('%s', (_name, 
   });
 
   it.each(modules.map((m) => [m.slice(SRC.length + 1), m]))('%s names only types that are there when it loads', (_m, mod) => {
-    const there = new Set([...before, ...closure([mod])]);
+    // A module that loads another feature's bundle before it makes a screen (`_.require('MZOR.wiki.*', …)`) may name that bundle's types.
+    const required = [...(text.get(mod) ?? '').matchAll(/_\.require\(\s*'MZOR\.(\w+)\.\*'/g)].map((m) => join(SRC, 'application', m[1], 'bundle.ts'));
+    const there = new Set([...before, ...closure([mod, ...required])]);
     const missing = [...typesNamed(mod)].filter((t) => definedIn.has(t) && !there.has(definedIn.get(t)!)).map((t) => `${t} (${definedIn.get(t)!.slice(SRC.length + 1)})`);
     expect(missing).toEqual([]);
   });

@@ -11,7 +11,7 @@ import { Store } from '../../framework/data/Store.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/ux/filter/index.ts';
-import '../../D/formField/pickers.ts';
+import '../../D/formField/MonthPickerBtn.ts';
 import { itemFire } from '../../D/fun/tap.ts';
 import { text2html } from '../../D/fun/text.ts';
 import { _ } from '../../base/underscore.ts';
@@ -22,6 +22,7 @@ import { SortToolCtrl } from '../SortToolCtrl.ts';
 import { openShare } from '../share/open.ts';
 import { filterListTop, openFilterList, reloadForMonth } from '../complaint/filterList.ts';
 import { listStart, markColumns, qualityShare, type QualityListFilter } from '../complaint/rules.ts';
+import { pushScreen } from './lazy.ts';
 import { ADVICE_LIST, stars, stepArray, TEXTS } from './rules.ts';
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -120,8 +121,8 @@ export class AdviceListCtrl extends AdviceBaseCtrl {
   }
 
   onMore(itemId: string): void {
-    if (itemId === 'search') _.push('adviceSearch');
-    else if (itemId === 'chart') _.push('adviceChart', { viewModel: {} });
+    if (itemId === 'search') void pushScreen('adviceSearch');
+    else if (itemId === 'chart') void pushScreen('adviceChart', { viewModel: {} });
   }
 }
 define('MZOR.advice.ListCtrl', AdviceListCtrl);

@@ -1,9 +1,7 @@
-/** Feature bundle "advice": the list, the search, the details and the statistics, with the store-quality styles. */
+/** Feature bundle "advice": the list and the details, with the store-quality styles; the search and the statistics load on their first push (`lazy.ts`). */
 import '../complaint/quality.ts';
 import './List.ts';
-import './Search.ts';
 import './Details.ts';
-import './Chart.ts';
 import templates from './advice.hbs';
 import { addTemplates } from '../../templates/index.ts';
 

@@ -17,6 +17,7 @@ import { showServerText } from '../../D/fun/messageBox.ts';
 import { mainStack } from '../../D/fun/nav/screens.ts';
 import { _ } from '../../base/underscore.ts';
 import { blog } from '../../contracts/blog.ts';
+import { pushScreen } from './lazy.ts';
 import { BlogModel } from './model.ts';
 import { blocksHtml, TEXTS, type EditorBlockLike } from './rules.ts';
 
@@ -98,7 +99,7 @@ export class BlogDetailsCtrl extends ViewController<BlogDetails, { record_id?: u
 
   edit(): void {
     if (!this.record) return;
-    _.push('blogAdd', { viewModel: { record: this.record, callback: () => void this.load() } });
+    void pushScreen('blogAdd', { viewModel: { record: this.record, callback: () => void this.load() } });
   }
 
   askDelete(): void {

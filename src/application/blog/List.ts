@@ -14,6 +14,7 @@ import { _ } from '../../base/underscore.ts';
 import { isExternalUser } from '../../D/fun/nav/user.ts';
 import { withCtrl } from '../../D/fun/nav/features.ts';
 import { gotoDepart, gotoEmp } from '../shared.ts';
+import { pushScreen } from './lazy.ts';
 import { BlogStore } from './model.ts';
 import { filterColumns, TEXTS } from './rules.ts';
 import type { BlogCtrl } from './controller.ts';
@@ -70,7 +71,7 @@ export class BlogListCtrl extends SortToolCtrl {
   }
 
   add(): void {
-    _.push('blogAdd', { viewModel: { callback: () => this.reload() } });
+    void pushScreen('blogAdd', { viewModel: { callback: () => this.reload() } });
   }
 
   onRow(list: Component, index: number, target: unknown, rec: Model, event: unknown): void {

@@ -20,7 +20,7 @@ export class BlogCtrl extends BaseCtrl {
   }
 
   add(): void {
-    inBundle(() => _.push('blogAdd'));
+    inBundle(() => void import('./lazy.ts').then(({ pushScreen }) => pushScreen('blogAdd')));
   }
 
   routeDetails(id: unknown): void {

@@ -16,6 +16,7 @@ import { itemFire } from '../../D/fun/tap.ts';
 import { _ } from '../../base/underscore.ts';
 import { book, type CultureRecord } from '../../contracts/book.ts';
 import { hasRight } from '../util/authMap.ts';
+import { pushScreen } from './lazy.ts';
 import { ChapterStore } from './model.ts';
 import { nextStatus, statusItemText, TEXTS } from './rules.ts';
 
@@ -67,7 +68,7 @@ export class BookChapterCtrl extends ViewController<BookChapter, ChapterViewMode
   }
 
   add(): void {
-    _.push('bookAdd', {
+    void pushScreen('bookAdd', {
       viewModel: {
         culture_pid: this.viewModel?.culture_pid,
         callback: () => {
@@ -146,7 +147,7 @@ export class BookActionCtrl extends ViewController<BookAction, { record?: Model;
     const p = this.parts;
     this.close();
     if (!p) return;
-    _.push('bookAdd', {
+    void pushScreen('bookAdd', {
       viewModel: {
         record: p.record.getData() as unknown as CultureRecord,
         callback: () => {

@@ -7,7 +7,8 @@ import type { Model } from '../../framework/data/Model.ts';
 import type { Store } from '../../framework/data/Store.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/tap/TapContainer.ts';
-import '../../D/writing.ts';
+import '../../D/comment/index.ts';
+import '../../D/editor/editors.css';
 import { CommentModel } from '../../D/comment/Comment.ts';
 import { ViewController } from '../../D/ViewController.ts';
 import { call, guard } from '../../D/fun/call.ts';
@@ -18,6 +19,7 @@ import { book, type CultureRecord } from '../../contracts/book.ts';
 import { hasRight } from '../util/authMap.ts';
 import { gotoEmp } from '../shared.ts';
 import { openShare } from '../share/open.ts';
+import { pushScreen } from './lazy.ts';
 import { getRecord } from './entries.ts';
 import { describe, sharePayload, TEXTS } from './rules.ts';
 
@@ -152,7 +154,7 @@ export class BookDetailsCtrl extends ViewController<BookDetails, { record?: Cult
   edit(): void {
     const rec = this.record;
     if (!rec) return;
-    _.push('bookAdd', {
+    void pushScreen('bookAdd', {
       viewModel: {
         record: rec,
         callback: () =>

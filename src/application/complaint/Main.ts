@@ -11,7 +11,7 @@ import { Store } from '../../framework/data/Store.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/ux/filter/index.ts';
-import '../../D/formField/pickers.ts';
+import '../../D/formField/MonthPickerBtn.ts';
 import { itemFire } from '../../D/fun/tap.ts';
 import { text2html } from '../../D/fun/text.ts';
 import { _ } from '../../base/underscore.ts';
@@ -19,6 +19,7 @@ import { vars } from '../../base/config/vars.ts';
 import { complaint } from '../../contracts/complaint.ts';
 import { SortToolCtrl } from '../SortToolCtrl.ts';
 import { openShare } from '../share/open.ts';
+import { pushScreen } from './lazy.ts';
 import { filterListTop, openFilterList, reloadForMonth } from './filterList.ts';
 import { COMPLAINT_LIST, cardDate, departColumns, groupColumns, listStart, markColumns, qualityShare, TEXTS, type QualityListFilter } from './rules.ts';
 
@@ -76,7 +77,7 @@ export class ComplaintBaseCtrl extends SortToolCtrl {
 
   complaintItemtap(list: Component, index: number, target: unknown, record: Model, event: unknown): void {
     if (itemFire(this, { 'photo-item': 'showItemImage', 'share-btn': 'share' }, list, index, target, record, event)) return;
-    _.push('complaintComments', { viewModel: { record } });
+    void pushScreen('complaintComments', { viewModel: { record } });
   }
 }
 define('MZOR.complaint.BaseCtrl', ComplaintBaseCtrl);
@@ -125,8 +126,8 @@ export class ComplaintMainCtrl extends ComplaintBaseCtrl {
   }
 
   onMore(itemId: string): void {
-    if (itemId === 'search') _.push('complaintSearch');
-    else if (itemId === 'chart') _.push('complaintChart', { viewModel: {} });
+    if (itemId === 'search') void pushScreen('complaintSearch');
+    else if (itemId === 'chart') void pushScreen('complaintChart', { viewModel: {} });
   }
 }
 define('MZOR.complaint.MainCtrl', ComplaintMainCtrl);

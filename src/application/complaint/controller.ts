@@ -26,9 +26,9 @@ export class ComplaintCtrl extends BaseCtrl {
     if (id === undefined || id === null || id === '') return;
     this.load(async () => {
       // The contract and the record come with the screens, not with the first load.
-      const [{ complaint }, { ComplaintModel }, { TEXTS }] = await Promise.all([import('../../contracts/complaint.ts'), import('./Main.ts'), import('./rules.ts')]);
+      const [{ complaint }, { ComplaintModel }, { TEXTS }, { pushScreen }] = await Promise.all([import('../../contracts/complaint.ts'), import('./Main.ts'), import('./rules.ts'), import('./lazy.ts')]);
       const r = await call(complaint.single, { id: String(id) }, { mask: true, lostText: TEXTS.loadFailed });
-      if (r.ok) _.push('complaintComments', { viewModel: { record: ComplaintModel.create(r.answer as never) } });
+      if (r.ok) void pushScreen('complaintComments', { viewModel: { record: ComplaintModel.create(r.answer as never) } });
     });
   }
 }

@@ -11,6 +11,10 @@ import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaul
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { stubbed } from '../../../test/underscore.ts';
 import './bundle.ts';
+// The screens the list opens load on their first push in the client (`lazy.ts`).
+import './Search.ts';
+import './Details.ts';
+import './Chart.ts';
 import { complaint } from '../../contracts/complaint.ts';
 import { ComplaintModel } from './Main.ts';
 import { COMMENT_DELAY_MS } from './Details.ts';

@@ -10,6 +10,8 @@ import { installGlobals } from '../../base/config/globals.ts';
 import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaults.ts';
 import { exam, type ExamAttempt } from '../../contracts/exam.ts';
 import './bundle.ts';
+// The screens the main screen opens load on their first push in the client (`lazy.ts`).
+import './screens.ts';
 import type { SheetCtrl } from './AnswerSheet.ts';
 import { answersKey } from './rules.ts';
 
@@ -161,7 +163,7 @@ describe('the exam home', () => {
     expect(alerts).toEqual(Array(5).fill('暂无权限'));
     expect(_.push).not.toHaveBeenCalled();
     ctrl.onFavourite(screen, 'fav-mistakes');
-    expect(_.push).toHaveBeenCalledWith('examFavoriteMistakes');
+    await vi.waitFor(() => expect(_.push).toHaveBeenCalledWith('examFavoriteMistakes', {}));
     core.reply(exam.rights, { success: true, exam: false, questionBank: true });
     await vi.waitFor(() => expect([...screen.element.querySelectorAll('.exam-grid-item span')].map((e) => e.textContent)).toContain('题库管理'));
     expect([...screen.element.querySelectorAll('.exam-grid-item span')].map((e) => e.textContent)).not.toContain('发布考试');

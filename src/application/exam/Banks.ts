@@ -12,6 +12,7 @@ import { all, column, option } from '../../base/config/sortBar.ts';
 import { exam } from '../../contracts/exam.ts';
 import { callEntry } from '../entries.ts';
 import { ExamBase } from './base.ts';
+import { pushScreen } from './lazy.ts';
 import { EmpQuestionBank, QuestionStore } from './stores.ts';
 import { answerOf, choose, MULTIPLE, type Option } from './rules.ts';
 import { Container } from '../../framework/component/Container.ts';
@@ -131,7 +132,7 @@ export class QuestionBankDetailsCtrl extends ViewController<QuestionBankDetails,
   onPanel(_c: Component, cls: string): void {
     const r = this.record;
     if (!r) return;
-    if (cls === 'exam-total') _.push('examManageQuestionList', { viewModel: { record: r } });
+    if (cls === 'exam-total') void pushScreen('examManageQuestionList', { viewModel: { record: r } });
     else if (cls === 'exam-wiki') callEntry('WikiCtrl', 'routeDetails', r.get('wiki_id'));
   }
 

@@ -8,6 +8,7 @@ import { ViewController } from '../../D/ViewController.ts';
 import { hasRight } from '../util/authMap.ts';
 import { exam } from '../../contracts/exam.ts';
 import { ExamBase } from './base.ts';
+import { addScreen, pushScreen } from './lazy.ts';
 import '../../D/ux/tap/TapContainer.ts';
 
 export const NO_RIGHT = '暂无权限';
@@ -63,23 +64,23 @@ export class ExamMainCtrl extends ViewController<ExamMain> {
       _.alert(NO_RIGHT);
       return;
     }
-    if (cls === 'exam-start') _.push('examStartExamList');
-    else if (cls === 'exam-rank') _.push('examResultRankList');
-    else if (cls === 'exam-banks') _.push('examQuestionBankMain');
-    else if (cls === 'exam-mock') _.add('examComQuestionBankListForTest');
-    else if (cls === 'exam-mine') _.push('examResultMy');
+    if (cls === 'exam-start') void pushScreen('examStartExamList');
+    else if (cls === 'exam-rank') void pushScreen('examResultRankList');
+    else if (cls === 'exam-banks') void pushScreen('examQuestionBankMain');
+    else if (cls === 'exam-mock') void addScreen('examComQuestionBankListForTest');
+    else if (cls === 'exam-mine') void pushScreen('examResultMy');
   }
 
   onFavourite(_c: Component, cls: string): void {
-    if (cls === 'fav-banks') _.push('examFavoriteQuestionBank');
-    else if (cls === 'fav-questions') _.push('examFavoriteQuestionList');
-    else if (cls === 'fav-mistakes') _.push('examFavoriteMistakes');
+    if (cls === 'fav-banks') void pushScreen('examFavoriteQuestionBank');
+    else if (cls === 'fav-questions') void pushScreen('examFavoriteQuestionList');
+    else if (cls === 'fav-mistakes') void pushScreen('examFavoriteMistakes');
   }
 
   onManage(_c: Component, cls: string): void {
-    if (cls === 'manage-banks') _.push('examManageQuestionBankMain');
-    else if (cls === 'manage-exams') _.push('examManageExamMain');
-    else if (cls === 'manage-publish') _.push('examManageExamAdd', { viewModel: {} });
+    if (cls === 'manage-banks') void pushScreen('examManageQuestionBankMain');
+    else if (cls === 'manage-exams') void pushScreen('examManageExamMain');
+    else if (cls === 'manage-publish') void pushScreen('examManageExamAdd', { viewModel: {} });
   }
 }
 define('MZOR.exam.MainCtrl', ExamMainCtrl);

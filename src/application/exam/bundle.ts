@@ -1,11 +1,7 @@
-/** Feature bundle "exam": learning and exams, with their stores, templates and styles. */
+/** Feature bundle "exam": the main screen, with the stores, templates and styles of the whole feature; the screens it opens load on their first opening (`lazy.ts`). */
 import './base.ts';
 import './stores.ts';
 import './Main.ts';
-import './AnswerSheet.ts';
-import './Banks.ts';
-import './Results.ts';
-import './Manage.ts';
 import templates from './exam.hbs';
 import { addTemplates } from '../../templates/index.ts';
 import './exam.css';

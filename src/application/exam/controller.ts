@@ -18,7 +18,7 @@ export class ExamCtrl extends BaseCtrl {
   }
 
   startExam(): void {
-    _.require('MZOR.exam.*', () => _.push('examStartExamList'));
+    _.require('MZOR.exam.*', () => void import('./lazy.ts').then(({ pushScreen }) => pushScreen('examStartExamList')));
   }
 
   /** An exam message names its exam; the list of exams to take shows it with its state. */
