@@ -20,7 +20,7 @@ import { inspect } from '../../contracts/inspect.ts';
 import { hasRight } from '../util/authMap.ts';
 import { callEntry } from '../entries.ts';
 import { SortToolCtrl } from '../SortToolCtrl.ts';
-import { openScreen } from '../openScreen.ts';
+import { openComplaintScreen } from '../complaint/lazy.ts';
 import { filterListTop, openFilterList, reloadForMonth } from '../complaint/filterList.ts';
 import { gotoEmp } from '../shared.ts';
 import { pushScreen } from './lazy.ts';
@@ -179,7 +179,7 @@ export class InspectMainCtrl extends InspectBaseCtrl {
 
   /** The statistics screen, with the store-quality statistics' bundle. */
   openChart(): void {
-    openScreen('complaint', CHART, { viewModel: this.viewModel ?? {} });
+    openComplaintScreen(CHART, { viewModel: this.viewModel ?? {} });
   }
 
   startInspect(): void {

@@ -9,7 +9,7 @@ import { Container } from '../../framework/component/Container.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/SpeedDial.ts';
 import { ViewController } from '../../D/ViewController.ts';
-import { openScreen } from '../openScreen.ts';
+import { openComplaintScreen } from '../complaint/lazy.ts';
 import { MANAGE_TILES } from './rules.ts';
 import { pushScreen } from './lazy.ts';
 
@@ -40,7 +40,7 @@ export class InspectManageCtrl extends ViewController<InspectManage> {
       unresolved: () => void pushScreen('inspectUnresolved'),
       history: () => void pushScreen('inspectSearchPanel'),
       // The statistics live in the store-quality statistics' bundle, loaded on the first tap.
-      chart: () => openScreen('complaint', CHART, { viewModel: {} }),
+      chart: () => openComplaintScreen(CHART, { viewModel: {} }),
       score: () => void pushScreen('inspectScore'),
     };
     for (const t of MANAGE_TILES) this.view.down<Component>(`#${t.itemId}`)?.on('tap', () => open[t.itemId]());
