@@ -9,7 +9,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { CPU_SLOWDOWN, PHONE } from './startup.ts';
-import { featureBundles, featureRoutes, type FeatureRoutes } from './screenList.ts';
+import { featureBundles, featurePlans, type FeaturePlan } from './screenList.ts';
 
 /**
  * The view controllers' handler buffer (`HANDLER_BUFFER_MS`): a handler bound through a control map
@@ -90,6 +90,8 @@ export const INSTRUMENT = `
       const ch = changes.filter((c) => c.at > t0 && root && root.contains(c.el)).map((c) => rel(c.at) + ' ' + (c.el.className || c.el.tagName).toString().slice(0, 40));
       return { inputs: inputs.splice(0).length, res, ch: ch.slice(-3), n: ch.length };
     },
+    /** An open without a touch (a route): it starts now. */
+    mark() { if (t0 < 0) t0 = performance.now(); },
     start() { t0 = -1; changes.length = 0; longTasks.length = 0; buffers.length = 0; shown.length = 0; inserted.length = 0; },
     /** When \`root\` was first presented with content added after the tap (element timing). */
     presented(root) {
@@ -159,8 +161,8 @@ function codeWatch(page: Page) {
  * Waits until the top screen's content has settled: a new screen on the stack (or the same depth for
  * a warm one), no loading mask shown, no request under way, and nothing changed in it for 400 ms.
  */
-async function settled(page: Page, wantDepth: number, pending: () => number): Promise<void> {
-  const until = Date.now() + 15_000;
+async function settled(page: Page, wantDepth: number, pending: () => number, withinMs = 15_000): Promise<void> {
+  const until = Date.now() + withinMs;
   let quietSince = 0;
   let last = '';
   let seen = { ok: false, sig: '' };
@@ -181,7 +183,7 @@ async function settled(page: Page, wantDepth: number, pending: () => number): Pr
     last = s.sig;
     await page.waitForTimeout(50);
   }
-  throw new Error(`the screen did not settle within 15 s (${JSON.stringify(seen)}, ${pending()} requests under way)`);
+  throw new Error(`the screen did not settle within ${withinMs / 1000} s (${JSON.stringify(seen)}, ${pending()} requests under way)`);
 }
 
 function pendingRequests(page: Page): () => number {
@@ -193,11 +195,16 @@ function pendingRequests(page: Page): () => number {
 }
 
 /** Taps `selector` (in the top screen, or the page), waits for the screen it opens, and times it. */
-async function openBy(page: Page, tap: () => Promise<void>, wantDepth: number, pending: () => number): Promise<Open> {
+async function openBy(page: Page, tap: () => Promise<void>, wantDepth: number, pending: () => number, withinMs?: number): Promise<Open> {
   await page.evaluate(() => (window as unknown as Win).__bench.start());
   const code = codeWatch(page);
   await tap();
-  await settled(page, wantDepth, pending);
+  try {
+    await settled(page, wantDepth, pending, withinMs);
+  } catch (e) {
+    void code();
+    throw e;
+  }
   const r = await page.evaluate(() => {
     const w = window as unknown as Win;
     const nav = w._.get('navPanel');
@@ -225,9 +232,20 @@ const topType = (page: Page) =>
     return /^ext-(.+)-\d+$/.exec(items[items.length - 1]?.element.id ?? '')?.[1] ?? '?';
   });
 
-/** The first row of the top screen's lists, or its first tile when it has none; marked for the tap. */
+/**
+ * The first row of the top screen's lists (a row of the lists themselves, not a list inside a row),
+ * or its first tile when it has none; marked for the tap, with a point of it clear of its pictures,
+ * links and buttons (a card's photo opens the viewer, its "分享" the share sheet, not the record).
+ */
+interface Target {
+  kind: 'row' | 'tile';
+  text: string;
+  at: { x: number; y: number } | null;
+  /** The id of the row's record, for its details route when the row opens nothing. */
+  recordId: string | null;
+}
 
-async function topScreenTarget(page: Page): Promise<{ kind: 'row' | 'tile'; index: number; text: string } | null> {
+async function topScreenTarget(page: Page): Promise<Target | null> {
   // A text: the transpiler would name the page's arrow functions with a helper the page lacks.
   return page.evaluate(`(() => {
     const nav = window._.get('navPanel');
@@ -236,12 +254,36 @@ async function topScreenTarget(page: Page): Promise<{ kind: 'row' | 'tile'; inde
     if (!top) return null;
     const visible = (e) => e.checkVisibility() && e.getBoundingClientRect().height > 0;
     document.querySelectorAll('[data-bench-target]').forEach((e) => e.removeAttribute('data-bench-target'));
+    const ROW = '.x-list-item, .x-dataview-item';
+    const busy = 'img, video, a, button, input, textarea, .x-button, [class*="btn"], .photo-item';
+    const clear = (el) => {
+      const r = el.getBoundingClientRect();
+      for (const fy of [0.15, 0.5, 0.85]) for (const fx of [0.1, 0.5, 0.9]) {
+        const x = r.left + r.width * fx, y = r.top + r.height * fy;
+        if (y < 0 || y > innerHeight) continue;
+        const hit = document.elementFromPoint(x, y);
+        const b = hit && hit.closest(busy);
+        if (hit && el.contains(hit) && (!b || b.contains(el))) return { x: Math.round(x - r.left), y: Math.round(y - r.top) };
+      }
+      return null;
+    };
+    const recordOf = (el) => {
+      for (let e = el; e && e !== top.parentElement; e = e.parentElement) {
+        const c = /^ext-[\\w-]+-\\d+$/.test(e.id) ? window._.get('#' + e.id) : null;
+        const store = c && typeof c.getStore === 'function' ? c.getStore() : null;
+        const rec = store && store.getAt ? store.getAt(0) : null;
+        if (rec) return String(rec.getId());
+      }
+      return null;
+    };
     const pick = (kind, list) => {
       if (!list.length) return null;
-      list[0].setAttribute('data-bench-target', '');
-      return { kind, index: 0, text: (list[0].textContent ?? '').replace(/\\s+/g, ' ').trim().slice(0, 20) };
+      const el = list[0];
+      el.setAttribute('data-bench-target', '');
+      return { kind, text: (el.textContent ?? '').replace(/\\s+/g, ' ').trim().slice(0, 20), at: kind === 'row' ? clear(el) : null, recordId: kind === 'row' ? recordOf(el) : null };
     };
-    return pick('row', [...top.querySelectorAll('.x-list-item, .x-dataview-item')].filter(visible)) ?? pick('tile', [...top.querySelectorAll('[data-id]')].filter(visible));
+    const rows = [...top.querySelectorAll(ROW)].filter((e) => visible(e) && !e.parentElement.closest(ROW));
+    return pick('row', rows) ?? pick('tile', [...top.querySelectorAll('[data-id]')].filter(visible));
   })()`);
 }
 
@@ -278,41 +320,86 @@ interface Run {
   login: { ms: number; bufferMs: number };
   notes: string[];
   screens: Map<string, { how: string; cold: Open; warm: Open }>;
-  skipped: string[];
 }
 
+/**
+ * Opens a route as a link or a message would (`_.redirectTo`; ":emp_id" the signed-in employee), a
+ * feature's main entry (`_.gotoMain`), or another entry of a controller (given the employee's id);
+ * the open starts with the call.
+ */
+type Opener = FeaturePlan['main'][number]['open'];
+const byRoute = (page: Page, route: string, open: Exclude<Opener, { tab: string }> = 'route') => () =>
+  page.evaluate(
+    ([r, o]) => {
+      type W = Win & {
+        __bench: { mark(): void };
+        _: { redirectTo(r: string): unknown; gotoMain(k: string): unknown; userInfo?: { emp_id?: string } };
+        MZOR: { app: { loadController(n: string): Promise<Record<string, (a?: unknown) => unknown> | undefined> } };
+      };
+      const w = window as unknown as W;
+      const me = String(w._.userInfo?.emp_id ?? '');
+      w.__bench.mark();
+      if (o === 'main') w._.gotoMain(r);
+      else if (o === 'route') w._.redirectTo(r.replace(':emp_id', me));
+      else void w.MZOR.app.loadController(o.ctrl).then((c) => c?.[o.entry]?.(me));
+    },
+    [route, open] as const,
+  ).then(() => undefined);
+
+/** A row that opens no screen is known within this (a first open takes well under a second at 4x). */
+const ROW_OPEN_MS = 5000;
+
+/** The details route a record is opened by: one named "…Details/:id" first. */
+const detailsRoute = (f: FeaturePlan) => [...f.details].sort((x, y) => Number(/Details\//.test(y)) - Number(/Details\//.test(x)))[0];
+
 /** One visit: sign in, then every feature's screens, each opened cold and again warm. */
-async function oneRun(browser: Browser, url: string, features: FeatureRoutes[]): Promise<Run> {
+async function oneRun(browser: Browser, url: string, features: FeaturePlan[]): Promise<Run> {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(INSTRUMENT);
   const pending = pendingRequests(page);
-  const run: Run = { login: { ms: 0, bufferMs: 0 }, notes: [], screens: new Map(), skipped: [] };
+  const run: Run = { login: { ms: 0, bufferMs: 0 }, notes: [], screens: new Map() };
   try {
     await page.goto(url);
     run.login = await logIn(page);
     for (const f of features) {
-      for (const key of f.main) {
-        const tile = page.locator(`.home-td[data-name="${key}"], .home-stack__tile[data-name="${key}"], .home-bottom__tile[data-name="${key}"]`).first();
-        const hasTile = (await tile.count()) > 0;
-        if (!hasTile) {
-          // A route without a tile (the address book's is a tab of the main frame) is no screen of the stack.
-          if (!run.skipped.includes(key)) run.skipped.push(key);
-          continue;
+      for (const { key, open } of f.main) {
+        const route = open === 'route';
+        let tile = page.locator(`.home-td[data-name="${key}"], .home-stack__tile[data-name="${key}"], .home-bottom__tile[data-name="${key}"]`).first();
+        let hasTile = route && (await tile.count()) > 0;
+        if (typeof open === 'object' && 'tab' in open) {
+          // A tile of a tab of the main frame (the personal tab's grid): that tab shown first.
+          await page.locator('.main-tabbar__btn', { hasText: open.tab }).first().tap();
+          tile = page.locator(`[data-bench-tile="${open.tile}"]`);
+          await page.waitForFunction((id) => {
+            const c = (window as unknown as { _: { get(q: string): false | { element: HTMLElement } } })._.get(`#${id}`);
+            if (!c || !c.element.checkVisibility()) return false;
+            c.element.setAttribute('data-bench-tile', id);
+            return true;
+          }, open.tile);
+          await page.waitForTimeout(TILE_GUARD_WAIT_MS);
+          hasTile = true;
         }
-        const openMain = () => tile.tap();
+        // A main screen without a home tile is opened by its route, or by its entry.
+        const openMain = hasTile ? () => tile.tap() : byRoute(page, key, open as Exclude<Opener, { tab: string }>);
         const base = await depth(page);
-        const how = `home tile "${(await tile.textContent())?.trim()}"`;
+        const how = hasTile
+          ? `${typeof open === 'object' && 'tab' in open ? `${open.tab} tile` : 'home tile'} "${(await tile.textContent())?.trim()}"`
+          : route
+            ? `route #${key}`
+            : open === 'main'
+              ? `entry gotoMain('${key}')`
+              : `entry ${(open as { ctrl: string }).ctrl}.${(open as { entry: string }).entry}`;
         let cold: Open;
         try {
           cold = await openBy(page, openMain, base + 1, pending);
         } catch (e) {
-          run.notes.push(`${key}: its home tile opened no screen (${(e as Error).message.slice(0, 300)})`);
+          run.notes.push(`${f.folder}: its ${how} opened no screen (${(e as Error).message.slice(0, 300)})`);
           return run;
         }
-        const name = `${key}: ${await topType(page)}`;
+        const name = `${f.folder}: ${await topType(page)}`;
         await back(page, base);
         const warm = await openBy(page, openMain, base + 1, pending);
         run.screens.set(name, { how, cold, warm });
@@ -321,20 +408,34 @@ async function oneRun(browser: Browser, url: string, features: FeatureRoutes[]):
         for (let step = 0; step < 2 && f.details.length; step++) {
           const target = await topScreenTarget(page);
           if (!target) break;
-          const tapIt = () => page.locator('[data-bench-target]').tap();
+          let tapIt = (t: Target | null) => page.locator('[data-bench-target]').tap(t?.at ? { position: t.at } : undefined);
+          let how = `${target.kind} "${target.text}"`;
           let c: Open;
           try {
-            c = await openBy(page, tapIt, level + 1, pending);
+            c = await openBy(page, () => tapIt(target), level + 1, pending, target.kind === 'row' ? ROW_OPEN_MS : undefined);
           } catch (e) {
-            // A tile that opens a pop-up, a page elsewhere or nothing: the walk ends there.
-            run.notes.push(`${key}: ${target.kind} "${target.text}" opened no screen (${(e as Error).message.slice(0, 300)})`);
-            return run;
+            // A row that opens nothing (its card's buttons do): the record by its details route.
+            const route = target.kind === 'row' && target.recordId !== null && (await depth(page)) === level ? detailsRoute(f) : undefined;
+            if (!route) {
+              // A tile that opens a pop-up, a page elsewhere or nothing: the walk ends there.
+              run.notes.push(`${f.folder}: ${how} opened no screen (${(e as Error).message.slice(0, 300)})`);
+              return run;
+            }
+            const path = route.replace(/:\w+$/, encodeURIComponent(target.recordId!));
+            tapIt = () => byRoute(page, path)();
+            how = `route #${route} (its rows open no screen)`;
+            try {
+              c = await openBy(page, () => tapIt(null), level + 1, pending);
+            } catch (e2) {
+              run.notes.push(`${f.folder}: row "${target.text}" opened no screen, nor did #${path} (${(e2 as Error).message.slice(0, 300)})`);
+              return run;
+            }
           }
-          const label = `${key}: ${await topType(page)}`;
+          const label = `${f.folder}: ${await topType(page)}`;
           await back(page, level);
-          await topScreenTarget(page);
-          const w = await openBy(page, tapIt, level + 1, pending);
-          run.screens.set(label, { how: `${target.kind} "${target.text}"`, cold: c, warm: w });
+          const again = await topScreenTarget(page);
+          const w = await openBy(page, () => tapIt(again), level + 1, pending);
+          run.screens.set(label, { how, cold: c, warm: w });
           level++;
           if (target.kind === 'row') break;
         }
@@ -419,7 +520,8 @@ export async function screensFigures(browser: Browser, builds: string[] = ['dist
   const present = builds.filter((b) => existsSync(b));
   if (!present.length) return { table: 'no build (run vite build first)', figures: {} };
   const only = process.env.BENCH_ONLY?.split(',');
-  const features = featureRoutes().filter((f) => f.main.length && (!only || f.main.some((k) => only.includes(k))));
+  const plans = await featurePlans();
+  const features = plans.filter((f) => f.main.length && (!only || only.includes(f.folder) || f.main.some((m) => only.includes(m.key))));
   const { createServer } = await import('../server/app.ts');
   const emus = await Promise.all(present.map((b) => createServer({ dev: true, staticDir: resolve(b), port: 0, log: false })));
   const all = present.map(() => [] as Run[]);
@@ -427,16 +529,13 @@ export async function screensFigures(browser: Browser, builds: string[] = ['dist
   try {
     // Each feature in a session of its own (a first open is the first of the session, whatever the
     // features before it brought), the builds interleaved.
-    let timed = features;
     for (let i = 0; i < runs; i++) {
-      for (const f of timed) {
+      for (const f of features) {
         for (let b = 0; b < present.length; b++) {
           loads.push(await loadAverage());
           all[b].push(await oneRun(browser, emus[b].url!, [f]));
         }
       }
-      const skipped = new Set(all.flat().flatMap((r) => r.skipped));
-      timed = timed.filter((f) => !f.main.every((k) => skipped.has(k)));
     }
   } finally {
     await Promise.all(emus.map((e) => e.close()));
@@ -454,16 +553,13 @@ export async function screensFigures(browser: Browser, builds: string[] = ['dist
   });
   const one = (l: number[]) => l[0];
   const load = `load average ${Math.min(...loads.map(one))}–${Math.max(...loads.map(one))} (1 min) over the runs`;
-  const listed = featureRoutes();
-  const skipped = [...new Set(all.flat().flatMap((r) => r.skipped))];
-  const untimed = listed.filter((f) => !f.main.length).map((f) => `${f.ctrl} (${f.details.join(', ')}: no main screen of its own)`);
+  const untimed = plans.filter((f) => f.untimed).map((f) => `${f.folder} (${f.untimed})`);
   const notes = [
     `Medians of ${runs} runs per build (each feature in a fresh session, signed in anew; the login figure over all of them), interleaved, at ${CPU_SLOWDOWN}x CPU, 390x844; ${load}.`,
     `A screen opened by a handler bound through a view controller's control map waits its ${HANDLER_BUFFER_MS} ms buffer (\`HANDLER_BUFFER_MS\`, the handlers' fixed delay after the last event of a burst): its budget is held past that buffer, shown apart.`,
     `Budgets: first open ${BUDGET.firstMs} ms, later ${BUDGET.laterMs} ms, no long task in most runs, ≤ ${BUDGET.codeKiB} KiB gzip of code on a first open; login → tab bar ${BUDGET.loginMs} ms.`,
     `Feature bundles found: ${featureBundles().join(', ')}.`,
     ...[...new Set(all.flat().flatMap((r) => r.notes))].map((n) => `Walk ended: ${n}.`),
-    skipped.length ? `Routes without a home tile, not timed: ${skipped.join(', ')}.` : '',
     untimed.length ? `Not timed: ${untimed.join('; ')}.` : '',
   ].filter(Boolean);
   figures.loadAverage = loads;

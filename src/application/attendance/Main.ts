@@ -23,6 +23,7 @@ import { BaseCtrl } from '../BaseCtrl.ts';
 import { gotoEmp } from '../shared.ts';
 import { escapeHtml } from '../../framework/template/escape.ts';
 import { cutTrail, dayButton, dayParam, drillTrail, hasDepartRights, heldMonth, monthButton, monthParam, type Trail } from './rules.ts';
+import { pushScreen } from './lazy.ts';
 
 export interface MainVM {
   depart_id?: string;
@@ -300,14 +301,14 @@ export class AttendanceMainCtrl extends BaseCtrl<AttendanceMain, MainVM> {
     if (cls === 'att-avatar' || cls === 'att-name') return gotoEmp(data.emp_id);
     if (cls === 'att-calendar-link') {
       const at = this.my.year ? this.my : this.today();
-      _.push('attendanceCalendar', { viewModel: { year: at.year, month: at.month, emp_id: this.vm().emp_id } });
+      void pushScreen('attendanceCalendar', { viewModel: { year: at.year, month: at.month, emp_id: this.vm().emp_id } });
       return;
     }
     const row = (data.recordList as (MyCounts['recordList'][number] & { isShow: boolean; countList: { attendance_date: string; item_index: number }[] })[])[Number(el.getAttribute('data-index'))];
     if (!row) return;
     if (cls === 'att-my__day') {
       const d = row.countList[Number(el.getAttribute('data-item'))];
-      if (d) _.push('attendanceCalendar', { viewModel: { emp_id: data.emp_id, attendance_date: d.attendance_date } });
+      if (d) void pushScreen('attendanceCalendar', { viewModel: { emp_id: data.emp_id, attendance_date: d.attendance_date } });
       return;
     }
     if (cls === 'att-my__row') {

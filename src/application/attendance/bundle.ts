@@ -1,6 +1,5 @@
-/** Feature bundle "attendance": the clock counts, the clock calendar and the people behind the counts. */
+/** Feature bundle "attendance": the clock counts and the people behind the counts; the clock calendar loads on its first push (`lazy.ts`). */
 import './Main.ts';
-import './Calendar.ts';
 import './lists.ts';
 import attendanceTemplates from './attendance.hbs';
 import { addTemplates } from '../../templates/index.ts';

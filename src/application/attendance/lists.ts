@@ -15,6 +15,7 @@ import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/ux/filter/index.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
+import { pushScreen } from './lazy.ts';
 
 const people = ['emp_no', 'depart_id', 'emp_name', 'photo_url', 'emp_id', 'depart_name'];
 const proxy = (url: string) => ({ type: 'ajax', url, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } });
@@ -70,7 +71,7 @@ export class DayDetailListCtrl extends PeopleCtrl<DayVM> {
   }
 
   onRow(_l: unknown, _i: number, _t: unknown, record: Model): void {
-    _.push('attendanceCalendar', { viewModel: { emp_id: record.get('emp_id'), attendance_date: this.viewModel?.attendance_date } });
+    void pushScreen('attendanceCalendar', { viewModel: { emp_id: record.get('emp_id'), attendance_date: this.viewModel?.attendance_date } });
   }
 }
 define('MZOR.attendance.DayDetailListCtrl', DayDetailListCtrl);
@@ -103,7 +104,7 @@ export class DayStatusEmpListCtrl extends PeopleCtrl<DayVM> {
   }
 
   onRow(_l: unknown, _i: number, _t: unknown, record: Model): void {
-    _.push('attendanceCalendar', { viewModel: { emp_id: record.get('emp_id'), attendance_date: this.viewModel?.attendance_date } });
+    void pushScreen('attendanceCalendar', { viewModel: { emp_id: record.get('emp_id'), attendance_date: this.viewModel?.attendance_date } });
   }
 }
 define('MZOR.attendance.DayStatusEmpListCtrl', DayStatusEmpListCtrl);

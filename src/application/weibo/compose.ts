@@ -1,7 +1,8 @@
 /**
  * Writing a post of the zone feed or the ideas club: the phone's composer, or in a plain browser the
  * web composer `weiboComposer`, then the result queued on the upload queue `Draft`; and opening a
- * post by its id. Loaded on first use.
+ * post by its id. Loaded on first use; the web composer (with its form fields and pictures) on its
+ * first opening.
  */
 import { _ } from '../../base/underscore.ts';
 import { hasShell } from '../../base/plugins/bridge.ts';
@@ -10,6 +11,9 @@ import { lookupStore } from '../../framework/data/StoreManager.ts';
 import { text2html, uuid } from '../../D/fun/text.ts';
 import { call } from '../../D/fun/call.ts';
 import { openScreen } from '../openScreen.ts';
+import { loadOnce } from '../../framework/core/loadOnce.ts';
+import { tellUser } from '../../D/fun/nav/user.ts';
+import { BUNDLE_LOAD_FAILED } from '../../D/fun/nav/bundles.ts';
 import type { AssetPickerOptions, AssetPost } from '../../base/plugins/pickers.ts';
 import type { DraftStore } from '../yulu/queue/Draft.ts';
 import { draftOf, hasPost, TEXTS as QUEUE_TEXTS, type ComposerResult } from '../yulu/queue/rules.ts';
@@ -18,6 +22,8 @@ import { weibo } from '../../contracts/weibo.ts';
 import { idea } from '../../contracts/idea.ts';
 import type { Category } from './composerRules.ts';
 import { TEXTS } from './rules.ts';
+
+const composer = loadOnce(() => import('./Composer.ts'));
 
 /** How a feature posts: its action, the queue's kind, the composer's title and categories. */
 export interface PostingOf {
@@ -53,7 +59,11 @@ export function compose(how: PostingOf, share: SharedRecord | null): void {
     picker.getPictures(onResult, (e: unknown) => logLine(`${how.noteType}发布失败`, e), composerOptions(how, share));
     return;
   }
-  openScreen('weibo', 'weiboComposer', { viewModel: { title: how.noteType, categories: how.categories, share, done: onResult } });
+  // A failed load says so; the next try loads again.
+  composer().then(
+    () => openScreen('weibo', 'weiboComposer', { viewModel: { title: how.noteType, categories: how.categories, share, done: onResult } }),
+    () => tellUser(BUNDLE_LOAD_FAILED),
+  );
 }
 
 /** Queues a composer result (appended after any post still waiting) and starts the queue. */
