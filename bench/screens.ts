@@ -165,7 +165,7 @@ async function settled(page: Page, wantDepth: number, pending: () => number, wit
   const until = Date.now() + withinMs;
   let quietSince = 0;
   let last = '';
-  let seen = { ok: false, sig: '' };
+  let seen: { ok: boolean; sig: string; box?: string } = { ok: false, sig: '' };
   while (Date.now() < until) {
     const s = await page.evaluate((d) => {
       const w = window as unknown as Win;
@@ -173,7 +173,9 @@ async function settled(page: Page, wantDepth: number, pending: () => number, wit
       const items = nav ? nav.getInnerItems() : [];
       const top = items[items.length - 1]?.element;
       const mask = [...document.querySelectorAll('.x-mask, .x-loading-spinner')].some((m) => (m as HTMLElement).checkVisibility());
-      return { ok: items.length >= d && !mask, sig: top ? `${items.length}:${top.querySelectorAll('*').length}:${top.textContent?.length}` : '' };
+      // A message box (a right the employee lacks) is told in the note when nothing opens.
+      const box = [...document.querySelectorAll('.x-msgbox')].find((m) => (m as HTMLElement).checkVisibility())?.textContent?.trim() ?? '';
+      return { ok: items.length >= d && !mask, sig: top ? `${items.length}:${top.querySelectorAll('*').length}:${top.textContent?.length}` : '', ...(box ? { box } : {}) };
     }, wantDepth);
     seen = s;
     if (s.ok && !pending() && s.sig === last) {
