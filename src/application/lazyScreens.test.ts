@@ -7,7 +7,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 const SRC = dirname(dirname(fileURLToPath(import.meta.url)));
 const files: string[] = [];
@@ -70,5 +70,50 @@ describe.each(lazyFiles.map((f) => [f.slice(SRC.length + 1), f]))('%s', (_name, 
     const there = new Set([...before, ...closure([mod, ...required])]);
     const missing = [...typesNamed(mod)].filter((t) => definedIn.has(t) && !there.has(definedIn.get(t)!)).map((t) => `${t} (${definedIn.get(t)!.slice(SRC.length + 1)})`);
     expect(missing).toEqual([]);
+  });
+});
+
+describe('screenLoaders', () => {
+  const deferred = () => {
+    let resolve!: () => void;
+    let reject!: (e: Error) => void;
+    const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)));
+    return { promise, resolve, reject };
+  };
+  const setUp = async () => {
+    const { screenLoaders } = await import('./lazyScreens.ts');
+    const { stubMembers } = await import('../../test/underscore.ts');
+    const pushed: unknown[][] = [];
+    const told: string[] = [];
+    stubMembers({ push: vi.fn((...a: unknown[]) => (pushed.push(a), {})), toast: vi.fn((m: string) => told.push(m)) });
+    return { screenLoaders, pushed, told };
+  };
+
+  it('pushes once the module is there, and a second opening while it loads opens nothing more', async () => {
+    const { screenLoaders, pushed } = await setUp();
+    const load = deferred();
+    const screens = screenLoaders({ aScreen: () => load.promise });
+    const first = screens.push('aScreen', { viewModel: { id: 1 } });
+    const second = screens.push('aScreen', { viewModel: { id: 1 } });
+    expect(pushed).toEqual([]);
+    load.resolve();
+    expect(await second).toBe(false);
+    await first;
+    expect(pushed).toEqual([['aScreen', { viewModel: { id: 1 } }]]);
+    // Loaded: each later opening pushes.
+    await screens.push('aScreen');
+    expect(pushed).toHaveLength(2);
+  });
+
+  it('says so when the module does not load, and loads again on the next opening', async () => {
+    const { screenLoaders, pushed, told } = await setUp();
+    let tries = 0;
+    const screens = screenLoaders({ aScreen: () => (++tries === 1 ? Promise.reject(new Error('offline')) : Promise.resolve()) });
+    expect(await screens.push('aScreen')).toBe(false);
+    expect(told).toHaveLength(1);
+    expect(pushed).toEqual([]);
+    await screens.push('aScreen');
+    expect(tries).toBe(2);
+    expect(pushed).toEqual([['aScreen', {}]]);
   });
 });

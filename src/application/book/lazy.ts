@@ -1,21 +1,10 @@
 /** The article form (the HTML editor with its pictures and the form fields) loads on its first push, not with the book. */
-import { _ } from '../../base/underscore.ts';
-import type { Config } from '../../framework/core/Base.ts';
 import { loadOnce } from '../../framework/core/loadOnce.ts';
-import { tellUser } from '../../D/fun/nav/user.ts';
-import { BUNDLE_LOAD_FAILED } from '../../D/fun/nav/bundles.ts';
+import { screenLoaders } from '../lazyScreens.ts';
 
 const form = loadOnce(() => import('./Form.ts'));
 
-const LOADERS: Record<string, () => Promise<unknown>> = { bookAdd: form };
+const screens = screenLoaders({ bookAdd: form });
 
-/** Pushes a screen once its module is there; a failed load says so and the next push tries again. */
-export async function pushScreen(xtype: string, config: Config = {}): Promise<unknown> {
-  try {
-    await LOADERS[xtype]?.();
-  } catch {
-    tellUser(BUNDLE_LOAD_FAILED);
-    return false;
-  }
-  return _.push(xtype, config);
-}
+/** Pushes a screen once its module is there (see `screenLoaders`). */
+export const pushScreen = screens.push;

@@ -3,11 +3,8 @@
  * learner's screens together (`screens.ts`), the management screens (with the org pickers, the
  * wheel pickers, the field types and the picture field) on their own.
  */
-import { _ } from '../../base/underscore.ts';
-import type { Config } from '../../framework/core/Base.ts';
 import { loadOnce } from '../../framework/core/loadOnce.ts';
-import { tellUser } from '../../D/fun/nav/user.ts';
-import { BUNDLE_LOAD_FAILED } from '../../D/fun/nav/bundles.ts';
+import { screenLoaders } from '../lazyScreens.ts';
 
 const learner = loadOnce(() => import('./screens.ts'));
 const manage = loadOnce(() => import('./Manage.ts'));
@@ -22,24 +19,10 @@ const MANAGE = [
   'examManageQuestionBankMain', 'examManageQuestionBankAdd', 'examManageQuestionBankDetails', 'examManageQuestionList', 'examManageQuestionDetails',
   'examManageQuestionAdd', 'examManageExamMain', 'examManageExamDetails', 'examManageExamAdd', 'examComQuestionBankList',
 ];
-const LOADERS = new Map<string, () => Promise<unknown>>([...LEARNER.map((t) => [t, learner] as const), ...MANAGE.map((t) => [t, manage] as const)]);
+const screens = screenLoaders(Object.fromEntries([...LEARNER.map((t) => [t, learner] as const), ...MANAGE.map((t) => [t, manage] as const)]));
 
-async function loaded(xtype: string): Promise<boolean> {
-  try {
-    await LOADERS.get(xtype)?.();
-    return true;
-  } catch {
-    tellUser(BUNDLE_LOAD_FAILED);
-    return false;
-  }
-}
-
-/** Pushes a screen once its module is there; a failed load says so and the next push tries again. */
-export async function pushScreen(xtype: string, config: Config = {}): Promise<unknown> {
-  return (await loaded(xtype)) && _.push(xtype, config);
-}
+/** Pushes a screen once its module is there (see `screenLoaders`). */
+export const pushScreen = screens.push;
 
 /** The same for a screen added over the current one. */
-export async function addScreen(xtype: string, config: Config = {}): Promise<unknown> {
-  return (await loaded(xtype)) && _.add(xtype, config);
-}
+export const addScreen = screens.add;
