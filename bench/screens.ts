@@ -260,7 +260,8 @@ async function topScreenTarget(page: Page): Promise<Target | null> {
     const busy = 'img, video, a, button, input, textarea, .x-button, [class*="btn"], .photo-item';
     const clear = (el) => {
       const r = el.getBoundingClientRect();
-      for (const fy of [0.15, 0.5, 0.85]) for (const fx of [0.1, 0.5, 0.9]) {
+      // The middle first (a post's row: its store's name at the top opens the department).
+      for (const [fx, fy] of [[0.5, 0.5], [0.1, 0.15], [0.5, 0.15], [0.1, 0.5], [0.9, 0.5], [0.1, 0.85], [0.5, 0.85]]) {
         const x = r.left + r.width * fx, y = r.top + r.height * fy;
         if (y < 0 || y > innerHeight) continue;
         const hit = document.elementFromPoint(x, y);
