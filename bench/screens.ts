@@ -257,10 +257,11 @@ async function topScreenTarget(page: Page): Promise<Target | null> {
     const visible = (e) => e.checkVisibility() && e.getBoundingClientRect().height > 0;
     document.querySelectorAll('[data-bench-target]').forEach((e) => e.removeAttribute('data-bench-target'));
     const ROW = '.x-list-item, .x-dataview-item';
-    const busy = 'img, video, a, button, input, textarea, .x-button, [class*="btn"], .photo-item';
+    // What a row's handler may take for its own: pictures, links, buttons, a person's or department's name.
+    const busy = 'img, video, a, button, input, textarea, .x-button, [class*="btn"], .photo-item, [class*="name"]';
     const clear = (el) => {
       const r = el.getBoundingClientRect();
-      // The middle first (a post's row: its store's name at the top opens the department).
+      // The middle first.
       for (const [fx, fy] of [[0.5, 0.5], [0.1, 0.15], [0.5, 0.15], [0.1, 0.5], [0.9, 0.5], [0.1, 0.85], [0.5, 0.85]]) {
         const x = r.left + r.width * fx, y = r.top + r.height * fy;
         if (y < 0 || y > innerHeight) continue;
