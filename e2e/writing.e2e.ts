@@ -195,7 +195,20 @@ test.describe('searching with an input method', () => {
   // Each search box that searches as the text changes: how it is opened, where it is, the action its search calls.
   const boxes: [string, (page: Page) => Promise<void>, string, RegExp][] = [
     ['the news titles', (page) => pushScreen(page, 'news', 'newsSearchList'), '.news-search', /news/i],
-    ['the store-quality reports', (page) => pushScreen(page, 'complaint', 'complaintSearch'), '.quality-search', /omplaint|uality/],
+    [
+      'the store-quality reports',
+      // As a user opens it: the search loads with its own screen, not with the complaint bundle.
+      async (page) => {
+        await page.locator('.home-tr').getByText('客诉', { exact: true }).tap();
+        const main = top(page, 'complaint-main');
+        await expect(main.locator('.x-moreBtn')).toBeVisible();
+        await still(page);
+        await main.locator('.x-moreBtn').tap();
+        await page.locator('.x-button:visible', { hasText: '搜索' }).last().tap();
+      },
+      '.quality-search',
+      /omplaint|uality/,
+    ],
     [
       'the records feed',
       async (page) => {
