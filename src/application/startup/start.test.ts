@@ -26,7 +26,7 @@ it('runs the base script in order and, under the shell, starts the client only o
   const shell = installFakeShell({ platform: 'android' });
   vi.spyOn(sqlPool, 'init').mockImplementation(() => {});
   expect(runBaseScript()).toBe(true);
-  expect(startupTrace).toEqual(['helpers', 'globals', 'remoteConfig', 'sqlPool', 'nativeWrappers', 'device']);
+  expect(startupTrace).toEqual(['helpers', 'globals', 'remoteConfig', 'nativeWrappers', 'device']);
   expect(_.device).toEqual({});
   expect(globalThis.urls).toBeTruthy();
   shell.fire('deviceready');

@@ -10,7 +10,7 @@ import { installHelpers } from '../../base/util/helpers.ts';
 import { installGlobals } from '../../base/config/globals.ts';
 import { installRemoteConfig } from '../../base/config/remoteConfig.ts';
 import { initVarsByRemoteConfig } from '../../base/config/vars.ts';
-import { installSqlPool } from '../../base/util/sqlPool.ts';
+import { loadSqlPool, requestSqlInit } from '../../base/util/sqlStart.ts';
 import { openZorDatabase } from '../../base/util/idb.ts';
 import { installNativeWrappers } from '../../base/plugins/wrappers.ts';
 import { installAliyunUpload } from '../../base/plugins/vod/aliyunUpload.ts';
@@ -88,8 +88,6 @@ export function runBaseScript(): boolean {
   step('globals');
   installRemoteConfig();
   step('remoteConfig');
-  installSqlPool();
-  step('sqlPool');
   installNativeWrappers();
   installAliyunUpload();
   step('nativeWrappers');
@@ -141,7 +139,12 @@ export function init(): void {
   step('init');
   _.database = openZorDatabase();
   const hold = Promise.race([firstScreen, new Promise<void>((r) => setTimeout(r, SQL_HOLD_MAX_MS))]);
-  sqlPool.init(() => step('sql'), { holdUntil: hold });
+  // The pool's module loads once the engine may open; a screen that imports it sooner runs this then.
+  requestSqlInit(() => step('sql'), { holdUntil: hold });
+  void hold.then(() => loadSqlPool()).then(
+    (m) => m.takeUpSqlInit(),
+    (e: unknown) => log('SQL store not loaded', e),
+  );
   _.initRemoteConfig(() => {
     step('config');
     initVarsByRemoteConfig(_.remoteConfig);

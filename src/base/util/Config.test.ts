@@ -18,7 +18,7 @@ beforeEach(async () => {
   Config.pool = pool;
 });
 
-const idle = () => Config.pool.getDatabaseObject().idle();
+const idle = () => Config.pool!.getDatabaseObject().idle();
 
 it('is the registered singleton with the login flag off at start', () => {
   expect(lookup('MZOR.util.Config')).toBe(Config);
@@ -35,7 +35,7 @@ it('finds no row and changes none in an empty table', async () => {
 });
 
 it('reads and updates an existing row, binding the name', async () => {
-  await new Promise((r) => Config.pool.insert('zor_config', [{ name: "it's", content: '1' }], () => r(0)));
+  await new Promise((r) => Config.pool!.insert('zor_config', [{ name: "it's", content: '1' }], () => r(0)));
   Config.setParam("it's", { dark: true });
   const row = await new Promise<SqlRow>((r) => Config.getParam("it's", r));
   expect(row).toMatchObject({ name: "it's", content: '{"dark":true}' });

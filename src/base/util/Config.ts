@@ -5,29 +5,36 @@
  */
 import { Base } from '../../framework/core/Base.ts';
 import { define, lookup } from '../../framework/core/registry.ts';
-import { sqlLog, sqlPool, type SqlPool, type SqlRow } from './sqlPool.ts';
+import type { SqlPool, SqlRow } from './sqlPool.ts';
+import { logLine as sqlLog } from './logging.ts';
+import { loadSqlPool } from './sqlStart.ts';
 
 export class UtilConfig extends Base {
   /** True while a login is running; the login sets it. */
   isLogin = false;
-  /** The store the settings live in. */
-  pool: SqlPool = sqlPool;
+  /** The store the settings live in; the client's pool (loaded on first use) when not set. */
+  pool: SqlPool | undefined;
+
+  private withPool(fn: (pool: SqlPool) => void): void {
+    if (this.pool) fn(this.pool);
+    else void loadSqlPool().then((m) => fn(m.sqlPool));
+  }
 
   /** Calls `callback` with the row of that name, only when exactly one is found. */
   getParam(name: string, callback: (row: SqlRow) => void): void {
-    this.pool.query({ sql: 'SELECT * FROM "zor_config" WHERE "name" = ?', values: [name] }, (_tx, rs) => {
+    this.withPool((pool) => pool.query({ sql: 'SELECT * FROM "zor_config" WHERE "name" = ?', values: [name] }, (_tx, rs) => {
       if (rs.rows.length === 1) callback(rs.rows.item(0));
-    });
+    }));
   }
 
   /** Writes the JSON text of `value` into the row of that name. */
   setParam(name: string, value: unknown): void {
-    this.pool.query(
+    this.withPool((pool) => pool.query(
       { sql: 'UPDATE "zor_config" SET "content" = ? WHERE "name" = ?', values: [JSON.stringify(value) ?? null, name] },
       (_tx, rs) => {
         if (rs.rowsAffected > 0) sqlLog(`update:${name}`);
       },
-    );
+    ));
   }
 }
 

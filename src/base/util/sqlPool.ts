@@ -15,6 +15,7 @@ import { _ } from '../underscore.ts';
 import { hasShell } from '../plugins/bridge.ts';
 import { logLine as sqlLog } from './logging.ts';
 import { sqlName, type SqlResultSet, type SqlTransaction } from '../../framework/data/proxy/sql.ts';
+import { takeSqlInit } from './sqlStart.ts';
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, unknown>;
@@ -427,3 +428,16 @@ export function installSqlPool(pool: SqlPool = sqlPool): SqlPool {
   globalThis.sqlPool = pool;
   return pool;
 }
+
+/**
+ * Runs the `init` start-up left in `sqlStart.ts`, if any, and makes the pool the global: as this
+ * module loads and when start-up loads it. Once only.
+ */
+export function takeUpSqlInit(pool: SqlPool = sqlPool): void {
+  const r = takeSqlInit();
+  if (!r) return;
+  installSqlPool(pool);
+  pool.init(r.callback, r.options);
+}
+
+takeUpSqlInit();
