@@ -13,17 +13,18 @@ afterAll(() => getViewport().removeAll(true, true));
 it('draws the login screen before the stored configuration is read, and holds the SQL store until it is drawn', async () => {
   setAnimationsEnabled(false);
   vi.spyOn(Func, 'isAuth').mockImplementation(() => {});
-  const poolInit = vi.spyOn(sqlPool, 'init').mockImplementation(() => {});
+  let loginWhenLoaded: boolean | undefined;
+  const poolInit = vi
+    .spyOn(sqlPool, 'init')
+    .mockImplementation(() => void (loginWhenLoaded = !!ComponentQuery.first('login')));
   expect(runBaseScript()).toBe(false);
   const update = vi.spyOn(_, 'checkConfigUpdate').mockImplementation(() => {});
   const varsAtUpdate: string[] = [];
   update.mockImplementation(() => void varsAtUpdate.push(startupTrace.at(-1)!));
 
   init();
-  expect(poolInit).toHaveBeenCalledOnce();
-  const hold = (poolInit.mock.calls[0][1] as SqlInitOptions).holdUntil!;
-  let loginWhenOpened: boolean | undefined;
-  void hold.then(() => (loginWhenOpened = !!ComponentQuery.first('login')));
+  // The pool's module loads (and its init runs) only once the engine may open.
+  expect(poolInit).not.toHaveBeenCalled();
   expect(ComponentQuery.first('login')).toBeUndefined();
 
   await vi.waitFor(() => expect(startupTrace).toContain('config'));
@@ -34,6 +35,10 @@ it('draws the login screen before the stored configuration is read, and holds th
   expect(varsAtUpdate).toEqual(['config']);
   expect(ComponentQuery.first('login')).toBeTruthy();
   // The SQL store opens once the first screen has been drawn, not before.
-  await hold;
+  await vi.waitFor(() => expect(poolInit).toHaveBeenCalledOnce());
+  const hold = (poolInit.mock.calls[0][1] as SqlInitOptions).holdUntil!;
+  let loginWhenOpened: boolean | undefined;
+  await hold.then(() => (loginWhenOpened = !!ComponentQuery.first('login')));
+  expect(loginWhenLoaded).toBe(true);
   expect(loginWhenOpened).toBe(true);
 });

@@ -22,7 +22,7 @@ import '../view/App.ts';
 
 afterEach(() => resetDeviceAdapter());
 
-it('runs the base script in order and, under the shell, starts the client only on device-ready', () => {
+it('runs the base script in order and, under the shell, starts the client only on device-ready', async () => {
   const shell = installFakeShell({ platform: 'android' });
   vi.spyOn(sqlPool, 'init').mockImplementation(() => {});
   expect(runBaseScript()).toBe(true);
@@ -33,7 +33,8 @@ it('runs the base script in order and, under the shell, starts the client only o
   expect(startupTrace.at(-1)).toBe('init');
   expect(_.isNativeShell).toBe(true);
   expect(_.database).toBeTruthy();
-  expect(sqlPool.init).toHaveBeenCalledOnce();
+  // The pool's module loads once the first screen is drawn.
+  await vi.waitFor(() => expect(sqlPool.init).toHaveBeenCalledOnce(), { timeout: 4000 });
   shell.uninstall();
 });
 
