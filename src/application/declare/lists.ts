@@ -11,6 +11,8 @@ import { defineModel } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import { _ } from '../../base/underscore.ts';
 import type { SortBarColumn } from '../../base/config/sortBar.ts';
+// The option table (`vars`) comes with its module.
+import '../../base/config/vars.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { SortToolCtrl } from '../SortToolCtrl.ts';
 import { itemFire } from '../../D/fun/tap.ts';

@@ -1,5 +1,7 @@
 /** The people of a department by state (`departEmpList`), filterable by state and, for personal leave, by its kind. */
 import { _ } from '../../base/underscore.ts';
+// The option table (`vars`) comes with its module.
+import '../../base/config/vars.ts';
 import { defineModel } from '../../framework/data/Model.ts';
 import { Store as BaseStore } from '../../framework/data/Store.ts';
 import type { Config } from '../../framework/core/Base.ts';

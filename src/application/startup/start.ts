@@ -9,7 +9,7 @@ import '../../framework/index.ts';
 import { installHelpers } from '../../base/util/helpers.ts';
 import { installGlobals } from '../../base/config/globals.ts';
 import { installRemoteConfig } from '../../base/config/remoteConfig.ts';
-import { initVarsByRemoteConfig } from '../../base/config/vars.ts';
+import { updateVarsByRemoteConfig } from '../../base/config/varsTable.ts';
 import { loadSqlPool, requestSqlInit } from '../../base/util/sqlStart.ts';
 import { openZorDatabase } from '../../base/util/idb.ts';
 import { installNativeWrappers } from '../../base/plugins/wrappers.ts';
@@ -147,7 +147,7 @@ export function init(): void {
   );
   _.initRemoteConfig(() => {
     step('config');
-    initVarsByRemoteConfig(_.remoteConfig);
+    updateVarsByRemoteConfig(_.remoteConfig);
     // After the first screen's own requests, as when the main frame came with the first load.
     void firstScreenMade.then(() => afterFirstPaint(() => _.checkConfigUpdate(() => _.initRemoteConfig(() => {}))));
   });

@@ -6,7 +6,8 @@ import { codes, type Codes } from './codes.ts';
 import { langs, type Langs } from './langs.ts';
 import type { Urls, UrlsConfig } from './urls.ts';
 import { setUrlsConfig, urls } from './urlTable.ts';
-import { createVars, vars, type Vars, type VarsRemoteConfig } from './vars.ts';
+import type { Vars, VarsRemoteConfig } from './vars.ts';
+import { setVarsBase, vars } from './varsTable.ts';
 
 export interface GlobalsOptions {
   /** The base configuration; the action table reads only `wikiHost`. */
@@ -32,7 +33,8 @@ export function installGlobals(options: GlobalsOptions): void {
   installed = true;
   // Its contents come with the first module that imports `urls.ts`.
   setUrlsConfig(options.baseConfig);
-  Object.assign(vars, createVars(options.remoteConfig, options.now));
+  // Its contents come with the first module that imports `vars.ts`.
+  setVarsBase(options.remoteConfig, options.now ?? new Date());
   globalThis.urls = urls;
   globalThis.langs = langs;
   globalThis.vars = vars;

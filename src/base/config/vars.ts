@@ -17,6 +17,7 @@ import {
   type SortBarColumn,
   type SortBarOption,
 } from './sortBar.ts';
+import { setVarsBuilder, vars } from './varsTable.ts';
 
 /** What the option lists take from the remote configuration. */
 export interface VarsRemoteConfig {
@@ -250,8 +251,8 @@ export function createVars(remote: VarsRemoteConfig, now: Date = new Date()) {
  */
 export type Vars = ReturnType<typeof createVars> & { weibo?: { sortBar?: SortBarColumn[] } };
 
-/** The process-wide table; filled once by `installGlobals`. */
-export const vars = {} as Vars;
+/** The process-wide table (`varsTable.ts`); filled once `installGlobals` has run and this module is in. */
+export { vars };
 
 /**
  * Rebuilds the parts of the table that depend on the remote configuration: the business-type,
@@ -267,3 +268,5 @@ export function initVarsByRemoteConfig(remoteConfig: VarsRemoteConfig, table: Va
   table.declare = parts.declare;
   table.advice = parts.advice;
 }
+
+setVarsBuilder({ create: createVars, applyRemote: initVarsByRemoteConfig });
