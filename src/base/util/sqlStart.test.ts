@@ -37,7 +37,7 @@ it('start-up taking the request up after the module loaded runs init once', asyn
   const options = { holdUntil: Promise.resolve() };
   const done = () => {};
   start.requestSqlInit(done, options);
-  expect(await start.loadSqlPool()).toBe(m);
+  expect((await start.loadSqlPool()).sqlPool).toBe(m.sqlPool);
   m.takeUpSqlInit();
   m.takeUpSqlInit();
   expect(init).toHaveBeenCalledOnce();

@@ -26,5 +26,5 @@ export function takeSqlInit(): InitRequest | undefined {
   return r;
 }
 
-/** The pool's module; a failed load is tried again by the next call. */
-export const loadSqlPool = loadOnce(() => import('./sqlPool.ts'));
+/** The pool and its take-up, once its module is in; a failed load is tried again by the next call. */
+export const loadSqlPool = loadOnce(() => import('./sqlPoolLoad.ts'));
