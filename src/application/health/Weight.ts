@@ -14,6 +14,7 @@ import '../../framework/widgets/picker/index.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import { ViewController } from '../../D/ViewController.ts';
+import { afterNextPaint } from '../util/firstPaint.ts';
 import { call, guard } from '../../D/fun/call.ts';
 import { alertText } from '../startup/ui.ts';
 import { Func } from '../util/Func.ts';
@@ -62,7 +63,7 @@ export class Weight extends Container {
         itemTpl: 'health.weightListItem',
         emptyText: '<div class="list-empty">暂无数据</div>',
         items: [
-          { xtype: 'component', itemId: 'chart', scrollDock: 'top', cls: 'weight-chart', html: '' },
+          { xtype: 'component', itemId: 'chart', scrollDock: 'top', cls: 'weight-chart weight-chart--loading', html: '' },
           { xtype: 'component', itemId: 'header', scrollDock: 'top', cls: 'weight-header', html: '<div class="weight-header__line"><span>记录</span><span class="weight-header__help">什么是BMI?<i class="weight-help">i</i></span></div>' },
         ],
       },
@@ -86,6 +87,8 @@ export class WeightCtrl extends ViewController<Weight, WeightVM> {
   details: WeightDetails = weightDetails('', '');
   readonly chartStore = HealthChartStore.create();
   private chart: ChartHandle | null = null;
+  /** The chart library (echarts, about 150 KiB): asked for once the screen's own content is painted. */
+  private chartModule: Promise<typeof import('./chart.ts')> | null = null;
   private periodPicker: Picker | null = null;
   private weightPicker: Picker | null = null;
 
@@ -96,6 +99,7 @@ export class WeightCtrl extends ViewController<Weight, WeightVM> {
     this.details = weightDetails(vm.emp_height, vm.emp_weight, '365');
     this.drawDetails();
     this.chartStore.on('load', () => this.drawChart());
+    this.chartModule = afterNextPaint().then(() => import('./chart.ts'));
     this.load('365');
     this.view.down('#details')?.on('tap', (e: Event) => this.onDetailsTap(e), this, { element: 'element' });
     this.view.down('#header')?.on('tap', () => this.showHelp(), this, { element: 'element' });
@@ -128,10 +132,20 @@ export class WeightCtrl extends ViewController<Weight, WeightVM> {
     const points = this.chartStore.getRange().map((r) => r.getData() as unknown as ChartPoint);
     const el = this.view.down('#chart')?.element;
     if (!el) return;
-    void import('./chart.ts').then(({ lineChart }) => {
+    this.chartModule ??= import('./chart.ts');
+    void this.chartModule.then(async ({ lineChart }) => {
       if (this.view.isDestroyed) return;
-      this.chart ??= lineChart(el);
+      if (!this.chart) {
+        // The library's first chart is a long piece of work of its own: made in a task apart from the module's
+        // evaluation, and drawn in another.
+        await new Promise((r) => setTimeout(r, 0));
+        if (this.view.isDestroyed) return;
+        this.chart ??= lineChart(el);
+        await new Promise((r) => setTimeout(r, 0));
+        if (this.view.isDestroyed) return;
+      }
       this.chart.draw(points);
+      el.classList.remove('weight-chart--loading');
     });
   }
 
