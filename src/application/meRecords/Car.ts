@@ -15,6 +15,7 @@ import type { ImageField } from '../../D/pictures/Image.ts';
 import { meRecords, ON_CREDIT } from '../../contracts/meRecords.ts';
 import { carParams, carPhotos, dayOf } from './rules.ts';
 import { EMPTY, own, personOf, personStore, showSheet, tappedClass, type Field, type ListOf } from './shared.ts';
+import { pushScreen } from './lazy.ts';
 
 export const CAR_PAGE = 8;
 
@@ -104,12 +105,12 @@ export class CarListCtrl extends MeCarListCtrl {
   }
 
   showAddPanel(): void {
-    _.push('myCarAddInfo');
+    void pushScreen('myCarAddInfo');
   }
 
   override showCarItemAction(record: Model): void {
     showSheet('myCarAction', {
-      btn_edit: () => _.push('myCarAddInfo', { viewModel: { record: record.getData() } }),
+      btn_edit: () => void pushScreen('myCarAddInfo', { viewModel: { record: record.getData() } }),
       btn_del: () => this.deleteCar(record),
     });
   }

@@ -21,6 +21,7 @@ import { alertText } from '../startup/ui.ts';
 import { FAMILY_FIELDS, meRecords, type FamilyField } from '../../contracts/meRecords.ts';
 import { dayOf, FAMILY_TEXTS, familyParams } from './rules.ts';
 import { EMPTY, own, personOf, personStore, showSheet, tappedClass, type Field, type ListOf } from './shared.ts';
+import { pushScreen } from './lazy.ts';
 
 export const FAMILY_PAGE = 8;
 /** The placeholder of a member without photo. */
@@ -65,7 +66,7 @@ export class FamilyListCtrl extends ViewController<MyFamily, { emp_id?: unknown 
   }
 
   showAddPanel(): void {
-    _.push('myFamilyAddInfo', { viewModel: { type: 'add', list: this } });
+    void pushScreen('myFamilyAddInfo', { viewModel: { type: 'add', list: this } });
   }
 
   onListItemTap(_l: Component, _i: number, _t: unknown, record: Model, event: Event): void {
@@ -76,7 +77,7 @@ export class FamilyListCtrl extends ViewController<MyFamily, { emp_id?: unknown 
 
   showAction(record: Model): void {
     showSheet('familyAction', {
-      btn_edit: () => _.push('myFamilyAddInfo', { viewModel: { type: 'edit', record: record.getData(), list: this } }),
+      btn_edit: () => void pushScreen('myFamilyAddInfo', { viewModel: { type: 'edit', record: record.getData(), list: this } }),
       btn_del: (sheet) => {
         this.deleteFamily(record, sheet);
         return 'keep';

@@ -22,6 +22,7 @@ import type { LocalImage } from '../../D/pictures/LocalImage.ts';
 import { meRecords, type GuaranteePhoto } from '../../contracts/meRecords.ts';
 import { autoHeight, LETTER_TEXTS, letterError } from './rules.ts';
 import { own, personOf, personStore, readFiles, showSheet, tappedClass, type Field, type ListOf } from './shared.ts';
+import { pushScreen } from './lazy.ts';
 
 const screenWidth = () => (typeof window === 'undefined' ? 390 : window.innerWidth || 390);
 
@@ -69,7 +70,7 @@ export class BZShuListCtrl extends ViewController<BZShuList, { emp_id?: unknown 
   }
 
   add(): void {
-    _.push('homeAddBZShu', { viewModel: { ctrl: this, store: this.store() } });
+    void pushScreen('homeAddBZShu', { viewModel: { ctrl: this, store: this.store() } });
   }
 
   onItemtap(_l: Component, _i: number, _t: unknown, record: Model, event: Event): void {
@@ -81,7 +82,7 @@ export class BZShuListCtrl extends ViewController<BZShuList, { emp_id?: unknown 
   showMore(record: Model): void {
     const sheet = showSheet('homeBZShuMore', {
       edit: () =>
-        _.push('homeEditBZShu', {
+        void pushScreen('homeEditBZShu', {
           viewModel: { record: record.getData(), guarantee_id: record.get('guarantee_id'), guarantee_title: record.get('guarantee_title'), content: record.get('content'), store: this.store(), ctrl: this },
         }),
       del: (s) => {

@@ -12,6 +12,7 @@ import { call, guard } from '../../D/fun/call.ts';
 import { HOUSE_FIELDS, meRecords, type HouseField } from '../../contracts/meRecords.ts';
 import { dayOf, houseParams, houseRows, houseShown } from './rules.ts';
 import { own, personOf, type Field } from './shared.ts';
+import { pushScreen } from './lazy.ts';
 
 type Data = Component & { setData(d: unknown): unknown };
 
@@ -52,7 +53,7 @@ export class HouseCtrl extends ViewController<MeHouse, { emp_id?: unknown }> {
   }
 
   showEditHouse(): void {
-    _.push('editHouseInfo', { viewModel: { page: this } });
+    void pushScreen('editHouseInfo', { viewModel: { page: this } });
   }
 }
 define('MZOR.me.HouseCtrl', HouseCtrl);

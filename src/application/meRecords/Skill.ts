@@ -13,6 +13,7 @@ import { call, guard } from '../../D/fun/call.ts';
 import { meRecords } from '../../contracts/meRecords.ts';
 import { dayOf, skillParams } from './rules.ts';
 import { EMPTY, own, personOf, personStore, showSheet, tappedClass, type Field, type ListOf } from './shared.ts';
+import { pushScreen } from './lazy.ts';
 
 export const SKILL_PAGE = 8;
 defineModel('MZOR.model.My.Skill', { idProperty: 'id', fields: ['id', 'paper_name', 'paper_type', 'paper_type_name', 'paper_organ', 'remark', 'begin_time', 'stop_time'] });
@@ -73,13 +74,13 @@ export class MySkillListCtrl extends MeSkillListCtrl {
   }
 
   add(): void {
-    _.push('addSkillInfo', { viewModel: { list: this } });
+    void pushScreen('addSkillInfo', { viewModel: { list: this } });
   }
 
   onItemTap(_l: Component, _i: number, _t: unknown, record: Model, event: Event): void {
     if (!tappedClass(event, ['card-btn-edit'])) return;
     showSheet('skillAction', {
-      btn_edit: () => _.push('editSkillInfo', { viewModel: { list: this, record: record.getData() } }),
+      btn_edit: () => void pushScreen('editSkillInfo', { viewModel: { list: this, record: record.getData() } }),
       btn_del: () => this.remove(record),
     });
   }

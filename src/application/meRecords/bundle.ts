@@ -1,11 +1,7 @@
-/** Feature bundle "meRecords": certificates, honours, contracts, family, housing, cars and guarantee letters of a personal file. */
+/** Feature bundle "meRecords": certificates, honours, contracts, family, housing, cars and guarantee letters of a personal file; the forms' field types load on a form's first push (`lazy.ts`). */
 import '../../D/ux/nav/bars.ts';
-import '../../D/inputs.ts';
 import '../../D/ux/list/ComList.ts';
-import '../../D/pictures/index.ts';
-import '../../D/org/business/SelectListField.ts';
 import '../../framework/widgets/list/index.ts';
-import '../../framework/widgets/form/index.ts';
 import templates from './_root.hbs';
 import { addTemplates } from '../../templates/index.ts';
 import './meRecords.css';

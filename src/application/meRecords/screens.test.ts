@@ -10,6 +10,8 @@ import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaul
 import { mockFetch } from '../../framework/data/fetchMock.ts';
 import { meRecords } from '../../contracts/meRecords.ts';
 import './bundle.ts';
+// The forms' field types, which the client loads on a form's first push.
+import './fields.ts';
 import type { EditHouseCtrl } from './House.ts';
 import type { FamilyListCtrl } from './Family.ts';
 
