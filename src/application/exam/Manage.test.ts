@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Store } from '../../framework/data/Store.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import type { ImageField } from '../../D/pictures/Image.ts';
-import { scopeGroups, scopeParams, uploadsSettled } from './Manage.ts';
+import { scopeGroups, scopeParams } from './Manage.ts';
+import { uploadsSettled } from './ManageForms.ts';
 
 describe('keeping banks', () => {
   it('waits for pictures still on their way before a question is saved', async () => {

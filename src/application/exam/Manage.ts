@@ -1,6 +1,7 @@
 /**
  * Managing: banks and their questions (scope 59-28), publishing exams and following them (59-29).
  * The emulator enforces the scopes and the bank states; the screens hide what they would refuse.
+ * The forms, with their field types and the org pickers, are `ManageForms.ts`, loaded on a form's first push.
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
@@ -16,33 +17,22 @@ import '../../framework/widgets/picker/index.ts';
 import { exam, SCOPE_BANKS, SCOPE_EXAMS, type ScopeNode } from '../../contracts/exam.ts';
 import { callEntry } from '../entries.ts';
 import { gotoEmp } from '../shared.ts';
-import { ExamBase, popThen, savedBack } from './base.ts';
+import { ExamBase, popThen } from './base.ts';
 import { ExamEmpList, ExamList, PublishBankStore, QuestionBankStore, QuestionStore } from './stores.ts';
-import {
-  addOption, bankCheck, dayText, decodeOptions, encodeOptions, optionsForType, publishCheck, questionCheck, toggleCorrect, TRUE_FALSE, type FormOption,
-} from './rules.ts';
-import { multiEmpValue, type DepartRow, type MultiEmpValue } from '../../D/org/models.ts';
-import type { ImageField } from '../../D/pictures/Image.ts';
-import { UPLOAD } from '../../D/pictures/ImagePreview.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/ux/tap/TapContainer.ts';
-import '../../D/org/index.ts';
-import '../../D/formField/index.ts';
-import '../../D/pictures/Image.ts';
-import '../../D/ux/numpad/Numpadfield.ts';
 import '../../D/ux/filter/strips.ts';
-import '../../framework/widgets/form/index.ts';
+import '../../D/org/business/BusinessType.ts';
+import { pushScreen, withForms } from './lazy.ts';
 
-type Data = Component & { setData(d: unknown): void; setTitle?(t: string): void; setHtml(h: string): void };
+export type Data = Component & { setData(d: unknown): void; setTitle?(t: string): void; setHtml(h: string): void };
 type ListCmp = Component & { getStore(): Store };
-type Field = Component & { getValue(): unknown; setValue(v: unknown): unknown };
+export type Field = Component & { getValue(): unknown; setValue(v: unknown): unknown };
 
 export const STATE_ALERT = '请先将题库修改为<b>维护</b>状态';
-export const PUBLISH_TIMEOUT_MS = 600_000;
-export const PUBLISH_LOST = '网络异常，发布结果未知，请到“考试管理”查看后再重新发布';
 
-const valueOf = (view: Component, id: string) => (view as Container).down<Field>(`#${id}`)?.getValue();
-const textOf = (view: Component, id: string) => String(valueOf(view, id) ?? '');
+export const valueOf = (view: Component, id: string) => (view as Container).down<Field>(`#${id}`)?.getValue();
+export const textOf = (view: Component, id: string) => String(valueOf(view, id) ?? '');
 
 /** The business-type bar's groups from a scope tree: "全部" in front of each area's types, the first open. */
 export const scopeGroups = (tree: ScopeNode[]) => tree.map((a, i) => ({ name: a.name, value: a.value, chosen: i === 0, children: [{ name: '全部', value: '' }, ...a.children] }));
@@ -56,7 +46,7 @@ export function scopeParams(codes: unknown[], key?: unknown): Record<string, unk
   return p;
 }
 
-async function loadScope(system: string): Promise<ScopeNode[]> {
+export async function loadScope(system: string): Promise<ScopeNode[]> {
   const r = await call(exam.scope, { system_id: system }, { quiet: true });
   return r.ok ? r.answer.recordList : [];
 }
@@ -117,84 +107,10 @@ export class ManageBankMainCtrl extends ViewController<ManageBankMain> {
 }
 define('MZOR.exam.manage.QuestionBankMainCtrl', ManageBankMainCtrl);
 
-/** The bank form links an encyclopedia entry: its chooser comes with the encyclopedia's bundle. */
+/** The bank form, once the forms' module is there. */
 export function openBankForm(viewModel: { record?: Model; callback?: () => void }): void {
-  _.require('MZOR.wiki.*', () => _.push('examManageQuestionBankAdd', { viewModel }));
+  void withForms((forms) => forms.openBankForm(viewModel));
 }
-
-// ---- the bank form ---------------------------------------------------------------------------
-
-export class BankForm extends ExamBase {
-  static override config: Config = { controller: 'exam.QuestionBankAddCtrl', asksBeforeLeaving: true };
-
-  protected override beforeInitConfig(all: Config): void {
-    super.beforeInitConfig(all);
-    all.items = [
-      { xtype: 'examToolbar', itemId: 'bar', title: '添加题库', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'save', text: '确定' }] },
-      {
-        xtype: 'container',
-        flex: 1,
-        cls: 'exam-form',
-        scrollable: { direction: 'vertical', directionLock: true },
-        items: [
-          { xtype: 'textfield', itemId: 'name', label: '题库名称', requiredMark: true, placeHolder: '请输入题库名称', maxLength: 50 },
-          { xtype: 'cascaderPickerField', itemId: 'business', label: '所属业态', requiredMark: true, placeHolder: '请选择' },
-          { xtype: 'numpadfield', itemId: 'time', label: '考试时长', requiredMark: true, value: '60', decimal: 0, placeHolder: '分钟', cls: 'x-field' },
-          { xtype: 'patterntextfield', itemId: 'num', label: '考试题数', requiredMark: true, placeHolder: '请输入题数' },
-          { xtype: 'wikiSelect', itemId: 'wiki', label: '百科词条' },
-        ],
-      },
-    ];
-  }
-}
-define('MZOR.exam.manage.QuestionBankAdd', BankForm, { xtype: 'examManageQuestionBankAdd' });
-
-export class BankFormCtrl extends ViewController<BankForm, { record?: Model; callback?: () => void }> {
-  static override control = { '#save': { tap: 'save' } };
-  readonly saving = guard();
-
-  override onInit(): void {
-    const r = this.viewModel?.record;
-    const v = this.view;
-    if (r) {
-      v.down<Data>('#bar')?.setTitle?.('编辑题库');
-      v.down<Field>('#name')?.setValue(r.get('question_bank_name'));
-      v.down<Field>('#time')?.setValue(String(r.get('exam_time') ?? ''));
-      v.down<Field>('#num')?.setValue(String(r.get('exam_num') ?? ''));
-      if (r.get('wiki_id')) v.down<Field>('#wiki')?.setValue({ value: r.get('wiki_id'), text: r.get('wiki_name') });
-    }
-    void loadScope(SCOPE_BANKS).then((tree) => {
-      if (v.isDestroyed) return;
-      const field = v.down<Field & { setList(t: unknown): void }>('#business');
-      field?.setList(tree.map((a) => ({ text: a.name, value: a.value, children: a.children.map((c) => ({ text: c.name, value: c.value })) })));
-      if (r) field?.setValue([{ value: r.get('area_id'), text: r.get('area_name') }, { value: r.get('business_type'), text: r.get('business_type_name') }]);
-    });
-  }
-
-  async save(): Promise<void> {
-    const v = this.view;
-    const pair = (valueOf(v, 'business') as { value: unknown }[] | null) ?? [];
-    const wiki = valueOf(v, 'wiki') as { value?: unknown } | null;
-    const form = { name: textOf(v, 'name'), time: textOf(v, 'time'), num: textOf(v, 'num'), area: pair[0]?.value, business: pair[1]?.value };
-    const error = bankCheck(form);
-    if (error) return void _.alert(error);
-    const fields = {
-      question_bank_name: form.name.trim(),
-      exam_num: form.num,
-      exam_time: form.time,
-      wiki_id: wiki?.value ? String(wiki.value) : '',
-      area_id: String(form.area),
-      business_type: String(form.business),
-    };
-    const r = this.viewModel?.record;
-    const res = r
-      ? await call(exam.editBank, { ...fields, question_bank_id: String(r.get('question_bank_id')) }, { guard: this.saving, mask: true })
-      : await call(exam.addBank, fields, { guard: this.saving, mask: true });
-    if (!res.ok || v.isDestroyed) return;
-    savedBack(!!r, this.viewModel?.callback);
-  }
-}
-define('MZOR.exam.QuestionBankAddCtrl', BankFormCtrl);
 
 // ---- bank details for managers ---------------------------------------------------------------
 
@@ -259,7 +175,7 @@ export class ManageBankDetailsCtrl extends ViewController<ManageBankDetails, { r
     else if (action === 'exam-wiki') callEntry('WikiCtrl', 'routeDetails', r.get('wiki_id'));
     else if (action === 'state') this.chooseState();
     else if (action === 'editQuestions' && this.maintained()) _.push('examManageQuestionList', { viewModel: { record: r } });
-    else if (action === 'add') _.push('examManageQuestionAdd', { viewModel: { ...bank, callback: () => void this.refreshFromServer() } });
+    else if (action === 'add') void pushScreen('examManageQuestionAdd', { viewModel: { ...bank, callback: () => void this.refreshFromServer() } });
     else if (action === 'edit' && this.maintained()) openBankForm({ record: r, callback: () => void this.refreshFromServer() });
     else if (action === 'delete' && this.maintained()) this.remove(r);
   }
@@ -350,7 +266,7 @@ export class ManageQuestionListCtrl extends ViewController<ManageQuestionList, {
 
   add(): void {
     const r = this.viewModel?.record;
-    _.push('examManageQuestionAdd', { viewModel: { question_bank_id: r?.get('question_bank_id'), question_bank_name: r?.get('question_bank_name'), callback: () => this.reload() } });
+    void pushScreen('examManageQuestionAdd', { viewModel: { question_bank_id: r?.get('question_bank_id'), question_bank_name: r?.get('question_bank_name'), callback: () => this.reload() } });
   }
 
   onRow(_l: Component, index: number, _t: unknown, record: Model): void {
@@ -442,7 +358,7 @@ export class QuestionViewCtrl extends ViewController<QuestionView, ViewModelQ> {
   edit(): void {
     const r = this.current;
     if (!r) return;
-    _.push('examManageQuestionAdd', {
+    void pushScreen('examManageQuestionAdd', {
       viewModel: {
         record: r,
         question_bank_id: r.get('question_bank_id'),
@@ -471,199 +387,6 @@ export class QuestionViewCtrl extends ViewController<QuestionView, ViewModelQ> {
 }
 define('MZOR.exam.manage.QuestionDetailsCtrl', QuestionViewCtrl);
 
-// ---- the question form -----------------------------------------------------------------------
-
-export class QuestionForm extends ExamBase {
-  static override config: Config = { controller: 'exam.manage.QuestionAddCtrl', asksBeforeLeaving: true, cls: ['exam-screen', 'exam-form-screen'] };
-
-  protected override beforeInitConfig(all: Config): void {
-    super.beforeInitConfig(all);
-    all.items = [
-      { xtype: 'examToolbar', itemId: 'bar', title: '添加试题', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'save', text: '确定' }] },
-      {
-        xtype: 'container',
-        itemId: 'scroller',
-        flex: 1,
-        cls: 'exam-form',
-        scrollable: { direction: 'vertical', directionLock: true },
-        items: [
-          { xtype: 'textfield', itemId: 'bankName', label: '题库名称', disabled: true },
-          { xtype: 'selectfield', itemId: 'type', label: '试题类型', requiredMark: true, value: '61-1-1', options: [{ text: '单选题', value: '61-1-1' }, { text: '多选题', value: '61-1-2' }, { text: '判断题', value: '61-1-3' }] },
-          { xtype: 'textareafield', itemId: 'content', label: '内容', requiredMark: true, maxRows: 5, maxLength: 2000 },
-          { xtype: 'tapContainer', itemId: 'options', tpl: 'exam.questionOptions', data: { list: [], adding: true }, childrenCls: ['exam-opt-del', 'exam-opt', 'exam-opt-add'] },
-          { xtype: 'component', cls: 'exam-form-note', html: '操作说明：单击选项可以切换正确答案' },
-          { xtype: 'imageField', itemId: 'photos', label: '图片', maxImg: 9, url: exam.questionImage.name, fileKey: 'file' },
-          { xtype: 'textareafield', itemId: 'analyse', label: '注释', maxRows: 5, maxLength: 2000 },
-        ],
-      },
-      {
-        xtype: 'container',
-        itemId: 'optDialog',
-        cls: 'exam-modal',
-        hidden: true,
-        items: [
-          {
-            xtype: 'container',
-            cls: 'exam-dialog',
-            items: [
-              { xtype: 'component', cls: 'exam-dialog-title', html: '添加选项' },
-              { xtype: 'textfield', itemId: 'optText', label: '选项内容', maxLength: 200 },
-              { xtype: 'checkboxfield', itemId: 'optCorrect', label: '正确答案' },
-              { xtype: 'toolbar', cls: 'exam-dialog-bar', items: [{ xtype: 'button', itemId: 'optCancel', text: '取消', flex: 1 }, { xtype: 'button', itemId: 'optOk', text: '确定', ui: 'action', flex: 1 }] },
-            ],
-          },
-        ],
-      },
-    ];
-  }
-}
-define('MZOR.exam.manage.QuestionAdd', QuestionForm, { xtype: 'examManageQuestionAdd' });
-
-interface QuestionFormModel {
-  question_bank_id?: unknown;
-  question_bank_name?: unknown;
-  record?: Model;
-  callback?: () => void;
-}
-
-/** Resolves once no picture of the field waits or is being sent. */
-export function uploadsSettled(field: ImageField & Component): Promise<void> {
-  return new Promise((resolve) => {
-    const store = (field as unknown as { getStore(): Store }).getStore();
-    const check = () => {
-      if (field.isDestroyed || !field.isUploading()) {
-        store.un('updaterecord', check);
-        store.un('removerecords', check);
-        resolve();
-      }
-    };
-    store.on('updaterecord', check);
-    store.on('removerecords', check);
-    check();
-  });
-}
-
-export class QuestionFormCtrl extends ViewController<QuestionForm, QuestionFormModel> {
-  static override control = {
-    '#save': { tap: 'save' },
-    '#type': { change: 'onType' },
-    '#options': { tap: 'onOptions' },
-    '#optOk': { tap: 'addFromDialog' },
-    '#optCancel': { tap: 'closeDialog' },
-    '#analyse': { focus: 'onNoteFocus' },
-  };
-  list: FormOption[] = [];
-  readonly saving = guard();
-  private loading = true;
-
-  override onInit(): void {
-    const v = this.view;
-    const r = this.viewModel?.record;
-    v.down<Field>('#bankName')?.setValue(String(this.viewModel?.question_bank_name ?? ''));
-    if (r) {
-      v.down<Data>('#bar')?.setTitle?.('编辑试题');
-      v.down<Field>('#type')?.setValue(r.get('question_type'));
-      v.down<Field>('#content')?.setValue(r.get('question_content'));
-      v.down<Field>('#analyse')?.setValue(r.get('question_analyse'));
-      this.list = decodeOptions(r.get('option_json'), r.get('question_answer'));
-      const photos = (r.get('photoList') as { photo_min_url?: string; photo_url: string }[]) ?? [];
-      v.down<Field>('#photos')?.setValue(photos.map((p) => ({ url: p.photo_min_url ?? p.photo_url, isUpload: UPLOAD.DONE, responseJSON: p })));
-    }
-    this.drawOptions();
-    _.keyboardMove = true;
-    v.on('destroy', () => (_.keyboardMove = false));
-    this.loading = false;
-  }
-
-  private type(): string {
-    return textOf(this.view, 'type') || '61-1-1';
-  }
-
-  private drawOptions(): void {
-    this.view.down<Data>('#options')?.setData({ list: this.list.map((o, i) => ({ ...o, letter: 'ABCDEFGHIJ'[i], index: i })), adding: this.type() !== TRUE_FALSE });
-  }
-
-  onType(): void {
-    if (this.loading) return;
-    this.list = optionsForType(this.type());
-    this.drawOptions();
-  }
-
-  onOptions(_c: Component, cls: string, el: Element): void {
-    const index = Number(el.getAttribute('data-index'));
-    if (cls === 'exam-opt-add') {
-      if (this.list.length >= 10) return void _.toast('最多10个选项');
-      this.askOption();
-    } else if (cls === 'exam-opt-del') {
-      this.list = this.list.filter((_o, i) => i !== index);
-      this.drawOptions();
-    } else if (cls === 'exam-opt') {
-      this.list = toggleCorrect(this.list, index, this.type());
-      this.drawOptions();
-    }
-  }
-
-  /** The add-option dialog: a text and a tick for "正确答案". */
-  private askOption(): void {
-    this.view.down<Component>('#optDialog')?.setHidden(false);
-  }
-
-  addFromDialog(): void {
-    const text = this.view.down<Field>('#optText');
-    const tick = this.view.down<Field & { isChecked(): boolean; setChecked(v: boolean): void }>('#optCorrect');
-    const out = addOption(this.list, String(text?.getValue() ?? ''), !!tick?.isChecked(), this.type());
-    if ('alert' in out) return void _.alert(out.alert);
-    if ('toast' in out) return void _.toast(out.toast);
-    this.list = out.list;
-    this.drawOptions();
-    this.closeDialog();
-  }
-
-  closeDialog(): void {
-    this.view.down<Field>('#optText')?.setValue('');
-    this.view.down<Field & { setChecked(v: boolean): void }>('#optCorrect')?.setChecked(false);
-    this.view.down<Component>('#optDialog')?.setHidden(true);
-  }
-
-  onNoteFocus(): void {
-    const scroller = this.view.down<Component & { getScrollable(): { scrollBy?(x: number, y: number): void } | null }>('#scroller');
-    setTimeout(() => scroller?.getScrollable()?.scrollBy?.(0, 320), 100);
-  }
-
-  async save(): Promise<void> {
-    const v = this.view;
-    const content = textOf(v, 'content');
-    const error = questionCheck(this.list, content);
-    if (error) return void _.alert(error);
-    const photos = v.down<ImageField & Component>('#photos');
-    if (this.saving.busy) return;
-    // Pictures still on their way are waited for, never dropped.
-    if (photos?.isUploading()) {
-      _.toast('图片上传中，上传完成后自动保存');
-      await uploadsSettled(photos);
-      if (v.isDestroyed) return;
-    }
-    if (photos && !photos.isUploadFinish()) return void _.alert('有图片上传失败，请删除后重新添加');
-    const pics = photos?.getResponseJSONArray() ?? [];
-    const fields = {
-      question_bank_id: String(this.viewModel?.question_bank_id ?? ''),
-      img_json: pics.length ? JSON.stringify(pics) : '',
-      video_json: '',
-      question_type: this.type() as '61-1-1',
-      ...encodeOptions(this.list),
-      question_analyse: textOf(v, 'analyse'),
-      question_content: content,
-    };
-    const r = this.viewModel?.record;
-    const res = r
-      ? await call(exam.updateQuestion, { ...fields, question_id: String(r.get('question_id')) }, { guard: this.saving, mask: true })
-      : await call(exam.addQuestion, fields, { guard: this.saving, mask: true });
-    if (!res.ok || v.isDestroyed) return;
-    savedBack(!!r, this.viewModel?.callback);
-  }
-}
-define('MZOR.exam.manage.QuestionAddCtrl', QuestionFormCtrl);
-
 // ---- the exam management list ----------------------------------------------------------------
 
 export class ManageExamMain extends ExamBase {
@@ -691,7 +414,7 @@ export class ManageExamMainCtrl extends ViewController<ManageExamMain> {
   }
 
   add(): void {
-    _.push('examManageExamAdd', { viewModel: { callback: () => !this.view.isDestroyed && this.store().loadPage(1) } });
+    void pushScreen('examManageExamAdd', { viewModel: { callback: () => !this.view.isDestroyed && this.store().loadPage(1) } });
   }
 
   onExam(_l: Component, _i: number, _t: unknown, record: Model): void {
@@ -779,94 +502,6 @@ export class ManageExamDetailsCtrl extends ViewController<ManageExamDetails, { r
   }
 }
 define('MZOR.exam.manage.ExamDetailsCtrl', ManageExamDetailsCtrl);
-
-// ---- the publish form ------------------------------------------------------------------------
-
-const tomorrow = (n: number) => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
-};
-
-export class PublishForm extends ExamBase {
-  static override config: Config = { controller: 'exam.manage.ExamAddCtrl', asksBeforeLeaving: true };
-
-  protected override beforeInitConfig(all: Config): void {
-    super.beforeInitConfig(all);
-    const y = new Date().getFullYear();
-    const date = { xtype: 'datepickerfield', requiredMark: true, labelWidth: 120, placeHolder: '请填写日期', dateFormat: 'Y-m-d', picker: { yearFrom: y, yearTo: y + 2 } };
-    all.items = [
-      { xtype: 'examToolbar', title: '发布考试', items: [{ xtype: 'back' }, { xtype: 'spacer' }, { xtype: 'button', itemId: 'next', text: '下一步' }] },
-      {
-        xtype: 'container',
-        flex: 1,
-        cls: 'exam-form',
-        scrollable: { direction: 'vertical', directionLock: true },
-        items: [
-          { xtype: 'textfield', itemId: 'name', label: '考试名称', requiredMark: true, labelWidth: 120, placeHolder: '请输入考试名称', maxLength: 50 },
-          { ...date, itemId: 'start', label: '开始时间', value: tomorrow(1) },
-          { ...date, itemId: 'end', label: '结束时间', value: tomorrow(2) },
-          { xtype: 'customSelect', itemId: 'bank', label: '选择题库', requiredMark: true, labelWidth: '120px', placeHolder: '请选择' },
-          { xtype: 'multiEmpField', itemId: 'people', label: '考试人员', requiredMark: true, labelWidth: '120px', placeHolder: '请选择' },
-          { xtype: 'component', cls: 'exam-form-note', html: '说明：请至少提前一天发布考试。' },
-        ],
-      },
-    ];
-  }
-}
-define('MZOR.exam.manage.ExamAdd', PublishForm, { xtype: 'examManageExamAdd' });
-
-export class PublishFormCtrl extends ViewController<PublishForm, { callback?: () => void }> {
-  static override control = { '#next': { tap: 'next' }, '#bank': { openPicker: 'openBanks' }, '#people': { openPicker: 'openPeople' } };
-  readonly publishing = guard();
-
-  openBanks(field: Component): void {
-    _.push('examComQuestionBankList', { viewModel: { parentField: field } });
-  }
-
-  openPeople(field: Field): void {
-    const { departList, empList } = (field.getValue() as MultiEmpValue).value;
-    _.add('multiEmpFieldSelectNav', {
-      viewModel: {
-        parentField: field,
-        departList,
-        empList,
-        system_id: SCOPE_EXAMS,
-        changeStatusBar: true,
-        callback: (d: DepartRow[], e: Record<string, unknown>[]) => field.setValue(multiEmpValue(d, e)),
-      },
-    });
-  }
-
-  next(): void {
-    const v = this.view;
-    const people = (valueOf(v, 'people') as MultiEmpValue).value;
-    const bank = (valueOf(v, 'bank') as { value?: unknown } | null)?.value;
-    const start = valueOf(v, 'start') as Date | null;
-    const end = valueOf(v, 'end') as Date | null;
-    const error = publishCheck({ name: textOf(v, 'name'), bank, people, start, end });
-    if (error) return void _.alert(error);
-    const screen = _.push('multiEmpFieldEmpList', { statusBarStyle: true, viewModel: { departList: people.departList.map((d) => d.depart_id), empList: people.empList } });
-    if (screen) screen.on('save', (ids: string) => {
-      _.confirm('是否发布考试？', (id) => id === 'yes' && void this.publish(ids, String(bank), start!, end!));
-    });
-  }
-
-  private async publish(ids: string, bank: string, start: Date, end: Date): Promise<void> {
-    const r = await call(
-      exam.addExam,
-      { exam_name: textOf(this.view, 'name').trim(), start_date: dayText(start), end_date: dayText(end), question_bank_id: bank, emp_ids: ids },
-      // A publication to many examinees takes its time; a lost answer may still have published, and the
-      // server takes a retry as the same exam.
-      { guard: this.publishing, mask: true, timeout: PUBLISH_TIMEOUT_MS, lostText: PUBLISH_LOST },
-    );
-    if (!r.ok) return;
-    _.toast('发布成功', { type: 'success' });
-    const cb = this.viewModel?.callback;
-    _.pop(2);
-    cb?.();
-  }
-}
-define('MZOR.exam.manage.ExamAddCtrl', PublishFormCtrl);
 
 // ---- the publish bank chooser ----------------------------------------------------------------
 
