@@ -87,7 +87,7 @@ export class WeightCtrl extends ViewController<Weight, WeightVM> {
   details: WeightDetails = weightDetails('', '');
   readonly chartStore = HealthChartStore.create();
   private chart: ChartHandle | null = null;
-  /** The chart library (echarts, about 150 KiB): asked for once the screen's own content is painted. */
+  /** The chart library (echarts, about 130 KiB): asked for once the screen's own content is painted. */
   private chartModule: Promise<typeof import('./chart.ts')> | null = null;
   private periodPicker: Picker | null = null;
   private weightPicker: Picker | null = null;
@@ -99,7 +99,9 @@ export class WeightCtrl extends ViewController<Weight, WeightVM> {
     this.details = weightDetails(vm.emp_height, vm.emp_weight, '365');
     this.drawDetails();
     this.chartStore.on('load', () => this.drawChart());
-    this.chartModule = afterNextPaint().then(() => import('./chart.ts'));
+    // The chart library waits until the screen's own content, its records too, has been painted.
+    const records = new Promise<void>((resolve) => this.history().on('load', () => resolve(), this, { single: true }));
+    this.chartModule = records.then(() => afterNextPaint(500)).then(() => import('./chart.ts'));
     this.load('365');
     this.view.down('#details')?.on('tap', (e: Event) => this.onDetailsTap(e), this, { element: 'element' });
     this.view.down('#header')?.on('tap', () => this.showHelp(), this, { element: 'element' });
