@@ -11,7 +11,7 @@ import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaul
 import './bundle.ts';
 import type { NewsMainCtrl } from './Main.ts';
 
-installGlobals({ baseConfig: {}, remoteConfig: createRemoteConfigDefaults() });
+installGlobals({ baseConfig: { wikiHost: 'https://oa.test/wiki/' }, remoteConfig: createRemoteConfigDefaults() });
 
 beforeAll(() => applyComponentOverrides());
 beforeEach(() => {
