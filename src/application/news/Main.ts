@@ -1,6 +1,6 @@
 /**
  * The news centre `newsMain`: the category bar and one news list per category, each with its own
- * store, loaded the first time it is shown and kept when the user comes back to it.
+ * store, made and loaded the first time it is shown and kept when the user comes back to it.
  */
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';

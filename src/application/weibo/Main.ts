@@ -1,6 +1,6 @@
 /**
  * `weiboMain` (`MZOR.weibo.Main`, controller `MZOR.weibo.MainCtrl`): the zone feed, one list per
- * tab of the configuration's `zoneCate`, each loaded the first time it shows. Opened for a
+ * tab of the configuration's `zoneCate`, each made and loaded the first time it shows. Opened for a
  * department, an employee or a praiser, every tab keeps that filter. The same post may stand in
  * several tabs: a change to one row (here or on its details) is copied to the others, so no stale
  * row can withdraw a praise.
