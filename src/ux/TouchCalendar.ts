@@ -60,6 +60,7 @@ export class TouchCalendar extends Carousel {
   simpleEventsPlugin: TouchCalendarSimpleEvents | null = null;
   private rebuilding = false;
   private sized = false;
+  private sizeWatch: ResizeObserver | null = null;
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -94,7 +95,7 @@ export class TouchCalendar extends Carousel {
       if (target instanceof TouchCalendarView) this.fireEvent('refresh', this, target.getBaseDate());
     });
     this.on('activeitemchange', (_c: unknown, value: Component, old: Component) => this.onMonthChange(value, old));
-    this.on('painted', () => this.fitHeight());
+    this.on('painted', () => this.fitAfterLayout());
     this.buildGrids(this.getBaseDate());
     this.followToday();
     const events = this.getEnableSimpleEvents();
@@ -146,6 +147,25 @@ export class TouchCalendar extends Carousel {
 
   getActiveGrid(): TouchCalendarView | null {
     return (this.getActiveItem() as TouchCalendarView | null) ?? null;
+  }
+
+  /**
+   * Sized once the browser has laid the shown month out, before that frame is painted: read at
+   * `painted`, while the screen around it was still being built, the table's height forced a
+   * layout of the whole new screen (about 20 ms of a leave calendar's open on a slow phone).
+   */
+  private fitAfterLayout(): void {
+    const table = this.getActiveGrid()?.getTable();
+    this.sizeWatch?.disconnect();
+    this.sizeWatch = null;
+    if (!table || typeof ResizeObserver !== 'function') return this.fitHeight();
+    const watch = new ResizeObserver(() => {
+      watch.disconnect();
+      if (this.sizeWatch === watch) this.sizeWatch = null;
+      if (!this.isDestroyed) this.fitHeight();
+    });
+    this.sizeWatch = watch;
+    watch.observe(table);
   }
 
   private fitHeight(): void {
@@ -240,6 +260,8 @@ export class TouchCalendar extends Carousel {
   override destroy(): void {
     this.simpleEventsPlugin?.destroy();
     this.simpleEventsPlugin = null;
+    this.sizeWatch?.disconnect();
+    this.sizeWatch = null;
     super.destroy();
   }
 }

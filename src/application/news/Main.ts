@@ -1,6 +1,6 @@
 /**
  * The news centre `newsMain`: the category bar and one news list per category, each with its own
- * store, loaded the first time it is shown and kept when the user comes back to it.
+ * store, made and loaded the first time it is shown and kept when the user comes back to it.
  */
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
@@ -14,10 +14,11 @@ import { ComList } from '../../D/ux/list/ComList.ts';
 import type { SelectScrollBar, TabEntry } from '../../D/ux/filter/strips.ts';
 import '../../D/ux/filter/strips.ts';
 import { ViewController } from '../../D/ViewController.ts';
+import { deferredCard, fillCard } from '../../D/ux/deferredCards.ts';
 import { _ } from '../../base/underscore.ts';
 import { langs } from '../../base/config/langs.ts';
 import { withCtrl } from '../../D/fun/nav/features.ts';
-import { NewsStore } from './model.ts';
+import './model.ts';
 import { categoryIndex, newsCategories, TEXTS } from './rules.ts';
 import type { NewsCtrl } from './controller.ts';
 
@@ -27,6 +28,8 @@ export class NewsList extends ComList {
   static override config: Config = { itemTpl: 'news.item', emptyText: `<div class="list-empty">${TEXTS.empty}</div>`, cls: ['list_reset2', 'news-list'] };
 }
 define('MZOR.view.News.List', NewsList, { xtype: 'newsList' });
+
+const NEWS_STORE = 'MZOR.store.News.List';
 
 export interface NewsMainVm {
   cate?: string;
@@ -52,7 +55,8 @@ export class NewsMain extends Container {
         itemId: 'cards',
         flex: 1,
         layout: { type: 'card', animation: null },
-        items: cates.map((c) => ({ xtype: 'newsList', store: NewsStore.create({ params: { type: String(c.value ?? '') } }), cate: String(c.value ?? '') })),
+        // A category's list (and its store) is made when it is first shown: thirteen at once held the first paint.
+        items: cates.map((c) => deferredCard({}, { xtype: 'newsList', store: { xclass: NEWS_STORE, params: { type: String(c.value ?? '') } }, cate: String(c.value ?? '') })),
       },
     ];
   }
@@ -72,7 +76,6 @@ export class NewsMainCtrl extends ViewController<NewsMain, NewsMainVm> {
   override onInit(): void {
     const bar = this.bar();
     bar.setList(newsCategories(_.remoteConfig) as TabEntry[]);
-    for (const list of this.lists()) list.on('itemtap', (...args: unknown[]) => this.onRow(...(args as [unknown, number, unknown, Model])));
     const cate = this.viewModel?.cate;
     this.show(cate === undefined ? 0 : Math.max(0, categoryIndex(newsCategories(_.remoteConfig), cate)));
   }
@@ -81,16 +84,28 @@ export class NewsMainCtrl extends ViewController<NewsMain, NewsMainVm> {
     return this.view.down('#cateBar') as SelectScrollBar;
   }
 
-  lists(): NewsListCmp[] {
-    return (this.view.down('#cards') as Container).getInnerItems() as NewsListCmp[];
+  /** The categories' cards, each holding its list once shown. */
+  cards(): Container[] {
+    return (this.view.down('#cards') as Container).getInnerItems() as Container[];
+  }
+
+  /** Category `index`'s list, made now if it is still to be made. */
+  list(index: number): NewsListCmp | null {
+    const card = this.cards()[index];
+    if (!card) return null;
+    const made = card.getInnerItems().length > 0;
+    const list = fillCard(card) as NewsListCmp | null;
+    if (list && !made) list.on('itemtap', (...args: unknown[]) => this.onRow(...(args as [unknown, number, unknown, Model])));
+    return list;
   }
 
   /** Marks entry `index` and shows its list, loading it the first time only. */
   show(index: number): void {
-    const list = this.lists()[index];
-    if (!list) return;
+    const card = this.cards()[index];
+    const list = this.list(index);
+    if (!card || !list) return;
     this.bar().setIndex(index);
-    (this.view.down('#cards') as Container).setActiveItem(list);
+    (this.view.down('#cards') as Container).setActiveItem(card);
     if (this.loaded.has(index)) return;
     this.loaded.add(index);
     list.getStore().loadPage(1);

@@ -1,6 +1,6 @@
 /**
  * `weiboMain` (`MZOR.weibo.Main`, controller `MZOR.weibo.MainCtrl`): the zone feed, one list per
- * tab of the configuration's `zoneCate`, each loaded the first time it shows. Opened for a
+ * tab of the configuration's `zoneCate`, each made and loaded the first time it shows. Opened for a
  * department, an employee or a praiser, every tab keeps that filter. The same post may stand in
  * several tabs: a change to one row (here or on its details) is copied to the others, so no stale
  * row can withdraw a praise.
@@ -19,9 +19,10 @@ import type { SelectScrollBar } from '../../D/ux/filter/strips.ts';
 import '../../D/ux/filter/menus.ts';
 import { hasRight } from '../util/authMap.ts';
 import { callEntry } from '../entries.ts';
+import { deferredCard, fillCard } from '../../D/ux/deferredCards.ts';
 import { PostBaseCtrl } from './BaseCtrl.ts';
 import { ZONE } from './feature.ts';
-import { WeiboStore } from './model.ts';
+import './model.ts';
 import { openingMode, OWN_MENU, ownFilterParams, shownParams, tabBase, TEXTS, ZONE_NAME, zoneTabs, type Params, type ZoneTab, type ZoneVM } from './rules.ts';
 
 const me = () => String(_.userInfo?.emp_id ?? '');
@@ -54,15 +55,18 @@ export class WeiboMain extends Container {
         itemId: 'cards',
         flex: 1,
         layout: { type: 'card', animation: null },
-        items: tabs.map(() => ({
-          xtype: 'comList',
-          cls: ['list_reset2', 'weibo-list'],
-          itemTpl: 'weibo.item',
-          emptyText: `<div class="list-empty">${TEXTS.empty}</div>`,
-          scrollToTopOnRefresh: false,
-          store: WeiboStore.create(),
-          items: [{ xtype: 'component', scrollDock: 'top', cls: 'weibo-header', html: TEXTS.header }],
-        })),
+        // A tab's list (and its store) is made when the tab is first shown: all of them at once held the first paint.
+        items: tabs.map(() =>
+          deferredCard({}, {
+            xtype: 'comList',
+            cls: ['list_reset2', 'weibo-list'],
+            itemTpl: 'weibo.item',
+            emptyText: `<div class="list-empty">${TEXTS.empty}</div>`,
+            scrollToTopOnRefresh: false,
+            store: { xclass: 'MZOR.weibo.store.Weibo' },
+            items: [{ xtype: 'component', scrollDock: 'top', cls: 'weibo-header', html: TEXTS.header }],
+          }),
+        ),
       },
     ];
   }
@@ -95,20 +99,39 @@ export class WeiboMainCtrl extends PostBaseCtrl<WeiboMain, ZoneVM> {
     (this.view.down('#bar') as Component & { setTitle(t: string): void }).setTitle(open.title);
     this.view.down('#ownMenu')?.setHidden(!open.ownMenu);
     this.view.down('#addBtn')?.setHidden(!open.edit || !open.rightGroup);
-    for (const list of this.lists()) {
-      list.on('itemtap', (...args: unknown[]) => this.onCardTap(...(args as [Component, number, unknown, Model, Event])));
-      list.getStore().on('updaterecord', (_s: unknown, record: Model) => this.syncPost(record));
-    }
     this.listenAsFeed();
-    const first = this.lists()[0];
+    const first = this.list(0);
     if (!first) return;
     first.getStore().setParams(open.first ?? this.bases[0]);
     this.loaded.add(0);
     first.getStore().loadPage(1);
   }
 
+  cards(): Container[] {
+    return (this.view.down('#cards') as Container).getInnerItems() as Container[];
+  }
+
+  /** Tab `index`'s list, made (and wired) now if it is still to be made. */
+  list(index: number): ListCmp | null {
+    const card = this.cards()[index];
+    if (!card) return null;
+    const made = card.getInnerItems().length > 0;
+    const list = fillCard(card) as ListCmp | null;
+    if (list && !made) {
+      list.on('itemtap', (...args: unknown[]) => this.onCardTap(...(args as [Component, number, unknown, Model, Event])));
+      list.getStore().on('updaterecord', (_s: unknown, record: Model) => this.syncPost(record));
+    }
+    return list;
+  }
+
+  /** Every tab's list, made now where still to be made. */
   lists(): ListCmp[] {
-    return (this.view.down('#cards') as Container).getInnerItems() as ListCmp[];
+    return this.cards().map((_c, i) => this.list(i)!);
+  }
+
+  /** The lists made so far: a tab never shown holds no rows. */
+  madeLists(): ListCmp[] {
+    return this.cards().flatMap((c) => (c.getInnerItems()[0] as ListCmp | undefined) ?? []);
   }
 
   bar(): SelectScrollBar {
@@ -116,7 +139,7 @@ export class WeiboMainCtrl extends PostBaseCtrl<WeiboMain, ZoneVM> {
   }
 
   override recordStore(): Store | null {
-    return this.lists()[this.shown]?.getStore() ?? null;
+    return this.list(this.shown)?.getStore() ?? null;
   }
 
   override videoEmp(): string {
@@ -124,10 +147,11 @@ export class WeiboMainCtrl extends PostBaseCtrl<WeiboMain, ZoneVM> {
   }
 
   onTab(_value: unknown, _bar: unknown, index: number): void {
-    const list = this.lists()[index];
-    if (!list || index === this.shown) return;
+    if (index === this.shown) return;
+    const list = this.list(index);
+    if (!list) return;
     this.shown = index;
-    (this.view.down('#cards') as Container).setActiveItem(list);
+    (this.view.down('#cards') as Container).setActiveItem(this.cards()[index]);
     list.getStore().setParams(shownParams(this.bases[index], this.publicType, this.praiseEmpId));
     if (this.loaded.has(index)) return;
     this.loaded.add(index);
@@ -137,7 +161,7 @@ export class WeiboMainCtrl extends PostBaseCtrl<WeiboMain, ZoneVM> {
   onOwnMenu(value: unknown): void {
     if (value === this.publicType) return;
     this.publicType = value;
-    const store = this.lists()[this.shown].getStore();
+    const store = this.list(this.shown)!.getStore();
     store.setParams(ownFilterParams(this.bases[this.shown], me(), value));
     store.loadPage(1);
   }
@@ -149,7 +173,7 @@ export class WeiboMainCtrl extends PostBaseCtrl<WeiboMain, ZoneVM> {
   /** A deleted post leaves every tab, each where it stands. */
   override dropRecord(record: Model): void {
     const id = record.get('record_id');
-    for (const list of this.lists()) {
+    for (const list of this.madeLists()) {
       const store = list.getStore();
       const rows = store.getRange().filter((r) => r.get('record_id') === id);
       if (rows.length) store.remove(rows);
@@ -157,12 +181,12 @@ export class WeiboMainCtrl extends PostBaseCtrl<WeiboMain, ZoneVM> {
   }
 
   override rowStores(): Store[] {
-    return this.lists().map((l) => l.getStore());
+    return this.madeLists().map((l) => l.getStore());
   }
 
   /** After a post of this user was taken: the first tab from its top. */
   refreshAfterPost(): void {
-    const first = this.lists()[0];
+    const first = this.list(0);
     this.loaded.add(0);
     first?.getStore().loadPage(1);
   }

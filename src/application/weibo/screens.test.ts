@@ -108,6 +108,20 @@ describe('card taps', () => {
 });
 
 describe('tabs and filters', () => {
+  it('only the shown tab\'s list is made with the feed; a tab\'s list is made, wired and loaded when first shown', () => {
+    const { screen, ctrl } = openFeed();
+    const made = () => screen.element.querySelectorAll('.weibo-list').length;
+    expect(ctrl.cards().length).toBeGreaterThan(2);
+    expect(made()).toBe(1);
+    ctrl.onTab(null, null, 2);
+    expect(made()).toBe(2);
+    expect(storeOf(ctrl.list(2)!).isLoading()).toBe(true);
+    // The list made late still opens a post's details on a tap.
+    const open = vi.spyOn(ctrl, 'onCardTap').mockImplementation(() => undefined);
+    ctrl.list(2)!.fireEvent('itemtap', ctrl.list(2), 0, null, post(), {} as Event);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('a department\'s feed loads only the department first, and every other tab keeps it', () => {
     const { ctrl } = openFeed({ depart_id: '1.1.2.1', depart_name: '生鲜课' });
     const lists = ctrl.lists();
