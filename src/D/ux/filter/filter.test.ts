@@ -50,6 +50,25 @@ describe('drop-down bars', () => {
     expect(bar.getOpenDropDown()).toBe(bar.getDropDowns()[0]);
   });
 
+  it('makes a column\'s option list on its first tap, after its button, and reports its choice', () => {
+    const bar = make<DropDownBar>({ xtype: 'taoBaoSelectBar', data: [storeCol(), stateCol()] });
+    const lists = () => bar.element.querySelectorAll('.x-popSelect');
+    expect(lists()).toHaveLength(0);
+    const log = events(bar, ['chosen']);
+    const [a, b] = bar.getButtons();
+    tap(b.element);
+    expect(lists()).toHaveLength(1);
+    const dd = bar.getOpenDropDown()!;
+    expect(bar.indexOf(dd)).toBe(bar.indexOf(b) + 1);
+    expect(dd.isHidden()).toBe(false);
+    tap(entry(dd, 1));
+    expect(log.map((e) => (e[1][0] as { value: unknown }).value)).toEqual([1]);
+    expect(b.element.textContent).toContain('待审');
+    tap(a.element);
+    expect(lists()).toHaveLength(2);
+    expect(bar.indexOf(bar.getOpenDropDown()!)).toBe(bar.indexOf(a) + 1);
+  });
+
   it('switches columns with selectShow(A), selectHide, selectShow(B); a second tap on B closes it', () => {
     const bar = make<DropDownBar>({ xtype: 'taoBaoSelectBar', data: [storeCol(), stateCol()] });
     const log = events(bar, ['selectShow', 'selectHide', 'select']);
