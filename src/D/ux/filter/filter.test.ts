@@ -387,20 +387,26 @@ describe('drop menus and tick lists', () => {
 });
 
 describe('the "more" button', () => {
-  it('opens its action menu, reports the tapped item id, and takes the menu with it when destroyed', () => {
-    const more = make<Component & { menu: Component & { isHidden(): boolean; isDestroyed: boolean; down<T>(s: string): T | null } }>({
+  it('makes its action menu on the first tap, reports the tapped item id, and takes the menu with it when destroyed', () => {
+    const more = make<Component & { menu: (Component & { isHidden(): boolean; isDestroyed: boolean; down<T>(s: string): T | null }) | null }>({
       xtype: 'moreBtn',
       menuConfig: { items: [{ itemId: 'stat', text: '统计' }, { itemId: 'search', text: '搜索' }] },
     });
-    const menu = more.menu;
-    expect(menu.isHidden()).toBe(true);
+    expect(more.menu).toBeNull();
     const seen = vi.fn();
     more.on('menuButtonTap', seen);
     tap(more.element);
+    const menu = more.menu!;
     expect(menu.isHidden()).toBe(false);
     tap(menu.down<Component>('#search')!.element);
     expect(seen).toHaveBeenCalledWith('search');
     expect(menu.isHidden()).toBe(true);
+    tap(more.element);
+    expect(more.menu).toBe(menu);
+    expect(menu.isHidden()).toBe(false);
+    tap(menu.down<Component>('#stat')!.element);
+    expect(seen).toHaveBeenLastCalledWith('stat');
+    expect(seen).toHaveBeenCalledTimes(2);
     more.destroy();
     expect(menu.isDestroyed).toBe(true);
   });
