@@ -13,12 +13,11 @@ import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
-import '../../framework/widgets/picker/DatePicker.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/tap/TapContainer.ts';
 import '../../D/ux/list/SimpleList.ts';
 import '../../D/ux/filter/index.ts';
-import '../../D/formField/pickers.ts';
+import { loadOnce } from '../../framework/core/loadOnce.ts';
 import { BaseCtrl } from '../BaseCtrl.ts';
 import { gotoEmp } from '../shared.ts';
 import { escapeHtml } from '../../framework/template/escape.ts';
@@ -42,6 +41,9 @@ export class DepartListStore extends Store {
   };
 }
 define('MZOR.attendance.store.departList', DepartListStore);
+
+// The day and month wheels (with the form fields they bring) load on the first tap of a date button, not with the counts.
+const wheels = loadOnce(() => Promise.all([import('../../framework/widgets/picker/DatePicker.ts'), import('../../D/formField/pickers.ts')]));
 
 const tap = (itemId: string, tpl: string, childrenCls: string[], extra: Config = {}): Config => ({ xtype: 'tapContainer', itemId, tpl, data: {}, childrenCls, ...extra });
 const chevron = '<i class="att-down"></i>';
@@ -227,37 +229,60 @@ export class AttendanceMainCtrl extends BaseCtrl<AttendanceMain, MainVM> {
     return p;
   }
 
+  /** Shows the picker `make` gives once the wheels are there (a failed load: the next tap tries again). */
+  private showPicker(make: () => Picker, value: () => unknown): void {
+    wheels().then(
+      () => {
+        if (this.view.isDestroyed) return;
+        const p = make();
+        p.setValue(value());
+        p.show();
+      },
+      () => undefined,
+    );
+  }
+
   openDay(): void {
-    this.datePicker ??= this.picker('datepicker', (v) => {
-      if (!(v instanceof Date)) return;
-      this.day = v;
-      this.setButton('dayBtn', dayButton(v));
-      this.loadDay(dayParam(v, false));
-    });
-    this.datePicker.setValue(this.day);
-    this.datePicker.show();
+    this.showPicker(
+      () =>
+        (this.datePicker ??= this.picker('datepicker', (v) => {
+          if (!(v instanceof Date)) return;
+          this.day = v;
+          this.setButton('dayBtn', dayButton(v));
+          this.loadDay(dayParam(v, false));
+        })),
+      () => this.day,
+    );
   }
 
   openMonth(): void {
-    this.monthPicker ??= this.picker('monthPickerTwo', (v) => {
-      const { yearValue, monthValue } = v as { yearValue: number; monthValue: number };
-      this.setButton('monthBtn', monthButton(yearValue, monthValue));
-      this.loadMonth(yearValue, monthValue, false);
-    });
-    const at = this.month.year ? this.month : this.today();
-    this.monthPicker.setValue({ yearValue: at.year, monthValue: at.month });
-    this.monthPicker.show();
+    this.showPicker(
+      () =>
+        (this.monthPicker ??= this.picker('monthPickerTwo', (v) => {
+          const { yearValue, monthValue } = v as { yearValue: number; monthValue: number };
+          this.setButton('monthBtn', monthButton(yearValue, monthValue));
+          this.loadMonth(yearValue, monthValue, false);
+        })),
+      () => {
+        const at = this.month.year ? this.month : this.today();
+        return { yearValue: at.year, monthValue: at.month };
+      },
+    );
   }
 
   openMy(): void {
-    this.myPicker ??= this.picker('monthPickerTwo', (v) => {
-      const { yearValue, monthValue } = v as { yearValue: number; monthValue: number };
-      this.setButton('myBtn', monthButton(yearValue, monthValue));
-      this.loadMy({ year: yearValue, month: monthValue }, false);
-    });
-    const at = this.my.year ? this.my : this.today();
-    this.myPicker.setValue({ yearValue: at.year, monthValue: at.month });
-    this.myPicker.show();
+    this.showPicker(
+      () =>
+        (this.myPicker ??= this.picker('monthPickerTwo', (v) => {
+          const { yearValue, monthValue } = v as { yearValue: number; monthValue: number };
+          this.setButton('myBtn', monthButton(yearValue, monthValue));
+          this.loadMy({ year: yearValue, month: monthValue }, false);
+        })),
+      () => {
+        const at = this.my.year ? this.my : this.today();
+        return { yearValue: at.year, monthValue: at.month };
+      },
+    );
   }
 
   onDayCount(_c: unknown, cls: string, el: Element): void {

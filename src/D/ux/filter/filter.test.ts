@@ -50,6 +50,25 @@ describe('drop-down bars', () => {
     expect(bar.getOpenDropDown()).toBe(bar.getDropDowns()[0]);
   });
 
+  it('makes a column\'s option list on its first tap, after its button, and reports its choice', () => {
+    const bar = make<DropDownBar>({ xtype: 'taoBaoSelectBar', data: [storeCol(), stateCol()] });
+    const lists = () => bar.element.querySelectorAll('.x-popSelect');
+    expect(lists()).toHaveLength(0);
+    const log = events(bar, ['chosen']);
+    const [a, b] = bar.getButtons();
+    tap(b.element);
+    expect(lists()).toHaveLength(1);
+    const dd = bar.getOpenDropDown()!;
+    expect(bar.indexOf(dd)).toBe(bar.indexOf(b) + 1);
+    expect(dd.isHidden()).toBe(false);
+    tap(entry(dd, 1));
+    expect(log.map((e) => (e[1][0] as { value: unknown }).value)).toEqual([1]);
+    expect(b.element.textContent).toContain('待审');
+    tap(a.element);
+    expect(lists()).toHaveLength(2);
+    expect(bar.indexOf(bar.getOpenDropDown()!)).toBe(bar.indexOf(a) + 1);
+  });
+
   it('switches columns with selectShow(A), selectHide, selectShow(B); a second tap on B closes it', () => {
     const bar = make<DropDownBar>({ xtype: 'taoBaoSelectBar', data: [storeCol(), stateCol()] });
     const log = events(bar, ['selectShow', 'selectHide', 'select']);
@@ -368,20 +387,26 @@ describe('drop menus and tick lists', () => {
 });
 
 describe('the "more" button', () => {
-  it('opens its action menu, reports the tapped item id, and takes the menu with it when destroyed', () => {
-    const more = make<Component & { menu: Component & { isHidden(): boolean; isDestroyed: boolean; down<T>(s: string): T | null } }>({
+  it('makes its action menu on the first tap, reports the tapped item id, and takes the menu with it when destroyed', () => {
+    const more = make<Component & { menu: (Component & { isHidden(): boolean; isDestroyed: boolean; down<T>(s: string): T | null }) | null }>({
       xtype: 'moreBtn',
       menuConfig: { items: [{ itemId: 'stat', text: '统计' }, { itemId: 'search', text: '搜索' }] },
     });
-    const menu = more.menu;
-    expect(menu.isHidden()).toBe(true);
+    expect(more.menu).toBeNull();
     const seen = vi.fn();
     more.on('menuButtonTap', seen);
     tap(more.element);
+    const menu = more.menu!;
     expect(menu.isHidden()).toBe(false);
     tap(menu.down<Component>('#search')!.element);
     expect(seen).toHaveBeenCalledWith('search');
     expect(menu.isHidden()).toBe(true);
+    tap(more.element);
+    expect(more.menu).toBe(menu);
+    expect(menu.isHidden()).toBe(false);
+    tap(menu.down<Component>('#stat')!.element);
+    expect(seen).toHaveBeenLastCalledWith('stat');
+    expect(seen).toHaveBeenCalledTimes(2);
     more.destroy();
     expect(menu.isDestroyed).toBe(true);
   });

@@ -250,20 +250,28 @@ export class MoreBtn extends Button {
     menuConfig: null,
   };
 
+  /** Made on the first tap: a list screen that shows the button does not make its hidden menu with it. */
   menu: ActionMenu | null = null;
 
   protected override initialize(): void {
     super.initialize();
-    const menu = ActionMenu.create({ ...(this.getMenuConfig() ?? {}), hidden: true });
-    getViewport().add(menu);
-    this.menu = menu;
-    for (const b of menu.query<Component>('button')) {
-      b.on('tap', () => {
-        this.fireEvent('menuButtonTap', b.getItemId());
-        menu.hide();
-      });
+    this.on('tap', () => this.openMenu());
+  }
+
+  private openMenu(): void {
+    if (this.isDestroyed) return;
+    if (!this.menu) {
+      const menu = ActionMenu.create({ ...(this.getMenuConfig() ?? {}), hidden: true });
+      getViewport().add(menu);
+      this.menu = menu;
+      for (const b of menu.query<Component>('button')) {
+        b.on('tap', () => {
+          this.fireEvent('menuButtonTap', b.getItemId());
+          menu.hide();
+        });
+      }
     }
-    this.on('tap', () => this.menu?.showBy(this));
+    this.menu.showBy(this);
   }
 
   override destroy(): void {

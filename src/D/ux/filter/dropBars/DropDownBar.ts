@@ -26,8 +26,11 @@ import { PopSelect } from './PopSelect.ts';
 export interface ColumnSlot {
   column: SortBarColumn;
   button: Button;
+  /** Made on the column's first tap (see `dropDownOf`); null while not made, or for a column without options. */
   dropDown: PopSelect | null;
 }
+
+const hasOptions = (slot: ColumnSlot): boolean => Array.isArray(slot.column.children);
 
 export interface DropDownBar {
   getHideOnTap(): boolean;
@@ -64,8 +67,9 @@ export class DropDownBar extends Toolbar {
     return this.slots.map((s) => s.button);
   }
 
+  /** Each column's drop-down (made now where it was still to be made), null for a column without options. */
   getDropDowns(): (PopSelect | null)[] {
-    return this.slots.map((s) => s.dropDown);
+    return this.slots.map((s) => this.dropDownOf(s));
   }
 
   /** The open drop-down, if any. */
@@ -85,29 +89,38 @@ export class DropDownBar extends Toolbar {
     this.openDropDown = null;
     this.openButton = null;
     this.addLeading();
-    (Array.isArray(columns) ? columns : []).forEach((column, i) => this.addColumn(column, i));
+    (Array.isArray(columns) ? columns : []).forEach((column) => this.addColumn(column));
   }
 
   /** Hook: buttons before the columns (the cascading bar's "全部"). */
   protected addLeading(): void {}
 
-  private addColumn(column: SortBarColumn, i: number): void {
+  private addColumn(column: SortBarColumn): void {
     const button = this.add<Button>({ xtype: 'button', flex: 1, cls: Array.isArray(column.children) ? 'x-dropDownBar-btn x-dropDownBar-btn-menu' : 'x-dropDownBar-btn', html: column.name });
-    let dropDown: PopSelect | null = null;
-    if (Array.isArray(column.children)) {
-      dropDown = this.add<PopSelect>(PopSelect.create({ popHeight: column.height ?? null, data: column.children }));
-      this.afterDropDown(dropDown, column);
-      for (const option of column.children) if (option.defaults) this.showDefault(button, option);
-      dropDown.on('itemtap', (_d: PopSelect, option: SortBarOption) => this.onChoice(i, option));
-    }
-    // The drop-down goes in the element (it is positioned); keep the button after it in the list.
-    const slot: ColumnSlot = { column, button, dropDown };
+    if (Array.isArray(column.children)) for (const option of column.children) if (option.defaults) this.showDefault(button, option);
+    const slot: ColumnSlot = { column, button, dropDown: null };
     this.slots.push(slot);
     const run = () => this.onColumnTap(slot);
     const handler = this.debounced ? debounce(run, COLUMN_DEBOUNCE_MS) : run;
     button.on('tap', () => {
       if (!this.isDestroyed) handler();
     });
+  }
+
+  /**
+   * The column's option list, made on first use: a bar of four columns made its hidden lists with
+   * the screen, a tenth of a list screen's first drawing on a slow phone. It goes right after its
+   * button, where it was made before.
+   */
+  protected dropDownOf(slot: ColumnSlot): PopSelect | null {
+    if (slot.dropDown || !hasOptions(slot) || this.isDestroyed) return slot.dropDown;
+    const { column } = slot;
+    const i = this.slots.indexOf(slot);
+    const dropDown = this.insert<PopSelect>(this.indexOf(slot.button) + 1, PopSelect.create({ popHeight: column.height ?? null, data: column.children }));
+    this.afterDropDown(dropDown, column);
+    dropDown.on('itemtap', (_d: PopSelect, option: SortBarOption) => this.onChoice(i, option));
+    slot.dropDown = dropDown;
+    return dropDown;
   }
 
   /** Hook: the cascading bar sizes its drop-downs its own way. */
@@ -122,10 +135,11 @@ export class DropDownBar extends Toolbar {
   protected onColumnTap(slot: ColumnSlot): void {
     if (this.isDestroyed) return;
     this.closeOpen();
-    if (!slot.dropDown) {
+    if (!hasOptions(slot)) {
       this.onPlainColumn(slot);
       return;
     }
+    this.dropDownOf(slot);
     if (this.openButton !== slot.button) this.open(slot);
     else {
       this.openButton = null;
