@@ -244,7 +244,12 @@ describe('dialogs', () => {
 
   it('the like animation plays over the page', async () => {
     _.showZan(200);
-    const el = document.querySelector<HTMLElement>('.zan-panel')!;
+    // The animation's module loads on its first use: the panel comes when it is in.
+    const el = await vi.waitFor(() => {
+      const found = document.querySelector<HTMLElement>('.zan-panel');
+      expect(found).not.toBeNull();
+      return found!;
+    });
     await vi.waitFor(() => expect(Number(getComputedStyle(el).opacity)).toBeGreaterThan(0));
     await settled();
     await page.screenshot({ path: `${shots}/dialog-zan.png` });
