@@ -49,7 +49,9 @@ it('paints its records and the chart’s frame before the chart library is loade
   const frame = view.down('#chart')!.element;
   // The chart's points have come, but no frame has been painted yet: nothing of the chart is made.
   await vi.waitFor(() => expect(fetchedChart()).toBe(true));
-  await new Promise((r) => setTimeout(r, 20));
+  // The records are in once the screen asks for its paint; a chart made on the import alone would be made by now.
+  await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+  await import('./chart.ts');
   expect(chart.made).toBe(0);
   expect(frame.classList.contains('weight-chart--loading')).toBe(true);
   // The screen's first paint.
