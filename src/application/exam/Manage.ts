@@ -1,7 +1,7 @@
 /**
  * Managing: banks and their questions (scope 59-28), publishing exams and following them (59-29).
  * The emulator enforces the scopes and the bank states; the screens hide what they would refuse.
- * The forms, with their field types and the org pickers, are `ManageForms.ts`, loaded on a form's first push.
+ * The bank and question forms are `ManageForms.ts`, the publish form `Publish.ts`, each loaded on its first push.
  */
 import { _ } from '../../base/underscore.ts';
 import type { Config } from '../../framework/core/Base.ts';
@@ -17,7 +17,8 @@ import '../../framework/widgets/picker/index.ts';
 import { exam, SCOPE_BANKS, SCOPE_EXAMS, type ScopeNode } from '../../contracts/exam.ts';
 import { callEntry } from '../entries.ts';
 import { gotoEmp } from '../shared.ts';
-import { ExamBase, popThen } from './base.ts';
+import { ExamBase, popThen, textOf, type Field } from './base.ts';
+export { textOf, valueOf, type Field } from './base.ts';
 import { ExamEmpList, ExamList, PublishBankStore, QuestionBankStore, QuestionStore } from './stores.ts';
 import '../../D/ux/list/ComList.ts';
 import '../../D/ux/tap/TapContainer.ts';
@@ -27,12 +28,9 @@ import { pushScreen, withForms } from './lazy.ts';
 
 export type Data = Component & { setData(d: unknown): void; setTitle?(t: string): void; setHtml(h: string): void };
 type ListCmp = Component & { getStore(): Store };
-export type Field = Component & { getValue(): unknown; setValue(v: unknown): unknown };
 
 export const STATE_ALERT = '请先将题库修改为<b>维护</b>状态';
 
-export const valueOf = (view: Component, id: string) => (view as Container).down<Field>(`#${id}`)?.getValue();
-export const textOf = (view: Component, id: string) => String(valueOf(view, id) ?? '');
 
 /** The business-type bar's groups from a scope tree: "全部" in front of each area's types, the first open. */
 export const scopeGroups = (tree: ScopeNode[]) => tree.map((a, i) => ({ name: a.name, value: a.value, chosen: i === 0, children: [{ name: '全部', value: '' }, ...a.children] }));

@@ -1,6 +1,7 @@
 /** What every exam screen shares: the screen base with the status-bar setting, the exam's top bar, and the way back after a save. */
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
+import type { Component } from '../../framework/component/Component.ts';
 import { Container } from '../../framework/component/Container.ts';
 import { NavBar } from '../../D/ux/nav/bars.ts';
 import { _ } from '../../base/underscore.ts';
@@ -28,3 +29,8 @@ export function savedBack(edited: boolean, callback: (() => void) | undefined): 
   _.toast(edited ? '编辑成功' : '添加成功', { type: 'success' });
   popThen(callback);
 }
+
+export type Field = Component & { getValue(): unknown; setValue(v: unknown): unknown };
+
+export const valueOf = (view: Component, id: string) => (view as Container).down<Field>(`#${id}`)?.getValue();
+export const textOf = (view: Component, id: string) => String(valueOf(view, id) ?? '');
