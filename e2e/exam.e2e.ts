@@ -15,6 +15,10 @@ const box = (page: Page) => page.locator('.x-msgbox:visible');
 const boxButton = (page: Page, text: string) => box(page).locator('.x-button', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
 const toast = (page: Page) => page.locator('.x-toast').last();
 type Win = Window & { _: { getJSON(url: string, params: Record<string, unknown>, ok: (a: unknown) => void, lost: () => void): void } };
+type Listenable = { on(e: string, fn: () => void): void };
+type Picky = Window & { peopleTaps: { seen: number; handled: number }; _: { get(q: string): unknown } };
+/** The view controllers' handler delay after a tap (`HANDLER_BUFFER_MS` of `D/ViewController.ts`). */
+const HANDLER_BUFFER_MS = 200;
 const answers = new Map([...FOOD_BANK, ...CASHIER_BANK].map((q) => [q[1], q[3]]));
 
 async function openExamHome(page: Page): Promise<Locator> {
@@ -264,8 +268,38 @@ test('the manager publishes an exam to a department and a person; the employee s
   await expect(box(page)).toContainText('请选择考试人员');
   await boxButton(page, '确定').tap();
 
+  // The org pickers' code comes on the people field's first tap: held back here while the field is
+  // tapped again, which must not open a second picker.
+  let release = () => {};
+  const gate = new Promise<void>((go) => (release = go));
+  const held = new Promise<void>((heard) => {
+    void page.route('**/assets/*.js', async (route) => {
+      heard();
+      await gate;
+      await route.continue();
+    });
+  });
+  const people = form.locator('.d-multiEmpField');
+  // Each tap's handler runs after the view controller's buffer: a listener of the same delay, added
+  // after the controller's, tells when it has run.
+  await people.evaluate((el, ms) => {
+    const w = window as unknown as Picky;
+    w.peopleTaps = { seen: 0, handled: 0 };
+    (w._.get(`#${el.id}`) as unknown as Listenable).on('openPicker', () => {
+      w.peopleTaps.seen++;
+      setTimeout(() => w.peopleTaps.handled++, ms);
+    });
+  }, HANDLER_BUFFER_MS);
+  const taps = () => page.evaluate(() => (window as unknown as Picky).peopleTaps);
+  await people.tap();
+  await held;
+  // Tapped again while the code is held (the field takes one tap in 300 ms), until a second tap has been handled.
+  await expect.poll(async () => (await taps()).seen > 1 || (await people.tap(), false)).toBe(true);
+  await expect.poll(async () => { const t = await taps(); return t.handled === t.seen; }).toBe(true);
+  release();
+  await expect(page.locator('.d-me-nav')).toHaveCount(1);
+  await page.unroute('**/assets/*.js');
   // A department and a single person of another one.
-  await form.locator('.d-multiEmpField').tap();
   const level = () => page.locator('.d-me-level:not(.x-hidden)').last();
   const depart = (name: string) => level().locator('.x-multiEmpField__depart-item', { has: page.locator('.d-me-depart-name', { hasText: new RegExp(`^${name}\\(`) }) });
   await expect(depart('第一购物中心')).toBeVisible();
