@@ -10,6 +10,8 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { CPU_SLOWDOWN, PHONE } from './startup.ts';
 import { featureBundles, featurePlans, type FeaturePlan } from './screenList.ts';
+import { attribute, laterText, splitCode, type RawOpen } from './attribution.ts';
+import { LATER_WORK_MARK } from '../src/application/util/firstPaint.ts';
 
 /**
  * The view controllers' handler buffer (`HANDLER_BUFFER_MS`): a handler bound through a control map
@@ -26,9 +28,10 @@ const TILE_GUARD_WAIT_MS = 1100;
 /**
  * In the page before any script: changes to the document after `__bench.start()` are kept with
  * their times, and each frame's start and the moment after it was drawn (a message posted from
- * the frame's callback). `__bench.painted(root)` gives the tap's time, the end of the first frame
- * drawn after the last change in `root` (the screen's content in place; its slide in goes on, and
- * content sliding in is not "painted later"), the same for the first change, and the long tasks.
+ * the frame's callback). `__bench.painted(root)` gives the tap's time, the changes in `root` (the
+ * screen's content in place; its slide in goes on, and content sliding in is not "painted later"),
+ * the frames, the long tasks, the handler buffers, the client's later-work mark and the files
+ * asked for; `attribute` (`attribution.ts`) makes the figures of them.
  * A text, not a function: the bench runs through a transpiler that decorates functions.
  */
 export const INSTRUMENT = `
@@ -103,13 +106,20 @@ export const INSTRUMENT = `
       const mine = changes.filter((c) => c.at > t0 && root && root.contains(c.el) && c.el.checkVisibility()).map((c) => c.at);
       // The screen's own insertion counts as a change of it.
       for (const i of inserted) if (i.at > t0 && root && i.node.contains(root)) mine.push(i.at);
-      const after = (t) => painted.find((p) => p.start >= t);
-      const last = Math.max(t0, ...mine);
-      const first = mine.length ? Math.min(...mine) : t0;
-      const end = after(last)?.end ?? last;
-      const buffered = buffers.filter((b) => b.fired && b.fired <= end).map((b) => b.fired);
       const presented = shown.filter((s) => s.at > t0 && root && root.contains(s.el)).map((s) => s.at);
-      return { t0, end, presentedLast: presented.length ? Math.max(...presented) : 0, bufferEnd: buffered.length ? Math.max(...buffered) : 0, first: after(first)?.end ?? first, longTasks: longTasks.filter((l) => l.start >= t0 - 1 && l.start <= end).map((l) => Math.round(l.ms)) };
+      // Work the screen asked for once its content had painted (the client's mark).
+      const mark = performance.getEntriesByName('${LATER_WORK_MARK}', 'mark').find((m) => m.startTime > t0);
+      const resources = performance.getEntriesByType('resource').filter((e) => e.startTime > t0).map((e) => ({ url: e.name, at: e.startTime }));
+      return {
+        t0,
+        changes: mine,
+        frames: painted.filter((p) => p.start >= t0),
+        buffers: buffers.map((b) => b.fired).filter(Boolean),
+        longTasks: longTasks.filter((l) => l.start >= t0 - 1),
+        later: mark ? { at: mark.startTime, what: String(mark.detail ?? 'later work') } : null,
+        presentedLast: presented.length ? Math.max(...presented) : 0,
+        resources,
+      };
     },
   };
 })();`;
@@ -119,10 +129,12 @@ interface Open {
   /** When the tap's handler ran, from the tap: the buffer's end (0 when no buffered handler opened it). */
   bufferMs: number;
   longTasks: number[];
+  /** Code asked for before the content was painted (all of it when the screen marks no later work). */
   codeGzip: number;
   files: number;
+  /** Work the screen asked for after its content painted: its last change painted at `ms` from the tap. */
+  later: { what: string; ms: number; codeGzip: number; files: number; longTasks: number[] } | null;
 }
-
 
 const median = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] : NaN);
 const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
@@ -130,7 +142,7 @@ const kib = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 type Win = {
   __bench: {
     start(): void;
-    painted(root: Element | null): { t0: number; end: number; presentedLast: number; bufferEnd: number; first: number; longTasks: number[] };
+    painted(root: Element | null): RawOpen & { presentedLast: number; resources: { url: string; at: number }[] };
     presented(root: Element | null): { t0: number; first: number };
   };
   _: { get(q: string): false | { getInnerItems(): { element: HTMLElement; xtype?: string }[] }; pop(): unknown; redirectTo?(r: string): unknown };
@@ -138,22 +150,22 @@ type Win = {
 
 const depth = (page: Page) => page.evaluate(() => ((window as unknown as Win)._.get('navPanel') || { getInnerItems: () => [] }).getInnerItems().length);
 
-/** Code requested from the network while a screen opens. */
+/** Code requested from the network while a screen opens: each file's address and gzip size. */
 function codeWatch(page: Page) {
-  const seen: Array<{ url: string; at: number; body: Promise<Buffer | null> }> = [];
+  const seen: Array<{ url: string; body: Promise<Buffer | null> }> = [];
   const onResponse = (res: import('playwright-core').Response) => {
     if (!/\.(m?js|css)(\?|$)/.test(new URL(res.url()).pathname)) return;
-    seen.push({ url: res.url(), at: Date.now(), body: res.body().catch(() => null) });
+    seen.push({ url: res.url(), body: res.body().catch(() => null) });
   };
   page.on('response', onResponse);
   return async () => {
     page.off('response', onResponse);
-    let gz = 0;
+    const out: { url: string; gzip: number }[] = [];
     for (const s of seen) {
       const b = await s.body;
-      if (b) gz += gzipSync(b).length;
+      out.push({ url: s.url, gzip: b ? gzipSync(b).length : 0 });
     }
-    return { codeGzip: gz, files: seen.length };
+    return out;
   };
 }
 
@@ -214,9 +226,20 @@ async function openBy(page: Page, tap: () => Promise<void>, wantDepth: number, p
     return w.__bench.painted(items[items.length - 1]?.element ?? null);
   });
   const fetched = await code();
-  if (process.env.BENCH_TIMELINE) console.log('end', Math.round(r.end - r.t0), 'presented', Math.round(r.presentedLast - r.t0));
+  const a = attribute(r);
+  // A file is counted from when the page asked for it (its resource entry; a file without one, at the tap).
+  const askedAt = (url: string) => r.resources.find((e) => e.url === url)?.at ?? r.t0;
+  const split = splitCode(fetched.map((f) => ({ askedAt: askedAt(f.url), gzip: f.gzip })), a.later?.at ?? null);
+  if (process.env.BENCH_TIMELINE) console.log('end', Math.round(a.end - r.t0), 'presented', Math.round(r.presentedLast - r.t0), a.later ? `${a.later.what} from ${Math.round(a.later.at - r.t0)} to ${Math.round(a.later.end - r.t0)}` : '');
   if (process.env.BENCH_TIMELINE) console.log(JSON.stringify(await page.evaluate(`(() => { const nav = window._.get('navPanel'); const items = nav ? nav.getInnerItems() : []; return window.__bench.timeline(items[items.length - 1]?.element); })()`), null, 1));
-  return { ms: Math.max(0, r.end - r.t0), bufferMs: r.bufferEnd ? r.bufferEnd - r.t0 : 0, longTasks: r.longTasks, ...fetched };
+  return {
+    ms: Math.max(0, a.end - r.t0),
+    bufferMs: a.bufferEnd ? a.bufferEnd - r.t0 : 0,
+    longTasks: a.longTasks,
+    codeGzip: split.before.gzip,
+    files: split.before.files,
+    later: a.later ? { what: a.later.what, ms: Math.max(0, a.later.end - r.t0), codeGzip: split.later.gzip, files: split.later.files, longTasks: a.later.longTasks } : null,
+  };
 }
 
 async function back(page: Page, toDepth: number): Promise<void> {
@@ -309,7 +332,7 @@ export async function logIn(page: Page, beforeTap?: () => Promise<void>): Promis
   await page.locator('.login__ok').tap();
   await page.waitForSelector('.main-tabbar__btn');
   await page.waitForTimeout(600);
-  const r = await page.evaluate(() => (window as unknown as Win).__bench.painted(document.querySelector('.main-tabbar')));
+  const r = attribute(await page.evaluate(() => (window as unknown as Win).__bench.painted(document.querySelector('.main-tabbar'))));
   // The frame in which the tab bar's labels were first presented. The tab bar comes into the page
   // whole, so no change inside it marks its paint (the first was a later badge or icon); and a
   // frame's end told by a posted message waits for the tasks queued before it.
@@ -317,7 +340,7 @@ export async function logIn(page: Page, beforeTap?: () => Promise<void>): Promis
   await page.waitForSelector('.home-stack__tile');
   await page.waitForTimeout(1500);
   if (!shown.first) throw new Error('the tab bar was not reported painted');
-  return { ms: shown.first - shown.t0, bufferMs: r.bufferEnd ? r.bufferEnd - r.t0 : 0 };
+  return { ms: shown.first - shown.t0, bufferMs: r.bufferEnd ? r.bufferEnd - shown.t0 : 0 };
 }
 
 interface Run {
@@ -482,12 +505,12 @@ function summarise(label: string, runs: Run[]): { rows: string[]; figures: Recor
   const names = [...new Set(runs.flatMap((r) => [...r.screens.keys()]))];
   const rows: string[] = [];
   const figures: Record<string, unknown> = {};
-  const logins = runs.map((r) => ({ ...r.login, longTasks: [], codeGzip: 0, files: 0 }));
+  const logins = runs.map((r) => ({ ...r.login, longTasks: [], codeGzip: 0, files: 0, later: null }));
   const login = median(logins.map((l) => l.ms));
   const loginOwn = own(logins);
   const loginMet = loginOwn.ms <= BUDGET.loginMs;
   const loginPast = loginOwn.buffered ? ` past the ${HANDLER_BUFFER_MS} ms handler buffer` : '';
-  rows.push(`| ${label} | login → tab bar | tap "登陆" | ${ms(login)} | — | ${loginOwn.buffered ? ms(loginOwn.ms) : '—'} | — | — | ${loginMet ? `met${loginPast}` : `missed${loginPast}: ${ms(loginOwn.ms)} > ${BUDGET.loginMs}`} |`);
+  rows.push(`| ${label} | login → tab bar | tap "登陆" | ${ms(login)} | — | ${loginOwn.buffered ? ms(loginOwn.ms) : '—'} | — | — | — | ${loginMet ? `met${loginPast}` : `missed${loginPast}: ${ms(loginOwn.ms)} > ${BUDGET.loginMs}`} |`);
   figures.login = { ms: Math.round(login), pastBufferMs: loginOwn.buffered ? Math.round(loginOwn.ms) : null };
   for (const name of names) {
     const got = runs.map((r) => r.screens.get(name)).filter((s) => !!s);
@@ -502,8 +525,10 @@ function summarise(label: string, runs: Run[]): { rows: string[]; figures: Recor
     const longest = Math.max(0, ...tasks.flat());
     const taskText = withTask ? `${withTask} of ${got.length} runs (longest ${longest} ms)` : 'none';
     const past = coldOwn.buffered || warmOwn.buffered ? `${ms(coldOwn.ms)} / ${ms(warmOwn.ms)}` : '—';
+    const coldLater = got.map((s) => s.cold.later);
+    const later = laterText(coldLater, got.map((s) => s.warm.later));
     rows.push(
-      `| ${label} | ${name} | ${got[0].how} | ${ms(cold)} | ${ms(warm)} | ${past} | ${code} KiB in ${files} | ${taskText} | ${verdict(coldOwn.ms, warmOwn.ms, withTask > got.length / 2 ? 1 : 0, code, coldOwn.buffered)} |`,
+      `| ${label} | ${name} | ${got[0].how} | ${ms(cold)} | ${ms(warm)} | ${past} | ${code} KiB in ${files} | ${taskText} | ${later} | ${verdict(coldOwn.ms, warmOwn.ms, withTask > got.length / 2 ? 1 : 0, code, coldOwn.buffered)} |`,
     );
     figures[name] = {
       coldMs: Math.round(cold),
@@ -515,6 +540,7 @@ function summarise(label: string, runs: Run[]): { rows: string[]; figures: Recor
       runsWithLongTask: withTask,
       longestTaskMs: longest,
       runs: got.length,
+      afterPaint: coldLater.some(Boolean) ? later : null,
     };
   }
   return { rows, figures };
@@ -545,8 +571,8 @@ export async function screensFigures(browser: Browser, builds: string[] = ['dist
     await Promise.all(emus.map((e) => e.close()));
   }
   const head = [
-    `| build | screen | opened by | tap → painted, first (ms) | later (ms) | past the handler buffer, first / later (ms) | code fetched on first open (gzip) | long tasks while opening | budget |`,
-    '|---|---|---|---|---|---|---|---|---|',
+    `| build | screen | opened by | tap → painted, first (ms) | later (ms) | past the handler buffer, first / later (ms) | code fetched on first open (gzip) | long tasks while opening | after the content painted | budget |`,
+    '|---|---|---|---|---|---|---|---|---|---|',
   ];
   const figures: Record<string, unknown> = {};
   const body: string[] = [];
@@ -562,6 +588,7 @@ export async function screensFigures(browser: Browser, builds: string[] = ['dist
     `Medians of ${runs} runs per build (each feature in a fresh session, signed in anew; the login figure over all of them), interleaved, at ${CPU_SLOWDOWN}x CPU, 390x844; ${load}.`,
     `A screen opened by a handler bound through a view controller's control map waits its ${HANDLER_BUFFER_MS} ms buffer (\`HANDLER_BUFFER_MS\`, the handlers' fixed delay after the last event of a burst): its budget is held past that buffer, shown apart.`,
     `Budgets: first open ${BUDGET.firstMs} ms, later ${BUDGET.laterMs} ms, no long task in most runs, ≤ ${BUDGET.codeKiB} KiB gzip of code on a first open; login → tab bar ${BUDGET.loginMs} ms.`,
+    `A screen that marks work it asks for only after its content painted (\`${LATER_WORK_MARK}\`, \`afterContentPaint\`) is timed to that content's paint, with the code asked for before it; the later work (its last change painted, from the tap; its code; its long tasks) is shown apart and held to no budget.`,
     `Feature bundles found: ${featureBundles().join(', ')}.`,
     ...[...new Set(all.flat().flatMap((r) => r.notes))].map((n) => `Walk ended: ${n}.`),
     untimed.length ? `Not timed: ${untimed.join('; ')}.` : '',

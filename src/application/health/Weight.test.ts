@@ -9,6 +9,7 @@ import { createRemoteConfigDefaults } from '../../base/config/remoteConfigDefaul
 import { mockFetch } from '../../framework/data/fetchMock.ts';
 import { health } from '../../contracts/health.ts';
 import './bundle.ts';
+import { LATER_WORK_MARK } from '../util/firstPaint.ts';
 
 // The chart library: what the screen asks of it, and when.
 const chart = vi.hoisted(() => ({ made: 0, drawn: [] as unknown[][] }));
@@ -26,6 +27,7 @@ let frames: FrameRequestCallback[] = [];
 let view: Container | null = null;
 let fetchedChart = () => false;
 beforeEach(() => {
+  performance.clearMarks(LATER_WORK_MARK);
   chart.made = 0;
   chart.drawn = [];
   frames = [];
@@ -53,11 +55,14 @@ it('paints its records and the chart’s frame before the chart library is loade
   await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
   await import('./chart.ts');
   expect(chart.made).toBe(0);
+  // The chart is the screen's later work (the bench times the content apart from it): marked after the paint only.
+  expect(performance.getEntriesByName(LATER_WORK_MARK, 'mark')).toHaveLength(0);
   expect(frame.classList.contains('weight-chart--loading')).toBe(true);
   // The screen's first paint.
   frames.splice(0).forEach((f) => f(0));
   await vi.waitFor(() => expect(chart.drawn).toHaveLength(1));
   expect(chart.made).toBe(1);
+  expect(performance.getEntriesByName(LATER_WORK_MARK, 'mark').map((m) => (m as PerformanceMark).detail)).toEqual(['the chart']);
   expect(chart.drawn[0]).toMatchObject(POINTS);
   expect(frame.classList.contains('weight-chart--loading')).toBe(false);
 });

@@ -14,7 +14,7 @@ import '../../framework/widgets/picker/index.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import { ViewController } from '../../D/ViewController.ts';
-import { afterNextPaint } from '../util/firstPaint.ts';
+import { afterContentPaint } from '../util/firstPaint.ts';
 import { call, guard } from '../../D/fun/call.ts';
 import { alertText } from '../startup/ui.ts';
 import { Func } from '../util/Func.ts';
@@ -101,7 +101,7 @@ export class WeightCtrl extends ViewController<Weight, WeightVM> {
     this.chartStore.on('load', () => this.drawChart());
     // The chart library waits until the screen's own content, its records too, has been painted.
     const records = new Promise<void>((resolve) => this.history().on('load', () => resolve(), this, { single: true }));
-    this.chartModule = records.then(() => afterNextPaint(500)).then(() => import('./chart.ts'));
+    this.chartModule = records.then(() => afterContentPaint('the chart', 500)).then(() => import('./chart.ts'));
     this.load('365');
     this.view.down('#details')?.on('tap', (e: Event) => this.onDetailsTap(e), this, { element: 'element' });
     this.view.down('#header')?.on('tap', () => this.showHelp(), this, { element: 'element' });

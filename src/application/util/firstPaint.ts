@@ -43,3 +43,16 @@ export function afterNextPaint(atMostMs?: number): Promise<void> {
     if (atMostMs !== undefined) setTimeout(resolve, atMostMs);
   });
 }
+
+/** The performance mark set when work that waited for a screen's content to be painted starts. */
+export const LATER_WORK_MARK = 'later-work';
+
+/**
+ * Resolves after the next paint (as `afterNextPaint`) and marks the start of work that a screen
+ * asks for only once its content has been painted (`what` names it: "chart"). The screen bench
+ * takes the content as painted before the mark and shows the later work apart.
+ */
+export async function afterContentPaint(what: string, atMostMs?: number): Promise<void> {
+  await afterNextPaint(atMostMs);
+  performance.mark?.(LATER_WORK_MARK, { detail: what });
+}
