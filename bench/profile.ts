@@ -149,11 +149,20 @@ export async function profile(browser: Browser, what: string, build = 'dist'): P
       out.push(`login → tab bar painted: ${Math.round(r.ms)} ms, past the buffer ${Math.round(r.ms - r.bufferMs)} ms`);
     } else {
       await logIn(page);
+      // A home tile's name, or a controller's entry ("Health.HealthListCtrl.showBmi", given the employee's id).
+      const entry = /^(.+)\.(\w+)$/.exec(what);
       const tile = page.locator(`[data-name="${what}"]`).first();
       await page.evaluate(() => (window as unknown as { __bench: { start(): void } }).__bench.start());
       await cdp.send('Profiler.start');
       t0 = await mark();
-      await tile.tap();
+      if (entry)
+        await page.evaluate(([ctrl, fn]) => {
+          type W = { __bench: { mark(): void }; _: { userInfo?: { emp_id?: string } }; MZOR: { app: { loadController(n: string): Promise<Record<string, (a?: unknown) => unknown> | undefined> } } };
+          const w = window as unknown as W;
+          w.__bench.mark();
+          void w.MZOR.app.loadController(ctrl).then((c) => c?.[fn]?.(String(w._.userInfo?.emp_id ?? '')));
+        }, [entry[1], entry[2]] as const);
+      else await tile.tap();
       await page.waitForTimeout(2500);
     }
     const { profile: p } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };

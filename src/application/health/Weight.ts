@@ -10,7 +10,7 @@ import { Container } from '../../framework/component/Container.ts';
 import { defineModel } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import type { Picker } from '../../framework/widgets/picker/Picker.ts';
-import '../../framework/widgets/picker/index.ts';
+import { loadOnce } from '../../framework/core/loadOnce.ts';
 import '../../D/ux/nav/bars.ts';
 import '../../D/ux/list/ComList.ts';
 import { ViewController } from '../../D/ViewController.ts';
@@ -19,11 +19,14 @@ import { call, guard } from '../../D/fun/call.ts';
 import { alertText } from '../startup/ui.ts';
 import { Func } from '../util/Func.ts';
 import { health, type ChartPoint } from '../../contracts/health.ts';
-import { addButton, healthBar } from './shared.ts';
+import { addButton, healthBar } from './bars.ts';
 import { BMI, BMIType, joinWeight, MAX_KG, MIN_KG, PERIODS, periodLabel, splitWeight, TEXTS, weightDetails, type WeightDetails } from './rules.ts';
 
 defineModel('MZOR.model.Health.Weight', { fields: ['id', 'emp_id', 'height', 'weight', 'bmi', 'creat_date'] });
 defineModel('MZOR.model.Health.HealthChart', { fields: ['date', { name: 'bmi', type: 'float' }, 'bmilabel'] });
+
+// The period and weight wheels come on their first tap, not with the screen.
+const loadPickers = loadOnce(() => import('../../framework/widgets/picker/index.ts'));
 
 const proxy = (url: string) => ({ type: 'ajax', url, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } });
 const PAGE = 100;
@@ -162,7 +165,19 @@ export class WeightCtrl extends ViewController<Weight, WeightVM> {
     _.push('helpBMI');
   }
 
+  /** The wheels' module, then `open` (not when the screen went meanwhile, nor when the module could not come: the next tap tries again). */
+  private withPickers(open: () => void): void {
+    loadPickers().then(
+      () => !this.view.isDestroyed && open(),
+      () => _.toast('选择器加载失败，请检查网络后重试'),
+    );
+  }
+
   pickPeriod(): void {
+    this.withPickers(() => this.showPeriodPicker());
+  }
+
+  private showPeriodPicker(): void {
     this.periodPicker ??= create<Picker>({
       xtype: 'picker',
       slots: [{ name: 'showType', align: 'center', data: PERIODS.map((p) => ({ ...p })) }],
@@ -181,6 +196,10 @@ export class WeightCtrl extends ViewController<Weight, WeightVM> {
 
   addWeight(): void {
     if (this.viewModel?.auth !== true) return;
+    this.withPickers(() => this.showWeightPicker());
+  }
+
+  private showWeightPicker(): void {
     const kgs = Array.from({ length: MAX_KG - MIN_KG + 1 }, (_, i) => ({ text: String(MIN_KG + i), value: MIN_KG + i }));
     this.weightPicker ??= create<Picker>({
       xtype: 'picker',

@@ -1,8 +1,8 @@
-/** Feature bundle "health": the hub, check-ups, medical records, weight and BMI, with their templates. */
+/**
+ * Feature bundle "health": the hub, weight and BMI, with the feature's templates; the check-ups and
+ * medical records (`records.ts`) load on their first opening (`lazy.ts`).
+ */
 import './HealthList.ts';
-import './shared.ts';
-import './CheckUp.ts';
-import './Medical.ts';
 import './Weight.ts';
 import healthTemplates from './health.hbs';
 import { addTemplates } from '../../templates/index.ts';

@@ -6,6 +6,7 @@ import { _ } from '../../base/underscore.ts';
 import { define } from '../../framework/core/registry.ts';
 import { BaseCtrl } from '../controller/BaseCtrl.ts';
 import { openScreen } from '../openScreen.ts';
+import { openRecordScreen } from './lazy.ts';
 
 export class HealthListCtrl extends BaseCtrl {
   /** The user's own weights, which the user may add to. */
@@ -15,11 +16,11 @@ export class HealthListCtrl extends BaseCtrl {
   }
 
   showMedical(): void {
-    openScreen('health', 'healthMedical');
+    openRecordScreen('healthMedical');
   }
 
   showCheckUp(): void {
-    openScreen('health', 'healthCheckUp');
+    openRecordScreen('healthCheckUp');
   }
 }
 define('MZOR.controller.Health.HealthListCtrl', HealthListCtrl);

@@ -20,14 +20,9 @@ import { logLine } from '../../base/util/logging.ts';
 import { alertText } from '../startup/ui.ts';
 import type { health } from '../../contracts/health.ts';
 import { TEXTS, localDay, parseDay, type FormValues } from './rules.ts';
+import { addButton, healthBar } from './bars.ts';
 
-/** The health screens' bar: a title, the back button and, at the right, one button. */
-export function healthBar(title: string, right: Config): Config {
-  return { xtype: 'toolbar', docked: 'top', cls: 'x-navbar', title, items: [{ xtype: 'back' }, { xtype: 'spacer' }, right] };
-}
-
-/** The bar's add button (plus icon). */
-export const addButton = (more: Config = {}): Config => ({ xtype: 'button', itemId: 'addBtn', cls: 'health-add-btn', html: '<i class="health-plus"></i>', ariaLabel: '添加', ...more });
+export { addButton, healthBar };
 
 /** A paged list of records from `url`, 15 a page. */
 export const pagedProxy = (url: string): Config => ({ type: 'ajax', url, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } });
