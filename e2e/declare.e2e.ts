@@ -325,7 +325,7 @@ test('filing tells the approver in 工作审批; the message opens the applicati
   await shot(page, 'messages');
 });
 
-test('an approval answered after the approver went back takes its row out of the list he is on', async ({ page, server, emulator }) => {
+test('an approval answered after the approver went back takes its row out of the list he is on and its count off the main screen', async ({ page, server, emulator }) => {
   // The seed's own application waits for the manager, whatever the tests before did.
   await emulator.reset();
   const employee = findEmployeeByNo(server.db, DEMO.employee)!;
@@ -365,6 +365,22 @@ test('an approval answered after the approver went back takes its row out of the
   await expect(rows).toHaveCount(2);
   await letGo();
   await expect(rows).toHaveCount(1);
+  await still(page);
+  // Back on the main screen while the next one is on its way: the counts this return asks for are
+  // answered first (one still waiting), then the agreement, which asks for them again.
+  const letGoToo = await agreeHeld();
+  await page.goBack();
+  await still(page);
+  const countsOnReturn = page.waitForResponse('**/qryCountForMine_VacationAction.zor!');
+  await page.goBack();
+  await expect(page.locator('.declare-list')).toHaveCount(0);
+  await countsOnReturn;
+  await expect(tile(page, '待我审批').locator('.badge')).toHaveText('1');
+  const countsAfter = page.waitForResponse('**/qryCountForMine_VacationAction.zor!');
+  await letGoToo();
+  await countsAfter;
+  await expect(tile(page, '待我审批').locator('.badge')).toHaveCount(0);
+  await shot(page, 'declare-counts-after-agree');
 });
 
 test('a count badge on the main screen is a small pill at the icon\'s corner, upright and turned', async ({ page, emulator }) => {

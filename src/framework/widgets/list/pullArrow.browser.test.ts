@@ -23,7 +23,7 @@ function onScreen(arrow: HTMLElement, x: number, y: number): { x: number; y: num
 it.each([0, 90, 180])('draws the pull arrow centred on its header when turned %i°', (deg) => {
   const store = Store.create({ fields: ['id'], data: [{ id: 1 }] });
   list = List.create({ width: 300, height: 400, store, itemTpl: new Template(() => '行', ''), renderTo: document.body, plugins: ['pullrefresh'] });
-  const plugin = list.getPlugins().find((p) => (p as PullRefresh).arrowElement) as PullRefresh;
+  const plugin = (list.getPlugins() ?? []).find((p) => (p as PullRefresh).arrowElement) as PullRefresh;
   const header = plugin.headerElement;
   header.style.height = '50px';
   (plugin as unknown as { setArrow(d: number): void }).setArrow(deg);
