@@ -338,6 +338,13 @@ test('an approval answered after the approver went back takes its row out of the
   const rows = list.locator('.declare-row');
   await expect(rows).toHaveCount(2);
   await still(page);
+  // Agreements wait on their way until the test lets them go. The route stays for the whole test:
+  // taking it away while the requests an answer starts are under way stalls them in the browser.
+  let held: Promise<void> = Promise.resolve();
+  await page.route('**/approvalVacation_VacationAction.zor!', async (route) => {
+    await held;
+    await route.continue();
+  });
   /** Opens the first row and agrees; the agreement is held on its way until the returned function lets it go. */
   const agreeHeld = async () => {
     await rows.first().locator('.declare-row__kind').tap();
@@ -345,17 +352,12 @@ test('an approval answered after the approver went back takes its row out of the
     await expect(details.locator('.declare-agree')).toBeVisible();
     await still(page);
     let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/approvalVacation_VacationAction.zor!', async (route) => {
-      await held;
-      await route.continue();
-    });
+    held = new Promise<void>((r) => (release = r));
     const answered = page.waitForResponse('**/approvalVacation_VacationAction.zor!');
     await details.locator('.declare-agree').tap();
     return async () => {
       release();
       await answered;
-      await page.unroute('**/approvalVacation_VacationAction.zor!');
     };
   };
   // Back on the list while the agreement is on its way.
