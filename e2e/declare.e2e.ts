@@ -325,7 +325,7 @@ test('filing tells the approver in 工作审批; the message opens the applicati
   await shot(page, 'messages');
 });
 
-test('an approval answered after the approver went back takes its row out of the list he is on', async ({ page, server, emulator }) => {
+test('an approval answered after the approver went back takes its row out of the list he is on and its count off the main screen', async ({ page, server, emulator }) => {
   // The seed's own application waits for the manager, whatever the tests before did.
   await emulator.reset();
   const employee = findEmployeeByNo(server.db, DEMO.employee)!;
@@ -338,6 +338,13 @@ test('an approval answered after the approver went back takes its row out of the
   const rows = list.locator('.declare-row');
   await expect(rows).toHaveCount(2);
   await still(page);
+  // Agreements wait on their way until the test lets them go. The route stays for the whole test:
+  // taking it away while the requests an answer starts are under way stalls them in the browser.
+  let held: Promise<void> = Promise.resolve();
+  await page.route('**/approvalVacation_VacationAction.zor!', async (route) => {
+    await held;
+    await route.continue();
+  });
   /** Opens the first row and agrees; the agreement is held on its way until the returned function lets it go. */
   const agreeHeld = async () => {
     await rows.first().locator('.declare-row__kind').tap();
@@ -345,17 +352,12 @@ test('an approval answered after the approver went back takes its row out of the
     await expect(details.locator('.declare-agree')).toBeVisible();
     await still(page);
     let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    await page.route('**/approvalVacation_VacationAction.zor!', async (route) => {
-      await held;
-      await route.continue();
-    });
+    held = new Promise<void>((r) => (release = r));
     const answered = page.waitForResponse('**/approvalVacation_VacationAction.zor!');
     await details.locator('.declare-agree').tap();
     return async () => {
       release();
       await answered;
-      await page.unroute('**/approvalVacation_VacationAction.zor!');
     };
   };
   // Back on the list while the agreement is on its way.
@@ -365,6 +367,22 @@ test('an approval answered after the approver went back takes its row out of the
   await expect(rows).toHaveCount(2);
   await letGo();
   await expect(rows).toHaveCount(1);
+  await still(page);
+  // Back on the main screen while the next one is on its way: the counts this return asks for are
+  // answered first (one still waiting), then the agreement, which asks for them again.
+  const letGoToo = await agreeHeld();
+  await page.goBack();
+  await still(page);
+  const countsOnReturn = page.waitForResponse('**/qryCountForMine_VacationAction.zor!');
+  await page.goBack();
+  await expect(page.locator('.declare-list')).toHaveCount(0);
+  await countsOnReturn;
+  await expect(tile(page, '待我审批').locator('.badge')).toHaveText('1');
+  const countsAfter = page.waitForResponse('**/qryCountForMine_VacationAction.zor!');
+  await letGoToo();
+  await countsAfter;
+  await expect(tile(page, '待我审批').locator('.badge')).toHaveCount(0);
+  await shot(page, 'declare-counts-after-agree');
 });
 
 test('a count badge on the main screen is a small pill at the icon\'s corner, upright and turned', async ({ page, emulator }) => {

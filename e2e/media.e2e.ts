@@ -127,3 +127,22 @@ test('a looped slideshow reports the first picture as 0, and a tap on today pick
   await expect(cell).toHaveClass(/selected/);
   await page.screenshot({ path: '.tmp/e2e/media-calendar.png' });
 });
+
+test('a stream that fails to load says so over the player; a tap on the text plays it', async ({ page }) => {
+  // The stream's first list is refused, as a lost connection would; the next ones pass.
+  let refused = 0;
+  await page.route('**/*.m3u8', (route) => (refused++ === 0 ? route.fulfill({ status: 404, body: '' }) : route.continue()));
+  await openScreen(page, 'mediaDemoArticle');
+  const stream = page.locator('.mediaDemo .x-htmlpanel .video-fake').nth(1);
+  await stream.scrollIntoViewIfNeeded();
+  await stream.locator('video').evaluate((v: HTMLVideoElement) => (v.muted = true));
+  await stream.locator('.d-video-player__big').tap();
+  const failure = stream.locator('.d-video-player__notice');
+  await expect(failure).toHaveText('视频加载失败，点击重试');
+  await expect(failure).toBeInViewport({ ratio: 1 });
+  await page.screenshot({ path: '.tmp/e2e/media-hls-failed.png' });
+  await failure.tap();
+  await expect(failure).toBeHidden();
+  await expect.poll(() => stream.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
+  expect(refused).toBeGreaterThan(1);
+});

@@ -12,6 +12,7 @@ import { isExternalUser } from '../../D/fun/nav/user.ts';
 import { KINDS } from './filing.ts';
 import { AUTO_FORMS } from './autoForms.ts';
 import { STATUS } from './record.ts';
+import { onChanged } from './changes.ts';
 import { call } from '../../D/fun/call.ts';
 import { declare } from '../../contracts/declare.ts';
 import { loadOnce } from '../../framework/core/loadOnce.ts';
@@ -106,8 +107,10 @@ export class DeclareMainCtrl extends BaseCtrl<DeclareMain> {
   };
 
   private list: Section[] = [];
+  private stopChanges: (() => void) | null = null;
 
   override onInit(): void {
+    this.stopChanges = onChanged(() => this.onApplicationChanged());
     const cfg = _.remoteConfig as { storeCardName?: unknown } | undefined;
     this.list = sections(typeof cfg?.storeCardName === 'string' && cfg.storeCardName ? cfg.storeCardName : undefined, isExternalUser());
     this.draw();
@@ -119,14 +122,32 @@ export class DeclareMainCtrl extends BaseCtrl<DeclareMain> {
   }
 
   private lastCount = 0;
+  /** The counts' requests so far: only the answer to the last one is shown. */
+  private asked = 0;
+  /** An action was answered while a screen above was shown: the next show asks whatever the time. */
+  private stale = false;
+
+  /**
+   * An action was answered. It may come after the user backed out here, and after the counts this
+   * return asked for (the server then counted the application as still waiting): ask again.
+   */
+  private onApplicationChanged(): void {
+    if (this.view.isDestroyed) return;
+    const onTop = !this.view.isHidden() && this.view.getParent<Container>()?.getActiveItem() === this.view;
+    if (onTop) this.refreshCounts(true);
+    else this.stale = true;
+  }
 
   /** On every show (the first one and each return from a screen above); one request per display. */
-  refreshCounts(): void {
+  refreshCounts(force = false): void {
     const now = Date.now();
-    if (now - this.lastCount < 500) return;
+    if (force !== true && !this.stale && now - this.lastCount < 500) return;
+    this.stale = false;
     this.lastCount = now;
+    const ask = ++this.asked;
     void call(declare.status, {}).then((r) => {
-      if (!r.ok || this.view.isDestroyed) return;
+      // An older answer arriving late would put back a count from before the action.
+      if (!r.ok || this.view.isDestroyed || ask !== this.asked) return;
       try {
         this.list = withBadges(this.list, r.answer);
         this.draw();
@@ -134,6 +155,11 @@ export class DeclareMainCtrl extends BaseCtrl<DeclareMain> {
         // a malformed answer leaves the badges as they were
       }
     });
+  }
+
+  override onControllerDestroy(): void {
+    this.stopChanges?.();
+    super.onControllerDestroy();
   }
 
   onTileTap(_c: unknown, _cls: string, el: HTMLElement): void {

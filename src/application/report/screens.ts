@@ -30,6 +30,7 @@ import { report, type ReportEntryRecord, type ReportOption, type ReportTypeRecor
 import { compactDay, dashDay, dayBefore, departsFor, queryFormOf, queryOf, refundTotal, saleText, type QueryFormLayout } from './rules.ts';
 import { getCtrl } from '../../D/fun/nav/features.ts';
 import type { WorkReportCtrl } from './controller.ts';
+import { gridScreenItems, gridScreenMethods } from './gridScreen.ts';
 import { askRefund, openReport, reportDefaultSearch, reportDefaultShow, searchChart, searchRealtime } from './open.ts';
 
 type Field = Component & { getValue(): unknown; setValue(v: unknown): unknown; setLabel?(l: string): unknown };
@@ -158,21 +159,7 @@ export interface ReportGridView extends Container {
 }
 
 function gridItems(all: Config, summary: boolean): void {
-  all.items = [
-    {
-      xtype: 'toolbar',
-      docked: 'top',
-      itemId: 'top_toolbar',
-      cls: 'x-navbar',
-      items: [
-        { xtype: 'back' },
-        { xtype: 'component', itemId: 'title', cls: 'report-title', html: '' },
-        { xtype: 'button', itemId: 'searchBtn', iconCls: 'iconfont icon-search', ariaLabel: '搜索' },
-      ],
-    },
-    { xtype: 'grid', itemId: 'grid', flex: 1, columns: all.columns ?? [], store: all.store ?? null, summary, rowHeight: 45, headerHeight: 45, summaryHeight: 48, emptyText: '没有数据' },
-    { xtype: 'component', docked: 'bottom', itemId: 'search_query', cls: 'report-caption', html: '' },
-  ];
+  all.items = gridScreenItems({ xtype: 'grid', itemId: 'grid', flex: 1, columns: all.columns ?? [], store: all.store ?? null, summary, rowHeight: 45, headerHeight: 45, summaryHeight: 48, emptyText: '没有数据' });
   delete all.columns;
   delete all.store;
 }
@@ -181,17 +168,7 @@ const gridMethods = {
   grid(this: Container): Grid {
     return this.down('#grid') as Grid;
   },
-  setCaption(this: Container, text: string): void {
-    const c = this.down('#search_query');
-    if (c) c.element.querySelector('.x-inner')!.textContent = text;
-  },
-  setTitleText(this: Container, text: string): void {
-    const c = this.down('#title');
-    if (c) c.element.querySelector('.x-inner')!.textContent = text;
-  },
-  getCaption(this: Container): string {
-    return this.down('#search_query')?.element.textContent ?? '';
-  },
+  ...gridScreenMethods,
 };
 
 /** `Report_Default`: the grid of configurable and legacy reports, with a summary row. */

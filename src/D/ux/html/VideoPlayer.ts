@@ -11,7 +11,8 @@
  * HLS addresses in a plain browser go through `hlsLoader`, which loads hls.js on first use.
  *
  * Events: `play`, `pause`, `ended`, `timeupdate(player, seconds)`, `webfullscreen(player, full)`,
- * `error(player, text)`.
+ * `error(player, text)`. A video or stream that fails to load says "视频加载失败，点击重试"; a tap on
+ * the text loads it again.
  *
  * `progressRule: 'back'` lets the viewer seek back and forward again only up to the furthest point
  * watched; a seek past it is refused (the video stays where it was) and told to `onRefusedSeek`.
@@ -23,6 +24,7 @@ import { loadOnce } from '../../../framework/core/loadOnce.ts';
 export const PLAYER_CLS = 'd-video-player';
 export const HLS_MIME = 'application/vnd.apple.mpegurl';
 export const NO_M3U8 = '【E001】不支持格式: m3u8';
+export const LOAD_FAILED = '视频加载失败，点击重试';
 
 export interface PlayerLayer {
   name: string;
@@ -99,6 +101,8 @@ export class VideoPlayer extends Observable {
   furthest = 0;
   private source: Promise<void> | null = null;
   private loadError = '';
+  /** The notice says the load failed: a tap on it tries again. */
+  private loadFailed = false;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly offs: Array<() => void> = [];
   destroyed = false;
@@ -227,7 +231,11 @@ export class VideoPlayer extends Observable {
     this.listen(video, 'timeupdate', () => this.onTime());
     this.listen(video, 'durationchange', () => this.onTime());
     this.listen(video, 'error', () => {
-      if (video.error) this.notice('视频加载失败');
+      if (video.error && this.source) this.failLoad();
+    });
+    this.listen(noticeEl, 'click', (e) => {
+      e.stopPropagation();
+      if (this.loadFailed) void this.retry();
     });
 
     const resume = options.autoPlayback === 2 ? leftAt.get(options.url) : undefined;
@@ -260,6 +268,24 @@ export class VideoPlayer extends Observable {
       } else this.video.src = url;
     })();
     return this.source;
+  }
+
+  /** The video or its stream could not load: says so, and the next tap on the notice loads it again. */
+  failLoad(): void {
+    if (this.destroyed) return;
+    this.notice(LOAD_FAILED);
+    this.loadFailed = true;
+  }
+
+  /** Drops the failed source and plays from a fresh one. */
+  private async retry(): Promise<void> {
+    this.hls?.destroy();
+    this.hls = null;
+    this.source = null;
+    this.loadError = '';
+    this.video.removeAttribute('src');
+    this.video.load();
+    await this.play();
   }
 
   async play(): Promise<void> {
@@ -333,6 +359,7 @@ export class VideoPlayer extends Observable {
   /** A notice over the picture; playback stops. */
   notice(text: string): void {
     if (this.destroyed) return;
+    this.loadFailed = false;
     this.noticeEl.textContent = text;
     this.noticeEl.hidden = false;
     this.root.classList.add(`${PLAYER_CLS}--notice`);
@@ -345,6 +372,7 @@ export class VideoPlayer extends Observable {
   }
 
   private hideNotice(): void {
+    this.loadFailed = false;
     this.noticeEl.hidden = true;
     this.root.classList.remove(`${PLAYER_CLS}--notice`);
   }
@@ -402,10 +430,12 @@ interface HlsLike {
   loadSource(url: string): void;
   attachMedia(video: HTMLVideoElement): void;
   startLoad(): void;
+  on(event: string, listener: (event: string, data: { fatal?: boolean }) => void): void;
 }
 interface HlsClass {
   new (config?: Record<string, unknown>): HlsLike;
   isSupported(): boolean;
+  Events: { ERROR: string };
 }
 
 /** hls.js, loaded once on first use. */
@@ -424,6 +454,10 @@ export const hlsLoader: CustomLoader = async (video, url, player) => {
     if (Hls.isSupported()) {
       player.hls?.destroy();
       const hls = new Hls();
+      // A stream that cannot load fails in hls.js, not on the video element.
+      hls.on(Hls.Events.ERROR, (_e, data) => {
+        if (data.fatal && player.hls === hls) player.failLoad();
+      });
       hls.loadSource(url);
       hls.attachMedia(video);
       player.hls = hls;

@@ -7,7 +7,7 @@ import { _ } from '../../../base/underscore.ts';
 import { stubMembers } from '../../../../test/underscore.ts';
 import { HtmlPanel } from './HtmlPanel.ts';
 import type { HtmlTable } from './HtmlTable.ts';
-import { hlsLoader, NO_M3U8, VideoPlayer } from './VideoPlayer.ts';
+import { hlsLoader, LOAD_FAILED, NO_M3U8, VideoPlayer } from './VideoPlayer.ts';
 
 const STREAM = '/server/static/media/demo.m3u8';
 const POSTER = '/server/static/media/poster.jpg';
@@ -134,6 +134,30 @@ describe('htmlpanel content', () => {
     expect(player.hls).not.toBeNull();
     await expect.poll(() => player.video.currentTime, { timeout: 8000 }).toBeGreaterThan(0.2);
     expect(player.getNotice()).toBe('');
+  });
+
+  it.each([
+    ['a video', '/server/static/media/missing.mp4', '/server/static/media/demo.mp4', {}],
+    ['a stream through hls.js', '/server/static/media/missing.m3u8', STREAM, { streamType: 'hls', customLoader: hlsLoader }],
+  ] as const)('%s that fails to load says so; a tap on the text loads it again', async (_name, missing, good, options) => {
+    const spot = document.createElement('div');
+    spot.style.cssText = 'width:390px;height:220px;position:relative';
+    host.append(spot);
+    const player = new VideoPlayer(spot, { url: missing, ...options });
+    player.video.muted = true;
+    await player.play();
+    await expect.poll(() => player.getNotice(), { timeout: 8000 }).toBe(LOAD_FAILED);
+    expect(player.isPlaying()).toBe(false);
+    const text = player.root.querySelector<HTMLElement>('.d-video-player__notice')!;
+    const box = text.getBoundingClientRect();
+    expect(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)).toBe(text);
+    // The address answers now: the tap asks for it afresh.
+    player.options.url = good;
+    text.click();
+    expect(player.getNotice()).toBe('');
+    await expect.poll(() => player.video.currentTime, { timeout: 8000 }).toBeGreaterThan(0.2);
+    expect(player.getNotice()).toBe('');
+    player.destroy();
   });
 
   it('shows E001 where neither media source extensions nor the browser play HLS', async () => {

@@ -5,7 +5,8 @@
  *
  *   { xtype: 'videoPlayer', data: { list: [{ video_url, video_screen, reply_count, descr }] } }
  *
- * A tap on the video pauses or plays it; the close button hides the feed.
+ * A tap on the video pauses or plays it; the close button hides the feed. A video that fails to
+ * load says so over its poster ("视频加载失败，点击重试"); a tap loads it again.
  */
 import type { Config } from '../../../framework/core/Base.ts';
 import { define } from '../../../framework/core/registry.ts';
@@ -36,6 +37,9 @@ export const VIDEO_CLS = 'x-videoListPlayer__wrap';
 const PLAY_CLS = 'x-videoListPlayer__play';
 const ACTIVE = 'active';
 const WAITING = 'waiting';
+const FAILED = 'failed';
+export const FAILED_CLS = 'x-videoListPlayer__failed';
+export const FAILED_TEXT = '视频加载失败，点击重试';
 export const PLAY_DEBOUNCE_MS = 300;
 const SHOW_MS = 200;
 const STALL_GRACE_MS = 100;
@@ -131,21 +135,38 @@ export class VideoListPlayer extends Container {
     video.src = mask.getAttribute('data-src') ?? '';
     const v = video;
     v.addEventListener('canplaythrough', () => {
-      mask.classList.remove(WAITING);
+      mask.classList.remove(WAITING, FAILED);
       this.later(() => mask.classList.add(ACTIVE), SHOW_MS);
     });
     const started = Date.now();
     v.addEventListener('waiting', () => {
       if (Date.now() - started >= STALL_GRACE_MS) mask.classList.add(WAITING);
     });
+    v.addEventListener('error', () => this.failed(mask));
     slide.prepend(v);
     void v.play().catch(() => {});
+  }
+
+  /** The video could not load: the poster stays, with the failure text over it. */
+  private failed(mask: HTMLElement): void {
+    if (this.isDestroyed) return;
+    mask.classList.remove(ACTIVE, WAITING);
+    mask.classList.add(FAILED);
+    let text = mask.querySelector<HTMLElement>(`.${FAILED_CLS}`);
+    if (!text) {
+      text = document.createElement('div');
+      text.className = FAILED_CLS;
+      text.setAttribute('role', 'alert');
+      text.textContent = FAILED_TEXT;
+      mask.append(text);
+    }
   }
 
   /** Back to the poster: the slide's video element goes. */
   private resetSlide(slide: HTMLElement | null): void {
     if (!slide) return;
-    slide.querySelector(`.${MASK_CLS}`)?.classList.remove(ACTIVE, WAITING);
+    slide.querySelector(`.${MASK_CLS}`)?.classList.remove(ACTIVE, WAITING, FAILED);
+    slide.querySelector(`.${FAILED_CLS}`)?.remove();
     slide.querySelector<HTMLElement>(`.${PLAY_CLS}`)?.setAttribute('hidden', '');
     const video = slide.querySelector<HTMLVideoElement>(`video.${VIDEO_CLS}`);
     if (video) {
@@ -161,6 +182,12 @@ export class VideoListPlayer extends Container {
     const slide = this.currentSlide();
     const icon = slide?.querySelector<HTMLElement>(`.${PLAY_CLS}`);
     const video = slide?.querySelector<HTMLVideoElement>(`video.${VIDEO_CLS}`);
+    if (slide?.querySelector(`.${MASK_CLS}.${FAILED}`)) {
+      // A new video element loads the address again.
+      this.resetSlide(slide);
+      this.playCurrent();
+      return;
+    }
     if (!video) {
       icon?.setAttribute('hidden', '');
       return;

@@ -7,7 +7,7 @@ import { installGestures } from '../../../framework/dom/gestures.ts';
 import { centre, tap } from '../../../../test/touchInput.ts';
 import type { Component } from '../../../framework/component/Component.ts';
 import { Swiper } from './Swiper.ts';
-import { VideoListPlayer, VIDEO_CLS } from './VideoListPlayer.ts';
+import { FAILED_CLS, VideoListPlayer, VIDEO_CLS } from './VideoListPlayer.ts';
 
 const POSTER = '/server/static/media/poster.jpg';
 const VIDEO = '/server/static/media/demo.mp4';
@@ -124,6 +124,32 @@ describe('video list player', () => {
     await expect.poll(() => video.paused).toBe(false);
     expect(icon.hasAttribute('hidden')).toBe(true);
     await expect.poll(() => mask.classList.contains('active')).toBe(true);
+  });
+
+  it('a video that fails to load says so over its poster; a tap loads it again', async () => {
+    const p = make<VideoListPlayer>({ xtype: 'videoPlayer', height: 600, data: { list: [{ video_url: '/server/static/media/missing.mp4', video_screen: POSTER, descr: '视频 1' }] } });
+    await built(p);
+    const slide = p.slider!.slides[0];
+    const mask = slide.querySelector<HTMLElement>('.x-videoListPlayer__mask')!;
+    const failure = () => slide.querySelector<HTMLElement>(`.${FAILED_CLS}`);
+    await expect.poll(() => failure()?.textContent).toBe('视频加载失败，点击重试');
+    // Readable over the poster, with no spinner and no play icon beside it.
+    const box = failure()!.getBoundingClientRect();
+    const over = mask.getBoundingClientRect();
+    expect(box.width).toBeGreaterThan(0);
+    expect(box.left >= over.left && box.right <= over.right && box.top >= over.top && box.bottom <= over.bottom).toBe(true);
+    expect(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)).toBe(failure());
+    expect(getComputedStyle(slide.querySelector('.x-videoListPlayer__loading')!).display).toBe('none');
+    const first = slide.querySelector('video')!;
+    // The tap asks for the address again with a new element; meanwhile the text is gone.
+    mask.setAttribute('data-src', VIDEO);
+    await tap(centre(mask));
+    expect(failure()).toBeNull();
+    const again = slide.querySelector('video')!;
+    expect(again).not.toBe(first);
+    await expect.poll(() => again.paused).toBe(false);
+    await expect.poll(() => mask.classList.contains('active')).toBe(true);
+    expect(failure()).toBeNull();
   });
 
   it('the close button hides the feed', async () => {

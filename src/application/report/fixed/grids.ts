@@ -13,6 +13,7 @@ import '../../../framework/widgets/grid/index.ts';
 import type { Grid } from '../../../framework/widgets/grid/Grid.ts';
 import '../../../D/ux/nav/bars.ts';
 import { reportDefaultSearch } from '../open.ts';
+import { gridScreenItems, gridScreenMethods } from '../gridScreen.ts';
 import { FLAT_GRIDS, TREE_GRIDS } from './rules.ts';
 
 export interface FixedGridView extends Container {
@@ -22,42 +23,19 @@ export interface FixedGridView extends Container {
 }
 
 function screenItems(all: Config, grid: Config): void {
-  all.items = [
-    {
-      xtype: 'toolbar',
-      docked: 'top',
-      itemId: 'top_toolbar',
-      cls: 'x-navbar',
-      items: [
-        { xtype: 'back' },
-        { xtype: 'component', itemId: 'title', cls: 'report-title', html: '' },
-        { xtype: 'button', itemId: 'searchBtn', iconCls: 'iconfont icon-search', ariaLabel: '搜索' },
-      ],
-    },
-    { itemId: 'dow2012grouperlist', flex: 1, ...grid },
-    { xtype: 'component', docked: 'bottom', itemId: 'search_query', cls: 'report-caption search_text', html: '' },
-  ];
+  all.items = gridScreenItems({ itemId: 'dow2012grouperlist', flex: 1, ...grid }, 'report-caption search_text');
 }
 
 const methods = {
   grid(this: Container): Grid {
     return this.down('#dow2012grouperlist') as Grid;
   },
-  setCaption(this: Container, text: string): void {
-    const c = this.down('#search_query');
-    if (c) c.element.querySelector('.x-inner')!.textContent = text;
-  },
-  getCaption(this: Container): string {
-    return this.down('#search_query')?.element.textContent ?? '';
-  },
+  ...gridScreenMethods,
 };
 
 const reportOf = (view: Container) => String((view as unknown as { getReport(): string }).getReport());
 
-function setTitle(view: Container, text: string): void {
-  const c = view.down('#title');
-  if (c) c.element.querySelector('.x-inner')!.textContent = text;
-}
+const setTitle = (view: Container, text: string) => gridScreenMethods.setTitleText.call(view, text);
 
 // ---- tree grids ---------------------------------------------------------------------------------
 
