@@ -298,7 +298,7 @@ test('the manager publishes an exam to a department and a person; the employee s
   await expect.poll(async () => { const t = await taps(); return t.handled === t.seen; }).toBe(true);
   release();
   await expect(page.locator('.d-me-nav')).toHaveCount(1);
-  await page.unroute('**/assets/*.js');
+  // The route stays: taking it away while later chunks are asked for can stall them.
   // A department and a single person of another one.
   const level = () => page.locator('.d-me-level:not(.x-hidden)').last();
   const depart = (name: string) => level().locator('.x-multiEmpField__depart-item', { has: page.locator('.d-me-depart-name', { hasText: new RegExp(`^${name}\\(`) }) });
