@@ -781,9 +781,11 @@ export class DataView extends Container {
     const keep = this.selection.records.filter((r) => store.indexOf(r) >= 0);
     const gone = this.selection.records.filter((r) => !keep.includes(r));
     this.selection.deselect(gone);
+    // To the top before the new rows go in: the jump then lays out the rows already there (if it
+    // is not at the top already, when it costs nothing), not the new ones a second time.
+    if (this.getScrollToTopOnRefresh()) this.getScrollable()?.scrollTo(0, 0);
     this.refresh();
     if (gone.length) this.changeSelection({ added: [], removed: gone }, false);
-    if (this.getScrollToTopOnRefresh()) this.getScrollable()?.scrollTo(0, 0);
   }
 
   // --- loading mask --------------------------------------------------------------------------------

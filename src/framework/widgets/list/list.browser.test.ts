@@ -392,6 +392,75 @@ describe('a windowed long list', () => {
   });
 });
 
+describe('a reload goes back to the top', () => {
+  /** Counts what lays the scroll box out (reading its sizes or offsets, setting an offset) while `fn` runs. */
+  function layoutTouches(fn: () => void): string[] {
+    const el = scroller().element;
+    const touched: string[] = [];
+    const props = ['scrollTop', 'scrollLeft', 'scrollHeight', 'scrollWidth', 'clientHeight', 'clientWidth'] as const;
+    for (const k of props) {
+      const d = Object.getOwnPropertyDescriptor(Element.prototype, k)!;
+      Object.defineProperty(el, k, {
+        configurable: true,
+        get() {
+          touched.push(`get ${k}`);
+          return d.get!.call(el);
+        },
+        set(v: number) {
+          touched.push(`set ${k}`);
+          d.set?.call(el, v);
+        },
+      });
+    }
+    try {
+      fn();
+    } finally {
+      for (const k of props) delete (el as unknown as Record<string, unknown>)[k];
+    }
+    return touched;
+  }
+
+  const reload = () => {
+    store.loadPage(1);
+    proxy.answer();
+  };
+
+  it('at the top already, the new rows are not laid out by the jump', async () => {
+    make(60);
+    reload();
+    await frames();
+    expect(layoutTouches(reload)).toEqual([]);
+    expect(scroller().getPosition().y).toBe(0);
+  });
+
+  it.each([
+    ['a finger', async () => {
+      for (let i = 0; i < 5 && scroller().getPosition().y < 300; i++) await touchStroke(line(at(150, 350), at(150, 50), 10));
+      await scrollEnded(scroller());
+    }],
+    ['scrollTo', async () => scroller().scrollTo(null, 600)],
+  ])('scrolled down by %s, it lands on the first row, jumping before the new rows are in', async (_by, scrollDown) => {
+    make(60);
+    reload();
+    await frames();
+    await scrollDown();
+    expect(scroller().getPosition().y).toBeGreaterThan(100);
+    const first = list.getItemAt(0);
+    let rowsAtJump: HTMLElement | null | undefined;
+    const to = vi.spyOn(scroller(), 'scrollTo').mockImplementation(function (this: unknown, ...args) {
+      rowsAtJump = list.getViewItems()[0] ?? null;
+      to.mockRestore();
+      return scroller().scrollTo(...args);
+    });
+    reload();
+    expect(rowsAtJump).toBe(first);
+    expect(scroller().getPosition().y).toBe(0);
+    await frames();
+    expect(scroller().getPosition().y).toBe(0);
+    expect(Math.round(list.getItemAt(0)!.getBoundingClientRect().top)).toBe(Math.round(box().top));
+  });
+});
+
 describe('automatic paging of a short first page', () => {
   it('pages on until the rows fill the view, then waits for scrolling', async () => {
     make(100, { plugins: [{ type: 'listpaging', autoPaging: true, pagingDistance: 50 }] }, 3);
