@@ -53,6 +53,25 @@ describe('list paging', () => {
     expect(proxy.reads).toHaveLength(3);
   });
 
+  it('a change of the store that keeps the state leaves the loader row untouched', async () => {
+    const { proxy, store, list } = setup(30, [{ type: 'listpaging' }]);
+    const p = paging(list);
+    store.loadPage(1);
+    proxy.answer();
+    expect(p.loaderElement.className).toBe('x-list-paging x-list-paging-idle');
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((m) => changes.push(...m));
+    watch.observe(p.loaderElement, { attributes: true, attributeOldValue: true, childList: true, subtree: true, characterData: true });
+    store.add({ id: 99, name: '新' });
+    store.removeAt(0);
+    store.loadPage(1);
+    proxy.answer();
+    await Promise.resolve();
+    watch.disconnect();
+    expect([p.getState(), text(p)]).toEqual(['idle', '加载更多']);
+    expect(changes.map((c) => `${c.type} ${c.attributeName ?? ''} ${c.oldValue ?? ''}`)).toEqual([]);
+  });
+
   it.each([
     ['the first page holds everything', 8, 10, 'end'],
     ['exactly one full page of the total', 10, 10, 'end'],
