@@ -243,8 +243,15 @@ describe('dList', () => {
     vi.useFakeTimers();
     const l = render(DList.create({ itemTpl: rowTpl, store: Store.create({ fields: ['name'], data: rows(3) }), scrollTop }));
     geometry(l.scrollElement(), { scrollHeight: 9000, clientHeight: 500 });
+    scrollTo(l, at);
+    // Made the first time it shows.
+    expect(l.down('#scrollTopBtn')).toBeNull();
+    vi.advanceTimersByTime(600);
+    scrollTo(l, beyond);
     const btn = l.down('#scrollTopBtn')!;
-    expect(btn.isHidden()).toBe(true);
+    expect(btn.isHidden()).toBe(false);
+    expect(btn.element.classList).toContain('x-list-scrollTop');
+    vi.advanceTimersByTime(600);
     scrollTo(l, at);
     expect(btn.isHidden()).toBe(true);
     vi.advanceTimersByTime(600);
@@ -252,6 +259,16 @@ describe('dList', () => {
     expect(btn.isHidden()).toBe(false);
     tap(btn.element);
     expect(l.scrollElement().scrollTop).toBe(0);
+  });
+
+  it('without scrollTop no button comes, however far it is scrolled', () => {
+    vi.useFakeTimers();
+    const l = render(DList.create({ itemTpl: rowTpl, store: Store.create({ fields: ['name'], data: rows(3) }), paging: true }));
+    geometry(l.scrollElement(), { scrollHeight: 9000, clientHeight: 500 });
+    scrollTo(l, 8000);
+    vi.advanceTimersByTime(600);
+    scrollTo(l, 8500);
+    expect(l.down('#scrollTopBtn')).toBeNull();
   });
 
   it('without a store says so when painted', () => {
