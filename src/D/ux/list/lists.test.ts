@@ -283,7 +283,8 @@ it('comList: a direction-locked list with paging, pull-to-refresh and the scroll
   expect(l.element.classList).toContain('list_reset2');
   expect(l.getScrollable()!.getDirectionLock()).toBe(true);
   expect(l.getPlugins()!.map((p) => p.constructor.name)).toEqual(['ListPaging', 'PullLoad', 'ScrollTop']);
-  expect(l.element.querySelector('.list-empty')!.textContent).toBe('没有内容');
+  l.setData([]);
+  expect(l.element.querySelector('.x-dataview-emptytext:not(.x-hidden) .list-empty')!.textContent).toBe('没有内容');
 });
 
 it('comList: a list at its end pages again after a reload of page 1 that leaves rows out', () => {

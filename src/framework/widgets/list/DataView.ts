@@ -154,6 +154,8 @@ export class DataView extends Container {
   itemsElement!: HTMLElement;
   /** Shows `emptyText`. */
   emptyElement!: HTMLElement;
+  /** The empty text now in `emptyElement`. */
+  private emptyDrawn = '';
   /** Row elements in store order; null for a row of a dropped chunk. */
   protected rowEls: (HTMLElement | null)[] = [];
   /** The chunks holding the rows, in order. */
@@ -327,8 +329,7 @@ export class DataView extends Container {
     this.refresh();
   }
 
-  updateEmptyText(text: string): void {
-    this.emptyElement.innerHTML = text ?? '';
+  updateEmptyText(): void {
     this.syncEmpty();
   }
 
@@ -703,6 +704,11 @@ export class DataView extends Container {
     const store = this.getStore();
     const empty = !store || store.getCount() === 0;
     const show = empty && !!this.getEmptyText() && !store?.isLoading() && (this.loadedOnce || !this.getDeferEmptyText());
+    // The text's markup goes in when it first shows (most lists never do).
+    if (show && this.ready && this.emptyDrawn !== this.getEmptyText()) {
+      this.emptyDrawn = this.getEmptyText();
+      this.emptyElement.innerHTML = this.emptyDrawn;
+    }
     this.emptyElement.classList.toggle('x-hidden', !show);
     this.element.classList.toggle('x-dataview-empty', empty);
   }
