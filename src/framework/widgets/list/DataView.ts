@@ -208,9 +208,10 @@ export class DataView extends Container {
     this.on('add', (_c: Container, item: Component) => this.placeScrollItem(item));
     for (const item of this.getInnerItems()) this.placeScrollItem(item);
     this.ready = true;
-    // The drawn window follows scrolling and the view's size (shown, turned).
+    // The drawn window follows scrolling and the view's size (shown, turned): the observer of the
+    // view's box says when it changes (a resize listener would observe the element again and lay
+    // the screen out to read its size).
     this.getScrollable()?.on('scroll', this.onScroll, this);
-    this.on('resize', this.scheduleWindow, this);
     const box = this.getScrollable()?.element;
     if (box && typeof ResizeObserver === 'function') {
       this.sizes = new ResizeObserver(() => this.measure());

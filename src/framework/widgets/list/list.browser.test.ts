@@ -356,6 +356,19 @@ describe('a windowed long list', () => {
     expect(rowAt(1)).toBe(0);
   });
 
+  it('draws the rows a taller view brings into sight', async () => {
+    await long({}, 600);
+    scroller().scrollTo(null, 12000);
+    await frames(3);
+    const top = rowAt(1);
+    expect(top).toBeGreaterThan(100);
+    list.setHeight(800);
+    // The rows now in view, 400 px further down than before, follow on from the top one.
+    await vi.waitFor(() => expect(rowAt(790)).toBeGreaterThan(top));
+    const bottom = rowAt(790);
+    expect(list.getItemAt(bottom)!.textContent).toBe(`第${bottom + 1}条`);
+  });
+
   it('takes rows inserted in a dropped chunk, in order', async () => {
     await long({}, 600);
     store.insert(500, [{ id: 9001, name: '新一', h: 44 }, { id: 9002, name: '新二', h: 44 }]);
