@@ -80,9 +80,15 @@ export class ListPaging extends Observable implements Plugin {
     const el = document.createElement('div');
     el.className = 'x-list-paging x-hidden x-list-paging-hidden';
     el.setAttribute('role', 'button');
-    el.innerHTML = '<span class="x-list-paging-spinner" aria-hidden="true"></span><span class="x-list-paging-msg"></span>';
+    // Made by hand: the HTML parser costs more than these two spans (every list makes them).
+    const spinner = document.createElement('span');
+    spinner.className = 'x-list-paging-spinner';
+    spinner.setAttribute('aria-hidden', 'true');
+    const msg = document.createElement('span');
+    msg.className = 'x-list-paging-msg';
+    el.append(spinner, msg);
     this.loaderElement = el;
-    this.messageEl = el.lastElementChild as HTMLElement;
+    this.messageEl = msg;
     this.dom.add(el, gestureType('tap'), () => {
       if (this.state === 'idle' || this.state === 'failed') this.loadNextPage();
     });
