@@ -91,7 +91,7 @@ describe('comList with a finger', () => {
     scroller().scrollTo(null, 4100);
     const btn = list.getPlugins()![2] as unknown as ScrollTop;
     await vi.waitFor(() => expect(btn.isHidden()).toBe(false), { timeout: 1500 });
-    await touchStroke([centre(btn.element)]);
+    await touchStroke([centre(btn.getButton()!.element)]);
     await vi.waitFor(() => expect(scroller().getPosition().y).toBe(0), { timeout: 1500 });
   });
 });

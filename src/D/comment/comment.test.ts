@@ -65,8 +65,9 @@ describe('comment record and row', () => {
     getViewport().add(list);
     expect(list.element.classList).toContain('list_reset2');
     expect((list.getPlugins() ?? []).map((p) => p.constructor.name)).toEqual(expect.arrayContaining([expect.stringMatching(/Paging/), expect.stringMatching(/PullRefresh/)]));
-    (list as unknown as { getStore(): Store }).getStore().add([]);
-    expect(list.element.textContent).toContain('暂无评论,快来抢沙发~~');
+    // Known to be empty (rows handed over), it says so.
+    list.setData([]);
+    expect(list.element.querySelector('.x-dataview-emptytext:not(.x-hidden)')!.textContent).toContain('暂无评论,快来抢沙发~~');
   });
 
   it('a row of employee -1 draws nothing; honours show as pictures; text with markup is text', () => {

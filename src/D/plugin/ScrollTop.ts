@@ -2,8 +2,13 @@
  * `scrollTop`: the round button that shows once a list is scrolled beyond `showHeight` px (1500)
  * and takes it back to the top: a jump to 500 px, then a 500 ms glide. The check runs at most
  * every 500 ms, so the button may come or go up to half a second late.
+ *
+ * The plugin only watches the scrolling; the button (`getButton()`, a floating item of the list,
+ * `bottom` px above its bottom: a tenth of the window's height unless set) is made the first time
+ * it shows, so a list never scrolled that far makes none.
  */
 import type { Config } from '../../framework/core/Base.ts';
+import { Observable } from '../../framework/core/Observable.ts';
 import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import type { Container } from '../../framework/component/Container.ts';
@@ -28,13 +33,13 @@ export interface ScrollTop {
   getAnimation(): { easing: string; duration: number };
 }
 
-export class ScrollTop extends TapContainer implements Plugin {
+export class ScrollTop extends Observable implements Plugin {
   static override config: Config = {
     showHeight: 1500,
-    html: '<i class="iconfont icon-arrow-up" aria-hidden="true"></i>',
-    right: 0,
+    /** Px between the button and the list's bottom; null: a tenth of the window's height. */
     bottom: null,
-    hidden: true,
+    right: 0,
+    html: '<i class="iconfont icon-arrow-up" aria-hidden="true"></i>',
     baseCls: 'x-list-scrollTop',
     cls: null,
     animation: { easing: 'ease-in-out', duration: 500 },
@@ -42,17 +47,8 @@ export class ScrollTop extends TapContainer implements Plugin {
 
   list: Container | null = null;
   private scroller: Scroller | null = null;
+  private button: TapContainer | null = null;
   private readonly check = throttle((y: number) => this.onScroll(y), SCROLL_TOP_CHECK_MS);
-
-  protected override beforeInitConfig(all: Config): void {
-    super.beforeInitConfig(all);
-    if (all.bottom === null || all.bottom === undefined) all.bottom = Math.round(viewHeight() * 0.1);
-  }
-
-  protected override initialize(): void {
-    super.initialize();
-    this.on('tap', () => this.toTop());
-  }
 
   init(cmp: Component): void {
     const list = cmp as Container;
@@ -60,13 +56,51 @@ export class ScrollTop extends TapContainer implements Plugin {
     const scroller = list.getScrollable();
     if (!scroller) return;
     this.scroller = scroller;
-    list.insert(0, this);
-    scroller.on('scroll', (_s: Scroller, _x: number, y: number) => this.check(y), this);
+    scroller.on('scroll', this.onScrollEvent, this);
+  }
+
+  private onScrollEvent(_s: Scroller, _x: number, y: number): void {
+    this.check(y);
+  }
+
+  getBottom(): number {
+    const b = this.getConfigValue('bottom');
+    return typeof b === 'number' ? b : Math.round(viewHeight() * 0.1);
+  }
+
+  /** The button, once it has shown. */
+  getButton(): TapContainer | null {
+    return this.button;
+  }
+
+  /** Hidden, or not made yet. */
+  isHidden(): boolean {
+    return !this.button || this.button.isHidden();
   }
 
   private onScroll(y: number): void {
     if (this.isDestroyed) return;
-    this.setHidden(!(y > this.getShowHeight()));
+    const show = y > this.getShowHeight();
+    if (!show && !this.button) return;
+    this.makeButton()?.setHidden(!show);
+  }
+
+  private makeButton(): TapContainer | null {
+    if (this.button) return this.button;
+    const list = this.list;
+    if (!list || list.isDestroyed) return null;
+    const btn = TapContainer.create({
+      html: this.getConfigValue('html'),
+      right: this.getConfigValue('right'),
+      bottom: this.getBottom(),
+      hidden: true,
+      baseCls: this.getConfigValue('baseCls'),
+      cls: this.getConfigValue('cls'),
+    });
+    btn.on('tap', () => this.toTop());
+    this.button = btn;
+    list.insert(0, btn);
+    return btn;
   }
 
   /** Jumps to 500 px from the top, then glides to the top. */
@@ -75,6 +109,15 @@ export class ScrollTop extends TapContainer implements Plugin {
     if (!s) return;
     s.scrollTo(0, SCROLL_TOP_JUMP);
     s.scrollTo(0, 0, { duration: this.getAnimation()?.duration ?? 500 });
+  }
+
+  override destroy(): void {
+    if (this.isDestroyed) return;
+    this.scroller?.un('scroll', this.onScrollEvent, this);
+    if (this.button && !this.button.isDestroyed) this.button.destroy();
+    this.button = null;
+    this.list = null;
+    super.destroy();
   }
 }
 

@@ -296,28 +296,41 @@ describe('scrollTop', () => {
   };
 
   it('stays hidden at 1500 px, shows at 1501, hides again back at 1000 within 500 ms', () => {
-    const { s, btn } = make();
-    expect(btn.getParent()).not.toBeNull();
+    const { list, s, btn } = make();
     s.fireEvent('scroll', s, 0, 1500);
     expect(btn.isHidden()).toBe(true);
+    // Not made until it first shows.
+    expect(btn.getButton()).toBeNull();
+    expect(list.element.querySelector('.x-list-scrollTop')).toBeNull();
     vi.advanceTimersByTime(501);
     s.fireEvent('scroll', s, 0, 1501);
     expect(btn.isHidden()).toBe(false);
+    expect(btn.getButton()!.getParent()).toBe(list);
+    expect(btn.getButton()!.element.classList).toContain('x-list-scrollTop');
+    expect(btn.getButton()!.element.querySelector('.icon-arrow-up')).not.toBeNull();
     vi.advanceTimersByTime(100);
     s.fireEvent('scroll', s, 0, 1000);
     expect(btn.isHidden()).toBe(false);
     vi.advanceTimersByTime(400);
     expect(btn.isHidden()).toBe(true);
+    const made = btn.getButton()!;
+    list.destroy();
+    expect(made.isDestroyed).toBe(true);
   });
 
   it('sits a tenth of the window height above the bottom, following a resize', () => {
     const height = window.innerHeight;
+    const shown = () => {
+      const { s, btn } = make();
+      s.fireEvent('scroll', s, 0, 2000);
+      return btn.getButton()!;
+    };
     try {
-      const before = make().btn.getBottom();
+      const before = shown().getBottom();
       expect(before).toBe(Math.round(height * 0.1));
       Object.defineProperty(window, 'innerHeight', { configurable: true, value: 1234 });
       window.dispatchEvent(new Event('resize'));
-      expect(make().btn.getBottom()).toBe(123);
+      expect(shown().getBottom()).toBe(123);
     } finally {
       Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
       window.dispatchEvent(new Event('resize'));
@@ -326,8 +339,9 @@ describe('scrollTop', () => {
 
   it('a tap jumps to 500 px and glides to the top in 500 ms', () => {
     const { s, btn } = make();
+    s.fireEvent('scroll', s, 0, 2000);
     const to = vi.spyOn(s, 'scrollTo');
-    tap(btn.element);
+    tap(btn.getButton()!.element);
     expect(to.mock.calls).toEqual([
       [0, 500],
       [0, 0, { duration: 500 }],

@@ -32,5 +32,5 @@ it('a scrolled page with the back-to-top button showing ends with its last block
   await expect.poll(() => !button.isHidden()).toBe(true);
   scroller.scrollTop = scroller.scrollHeight;
   const last = box.getInnerItems().at(-1)!.element.querySelector('p')!;
-  expect(overlaps(last.getBoundingClientRect(), button.element.getBoundingClientRect())).toBe(false);
+  expect(overlaps(last.getBoundingClientRect(), button.getButton()!.element.getBoundingClientRect())).toBe(false);
 });

@@ -76,6 +76,11 @@ export class Scroller extends Observable {
   private tweening = false;
   /** After an animated scrollTo: the last scroll events are still to come. */
   private settling = false;
+  /**
+   * The scroll offset as last set or reported by a scroll event; null while unknown (a tween
+   * moves it). A fresh scroll element stands at 0, 0.
+   */
+  private known: Point | null = { x: 0, y: 0 };
 
   /** `Scroller.create({ element, content, direction, directionLock })`. */
   protected override beforeInitConfig(all: Config): void {
@@ -151,16 +156,23 @@ export class Scroller extends Observable {
   /** Scrolls to (x, y), clamped to the content; null keeps an axis. `Infinity` means the end. */
   scrollTo(x: number | null, y: number | null, animate?: ScrollAnimation): this {
     const el = this.element;
+    const instant = !animate || !animationsEnabled();
+    // Already there (a reload's jump to the top of a list at its top): touching the offsets would
+    // lay out the rows just drawn, again at the frame.
+    const at = this.known;
+    if (instant && at && !this.tweening && (x === null || x <= 0) && (y === null || y <= 0) && (x === null || at.x === 0) && (y === null || at.y === 0)) return this;
     const max = this.getMaxPosition();
     const clamp = (v: number, m: number) => Math.min(Math.max(0, v), m);
     const tx = x === null ? el.scrollLeft : clamp(x, max.x);
     const ty = y === null ? el.scrollTop : clamp(y, max.y);
     this.stopTween();
-    if (!animate || !animationsEnabled()) {
+    if (instant) {
       el.scrollLeft = tx;
       el.scrollTop = ty;
+      this.known = { x: el.scrollLeft, y: el.scrollTop };
       return this;
     }
+    this.known = null;
     const duration = typeof animate === 'object' ? (animate.duration ?? 300) : 300;
     const fx = el.scrollLeft;
     const fy = el.scrollTop;
@@ -209,6 +221,8 @@ export class Scroller extends Observable {
   // --- native scrolling -------------------------------------------------------------
 
   private onNativeScroll(): void {
+    const el = this.element;
+    this.known = this.tweening ? null : { x: el.scrollLeft, y: el.scrollTop };
     const { x, y } = this.getPosition();
     this.startScrolling(x, y);
     this.fireEvent('scroll', this, x, y);

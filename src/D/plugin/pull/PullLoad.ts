@@ -43,6 +43,7 @@ export class KitPullRefresh extends PullRefresh {
 
   /** Turns every arrow of the header. */
   protected turnArrow(deg: number): void {
+    if (!this.hasHeader()) return;
     for (const a of this.headerElement.querySelectorAll<HTMLElement>('.x-list-pullrefresh-arrow')) a.style.transform = `rotate(${deg}deg)`;
   }
 

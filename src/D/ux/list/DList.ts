@@ -3,8 +3,8 @@
  * paging and scroll-to-top button (the base of the comment list).
  *
  * `paging`: false, or `{ scrollY }` (px from the bottom that loads the next page, 500 unless set).
- * `scrollTop`: false, true, or `{ showHeight }` (px of scroll beyond which the button shows, 3000).
- * Both are read when the list is created. The bottom loader (`bottomLoader`) shows "" (nothing),
+ * `scrollTop`: false, true, or `{ showHeight }` (px of scroll beyond which the button shows, 3000;
+ * the button, `#scrollTopBtn`, is made the first time it shows). Both are read when the list is created. The bottom loader (`bottomLoader`) shows "" (nothing),
  * "loading" or "end"; a reload of page 1 that leaves rows out takes it out of "end" again.
  */
 import type { Config } from '../../../framework/core/Base.ts';
@@ -72,14 +72,21 @@ export class DList extends DataView {
   private onFirstPaint(): void {
     if (this.set || this.isDestroyed) return;
     this.set = true;
-    this.topBtn = this.add(scrollTopButton('scrollTopBtn'));
-    this.topBtn.on('tap', () => {
-      this.scrollElement().scrollTop = 0;
-    });
     const el = this.scrollElement();
     const onScroll = throttle(() => this.onNativeScroll(), DLIST_SCROLL_CHECK_MS);
     if (this.topHeight !== null || this.pagingY !== null) this.dom.add(el, 'scroll', () => onScroll(), { passive: true });
     this.initPaging();
+  }
+
+  /** The scroll-to-top button, made the first time it shows. */
+  private topButton(): Component {
+    if (this.topBtn) return this.topBtn;
+    const btn = this.add(scrollTopButton('scrollTopBtn'));
+    btn.on('tap', () => {
+      this.scrollElement().scrollTop = 0;
+    });
+    this.topBtn = btn;
+    return btn;
   }
 
   /** The bottom loader and its store watch, when `paging` was given at creation. */
@@ -106,7 +113,10 @@ export class DList extends DataView {
   private onNativeScroll(): void {
     if (this.isDestroyed) return;
     const el = this.scrollElement();
-    if (this.topHeight !== null) this.topBtn?.setHidden(!(el.scrollTop > this.topHeight));
+    if (this.topHeight !== null) {
+      const show = el.scrollTop > this.topHeight;
+      if (show || this.topBtn) this.topButton().setHidden(!show);
+    }
     const store = this.getStore();
     if (this.pagingY === null || !store || !this.loader) return;
     const fromBottom = el.scrollHeight - el.scrollTop - el.clientHeight;

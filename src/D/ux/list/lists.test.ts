@@ -243,8 +243,15 @@ describe('dList', () => {
     vi.useFakeTimers();
     const l = render(DList.create({ itemTpl: rowTpl, store: Store.create({ fields: ['name'], data: rows(3) }), scrollTop }));
     geometry(l.scrollElement(), { scrollHeight: 9000, clientHeight: 500 });
+    scrollTo(l, at);
+    // Made the first time it shows.
+    expect(l.down('#scrollTopBtn')).toBeNull();
+    vi.advanceTimersByTime(600);
+    scrollTo(l, beyond);
     const btn = l.down('#scrollTopBtn')!;
-    expect(btn.isHidden()).toBe(true);
+    expect(btn.isHidden()).toBe(false);
+    expect(btn.element.classList).toContain('x-list-scrollTop');
+    vi.advanceTimersByTime(600);
     scrollTo(l, at);
     expect(btn.isHidden()).toBe(true);
     vi.advanceTimersByTime(600);
@@ -252,6 +259,16 @@ describe('dList', () => {
     expect(btn.isHidden()).toBe(false);
     tap(btn.element);
     expect(l.scrollElement().scrollTop).toBe(0);
+  });
+
+  it('without scrollTop no button comes, however far it is scrolled', () => {
+    vi.useFakeTimers();
+    const l = render(DList.create({ itemTpl: rowTpl, store: Store.create({ fields: ['name'], data: rows(3) }), paging: true }));
+    geometry(l.scrollElement(), { scrollHeight: 9000, clientHeight: 500 });
+    scrollTo(l, 8000);
+    vi.advanceTimersByTime(600);
+    scrollTo(l, 8500);
+    expect(l.down('#scrollTopBtn')).toBeNull();
   });
 
   it('without a store says so when painted', () => {
@@ -266,7 +283,8 @@ it('comList: a direction-locked list with paging, pull-to-refresh and the scroll
   expect(l.element.classList).toContain('list_reset2');
   expect(l.getScrollable()!.getDirectionLock()).toBe(true);
   expect(l.getPlugins()!.map((p) => p.constructor.name)).toEqual(['ListPaging', 'PullLoad', 'ScrollTop']);
-  expect(l.element.querySelector('.list-empty')!.textContent).toBe('没有内容');
+  l.setData([]);
+  expect(l.element.querySelector('.x-dataview-emptytext:not(.x-hidden) .list-empty')!.textContent).toBe('没有内容');
 });
 
 it('comList: a list at its end pages again after a reload of page 1 that leaves rows out', () => {

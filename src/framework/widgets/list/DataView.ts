@@ -154,6 +154,8 @@ export class DataView extends Container {
   itemsElement!: HTMLElement;
   /** Shows `emptyText`. */
   emptyElement!: HTMLElement;
+  /** The empty text now in `emptyElement`. */
+  private emptyDrawn = '';
   /** Row elements in store order; null for a row of a dropped chunk. */
   protected rowEls: (HTMLElement | null)[] = [];
   /** The chunks holding the rows, in order. */
@@ -206,9 +208,10 @@ export class DataView extends Container {
     this.on('add', (_c: Container, item: Component) => this.placeScrollItem(item));
     for (const item of this.getInnerItems()) this.placeScrollItem(item);
     this.ready = true;
-    // The drawn window follows scrolling and the view's size (shown, turned).
+    // The drawn window follows scrolling and the view's size (shown, turned): the observer of the
+    // view's box says when it changes (a resize listener would observe the element again and lay
+    // the screen out to read its size).
     this.getScrollable()?.on('scroll', this.onScroll, this);
-    this.on('resize', this.scheduleWindow, this);
     const box = this.getScrollable()?.element;
     if (box && typeof ResizeObserver === 'function') {
       this.sizes = new ResizeObserver(() => this.measure());
@@ -327,8 +330,7 @@ export class DataView extends Container {
     this.refresh();
   }
 
-  updateEmptyText(text: string): void {
-    this.emptyElement.innerHTML = text ?? '';
+  updateEmptyText(): void {
     this.syncEmpty();
   }
 
@@ -703,6 +705,11 @@ export class DataView extends Container {
     const store = this.getStore();
     const empty = !store || store.getCount() === 0;
     const show = empty && !!this.getEmptyText() && !store?.isLoading() && (this.loadedOnce || !this.getDeferEmptyText());
+    // The text's markup goes in when it first shows (most lists never do).
+    if (show && this.ready && this.emptyDrawn !== this.getEmptyText()) {
+      this.emptyDrawn = this.getEmptyText();
+      this.emptyElement.innerHTML = this.emptyDrawn;
+    }
     this.emptyElement.classList.toggle('x-hidden', !show);
     this.element.classList.toggle('x-dataview-empty', empty);
   }
@@ -781,9 +788,11 @@ export class DataView extends Container {
     const keep = this.selection.records.filter((r) => store.indexOf(r) >= 0);
     const gone = this.selection.records.filter((r) => !keep.includes(r));
     this.selection.deselect(gone);
+    // To the top before the new rows go in: the jump then lays out the rows already there (if it
+    // is not at the top already, when it costs nothing), not the new ones a second time.
+    if (this.getScrollToTopOnRefresh()) this.getScrollable()?.scrollTo(0, 0);
     this.refresh();
     if (gone.length) this.changeSelection({ added: [], removed: gone }, false);
-    if (this.getScrollToTopOnRefresh()) this.getScrollable()?.scrollTo(0, 0);
   }
 
   // --- loading mask --------------------------------------------------------------------------------

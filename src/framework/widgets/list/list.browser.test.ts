@@ -356,6 +356,19 @@ describe('a windowed long list', () => {
     expect(rowAt(1)).toBe(0);
   });
 
+  it('draws the rows a taller view brings into sight', async () => {
+    await long({}, 600);
+    scroller().scrollTo(null, 12000);
+    await frames(3);
+    const top = rowAt(1);
+    expect(top).toBeGreaterThan(100);
+    list.setHeight(800);
+    // The rows now in view, 400 px further down than before, follow on from the top one.
+    await vi.waitFor(() => expect(rowAt(790)).toBeGreaterThan(top));
+    const bottom = rowAt(790);
+    expect(list.getItemAt(bottom)!.textContent).toBe(`第${bottom + 1}条`);
+  });
+
   it('takes rows inserted in a dropped chunk, in order', async () => {
     await long({}, 600);
     store.insert(500, [{ id: 9001, name: '新一', h: 44 }, { id: 9002, name: '新二', h: 44 }]);
@@ -389,6 +402,75 @@ describe('a windowed long list', () => {
     store.getAt(0)!.set('g', '组C');
     expect(names().slice(0, 3)).toEqual(['组C', '组A', '组C']);
     expect(list.getItemAt(0)!.closest('.x-list-group')!.getAttribute('data-group')).toBe('组C');
+  });
+});
+
+describe('a reload goes back to the top', () => {
+  /** Counts what lays the scroll box out (reading its sizes or offsets, setting an offset) while `fn` runs. */
+  function layoutTouches(fn: () => void): string[] {
+    const el = scroller().element;
+    const touched: string[] = [];
+    const props = ['scrollTop', 'scrollLeft', 'scrollHeight', 'scrollWidth', 'clientHeight', 'clientWidth'] as const;
+    for (const k of props) {
+      const d = Object.getOwnPropertyDescriptor(Element.prototype, k)!;
+      Object.defineProperty(el, k, {
+        configurable: true,
+        get() {
+          touched.push(`get ${k}`);
+          return d.get!.call(el);
+        },
+        set(v: number) {
+          touched.push(`set ${k}`);
+          d.set?.call(el, v);
+        },
+      });
+    }
+    try {
+      fn();
+    } finally {
+      for (const k of props) delete (el as unknown as Record<string, unknown>)[k];
+    }
+    return touched;
+  }
+
+  const reload = () => {
+    store.loadPage(1);
+    proxy.answer();
+  };
+
+  it('at the top already, the new rows are not laid out by the jump', async () => {
+    make(60);
+    reload();
+    await frames();
+    expect(layoutTouches(reload)).toEqual([]);
+    expect(scroller().getPosition().y).toBe(0);
+  });
+
+  it.each([
+    ['a finger', async () => {
+      for (let i = 0; i < 5 && scroller().getPosition().y < 300; i++) await touchStroke(line(at(150, 350), at(150, 50), 10));
+      await scrollEnded(scroller());
+    }],
+    ['scrollTo', async () => scroller().scrollTo(null, 600)],
+  ])('scrolled down by %s, it lands on the first row, jumping before the new rows are in', async (_by, scrollDown) => {
+    make(60);
+    reload();
+    await frames();
+    await scrollDown();
+    expect(scroller().getPosition().y).toBeGreaterThan(100);
+    const first = list.getItemAt(0);
+    let rowsAtJump: HTMLElement | null | undefined;
+    const to = vi.spyOn(scroller(), 'scrollTo').mockImplementation(function (this: unknown, ...args) {
+      rowsAtJump = list.getViewItems()[0] ?? null;
+      to.mockRestore();
+      return scroller().scrollTo(...args);
+    });
+    reload();
+    expect(rowsAtJump).toBe(first);
+    expect(scroller().getPosition().y).toBe(0);
+    await frames();
+    expect(scroller().getPosition().y).toBe(0);
+    expect(Math.round(list.getItemAt(0)!.getBoundingClientRect().top)).toBe(Math.round(box().top));
   });
 });
 

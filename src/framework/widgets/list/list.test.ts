@@ -169,6 +169,19 @@ describe('empty and loading', () => {
     expect(shown()).toBe(false);
   });
 
+  it('puts the empty text in when it first shows, and a new one while it shows', () => {
+    const { store, proxy } = pagedStore(0);
+    const v = DataView.create({ store, itemTpl: tpl, emptyText: '<div class="list-empty">没有内容</div>' });
+    expect(v.emptyElement.innerHTML).toBe('');
+    store.load();
+    proxy.answer();
+    expect(v.emptyElement.innerHTML).toBe('<div class="list-empty">没有内容</div>');
+    v.setEmptyText('暂无记录');
+    expect([v.emptyElement.textContent, v.emptyElement.classList.contains('x-hidden')]).toEqual(['暂无记录', false]);
+    v.setEmptyText('');
+    expect(v.emptyElement.classList.contains('x-hidden')).toBe(true);
+  });
+
   it.each([
     ['removeAll', (v: DataView) => v.getStore()!.removeAll()],
     ['setData([])', (v: DataView) => v.setData([])],

@@ -27,6 +27,11 @@ import { gestureType } from '../../../dom/gestureEvent.ts';
 import type { Scroller } from '../../../scroll/Scroller.ts';
 import type { DataView } from '../DataView.ts';
 
+/** A class on or off, touching the element only for a change. */
+function setClass(el: Element, cls: string, on: boolean): void {
+  if (el.classList.contains(cls) !== on) el.classList.toggle(cls, on);
+}
+
 export type PagingState = 'idle' | 'loading' | 'end' | 'failed' | 'hidden';
 
 export interface ListPaging {
@@ -73,11 +78,17 @@ export class ListPaging extends Observable implements Plugin {
   protected override initialize(): void {
     super.initialize();
     const el = document.createElement('div');
-    el.className = 'x-list-paging x-hidden';
+    el.className = 'x-list-paging x-hidden x-list-paging-hidden';
     el.setAttribute('role', 'button');
-    el.innerHTML = '<span class="x-list-paging-spinner" aria-hidden="true"></span><span class="x-list-paging-msg"></span>';
+    // Made by hand: the HTML parser costs more than these two spans (every list makes them).
+    const spinner = document.createElement('span');
+    spinner.className = 'x-list-paging-spinner';
+    spinner.setAttribute('aria-hidden', 'true');
+    const msg = document.createElement('span');
+    msg.className = 'x-list-paging-msg';
+    el.append(spinner, msg);
     this.loaderElement = el;
-    this.messageEl = el.lastElementChild as HTMLElement;
+    this.messageEl = msg;
     this.dom.add(el, gestureType('tap'), () => {
       if (this.state === 'idle' || this.state === 'failed') this.loadNextPage();
     });
@@ -193,10 +204,14 @@ export class ListPaging extends Observable implements Plugin {
     const old = this.state;
     this.state = state;
     const el = this.loaderElement;
-    el.classList.toggle('x-hidden', state === 'hidden' || !!this.getLoaderHidden());
-    this.list?.element.classList.toggle('x-list-paging-first-failed', state === 'failed' && (this.store?.getCount() ?? 0) === 0);
-    el.classList.remove(`x-list-paging-${old}`);
-    el.classList.add(`x-list-paging-${state}`);
+    setClass(el, 'x-hidden', state === 'hidden' || !!this.getLoaderHidden());
+    if (this.list) setClass(this.list.element, 'x-list-paging-first-failed', state === 'failed' && (this.store?.getCount() ?? 0) === 0);
+    // The state is worked out again on every change of the store: the same one touches nothing
+    // (a text written again is a new text node for the next layout to measure).
+    if (state !== old) {
+      el.classList.remove(`x-list-paging-${old}`);
+      el.classList.add(`x-list-paging-${state}`);
+    }
     const text = {
       idle: this.getLoadMoreText(),
       loading: this.getLoadingText(),
@@ -204,7 +219,7 @@ export class ListPaging extends Observable implements Plugin {
       failed: this.getFailedText(),
       hidden: '',
     }[state];
-    this.messageEl.textContent = text;
+    if (this.messageEl.textContent !== text) this.messageEl.textContent = text;
     if (state !== old) this.fireEvent('statechange', this, state, old);
   }
 

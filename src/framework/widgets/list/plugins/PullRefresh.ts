@@ -84,26 +84,49 @@ export class PullRefresh extends Observable implements Plugin {
 
   list: DataView | null = null;
   scroller: Scroller | null = null;
-  headerElement!: HTMLElement;
-  arrowElement!: HTMLElement;
-  messageElement!: HTMLElement;
+  /** The header, made on first use (a pull, a state past "pull", or a read of it). */
+  private header: HTMLElement | null = null;
   private maskHeld = false;
   /** The last refresh failed ("loaded" then says so). */
   private lastFailed = false;
   private waiting: (() => void) | null = null;
   private guard: ReturnType<typeof setTimeout> | undefined;
 
-  protected override beforeInitConfig(all: Config): void {
-    super.beforeInitConfig(all);
+  get headerElement(): HTMLElement {
+    return this.header ?? this.makeHeader();
+  }
+
+  get arrowElement(): HTMLElement {
+    return this.headerElement.children[0] as HTMLElement;
+  }
+
+  get messageElement(): HTMLElement {
+    return this.headerElement.children[2] as HTMLElement;
+  }
+
+  /** Whether the header is made yet. */
+  hasHeader(): boolean {
+    return this.header !== null;
+  }
+
+  /**
+   * Makes the header as the settings and the state are now, above the first row. Out of the flow
+   * and out of sight until pulled, it waits for its first use: a list that is never pulled (most
+   * opens of a screen) makes none.
+   */
+  private makeHeader(): HTMLElement {
     const el = document.createElement('div');
     el.className = 'x-list-pullrefresh';
     el.innerHTML =
       '<div class="x-list-pullrefresh-arrow" aria-hidden="true"></div>' +
       '<div class="x-list-pullrefresh-spinner" aria-hidden="true"></div>' +
       '<div class="x-list-pullrefresh-message" role="status"></div>';
-    this.headerElement = el;
-    this.arrowElement = el.children[0] as HTMLElement;
-    this.messageElement = el.children[2] as HTMLElement;
+    this.header = el;
+    el.style.height = `${this.getPullHeight()}px`;
+    this.drawState(this.getState(), undefined);
+    this.setArrow(this.getState() === 'release' ? 180 : 0);
+    if (this.list && this.scroller) this.list.innerElement.insertBefore(el, this.list.innerElement.firstChild);
+    return el;
   }
 
   init(cmp: Component): void {
@@ -115,7 +138,7 @@ export class PullRefresh extends Observable implements Plugin {
       return;
     }
     this.scroller = scroller;
-    list.innerElement.insertBefore(this.headerElement, list.innerElement.firstChild);
+    if (this.header) list.innerElement.insertBefore(this.header, list.innerElement.firstChild);
     list.element.classList.add('x-list-has-pullrefresh');
     scroller.on('scroll', this.onScrollChange, this);
     scroller.on('dragend', this.onScrollerDragEnd, this);
@@ -126,19 +149,18 @@ export class PullRefresh extends Observable implements Plugin {
   }
 
   updatePullHeight(h: number): void {
-    this.headerElement.style.height = `${h}px`;
+    if (this.header) this.header.style.height = `${h}px`;
   }
 
   updateState(state: PullState, old: PullState | undefined): void {
-    const el = this.headerElement;
-    if (old) el.classList.remove(`x-list-pullrefresh-${old}`);
-    el.classList.add(`x-list-pullrefresh-${state}`);
-    const loaded = this.lastFailed ? this.getFailedText() : this.getLoadedText();
-    el.classList.toggle('x-list-pullrefresh-failed', state === 'loaded' && this.lastFailed);
-    this.messageElement.textContent =
-      { pull: this.getPullText(), release: this.getReleaseText(), loading: this.getLoadingText(), loaded }[state] ?? '';
-    if (state === 'release') this.setArrow(180);
-    else if (state === 'pull' && old !== 'release') this.setArrow(0);
+    if (this.header) {
+      this.drawState(state, old);
+      if (state === 'release') this.setArrow(180);
+      else if (state === 'pull' && old !== 'release') this.setArrow(0);
+    } else if (state !== 'pull') {
+      // Past "pull" the header shows: it is made as the state is now.
+      this.makeHeader();
+    }
     // The header shows the progress; a mask over the list would say it twice.
     const hold = state === 'loading';
     if (hold !== this.maskHeld && this.list) {
@@ -148,9 +170,20 @@ export class PullRefresh extends Observable implements Plugin {
     if (old !== undefined) this.fireEvent('statechange', this, state, old);
   }
 
+  /** The header's classes and text for a state. */
+  private drawState(state: PullState, old: PullState | undefined): void {
+    const el = this.headerElement;
+    if (old) el.classList.remove(`x-list-pullrefresh-${old}`);
+    el.classList.add(`x-list-pullrefresh-${state}`);
+    const loaded = this.lastFailed ? this.getFailedText() : this.getLoadedText();
+    el.classList.toggle('x-list-pullrefresh-failed', state === 'loaded' && this.lastFailed);
+    this.messageElement.textContent =
+      { pull: this.getPullText(), release: this.getReleaseText(), loading: this.getLoadingText(), loaded }[state] ?? '';
+  }
+
   /** Turns the arrow: 0° pointing down, 180° pointing up. */
   protected setArrow(deg: number): void {
-    this.arrowElement.style.transform = `rotate(${deg}deg)`;
+    if (this.header) this.arrowElement.style.transform = `rotate(${deg}deg)`;
   }
 
   // --- pull tracking ------------------------------------------------------------------------------
@@ -158,6 +191,7 @@ export class PullRefresh extends Observable implements Plugin {
   /** Every scroll event: y < 0 is the pulled distance. */
   onScrollChange(_scroller: Scroller, _x: number, y: number): void {
     if (y > 0) return;
+    if (y < 0 && !this.header) this.makeHeader();
     const state = this.getState();
     if (state === 'loaded') {
       if (!this.getIsSnappingBack()) this.snapBack();
@@ -260,7 +294,7 @@ export class PullRefresh extends Observable implements Plugin {
     this.scroller?.un('scroll', this.onScrollChange, this);
     this.scroller?.un('dragend', this.onScrollerDragEnd, this);
     if (this.maskHeld) this.list?.suppressLoadingMask(false);
-    this.headerElement.remove();
+    this.header?.remove();
     this.list?.element.classList.remove('x-list-has-pullrefresh');
     this.list = null;
     this.scroller = null;

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setAnimationsEnabled } from '../../../anim/run.ts';
 import { Store } from '../../../data/Store.ts';
 import { gestureType } from '../../../dom/gestureEvent.ts';
+import type { Scroller } from '../../../scroll/Scroller.ts';
 import { List } from '../List.ts';
 import { PagedProxy } from '../pagedProxy.ts';
 import { ListPaging } from './ListPaging.ts';
@@ -50,6 +51,25 @@ describe('list paging', () => {
     expect([p.getState(), text(p)]).toEqual(['end', '没有更多了']);
     expect(p.loadNextPage()).toBe(false);
     expect(proxy.reads).toHaveLength(3);
+  });
+
+  it('a change of the store that keeps the state leaves the loader row untouched', async () => {
+    const { proxy, store, list } = setup(30, [{ type: 'listpaging' }]);
+    const p = paging(list);
+    store.loadPage(1);
+    proxy.answer();
+    expect(p.loaderElement.className).toBe('x-list-paging x-list-paging-idle');
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((m) => changes.push(...m));
+    watch.observe(p.loaderElement, { attributes: true, attributeOldValue: true, childList: true, subtree: true, characterData: true });
+    store.add({ id: 99, name: '新' });
+    store.removeAt(0);
+    store.loadPage(1);
+    proxy.answer();
+    await Promise.resolve();
+    watch.disconnect();
+    expect([p.getState(), text(p)]).toEqual(['idle', '加载更多']);
+    expect(changes.map((c) => `${c.type} ${c.attributeName ?? ''} ${c.oldValue ?? ''}`)).toEqual([]);
   });
 
   it.each([
@@ -144,6 +164,32 @@ describe('list paging', () => {
 describe('pull to refresh', () => {
   const pull = (list: List) => (list.getPlugins() ?? []).find((p): p is PullRefresh => p instanceof PullRefresh)!;
 
+  it.each([
+    ['the first pull', (p: PullRefresh, s: Scroller) => p.onScrollChange(s, 0, -45), 'pull', '下拉刷新', 'rotate(135deg)'],
+    ['a pull that arms at once', (p: PullRefresh, s: Scroller) => p.onScrollChange(s, 0, -90), 'release', '释放刷新', 'rotate(180deg)'],
+    ['a refresh started without a pull', (p: PullRefresh) => p.setState('loading'), 'loading', '加载中...', 'rotate(0deg)'],
+  ])('a list scrolled but never pulled has no header; %s makes it, as the state and settings are', (_what, act, state, text, turn) => {
+    const { proxy, store, list } = setup(30, [{ type: 'pullrefresh', pullHeight: 50, pullText: '下拉刷新' }]);
+    store.loadPage(1);
+    proxy.answer();
+    const p = pull(list);
+    const s = list.getScrollable()!;
+    p.onScrollChange(s, 0, 0);
+    p.onScrollChange(s, 0, 200);
+    expect(p.hasHeader()).toBe(false);
+    expect(list.element.querySelector('.x-list-pullrefresh')).toBeNull();
+    expect(list.element.classList).toContain('x-list-has-pullrefresh');
+    p.setPullHeight(60);
+    act(p, s);
+    const header = list.innerElement.firstElementChild as HTMLElement;
+    expect(header.className).toBe(`x-list-pullrefresh x-list-pullrefresh-${state}`);
+    expect(header.style.height).toBe('60px');
+    expect(header.querySelector('.x-list-pullrefresh-message')!.textContent).toBe(text);
+    expect((header.querySelector('.x-list-pullrefresh-arrow') as HTMLElement).style.transform).toBe(turn);
+    list.destroy();
+    expect(header.isConnected).toBe(false);
+  });
+
   it('arms at the pull height, turns the arrow, and reloads page 1 on release', () => {
     vi.useFakeTimers();
     const { proxy, store, list } = setup(30, [{ type: 'pullrefresh' }]);
@@ -155,7 +201,12 @@ describe('pull to refresh', () => {
     const s = list.getScrollable()!;
     const states: string[] = [];
     p.on('statechange', (_p: PullRefresh, st: string) => states.push(st));
-    expect(list.innerElement.firstElementChild).toBe(p.headerElement);
+    // The header is made on its first use, above the first row.
+    expect(list.element.querySelector('.x-list-pullrefresh')).toBeNull();
+    const header = p.headerElement;
+    expect(list.innerElement.firstElementChild).toBe(header);
+    expect(header.classList).toContain('x-list-pullrefresh-pull');
+    expect(header.style.height).toBe('60px');
     expect(p.messageElement.textContent).toBe('下拉刷新');
     p.onScrollChange(s, 0, -30);
     expect(p.arrowElement.style.transform).toBe('rotate(90deg)');
