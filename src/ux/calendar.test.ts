@@ -230,6 +230,20 @@ describe('event marks', () => {
     expect((marks('2024-03-03')[0] as HTMLElement).style.display).toBe('');
   });
 
+  it('a month swiped back to loses the marks of events the store no longer holds', () => {
+    const store = eventStore([{ start: '2024-03-05', end: '2024-03-05', CalendarId: 1 }]);
+    const c = make<TouchCalendar>({ xtype: 'calendar', baseDate: at(2024, 3, 1), enableSimpleEvents: true, eventStore: store });
+    const march = c.getActiveGrid()!;
+    const marked = () => march.getDateCell(at(2024, 3, 5))!.querySelectorAll('.simple-event').length;
+    expect(marked()).toBe(1);
+    c.next();
+    store.setData([]);
+    expect(marked()).toBe(1);
+    c.previous();
+    expect(c.getActiveGrid()).toBe(march);
+    expect(marked()).toBe(0);
+  });
+
   it('events added to a picker calendar tell the picker change with the selected day, else today', () => {
     const store = eventStore();
     const today = new Date();
