@@ -6,6 +6,7 @@ import { applyComponentOverrides } from '../../overrides/components.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { checkin } from '../../contracts/attendance.ts';
 import { TouchCalendar } from '../../ux/TouchCalendar.ts';
+import { askMonth, askThisMonth } from './months.ts';
 import './bundle.ts';
 
 let core: Core;
@@ -25,8 +26,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const open = (viewModel: Record<string, unknown>) => {
-  screen = create<Container>({ xtype: 'checkinMain', viewModel });
+const open = (viewModel: Record<string, unknown>, more: Record<string, unknown> = {}) => {
+  screen = create<Container>({ xtype: 'checkinMain', viewModel, ...more });
   getViewport().add(screen);
   return screen;
 };
@@ -55,6 +56,21 @@ describe('the leave calendar', () => {
     await flush();
     expect(leaveIn('2026-05-18')).toBe('病假');
     expect(screen!.element.querySelector('.checkin-totals b')!.textContent).toBe('3');
+  });
+
+  it("takes this month's requests sent with the tap that opened it; ones for another person or month are asked again", async () => {
+    const sent = askThisMonth('10001');
+    core.reply(checkin.month, days([['2026-05-11', '年休']]));
+    await flush();
+    open({ emp_id: '10001' }, { firstMonth: sent });
+    expect(core.calls).toHaveLength(2);
+    await flush();
+    expect(leaveIn('2026-05-11')).toBe('年休');
+    screen!.destroy();
+    open({ emp_id: '10001' }, { firstMonth: askMonth(2026, 4, '10001') });
+    screen!.destroy();
+    open({ emp_id: '10001' }, { firstMonth: askThisMonth('10002') });
+    expect(core.callsTo(checkin.month.name).map((c) => [c.params.start_month, c.params.emp_id])).toEqual([[5, '10001'], [4, '10001'], [5, '10001'], [5, '10002'], [5, '10001']]);
   });
 
   it('without a person asks for the leave days only', () => {

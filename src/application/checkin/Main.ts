@@ -3,8 +3,7 @@
  * `emp_id` the month's totals below. "明细" opens the list, the title the help on leave records.
  */
 import { _ } from '../../base/underscore.ts';
-import { call } from '../../D/fun/call.ts';
-import { checkin } from '../../contracts/attendance.ts';
+import { askMonth, askThisMonth, stillFits, type MonthAsked } from './months.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
@@ -25,32 +24,21 @@ let nextEventId = 1;
 
 const leaveTpl = (data: Record<string, unknown>) => `<div class="simple-event checkin-leave">${escapeHtml(data.title ?? '')}</div>`;
 
-/** A month's requests: its leave days, and a person's totals (only with an `emp_id`). */
-interface MonthAsked {
-  year: number;
-  month: number;
-  days: ReturnType<typeof askDays>;
-  totals: ReturnType<typeof askTotals> | null;
-}
-
-const askDays = (year: number, month: number, empId: string) => call(checkin.month, { start_year: year, start_month: month, emp_id: empId });
-const askTotals = (year: number, month: number, empId: string) => call(checkin.empVacation, { emp_id: empId, year, month });
-
-function askMonth(year: number, month: number, empId: string): MonthAsked {
-  return { year, month, days: askDays(year, month, empId), totals: empId ? askTotals(year, month, empId) : null };
-}
-
 export class CheckinMain extends Container {
   static override config: Config = { controller: 'checkin.MainCtrl', cls: 'checkin-main', layout: 'vbox', noSwipeback: true, scrollable: { direction: 'vertical', directionLock: true } };
 
-  /** This month's requests, sent before the screen is built so that their answers come sooner. */
+  /**
+   * This month's requests: sent with the tap that opened the screen (`firstMonth`), else before
+   * the screen is built, so that their answers come sooner.
+   */
   firstMonth: MonthAsked | null = null;
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
-    const now = new Date();
-    const vm = all.viewModel as { emp_id?: unknown } | undefined;
-    this.firstMonth = askMonth(now.getFullYear(), now.getMonth() + 1, String(vm?.emp_id ?? ''));
+    const empId = String((all.viewModel as { emp_id?: unknown } | undefined)?.emp_id ?? '');
+    const sent = all.firstMonth as MonthAsked | undefined;
+    delete all.firstMonth;
+    this.firstMonth = stillFits(sent, empId) ? sent : askThisMonth(empId);
     const events = Store.create({ fields: [{ name: 'EventId', type: 'int' }, { name: 'title', defaultValue: null }, 'StartDate', 'EndDate', { name: 'IsAllDay', type: 'boolean', defaultValue: false }, 'rest_day', 'emp_id', 'name'] });
     all.items = [
       {
