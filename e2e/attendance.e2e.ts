@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO, expect, messageBox, boxButton, signIn, still, test, top } from './kit/index.ts';
+import { DEMO, expect, messageBox, boxButton, signIn, still, test, top, touchDrag } from './kit/index.ts';
 
 const SHOTS = '.tmp/e2e/attendance';
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}-${name}.png` });
@@ -84,6 +84,20 @@ test('the demo employee sees only the own month under 考勤, their leave calend
   if (new Date(now.getFullYear(), now.getMonth(), now.getDate() - 4).getMonth() === now.getMonth()) await expect(leave.locator('.checkin-leave', { hasText: '病假' })).toBeVisible();
   await still(page);
   await shot(page, 'leave-calendar');
+  // Months swipe by touch: the next month follows the finger in and its leave days are asked for; back again.
+  const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+  const askedNext = page.waitForRequest((r) => r.url().includes('selectVacationTime_VacationAction.zor!') && new URLSearchParams(r.postData() ?? '').get('start_month') === String(next.getMonth() + 1));
+  const box = (await leave.locator('.touch-calendar').boundingBox())!;
+  const y = box.y + 30;
+  await touchDrag(page, [box.x + box.width - 30, y], [box.x + 60, y]);
+  await expect(leave.locator('.checkin-title')).toHaveText(`${next.getFullYear()}年${next.getMonth() + 1}月`);
+  await askedNext;
+  const firstOfNext = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-01`;
+  await expect(leave.locator(`.x-carousel-item-active td[datetime="${firstOfNext}"] .day`)).toBeVisible();
+  await still(page);
+  await touchDrag(page, [box.x + 60, y], [box.x + box.width - 30, y]);
+  await expect(leave.locator('.checkin-title')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
+  await still(page);
   await leave.getByText('明细', { exact: true }).tap();
   const list = top(page, 'checkin-list');
   await expect(list.locator('.checkin-row')).toHaveCount(3);

@@ -1,8 +1,10 @@
 /**
  * `UX.TouchCalendar` (`calendar`): month grids in a horizontal carousel, swiped month by month.
- * It always holds three grids (the month before, the shown month, the month after); after each
- * move it drops the grid at the far end and adds the next one, so swiping never ends except at
- * `minMonth` / `maxMonth` (year × 100 + month).
+ * It shows one month when made; the months either side are made after its first paint, out of
+ * the page, and put in by the first touch or move (`sidesready(calendar)` once they are made).
+ * From then on it holds three grids (the month before, the shown month, the month after); after
+ * each move it drops the grid at the far end and adds the next one, so swiping never ends except
+ * at `minMonth` / `maxMonth` (year × 100 + month).
  *
  * Events: `refresh(calendar, baseDate)` when a move starts and again when it has ended;
  * `periodchange(calendar, firstDate, lastDate, direction)` ("forward" / "backward"); `tap(grid,
@@ -15,6 +17,8 @@ import type { Component } from '../framework/component/Component.ts';
 import { lookupStore } from '../framework/data/StoreManager.ts';
 import type { Store } from '../framework/data/Store.ts';
 import { Carousel, type DragDirection } from '../framework/widgets/carousel/Carousel.ts';
+import type { CardAnimationOverride } from '../framework/layout/CardLayout.ts';
+import { gestureType } from '../framework/dom/gestureEvent.ts';
 import '../framework/widgets/carousel/index.ts';
 import { addMonths, dayOrToday, monthNumber, toLocalDay } from './dates.ts';
 import { TouchCalendarView, type CalendarValue } from './TouchCalendarView.ts';
@@ -39,6 +43,13 @@ const MIDNIGHT_SLACK_MS = 1000;
 /** Room under the grid's table. */
 const TABLE_MARGIN = 10;
 
+/** After the next frame has been drawn, in an idle moment (a timer where there are no idle callbacks). */
+function idleAfterPaint(fn: () => void): void {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 300 }) : setTimeout(fn, 0));
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else setTimeout(idle, 0);
+}
+
 export class TouchCalendar extends Carousel {
   static override config: Config = {
     direction: 'horizontal',
@@ -61,6 +72,15 @@ export class TouchCalendar extends Carousel {
   private rebuilding = false;
   private sized = false;
   private sizeWatch: ResizeObserver | null = null;
+  /**
+   * The months before and after the shown one, made but not in the page: made with it, they
+   * were a third of a leave calendar's build each, and laid out while hidden.
+   */
+  private sides: [TouchCalendarView, TouchCalendarView] | null = null;
+  /** The carousel holds the months either side. */
+  private sidesIn = false;
+  /** Counts the builds, so that a side grid asked for before a rebuild is not made for the new month. */
+  private builds = 0;
 
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
@@ -95,7 +115,12 @@ export class TouchCalendar extends Carousel {
       if (target instanceof TouchCalendarView) this.fireEvent('refresh', this, target.getBaseDate());
     });
     this.on('activeitemchange', (_c: unknown, value: Component, old: Component) => this.onMonthChange(value, old));
-    this.on('painted', () => this.fitAfterLayout());
+    this.on('painted', () => {
+      this.fitAfterLayout();
+      this.makeSidesLater();
+    });
+    // A finger on the calendar may start a swipe: the months either side come in first.
+    this.dom.add(this.element, gestureType('touchstart'), () => this.putSidesIn());
     this.buildGrids(this.getBaseDate());
     this.followToday();
     const events = this.getEnableSimpleEvents();
@@ -114,19 +139,64 @@ export class TouchCalendar extends Carousel {
     return grid;
   }
 
-  /** The three grids around the month of `date`, the middle one shown; no month-change events. */
+  /** The grid of the month of `date`, shown, the sides to come; no month-change events. */
   private buildGrids(date: Date): void {
+    this.builds++;
+    this.dropSides();
     this.rebuilding = true;
     try {
       this.removeAll(true);
-      this.add([this.makeGrid(addMonths(date, -1)), this.makeGrid(date), this.makeGrid(addMonths(date, 1))]);
-      this.setActiveItem(1);
+      this.add(this.makeGrid(date));
+      this.setActiveItem(0);
     } finally {
       this.rebuilding = false;
     }
     this.sized = false;
     this.fitHeight();
+    this.makeSidesLater();
     this.fireEvent('gridsbuilt', this);
+  }
+
+  /** Once the shown month is painted, its sides are made in an idle moment (a rebuild asks again). */
+  private makeSidesLater(): void {
+    if (!this.isPainted() || this.sides || this.sidesIn) return;
+    const build = this.builds;
+    idleAfterPaint(() => {
+      if (!this.isDestroyed && build === this.builds) this.makeSides();
+    });
+  }
+
+  /** The months either side of the shown one, made out of the page (at once when a touch needs them). */
+  private makeSides(): [TouchCalendarView, TouchCalendarView] | null {
+    if (this.sidesIn || this.isDestroyed) return null;
+    if (!this.sides) {
+      const base = this.getActiveGrid()?.getBaseDate();
+      if (!base) return null;
+      this.sides = [this.makeGrid(addMonths(base, -1)), this.makeGrid(addMonths(base, 1))];
+      this.fireEvent('sidesready', this);
+    }
+    return this.sides;
+  }
+
+  /** The months either side go into the carousel around the shown one, so that a swipe finds them. */
+  putSidesIn(): void {
+    const sides = this.makeSides();
+    if (!sides) return;
+    this.sides = null;
+    this.sidesIn = true;
+    this.rebuilding = true;
+    try {
+      this.insert(0, sides[0]);
+      this.add(sides[1]);
+    } finally {
+      this.rebuilding = false;
+    }
+  }
+
+  private dropSides(): void {
+    for (const grid of this.sides ?? []) grid.destroy();
+    this.sides = null;
+    this.sidesIn = false;
   }
 
   /** After midnight the grids mark the new day as today (a calendar may stay open overnight). */
@@ -134,13 +204,13 @@ export class TouchCalendar extends Carousel {
     const now = new Date();
     const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
     this.later(() => {
-      for (const grid of this.getGrids()) grid.refresh();
+      for (const grid of [...this.getGrids(), ...(this.sides ?? [])]) grid.refresh();
       this.fireEvent('gridsbuilt', this);
       this.followToday();
     }, midnight.getTime() - now.getTime() + MIDNIGHT_SLACK_MS);
   }
 
-  /** The grids in order. */
+  /** The grids in the carousel, in order: the shown one, and the months either side once they are in. */
   getGrids(): TouchCalendarView[] {
     return this.getInnerItems() as TouchCalendarView[];
   }
@@ -181,13 +251,28 @@ export class TouchCalendar extends Carousel {
     return this.sized;
   }
 
+  override next(): this {
+    this.putSidesIn();
+    return super.next();
+  }
+
+  override previous(): this {
+    this.putSidesIn();
+    return super.previous();
+  }
+
+  /** An index counts the months either side: they come in first. */
+  override setActiveItem(item: Component | number | Config | null, animation?: CardAnimationOverride | boolean): this {
+    if (!this.rebuilding && typeof item === 'number') this.putSidesIn();
+    return super.setActiveItem(item, animation);
+  }
+
   /** Swiping past the month limits is refused before anything moves. */
   override canDragTo(direction: DragDirection): boolean {
-    const items = this.getGrids();
-    const i = this.getActiveIndex();
-    const next = items[direction === 'next' ? i + 1 : i - 1];
-    if (next) {
-      const month = monthNumber(next.getBaseDate());
+    const shown = this.getActiveGrid();
+    if (shown) {
+      // The month either side, whether or not its grid is in yet.
+      const month = monthNumber(addMonths(shown.getBaseDate(), direction === 'next' ? 1 : -1));
       const min = this.getMinMonth();
       const max = this.getMaxMonth();
       if (direction === 'previous' && min && month < min) return false;
@@ -258,6 +343,7 @@ export class TouchCalendar extends Carousel {
   }
 
   override destroy(): void {
+    this.dropSides();
     this.simpleEventsPlugin?.destroy();
     this.simpleEventsPlugin = null;
     this.sizeWatch?.disconnect();

@@ -113,6 +113,8 @@ export class TouchCalendarSimpleEvents extends Observable {
   private redrawShown(): void {
     const grid = this.calendar?.getActiveGrid();
     if (!grid || !this.store) return;
+    // Without events only old marks (a grid shown before) are to be taken away.
+    if (!this.store.getCount() && !grid.element.querySelector(`.${EVENT_CLS}`)) return;
     for (const cell of grid.element.querySelectorAll('td.time-block')) {
       const d = grid.getCellDate(cell);
       if (d) this.redrawDay(d);

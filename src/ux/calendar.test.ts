@@ -109,12 +109,37 @@ describe('month grid', () => {
 describe('month calendar', () => {
   const calendar = (more: Record<string, unknown> = {}) => make<TouchCalendar>({ xtype: 'calendar', baseDate: at(2024, 3, 31), height: 400, ...more });
   const months = (c: TouchCalendar) => c.getGrids().map((g) => ymd(g.getBaseDate()));
+  /** The months either side, made once the shown one is painted. */
+  const sidesMade = (c: TouchCalendar) => new Promise<void>((resolve) => c.on('sidesready', () => resolve()));
+  const fingerDown = (c: TouchCalendar) => c.getActiveGrid()!.element.dispatchEvent(new CustomEvent(gestureType('touchstart'), { bubbles: true }));
 
-  it('holds the month before, the month and the month after, the day cut to each month', () => {
+  it('shows its month at once, makes the months either side after the paint and puts them in when a finger comes down', async () => {
     const c = calendar();
+    const made = sidesMade(c);
+    expect(months(c)).toEqual(['2024-03-31']);
+    expect(c.element.querySelectorAll('table.month')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(50);
+    await made;
+    // Made, but not in the page: nothing there to lay out until a swipe may need them.
+    expect(months(c)).toEqual(['2024-03-31']);
+    fingerDown(c);
     expect(months(c)).toEqual(['2024-02-29', '2024-03-31', '2024-04-30']);
     expect(c.getActiveGrid()).toBe(c.getGrids()[1]);
+    expect(c.getGrids()[0].element.classList.contains('x-carousel-item-hidden')).toBe(true);
+    expect(c.getGrids()[2].element.classList.contains('x-carousel-item-hidden')).toBe(true);
     expect(c.getIndicator()).toBe(false);
+    fingerDown(c);
+    expect(c.getGrids()).toHaveLength(3);
+  });
+
+  it('a touch before the sides were made makes them at once; a move makes them too', () => {
+    const c = calendar();
+    fingerDown(c);
+    expect(months(c)).toEqual(['2024-02-29', '2024-03-31', '2024-04-30']);
+    const d = calendar();
+    d.previous();
+    expect(months(d)).toEqual(['2024-01-29', '2024-02-29', '2024-03-31']);
+    expect(ymd(d.getActiveGrid()!.getBaseDate())).toBe('2024-02-29');
   });
 
   it('a move forward swaps the far grid, then tells the period and the month', () => {
@@ -162,11 +187,16 @@ describe('month calendar', () => {
     expect(single.getGrids()[0].getSelectedCell()).toBeNull();
   });
 
-  it('setBaseDate rebuilds around a month without month events; setSelectDate marks a day only', () => {
+  it('setBaseDate rebuilds around a month without month events; setSelectDate marks a day only', async () => {
     const c = calendar();
     const moved = vi.fn();
     c.on('periodchange', moved);
+    const made = sidesMade(c);
     c.setBaseDate(at(2025, 7, 15));
+    expect(months(c)).toEqual(['2025-07-15']);
+    await vi.advanceTimersByTimeAsync(50);
+    await made;
+    fingerDown(c);
     expect(months(c)).toEqual(['2025-06-15', '2025-07-15', '2025-08-15']);
     c.setSelectDate(at(2025, 9, 9));
     expect(ymd(c.getActiveGrid()!.getBaseDate())).toBe('2025-09-01');
@@ -198,6 +228,20 @@ describe('event marks', () => {
     expect((marks('2024-03-03')[0] as HTMLElement).style.display).toBe('none');
     c.showEvents();
     expect((marks('2024-03-03')[0] as HTMLElement).style.display).toBe('');
+  });
+
+  it('a month swiped back to loses the marks of events the store no longer holds', () => {
+    const store = eventStore([{ start: '2024-03-05', end: '2024-03-05', CalendarId: 1 }]);
+    const c = make<TouchCalendar>({ xtype: 'calendar', baseDate: at(2024, 3, 1), enableSimpleEvents: true, eventStore: store });
+    const march = c.getActiveGrid()!;
+    const marked = () => march.getDateCell(at(2024, 3, 5))!.querySelectorAll('.simple-event').length;
+    expect(marked()).toBe(1);
+    c.next();
+    store.setData([]);
+    expect(marked()).toBe(1);
+    c.previous();
+    expect(c.getActiveGrid()).toBe(march);
+    expect(marked()).toBe(0);
   });
 
   it('events added to a picker calendar tell the picker change with the selected day, else today', () => {

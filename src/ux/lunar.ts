@@ -70,12 +70,30 @@ export function lYearDays(y: number): number {
   return sum + leapDays(y);
 }
 
-/** Days from 31 January 1900 to the last day of lunar 2049 (22 January 2050). */
-const LAST_OFFSET = (() => {
-  let n = 0;
-  for (let y = FIRST_YEAR; y <= LAST_YEAR; y++) n += lYearDays(y);
-  return n - 1;
+/**
+ * Days from 31 January 1900 to the first day of each lunar year of the table, and past the last
+ * one: a month of cells looks its years up here instead of adding up every year since 1900.
+ */
+const YEAR_START: readonly number[] = (() => {
+  const starts = [0];
+  for (let y = FIRST_YEAR; y <= LAST_YEAR; y++) starts.push(starts[starts.length - 1] + lYearDays(y));
+  return starts;
 })();
+
+/** Days from 31 January 1900 to the last day of lunar 2049 (22 January 2050). */
+const LAST_OFFSET = YEAR_START[YEAR_START.length - 1] - 1;
+
+/** The lunar year holding day `n` of the table (0 ≤ n ≤ LAST_OFFSET). */
+function yearOf(n: number): number {
+  let lo = 0;
+  let hi = YEAR_START.length - 2;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (YEAR_START[mid] <= n) lo = mid;
+    else hi = mid - 1;
+  }
+  return FIRST_YEAR + lo;
+}
 
 export interface LunarDate {
   year: number;
@@ -95,16 +113,9 @@ export function Lunar(date: Date): LunarDate | null {
   if (!(date instanceof Date) || Number.isNaN(date.getTime())) return null;
   let n = Math.round((dayNumber(date) - BASE_DAY) / DAY_MS);
   if (n < 0 || n > LAST_OFFSET) return null;
-  let y = FIRST_YEAR;
+  const y = yearOf(n);
+  n -= YEAR_START[y - FIRST_YEAR];
   let len = 0;
-  for (; y <= LAST_YEAR && n > 0; y++) {
-    len = lYearDays(y);
-    n -= len;
-  }
-  if (n < 0) {
-    n += len;
-    y--;
-  }
   const leapOf = leapMonth(y);
   let leap = false;
   let m = 1;

@@ -3,8 +3,7 @@
  * `emp_id` the month's totals below. "明细" opens the list, the title the help on leave records.
  */
 import { _ } from '../../base/underscore.ts';
-import { call } from '../../D/fun/call.ts';
-import { checkin } from '../../contracts/attendance.ts';
+import { askMonth, askThisMonth, stillFits, type MonthAsked } from './months.ts';
 import type { Config } from '../../framework/core/Base.ts';
 import { define } from '../../framework/core/registry.ts';
 import type { Component } from '../../framework/component/Component.ts';
@@ -28,8 +27,18 @@ const leaveTpl = (data: Record<string, unknown>) => `<div class="simple-event ch
 export class CheckinMain extends Container {
   static override config: Config = { controller: 'checkin.MainCtrl', cls: 'checkin-main', layout: 'vbox', noSwipeback: true, scrollable: { direction: 'vertical', directionLock: true } };
 
+  /**
+   * This month's requests: sent with the tap that opened the screen (`firstMonth`), else before
+   * the screen is built, so that their answers come sooner.
+   */
+  firstMonth: MonthAsked | null = null;
+
   protected override beforeInitConfig(all: Config): void {
     super.beforeInitConfig(all);
+    const empId = String((all.viewModel as { emp_id?: unknown } | undefined)?.emp_id ?? '');
+    const sent = all.firstMonth as MonthAsked | undefined;
+    delete all.firstMonth;
+    this.firstMonth = stillFits(sent, empId) ? sent : askThisMonth(empId);
     const events = Store.create({ fields: [{ name: 'EventId', type: 'int' }, { name: 'title', defaultValue: null }, 'StartDate', 'EndDate', { name: 'IsAllDay', type: 'boolean', defaultValue: false }, 'rest_day', 'emp_id', 'name'] });
     all.items = [
       {
@@ -53,20 +62,33 @@ export class CheckinMainCtrl extends BaseCtrl<CheckinMain, { emp_id?: string }> 
     '#checkinList': { tap: 'openList' },
   };
 
+  /** Counts the months asked for: an answer for a month the user has already swiped away from is dropped. */
+  private asked = 0;
+
   private cal(): TouchCalendar {
     return this.cmp<TouchCalendar>('#cal')[0];
   }
 
   override onInit(): void {
-    const now = new Date();
-    this.load(now.getFullYear(), now.getMonth() + 1);
+    const first = this.view.firstMonth;
+    this.view.firstMonth = null;
+    if (first) this.show(first);
+    else {
+      const now = new Date();
+      this.load(now.getFullYear(), now.getMonth() + 1);
+    }
   }
 
   private load(year: number, month: number): void {
+    this.show(askMonth(year, month, String(this.viewModel?.emp_id ?? '')));
+  }
+
+  private show({ year, month, days, totals }: MonthAsked): void {
     this.cmp<Component & { setHtml(h: string): void }>('#checkinTitle')[0].setHtml(`<span class="checkin-help">${year}年${month}月</span>`);
-    const empId = String(this.viewModel?.emp_id ?? '');
-    void call(checkin.month, { start_year: year, start_month: month, emp_id: empId }).then((r) => {
-      if (this.view.isDestroyed || !r.ok) return;
+    const asked = ++this.asked;
+    const current = () => !this.view.isDestroyed && asked === this.asked;
+    void days.then((r) => {
+      if (!current() || !r.ok) return;
       const events = [];
       for (const row of r.answer.recordList ?? []) {
         const d = heldDay(row.vacation_date);
@@ -74,9 +96,8 @@ export class CheckinMainCtrl extends BaseCtrl<CheckinMain, { emp_id?: string }> 
       }
       (this.cal().getEventStore() as Store).setData(events);
     });
-    if (!empId) return;
-    void call(checkin.empVacation, { emp_id: empId, year, month }).then((r) => {
-      if (this.view.isDestroyed || !r.ok) return;
+    void totals?.then((r) => {
+      if (!current() || !r.ok) return;
       const totals = this.cmp<Component & { setData(d: unknown): void }>('#totals')[0];
       totals.setData(r.answer.vo);
       totals.setHidden(false);

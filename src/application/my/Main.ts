@@ -16,6 +16,7 @@ import { my } from '../../contracts/my.ts';
 import { callEntry } from '../entries.ts';
 import { getCtrl, gotoDetails } from '../../D/fun/nav/features.ts';
 import { openOverlay, openScreen } from '../openScreen.ts';
+import { askThisMonth } from '../checkin/months.ts';
 import { counterItems, GRID, MENU_GROUPS, starCount } from './rules.ts';
 import type { MyInfoCtrl, MyStarCtrl } from './controller.ts';
 
@@ -154,8 +155,9 @@ export class MyMainCtrl extends BaseCtrl<MyMain> {
     openScreen('depart', 'departMyDepartList');
   }
 
+  /** The month's leave records are asked for while the calendar's code loads. */
   checkin(): void {
-    openScreen('checkin', 'checkinMain', { viewModel: { emp_id: own() } });
+    openScreen('checkin', 'checkinMain', { viewModel: { emp_id: own() }, firstMonth: askThisMonth(own()) });
   }
 
   // --- the menu rows -----------------------------------------------------------------------------
