@@ -164,7 +164,7 @@ test('a lesson from a banner refuses a forward drag, and its end marks it learne
   await page.route('**/selectBanner_AdminAction.zor!*', async (route) => {
     const res = await route.fetch();
     const body = (await res.json()) as { recordList?: object[] };
-    body.recordList = [{ banner_id: 'B9', photo_url: '/zor-app-oa/photos/banner-1.svg', action_url: 'learningPark:LP0006' }];
+    body.recordList = [{ banner_id: 'B9', photo_url: '/zor-app-oa/photos/banner-1.jpg', action_url: 'learningPark:LP0006' }];
     await route.fulfill({ response: res, json: body });
   });
   await signIn(page, DEMO.manager);
@@ -242,7 +242,7 @@ test('the arrow keys page through the feed to its HLS video, which plays through
 test('a viewing the service refuses is told and not marked learned; the next complete viewing is', async ({ page, server, emulator }) => {
   await page.route('**/selectBanner_AdminAction.zor!*', async (route) => {
     const res = await route.fetch();
-    await route.fulfill({ response: res, json: { success: true, total: 1, recordList: [{ banner_id: 'B9', photo_url: '/zor-app-oa/photos/banner-1.svg', action_url: 'learningPark:LP0008' }] } });
+    await route.fulfill({ response: res, json: { success: true, total: 1, recordList: [{ banner_id: 'B9', photo_url: '/zor-app-oa/photos/banner-1.jpg', action_url: 'learningPark:LP0008' }] } });
   });
   await emulator.script('/zor-oa-score/web/wiki/question/viewVideo', { code: 500, msg: '学习记录暂时无法保存' });
   await signIn(page);
@@ -266,7 +266,7 @@ test('a viewing the service refuses is told and not marked learned; the next com
 test('the lesson of an entry learned with full marks: the crown, and every drag of the progress bar goes through', async ({ page }) => {
   await page.route('**/selectBanner_AdminAction.zor!*', async (route) => {
     const res = await route.fetch();
-    await route.fulfill({ response: res, json: { success: true, total: 1, recordList: [{ banner_id: 'B9', photo_url: '/zor-app-oa/photos/banner-1.svg', action_url: 'learningPark:LP0001' }] } });
+    await route.fulfill({ response: res, json: { success: true, total: 1, recordList: [{ banner_id: 'B9', photo_url: '/zor-app-oa/photos/banner-1.jpg', action_url: 'learningPark:LP0001' }] } });
   });
   const reports: string[] = [];
   page.on('request', (r) => r.url().includes('/wiki/question/viewVideo') && reports.push(r.url()));

@@ -94,7 +94,7 @@ test('an honour certificate is drawn from its layout; a refused number closes th
   await honours.locator('.rec-honors__tile', { hasText: '年度优秀员工' }).tap();
   const cert = page.locator('.rec-honor');
   await expect(cert.locator('.rec-cert__text')).toHaveText('在本年度工作中爱岗敬业、服务热情，业绩突出，特授予此荣誉，以资鼓励。');
-  await expect(cert.locator('.rec-cert__paper')).toHaveAttribute('style', /honor-bg\.svg/);
+  await expect(cert.locator('.rec-cert__paper')).toHaveAttribute('style', /honor-bg\.jpg/);
   await expect(cert.locator('.rec-cert__emp')).toHaveText('李娜:');
   await expect(cert.locator('.rec-cert__no')).toHaveText('NO.H0001');
   await shot(page, 'certificate');

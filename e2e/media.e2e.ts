@@ -99,7 +99,7 @@ test('an article with nested tables, pictures and videos shows sanitised; its HL
   await expect.poll(() => page.evaluate(() => (window as unknown as Win).__gallery?.length)).toBe(1);
   const [list, index] = (await page.evaluate(() => (window as unknown as Win).__gallery![0])) as [Array<{ src: string }>, number];
   expect(index).toBe(1);
-  expect(list[1].src).toContain('live.svg');
+  expect(list[1].src).toContain('live.png');
   // The web photo viewer shows the second of the article's three pictures.
   await expect(page.locator('.pswp--open')).toBeVisible();
   await expect(page.locator('.pswp__counter')).toHaveText('2 / 3');

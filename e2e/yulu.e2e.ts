@@ -114,7 +114,7 @@ test('a scripted live notice shows the strip; a tap watches once and the view is
   await page.goto('/?shell=sim');
   await logIn(page, 'demo123', DEMO.employee);
   await expect(page.locator('.home-td').first()).toBeVisible();
-  await emulator.script(account.check.name, { success: true, isAuth: '1', livePushInfo: [{ photo_url: '/zor-app-oa/photos/avatar-2.svg', emp_no: DEMO.manager }] }, 1);
+  await emulator.script(account.check.name, { success: true, isAuth: '1', livePushInfo: [{ photo_url: '/zor-app-oa/photos/avatar-2.jpg', emp_no: DEMO.manager }] }, 1);
   await page.evaluate(() => (window as unknown as { __shell: { fire(e: string): void } }).__shell.fire('resume'));
   const strip = page.locator('.live-bottom__btn');
   await expect(strip).toHaveCount(1);

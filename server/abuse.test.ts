@@ -276,7 +276,7 @@ describe('the activity page', () => {
 describe('stored picture fields', () => {
   it('keeps a home-life picture size only as a whole number', async () => {
     const headers = await as(DEMO.employee);
-    const picture = (img_width: unknown, img_height: unknown) => ({ text: '', photo_json: { photo_url: '/zor-app-oa/photos/picture-1.svg', img_width, img_height } });
+    const picture = (img_width: unknown, img_height: unknown) => ({ text: '', photo_json: { photo_url: '/zor-app-oa/photos/picture-1.jpg', img_width, img_height } });
     const content_json = JSON.stringify([picture('"><img src=x onerror=alert(1)>', { a: 1 }), picture('640', 480)]);
     const added = await server.call(blog.add.name, { type: BLOG_TYPE, record_date: '2027-01-02', content: 'x', content_json }, headers);
     expect(added).toMatchObject({ success: true });
@@ -287,7 +287,7 @@ describe('stored picture fields', () => {
 
   it.each([
     '/zor-app-oa/upload/../../index.html',
-    '/zor-app-oa/photos/avatar-5.svg" onerror="alert(1)',
+    '/zor-app-oa/photos/avatar-5.jpg" onerror="alert(1)',
     '/zor-app-oa/upload/x.png?<script>',
     '/zor-app-oa/photos/../upload/a.png',
   ])("keeps no family member's picture %j", async (photo_url) => {
@@ -296,6 +296,6 @@ describe('stored picture fields', () => {
     expect(await server.call(meRecords.familyAdd.name, form, headers)).toEqual({ success: true });
     const list = (await server.call(meRecords.familyList.name, { emp_id: '10023', limit: '50' }, headers)).recordList as { family_name: string; photo_url: string }[];
     expect(list.find((m) => m.family_name === '王五')?.photo_url).toBe('');
-    expect(list.find((m) => m.family_name === '李建国')?.photo_url).toMatch(/\/zor-app-oa\/photos\/avatar-5\.svg$/);
+    expect(list.find((m) => m.family_name === '李建国')?.photo_url).toMatch(/\/zor-app-oa\/photos\/avatar-5\.jpg$/);
   });
 });

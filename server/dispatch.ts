@@ -79,7 +79,7 @@ export interface ActionContext {
   clearSession(): void;
   /** The server's configured public origin, for absolute links (never the request's Host header). */
   origin: string;
-  /** Turns a root path ("/zor-app-oa/photos/a.svg") into an absolute address; other texts are returned as they are. */
+  /** Turns a root path ("/zor-app-oa/photos/a.jpg") into an absolute address; other texts are returned as they are. */
   abs(path: string): string;
 }
 

@@ -48,8 +48,8 @@ const section: GallerySection = {
             height: 170,
             images: [
               { imgSrc: '/server/static/media/poster.jpg', text: '陈列培训视频' },
-              { imgSrc: '/server/static/photos/honor.svg', text: '优秀门店表彰' },
-              { imgSrc: '/server/static/photos/live.svg', text: '新品直播预告' },
+              { imgSrc: '/server/static/photos/honor.jpg', text: '优秀门店表彰' },
+              { imgSrc: '/server/static/photos/live.png', text: '新品直播预告' },
             ],
             listeners: { slideTap: (_s: unknown, i: number) => say(`图片：${i}`) },
           },

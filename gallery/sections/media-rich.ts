@@ -22,7 +22,7 @@ const P = '/server/static/photos/';
 export const SAMPLE_ARTICLE = [
   '<h2 style="color:red" align="center">门店季度经营简报</h2>',
   '<p onclick="alert(1)">本季度各门店销售稳步增长，以下为重点数据与培训视频。<script>alert(2)</script></p>',
-  `<p><img src="${P}picture-1.svg" onerror="alert(3)"><img src="${P}picture-2.svg"></p>`,
+  `<p><img src="${P}picture-1.jpg" onerror="alert(3)"><img src="${P}picture-2.jpg"></p>`,
   '<table style="width:100px"><thead><tr><th>门店</th><th>销售额（万元）</th><th>同比</th><th>明细</th></tr></thead><tbody>',
   '<tr><td>南京路店</td><td>1,280.5</td><td>+12.4%</td><td><table><tr><td>食品</td><td>620.1</td></tr><tr><td>百货</td><td>660.4</td></tr></table></td></tr>',
   '<tr><td>淮海路店</td><td>980.2</td><td>+8.1%</td><td><table><tr><td>食品</td><td>450.0</td></tr><tr><td>百货</td><td>530.2</td></tr></table></td></tr>',

@@ -20,7 +20,7 @@ describe('comments of a record', () => {
     const { headers, info } = await server.login(DEMO.employee);
     const before = await rows(headers);
     expect(before.map((r) => r.reply_emp_name)).toEqual(['李娜', '张伟']);
-    expect(before[0]).toMatchObject({ reply_target_name: '张伟', honorList: [{ honor_main_logo: expect.stringMatching(/^http.*honor\.svg$/) }] });
+    expect(before[0]).toMatchObject({ reply_target_name: '张伟', honorList: [{ honor_main_logo: expect.stringMatching(/^http.*honor\.jpg$/) }] });
     expect(await server.call(ADD, { record_id: 'K0001', reply_content: 'Tom & Jerry <3', reply_target: String(info.emp_id) }, headers)).toMatchObject({ success: true });
     expect((await rows(headers))[0]).toMatchObject({ reply_content: 'Tom & Jerry <3', reply_emp_name: '李娜' });
   });

@@ -57,7 +57,7 @@ describe('employee login', () => {
     expect(answer.success).toBe(true);
     const data = answer.data as Record<string, Record<string, unknown>>;
     expect(data.info).toMatchObject({ emp_no: '000123', emp_name: '李娜', ext_user_flag: '0', depart_id: '1.1.2.1' });
-    expect(String(data.info.photo_url)).toMatch(/^http:\/\/[^/]+\/zor-app-oa\/photos\/avatar-\d\.svg$/);
+    expect(String(data.info.photo_url)).toMatch(/^http:\/\/[^/]+\/zor-app-oa\/photos\/avatar-\d\.jpg$/);
     expect(data.authMap).toMatchObject({ worklog_read_flag: 1, inspect_add_flag: 0 });
     expect(data.authData).toEqual({ fine_report_url: '' });
     expect(server.db.prepare('SELECT emp_id, device FROM session').all()).toEqual([{ emp_id: data.info.emp_id, device: 'from web' }]);

@@ -10,7 +10,7 @@ export function demoArticle(abs: (path: string) => string): string {
   return [
     '<h2 style="color:red;font-size:40px" align="center">门店季度经营简报</h2>',
     '<p style="text-indent:2em" onclick="window.__hacked=1">本季度各门店销售稳步增长，以下为重点数据与培训视频。<script>window.__hacked=2</script></p>',
-    `<p><img src="${photo('honor.svg')}" alt="荣誉" onerror="window.__hacked=3"><img src="${photo('live.svg')}" alt="直播"></p>`,
+    `<p><img src="${photo('honor.jpg')}" alt="荣誉" onerror="window.__hacked=3"><img src="${photo('live.png')}" alt="直播"></p>`,
     '<table style="width:200px" border="1"><thead><tr><th>门店</th><th>销售额（万元）</th><th>同比</th><th>明细</th></tr></thead><tbody>',
     '<tr><td>南京路店</td><td>1,280.5</td><td>+12.4%</td><td><table><tr><td>食品</td><td>620.1</td></tr><tr><td>百货</td><td>660.4</td></tr></table></td></tr>',
     '<tr><td>淮海路店</td><td>980.2</td><td>+8.1%</td><td><table><tr><td>食品</td><td>450.0</td></tr><tr><td>百货</td><td>530.2</td></tr></table></td></tr>',

@@ -47,7 +47,7 @@ describe('staff lists', () => {
     expect(ids(byNo, 'emp_no').every((n) => String(n).includes('00010'))).toBe(true);
     const byName = await call(DEMO.employee, org.staff.name, { key: '张伟' });
     expect(byName.recordList).toHaveLength(1);
-    expect(byName.recordList[0]).toMatchObject({ emp_no: '000102', concern_flag: true, honorList: [{ honor_main_logo: expect.stringMatching(/honor\.svg$/) }] });
+    expect(byName.recordList[0]).toMatchObject({ emp_no: '000102', concern_flag: true, honorList: [{ honor_main_logo: expect.stringMatching(/honor\.jpg$/) }] });
     expect(byName.recordList[0].mobile).toBe('');
     expect((await call(DEMO.employee, org.staff.name, { key: '%' })).recordList).toEqual([]);
   });

@@ -37,7 +37,7 @@ export function configRows(): ConfigRow[] {
     {
       config_type: 'live',
       config_name: '直播邀请',
-      value: { descr: '同事正在直播，快来围观吧', photo_url: '/zor-app-oa/photos/live.svg' },
+      value: { descr: '同事正在直播，快来围观吧', photo_url: '/zor-app-oa/photos/live.png' },
       config_version: 56,
     },
   ];

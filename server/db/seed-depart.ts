@@ -6,7 +6,7 @@
 import type Database from 'better-sqlite3';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const PICTURES = ['/zor-app-oa/photos/picture-1.svg', '/zor-app-oa/photos/picture-2.svg'];
+const PICTURES = ['/zor-app-oa/photos/picture-1.jpg', '/zor-app-oa/photos/picture-2.jpg'];
 
 /** [comp_id, name, kind, department, cover]. */
 const STORE_COVERS: [string, string, string, string][] = [

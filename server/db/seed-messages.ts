@@ -3,14 +3,12 @@
  * notice the seeded notice messages point to. Each message names a record it opens.
  */
 import type Database from 'better-sqlite3';
+import { seedPhoto } from './seed-photos.ts';
 
 type Content = Record<string, unknown>;
 /** The demo pictures the emulator serves, the n-th (from 1) of them. */
 const PICTURES = ['picture-1', 'picture-2', 'banner-1', 'milk', 'banner-2', 'banner-3'] as const;
-const photo = (n: number) => {
-  const url = `/zor-app-oa/photos/${PICTURES[(n - 1) % PICTURES.length]}.svg`;
-  return { photo_url: url, photo_min_url: url, img_width: 640, img_height: 400 };
-};
+const photo = (n: number) => seedPhoto(PICTURES[(n - 1) % PICTURES.length]);
 
 
 /** [json id, category, sender text, content, hours ago, read] for the demo employee. */

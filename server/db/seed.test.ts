@@ -85,4 +85,48 @@ describe('seeded pictures', () => {
     expect(named.size).toBeGreaterThan(0);
     expect([...named].filter((n) => !files.has(n.split(': ')[1]))).toEqual([]);
   });
+
+  it('every picture size stored beside a demo picture is the size of its file', async () => {
+    const { readFileSync } = await import('node:fs');
+    const { sniffFile } = await import('../imageSize.ts');
+    const dir = new URL('../static/photos/', import.meta.url);
+    const real = new Map<string, string>();
+    const sizeOf = (name: string) => {
+      if (!real.has(name)) {
+        const kind = sniffFile(readFileSync(new URL(name, dir)));
+        real.set(name, `${kind?.width}x${kind?.height}`);
+      }
+      return real.get(name);
+    };
+    // Rows and the JSON they hold: wherever a picture's address and its size stand together.
+    const pairs = [['photo_url', 'img_width', 'img_height'], ['photo_url', 'photo_width', 'photo_height'], ['pic_url', 'pic_width', 'pic_height']];
+    const wrong: string[] = [];
+    let checked = 0;
+    const visit = (table: string, v: unknown): void => {
+      if (typeof v === 'string') {
+        if (/^[[{]/.test(v)) {
+          try {
+            visit(table, JSON.parse(v));
+          } catch {
+            // a text that only looks like JSON
+          }
+        }
+        return;
+      }
+      if (!v || typeof v !== 'object') return;
+      const o = v as Record<string, unknown>;
+      for (const [url, w, h] of pairs) {
+        const name = typeof o[url] === 'string' ? /\/zor-app-oa\/photos\/([\w.-]+)$/.exec(o[url])?.[1] : undefined;
+        if (!name || o[w] == null) continue;
+        checked++;
+        const stored = `${o[w]}x${o[h]}`;
+        if (stored !== sizeOf(name)) wrong.push(`${table}: ${name} stored ${stored}, file ${sizeOf(name)}`);
+      }
+      for (const x of Object.values(o)) visit(table, x);
+    };
+    const tables = all<{ name: string }>(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`);
+    for (const { name } of tables) for (const row of all<Record<string, unknown>>(`SELECT * FROM "${name}"`)) visit(name, row);
+    expect(checked).toBeGreaterThan(50);
+    expect([...new Set(wrong)]).toEqual([]);
+  });
 });

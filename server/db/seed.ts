@@ -104,7 +104,7 @@ export function seed(db: Database.Database, settings: EmulatorSettings): void {
     const emp_id = String(10001 + i);
     const generated = plan.emp_name ? null : nameFor(i, taken);
     const emp_sex = plan.emp_sex ?? generated!.emp_sex;
-    const avatar = i % 10 === 7 ? '' : `/zor-app-oa/photos/avatar-${(i % AVATAR_COUNT) + 1}.svg`;
+    const avatar = i % 10 === 7 ? '' : `/zor-app-oa/photos/avatar-${(i % AVATAR_COUNT) + 1}.jpg`;
     const hr = HR_TITLES.has(plan.job_title_id);
     if (plan.demo) ids[plan.demo] = emp_id;
     const height = emp_sex === '6-1' ? 165 + (i * 7) % 20 : 155 + (i * 7) % 15;
@@ -146,8 +146,8 @@ export function seed(db: Database.Database, settings: EmulatorSettings): void {
     emp_sex: '6-1',
     depart_id: null,
     job_title_id: null,
-    photo_url: '/zor-app-oa/photos/avatar-3.svg',
-    photo_url_mini: '/zor-app-oa/photos/avatar-3.svg',
+    photo_url: '/zor-app-oa/photos/avatar-3.jpg',
+    photo_url_mini: '/zor-app-oa/photos/avatar-3.jpg',
     password_hash: null,
     ext_user_flag: '1',
     state_code: '24-3',
@@ -201,8 +201,8 @@ export function seed(db: Database.Database, settings: EmulatorSettings): void {
   insConcern.run(ids.employee, ids.manager);
   insConcern.run(ids.manager, ids.employee);
   const insHonor = db.prepare('INSERT INTO emp_honor (emp_honor_no, emp_id, honor_name, honor_main_logo, honor_time) VALUES (?, ?, ?, ?, ?)');
-  insHonor.run('H0001', ids.employee, '年度优秀员工', '/zor-app-oa/photos/honor.svg', '2023-12-28');
-  insHonor.run('H0002', ids.manager, '金牌店长', '/zor-app-oa/photos/honor.svg', '2023-12-28');
+  insHonor.run('H0001', ids.employee, '年度优秀员工', '/zor-app-oa/photos/honor.jpg', '2023-12-28');
+  insHonor.run('H0002', ids.manager, '金牌店长', '/zor-app-oa/photos/honor.jpg', '2023-12-28');
   seedDepart(db, now);
   seedAttendance(db, now);
 }
@@ -217,7 +217,7 @@ function seedMessages(db: Database.Database, employee: string, manager: string, 
     ['M0002', '59-5', employee, '张伟', { log_id: 'L0001', emp_id: manager, emp_name: '张伟', content: '张伟回复了您的日志：“总结得很到位，继续保持。”' }, 3, 0],
     ['M0003', '59-7', employee, '人力资源部', { notify_id: 'N0001', record_id: 'N0001', title: '关于开展夏季消防安全检查的通知', content: '各门店请于本周五前完成自查。' }, 20, 1],
     ['M0004', '59-7', manager, '人力资源部', { notify_id: 'N0001', record_id: 'N0001', title: '关于开展夏季消防安全检查的通知', content: '各门店请于本周五前完成自查。' }, 20, 1],
-    ['M0005', '59-10', employee, '新闻中心', { record_id: 'NEWS0001', title: '第一购物中心周年庆圆满落幕', photoList: [{ photo_url: '/zor-app-oa/photos/picture-1.svg', photo_min_url: '/zor-app-oa/photos/picture-1.svg', img_width: 640, img_height: 400 }] }, 30, 1],
+    ['M0005', '59-10', employee, '新闻中心', { record_id: 'NEWS0001', title: '第一购物中心周年庆圆满落幕', photoList: [{ photo_url: '/zor-app-oa/photos/picture-1.jpg', photo_min_url: '/zor-app-oa/photos/picture-1.jpg', img_width: 640, img_height: 400 }] }, 30, 1],
     ['M0006', '59-6', employee, '张伟', { record_id: 'R0001', emp_id: manager, emp_name: '张伟', content: '张伟赞了您的随笔' }, 48, 1],
   ];
   for (const [jsonId, sendId, receiver, sender, content, hours, read] of rows) {

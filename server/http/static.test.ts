@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gzipSync, gunzipSync } from 'node:zlib';
 import { createServer, type EmulatorServer } from '../app.ts';
+import { sniffFile } from '../imageSize.ts';
 
 let dist: string;
 let server: EmulatorServer;
@@ -95,7 +96,7 @@ describe('serving the client', () => {
 
   it.each([
     ['/assets/app.js', 200],
-    ['/zor-app-oa/photos/avatar-1.svg', 200],
+    ['/zor-app-oa/photos/avatar-1.jpg', 200],
     ['/zor-app-oa/media/demo.m3u8', 200],
     ['/zor-app-oa/media/demo-0.mpegts', 200],
     ['/zor-app-oa/js/version4.0.js', 200],
@@ -104,6 +105,18 @@ describe('serving the client', () => {
     ['/zor-app-oa/photos/../../package.json', 404],
   ])('%s answers %i', async (url, status) => {
     expect((await server.app.inject({ url })).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['avatar-1.jpg', 'image/jpeg'],
+    ['banner-2.jpg', 'image/jpeg'],
+    ['live.png', 'image/png'],
+  ])('sends the demo picture %s as %s, the bytes of that format', async (name, type) => {
+    const res = await server.app.inject({ url: `/zor-app-oa/photos/${name}` });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(type);
+    expect(sniffFile(res.rawPayload)?.mimetype).toBe(type);
+    expect(res.headers['cache-control']).toMatch(/max-age=3600\b/);
   });
 
   it('serves the demo stream with the types players expect', async () => {
@@ -125,7 +138,7 @@ describe('serving the client', () => {
     }
   });
 
-  it.each(['/', '/assets/app.js', '/zor-app-oa/photos/avatar-1.svg'])('%s carries the security headers', async (url) => {
+  it.each(['/', '/assets/app.js', '/zor-app-oa/photos/avatar-1.jpg'])('%s carries the security headers', async (url) => {
     const res = await server.app.inject({ url });
     expect(res.headers['x-content-type-options']).toBe('nosniff');
     const csp = String(res.headers['content-security-policy']);

@@ -57,7 +57,7 @@ export class MediaDemoArticleCtrl extends BaseCtrl {
 }
 
 const slides = () =>
-  ['honor.svg', 'live.svg', 'avatar-1.svg'].map((name, i) => ({
+  ['honor.jpg', 'live.png', 'avatar-1.jpg'].map((name, i) => ({
     imgSrc: `${_.host ?? ''}/zor-app-oa/photos/${name}`,
     text: ['优秀门店表彰', '新品直播预告', '本月之星'][i],
   }));

@@ -13,7 +13,7 @@ afterEach(() => server.close());
 
 const idOf = (no: string) => (server.db.prepare('SELECT emp_id FROM employee WHERE emp_no = ?').get(no) as { emp_id: string }).emp_id;
 const row = (id: string) => server.db.prepare('SELECT emp_id, title, content, content_desc, record_date, del_flag FROM life_article WHERE record_id = ?').get(id) as Record<string, unknown> | undefined;
-const pic = { photo_url: '/zor-app-oa/photos/picture-1.svg', photo_min_url: '/zor-app-oa/photos/picture-1.svg' };
+const pic = { photo_url: '/zor-app-oa/photos/picture-1.jpg', photo_min_url: '/zor-app-oa/photos/picture-1.jpg' };
 const post = (over: Record<string, string> = {}) => ({
   type: '51-24-1',
   record_date: '2027-05-03',
@@ -43,7 +43,7 @@ describe('home-life posts', () => {
     expect(added).toMatchObject({ success: true });
     const r = row(String(added.record_id))!;
     expect(r).toMatchObject({ emp_id: idOf(DEMO.employee), title: '05月居家信息', record_date: '2027-05-03', del_flag: 0 });
-    expect(r.content).toBe('<img class="x-block-img" src="/zor-app-oa/photos/picture-1.svg"><div class="x-block-text">院子里的花开了</div><div class="x-block-text">&#60;script&#62;alert(1)&#60;/script&#62;</div>');
+    expect(r.content).toBe('<img class="x-block-img" src="/zor-app-oa/photos/picture-1.jpg"><div class="x-block-text">院子里的花开了</div><div class="x-block-text">&#60;script&#62;alert(1)&#60;/script&#62;</div>');
     const one = await server.call(blog.single.name, { record_id: String(added.record_id) }, headers);
     expect((one.record as { photoList: unknown[] }).photoList).toHaveLength(1);
   });

@@ -1,14 +1,14 @@
 /** Home-life posts of the manager (the one the seeded message names, with pictures) and of the demo employee. */
 import type { SeedContext } from '../catalog.ts';
+import { seedPhoto as photo, type PhotoName } from '../../db/seed-photos.ts';
 
-const photo = (name: string) => ({ photo_url: `/zor-app-oa/photos/${name}.svg`, photo_min_url: `/zor-app-oa/photos/${name}.svg`, img_width: 640, img_height: 400 });
 
 interface SeedPost {
   id: string;
   who: 'manager' | 'employee';
   date: string;
   title: string;
-  blocks: { text?: string; photo?: string }[];
+  blocks: { text?: string; photo?: PhotoName }[];
   hours: number;
 }
 

@@ -25,7 +25,7 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
     `INSERT INTO culture_record (record_id, culture_pid, culture_title, culture_content, culture_status, photo_json, view_count, create_author, create_time, modified_author, modified_datetime)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const pic = '/zor-app-oa/photos/picture-2.svg';
+  const pic = '/zor-app-oa/photos/picture-2.jpg';
   ins.run('B0001', 'C121', '服务篇：真诚服务每一位顾客', '<p>服务是我们的立身之本。每一位员工都是企业的形象代表，顾客的每一次满意，都来自员工的每一个细节。</p><p>先处理心情，再处理事情：顾客不满时，先倾听、再致歉、后解决、最后回访。</p>', 1, '[]', 58, ids.manager, ago(30), ids.manager, ago(2));
   ins.run('B0002', 'C121', '一杯热水的故事', `<p>寒冬的早上，一位老人在服务台等家人，值班的同事给她倒了一杯热水。</p><p><img src="${pic}"></p><p>小小的举动，让顾客记住了我们。</p>`, 1, JSON.stringify([{ photo_url: pic, photo_min_url: pic }]), 31, ids.manager, ago(20), ids.manager, ago(5));
   ins.run('B0003', 'C121', '服务用语规范（修订中）', '<p>修订中的服务用语规范，定稿后公开。</p>', 0, '[]', 3, ids.manager, ago(3), ids.manager, ago(1));

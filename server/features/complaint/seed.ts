@@ -5,7 +5,7 @@
  */
 import type { SeedContext } from '../catalog.ts';
 
-const pic = (n: number) => `/zor-app-oa/photos/picture-${n}.svg`;
+const pic = (n: number) => `/zor-app-oa/photos/picture-${n}.jpg`;
 
 export function seed({ db, ids, now, fmt }: SeedContext): void {
   const idOf = (no: string) => (db.prepare('SELECT emp_id FROM employee WHERE emp_no = ?').get(no) as { emp_id: string }).emp_id;

@@ -1,7 +1,7 @@
 /** Ratings of purchases in the departments of the four stores: replied, waiting, with labels and photos. */
 import type { SeedContext } from '../catalog.ts';
 
-const photo = (n: number) => ({ photo_url: `/zor-app-oa/photos/picture-${n}.svg`, photo_min_url: `/zor-app-oa/photos/picture-${n}.svg`, img_width: 640, img_height: 400 });
+const photo = (n: number) => ({ photo_url: `/zor-app-oa/photos/picture-${n}.jpg`, photo_min_url: `/zor-app-oa/photos/picture-${n}.jpg`, img_width: 640, img_height: 400 });
 const labels = (list: string[]) => JSON.stringify({ tag: JSON.stringify(list) });
 
 export function seed({ db, ids, now, fmt }: SeedContext): void {

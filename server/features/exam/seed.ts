@@ -78,7 +78,7 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
   const fill = (bankId: string, prefix: string, list: Q[], created: string) =>
     list.forEach(([type, content, options, answer, note], i) => question.run(`${prefix}${pad(i + 1)}`, bankId, type, content, optionJson(options), answer, note ?? '', '', created, created, i + 1));
 
-  bank.run(BANKS.food, '生鲜食品安全知识', '正常', '22-1', '东区', '12-3', '超市', 30, 10, 'WK0001', '/zor-app-oa/photos/picture-2.svg', ids.manager, ago(60), ago(2));
+  bank.run(BANKS.food, '生鲜食品安全知识', '正常', '22-1', '东区', '12-3', '超市', 30, 10, 'WK0001', '/zor-app-oa/photos/picture-2.jpg', ids.manager, ago(60), ago(2));
   fill(BANKS.food, 'QF', FOOD_BANK, ago(60));
   bank.run(BANKS.cashier, '收银服务规范', '正常', '22-1', '东区', '12-14', '百货', 20, 11, '', '', ids.manager, ago(90), ago(12));
   fill(BANKS.cashier, 'QC', CASHIER_BANK, ago(90));

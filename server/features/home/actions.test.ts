@@ -21,7 +21,7 @@ describe('home', () => {
   it('banners in order with absolute pictures, each leading to a feature record', async () => {
     const a = await call(home.banners.name);
     expect(a.recordList!.map((b) => b.action_url)).toEqual(['news:NEWS0001', 'tongz:N0001', 'wiki:W0001']);
-    for (const b of a.recordList!) expect(String(b.photo_url)).toMatch(/^https?:\/\/.+\/zor-app-oa\/photos\/banner-\d\.svg$/);
+    for (const b of a.recordList!) expect(String(b.photo_url)).toMatch(/^https?:\/\/.+\/zor-app-oa\/photos\/banner-\d\.jpg$/);
   });
 
   it('pinned messages of several categories', async () => {

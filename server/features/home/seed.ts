@@ -2,9 +2,9 @@ import type { SeedContext } from '../catalog.ts';
 
 /** The home banners: pictures under /zor-app-oa/photos/, each leading to a seeded record. */
 export const BANNERS = [
-  { banner_id: 'B0001', photo_url: '/zor-app-oa/photos/banner-1.svg', action_url: 'news:NEWS0001' },
-  { banner_id: 'B0002', photo_url: '/zor-app-oa/photos/banner-2.svg', action_url: 'tongz:N0001' },
-  { banner_id: 'B0003', photo_url: '/zor-app-oa/photos/banner-3.svg', action_url: 'wiki:W0001' },
+  { banner_id: 'B0001', photo_url: '/zor-app-oa/photos/banner-1.jpg', action_url: 'news:NEWS0001' },
+  { banner_id: 'B0002', photo_url: '/zor-app-oa/photos/banner-2.jpg', action_url: 'tongz:N0001' },
+  { banner_id: 'B0003', photo_url: '/zor-app-oa/photos/banner-3.jpg', action_url: 'wiki:W0001' },
 ];
 
 /** Pinned top messages of several categories. */

@@ -97,13 +97,13 @@ describe('writing work logs', () => {
   it('keeps a new log sanitised, as the session employee, whatever a form field says', async () => {
     const { headers } = await server.login(DEMO.employee);
     const added = await write(headers, {
-      log_content: '<div onclick="steal()">理货<script>alert(1)</script></div><img class="x-editor-image" src="/zor-app-oa/photos/picture-1.svg" onerror="x()"><img src="javascript:alert(1)"><style>*{}</style>',
+      log_content: '<div onclick="steal()">理货<script>alert(1)</script></div><img class="x-editor-image" src="/zor-app-oa/photos/picture-1.jpg" onerror="x()"><img src="javascript:alert(1)"><style>*{}</style>',
       emp_id: '10002',
     });
     expect(added).toMatchObject({ success: true });
     const kept = row(String(added.log_id))!;
     expect(kept).toMatchObject({ emp_id: '10023', log_time_type: '51-8-1', log_time_begin: today() });
-    expect(kept.log_content).toBe('<div>理货</div><img class="x-editor-image" src="/zor-app-oa/photos/picture-1.svg">');
+    expect(kept.log_content).toBe('<div>理货</div><img class="x-editor-image" src="/zor-app-oa/photos/picture-1.jpg">');
   });
 
   it.each([

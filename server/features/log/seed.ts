@@ -8,7 +8,7 @@ import type { SeedContext } from '../catalog.ts';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const photo = (n: number) => ({ photo_url: `/zor-app-oa/photos/picture-${n}.svg`, photo_min_url: `/zor-app-oa/photos/picture-${n}.svg`, img_width: 640, img_height: 400 });
+const photo = (n: number) => ({ photo_url: `/zor-app-oa/photos/picture-${n}.jpg`, photo_min_url: `/zor-app-oa/photos/picture-${n}.jpg`, img_width: 640, img_height: 400 });
 
 const skeleton = (work: string, thought: string, idea: string) =>
   `<div>1.工作：</div><div>${work}</div><div>2.感悟：</div><div>${thought}</div><div>3.创新：</div><div>${idea}</div>`;

@@ -84,7 +84,7 @@ describe('honours and contracts', () => {
     const list = await server.call(meRecords.honourList.name, { emp_id: idOf(DEMO.employee) }, me.headers);
     expect(list.categoryList).toEqual([{ honor_category_name: '年度荣誉', recordList: [expect.objectContaining({ emp_honor_no: 'H0001', honor_name: '年度优秀员工' })] }]);
     const one = (await server.call(meRecords.honour.name, { emp_honor_no: 'H0001' }, me.headers)).record as Record<string, { value: string }>;
-    expect(JSON.parse(one.honor_layout.value)).toMatchObject({ honor_main_text: LAYOUT_H0001.honor_main_text, honor_main_bg: expect.stringMatching(/^https?:\/\/.+honor-bg\.svg$/) });
+    expect(JSON.parse(one.honor_layout.value)).toMatchObject({ honor_main_text: LAYOUT_H0001.honor_main_text, honor_main_bg: expect.stringMatching(/^https?:\/\/.+honor-bg\.jpg$/) });
     expect(await server.call(meRecords.honour.name, { emp_honor_no: 'H9999' }, me.headers)).toEqual({ success: false, errMsg: TEXTS.noHonour });
   });
 

@@ -17,7 +17,7 @@ const DICT: Record<string, string[]> = {
 };
 
 export const LAYOUT_H0001 = {
-  honor_main_bg: '/zor-app-oa/photos/honor-bg.svg',
+  honor_main_bg: '/zor-app-oa/photos/honor-bg.jpg',
   honor_main_text: '在本年度工作中爱岗敬业、服务热情，业绩突出，特授予此荣誉，以资鼓励。',
 };
 
@@ -51,7 +51,7 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
 
   const family = db.prepare('INSERT INTO family_member (id, emp_id, fields_json, create_time) VALUES (?, ?, ?, ?)');
   const blank = { photo_url: '', emp_height: '', emp_weight: '', gradute_school: '', health: '良好', check_up: '是', medical_history: '无', personality: '', interest: '', like_colour: '', like_food: '', religion: '无', star: '', want_place: '', clothes_style: '', coat_size: '', trouser_size: '', shoe_size: '' };
-  family.run('FM0001', me, JSON.stringify({ ...blank, relation: '26-1', family_name: '李建国', sex: '6-1', nation: '1-1', birthday: '1962-04-12', blood: '3-2', native_place: '2-22-1', house_address: '成都市锦江区东风路18号', mobile: '13981234567', work_unit: '已退休', interest: '钓鱼、象棋', like_food: '川菜', photo_url: '/zor-app-oa/photos/avatar-5.svg' }), created(900));
+  family.run('FM0001', me, JSON.stringify({ ...blank, relation: '26-1', family_name: '李建国', sex: '6-1', nation: '1-1', birthday: '1962-04-12', blood: '3-2', native_place: '2-22-1', house_address: '成都市锦江区东风路18号', mobile: '13981234567', work_unit: '已退休', interest: '钓鱼、象棋', like_food: '川菜', photo_url: '/zor-app-oa/photos/avatar-5.jpg' }), created(900));
   family.run('FM0002', me, JSON.stringify({ ...blank, relation: '26-2', family_name: '王秀英', sex: '6-2', nation: '1-1', birthday: '1964-09-03', blood: '3-1', native_place: '2-22-1', house_address: '成都市锦江区东风路18号', mobile: '13981237654', work_unit: '已退休', interest: '广场舞', like_colour: '红色' }), created(899));
   family.run('FM0003', me, JSON.stringify({ ...blank, relation: '26-3', family_name: '陈浩', sex: '6-1', nation: '1-1', birthday: '1988-12-20', blood: '3-3', native_place: '2-3-1', house_address: '上海市徐汇区漕溪北路88弄', mobile: '13761112233', gradute_school: '同济大学', work_unit: '上海某设计院', interest: '篮球', coat_size: 'XL', trouser_size: '32', shoe_size: '43' }), created(898));
   family.run('FM0004', boss, JSON.stringify({ ...blank, relation: '26-3', family_name: '刘梅', sex: '6-2', nation: '1-1', birthday: '1983-02-14', blood: '3-1', native_place: '2-3-1', mobile: '13661239876', work_unit: '徐汇区实验小学' }), created(700));
@@ -61,7 +61,7 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
   ).run(me, '9-1', '10-2', '320', '96', '11800', '25', `${year - 4}-05-18`, '89', '上海市徐汇区漕溪北路88弄6号', '');
   db.prepare('INSERT INTO house_info (emp_id, house_type, house_area, buy_house_address, rental_rates) VALUES (?, ?, ?, ?, ?)').run(boss, '9-4', '65', '上海市长宁区天山路300弄', '4500');
 
-  const photo = (n: number) => ({ photo_url: `/zor-app-oa/photos/picture-${n}.svg`, photo_min_url: `/zor-app-oa/photos/picture-${n}.svg`, photo_width: 800, photo_height: 600 });
+  const photo = (n: number) => ({ photo_url: `/zor-app-oa/photos/picture-${n}.jpg`, photo_min_url: `/zor-app-oa/photos/picture-${n}.jpg`, photo_width: 640, photo_height: 400 });
   const car = db.prepare(
     `INSERT INTO car_info (id, emp_id, buy_car_type, car_num, car_type, car_kind, car_price, buy_car_date, car_check_end, car_first_pay, car_month_pay, loan_period,
        car_insurance_end, insurance_amount, third_liability_amount, photos_json, create_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -75,8 +75,8 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
     created(120),
   );
   const gp = db.prepare('INSERT INTO guarantee_photo (photo_id, guarantee_id, sort, photo_url, photo_width, photo_height) VALUES (?, ?, ?, ?, ?, ?)');
-  gp.run('GP0001', 'GU0001', 0, '/zor-app-oa/photos/picture-1.svg', 800, 600);
-  gp.run('GP0002', 'GU0001', 1, '/zor-app-oa/photos/picture-2.svg', 800, 450);
+  gp.run('GP0001', 'GU0001', 0, '/zor-app-oa/photos/picture-1.jpg', 640, 400);
+  gp.run('GP0002', 'GU0001', 1, '/zor-app-oa/photos/picture-2.jpg', 640, 400);
   db.prepare('INSERT INTO guarantee (guarantee_id, emp_id, guarantee_title, guarantee_content, create_time) VALUES (?, ?, ?, ?, ?)').run(
     'GU0002', boss, '门店经营目标保证书', '保证本季度门店销售额完成率不低于100%，客诉率同比下降10%。', created(60),
   );

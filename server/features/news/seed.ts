@@ -5,7 +5,7 @@
 import type { SeedContext } from '../catalog.ts';
 
 const FILES = ['picture-1', 'picture-2', 'banner-1', 'banner-2', 'banner-3', 'milk'];
-const pic = (n: number) => `/zor-app-oa/photos/${FILES[(n - 1) % FILES.length]}.svg`;
+const pic = (n: number) => `/zor-app-oa/photos/${FILES[(n - 1) % FILES.length]}.jpg`;
 
 interface SeedNews {
   id: string;
@@ -24,7 +24,7 @@ interface SeedNews {
 export const SEED_NEWS: SeedNews[] = [
   {
     id: 'NEWS0001', title: '集团2027年新春年会圆满举行', type: '51-7-1', source: '集团办公室', hours: 3, photos: [1, 2, 3], views: 326,
-    content: '<p>1月1日，集团<b>2027年新春年会</b>在总部礼堂举行，来自各门店的员工代表欢聚一堂。</p><p><img src="/zor-app-oa/photos/banner-2.svg"></p><p>年会表彰了年度优秀门店和优秀员工。</p>',
+    content: '<p>1月1日，集团<b>2027年新春年会</b>在总部礼堂举行，来自各门店的员工代表欢聚一堂。</p><p><img src="/zor-app-oa/photos/banner-2.jpg"></p><p>年会表彰了年度优秀门店和优秀员工。</p>',
   },
   {
     id: 'NEWS0002', title: '第一购物中心店员工风采：坚守岗位的每一天', type: '51-7-8', source: '人力资源部', hours: 20, photos: [5], views: 128,

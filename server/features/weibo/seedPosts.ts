@@ -38,10 +38,10 @@ export function seedPosts({ db, ids, now, fmt }: SeedContext, table: 'zone' | 'i
       r.record_id, people[r.who], r.content, r.cate ?? '', r.public_type, time,
       r.video ? '/zor-app-oa/media/demo.m3u8' : '', r.video ? '/zor-app-oa/media/poster.jpg' : '',
       r.link?.url ?? '', '', r.link?.title ?? '',
-      r.share?.title ?? '', r.share ? '/zor-app-oa/photos/picture-2.svg' : '', r.share?.id ?? '', r.share?.type ?? '',
+      r.share?.title ?? '', r.share ? '/zor-app-oa/photos/picture-2.jpg' : '', r.share?.id ?? '', r.share?.type ?? '',
     );
     (r.pictures ?? []).forEach((n, i) => {
-      const url = `/zor-app-oa/photos/picture-${n}.svg`;
+      const url = `/zor-app-oa/photos/picture-${n}.jpg`;
       insPhoto.run(r.record_id, i, url, url, 640, 400);
     });
     for (const who of r.praisedBy ?? []) insPraise.run(r.record_id, people[who], time);

@@ -38,7 +38,7 @@ const MILK = `<h2>商品介绍</h2><p>产自自有牧场的有机全脂奶，每
 <table><tr><th>项目</th><th>标准</th></tr><tr><td>温度</td><td>2℃-6℃</td></tr><tr><td>排面</td><td>不少于4个</td></tr></table>
 <h3>先进先出</h3><p>开箱后按生产日期先进先出，后到的商品放在后排。</p>
 <h2>保存与临期</h2><p>保质期21天，临期7天内按规定折价；破损、胀包商品立即下架登记。</p>
-<p><img src="/zor-app-oa/photos/milk.svg" alt="有机全脂纯牛奶"></p>`;
+<p><img src="/zor-app-oa/photos/milk.jpg" alt="有机全脂纯牛奶"></p>`;
 
 const MANUAL = `<h2>开班前</h2><h3>领取备用金</h3><p>到现金室领取备用金，当面点清并在登记簿签字。</p>
 <h3>检查设备</h3><p>开机检查扫描枪、钱箱、小票打印机和会员读卡器。</p>
@@ -91,7 +91,7 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
     name: '有机全脂纯牛奶',
     summary: '产自自有牧场的有机全脂奶，冷链到店。陈列于低温柜第二层，开箱后先进先出，避免阳光直射；保质期21天，临期7天内按规定折价。',
     content: MILK,
-    cover: '/zor-app-oa/photos/milk.svg',
+    cover: '/zor-app-oa/photos/milk.jpg',
     json: [{ label: '保质期', value: '21天' }, { label: '储存温度', value: '2℃-6℃' }, { label: '规格', value: '950ml×12' }],
     barcode: STOCK_BARCODES.regular,
     views: 328,
@@ -100,7 +100,7 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
     edited: '2026-12-20 10:30:00',
   });
   add({ cid: 'WK0001', category_id: '1.1.1', name: '冷链商品验收标准', summary: '冷藏、冷冻商品到货验收的温度标准和拒收情形。', content: COLD, views: 96, edits: 2, created: ago(40), edited: ago(3) });
-  add({ cid: 'W0002', category_id: '1.2', name: '收银员<b>操作手册</b>', summary: '收银员开班、收银、交班的操作步骤。', content: MANUAL, sid: MANUAL_SID, cover: '/zor-app-oa/photos/picture-1.svg', views: 512, edits: 9, created: ago(200), edited: ago(12) });
+  add({ cid: 'W0002', category_id: '1.2', name: '收银员<b>操作手册</b>', summary: '收银员开班、收银、交班的操作步骤。', content: MANUAL, sid: MANUAL_SID, cover: '/zor-app-oa/photos/picture-1.jpg', views: 512, edits: 9, created: ago(200), edited: ago(12) });
   add({ cid: 'W0003', category_id: '1.4', name: '员工考勤管理制度', summary: '上下班打卡、迟到早退和请假的规定。', content: '<h2>打卡</h2><p>上下班各打卡一次，忘打卡须当天补签。</p><h2>请假</h2><p>请假须提前在系统提交申请。</p>', views: 210, created: ago(300), edited: ago(30) });
   add({ cid: 'W0004', category_id: '1.13', name: '顾客服务标准', summary: '接待顾客和处理投诉的服务标准。', content: SERVICE, views: 175, edits: 3, created: ago(150), edited: ago(8) });
   add({ cid: 'W1001', category_id: '1.7', name: '第一购物中心薪酬政策', summary: '第一购物中心员工的工资构成和发放时间。', content: SALARY, views: 88, created: ago(90), edited: ago(20) });

@@ -5,7 +5,7 @@
  */
 import type { SeedContext } from '../catalog.ts';
 
-const pic = (n: number) => ({ photo_url: `/zor-app-oa/photos/picture-${n}.svg`, photo_min_url: `/zor-app-oa/photos/picture-${n}.svg`, img_width: 640, img_height: 400 });
+const pic = (n: number) => ({ photo_url: `/zor-app-oa/photos/picture-${n}.jpg`, photo_min_url: `/zor-app-oa/photos/picture-${n}.jpg`, img_width: 640, img_height: 400 });
 
 interface Plan {
   record_id: string;
@@ -51,7 +51,7 @@ export function seed({ db, ids, now, fmt }: SeedContext): void {
       r.record_id, people[r.who], r.content, r.public_type, time, time,
       r.video ? '/zor-app-oa/media/demo.m3u8' : '', r.video ? '/zor-app-oa/media/poster.jpg' : '',
       r.link?.url ?? '', '', r.link?.title ?? '',
-      r.share?.title ?? '', r.share ? '/zor-app-oa/photos/picture-2.svg' : '', r.share?.id ?? '', r.share?.type ?? '',
+      r.share?.title ?? '', r.share ? '/zor-app-oa/photos/picture-2.jpg' : '', r.share?.id ?? '', r.share?.type ?? '',
     );
     (r.pictures ?? []).forEach((n, i) => {
       const p = pic(n);
