@@ -9,15 +9,27 @@ import { define, getClass } from '../../framework/core/registry.ts';
 import type { Model } from '../../framework/data/Model.ts';
 import { BaseCtrl } from '../controller/BaseCtrl.ts';
 import { open } from '../../base/util/browser.ts';
-import { categoryIndex, newsCategories, TEXTS, webAddress } from './rules.ts';
+import { categoryIndex, NEWS_PAGE_SIZE, newsCategories, TEXTS, webAddress } from './rules.ts';
+import { readEarly } from '../earlyRead.ts';
 import type { Component } from '../../framework/component/Component.ts';
 type State = Record<string, unknown>;
 /** The comment action, named here so the first load carries no contract (the emulator test checks the name). */
 export const NEWS_REPLY_ACTION = 'addNewsReply_NewsAction.zor!';
+/** The news list's action (the same test checks it). */
+export const NEWS_LIST_ACTION = 'selectNews_NewsAction.zor!';
 import type { NewsDetailsCtrl } from './Details.ts';
 import type { NewsCommentsViewCtrl } from './Comments.ts';
 
 const inBundle = (then: () => void) => _.require('MZOR.news.*', then);
+
+/**
+ * A category's list, read while the bundle loads and the centre is built. Its first page does not
+ * fill a phone's screen, so the list pages on at once: the second page is read with the first and
+ * taken when the list asks for it.
+ */
+export function readCategoryEarly(cate: unknown): void {
+  for (const page of [1, 2]) readEarly({ url: NEWS_LIST_ACTION }, { params: { type: String(cate ?? '') }, page, limit: NEWS_PAGE_SIZE });
+}
 
 
 export class NewsCtrl extends BaseCtrl {
@@ -26,6 +38,7 @@ export class NewsCtrl extends BaseCtrl {
   };
 
   routeMain(): void {
+    readCategoryEarly(newsCategories(_.remoteConfig)[0]?.value);
     inBundle(() => _.push('newsMain'));
   }
 
@@ -34,6 +47,7 @@ export class NewsCtrl extends BaseCtrl {
       _.toast(TEXTS.badCate);
       return false;
     }
+    readCategoryEarly(cate);
     inBundle(() => {
       _.push('newsMain', { viewModel: { cate: String(cate) } });
     });

@@ -5,6 +5,7 @@ import { defineModel } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import { getViewport } from '../../framework/component/Viewport.ts';
 import { news } from '../../contracts/news.ts';
+import '../earlyRead.ts';
 import '../../D/comment/Comment.ts';
 import { ageText, magicHeight, mediaType, NEWS_PAGE_SIZE, photoShowType } from './rules.ts';
 
@@ -42,10 +43,10 @@ export const NewsModel = defineModel('MZOR.model.News.News', {
   ],
 });
 
-const proxy = (url: string) => ({ type: 'ajax', url, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } });
+const proxy = (url: string, type = 'ajax') => ({ type, url, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } });
 
 export class NewsStore extends Store {
-  static override config: Config = { model: 'MZOR.model.News.News', pageSize: NEWS_PAGE_SIZE, proxy: proxy(news.list.name) };
+  static override config: Config = { model: 'MZOR.model.News.News', pageSize: NEWS_PAGE_SIZE, proxy: proxy(news.list.name, 'earlyRead') };
 }
 define('MZOR.store.News.List', NewsStore);
 

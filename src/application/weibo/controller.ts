@@ -13,9 +13,13 @@ import { openScreen } from '../openScreen.ts';
 import type { SharedRecord } from '../yulu/controller.ts';
 import type { ComposerResult } from '../yulu/queue/rules.ts';
 import type { PostingOf } from './compose.ts';
+import { readEarly } from '../earlyRead.ts';
+import { firstLoadParams, ZONE_PAGE_SIZE, type ZoneTab, type ZoneVM } from './rules.ts';
 
 export const NO_RIGHT = '暂无权限';
 export const ZONE_ADD_URL = 'addVxZone_VXZoneAction.zor!';
+/** The feed's list action, named here so the first load carries no contract (a test checks the name). */
+export const ZONE_LIST_URL = 'selectVXZone_VXZoneAction.zor!';
 
 const composing = () => import('./compose.ts');
 const posting = (): PostingOf => ({
@@ -41,6 +45,11 @@ export class WeiboCtrl extends BaseCtrl {
 
   /** The feed for a department or of what an employee praised (view model as the feed takes it). */
   open(viewModel: Record<string, unknown>): void {
+    // The first tab's rows are asked for now, not once the bundle is in and the screen built.
+    const vm = Object.keys(viewModel).length ? (viewModel as ZoneVM) : undefined;
+    const tabs = (_.remoteConfig as { zoneCate?: ZoneTab[] } | undefined)?.zoneCate;
+    const params = firstLoadParams(vm, tabs, String(_.userInfo?.emp_id ?? ''), hasRight(_.authMap, 'zone_write_flag'));
+    if (params) readEarly({ url: ZONE_LIST_URL }, { params, page: 1, limit: ZONE_PAGE_SIZE });
     openScreen('weibo', 'weiboMain', { viewModel });
   }
 

@@ -10,7 +10,8 @@ import { defineModel, type Model } from '../../framework/data/Model.ts';
 import type { FieldDef } from '../../framework/data/Field.ts';
 import { Store } from '../../framework/data/Store.ts';
 import { weibo } from '../../contracts/weibo.ts';
-import { descrOf, photoShowType, photoSizes, zanCls, zoneVideoHeight } from './rules.ts';
+import { descrOf, photoShowType, photoSizes, zanCls, ZONE_PAGE_SIZE, zoneVideoHeight } from './rules.ts';
+import '../earlyRead.ts';
 
 export const screenWidth = (): number => (typeof window === 'undefined' ? 375 : window.innerWidth || document.documentElement.clientWidth || 375);
 
@@ -68,7 +69,9 @@ defineModel('MZOR.weibo.model.Weibo', { idProperty: 'record_id', fields: postFie
 export class WeiboStore extends Store {
   static override config: Config = {
     model: 'MZOR.weibo.model.Weibo',
-    proxy: { type: 'ajax', url: weibo.list.name, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
+    pageSize: ZONE_PAGE_SIZE,
+    // The first tab's first page is read by the route while the bundle loads (`WeiboCtrl.open`).
+    proxy: { type: 'earlyRead', url: weibo.list.name, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
   };
 }
 define('MZOR.weibo.store.Weibo', WeiboStore);

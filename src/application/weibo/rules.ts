@@ -135,6 +135,16 @@ export function openingMode(vm: ZoneVM | undefined, me: string, mayWrite: boolea
   return base;
 }
 
+/** Rows a page of a feed's list (the stores' default, written out for the reads sent early). */
+export const ZONE_PAGE_SIZE = 25;
+
+/** The parameters of the first tab's first load, or null when the configuration has no tab. */
+export function firstLoadParams(vm: ZoneVM | undefined, config: readonly ZoneTab[] | undefined, me: string, mayWrite: boolean): Params | null {
+  const tabs = zoneTabs(config, vm);
+  if (!tabs.length) return null;
+  return openingMode(vm, me, mayWrite).first ?? tabBase(tabs[0].value, vm);
+}
+
 /** The own feed's drop-down: every post, or the private ones. */
 export const OWN_MENU = [
   { name: '全部', value: '', label: TEXTS.ownTitle },
