@@ -33,8 +33,10 @@ function keyOf(req: AjaxOptions): string {
   return JSON.stringify([String(req.method ?? '').toUpperCase(), req.url, form.toString(), headers]);
 }
 
+const ABORTED: Answer = [false, { status: 0, statusText: 'abort', timedOut: false, aborted: true, responseText: '' }];
+
 export class EarlyReadProxy extends AjaxProxy {
-  private readonly taken = new Set<RequestHandle>();
+  private readonly taken = new Set<Early>();
 
   protected override doRequest(operation: Operation, callback: ProxyCallback, scope?: object): void {
     const early = operation.action === 'read' ? this.takeEarly(operation) : null;
@@ -42,10 +44,10 @@ export class EarlyReadProxy extends AjaxProxy {
       super.doRequest(operation, callback, scope);
       return;
     }
-    this.taken.add(early.handle);
-    early.deliver = ([ok, response]) => {
-      if (!this.taken.delete(early.handle)) return;
-      this.processResponse(ok, operation, response, callback, scope);
+    this.taken.add(early);
+    early.deliver = (answer) => {
+      if (!this.taken.delete(early)) return;
+      this.processResponse(answer[0], operation, answer[1], callback, scope);
     };
     // An answer already in comes as a task of its own, as an answer from the network would.
     if (early.answer) setTimeout(() => early.deliver!(early.answer!), 0);
@@ -64,11 +66,12 @@ export class EarlyReadProxy extends AjaxProxy {
     return early;
   }
 
+  /** Aborts its own requests and the early ones it took: their loads fail as an aborted request does. */
   override abort(): void {
     super.abort();
-    for (const h of [...this.taken]) {
-      this.taken.delete(h);
-      h.abort();
+    for (const early of [...this.taken]) {
+      early.handle.abort();
+      early.deliver?.(ABORTED);
     }
   }
 }
@@ -114,7 +117,12 @@ function settle(early: Early, answer: Answer): void {
   early.deliver?.(answer);
 }
 
-/** Reads sent early and not yet taken (for tests). */
-export function earlyReadsWaiting(): number {
-  return reads.size;
+/** Reads sent early and not yet taken, and how many of them have their answer (for tests). */
+export function earlyReadsWaiting(): { waiting: number; answered: number } {
+  return { waiting: reads.size, answered: [...reads.values()].filter((r) => r.answer).length };
+}
+
+/** Forgets every read not yet taken (for tests). */
+export function forgetEarlyReads(): void {
+  reads.clear();
 }

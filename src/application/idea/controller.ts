@@ -15,10 +15,19 @@ import { openScreen } from '../openScreen.ts';
 import type { SharedRecord } from '../yulu/controller.ts';
 import type { ComposerResult } from '../yulu/queue/rules.ts';
 import type { PostingOf } from '../weibo/compose.ts';
-import { mainMode } from './rules.ts';
+import { IDEA_PAGE_SIZE, mainMode, tabParams, type IdeaFilter } from './rules.ts';
+import { readEarly } from '../earlyRead.ts';
 
 export const NO_RIGHT = '暂无权限';
 export const IDEA_ADD_URL = 'addMIdeaNew_IdeaAction.zor!';
+/** The club's list action, named here so the first load carries no contract (a test checks the name). */
+export const IDEA_LIST_URL = 'selectMIdea_IdeaAction.zor!';
+
+/** The list screen; its first tab's first page is asked for now, not once the bundle is in and the screen built. */
+function openList(viewModel: { title: string; emp_id?: string; filter: IdeaFilter }): void {
+  readEarly({ url: IDEA_LIST_URL }, { params: tabParams('new', viewModel.filter, String(_.userInfo?.emp_id ?? '')), page: 1, limit: IDEA_PAGE_SIZE });
+  openScreen('idea', 'ideaScanList', { viewModel });
+}
 
 const composing = () => import('../weibo/compose.ts');
 const posting = (): PostingOf => ({ url: IDEA_ADD_URL, module_type: 'idea', noteType: langs.idea.name, categories: [] });
@@ -37,7 +46,7 @@ export class IdeaCtrl extends IdeaBaseCtrl {
     const how = mainMode(mode, params);
     if (how === 'my') return this.ideaList(_.userInfo?.emp_id, _.userInfo?.emp_name) !== false;
     const filter = how === 'praise' ? { praise_emp_id: String(params!.emp_id) } : {};
-    openScreen('idea', 'ideaScanList', { viewModel: { title: langs.idea.name, filter } });
+    openList({ title: langs.idea.name, filter });
     return true;
   }
 
@@ -45,13 +54,13 @@ export class IdeaCtrl extends IdeaBaseCtrl {
   ideaList(empId: unknown, title: unknown): boolean {
     if (!this.mayRead()) return false;
     const emp = String(empId ?? '');
-    openScreen('idea', 'ideaScanList', { viewModel: { title: String(title ?? langs.idea.name), emp_id: emp, filter: { emp_id: emp } } });
+    openList({ title: String(title ?? langs.idea.name), emp_id: emp, filter: { emp_id: emp } });
     return true;
   }
 
   /** A department's ideas under its name; every tab stays inside the department. */
   ideaDepart(departId: unknown, title: unknown): void {
-    openScreen('idea', 'ideaScanList', { viewModel: { title: String(title ?? ''), filter: { depart_id: String(departId ?? '') } } });
+    openList({ title: String(title ?? ''), filter: { depart_id: String(departId ?? '') } });
   }
 
   routeDetails(id: unknown): void {

@@ -6,8 +6,10 @@ import { Store } from '../../framework/data/Store.ts';
 import { idea } from '../../contracts/idea.ts';
 import { postFields } from '../weibo/model.ts';
 import { ideaVideoHeight } from '../weibo/rules.ts';
+import { IDEA_PAGE_SIZE } from './rules.ts';
+import '../earlyRead.ts';
 
-export const PAGE_SIZE = 8;
+export const PAGE_SIZE = IDEA_PAGE_SIZE;
 
 defineModel('MZOR.model.Idea.Idea', { idProperty: 'record_id', fields: postFields(ideaVideoHeight) });
 
@@ -15,7 +17,8 @@ export class IdeaStore extends Store {
   static override config: Config = {
     model: 'MZOR.model.Idea.Idea',
     pageSize: PAGE_SIZE,
-    proxy: { type: 'ajax', url: idea.list.name, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
+    // The first tab's first page is read by the route while the bundle loads (`IdeaCtrl`).
+    proxy: { type: 'earlyRead', url: idea.list.name, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
   };
 }
 define('MZOR.store.Idea.Idea', IdeaStore);

@@ -1,5 +1,8 @@
 /** The ideas club's rules: its filter tabs and the parameters each sends, kept within the screen's own filter. */
 
+/** Rows a page of the club's list. */
+export const IDEA_PAGE_SIZE = 8;
+
 export type IdeaTab = 'new' | 'hot' | 'concern' | 'mine';
 
 export const TABS: readonly { name: string; value: IdeaTab }[] = [

@@ -15,8 +15,12 @@ import { tellUser } from '../../D/fun/nav/user.ts';
 import type { ComposerResult } from './queue/rules.ts';
 import type { DraftStore } from './queue/Draft.ts';
 import './queue/Draft.ts';
+import { readEarly } from '../earlyRead.ts';
+import { YULU_PAGE_SIZE } from './rules.ts';
 
 export const TEXTS = { noRead: '暂无权限查看随笔', noRight: '暂无权限' } as const;
+/** The feed's list action, named here so the first load carries no contract (a test checks the name). */
+export const YULU_LIST_URL = 'selectRecordUpDownById_RecordAction.zor!';
 
 /** A record re-posted from the share sheet. */
 export interface SharedRecord {
@@ -45,6 +49,9 @@ export class YuluCtrl extends BaseCtrl {
       tellUser(TEXTS.noRead);
       return false;
     }
+    // The feed's first page is asked for now, not once the bundle is in and the screen built.
+    const params = type === 'praise' ? { praise_emp_id: String((options as { emp_id?: unknown } | undefined)?.emp_id ?? '') } : {};
+    readEarly({ url: YULU_LIST_URL }, { params, page: 1, limit: YULU_PAGE_SIZE });
     _.require('MZOR.yulu.*', () => _.push('yuluMain', { viewModel: { type, options } }));
     return true;
   }

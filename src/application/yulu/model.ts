@@ -8,9 +8,10 @@ import { define } from '../../framework/core/registry.ts';
 import { defineModel, type Model } from '../../framework/data/Model.ts';
 import { Store } from '../../framework/data/Store.ts';
 import { yulu } from '../../contracts/yulu.ts';
-import { descrOf, levelOf, percentCount, videoHeightOf, zanCls } from './rules.ts';
+import { descrOf, levelOf, percentCount, videoHeightOf, YULU_PAGE_SIZE, zanCls } from './rules.ts';
+import '../earlyRead.ts';
 
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = YULU_PAGE_SIZE;
 
 const screenWidth = () => (typeof window === 'undefined' ? 375 : window.innerWidth || document.documentElement.clientWidth || 375);
 
@@ -59,7 +60,8 @@ export class YuluStore extends Store {
   static override config: Config = {
     model: 'MZOR.yulu.model.Yulu',
     pageSize: PAGE_SIZE,
-    proxy: { type: 'ajax', url: yulu.list.name, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
+    // The feed's first page is read by the route while the bundle loads (`YuluCtrl.main`).
+    proxy: { type: 'earlyRead', url: yulu.list.name, reader: { type: 'json', rootProperty: 'recordList', totalProperty: 'total' } },
   };
 }
 define('MZOR.yulu.store.Yulu', YuluStore);

@@ -1,6 +1,9 @@
 /** The records feed's rules: visibility levels, the title menu, list parameters, shown texts, counts. */
 import { html2text, text2html } from '../../D/fun/text.ts';
 
+/** Rows a page of the feed. */
+export const YULU_PAGE_SIZE = 10;
+
 export const FEATURE_NAME = 'Qirel随笔';
 export const EMPTY_TEXT = '暂无数据';
 export const DESCR_CHARS = 500;
