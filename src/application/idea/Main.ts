@@ -73,6 +73,7 @@ export class IdeaScanListCtrl extends PostBaseCtrl<IdeaScanList, IdeaVM> {
 
   override onInit(): void {
     this.listenAsFeed();
+    this.list().getStore().on('load', () => IDEA.details.prefetch(), undefined, { single: true });
     this.load('new');
   }
 

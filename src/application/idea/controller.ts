@@ -17,6 +17,7 @@ import type { ComposerResult } from '../yulu/queue/rules.ts';
 import type { PostingOf } from '../weibo/compose.ts';
 import { IDEA_PAGE_SIZE, mainMode, tabParams, type IdeaFilter } from './rules.ts';
 import { readEarly } from '../earlyRead.ts';
+import { ideaDetails } from './lazy.ts';
 
 export const NO_RIGHT = '暂无权限';
 export const IDEA_ADD_URL = 'addMIdeaNew_IdeaAction.zor!';
@@ -64,7 +65,7 @@ export class IdeaCtrl extends IdeaBaseCtrl {
   }
 
   routeDetails(id: unknown): void {
-    void composing().then((m) => m.openById('idea', id, (data) => openScreen('idea', 'ideaComments', { viewModel: { record: data } })));
+    void composing().then((m) => m.openById('idea', id, (data) => void ideaDetails.open({ viewModel: { record: data } })));
   }
 
   showAddPanel(share?: SharedRecord | null): void {
@@ -88,7 +89,7 @@ define('MZOR.controller.IdeaCtrl', IdeaCtrl);
 /** `MZOR.controller.Idea.CommentsCtrl`: an idea's details by its record (the details screen's own controller does the taps). */
 export class IdeaCommentsAppCtrl extends IdeaBaseCtrl {
   showComments(record: unknown): void {
-    openScreen('idea', 'ideaComments', { viewModel: { record } });
+    void ideaDetails.open({ viewModel: { record } });
   }
 }
 define('MZOR.controller.Idea.CommentsCtrl', IdeaCommentsAppCtrl);

@@ -2,6 +2,7 @@
 import { idea } from '../../contracts/idea.ts';
 import { langs } from '../../base/config/langs.ts';
 import type { PostFeature } from '../weibo/BaseCtrl.ts';
+import { ideaDetails } from './lazy.ts';
 
 export const IDEA: PostFeature = {
   key: 'idea',
@@ -9,6 +10,6 @@ export const IDEA: PostFeature = {
   contracts: idea,
   videoType: 'vx_idea',
   commentRight: 'idea_comment_flag',
-  details: { bundle: 'idea', xtype: 'ideaComments' },
+  details: ideaDetails,
   model: 'MZOR.model.Idea.Idea',
 };

@@ -18,7 +18,7 @@ import type { Contract, Envelope, ParamSpecs } from '../../contracts/action.ts';
 import type { RightFlag } from '../../contracts/rights.ts';
 import { gotoDepart, gotoEmp } from '../shared.ts';
 import { openShare } from '../share/open.ts';
-import { openScreen } from '../openScreen.ts';
+import type { DetailsScreen } from './lazy.ts';
 import { mayShare, praised, sharePayload, sheetEntries, TEXTS } from './rules.ts';
 import { dropRow, showRowPictures } from '../yulu/rowActions.ts';
 
@@ -35,7 +35,7 @@ export interface PostFeature {
   videoType: 'vx_zone' | 'vx_idea';
   commentRight: RightFlag;
   /** The bundle and screen of a post's details. */
-  details: { bundle: string; xtype: string };
+  details: DetailsScreen;
   /** The post record's model. */
   model: string;
 }
@@ -67,7 +67,7 @@ export function recordOf(feature: PostFeature, data: unknown): Model {
 
 /** The post's details: the feed's own record when opened from a row, so both show the same. */
 export function openPostDetails(feature: PostFeature, record: Model, onDeleted?: (r: Model) => void): void {
-  openScreen(feature.details.bundle, feature.details.xtype, { viewModel: { record, onDeleted } });
+  void feature.details.open({ viewModel: { record, onDeleted } });
 }
 
 /** Fields a change of a post copies to the other rows of the same post. */

@@ -104,6 +104,7 @@ export class WeiboMainCtrl extends PostBaseCtrl<WeiboMain, ZoneVM> {
     if (!first) return;
     first.getStore().setParams(open.first ?? this.bases[0]);
     this.loaded.add(0);
+    first.getStore().on('load', () => ZONE.details.prefetch(), undefined, { single: true });
     first.getStore().loadPage(1);
   }
 

@@ -1,6 +1,5 @@
-/** Feature bundle "weibo": the zone feed, a post's details, the owner's sheet, with the post templates; the web composer loads on its first opening (`compose.ts`). */
+/** Feature bundle "weibo": the zone feed and the owner's sheet, with the post templates; a post's details (`lazy.ts`) and the web composer (`compose.ts`) load on their first opening. */
 import './templates.ts';
 import './model.ts';
 import './Action.ts';
 import './Main.ts';
-import './Comments.ts';

@@ -14,6 +14,7 @@ import type { SharedRecord } from '../yulu/controller.ts';
 import type { ComposerResult } from '../yulu/queue/rules.ts';
 import type { PostingOf } from './compose.ts';
 import { readEarly } from '../earlyRead.ts';
+import { zoneDetails } from './lazy.ts';
 import { firstLoadParams, ZONE_PAGE_SIZE, type ZoneTab, type ZoneVM } from './rules.ts';
 
 export const NO_RIGHT = '暂无权限';
@@ -67,7 +68,7 @@ export class WeiboCtrl extends BaseCtrl {
   }
 
   showComments(record: unknown): void {
-    openScreen('weibo', 'weiboComments', { viewModel: { record } });
+    void zoneDetails.open({ viewModel: { record } });
   }
 
   private mayRead(): boolean {

@@ -2,6 +2,7 @@
 import { weibo } from '../../contracts/weibo.ts';
 import type { PostFeature } from './BaseCtrl.ts';
 import { ZONE_NAME } from './rules.ts';
+import { zoneDetails } from './lazy.ts';
 
 export const ZONE: PostFeature = {
   key: 'weibo',
@@ -9,6 +10,6 @@ export const ZONE: PostFeature = {
   contracts: weibo,
   videoType: 'vx_zone',
   commentRight: 'zone_comment_flag',
-  details: { bundle: 'weibo', xtype: 'weiboComments' },
+  details: zoneDetails,
   model: 'MZOR.weibo.model.Weibo',
 };

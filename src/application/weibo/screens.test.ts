@@ -14,6 +14,8 @@ import { weibo, type PostRow } from '../../contracts/weibo.ts';
 import { employee } from '../../contracts/employee.ts';
 import { tap } from '../../D/test/kitTest.ts';
 import './bundle.ts';
+// The details load on their first opening (`lazy.ts`); these tests make them directly.
+import './Comments.ts';
 import type { WeiboMainCtrl } from './Main.ts';
 import type { WeiboCommentsCtrl } from './Comments.ts';
 import { COMMENT_DELAY_MS } from '../yulu/commentTabs.ts';

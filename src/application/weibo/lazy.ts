@@ -1,0 +1,49 @@
+/**
+ * A post's details (the zone feed's, and the ideas club's over the same screen) load on their
+ * first opening, not with the feed: the details bring the comment lists, the body's HTML panel and
+ * the praise tabs, a dozen files the feed's first open had to fetch. Once a feed's first rows are
+ * painted, an idle moment loads them, so a row's tap does not wait for them.
+ */
+import type { Config } from '../../framework/core/Base.ts';
+import { loadOnce } from '../../framework/core/loadOnce.ts';
+import { screenLoaders } from '../lazyScreens.ts';
+import { openScreen } from '../openScreen.ts';
+import { afterNextPaint } from '../util/firstPaint.ts';
+
+export interface DetailsScreen {
+  readonly xtype: string;
+  /** Opens the details screen once its module (and the feature's bundle) is there; a second call while it loads opens nothing more. */
+  open(config: Config): Promise<boolean>;
+  /** Loads the module after the next paint, in an idle moment; a failure is left to the next opening. */
+  prefetch(): void;
+}
+
+const idle = (fn: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
+  else setTimeout(fn, 16);
+};
+
+export function detailsScreen(bundle: string, xtype: string, load: () => Promise<unknown>): DetailsScreen {
+  const once = loadOnce(load);
+  const loaders = screenLoaders({ [xtype]: once });
+  let waiting = false;
+  return {
+    xtype,
+    async open(config) {
+      if (waiting) return false;
+      waiting = true;
+      try {
+        if (!(await loaders.loaded(xtype))) return false;
+      } finally {
+        waiting = false;
+      }
+      openScreen(bundle, xtype, config);
+      return true;
+    },
+    prefetch() {
+      void afterNextPaint(1000).then(() => idle(() => void once().catch(() => undefined)));
+    },
+  };
+}
+
+export const zoneDetails = detailsScreen('weibo', 'weiboComments', () => import('./Comments.ts'));
