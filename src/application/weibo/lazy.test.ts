@@ -66,4 +66,19 @@ describe('a post\'s details loaded on their first opening', () => {
     loads[1].resolve();
     expect(await open).toBe(true);
   });
+
+  it('a feed opened again, with the details loaded or on their way, prefetches nothing and marks no later work', async () => {
+    const marks = vi.spyOn(performance, 'mark');
+    const { load, loads } = deferredLoad();
+    const details = detailsScreen('weibo', 'weiboComments', load);
+    details.prefetch();
+    details.prefetch();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    loads[0].resolve();
+    await details.open({});
+    details.prefetch();
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(marks.mock.calls.filter(([name]) => name === 'later-work')).toHaveLength(1);
+  });
 });

@@ -8,13 +8,13 @@ import type { Config } from '../../framework/core/Base.ts';
 import { loadOnce } from '../../framework/core/loadOnce.ts';
 import { screenLoaders } from '../lazyScreens.ts';
 import { openScreen } from '../openScreen.ts';
-import { afterNextPaint } from '../util/firstPaint.ts';
+import { afterContentPaint } from '../util/firstPaint.ts';
 
 export interface DetailsScreen {
   readonly xtype: string;
   /** Opens the details screen once its module (and the feature's bundle) is there; a second call while it loads opens nothing more. */
   open(config: Config): Promise<boolean>;
-  /** Loads the module after the next paint, in an idle moment; a failure is left to the next opening. */
+  /** Loads the module after the feed's content is painted, in an idle moment, unless it is loaded or on its way; a failure is left to the next opening. */
   prefetch(): void;
 }
 
@@ -24,7 +24,15 @@ const idle = (fn: () => void): void => {
 };
 
 export function detailsScreen(bundle: string, xtype: string, load: () => Promise<unknown>): DetailsScreen {
-  const once = loadOnce(load);
+  // Asked for once (by a prefetch or an opening), it is not prefetched again unless that load failed.
+  let asked = false;
+  const once = loadOnce(() => {
+    asked = true;
+    return load().catch((e: unknown) => {
+      asked = false;
+      throw e;
+    });
+  });
   const loaders = screenLoaders({ [xtype]: once });
   let waiting = false;
   return {
@@ -41,7 +49,9 @@ export function detailsScreen(bundle: string, xtype: string, load: () => Promise
       return true;
     },
     prefetch() {
-      void afterNextPaint(1000).then(() => idle(() => void once().catch(() => undefined)));
+      if (asked) return;
+      asked = true;
+      void afterContentPaint('the post details', 1000).then(() => idle(() => void once().catch(() => undefined)));
     },
   };
 }
