@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { minifySync } from 'rolldown/utils';
 import { templatesPlugin } from './scripts/vite-templates.ts';
@@ -35,7 +35,7 @@ function devOnlyBundles(): Plugin {
     name: 'dev-only-bundles',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     buildStart() {
       rmSync(devOutDir(outDir), { recursive: true, force: true });
@@ -139,7 +139,7 @@ const inlineStartScripts = (): Plugin => {
     name: 'inline-start-scripts',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
       publicDir = config.publicDir;
     },
     transformIndexHtml: {
