@@ -5,7 +5,7 @@
  * chunks and first load hold nothing of them. Development mini-apps go beside the demo bundles.
  */
 import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 
 export const MINI_APPS_DIR = 'src/resources/modules';
@@ -27,7 +27,7 @@ export function miniAppsPlugin(options: { devOnly: string[]; devOutDir: (outDir:
     apply: 'build',
     configResolved(config) {
       root = config.root;
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     async closeBundle() {
       for (const name of miniApps(root)) {
