@@ -9,6 +9,7 @@ interface Sent {
   url: string;
   body: string;
   answer(rows: { id: number }[], total?: number): void;
+  fail(): void;
   signal?: AbortSignal | null;
 }
 
@@ -23,7 +24,7 @@ beforeEach(() => {
       (url: string, init?: RequestInit) =>
         new Promise<Response>((resolve, reject) => {
           init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-          sent.push({ url, body: String(init?.body ?? ''), signal: init?.signal, answer: (rows, total = 40) => resolve(new Response(JSON.stringify({ success: true, recordList: rows, total }))) });
+          sent.push({ url, body: String(init?.body ?? ''), signal: init?.signal, answer: (rows, total = 40) => resolve(new Response(JSON.stringify({ success: true, recordList: rows, total }))), fail: () => reject(new TypeError('Failed to fetch')) });
         }),
     ),
   );
@@ -109,5 +110,27 @@ describe('reads sent early', () => {
     expect(await done).toBe(false);
     expect(store.getCount()).toBe(0);
     if (!answered) expect(sent[0].signal?.aborted).toBe(true);
+  });
+
+  it('a read that failed before any store took it is forgotten: a later load asks again and gets rows', async () => {
+    readEarly({ url: URL }, { params: { type: 'a' }, page: 2, limit: 8 });
+    sent[0].fail();
+    await vi.waitFor(() => expect(earlyReadsWaiting().waiting).toBe(0));
+    const store = makeStore();
+    const rows = loaded(store);
+    store.loadPage(2);
+    expect(sent).toHaveLength(2);
+    sent[1].answer([{ id: 9 }]);
+    expect(await rows).toEqual([9]);
+  });
+
+  it('a read the store took and that then fails is the store\'s failed load', async () => {
+    readEarly({ url: URL }, { params: { type: 'a' }, page: 1, limit: 8 });
+    const store = makeStore();
+    const done = new Promise<boolean>((resolve) => store.on('load', (_s: unknown, _r: unknown, ok: boolean) => resolve(ok), undefined, { single: true }));
+    store.loadPage(1);
+    sent[0].fail();
+    expect(await done).toBe(false);
+    expect(sent).toHaveLength(1);
   });
 });

@@ -2,7 +2,8 @@
  * Reads a feed's list asks for, sent before the list exists: a route starts them while the
  * feature's bundle loads and its screen is built, and the list's store takes the answer of the
  * read that asks exactly what its load asks (address, parameters, paging, headers), once. A read
- * not taken within `EARLY_KEEP_MS` is forgotten, and its store sends a request of its own.
+ * not taken within `EARLY_KEEP_MS`, or failed before it was taken, is forgotten, and its store
+ * sends a request of its own.
  *
  * Stores whose first loads may be read early take the proxy type `earlyRead`.
  */
@@ -103,7 +104,11 @@ export function readEarly(proxy: Config, load: EarlyLoad): void {
     handle: request({
       ...req,
       success: (_text, _status, response) => settle(early, [true, response]),
-      failure: (failure) => settle(early, [false, failure]),
+      failure: (failure) => {
+        // A failure nobody has taken yet is not kept: a load asking later (back online, say) sends its own.
+        if (!early.deliver && reads.get(key) === early) reads.delete(key);
+        settle(early, [false, failure]);
+      },
     }),
   };
   reads.set(key, early);
