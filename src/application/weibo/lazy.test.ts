@@ -3,6 +3,7 @@ import type { Config } from '../../framework/core/Base.ts';
 import { resetCore, setupCore, type Core } from '../startup/testKit.ts';
 import { BUNDLE_LOAD_FAILED } from '../../D/fun/nav/bundles.ts';
 import { detailsScreen } from './lazy.ts';
+import { afterNextPaint } from '../util/firstPaint.ts';
 
 const opened: [string, string, Config][] = [];
 vi.mock('../openScreen.ts', () => ({ openScreen: (ns: string, xtype: string, config: Config = {}) => opened.push([ns, xtype, config]) }));
@@ -77,7 +78,8 @@ describe('a post\'s details loaded on their first opening', () => {
     loads[0].resolve();
     await details.open({});
     details.prefetch();
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+    // A prefetch would mark its later work at the next paint, before this wait ends.
+    await afterNextPaint();
     expect(load).toHaveBeenCalledTimes(1);
     expect(marks.mock.calls.filter(([name]) => name === 'later-work')).toHaveLength(1);
   });
