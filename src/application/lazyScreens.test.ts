@@ -8,6 +8,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it, vi } from 'vitest';
+import { staticClosure } from '../../test/staticImports.ts';
 
 const SRC = dirname(dirname(fileURLToPath(import.meta.url)));
 const files: string[] = [];
@@ -25,26 +26,7 @@ const text = new Map(files.map((f) => [f, readFileSync(f, 'utf8')]));
 const definedIn = new Map<string, string>();
 for (const [file, t] of text) for (const m of t.matchAll(/define\(\s*'[\w.]+',\s*\w+,\s*\{[^}]*xtype:\s*'([\w-]+)'/g)) definedIn.set(m[1], file);
 
-function staticImports(file: string): string[] {
-  const out: string[] = [];
-  for (const m of (text.get(file) ?? '').matchAll(/^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\bfrom\s*)?'(\.{1,2}\/[^']+\.ts)'/gm)) {
-    const target = resolve(dirname(file), m[1]);
-    if (text.has(target)) out.push(target);
-  }
-  return out;
-}
-
-function closure(roots: string[]): Set<string> {
-  const seen = new Set<string>();
-  const todo = [...roots];
-  while (todo.length) {
-    const f = todo.pop()!;
-    if (seen.has(f)) continue;
-    seen.add(f);
-    todo.push(...staticImports(f));
-  }
-  return seen;
-}
+const closure = (roots: string[]): Set<string> => staticClosure(roots, (f) => text.get(f));
 
 const controllers = files.filter((f) => /application\/\w+\/controller\.ts$/.test(f));
 const firstLoad = closure([join(SRC, 'main.ts'), ...controllers]);
