@@ -25,6 +25,7 @@ import { TouchCalendarView, type CalendarValue } from './TouchCalendarView.ts';
 import { TouchCalendarSimpleEvents } from './TouchCalendarSimpleEvents.ts';
 import '../D/styles/kit.css';
 import './calendar.css';
+import { idleAfterPaint } from '../framework/core/idle.ts';
 
 export interface TouchCalendar {
   getBaseDate(): Date;
@@ -42,13 +43,6 @@ export interface TouchCalendar {
 const MIDNIGHT_SLACK_MS = 1000;
 /** Room under the grid's table. */
 const TABLE_MARGIN = 10;
-
-/** After the next frame has been drawn, in an idle moment (a timer where there are no idle callbacks). */
-function idleAfterPaint(fn: () => void): void {
-  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 300 }) : setTimeout(fn, 0));
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
-  else setTimeout(idle, 0);
-}
 
 export class TouchCalendar extends Carousel {
   static override config: Config = {
@@ -163,7 +157,7 @@ export class TouchCalendar extends Carousel {
     const build = this.builds;
     idleAfterPaint(() => {
       if (!this.isDestroyed && build === this.builds) this.makeSides();
-    });
+    }, 300);
   }
 
   /** The months either side of the shown one, made out of the page (at once when a touch needs them). */

@@ -8,6 +8,7 @@
 import type { Config } from '../../framework/core/Base.ts';
 import type { Component } from '../../framework/component/Component.ts';
 import type { Container } from '../../framework/component/Container.ts';
+import { whenIdle } from '../../framework/core/idle.ts';
 
 interface DeferredCard extends Container {
   deferredContent?: Config | null;
@@ -31,20 +32,15 @@ export function fillCard(card: Component | null | undefined): Component | null {
   return (c.getInnerItems()[0] as Component | undefined) ?? null;
 }
 
-const idle = (fn: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 500 });
-  else setTimeout(fn, 16);
-};
-
 /** After the next paint, the cards still to be made are made, one per idle moment, in order. */
 export function fillCardsLater(cards: Component[]): void {
   const next = (i: number): void => {
     while (i < cards.length && (cards[i].isDestroyed || (cards[i] as DeferredCard).deferredContent == null)) i++;
     if (i >= cards.length) return;
-    idle(() => {
+    whenIdle(() => {
       fillCard(cards[i]);
       next(i + 1);
-    });
+    }, 500);
   };
   const start = () => setTimeout(() => next(0), 0);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(start);

@@ -56,6 +56,7 @@ import '../../D/ux/ProgressBar.ts';
 // The kit's shared rules and icons (home rows, filter bars, pickers, form fields).
 import '../../D/styles/kit.css';
 import '../../D/ux/filter/icons.css';
+import { whenIdle } from '../../framework/core/idle.ts';
 
 /** The application's namespace; `MZOR.app` is the running application. */
 export const MZOR = namespace(APP_NAME, { app: null as Application | null });
@@ -231,15 +232,10 @@ function firstScreenIn(name: 'login' | 'restored'): void {
         (m) => m.registerIcon(),
         (e: unknown) => log('mini-app icons not loaded', e),
       );
-    });
+    }, 1000);
     // The employee number is typed on the keypad: it is there before the first tap as a rule.
     if (name === 'login') loadNumpad().catch((e: unknown) => log('keypad not loaded', e));
   });
-}
-
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
-  else setTimeout(fn, 0);
 }
 
 /**

@@ -9,6 +9,7 @@ import { loadOnce } from '../../framework/core/loadOnce.ts';
 import { screenLoaders } from '../lazyScreens.ts';
 import { openScreen } from '../openScreen.ts';
 import { afterContentPaint } from '../util/firstPaint.ts';
+import { whenIdle } from '../../framework/core/idle.ts';
 
 export interface DetailsScreen {
   readonly xtype: string;
@@ -17,11 +18,6 @@ export interface DetailsScreen {
   /** Loads the module after the feed's content is painted, in an idle moment, unless it is loaded or on its way; a failure is left to the next opening. */
   prefetch(): void;
 }
-
-const idle = (fn: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 1000 });
-  else setTimeout(fn, 16);
-};
 
 export function detailsScreen(bundle: string, xtype: string, load: () => Promise<unknown>): DetailsScreen {
   // Asked for once (by a prefetch or an opening), it is not prefetched again unless that load failed.
@@ -51,7 +47,7 @@ export function detailsScreen(bundle: string, xtype: string, load: () => Promise
     prefetch() {
       if (asked) return;
       asked = true;
-      void afterContentPaint('the post details', 1000).then(() => idle(() => void once().catch(() => undefined)));
+      void afterContentPaint('the post details', 1000).then(() => whenIdle(() => void once().catch(() => undefined), 1000));
     },
   };
 }
