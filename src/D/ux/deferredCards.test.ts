@@ -35,10 +35,13 @@ describe('deferred tab cards', () => {
     expect(panel.getTabBar().getTabs().map((t) => t.getTitle())).toEqual(['一', '二', '三']);
     expect(cards[2].hasCls('card-2')).toBe(true);
     expect(screens(cards)).toEqual(['', '', '']);
-    expect(fillCard(cards[1])?.getItemId()).toBe('screen1');
-    // A second fill makes nothing more and hands back the same screen.
-    expect(fillCard(cards[1])?.getItemId()).toBe('screen1');
+    const wired: string[] = [];
+    const wire = (s: Component) => wired.push(s.getItemId());
+    expect(fillCard(cards[1], wire)?.getItemId()).toBe('screen1');
+    // A second fill makes nothing more, wires nothing again and hands back the same screen.
+    expect(fillCard(cards[1], wire)?.getItemId()).toBe('screen1');
     expect(screens(cards)).toEqual(['', 'screen1', '']);
+    expect(wired).toEqual(['screen1']);
   });
 
   it('the cards left are filled after the next paint, one at a time, in order', () => {

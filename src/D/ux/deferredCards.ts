@@ -19,8 +19,11 @@ export function deferredCard(card: Config, content: Config): Config {
   return { xtype: 'container', layout: 'fit', ...card, deferredContent: content };
 }
 
-/** Makes the card's screen now if it is still to be made; the screen, or the card itself when it held none. */
-export function fillCard(card: Component | null | undefined): Component | null {
+/**
+ * Makes the card's screen now if it is still to be made; the screen, or the card itself when it
+ * held none. `onMade` wires a screen this call made (once per card).
+ */
+export function fillCard(card: Component | null | undefined, onMade?: (screen: Component) => void): Component | null {
   if (!card || card.isDestroyed) return null;
   const c = card as DeferredCard;
   const content = c.deferredContent;
@@ -29,7 +32,9 @@ export function fillCard(card: Component | null | undefined): Component | null {
     c.deferredContent = null;
     c.add(content);
   }
-  return (c.getInnerItems()[0] as Component | undefined) ?? null;
+  const screen = (c.getInnerItems()[0] as Component | undefined) ?? null;
+  if (content && screen) onMade?.(screen);
+  return screen;
 }
 
 /** After the next paint, the cards still to be made are made, one per idle moment, in order. */

@@ -93,10 +93,7 @@ export class NewsMainCtrl extends ViewController<NewsMain, NewsMainVm> {
   list(index: number): NewsListCmp | null {
     const card = this.cards()[index];
     if (!card) return null;
-    const made = card.getInnerItems().length > 0;
-    const list = fillCard(card) as NewsListCmp | null;
-    if (list && !made) list.on('itemtap', (...args: unknown[]) => this.onRow(...(args as [unknown, number, unknown, Model])));
-    return list;
+    return fillCard(card, (list) => list.on('itemtap', (...args: unknown[]) => this.onRow(...(args as [unknown, number, unknown, Model])))) as NewsListCmp | null;
   }
 
   /** Marks entry `index` and shows its list, loading it the first time only. */

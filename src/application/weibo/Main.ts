@@ -116,13 +116,11 @@ export class WeiboMainCtrl extends PostBaseCtrl<WeiboMain, ZoneVM> {
   list(index: number): ListCmp | null {
     const card = this.cards()[index];
     if (!card) return null;
-    const made = card.getInnerItems().length > 0;
-    const list = fillCard(card) as ListCmp | null;
-    if (list && !made) {
+    return fillCard(card, (made) => {
+      const list = made as ListCmp;
       list.on('itemtap', (...args: unknown[]) => this.onCardTap(...(args as [Component, number, unknown, Model, Event])));
       list.getStore().on('updaterecord', (_s: unknown, record: Model) => this.syncPost(record));
-    }
-    return list;
+    }) as ListCmp | null;
   }
 
   /** Every tab's list, made now where still to be made. */
